@@ -1,0 +1,36 @@
+/**
+ * The title bar of a page, as the theme draws it: background 0xFFFFF8F5, no elevation, title
+ * left-aligned in 20-point bold. A back arrow appears when the page can go back (it pops with no
+ * result), unless `showBack` says otherwise.
+ */
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { AppColors, AppText } from '../core/app_theme';
+import { canPop, pop } from '../core/navigation';
+
+export interface PageAppBarProps {
+  title: string;
+  /** Defaults to whether there is a page beneath this one. */
+  showBack?: boolean;
+  onBack?: () => void;
+  /** Trailing actions (Appbar.Action elements). */
+  actions?: ReactNode;
+}
+
+export function PageAppBar({ title, showBack, onBack, actions }: PageAppBarProps): ReactElement {
+  const back = showBack ?? canPop();
+  return (
+    <Appbar.Header style={styles.bar} statusBarHeight={undefined} elevated={false} mode="small">
+      {back ? (
+        <Appbar.BackAction color={AppColors.darkText} onPress={onBack ?? (() => pop())} accessibilityLabel="Back" />
+      ) : null}
+      <Appbar.Content title={title} titleStyle={AppText.appBarTitle} />
+      {actions}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AppColors.background, elevation: 0, shadowOpacity: 0 },
+});

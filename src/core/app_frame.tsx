@@ -1,0 +1,62 @@
+/**
+ * The frame shared by the app and the screen tests: Paper's theme, safe areas, the navigation
+ * container with the root stack, and the overlay host.
+ */
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppColors, AppTheme } from './app_theme';
+import { RootStack, initialPage, navigationRef, settleRemovedPages } from './navigation';
+import { OverlayHost } from './overlays';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: AppColors.brand,
+    background: AppColors.background,
+    card: AppColors.background,
+    text: AppColors.darkText,
+    border: AppColors.hairline,
+    notification: AppColors.brand,
+  },
+};
+
+export interface AppFrameProps {
+  /** The first page on the stack. */
+  home: ReactElement;
+  /** Pages opened on top of the first at start (an incoming link on the web). */
+  documentTitle?: string;
+  onReady?: () => void;
+}
+
+export function AppFrame({ home, documentTitle = 'Lunavera', onReady }: AppFrameProps): ReactElement {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={AppTheme.light}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => documentTitle }}
+          onReady={onReady}
+          onStateChange={(state) => settleRemovedPages(state)}
+        >
+          <RootStack initial={initialPageParams(home)} contentBackground={AppColors.background} />
+        </NavigationContainer>
+        <OverlayHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const initialParamsByElement = new WeakMap<ReactElement, ReturnType<typeof initialPage>>();
+
+function initialPageParams(home: ReactElement): ReturnType<typeof initialPage> {
+  let params = initialParamsByElement.get(home);
+  if (!params) {
+    params = initialPage(home);
+    initialParamsByElement.set(home, params);
+  }
+  return params;
+}

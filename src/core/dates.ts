@@ -1,0 +1,95 @@
+/**
+ * Every calendar computation and date text in the app goes through here (date-fns underneath).
+ * Dates are local calendar dates unless a name says UTC. Day arithmetic is calendar arithmetic,
+ * so daylight-saving days of 23 or 25 hours count as one day.
+ */
+import {
+  addDays as addCalendarDays,
+  differenceInCalendarDays,
+  format,
+  isValid,
+  parseISO,
+  startOfDay,
+} from 'date-fns';
+
+/** yyyy-MM-dd of the local calendar date, the year padded to four digits. */
+export function formatDateText(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+/** The current (or given) instant in UTC, ISO-8601 with milliseconds and a trailing Z. */
+export function timestampText(date: Date = new Date()): string {
+  return date.toISOString();
+}
+
+/**
+ * Lenient ISO-8601 parse: a date-only text gives local midnight of that day, a text with a time
+ * gives that instant. Anything missing or unreadable is null ("not set").
+ */
+export function parseDateValue(value: unknown): Date | null {
+  if (value instanceof Date) return isValid(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!text) return null;
+  const parsed = parseISO(text);
+  return isValid(parsed) ? parsed : null;
+}
+
+/** Like parseDateValue, then moved to local midnight of its day. */
+export function parseLocalDay(value: unknown): Date | null {
+  const parsed = parseDateValue(value);
+  return parsed ? startOfDay(parsed) : null;
+}
+
+/** Local midnight of the date's day. */
+export function startOfLocalDay(date: Date): Date {
+  return startOfDay(date);
+}
+
+/** Local midnight today. */
+export function today(now: Date = new Date()): Date {
+  return startOfDay(now);
+}
+
+/** Whole calendar days from `from` to `to` (negative when `to` is earlier). */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  return differenceInCalendarDays(to, from);
+}
+
+/** The same wall-clock time `days` calendar days later (or earlier when negative). */
+export function addDays(date: Date, days: number): Date {
+  return addCalendarDays(date, days);
+}
+
+/** "5 Mar 2025" */
+export function shortDate(date: Date): string {
+  return format(date, 'd MMM yyyy');
+}
+
+/** "5 March 2025" */
+export function longDate(date: Date): string {
+  return format(date, 'd MMMM yyyy');
+}
+
+/** Formats with a date-fns pattern, for the few labels that need their own shape. */
+export function formatPattern(date: Date, pattern: string): string {
+  return format(date, pattern);
+}
+
+/** "9:05 AM", the same on every engine (no locale-dependent spaces). */
+export function time12(date: Date): string {
+  return format(date, 'h:mm a');
+}
+
+/** "9:05 AM" from an hour (0-23) and minute. */
+export function time12FromParts(hours: number, minutes: number): string {
+  const date = new Date(2000, 0, 1, hours, minutes, 0, 0);
+  return time12(date);
+}
+
+/** A date with the given year, month (1-12) and day at local midnight; safe for years below 100. */
+export function localDate(year: number, month: number, day: number): Date {
+  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
+  date.setFullYear(year, month - 1, day);
+  return date;
+}
