@@ -5,10 +5,16 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { AppColors, AppTheme } from './app_theme';
 import { RootStack, initialPage, navigationRef, settleRemovedPages } from './navigation';
 import { OverlayHost } from './overlays';
+
+// Where the platform reports no window metrics before the first layout (tests, some web starts).
+const FALLBACK_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -33,7 +39,7 @@ export interface AppFrameProps {
 
 export function AppFrame({ home, documentTitle = 'Lunavera', onReady }: AppFrameProps): ReactElement {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
       <PaperProvider theme={AppTheme.light}>
         <NavigationContainer
           ref={navigationRef}
