@@ -1,0 +1,95 @@
+import { Hono } from 'hono';
+import type { BackendContext, Mailbox, MailMessage } from '../context';
+
+/** Oldest messages are dropped beyond this, so a long-running backend does not grow without end. */
+const MAX_MESSAGES = 5000;
+
+/** In-memory store of the e-mails the backend "sent". */
+export function createMailbox(): Mailbox {
+  const messages: MailMessage[] = [];
+  return {
+    send({ to, subject, text, links }) {
+      const message: MailMessage = {
+        id: crypto.randomUUID(),
+        to,
+        subject,
+        text,
+        links: [...links],
+        sent_at: new Date().toISOString(),
+      };
+      messages.unshift(message);
+      if (messages.length > MAX_MESSAGES) messages.length = MAX_MESSAGES;
+      return message;
+    },
+    list(to) {
+      const wanted = to?.trim().toLowerCase();
+      const selected = wanted ? messages.filter((m) => m.to.toLowerCase() === wanted) : messages;
+      return selected.map((m) => ({ ...m, links: [...m.links] }));
+    },
+  };
+}
+
+function escapeHtml(value: string): string {
+  return value
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+/** Only our own absolute web links become clickable; anything else is shown as text. */
+function linkHtml(link: string): string {
+  const safe = /^https?:\/\//i.test(link);
+  const text = escapeHtml(link);
+  return safe ? `<a href="${text}">${text}</a>` : `<span>${text}</span>`;
+}
+
+function messageHtml(message: MailMessage): string {
+  const links = message.links.map((link) => `<li>${linkHtml(link)}</li>`).join('');
+  return `<article>
+  <h2>${escapeHtml(message.subject)}</h2>
+  <p class="meta">To <strong>${escapeHtml(message.to)}</strong> · ${escapeHtml(message.sent_at)}</p>
+  <pre>${escapeHtml(message.text)}</pre>
+  ${links ? `<ul>${links}</ul>` : ''}
+</article>`;
+}
+
+function pageHtml(messages: MailMessage[], filter: string | undefined): string {
+  const heading = filter ? `Mailbox for ${escapeHtml(filter)}` : 'Mailbox';
+  const body = messages.length ? messages.map(messageHtml).join('\n') : '<p>No e-mails yet.</p>';
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Lunavera local mailbox</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 2rem auto; max-width: 48rem; padding: 0 1rem; color: #2d2a32; }
+  article { border: 1px solid #e4dcdf; border-radius: 12px; padding: 1rem 1.25rem; margin: 1rem 0; }
+  h2 { font-size: 1.1rem; margin: 0 0 .25rem; }
+  .meta { color: #6d6570; margin: 0 0 .75rem; font-size: .9rem; }
+  pre { white-space: pre-wrap; word-break: break-word; font-family: inherit; margin: 0 0 .75rem; }
+  a { color: #8e4a5b; word-break: break-all; }
+</style>
+</head>
+<body>
+<h1>${heading}</h1>
+<p>E-mails the local backend would have sent, newest first. <a href="">Refresh</a></p>
+${body}
+</body>
+</html>`;
+}
+
+/** Routes under /mailbox (page and JSON API). */
+export function createMailboxApp(ctx: BackendContext): Hono {
+  const app = new Hono();
+  app.get('/api/messages', (c) => c.json(ctx.mailbox.list(c.req.query('to'))));
+  app.get('/', (c) => {
+    const filter = c.req.query('to');
+    c.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
+    c.header('Cache-Control', 'no-store');
+    return c.html(pageHtml(ctx.mailbox.list(filter), filter));
+  });
+  return app;
+}

@@ -1,0 +1,126 @@
+/** One valid row per table (as the app writes it) and the table's upsert conflict columns. */
+export interface TableFixture {
+  table: string;
+  row(userId: string): Record<string, unknown>;
+  /** A column the app changes, with a new value, for update attempts. */
+  change: Record<string, unknown>;
+  onConflict: string;
+}
+
+const now = () => new Date().toISOString();
+
+export const TABLE_FIXTURES: TableFixture[] = [
+  {
+    table: 'Lunavera_Profile',
+    row: (userId) => ({
+      user_id: userId,
+      display_name: 'Maya',
+      journey_stage: 'pregnant',
+      due_date: '2026-10-17',
+      last_period_date: '2026-01-10',
+      baby_birth_date: null,
+      health_data_consent: true,
+      health_data_consent_at: now(),
+      privacy_policy_version: '2026-08-26',
+      updated_at: now(),
+    }),
+    change: { display_name: 'Intruder' },
+    onConflict: 'user_id',
+  },
+  {
+    table: 'daily_checkins',
+    row: (userId) => ({ user_id: userId, mood: 'good', checkin_date: '2026-03-05' }),
+    change: { mood: 'low' },
+    onConflict: 'user_id,checkin_date',
+  },
+  {
+    table: 'period_logs',
+    row: (userId) => ({ user_id: userId, start_date: '2026-02-01', end_date: null, flow: 'medium', notes: 'ok', updated_at: now() }),
+    change: { notes: 'changed' },
+    onConflict: 'user_id,start_date',
+  },
+  {
+    table: 'symptom_logs',
+    row: (userId) => ({ user_id: userId, symptom_name: 'Headache', severity: 'mild', note: null, logged_at: now() }),
+    change: { severity: 'strong' },
+    onConflict: 'id',
+  },
+  {
+    table: 'postpartum_logs',
+    row: (userId) => ({
+      user_id: userId,
+      log_date: '2026-04-01',
+      mood: null,
+      pain_level: 2,
+      energy_level: 3,
+      sleep_quality: 4,
+      bleeding: 'light',
+      appetite: 'normal',
+      breastfeeding_notes: null,
+      recovery_notes: 'resting',
+      medication_notes: null,
+      period_returned: false,
+      updated_at: now(),
+    }),
+    change: { pain_level: 9 },
+    onConflict: 'user_id,log_date',
+  },
+  {
+    table: 'baby_movement_sessions',
+    row: (userId) => ({ user_id: userId, session_date: '2026-05-01', started_at: now(), movement_count: 0 }),
+    change: { movement_count: 42 },
+    onConflict: 'id',
+  },
+  {
+    table: 'diary_entries',
+    row: (userId) => ({
+      user_id: userId,
+      title: null,
+      entry_text: 'A quiet day.',
+      mood: 'great',
+      tag: null,
+      entry_date: '2026-05-02',
+      is_favourite: false,
+    }),
+    change: { is_favourite: true },
+    onConflict: 'id',
+  },
+  {
+    table: 'milestones',
+    row: (userId) => ({
+      user_id: userId,
+      title: 'First kick',
+      description: null,
+      milestone_type: 'first_kick',
+      milestone_date: '2026-05-03',
+      is_favourite: false,
+    }),
+    change: { is_favourite: true },
+    onConflict: 'id',
+  },
+  {
+    table: 'appointments',
+    row: (userId) => ({
+      user_id: userId,
+      title: 'Scan',
+      appointment_type: 'Ultrasound',
+      appointment_date: '2026-06-01',
+      appointment_time: '09:30:00',
+      location: null,
+      notes: null,
+      reminder_enabled: true,
+      reminder_minutes_before: 1440,
+      completed: false,
+    }),
+    change: { completed: true },
+    onConflict: 'id',
+  },
+  {
+    table: 'doctor_questions',
+    row: (userId) => ({ user_id: userId, question: 'Is this normal?', appointment_id: null, is_answered: false }),
+    change: { answer: 'Yes', is_answered: true },
+    onConflict: 'id',
+  },
+];
+
+export const TABLE_NAMES = TABLE_FIXTURES.map((fixture) => fixture.table);
