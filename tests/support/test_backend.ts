@@ -16,7 +16,7 @@ export const testPublishableKey = (): string => process.env.LUNAVERA_TEST_PUBLIS
 const testSecretKey = (): string => process.env.LUNAVERA_TEST_SECRET_KEY ?? '';
 
 /** An address nothing listens on: requests fail at once with a network error. */
-export const CLOSED_PORT_URL = 'http://127.0.0.1:9';
+export const CLOSED_PORT_URL = 'http://127.0.0.1:65534';
 
 let counter = 0;
 export function uniqueEmail(prefix = 'user'): string {

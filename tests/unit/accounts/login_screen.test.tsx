@@ -1,0 +1,162 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { hideMessage } from '../../../src/core/messages';
+import { push, stackDepth } from '../../../src/core/navigation';
+import { LOGIN_FAILED, LoginScreen } from '../../../src/screens/login_screen';
+import { AuthService } from '../../../src/services/auth_service';
+import { captureLog, flush, renderPage } from '../../support/render_page';
+import { closeTestBackend, createConfirmedUser, openTestBackend, uniqueEmail } from '../../support/test_backend';
+
+jest.mock('../../../src/screens/journey_selection_screen', () => jest.requireActual('./stub_pages'));
+jest.mock('../../../src/screens/main_shell', () => jest.requireActual('./stub_pages'));
+
+function type(label: string, text: string): void {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+function fieldText(label: string): string {
+  return screen.getByLabelText(label).props.value as string;
+}
+
+/** The login screen pushed on a first page, as the welcome screen opens it. */
+async function openLogin(): Promise<void> {
+  renderPage(<Text>first page</Text>);
+  await flush();
+  await act(async () => {
+    void push(<LoginScreen />);
+  });
+  await flush();
+  expect(stackDepth()).toBe(2);
+}
+
+async function signInAs(email: string, password: string): Promise<void> {
+  type('Email address', email);
+  type('Password', password);
+  fireEvent.press(screen.getByLabelText('Sign In'));
+}
+
+const WAIT = { timeout: 10000 };
+
+describe('LoginScreen', () => {
+  let log: ReturnType<typeof captureLog>;
+  beforeEach(async () => {
+    await openTestBackend();
+    hideMessage();
+    log = captureLog();
+  });
+  afterEach(async () => {
+    log.restore();
+    jest.restoreAllMocks();
+    await closeTestBackend();
+  });
+
+  it('checks the e-mail first and sends nothing while a field is empty', async () => {
+    const signIn = jest.spyOn(AuthService.prototype, 'signIn');
+    await openLogin();
+    type('Email address', '   ');
+    fireEvent.press(screen.getByLabelText('Sign In'));
+    await flush();
+    expect(screen.getByText('Please enter your email address.')).toBeTruthy();
+
+    type('Email address', ' a@b.co ');
+    fireEvent.press(screen.getByLabelText('Sign In'));
+    await flush();
+    expect(screen.getByText('Please enter your password.')).toBeTruthy();
+    expect(signIn).not.toHaveBeenCalled();
+    expect(fieldText('Email address')).toBe(' a@b.co ');
+  });
+
+  it('lands on journey selection alone on the stack when there is no profile', async () => {
+    const user = await createConfirmedUser();
+    await openLogin();
+    await signInAs(`  ${user.email}  `, user.password);
+    expect(await screen.findByText('journey selection page', {}, WAIT)).toBeTruthy();
+    expect(stackDepth()).toBe(1);
+    expect(screen.queryByText('Welcome back')).toBeNull();
+  });
+
+  it('lands on the main shell on its first tab when a profile exists', async () => {
+    const user = await createConfirmedUser();
+    const { client } = await openTestBackend();
+    await client.auth.signInWithPassword({ email: user.email, password: user.password });
+    await new AuthService(client).saveProfile('Ada', 'ttc', null, null, null, true);
+    await client.auth.signOut({ scope: 'local' });
+
+    await openLogin();
+    await signInAs(user.email, user.password);
+    expect(await screen.findByText('main shell on tab 0', {}, WAIT)).toBeTruthy();
+    expect(stackDepth()).toBe(1);
+  });
+
+  it.each([
+    ['a wrong password', async () => (await createConfirmedUser()).email, 'not the password', 'Invalid login credentials'],
+    ['an unknown address', async () => uniqueEmail('nobody'), 'whatever 1', 'Invalid login credentials'],
+    [
+      'an unconfirmed address',
+      async () => {
+        const email = uniqueEmail('unconfirmed');
+        await new AuthService().signUp(email, 'long enough 1');
+        return email;
+      },
+      'long enough 1',
+      'Email not confirmed',
+    ],
+  ])('shows one message for %s, logs the reason and keeps the fields', async (_case, makeEmail, password, reason) => {
+    const email = await makeEmail();
+    await openLogin();
+    await signInAs(email, password);
+    expect(await screen.findByText(LOGIN_FAILED, {}, WAIT)).toBeTruthy();
+    expect(log.lines).toContain(`LOGIN ERROR: ${reason}`);
+    expect(fieldText('Email address')).toBe(email);
+    expect(fieldText('Password')).toBe(password);
+    expect(stackDepth()).toBe(2);
+  });
+
+  it('reports a network failure with the same message', async () => {
+    await closeTestBackend();
+    await openTestBackend({ url: 'http://127.0.0.1:9' });
+    await openLogin();
+    await signInAs('a@b.co', 'long enough 1');
+    expect(await screen.findByText(LOGIN_FAILED, {}, WAIT)).toBeTruthy();
+    expect(log.lines.some((line) => line.startsWith('LOGIN ERROR: '))).toBe(true);
+  });
+
+  it('sends a password of one space as typed, and one request on a double press', async () => {
+    const signIn = jest.spyOn(AuthService.prototype, 'signIn');
+    await openLogin();
+    type('Email address', ' a@b.co ');
+    type('Password', ' ');
+    fireEvent.press(screen.getByLabelText('Sign In'));
+    fireEvent.press(screen.getByLabelText('Sign In'));
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(await screen.findByText(LOGIN_FAILED, {}, WAIT)).toBeTruthy();
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(signIn).toHaveBeenCalledWith('a@b.co', ' ');
+  });
+
+  it('opens the forgotten-password screen with the address trimmed, or empty', async () => {
+    await openLogin();
+    type('Email address', '  mia@example.com ');
+    fireEvent.press(screen.getByText('Forgot Password?'));
+    await flush();
+    expect(screen.getByText('Forgot your password?')).toBeTruthy();
+    expect(fieldText('Email address')).toBe('mia@example.com');
+    expect(stackDepth()).toBe(3);
+
+    fireEvent.press(screen.getByText('Back to Log In'));
+    await flush();
+    type('Email address', '');
+    fireEvent.press(screen.getByText('Forgot Password?'));
+    await flush();
+    expect(fieldText('Email address')).toBe('');
+  });
+
+  it('shows and hides the password', async () => {
+    await openLogin();
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  });
+});

@@ -1,0 +1,194 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+import { currentUserId } from '../../../src/core/backend';
+import { hideMessage } from '../../../src/core/messages';
+import { push, stackDepth } from '../../../src/core/navigation';
+import { ForgotPasswordScreen, RESET_EMAIL_FAILED, RESET_EMAIL_REFUSED } from '../../../src/screens/forgot_password_screen';
+import { PASSWORD_UPDATE_FAILED, ResetPasswordScreen } from '../../../src/screens/reset_password_screen';
+import { AuthService } from '../../../src/services/auth_service';
+import { codeFrom, followLink, recoveryMail } from '../../support/auth_links';
+import { captureLog, flush, renderPage } from '../../support/render_page';
+import { CLOSED_PORT_URL, closeTestBackend, createConfirmedUser, mailboxFor, openTestBackend, uniqueEmail, type TestUser } from '../../support/test_backend';
+
+const WAIT = { timeout: 10000 };
+
+function type(label: string, text: string): void {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+function fieldText(label: string): string {
+  return screen.getByLabelText(label).props.value as string;
+}
+
+async function open(page: React.ReactElement): Promise<void> {
+  renderPage(<Text>first page</Text>);
+  await flush();
+  await act(async () => {
+    void push(page);
+  });
+  await flush();
+}
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  hideMessage();
+  log = captureLog();
+});
+afterEach(async () => {
+  log.restore();
+  jest.restoreAllMocks();
+  await closeTestBackend();
+});
+
+describe('ForgotPasswordScreen', () => {
+  beforeEach(() => openTestBackend());
+
+  it('checks the address before sending', async () => {
+    const send = jest.spyOn(AuthService.prototype, 'sendPasswordResetEmail');
+    await open(<ForgotPasswordScreen initialEmail="" />);
+    fireEvent.press(screen.getByLabelText('Send Reset Link'));
+    await flush();
+    expect(screen.getByText('Please enter your email address.')).toBeTruthy();
+    type('Email address', ' mia.example.com ');
+    fireEvent.press(screen.getByLabelText('Send Reset Link'));
+    await flush();
+    expect(screen.getByText('Please enter a valid email address.')).toBeTruthy();
+    expect(send).not.toHaveBeenCalled();
+    expect(fieldText('Email address')).toBe(' mia.example.com ');
+  });
+
+  it('confirms with the trimmed address once sent, after one request, and sends again', async () => {
+    const user = await createConfirmedUser();
+    const send = jest.spyOn(AuthService.prototype, 'sendPasswordResetEmail');
+    await open(<ForgotPasswordScreen initialEmail="" />);
+    type('Email address', `  ${user.email} `);
+    fireEvent.press(screen.getByLabelText('Send Reset Link'));
+    fireEvent(screen.getByLabelText('Email address'), 'submitEditing');
+    expect(await screen.findByText(/If a Lunavera account exists for this email address/, {}, WAIT)).toBeTruthy();
+    expect(screen.getByText(user.email)).toBeTruthy();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect((await mailboxFor(user.email)).length).toBe(1);
+
+    fireEvent.press(screen.getByText('Send Again'));
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(2), WAIT);
+    await waitFor(async () => expect(await mailboxFor(user.email)).toHaveLength(2), WAIT);
+
+    fireEvent.press(screen.getByLabelText('Back to Log In'));
+    await flush();
+    expect(screen.getByText('first page')).toBeTruthy();
+  });
+
+  it('gives the same confirmation for an address without an account', async () => {
+    const email = uniqueEmail('nobody');
+    await open(<ForgotPasswordScreen initialEmail={`  ${email}`} />);
+    fireEvent.press(screen.getByLabelText('Send Reset Link'));
+    expect(await screen.findByText(email, {}, WAIT)).toBeTruthy();
+    expect(await mailboxFor(email)).toEqual([]);
+  });
+
+  it('logs a refusal by the backend with its own text', async () => {
+    await open(<ForgotPasswordScreen initialEmail="mia@example" />);
+    fireEvent.press(screen.getByLabelText('Send Reset Link'));
+    expect(await screen.findByText(RESET_EMAIL_REFUSED, {}, WAIT)).toBeTruthy();
+    expect(log.lines).toEqual(['PASSWORD RESET AUTH ERROR: Unable to validate email address: invalid format']);
+    expect(fieldText('Email address')).toBe('mia@example');
+  });
+
+  it('logs a network failure apart', async () => {
+    await closeTestBackend();
+    await openTestBackend({ url: CLOSED_PORT_URL });
+    await open(<ForgotPasswordScreen initialEmail="mia@example.com" />);
+    fireEvent.press(screen.getByLabelText('Send Reset Link'));
+    expect(await screen.findByText(RESET_EMAIL_FAILED, {}, WAIT)).toBeTruthy();
+    expect(log.lines.some((line) => line.startsWith('PASSWORD RESET ERROR: '))).toBe(true);
+  });
+});
+
+/** Signs the shared client in through a reset e-mail's link, as opening it in the app does. */
+async function recoverySessionFor(user: TestUser): Promise<void> {
+  const { client } = await openTestBackend();
+  await new AuthService(client).sendPasswordResetEmail(user.email);
+  const target = await followLink((await recoveryMail(user.email)).links[0]);
+  const { error } = await client.auth.exchangeCodeForSession(codeFrom(target));
+  if (error) throw error;
+}
+
+function fillNewPassword(password: string, confirmation = password): void {
+  type('New password', password);
+  type('Confirm new password', confirmation);
+}
+
+describe('ResetPasswordScreen', () => {
+  it('sets the new password, signs out and leads to a login screen alone on the stack', async () => {
+    const user = await createConfirmedUser();
+    await recoverySessionFor(user);
+    const update = jest.spyOn(AuthService.prototype, 'updatePassword');
+    await open(<ResetPasswordScreen />);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+
+    fillNewPassword('a new secret 1');
+    fireEvent.press(screen.getByLabelText('Update Password'));
+    fireEvent.press(screen.getByLabelText('Update Password'));
+    expect(await screen.findByText('Password updated', {}, WAIT)).toBeTruthy();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(currentUserId()).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Log In'));
+    await flush();
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    expect(stackDepth()).toBe(1);
+    await new AuthService().signIn(user.email, 'a new secret 1');
+  });
+
+  it('shows a refusal by the backend in its own words', async () => {
+    const user = await createConfirmedUser();
+    await recoverySessionFor(user);
+    await open(<ResetPasswordScreen />);
+    fillNewPassword(user.password);
+    fireEvent.press(screen.getByLabelText('Update Password'));
+    const message = 'New password should be different from the old password.';
+    expect(await screen.findByText(message, {}, WAIT)).toBeTruthy();
+    expect(log.lines).toEqual([`PASSWORD UPDATE AUTH ERROR: ${message}`]);
+    expect(fieldText('New password')).toBe(user.password);
+    expect(currentUserId()).toBe(user.id);
+  });
+
+  it('without a recovery session, logs it and shows the fixed message', async () => {
+    await openTestBackend();
+    await open(<ResetPasswordScreen />);
+    fillNewPassword('a new secret 1');
+    fireEvent.press(screen.getByLabelText('Update Password'));
+    expect(await screen.findByText(PASSWORD_UPDATE_FAILED, {}, WAIT)).toBeTruthy();
+    expect(log.lines).toEqual(['PASSWORD UPDATE ERROR: No recovery session found.']);
+  });
+
+  it('checks the fields in order, sending nothing', async () => {
+    await openTestBackend();
+    const update = jest.spyOn(AuthService.prototype, 'updatePassword');
+    await open(<ResetPasswordScreen />);
+    fillNewPassword('1234567');
+    fireEvent.press(screen.getByLabelText('Update Password'));
+    await flush();
+    expect(screen.getByText('Password must be at least 8 characters.')).toBeTruthy();
+    fillNewPassword('12345678 ', '12345678');
+    fireEvent(screen.getByLabelText('Confirm new password'), 'submitEditing');
+    await flush();
+    expect(screen.getByText('Passwords do not match.')).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('swallows the system back action while shown', async () => {
+    await openTestBackend();
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    renderPage(<Text>first page</Text>);
+    await flush();
+    const before = listen.mock.calls.length;
+    await act(async () => {
+      void push(<ResetPasswordScreen />);
+    });
+    await flush();
+    const added = listen.mock.calls.slice(before).filter(([event]) => event === 'hardwareBackPress');
+    expect(added).toHaveLength(1);
+    expect(added[0][1]({} as never)).toBe(true);
+  });
+});

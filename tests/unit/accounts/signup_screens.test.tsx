@@ -1,0 +1,169 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { hideMessage } from '../../../src/core/messages';
+import { push, stackDepth } from '../../../src/core/navigation';
+import { EmailVerificationScreen, RESEND_FAILED, RESEND_SENT } from '../../../src/screens/email_verification_screen';
+import { SIGNUP_FAILED, SignupScreen } from '../../../src/screens/signup_screen';
+import type { Session, User } from '@supabase/supabase-js';
+import { AuthService, type AuthResult } from '../../../src/services/auth_service';
+import { captureLog, flush, renderPage } from '../../support/render_page';
+import { CLOSED_PORT_URL, closeTestBackend, mailboxFor, openTestBackend, uniqueEmail } from '../../support/test_backend';
+
+jest.mock('../../../src/screens/journey_selection_screen', () => jest.requireActual('./stub_pages'));
+
+const WAIT = { timeout: 10000 };
+
+function type(label: string, text: string): void {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+function fieldText(label: string): string {
+  return screen.getByLabelText(label).props.value as string;
+}
+
+/** A page pushed on a first page, as the welcome screen opens the sign-up screen. */
+async function open(page: React.ReactElement): Promise<void> {
+  renderPage(<Text>first page</Text>);
+  await flush();
+  await act(async () => {
+    void push(page);
+  });
+  await flush();
+}
+
+function fillSignup(email: string, password: string, confirmation = password): void {
+  type('Email address', email);
+  type('Password', password);
+  type('Confirm password', confirmation);
+}
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  hideMessage();
+  log = captureLog();
+});
+afterEach(async () => {
+  log.restore();
+  jest.restoreAllMocks();
+  await closeTestBackend();
+});
+
+describe('SignupScreen', () => {
+  beforeEach(() => openTestBackend());
+
+  it('shows the first failed check and sends nothing', async () => {
+    const signUp = jest.spyOn(AuthService.prototype, 'signUp');
+    await open(<SignupScreen />);
+    fillSignup('mia.example.com', 'password1', 'different1');
+    fireEvent.press(screen.getByLabelText('Create Account'));
+    await flush();
+    expect(screen.getByText('Please enter a valid email address.')).toBeTruthy();
+    expect(signUp).not.toHaveBeenCalled();
+    expect(fieldText('Email address')).toBe('mia.example.com');
+    expect(fieldText('Confirm password')).toBe('different1');
+  });
+
+  it('replaces itself with the verification screen for the trimmed address, after one request', async () => {
+    const signUp = jest.spyOn(AuthService.prototype, 'signUp');
+    const email = uniqueEmail('newcomer');
+    await open(<SignupScreen />);
+    fillSignup(`  ${email}  `, 'long enough 1');
+    fireEvent.press(screen.getByLabelText('Create Account'));
+    fireEvent.press(screen.getByLabelText('Create Account'));
+    expect(await screen.findByText('Check your email', {}, WAIT)).toBeTruthy();
+    expect(screen.getByText(email)).toBeTruthy();
+    expect(signUp).toHaveBeenCalledTimes(1);
+    expect(signUp).toHaveBeenCalledWith(email, 'long enough 1');
+    expect((await mailboxFor(email)).length).toBe(1);
+
+    // The back arrow leads past the form to the page beneath it.
+    expect(stackDepth()).toBe(2);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await flush();
+    expect(screen.getByText('first page')).toBeTruthy();
+    expect(stackDepth()).toBe(1);
+  });
+
+  it.each([
+    ['an address the backend refuses', 'mia@example', 'long enough 1', 'Unable to validate email address: invalid format'],
+    // Eight UTF-16 units on the phone, four characters to the backend.
+    ['a password the backend finds too short', 'emoji@example.com', '😀😀😀😀', 'Password should be at least 8 characters.'],
+  ])('shows %s in its own words, unlogged, keeping the fields', async (_case, email, password, message) => {
+    await open(<SignupScreen />);
+    fillSignup(email, password);
+    fireEvent.press(screen.getByLabelText('Create Account'));
+    expect(await screen.findByText(message, {}, WAIT)).toBeTruthy();
+    expect(log.lines).toEqual([]);
+    expect(fieldText('Email address')).toBe(email);
+    expect(fieldText('Password')).toBe(password);
+    expect(screen.getByLabelText('Create Account')).toBeTruthy();
+  });
+
+  it('logs a network failure and shows the fixed message', async () => {
+    await closeTestBackend();
+    await openTestBackend({ url: CLOSED_PORT_URL });
+    await open(<SignupScreen />);
+    fillSignup('mia@example.com', 'long enough 1');
+    fireEvent.press(screen.getByLabelText('Create Account'));
+    expect(await screen.findByText(SIGNUP_FAILED, {}, WAIT)).toBeTruthy();
+    expect(log.lines.some((line) => line.startsWith('SIGNUP ERROR: '))).toBe(true);
+  });
+
+  // Answers this backend does not give (it always asks for confirmation), as the service passes them on.
+  it.each<[string, AuthResult, string, number]>([
+    ['a user with a session goes to journey selection', { user: { id: 'u1' } as User, session: { access_token: 't' } as Session }, 'journey selection page', 2],
+    ['no user says so and stays', { user: null, session: null }, 'Unable to create your account.', 2],
+  ])('%s', async (_case, answer, shown, depth) => {
+    jest.spyOn(AuthService.prototype, 'signUp').mockResolvedValue(answer);
+    await open(<SignupScreen />);
+    fillSignup('mia@example.com', 'long enough 1');
+    fireEvent.press(screen.getByLabelText('Create Account'));
+    expect(await screen.findByText(shown, {}, WAIT)).toBeTruthy();
+    expect(stackDepth()).toBe(depth);
+  });
+
+  it('replaces itself with the login screen from "Log In"', async () => {
+    await open(<SignupScreen />);
+    fireEvent.press(screen.getByText('Log In'));
+    await flush();
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    expect(stackDepth()).toBe(2);
+  });
+});
+
+describe('EmailVerificationScreen', () => {
+  it('resends once on a double press and reports it', async () => {
+    await openTestBackend();
+    const email = uniqueEmail('resend');
+    await new AuthService().signUp(email, 'long enough 1');
+    const resend = jest.spyOn(AuthService.prototype, 'resendVerificationEmail');
+    await open(<EmailVerificationScreen email={email} />);
+    fireEvent.press(screen.getByText('Resend Verification Email'));
+    expect(screen.getByText('Sending...')).toBeTruthy();
+    fireEvent.press(screen.getByText('Sending...'));
+    expect(await screen.findByText(RESEND_SENT, {}, WAIT)).toBeTruthy();
+    expect(resend).toHaveBeenCalledTimes(1);
+    expect(resend).toHaveBeenCalledWith(email);
+    expect((await mailboxFor(email)).length).toBe(2);
+    expect(screen.getByText('Resend Verification Email')).toBeTruthy();
+  });
+
+  it('logs a failed resend and says so', async () => {
+    await openTestBackend({ url: CLOSED_PORT_URL });
+    await open(<EmailVerificationScreen email="mia@example.com" />);
+    fireEvent.press(screen.getByText('Resend Verification Email'));
+    expect(await screen.findByText(RESEND_FAILED, {}, WAIT)).toBeTruthy();
+    expect(log.lines.some((line) => line.startsWith('RESEND VERIFICATION ERROR: '))).toBe(true);
+  });
+
+  it.each(["I've Verified My Email", 'Back to Log In'])('"%s" leaves the login screen alone on the stack', async (label) => {
+    await openTestBackend();
+    await open(<EmailVerificationScreen email="mia@example.com" />);
+    expect(stackDepth()).toBe(2);
+    fireEvent.press(screen.getAllByText(label)[0]);
+    await flush();
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    expect(stackDepth()).toBe(1);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+});
