@@ -1,0 +1,139 @@
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { createAdaptorServer, type ServerType } from '@hono/node-server';
+import type { PGlite } from '@electric-sql/pglite';
+import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { createAuthApp } from './auth/index';
+import { AUTH_SCHEMA_SQL } from './auth/schema';
+import type { BackendContext } from './context';
+import { openDatabase } from './db';
+import { createFunctionsApp } from './functions';
+import { acquireDataDirLock, type DataDirLock } from './lock';
+import { createMailbox, createMailboxApp } from './mailbox/index';
+import { runMigrations } from './migrate';
+import { PLATFORM_SQL } from './platform_sql';
+import { createRestApp } from './rest/index';
+import { REPO_ROOT, isInMemory, loadSettings, type Settings } from './settings';
+import { createDiskBlobStore, createMemoryBlobStore } from './storage/blob_store';
+import { STORAGE_BODY_LIMIT, createStorageApp } from './storage/index';
+import { createTokenService } from './tokens';
+
+export const DEFAULT_BODY_LIMIT = 1024 * 1024;
+
+export interface RunningBackend {
+  url: string;
+  settings: Settings;
+  db: PGlite;
+  ctx: BackendContext;
+  close(): Promise<void>;
+}
+
+export interface StartOptions extends Partial<Settings> {
+  /** Directory of the SQL migrations; defaults to supabase/migrations. */
+  migrationsDir?: string;
+}
+
+async function prepareDatabase(db: PGlite, migrationsDir: string): Promise<void> {
+  await db.exec(PLATFORM_SQL);
+  if (AUTH_SCHEMA_SQL.trim() !== '') await db.exec(AUTH_SCHEMA_SQL);
+  await runMigrations(db, migrationsDir);
+}
+
+function limitOf(maxSize: number) {
+  return bodyLimit({
+    maxSize,
+    onError: (c: Context) => {
+      // The rest of the body is never read: close the connection rather than reuse it.
+      c.header('connection', 'close');
+      const message = `Request body is larger than ${maxSize} bytes`;
+      if (c.req.path.startsWith('/storage/')) {
+        return c.json({ statusCode: '413', error: 'Payload too large', message: 'The object exceeded the maximum allowed size' }, 413);
+      }
+      if (c.req.path.startsWith('/rest/')) return c.json({ code: 'PGRST413', details: null, hint: null, message }, 413);
+      if (c.req.path.startsWith('/auth/')) return c.json({ code: 'request_too_large', message }, 413);
+      return c.json({ error: message }, 413);
+    },
+  });
+}
+
+function buildApp(ctx: BackendContext, blobsDir: string | undefined): Hono {
+  const app = new Hono();
+  app.use('*', cors({
+    origin: '*',
+    allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    exposeHeaders: ['Content-Range', 'Content-Type', 'Content-Length', 'ETag', 'X-Supabase-Api-Version', 'Content-Profile', 'Location'],
+    maxAge: 86400,
+  }));
+  app.use('/storage/*', limitOf(STORAGE_BODY_LIMIT));
+  for (const prefix of ['/rest/*', '/auth/*', '/functions/*', '/mailbox/*']) app.use(prefix, limitOf(DEFAULT_BODY_LIMIT));
+
+  const blobs = blobsDir ? createDiskBlobStore(blobsDir) : createMemoryBlobStore();
+  app.route('/auth/v1', createAuthApp(ctx));
+  app.route('/rest/v1', createRestApp(ctx));
+  app.route('/storage/v1', createStorageApp(ctx, blobs, '/storage/v1'));
+  app.route('/functions/v1', createFunctionsApp(ctx));
+  app.route('/mailbox', createMailboxApp(ctx));
+  app.get('/', (c) => c.json({ name: 'lunavera-local-backend', mailbox: `${ctx.settings.publicUrl}/mailbox` }));
+  app.notFound((c) => c.json({ error: 'Not found', message: `No route for ${c.req.method} ${c.req.path}` }, 404));
+  app.onError((error, c) => {
+    console.error('backend: unhandled error', error);
+    return c.json({ error: 'Internal server error', message: 'Internal server error' }, 500);
+  });
+  return app;
+}
+
+function listen(server: ServerType, port: number, host: string): Promise<AddressInfo> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server.address() as AddressInfo);
+    });
+  });
+}
+
+/** Opens the database, brings its schema up to date and serves every API on one port. */
+export async function startBackend(overrides?: StartOptions): Promise<RunningBackend> {
+  const { migrationsDir = path.join(REPO_ROOT, 'supabase', 'migrations'), ...settingOverrides } = overrides ?? {};
+  const settings = loadSettings(process.env, settingOverrides);
+  const inMemory = isInMemory(settings);
+  // The lock comes first: two processes on one data directory lose writes.
+  const lock: DataDirLock | undefined = inMemory ? undefined : acquireDataDirLock(settings.dataDir);
+  let db: PGlite | undefined;
+  try {
+    db = await openDatabase(settings.dataDir);
+    await prepareDatabase(db, migrationsDir);
+    const ctx: BackendContext = { db, settings, tokens: createTokenService(settings), mailbox: createMailbox() };
+    const app = buildApp(ctx, inMemory ? undefined : path.join(settings.dataDir, 'storage'));
+    const server = createAdaptorServer({ fetch: app.fetch });
+    const address = await listen(server, settings.port, settings.host);
+    const url = `http://${settings.host}:${address.port}`;
+    settings.port = address.port;
+    if (!settings.publicUrl) settings.publicUrl = url;
+    let closing: Promise<void> | undefined;
+    const openDb = db;
+    return {
+      url,
+      settings,
+      db,
+      ctx,
+      close() {
+        closing ??= (async () => {
+          await new Promise<void>((resolve) => {
+            server.close(() => resolve());
+            (server as { closeAllConnections?: () => void }).closeAllConnections?.();
+          });
+          await openDb.close();
+          lock?.release();
+        })();
+        return closing;
+      },
+    };
+  } catch (error) {
+    await db?.close().catch(() => undefined);
+    lock?.release();
+    throw error;
+  }
+}
