@@ -1,0 +1,169 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { Text } from 'react-native';
+import { localDate, shortDate } from '../../../src/core/dates';
+import { currentMessage } from '../../../src/core/messages';
+import { push } from '../../../src/core/navigation';
+import { AddDoctorQuestionScreen } from '../../../src/screens/add_doctor_question_screen';
+import { AppointmentService } from '../../../src/services/appointment_service';
+import { captureLog, flush, renderPage } from '../../support/render_page';
+import { closeTestBackend, openTestBackend, serviceClient, signInNewUser, type TestUser } from '../../support/test_backend';
+import { addAppointment, countRequests, failRequestsTo, nextYearDate } from './care_support';
+
+let client: SupabaseClient;
+let user: TestUser;
+
+beforeAll(async () => {
+  ({ client } = await openTestBackend());
+});
+beforeEach(async () => {
+  await client.auth.signOut({ scope: 'local' });
+  user = await signInNewUser(client);
+});
+afterEach(() => jest.restoreAllMocks());
+afterAll(closeTestBackend);
+
+/** Opens the form on top of a home page; the returned list receives the form's result. */
+async function openForm(): Promise<unknown[]> {
+  renderPage(<Text>home</Text>);
+  await flush();
+  const results: unknown[] = [];
+  act(() => {
+    void push(<AddDoctorQuestionScreen />).then((result) => results.push(result ?? 'none'));
+  });
+  await screen.findByText('What do you want to ask?');
+  return results;
+}
+
+async function storedQuestions(): Promise<Array<Record<string, unknown>>> {
+  const { data } = await serviceClient().from('doctor_questions').select('*').eq('user_id', user.id);
+  return (data ?? []) as Array<Record<string, unknown>>;
+}
+
+const typeQuestion = (text: string) => fireEvent.changeText(screen.getByLabelText('Question'), text);
+const save = () => fireEvent.press(screen.getByLabelText('Save Question'));
+
+async function choose(label: string): Promise<void> {
+  fireEvent.press(screen.getByLabelText(/^Linked appointment: /));
+  fireEvent.press(await screen.findByText(label));
+  await flush();
+}
+
+describe('AddDoctorQuestionScreen', () => {
+  it('offers every appointment by date with its year, and links the chosen one', async () => {
+    const year = new Date().getFullYear() + 1;
+    await addAppointment({ title: 'Scan', date: nextYearDate(3, 5) });
+    const pastId = await addAppointment({ title: 'Booking visit', date: localDate(2020, 1, 9) });
+    await new AppointmentService().markCompleted(pastId, true);
+    const results = await openForm();
+    expect(screen.getByLabelText('Linked appointment: No appointment')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Linked appointment: No appointment'));
+    await screen.findByText(`Scan • 5 Mar ${year}`);
+    expect(screen.getAllByText(/^(No appointment|.+ • .+)$/).map((node) => node.props.children)).toEqual([
+      'No appointment',
+      'No appointment',
+      'Booking visit • 9 Jan 2020',
+      `Scan • 5 Mar ${year}`,
+    ]);
+    fireEvent.press(screen.getByText(`Scan • 5 Mar ${year}`));
+    await flush();
+    expect(screen.getByLabelText(`Linked appointment: Scan • 5 Mar ${year}`)).toBeOnTheScreen();
+
+    typeQuestion('  What does the scan check?  ');
+    save();
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(currentMessage()).toBe('Question saved.');
+    const scanId = (await new AppointmentService().getAppointments()).find((row) => row.title === 'Scan')?.id;
+    expect(await storedQuestions()).toEqual([
+      expect.objectContaining({ question: 'What does the scan check?', appointment_id: scanId, is_answered: false }),
+    ]);
+  });
+
+  it('stores no link after choosing an appointment and then "No appointment" again, and saves once', async () => {
+    await addAppointment({ title: 'Scan', date: nextYearDate(3, 5) });
+    const results = await openForm();
+    await choose(`Scan • ${shortDate(nextYearDate(3, 5))}`);
+    await choose('No appointment');
+    typeQuestion('Is this normal?');
+
+    const inserts = countRequests('/rest/v1/doctor_questions', 'POST');
+    save();
+    save();
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(inserts.count()).toBe(1);
+    expect(await storedQuestions()).toEqual([expect.objectContaining({ question: 'Is this normal?', appointment_id: null })]);
+  });
+
+  it('refuses a question of only spaces, under the field, sending nothing', async () => {
+    const results = await openForm();
+    const inserts = countRequests('/rest/v1/doctor_questions', 'POST');
+    save();
+    await flush();
+    expect(screen.getByText('Write the question you want to remember.')).toBeOnTheScreen();
+    typeQuestion('  \n  ');
+    save();
+    await flush();
+    expect(screen.getByText('Write the question you want to remember.')).toBeOnTheScreen();
+    expect(inserts.count()).toBe(0);
+    expect(results).toEqual([]);
+  });
+
+  it('stays usable when appointments cannot be loaded, and loads them again on "Try again"', async () => {
+    await addAppointment({ title: 'Scan', date: nextYearDate(3, 5) });
+    const log = captureLog();
+    const restore = failRequestsTo('/rest/v1/appointments');
+    const results = await openForm();
+    expect(
+      screen.getByText(
+        'We could not load your appointments. You can still save this question without linking it to one.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Linked appointment: /)).toBeNull();
+    expect(log.lines).toEqual([expect.stringMatching(/^LOAD APPOINTMENTS ERROR: .+/)]);
+
+    fireEvent.press(screen.getByLabelText('Try again'));
+    await waitFor(() => expect(log.lines).toHaveLength(2));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByLabelText('Try again')).toBeOnTheScreen();
+    restore();
+    log.restore();
+    fireEvent.press(screen.getByLabelText('Try again'));
+    expect(await screen.findByLabelText('Linked appointment: No appointment')).toBeOnTheScreen();
+
+    typeQuestion('Can I still ask this?');
+    save();
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(await storedQuestions()).toEqual([expect.objectContaining({ appointment_id: null })]);
+  });
+
+  it('saves without a link while the appointment list is unavailable', async () => {
+    const log = captureLog();
+    const restore = failRequestsTo('/rest/v1/appointments');
+    const results = await openForm();
+    typeQuestion('Is this normal?');
+    save();
+    await waitFor(() => expect(results).toEqual([true]));
+    restore();
+    log.restore();
+    expect(await storedQuestions()).toEqual([expect.objectContaining({ question: 'Is this normal?', appointment_id: null })]);
+  });
+
+  it('keeps the question and the link when the save fails', async () => {
+    await addAppointment({ title: 'Scan', date: nextYearDate(3, 5) });
+    const results = await openForm();
+    const label = `Scan • ${shortDate(nextYearDate(3, 5))}`;
+    await choose(label);
+    typeQuestion('Is this normal?');
+    const log = captureLog();
+    failRequestsTo('/rest/v1/doctor_questions');
+
+    save();
+    await waitFor(() => expect(currentMessage()).toBe('We could not save your question.'));
+    log.restore();
+    expect(log.lines).toEqual([expect.stringMatching(/^QUESTION SAVE ERROR: .+/)]);
+    expect(results).toEqual([]);
+    expect(screen.getByDisplayValue('Is this normal?')).toBeOnTheScreen();
+    expect(screen.getByLabelText(`Linked appointment: ${label}`)).toBeOnTheScreen();
+  });
+});

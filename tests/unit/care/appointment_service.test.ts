@@ -1,0 +1,147 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { localDate } from '../../../src/core/dates';
+import { AppointmentService } from '../../../src/services/appointment_service';
+import {
+  CLOSED_PORT_URL,
+  closeTestBackend,
+  createConfirmedUser,
+  openTestBackend,
+  serviceClient,
+  signInNewUser,
+  type TestUser,
+} from '../../support/test_backend';
+
+type Row = Record<string, unknown>;
+
+async function storedAppointments(userId: string): Promise<Row[]> {
+  const { data, error } = await serviceClient().from('appointments').select('*').eq('user_id', userId);
+  if (error) throw new Error(error.message);
+  return data as Row[];
+}
+
+const blankFields = { type: '', location: '', notes: '' };
+
+describe('AppointmentService without a signed-in user', () => {
+  beforeAll(async () => {
+    await openTestBackend({ url: CLOSED_PORT_URL });
+  });
+  afterAll(closeTestBackend);
+
+  it('lists nothing and refuses every write before any request', async () => {
+    const service = new AppointmentService();
+    await expect(service.getAppointments()).resolves.toEqual([]);
+    const noUser = 'No authenticated user found.';
+    await expect(service.createAppointment({ date: new Date(), title: 'Scan', ...blankFields })).rejects.toThrow(noUser);
+    await expect(service.markCompleted('a', true)).rejects.toThrow(noUser);
+    await expect(service.deleteAppointment('a')).rejects.toThrow(noUser);
+  });
+});
+
+describe('AppointmentService', () => {
+  let client: SupabaseClient;
+  let user: TestUser;
+  const service = () => new AppointmentService();
+
+  beforeAll(async () => {
+    ({ client } = await openTestBackend());
+    user = await signInNewUser(client);
+  });
+  afterAll(closeTestBackend);
+
+  it('stores the trimmed texts, null for blank ones, the date text and the time as HH:mm:00', async () => {
+    await service().createAppointment({
+      date: localDate(2031, 3, 5),
+      time: { hours: 9, minutes: 5 },
+      type: '  Scan ',
+      location: ' City Hospital ',
+      notes: '  Bring results  ',
+      title: '  Anatomy scan ',
+    });
+    await service().createAppointment({
+      date: localDate(2031, 3, 6),
+      type: '   ',
+      location: ' ',
+      notes: ' \n ',
+      title: 'Blood test',
+    });
+
+    const rows = await storedAppointments(user.id);
+    const byTitle = Object.fromEntries(rows.map((row) => [row.title, row]));
+    expect(byTitle['Anatomy scan']).toMatchObject({
+      appointment_type: 'Scan',
+      appointment_date: '2031-03-05',
+      appointment_time: '09:05:00',
+      location: 'City Hospital',
+      notes: 'Bring results',
+      reminder_enabled: true,
+      reminder_minutes_before: 1440,
+      completed: false,
+    });
+    expect(byTitle['Blood test']).toMatchObject({
+      appointment_type: null,
+      appointment_time: null,
+      location: null,
+      notes: null,
+    });
+  });
+
+  it("lists only the user's own appointments, earliest date first, past ones included", async () => {
+    const other = await createConfirmedUser();
+    const { error } = await serviceClient()
+      .from('appointments')
+      .insert({ user_id: other.id, title: 'Not hers', appointment_date: '2020-01-01' });
+    if (error) throw new Error(error.message);
+    await service().createAppointment({ date: localDate(2019, 12, 31), title: 'Past visit', ...blankFields });
+
+    const titles = (await service().getAppointments()).map((row) => row.title);
+    expect(titles).toEqual(['Past visit', 'Anatomy scan', 'Blood test']);
+  });
+
+  it('writes the completed value it is given, with the time of the change', async () => {
+    const [first] = await service().getAppointments();
+    const before = Date.now();
+    await service().markCompleted(String(first.id), true);
+    let row = (await storedAppointments(user.id)).find((r) => r.id === first.id);
+    expect(row?.completed).toBe(true);
+    expect(Date.parse(String(row?.updated_at))).toBeGreaterThanOrEqual(before - 1000);
+
+    await service().markCompleted(String(first.id), false);
+    row = (await storedAppointments(user.id)).find((r) => r.id === first.id);
+    expect(row?.completed).toBe(false);
+  });
+
+  it("cannot change or delete another user's appointment", async () => {
+    const other = await createConfirmedUser();
+    const { data, error } = await serviceClient()
+      .from('appointments')
+      .insert({ user_id: other.id, title: 'Hers only', appointment_date: '2031-01-01' })
+      .select('id')
+      .single();
+    if (error) throw new Error(error.message);
+    const id = String((data as Row).id);
+
+    await service().markCompleted(id, true);
+    await service().deleteAppointment(id);
+
+    expect(await storedAppointments(other.id)).toEqual([expect.objectContaining({ id, completed: false })]);
+  });
+
+  it('deletes the appointment, and a linked question loses its link', async () => {
+    await service().createAppointment({ date: localDate(2032, 1, 1), title: 'To remove', ...blankFields });
+    const target = (await service().getAppointments()).find((row) => row.title === 'To remove');
+    const { error } = await client
+      .from('doctor_questions')
+      .insert({ user_id: user.id, question: 'Linked?', appointment_id: target?.id });
+    if (error) throw new Error(error.message);
+
+    await service().deleteAppointment(String(target?.id));
+
+    expect((await service().getAppointments()).map((row) => row.title)).not.toContain('To remove');
+    const { data } = await serviceClient().from('doctor_questions').select('appointment_id').eq('question', 'Linked?');
+    expect(data).toEqual([{ appointment_id: null }]);
+  });
+
+  it("passes the backend's error text on", async () => {
+    await expect(service().markCompleted('not-an-id', true)).rejects.toThrow(/uuid/i);
+  });
+});

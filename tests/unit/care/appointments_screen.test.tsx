@@ -1,0 +1,144 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { dialogStore } from '../../../src/core/dialogs';
+import { pop } from '../../../src/core/navigation';
+import { AppointmentsScreen } from '../../../src/screens/appointments_screen';
+import { AppointmentService } from '../../../src/services/appointment_service';
+import { captureLog, flush, renderPage } from '../../support/render_page';
+import { closeTestBackend, openTestBackend, serviceClient, signInNewUser, type TestUser } from '../../support/test_backend';
+import { addAppointment, countRequests, failRequestsTo, nextYearDate } from './care_support';
+
+let client: SupabaseClient;
+let user: TestUser;
+
+beforeAll(async () => {
+  ({ client } = await openTestBackend());
+});
+beforeEach(async () => {
+  await client.auth.signOut({ scope: 'local' });
+  user = await signInNewUser(client);
+});
+afterEach(() => jest.restoreAllMocks());
+afterAll(closeTestBackend);
+
+/** Renders the screen and waits until its first load has ended. */
+async function showScreen(): Promise<void> {
+  renderPage(<AppointmentsScreen />);
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+}
+
+const struckThrough = { textDecorationLine: 'line-through' } as const;
+const year = new Date().getFullYear() + 1;
+
+describe('AppointmentsScreen', () => {
+  it('shows each card with its date, and the time and location only when set', async () => {
+    await addAppointment({ title: 'Anatomy scan', time: { hours: 14, minutes: 30 }, location: 'City Hospital' });
+    await addAppointment({ title: 'Blood test', date: nextYearDate(4, 1) });
+    await showScreen();
+
+    expect(screen.getByText('Appointments')).toBeOnTheScreen();
+    expect(screen.getByText(`5/3/${year}`)).toBeOnTheScreen();
+    expect(screen.getByText('2:30 PM')).toBeOnTheScreen();
+    expect(screen.getByText('City Hospital')).toBeOnTheScreen();
+    expect(screen.getByText(`1/4/${year}`)).toBeOnTheScreen();
+    expect(screen.queryAllByText(/\d:\d\d [AP]M/)).toHaveLength(1);
+    expect(screen.getByText('Add Appointment')).toBeOnTheScreen();
+  });
+
+  it('strikes the title through once ticked off, and clears it when ticked again', async () => {
+    await addAppointment({ title: 'Check-up' });
+    await showScreen();
+    expect(screen.getByText('Check-up')).not.toHaveStyle(struckThrough);
+
+    fireEvent.press(screen.getByLabelText('Completed: Check-up'));
+    await waitFor(() => expect(screen.getByText('Check-up')).toHaveStyle(struckThrough));
+    expect(screen.getByLabelText('Completed: Check-up')).toBeChecked();
+
+    fireEvent.press(screen.getByLabelText('Completed: Check-up'));
+    await waitFor(() => expect(screen.getByText('Check-up')).not.toHaveStyle(struckThrough));
+    const { data } = await serviceClient().from('appointments').select('completed').eq('user_id', user.id);
+    expect(data).toEqual([{ completed: false }]);
+  });
+
+  it('deletes only after "Delete" in the confirmation; cancel and dismiss keep it', async () => {
+    await addAppointment({ title: 'Physio' });
+    await showScreen();
+
+    fireEvent.press(screen.getByLabelText('Delete Physio'));
+    expect(await screen.findByText('Delete appointment?')).toBeOnTheScreen();
+    expect(screen.getByText('This appointment will be permanently removed.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+    await flush();
+
+    fireEvent.press(screen.getByLabelText('Delete Physio'));
+    await flush();
+    act(() => dialogStore.current[0].close(undefined));
+    await flush();
+    expect(await new AppointmentService().getAppointments()).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('Delete Physio'));
+    fireEvent.press(await screen.findByText('Delete'));
+    expect(await screen.findByText('No appointments yet')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Add an appointment so you can keep important dates and notes in one place.'),
+    ).toBeOnTheScreen();
+    expect(await new AppointmentService().getAppointments()).toHaveLength(0);
+  });
+
+  it('shows the error state, not the empty page, when the first load fails; "Try Again" loads', async () => {
+    await addAppointment({ title: 'Scan' });
+    const log = captureLog();
+    const restore = failRequestsTo('/rest/v1/appointments');
+    await showScreen();
+    restore();
+    log.restore();
+
+    expect(screen.queryByText('No appointments yet')).toBeNull();
+    expect(screen.getByText("We couldn't load your appointments")).toBeOnTheScreen();
+    expect(screen.getByText('Check your connection and try again.')).toBeOnTheScreen();
+    expect(screen.getByText('Add Appointment')).toBeOnTheScreen();
+    expect(log.lines).toEqual([expect.stringMatching(/^APPOINTMENT LOAD ERROR: .+/)]);
+
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByText('Scan')).toBeOnTheScreen();
+    expect(screen.queryByText("We couldn't load your appointments")).toBeNull();
+  });
+
+  it('keeps the list as it was when a change fails, and logs it', async () => {
+    await addAppointment({ title: 'Scan' });
+    await showScreen();
+    const log = captureLog();
+    const restore = failRequestsTo('/rest/v1/appointments');
+    fireEvent.press(screen.getByLabelText('Completed: Scan'));
+    await waitFor(() => expect(log.lines).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('Delete Scan'));
+    fireEvent.press(await screen.findByText('Delete'));
+    await waitFor(() => expect(log.lines).toHaveLength(2));
+    restore();
+    log.restore();
+
+    expect(log.lines).toEqual([
+      expect.stringMatching(/^APPOINTMENT UPDATE ERROR: /),
+      expect.stringMatching(/^APPOINTMENT DELETE ERROR: /),
+    ]);
+    expect(screen.getByText('Scan')).not.toHaveStyle(struckThrough);
+  });
+
+  it('reloads after the add screen closes with a save, and not after going back', async () => {
+    await showScreen();
+    const loads = countRequests('/rest/v1/appointments');
+
+    fireEvent.press(screen.getByText('Add Appointment'));
+    expect(await screen.findByText('Plan your next appointment')).toBeOnTheScreen();
+    act(() => pop());
+    await flush(6);
+    expect(loads.count()).toBe(0);
+
+    fireEvent.press(screen.getByText('Add Appointment'));
+    await screen.findByText('Plan your next appointment');
+    await addAppointment({ title: 'Added meanwhile' });
+    act(() => pop(true));
+    expect(await screen.findByText('Added meanwhile')).toBeOnTheScreen();
+    loads.restore();
+  });
+});

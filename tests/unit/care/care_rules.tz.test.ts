@@ -1,0 +1,127 @@
+/** Date, time and label rules of the appointment and question screens, in any time zone. */
+import { localDate } from '../../../src/core/dates';
+import { appointmentTimeValue } from '../../../src/services/appointment_service';
+import { appointmentDateRange, initialPickerDate, titleError } from '../../../src/screens/add_appointment_screen';
+import {
+  appointmentChoiceLabel,
+  linkedAppointmentId,
+  NO_APPOINTMENT,
+  questionError,
+} from '../../../src/screens/add_doctor_question_screen';
+import { appointmentDateText, appointmentTimeText } from '../../../src/screens/appointments_screen';
+import {
+  appointmentLabel,
+  appointmentLabels,
+  labelForQuestion,
+  questionCounts,
+} from '../../../src/screens/doctor_questions_screen';
+
+describe('appointment card texts', () => {
+  it.each([
+    ['2025-03-05', '5/3/2025'],
+    ['2025-12-31', '31/12/2025'],
+    ['0999-01-02', '2/1/999'],
+    ['2025-03-05T00:00:00', '5/3/2025'],
+    ['next tuesday', 'next tuesday'],
+    ['2025-02-30', '2025-02-30'],
+    [null, ''],
+  ])('date %p shows %p', (stored, shown) => {
+    expect(appointmentDateText(stored)).toBe(shown);
+  });
+
+  it.each([
+    ['14:30:00', '2:30 PM'],
+    ['09:05:00', '9:05 AM'],
+    ['00:00:00', '12:00 AM'],
+    ['12:00', '12:00 PM'],
+    ['xx:15:00', '12:15 AM'],
+    ['noon', 'noon'],
+    ['', ''],
+  ])('time %p shows %p', (stored, shown) => {
+    expect(appointmentTimeText(stored)).toBe(shown);
+  });
+
+  it('uses the 24-hour style when asked', () => {
+    expect(appointmentTimeText('09:05:00', true)).toBe('09:05');
+    expect(appointmentTimeText('14:30:00', true)).toBe('14:30');
+  });
+});
+
+describe('stored time of day', () => {
+  it.each([
+    [{ hours: 9, minutes: 5 }, '09:05:00'],
+    [{ hours: 0, minutes: 0 }, '00:00:00'],
+    [{ hours: 23, minutes: 59 }, '23:59:00'],
+  ])('%p is stored as %p', (time, stored) => {
+    expect(appointmentTimeValue(time)).toBe(stored);
+  });
+});
+
+describe('appointment labels', () => {
+  const scan = { id: 'a1', title: 'Scan', appointment_date: '2025-03-05' };
+  it.each([
+    [scan, 'Scan • 5 Mar', 'Scan • 5 Mar 2025'],
+    [{ id: 'a2', title: null, appointment_date: '2025-11-20' }, 'Appointment • 20 Nov', 'Appointment • 20 Nov 2025'],
+    [{ id: 'a3', title: 'Check-up', appointment_date: 'soon' }, 'Check-up', 'Check-up • soon'],
+    [{ id: 'a4', title: 'Check-up', appointment_date: null }, 'Check-up', 'Check-up'],
+    [{ id: 'a5', title: 'Check-up', appointment_date: '  ' }, 'Check-up', 'Check-up'],
+  ])('%p reads %p on cards and %p in the choice', (appointment, cardLabel, choiceLabel) => {
+    expect(appointmentLabel(appointment)).toBe(cardLabel);
+    expect(appointmentChoiceLabel(appointment)).toBe(choiceLabel);
+  });
+
+  it('labels only appointments with an id, and a question only by a loaded appointment', () => {
+    const labels = appointmentLabels([scan, { id: '  ', title: 'Blank id', appointment_date: '2025-03-05' }, { title: 'No id' }]);
+    expect([...labels.entries()]).toEqual([['a1', 'Scan • 5 Mar']]);
+    expect(labelForQuestion({ appointment_id: 'a1' }, labels)).toBe('Scan • 5 Mar');
+    expect(labelForQuestion({ appointment_id: 'deleted' }, labels)).toBeUndefined();
+    expect(labelForQuestion({ appointment_id: null }, labels)).toBeUndefined();
+  });
+});
+
+describe('form rules', () => {
+  it.each([
+    ['', 'Enter an appointment title.'],
+    ['   ', 'Enter an appointment title.'],
+    [' Scan ', null],
+  ])('title %p gives %p', (title, message) => {
+    expect(titleError(title)).toBe(message);
+  });
+
+  it.each([
+    ['', 'Write the question you want to remember.'],
+    [' \n ', 'Write the question you want to remember.'],
+    ['Is this normal?', null],
+  ])('question %p gives %p', (question, message) => {
+    expect(questionError(question)).toBe(message);
+  });
+
+  it('never links the "no appointment" choice', () => {
+    expect(linkedAppointmentId(NO_APPOINTMENT)).toBeUndefined();
+    expect(linkedAppointmentId('a1')).toBe('a1');
+  });
+
+  it('counts answered questions and the rest as to ask', () => {
+    const questions = [{ is_answered: true }, { is_answered: false }, { is_answered: null }];
+    expect(questionCounts(questions)).toEqual({ toAsk: 2, answered: 1 });
+  });
+});
+
+describe('appointment date picker range', () => {
+  const now = new Date(2025, 5, 15, 22, 30);
+
+  it('offers today up to 1 January five years ahead', () => {
+    const { firstDate, lastDate } = appointmentDateRange(now);
+    expect(firstDate).toEqual(localDate(2025, 6, 15));
+    expect(lastDate).toEqual(localDate(2030, 1, 1));
+  });
+
+  it.each([
+    [undefined, localDate(2025, 6, 15)],
+    [localDate(2025, 6, 14), localDate(2025, 6, 15)],
+    [localDate(2027, 2, 1), localDate(2027, 2, 1)],
+    [localDate(2031, 1, 1), localDate(2030, 1, 1)],
+  ])('opens on %p as %p', (selected, shown) => {
+    expect(initialPickerDate(selected, now)).toEqual(shown);
+  });
+});
