@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { AppColors, AppTheme } from './app_theme';
-import { RootStack, initialPage, navigationRef, settleRemovedPages } from './navigation';
+import { RootStack, flushWaitingNavigation, initialPage, navigationRef, settleRemovedPages } from './navigation';
 import { OverlayHost } from './overlays';
 
 // Where the platform reports no window metrics before the first layout (tests, some web starts).
@@ -45,7 +45,10 @@ export function AppFrame({ home, documentTitle = 'Lunavera', onReady }: AppFrame
           ref={navigationRef}
           theme={navigationTheme}
           documentTitle={{ formatter: () => documentTitle }}
-          onReady={onReady}
+          onReady={() => {
+            flushWaitingNavigation();
+            onReady?.();
+          }}
           onStateChange={(state) => settleRemovedPages(state)}
         >
           <RootStack initial={initialPageParams(home)} contentBackground={AppColors.background} />

@@ -65,6 +65,8 @@ export function settleRemovedPages(state: NavigationState | undefined): void {
 // Pages registered but not yet visible in the navigation state (between register and dispatch).
 const pendingIds = new Set<string>();
 
+const waitingActions: Array<() => void> = [];
+
 function dispatchWhenReady(action: () => void, pageId: string): void {
   pendingIds.add(pageId);
   const run = () => {
@@ -72,7 +74,12 @@ function dispatchWhenReady(action: () => void, pageId: string): void {
     pendingIds.delete(pageId);
   };
   if (navigationRef.isReady()) run();
-  else setTimeout(() => dispatchWhenReady(action, pageId), 0);
+  else waitingActions.push(run);
+}
+
+/** Runs the navigation asked for before the container was ready (called from its onReady). */
+export function flushWaitingNavigation(): void {
+  while (waitingActions.length > 0 && navigationRef.isReady()) waitingActions.shift()?.();
 }
 
 /** The element of the first page, shown before any navigation. */
