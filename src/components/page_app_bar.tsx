@@ -1,13 +1,14 @@
 /**
  * The title bar of a page, as the theme draws it: background 0xFFFFF8F5, no elevation, title
- * left-aligned in 20-point bold. A back arrow appears when the page can go back (it pops with no
- * result), unless `showBack` says otherwise.
+ * left-aligned in 20-point bold. A back arrow appears when this page has a page beneath it (it pops
+ * with no result), unless `showBack` says otherwise; a tab of the main shell has none.
  */
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { AppColors, AppText } from '../core/app_theme';
-import { canPop, pop } from '../core/navigation';
+import { useNavigationState, useRoute } from '@react-navigation/native';
+import { pop } from '../core/navigation';
 
 export interface PageAppBarProps {
   title: string;
@@ -19,7 +20,9 @@ export interface PageAppBarProps {
 }
 
 export function PageAppBar({ title, showBack, onBack, actions }: PageAppBarProps): ReactElement {
-  const back = showBack ?? canPop();
+  const route = useRoute();
+  const position = useNavigationState((state) => state.routes.findIndex((candidate) => candidate.key === route.key));
+  const back = showBack ?? position > 0;
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={undefined} elevated={false} mode="small">
       {back ? (

@@ -1,0 +1,178 @@
+import {
+  createConfirmedAccount,
+  e2eEnv,
+  expectNoText,
+  expectText,
+  openSignedIn,
+  role,
+  screenshot,
+  tap,
+  type Journey,
+} from './support';
+
+type Page = Journey['page'];
+
+/** An 8x8 PNG in the brand colour. */
+const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR42mOYFR+JFTEMLQkAFPdUgcBLQmMAAAAASUVORK5CYII=', 'base64');
+const BUCKET = 'milestone-photos';
+
+function adminHeaders(): Record<string, string> {
+  const { secretKey } = e2eEnv();
+  return { apikey: secretKey, Authorization: `Bearer ${secretKey}`, 'Content-Type': 'application/json' };
+}
+
+/** Gives the account a profile so that the app opens on the main shell. */
+async function createProfile(userId: string, stage: 'ttc' | 'pregnant'): Promise<void> {
+  const dueDate = new Date();
+  dueDate.setDate(dueDate.getDate() + 140);
+  const response = await fetch(`${e2eEnv().backendUrl}/rest/v1/Lunavera_Profile`, {
+    method: 'POST',
+    headers: { ...adminHeaders(), Prefer: 'return=minimal' },
+    body: JSON.stringify({
+      user_id: userId,
+      display_name: 'Ava',
+      journey_stage: stage,
+      due_date: stage === 'pregnant' ? dueDate.toISOString().slice(0, 10) : null,
+      health_data_consent: true,
+      health_data_consent_at: new Date().toISOString(),
+    }),
+  });
+  if (!response.ok) throw new Error(`could not create the profile: ${response.status} ${await response.text()}`);
+}
+
+async function storedRows(table: string, userId: string): Promise<Array<Record<string, unknown>>> {
+  const response = await fetch(`${e2eEnv().backendUrl}/rest/v1/${table}?user_id=eq.${userId}&select=*`, {
+    headers: adminHeaders(),
+  });
+  if (!response.ok) throw new Error(`could not read ${table}: ${response.status}`);
+  return (await response.json()) as Array<Record<string, unknown>>;
+}
+
+/** The object names stored in a folder of the photo bucket. */
+async function storedObjects(folder: string): Promise<string[]> {
+  const response = await fetch(`${e2eEnv().backendUrl}/storage/v1/object/list/${BUCKET}`, {
+    method: 'POST',
+    headers: adminHeaders(),
+    body: JSON.stringify({ prefix: folder }),
+  });
+  if (!response.ok) throw new Error(`could not list ${folder}: ${response.status}`);
+  return ((await response.json()) as Array<{ name: string }>).map((object) => object.name);
+}
+
+async function waitUntil(what: string, check: () => Promise<boolean>, timeout = 10000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+function expectEqual(actual: unknown, expected: unknown, what: string): void {
+  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+  }
+}
+
+/** The visible back arrows of the title bars. */
+async function backArrows(page: Page): Promise<number> {
+  return role(page, 'button', 'Back').count();
+}
+
+export async function writesFavouritesAndDeletesAMemory({ page }: Journey): Promise<void> {
+  const account = await createConfirmedAccount();
+  await createProfile(account.id, 'ttc');
+  await openSignedIn(account);
+
+  await page.getByRole('tab', { name: /Diary/ }).click();
+  await expectText(page, 'Your story starts here');
+  expectEqual(await backArrows(page), 0, 'back arrows on the Diary tab');
+
+  await tap(page, 'Write a memory');
+  await expectText(page, 'How are you feeling?');
+  await tap(page, 'Great');
+  await role(page, 'textbox', 'Title').fill('  Our first walk  ');
+  await role(page, 'textbox', 'What would you like to remember today?').fill('We walked by the river.\nIt was sunny.');
+  await screenshot('memories_new_entry');
+  await tap(page, 'Save Memory');
+  await expectText(page, 'Your memory has been saved.');
+
+  await expectText(page, 'Our first walk');
+  await expectText(page, 'We walked by the river. It was sunny.');
+  await expectText(page, 'Today');
+  expectEqual(await backArrows(page), 0, 'back arrows on the Diary tab after the save');
+  await screenshot('memories_diary_tab');
+
+  await tap(page, /^Our first walk/);
+  await expectText(page, 'Your memory is private to your Lunavera account.');
+  await tap(page, 'Add to favourites');
+  await expectText(page, 'Added to favourites.');
+  await expectText(page, 'One of your favourite memories.');
+  await waitUntil('the favourite is stored', async () => (await storedRows('diary_entries', account.id))[0]?.is_favourite === true);
+  await screenshot('memories_entry_detail');
+
+  await tap(page, 'Delete memory');
+  await expectText(page, 'Delete this memory?');
+  await tap(page, 'Delete');
+  await expectText(page, 'Memory deleted.');
+  await expectText(page, 'Your story starts here');
+  expectEqual(await storedRows('diary_entries', account.id), [], 'stored diary entries after the delete');
+}
+
+export async function addsAMilestoneWithAPhotoAndDeletesIt({ page }: Journey): Promise<void> {
+  const account = await createConfirmedAccount();
+  await createProfile(account.id, 'pregnant');
+  await openSignedIn(account);
+
+  await tap(page, /^Week \d+/);
+  await tap(page, /^My Milestones/);
+  await expectText(page, 'Your story is just beginning');
+  await tap(page, 'Add Your First Milestone');
+  await expectText(page, 'Remember this moment');
+
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, 'Choose Photo');
+  const fileChooser = await chooser;
+  await fileChooser.setFiles({ name: 'first scan (12 weeks).png', mimeType: 'image/png', buffer: TINY_PNG });
+  await expectText(page, 'first scan (12 weeks).png');
+  await expectNoText(page, 'Could not preview this photo.', 2000);
+  await screenshot('memories_photo_chosen');
+
+  await page.getByRole('radio', { name: 'First Scan' }).click();
+  await tap(page, 'Milestone date');
+  await tap(page, 'Save');
+  await role(page, 'textbox', 'Tell the story').fill('We saw the heartbeat.');
+  await screenshot('memories_add_milestone');
+  await tap(page, 'Save Milestone');
+  await expectText(page, 'Milestone saved.');
+
+  await expectText(page, 'Your pregnancy story');
+  await expectText(page, 'We saw the heartbeat.');
+  const [row] = await storedRows('milestones', account.id);
+  const photoPath = String(row?.photo_path ?? '');
+  const pattern = new RegExp(`^${account.id}/${String(row?.id)}/\\d+_first_scan__12_weeks_\\.png$`);
+  if (!pattern.test(photoPath)) throw new Error(`the photo was stored at "${photoPath}"`);
+
+  // The card shows the photo through a signed link that serves the uploaded bytes.
+  const image = page.locator(`img[src*="/object/sign/${BUCKET}/"]`).first();
+  await image.waitFor({ state: 'attached', timeout: 15000 });
+  const link = String(await image.getAttribute('src'));
+  await waitUntil('the photo is drawn', async () => image.evaluate((node) => (node as HTMLImageElement).naturalWidth > 0));
+  const served = await fetch(link);
+  expectEqual(served.status, 200, 'signed link status');
+  expectEqual(served.headers.get('content-type'), 'image/png', 'content type of the stored photo');
+  expectEqual(Buffer.from(await served.arrayBuffer()).equals(TINY_PNG), true, 'signed link serves the uploaded bytes');
+  await expectNoText(page, 'Photo unavailable', 2000);
+  await screenshot('memories_milestones');
+
+  await tap(page, 'Milestone menu');
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await expectText(page, 'Delete milestone?');
+  await tap(page, 'Delete');
+  await expectText(page, 'Milestone deleted.');
+  await expectText(page, 'Your story is just beginning');
+
+  expectEqual(await storedRows('milestones', account.id), [], 'stored milestones after the delete');
+  expectEqual(await storedObjects(`${account.id}/${String(row?.id)}`), [], 'stored photo objects after the delete');
+  const after = await fetch(link);
+  if (after.status === 200) throw new Error('the signed link still serves the photo after the delete');
+}

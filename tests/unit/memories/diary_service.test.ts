@@ -1,0 +1,93 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { DiaryService } from '../../../src/services/diary_service';
+import { CLOSED_PORT_URL, closeTestBackend, openTestBackend, serviceClient, signInNewUser, type TestUser } from '../../support/test_backend';
+import { otherSignedInUser } from './memories_fixtures';
+
+const admin = serviceClient();
+
+async function storedEntries(userId: string) {
+  const { data, error } = await admin.from('diary_entries').select('*').eq('user_id', userId).order('created_at');
+  if (error) throw error;
+  return data as Record<string, unknown>[];
+}
+
+describe('DiaryService without a signed-in user', () => {
+  beforeAll(async () => {
+    // Nothing listens there: a request would fail with a network error, not the user message.
+    await openTestBackend({ url: CLOSED_PORT_URL });
+  });
+  afterAll(closeTestBackend);
+
+  it('lists nothing and refuses every write before any request', async () => {
+    const service = new DiaryService();
+    await expect(service.getDiaryEntries()).resolves.toEqual([]);
+    await expect(service.createDiaryEntry('hello', null, null)).rejects.toThrow('No authenticated user found.');
+    await expect(service.toggleFavourite('some-id', true)).rejects.toThrow('No authenticated user found.');
+    await expect(service.deleteEntry('some-id')).rejects.toThrow('No authenticated user found.');
+  });
+});
+
+describe('DiaryService', () => {
+  let client: SupabaseClient;
+  let user: TestUser;
+  let service: DiaryService;
+
+  beforeAll(async () => {
+    ({ client } = await openTestBackend());
+    user = await signInNewUser(client);
+    service = new DiaryService();
+  });
+  afterAll(closeTestBackend);
+
+  it('stores trimmed texts, a blank title and no mood as null, today and not a favourite', async () => {
+    await service.createDiaryEntry('  hello \n', null, '   ');
+    await service.createDiaryEntry('second', 'good', '  Summer day  ');
+    const rows = await storedEntries(user.id);
+    expect(rows.map((r) => [r.entry_text, r.title, r.mood, r.tag, r.is_favourite, r.entry_date])).toEqual([
+      ['hello', null, null, null, false, service._today()],
+      ['second', 'Summer day', 'good', null, false, service._today()],
+    ]);
+  });
+
+  it('lists only her own entries, newest first, and favourites and deletes by id', async () => {
+    const other = await otherSignedInUser();
+    await other.client.from('diary_entries').insert({ user_id: other.user.id, entry_text: 'not hers', entry_date: '2025-01-01' });
+
+    const listed = await service.getDiaryEntries();
+    expect(listed.map((e) => e.entry_text)).toEqual(['second', 'hello']);
+
+    const hello = listed[1];
+    await service.toggleFavourite(String(hello.id), true);
+    let [first] = await storedEntries(user.id);
+    expect(first.is_favourite).toBe(true);
+    expect(typeof first.updated_at).toBe('string');
+    await service.toggleFavourite(String(hello.id), false);
+    [first] = await storedEntries(user.id);
+    expect(first.is_favourite).toBe(false);
+
+    await service.deleteEntry(String(hello.id));
+    expect((await storedEntries(user.id)).map((r) => r.entry_text)).toEqual(['second']);
+    await other.client.auth.signOut();
+  });
+
+  it("never touches another user's entry, even given its id", async () => {
+    const other = await otherSignedInUser();
+    const { data } = await other.client
+      .from('diary_entries')
+      .insert({ user_id: other.user.id, entry_text: 'private', entry_date: '2025-01-01' })
+      .select('id')
+      .single();
+    const theirId = String((data as { id: string }).id);
+
+    await service.toggleFavourite(theirId, true);
+    await service.deleteEntry(theirId);
+
+    const theirs = await storedEntries(other.user.id);
+    expect(theirs).toHaveLength(1);
+    expect(theirs[0]).toMatchObject({ id: theirId, entry_text: 'private', is_favourite: false });
+  });
+
+  it('passes the backend text of a refused write through', async () => {
+    await expect(service.createDiaryEntry('x', 'ecstatic', null)).rejects.toThrow(/mood|check/i);
+  });
+});

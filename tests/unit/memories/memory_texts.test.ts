@@ -1,0 +1,101 @@
+import { MILESTONE_TYPES, milestoneFormError, titleAfterTypeChoice } from '../../../src/screens/add_milestone_screen';
+import { entryTitle, moodEmoji, moodLabel } from '../../../src/screens/diary_entry_detail_screen';
+import { countLabel, entryPreview } from '../../../src/screens/diary_history_screen';
+import { milestoneCounts, milestoneTypeLook } from '../../../src/screens/milestones_screen';
+import { localDate } from '../../../src/core/dates';
+
+const type = (value: string) => MILESTONE_TYPES.find((t) => t.value === value)!;
+
+describe('diary preview', () => {
+  const long = 'a'.repeat(120);
+  it.each([
+    [long, long],
+    [`${long}b`, `${long}...`],
+    [`  ${long}  `, long],
+    ['line one\nline two', 'line one line two'],
+    ['\nfirst\n\nsecond\n', 'first  second'],
+    ['   \n  ', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j previews as %j', (text, expected) => {
+    expect(entryPreview(text)).toBe(expected);
+  });
+});
+
+describe('diary texts', () => {
+  it.each([
+    ['great', '😊', 'Great'],
+    ['good', '🙂', 'Good'],
+    ['okay', '😐', 'Okay'],
+    ['low', '😔', 'Low'],
+    ['exhausted', '😫', 'Tired'],
+    ['Great', '', ''],
+    [null, '', ''],
+  ])('mood %j shows %j %j', (value, emoji, label) => {
+    expect([moodEmoji(value), moodLabel(value)]).toEqual([emoji, label]);
+  });
+
+  it.each([
+    ['  Summer day ', 'Summer day'],
+    ['   ', 'My Memory'],
+    [null, 'My Memory'],
+  ])('title %j shows %j', (value, expected) => {
+    expect(entryTitle(value)).toBe(expected);
+  });
+
+  it.each([
+    [0, 'Memories'],
+    [1, 'Memory'],
+    [2, 'Memories'],
+  ])('%d is counted as %j', (count, expected) => {
+    expect(countLabel(count, 'Memory', 'Memories')).toBe(expected);
+  });
+});
+
+describe('milestone type rule', () => {
+  it.each([
+    ['', 'first_scan', 'First Scan'],
+    ['   ', 'first_scan', 'First Scan'],
+    ['First Scan', 'birth', 'Birth'],
+    [' First Scan ', 'birth', 'Birth'],
+    ['Our scan day', 'first_kick', 'Our scan day'],
+    ['first scan', 'birth', 'first scan'],
+    ['Birth', 'custom', ''],
+    ['', 'custom', ''],
+    ['My own', 'custom', 'My own'],
+    ['Something Else', 'positive_test', 'Positive Test'],
+  ])('title %j, tapping %s, gives %j', (title, tapped, expected) => {
+    expect(titleAfterTypeChoice(title, type(tapped))).toBe(expected);
+  });
+
+  it('checks the form in order, one message at a time', () => {
+    const day = localDate(2025, 3, 5);
+    expect(milestoneFormError(undefined, '', undefined)).toBe('Please choose a milestone.');
+    expect(milestoneFormError('birth', '  ', undefined)).toBe('Please give this milestone a title.');
+    expect(milestoneFormError('birth', 'Birth', undefined)).toBe('Please choose the milestone date.');
+    expect(milestoneFormError('birth', 'Birth', day)).toBeNull();
+  });
+});
+
+describe('milestone cards', () => {
+  it.each([
+    ['positive_test', 'Positive Test', 'heart-outline'],
+    ['postpartum', 'Postpartum', 'spa-outline'],
+    ['custom', 'Special Moment', 'creation-outline'],
+    ['Custom', 'Milestone', 'creation-outline'],
+    ['toString', 'Milestone', 'creation-outline'],
+    [null, 'Milestone', 'creation-outline'],
+  ])('type %j is labelled %j', (value, label, icon) => {
+    expect(milestoneTypeLook(value)).toEqual({ label, icon });
+  });
+
+  it('counts milestones, favourites and photos (a blank path is no photo)', () => {
+    expect(
+      milestoneCounts([
+        { is_favourite: true, photo_path: 'u/m/1_a.png' },
+        { is_favourite: false, photo_path: null },
+        { is_favourite: 'true', photo_path: '   ' },
+      ]),
+    ).toEqual({ milestones: 3, favourites: 1, photos: 1 });
+  });
+});

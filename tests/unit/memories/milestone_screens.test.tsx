@@ -1,0 +1,331 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { localDate, today } from '../../../src/core/dates';
+import { dialogStore } from '../../../src/core/dialogs';
+import { pickImage } from '../../../src/core/image_picker';
+import { currentMessage } from '../../../src/core/messages';
+import { push, stackDepth } from '../../../src/core/navigation';
+import { MILESTONE_PHOTO_BUCKET, MilestoneService } from '../../../src/services/milestone_service';
+import { AddMilestoneScreen } from '../../../src/screens/add_milestone_screen';
+import { MilestonesScreen } from '../../../src/screens/milestones_screen';
+import { captureLog, flush, renderPage } from '../../support/render_page';
+import { closeTestBackend, openTestBackend, serviceClient, signInNewUser, type TestUser } from '../../support/test_backend';
+import { failRequestsTo, pickedPng } from './memories_fixtures';
+
+jest.mock('../../../src/core/image_picker', () => ({ pickImage: jest.fn() }));
+const picker = jest.mocked(pickImage);
+
+let client: SupabaseClient;
+let user: TestUser;
+
+beforeAll(async () => {
+  ({ client } = await openTestBackend());
+});
+beforeEach(async () => {
+  await client.auth.signOut({ scope: 'local' });
+  user = await signInNewUser(client);
+  picker.mockReset();
+});
+afterEach(() => jest.restoreAllMocks());
+afterAll(closeTestBackend);
+
+async function storedMilestones(): Promise<Array<Record<string, unknown>>> {
+  const { data } = await serviceClient().from('milestones').select('*').eq('user_id', user.id).order('created_at');
+  return (data ?? []) as Array<Record<string, unknown>>;
+}
+
+async function storedObjectNames(folder: string): Promise<string[]> {
+  const { data } = await serviceClient().storage.from(MILESTONE_PHOTO_BUCKET).list(folder);
+  return (data ?? []).map((o) => o.name);
+}
+
+function answer(kind: 'dialog' | 'date', value: unknown): void {
+  const dialog = dialogStore.current.find((d) => d.kind === kind);
+  if (!dialog) throw new Error(`no ${kind} is open`);
+  act(() => dialog.close(value));
+}
+
+const titleField = () => screen.getByLabelText('Milestone title');
+
+/** The add screen on top of a home page; the list receives its result. */
+async function openAddScreen(): Promise<unknown[]> {
+  renderPage(<Text>home</Text>);
+  await flush();
+  const results: unknown[] = [];
+  act(() => {
+    void push(<AddMilestoneScreen />).then((result) => results.push(result ?? 'none'));
+  });
+  await screen.findByText('Remember this moment');
+  return results;
+}
+
+async function fillForm(type: string, day: Date): Promise<void> {
+  fireEvent.press(screen.getByLabelText(type));
+  fireEvent.press(screen.getByLabelText('Milestone date'));
+  await flush();
+  answer('date', day);
+  await flush();
+}
+
+describe('AddMilestoneScreen', () => {
+  it('fills the title from the type until she types her own', async () => {
+    await openAddScreen();
+    fireEvent.press(screen.getByLabelText('First Scan'));
+    expect(titleField().props.value).toBe('First Scan');
+    fireEvent.press(screen.getByLabelText('Birth'));
+    expect(titleField().props.value).toBe('Birth');
+    fireEvent.press(screen.getByLabelText('Something Else'));
+    expect(titleField().props.value).toBe('');
+    fireEvent.changeText(titleField(), 'Our scan day');
+    fireEvent.press(screen.getByLabelText('First Kick'));
+    expect(titleField().props.value).toBe('Our scan day');
+    expect(screen.getByLabelText('First Kick').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('checks type, title and date in order, and offers only days from 2000 to today', async () => {
+    await openAddScreen();
+    const save = () => fireEvent.press(screen.getByLabelText('Save Milestone'));
+    save();
+    await flush();
+    expect(currentMessage()).toBe('Please choose a milestone.');
+    fireEvent.press(screen.getByLabelText('Something Else'));
+    fireEvent.changeText(titleField(), '   ');
+    save();
+    await flush();
+    expect(currentMessage()).toBe('Please give this milestone a title.');
+    fireEvent.changeText(titleField(), 'Nursery done');
+    save();
+    await flush();
+    expect(currentMessage()).toBe('Please choose the milestone date.');
+
+    fireEvent.press(screen.getByLabelText('Milestone date'));
+    await flush();
+    const picker = dialogStore.current.find((d) => d.kind === 'date');
+    expect(picker?.date).toMatchObject({ firstDate: localDate(2000, 1, 1), lastDate: today(), initialDate: today() });
+    answer('date', undefined);
+    await flush();
+    expect(screen.getByText('Choose date')).toBeOnTheScreen();
+    expect(await storedMilestones()).toEqual([]);
+  });
+
+  it('saves the milestone with its photo once, even when pressed twice', async () => {
+    picker.mockResolvedValue(pickedPng('scan (12 weeks) 😀.png'));
+    const results = await openAddScreen();
+    fireEvent.press(screen.getByLabelText('Choose Photo'));
+    await screen.findByText('scan (12 weeks) 😀.png');
+    expect(screen.getByLabelText('Chosen photo').props.source).toEqual({ uri: 'file:///cache/ImagePicker/0A1B.png' });
+
+    await fillForm('First Scan', localDate(2025, 3, 5));
+    expect(screen.getByText('5 March 2025')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Tell the story'), '   ');
+    fireEvent.press(screen.getByLabelText('Save Milestone'));
+    fireEvent.press(screen.getByLabelText('Save Milestone'));
+
+    await waitFor(() => expect(results).toEqual([true]));
+    expect(currentMessage()).toBe('Milestone saved.');
+    const rows = await storedMilestones();
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ title: 'First Scan', milestone_type: 'first_scan', milestone_date: '2025-03-05', description: null });
+    const path = String(rows[0].photo_path);
+    expect(path).toMatch(new RegExp(`^${user.id}/${rows[0].id}/\\d+_scan__12_weeks____\\.png$`));
+    expect(await storedObjectNames(`${user.id}/${rows[0].id}`)).toEqual([path.split('/')[2]]);
+  });
+
+  it('saves without an upload after Remove photo', async () => {
+    picker.mockResolvedValue(pickedPng());
+    const results = await openAddScreen();
+    fireEvent.press(screen.getByLabelText('Choose Photo'));
+    await screen.findByText('bump photo.png');
+    fireEvent.press(screen.getByLabelText('Remove photo'));
+    expect(screen.getByText('Add a photo')).toBeOnTheScreen();
+    await fillForm('Baby Shower', localDate(2025, 8, 2));
+    fireEvent.press(screen.getByLabelText('Save Milestone'));
+    await waitFor(() => expect(results).toEqual([true]));
+    const [row] = await storedMilestones();
+    expect(row.photo_path).toBeNull();
+    expect(await storedObjectNames(user.id)).toEqual([]);
+  });
+
+  it('closes with true and its own message when only the upload fails', async () => {
+    const log = captureLog();
+    picker.mockResolvedValue({ ...pickedPng(), bytes: () => Promise.reject(new Error('file vanished')) });
+    const results = await openAddScreen();
+    fireEvent.press(screen.getByLabelText('Choose Photo'));
+    await screen.findByText('bump photo.png');
+    await fillForm('Birth', localDate(2025, 9, 1));
+    fireEvent.press(screen.getByLabelText('Save Milestone'));
+    await waitFor(() => expect(results).toEqual([true]));
+    log.restore();
+    expect(currentMessage()).toBe('The milestone was saved, but the photo could not be uploaded.');
+    expect(log.lines).toContain('PHOTO UPLOAD ERROR: file vanished');
+    const [row] = await storedMilestones();
+    expect(row).toMatchObject({ title: 'Birth', photo_path: null });
+  });
+
+  it('stays with every input kept when the milestone cannot be created', async () => {
+    const log = captureLog();
+    const results = await openAddScreen();
+    await fillForm('First Kick', localDate(2025, 6, 1));
+    const restore = failRequestsTo('/rest/v1/milestones');
+    fireEvent.press(screen.getByLabelText('Save Milestone'));
+    await waitFor(() => expect(currentMessage()).toBe('We could not save this milestone.'));
+    restore();
+    log.restore();
+    expect(results).toEqual([]);
+    expect(stackDepth()).toBe(2);
+    expect(titleField().props.value).toBe('First Kick');
+    expect(screen.getByText('1 June 2025')).toBeOnTheScreen();
+    expect(log.lines.some((line) => line.startsWith('MILESTONE SAVE ERROR: '))).toBe(true);
+  });
+
+  it('handles a picker failure, a file without a path and a photo that cannot be previewed', async () => {
+    const log = captureLog();
+    await openAddScreen();
+    picker.mockRejectedValueOnce(new Error('no permission'));
+    fireEvent.press(screen.getByLabelText('Choose Photo'));
+    await waitFor(() => expect(currentMessage()).toBe('We could not open your photo library.'));
+    expect(log.lines).toContain('PHOTO PICK ERROR: no permission');
+    log.restore();
+
+    picker.mockResolvedValueOnce({ ...pickedPng(), uri: '' });
+    fireEvent.press(screen.getByLabelText('Choose Photo'));
+    await waitFor(() => expect(currentMessage()).toBe('Lunavera could not access that photo. Please choose another image.'));
+    expect(screen.getByText('Add a photo')).toBeOnTheScreen();
+
+    picker.mockResolvedValueOnce(pickedPng('broken.png'));
+    fireEvent.press(screen.getByLabelText('Choose Photo'));
+    await screen.findByText('broken.png');
+    fireEvent(screen.getByLabelText('Chosen photo'), 'error', { nativeEvent: { error: 'decode failed' } });
+    expect(screen.getByText('Could not preview this photo.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Change Photo')).toBeOnTheScreen();
+  });
+});
+
+describe('MilestonesScreen', () => {
+  async function addMilestone(title: string, type: string, day: Date, photo = false): Promise<{ id: string; path?: string }> {
+    const service = new MilestoneService();
+    const id = await service.createMilestone(title, type, day, null);
+    if (!photo) return { id };
+    const path = await service.uploadMilestonePhoto('scan.png', pickedPng('scan.png'), id);
+    return { id, path };
+  }
+
+  it('shows the counts, the cards and a photo through its signed link', async () => {
+    const scan = await addMilestone('Scan', 'first_scan', localDate(2025, 3, 5), true);
+    await new MilestoneService().toggleFavourite(true, scan.id);
+    await addMilestone('Nursery', 'custom', localDate(2025, 6, 1));
+    const { error } = await serviceClient()
+      .from('milestones')
+      .insert({ user_id: user.id, title: 'Blank photo', milestone_type: 'birth', milestone_date: '2024-01-01', photo_path: '   ', description: '  Tiny toes.  ' });
+    expect(error).toBeNull();
+
+    renderPage(<MilestonesScreen />);
+    await screen.findByText('Your pregnancy story');
+    for (const count of ['3 Milestones', '1 Favourites', '1 Photos']) expect(screen.getByLabelText(count)).toBeOnTheScreen();
+
+    const nursery = within(screen.getByLabelText('Nursery'));
+    expect(nursery.getByText('Special Moment')).toBeOnTheScreen();
+    expect(nursery.getByText('1 June 2025')).toBeOnTheScreen();
+    const blank = within(screen.getByLabelText('Blank photo'));
+    expect(blank.queryByLabelText('Loading photo')).toBeNull();
+    expect(blank.getByText('Tiny toes.')).toBeOnTheScreen();
+
+    const card = within(screen.getByLabelText('Scan'));
+    expect(card.getByLabelText('Favourite')).toBeOnTheScreen();
+    const image = await card.findByLabelText('Milestone photo');
+    const link = String(image.props.source.uri);
+    expect(link).toContain(`/object/sign/${MILESTONE_PHOTO_BUCKET}/`);
+    expect((await fetch(link)).status).toBe(200);
+    expect(screen.getByText('Add Milestone')).toBeOnTheScreen();
+  });
+
+  it('shows "Photo unavailable" for a missing object or an image that will not load', async () => {
+    const gone = await addMilestone('Gone', 'first_scan', localDate(2025, 3, 5), true);
+    await serviceClient().storage.from(MILESTONE_PHOTO_BUCKET).remove([gone.path!]);
+    await addMilestone('Broken', 'birth', localDate(2025, 4, 5), true);
+
+    renderPage(<MilestonesScreen />);
+    await screen.findByText('Your pregnancy story');
+    const goneCard = within(screen.getByLabelText('Gone'));
+    expect(await goneCard.findByText('Photo unavailable')).toBeOnTheScreen();
+
+    const brokenCard = within(screen.getByLabelText('Broken'));
+    fireEvent(await brokenCard.findByLabelText('Milestone photo'), 'error', { nativeEvent: { error: 'decode failed' } });
+    expect(brokenCard.getByText('Photo unavailable')).toBeOnTheScreen();
+  });
+
+  it('favourites and unfavourites from the menu, and deletes the milestone with its photo', async () => {
+    const scan = await addMilestone('Scan', 'first_scan', localDate(2025, 3, 5), true);
+    renderPage(<MilestonesScreen />);
+    await screen.findByText('Your pregnancy story');
+
+    fireEvent.press(screen.getByLabelText('Milestone menu'));
+    fireEvent.press(await screen.findByText('Add to favourites'));
+    await waitFor(() => expect(currentMessage()).toBe('Added to favourites.'));
+    await waitFor(() => expect(within(screen.getByLabelText('Scan')).getByLabelText('Favourite')).toBeOnTheScreen());
+    fireEvent.press(screen.getByLabelText('Milestone menu'));
+    fireEvent.press(await screen.findByText('Remove favourite'));
+    await waitFor(() => expect(currentMessage()).toBe('Removed from favourites.'));
+    await waitFor(() => expect(within(screen.getByLabelText('Scan')).queryByLabelText('Favourite')).toBeNull());
+
+    fireEvent.press(screen.getByLabelText('Milestone menu'));
+    fireEvent.press(await screen.findByText('Delete'));
+    await screen.findByText('Delete milestone?');
+    expect(screen.getByText('This milestone and its photo will be permanently removed.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+    await flush();
+    expect(await storedMilestones()).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('Milestone menu'));
+    fireEvent.press(await screen.findByText('Delete'));
+    await screen.findByText('Delete milestone?');
+    fireEvent.press(screen.getAllByText('Delete').at(-1)!);
+    await screen.findByText('Your story is just beginning');
+    expect(currentMessage()).toBe('Milestone deleted.');
+    expect(await storedMilestones()).toEqual([]);
+    expect(await storedObjectNames(`${user.id}/${scan.id}`)).toEqual([]);
+    expect(screen.queryByText('Add Milestone')).toBeNull();
+  });
+
+  it('shows the failed state, then recovers; reports failed menu actions', async () => {
+    await addMilestone('Scan', 'first_scan', localDate(2025, 3, 5));
+    const log = captureLog();
+    let restore = failRequestsTo('/rest/v1/milestones');
+    renderPage(<MilestonesScreen />);
+    await screen.findByText("We couldn't load your milestones");
+    expect(screen.queryByText('Add Milestone')).toBeNull();
+    restore();
+    fireEvent.press(screen.getByLabelText('Try Again'));
+    await screen.findByText('Your pregnancy story');
+
+    restore = failRequestsTo('/rest/v1/milestones');
+    fireEvent.press(screen.getByLabelText('Milestone menu'));
+    fireEvent.press(await screen.findByText('Add to favourites'));
+    await waitFor(() => expect(currentMessage()).toBe('We could not update this milestone.'));
+    fireEvent.press(screen.getByLabelText('Milestone menu'));
+    fireEvent.press(await screen.findByText('Delete'));
+    await screen.findByText('Delete milestone?');
+    fireEvent.press(screen.getAllByText('Delete').at(-1)!);
+    await waitFor(() => expect(currentMessage()).toBe('We could not delete this milestone.'));
+    restore();
+    log.restore();
+    expect(screen.getByText('Your pregnancy story')).toBeOnTheScreen();
+    for (const tag of ['MILESTONE LOAD ERROR: ', 'MILESTONE FAVOURITE ERROR: ', 'MILESTONE DELETE ERROR: ']) {
+      expect(log.lines.some((line) => line.startsWith(tag))).toBe(true);
+    }
+    expect(await storedMilestones()).toHaveLength(1);
+  });
+
+  it('opens the add screen from the empty state and reloads after a save', async () => {
+    renderPage(<MilestonesScreen />);
+    await screen.findByText('Your story is just beginning');
+    expect(screen.queryByText('Add Milestone')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Add Your First Milestone'));
+    await screen.findByText('Remember this moment');
+    await fillForm('Positive Test', localDate(2025, 1, 20));
+    fireEvent.press(screen.getByLabelText('Save Milestone'));
+    await screen.findByText('Your pregnancy story');
+    expect(screen.getByText('20 January 2025')).toBeOnTheScreen();
+  });
+});

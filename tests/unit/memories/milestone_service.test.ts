@@ -1,0 +1,175 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { localDate } from '../../../src/core/dates';
+import { MILESTONE_PHOTO_BUCKET, MilestoneService } from '../../../src/services/milestone_service';
+import { CLOSED_PORT_URL, closeTestBackend, openTestBackend, serviceClient, signInNewUser, type TestUser } from '../../support/test_backend';
+import { failRequestsTo, otherSignedInUser, pickedPng, tinyPngBytes } from './memories_fixtures';
+
+const admin = serviceClient();
+
+async function storedMilestone(id: string) {
+  const { data, error } = await admin.from('milestones').select('*').eq('id', id).maybeSingle();
+  if (error) throw error;
+  return data as Record<string, unknown> | null;
+}
+
+/** The object's stored metadata, or null when it is gone. */
+async function storedObject(path: string) {
+  const folder = path.slice(0, path.lastIndexOf('/'));
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const { data, error } = await admin.storage.from(MILESTONE_PHOTO_BUCKET).list(folder);
+  if (error) throw error;
+  const object = (data ?? []).find((o) => o.name === name);
+  return object ? (object.metadata as Record<string, unknown>) : null;
+}
+
+async function fetchBytes(url: string): Promise<{ status: number; bytes: Uint8Array }> {
+  const response = await fetch(url);
+  return { status: response.status, bytes: new Uint8Array(await response.arrayBuffer()) };
+}
+
+describe('MilestoneService without a signed-in user', () => {
+  beforeAll(async () => {
+    await openTestBackend({ url: CLOSED_PORT_URL });
+  });
+  afterAll(closeTestBackend);
+
+  it('lists nothing, never fails a link, and refuses every write before any request', async () => {
+    const service = new MilestoneService();
+    await expect(service.getMilestones()).resolves.toEqual([]);
+    await expect(service.getSignedPhotoUrl('a/b/c.png')).resolves.toBeNull();
+    const refusals = [
+      service.createMilestone('Scan', 'first_scan', localDate(2025, 3, 5), null),
+      service.toggleFavourite(true, 'id'),
+      service.deleteMilestone('id', 'a/b/c.png'),
+      service.uploadMilestonePhoto('a.png', pickedPng(), 'id'),
+    ];
+    for (const refusal of refusals) await expect(refusal).rejects.toThrow('No authenticated user found.');
+  });
+});
+
+describe('MilestoneService', () => {
+  let client: SupabaseClient;
+  let user: TestUser;
+  let service: MilestoneService;
+
+  beforeAll(async () => {
+    ({ client } = await openTestBackend());
+    user = await signInNewUser(client);
+    service = new MilestoneService();
+  });
+  afterAll(closeTestBackend);
+  afterEach(() => jest.restoreAllMocks());
+
+  it('creates trimmed rows and lists them newest day first, later-created first within a day', async () => {
+    const first = await service.createMilestone('  First Scan ', 'first_scan', localDate(2025, 3, 5), '   ');
+    const kick = await service.createMilestone('Kick', 'first_kick', localDate(2025, 6, 1), '  It tickled. ');
+    const sameDay = await service.createMilestone('Same day, later', 'custom', localDate(2025, 3, 5), null);
+    expect(typeof first).toBe('string');
+
+    expect(await storedMilestone(first)).toMatchObject({
+      user_id: user.id,
+      title: 'First Scan',
+      description: null,
+      milestone_type: 'first_scan',
+      milestone_date: '2025-03-05',
+      is_favourite: false,
+      photo_path: null,
+    });
+    expect((await storedMilestone(kick))?.description).toBe('It tickled.');
+    const listed = await service.getMilestones();
+    expect(listed.map((m) => m.id)).toEqual([kick, sameDay, first]);
+  });
+
+  it('writes exactly the favourite value given', async () => {
+    const id = await service.createMilestone('Shower', 'baby_shower', localDate(2025, 7, 1), null);
+    await service.toggleFavourite(true, id);
+    await service.toggleFavourite(true, id);
+    expect((await storedMilestone(id))?.is_favourite).toBe(true);
+    await service.toggleFavourite(false, id);
+    expect((await storedMilestone(id))?.is_favourite).toBe(false);
+  });
+
+  it('stores the photo privately, serves it through a signed link, and removes it with the row', async () => {
+    const id = await service.createMilestone('Scan', 'first_scan', localDate(2025, 3, 5), null);
+    const path = await service.uploadMilestonePhoto('my photo (1).PNG', pickedPng('my photo (1).PNG'), id);
+
+    expect(path).toMatch(new RegExp(`^${user.id}/${id}/\\d{13}_my_photo__1_\\.PNG$`));
+    expect((await storedMilestone(id))?.photo_path).toBe(path);
+    expect(await storedObject(path)).toMatchObject({ mimetype: 'image/png', cacheControl: 'max-age=3600' });
+
+    const link = await service.getSignedPhotoUrl(path);
+    expect(link).toEqual(expect.any(String));
+    const served = await fetchBytes(link as string);
+    expect(served.status).toBe(200);
+    expect(Buffer.from(served.bytes)).toEqual(Buffer.from(tinyPngBytes()));
+
+    await service.deleteMilestone(id, path);
+    expect(await storedMilestone(id)).toBeNull();
+    expect(await storedObject(path)).toBeNull();
+    expect((await fetchBytes(link as string)).status).not.toBe(200);
+    await expect(service.getSignedPhotoUrl(path)).resolves.toBeNull();
+  });
+
+  it('never overwrites an object at the same path', async () => {
+    const id = await service.createMilestone('Scan', 'first_scan', localDate(2025, 3, 5), null);
+    jest.spyOn(Date, 'now').mockReturnValue(1767225600000);
+    const path = await service.uploadMilestonePhoto('a.png', pickedPng(), id);
+    const other = { ...pickedPng(), bytes: async () => new Uint8Array([1, 2, 3]).buffer };
+    await expect(service.uploadMilestonePhoto('a.png', other, id)).rejects.toThrow('The resource already exists');
+    const link = await service.getSignedPhotoUrl(path);
+    expect(Buffer.from((await fetchBytes(link as string)).bytes)).toEqual(Buffer.from(tinyPngBytes()));
+  });
+
+  it('asks nothing of storage for a blank photo path', async () => {
+    const id = await service.createMilestone('Birth', 'birth', localDate(2025, 9, 1), null);
+    const storage = jest.spyOn(client.storage, 'from');
+    await expect(service.getSignedPhotoUrl('   ')).resolves.toBeNull();
+    await service.deleteMilestone(id, '  ');
+    expect(storage).not.toHaveBeenCalled();
+    expect(await storedMilestone(id)).toBeNull();
+  });
+
+  it('completes the delete when the photo cannot be removed', async () => {
+    const id = await service.createMilestone('Kick', 'first_kick', localDate(2025, 5, 1), null);
+    const path = await service.uploadMilestonePhoto('kick.png', pickedPng(), id);
+    const restore = failRequestsTo('/storage/v1/');
+    await expect(service.deleteMilestone(id, path)).resolves.toBeUndefined();
+    restore();
+    expect(await storedMilestone(id)).toBeNull();
+    expect(await storedObject(path)).not.toBeNull();
+  });
+
+  it("never touches another user's milestone or photo, even given their ids", async () => {
+    const other = await otherSignedInUser();
+    const otherService = new MilestoneService(other.client);
+    const { data } = await other.client
+      .from('milestones')
+      .insert({ user_id: other.user.id, title: 'Hers', milestone_type: 'birth', milestone_date: '2025-01-01' })
+      .select('id')
+      .single();
+    const theirId = String((data as { id: string }).id);
+    const theirPath = `${other.user.id}/${theirId}/1_hers.png`;
+    const uploaded = await other.client.storage
+      .from(MILESTONE_PHOTO_BUCKET)
+      .upload(theirPath, tinyPngBytes(), { contentType: 'image/png', upsert: false });
+    expect(uploaded.error).toBeNull();
+    await other.client.from('milestones').update({ photo_path: theirPath }).eq('id', theirId);
+
+    await service.toggleFavourite(true, theirId);
+    await service.deleteMilestone(theirId, theirPath);
+    await expect(service.uploadMilestonePhoto('mine.png', pickedPng(), theirId)).rejects.toThrow();
+    await expect(service.getSignedPhotoUrl(theirPath)).resolves.toBeNull();
+    expect((await service.getMilestones()).map((m) => m.id)).not.toContain(theirId);
+
+    expect(await storedMilestone(theirId)).toMatchObject({ is_favourite: false, photo_path: theirPath, title: 'Hers' });
+    expect(await storedObject(theirPath)).not.toBeNull();
+    // The refused upload left nothing behind in her own folder either.
+    const { data: mine } = await admin.storage.from(MILESTONE_PHOTO_BUCKET).list(`${user.id}/${theirId}`);
+    expect(mine ?? []).toEqual([]);
+    await expect(otherService.getSignedPhotoUrl(theirPath)).resolves.toEqual(expect.any(String));
+  });
+
+  it('passes a refused insert through with the backend text', async () => {
+    await expect(service.createMilestone('Odd', 'not_a_type', localDate(2025, 1, 1), null)).rejects.toThrow(/check|milestone_type/i);
+  });
+});
