@@ -1,0 +1,385 @@
+/**
+ * The Journey tab: her stage with its progress line and the stage's main tool, the baby-movement
+ * counter during a pregnancy, and the way into the journey settings.
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactElement, ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { LunaveraCard } from '../components/lunavera_card';
+import { LunaveraPrimaryButton } from '../components/lunavera_primary_button';
+import { LunaveraSectionTitle } from '../components/lunavera_section_title';
+import { PageAppBar } from '../components/page_app_bar';
+import { AppColors } from '../core/app_theme';
+import { parseLocalDay, shortDate } from '../core/dates';
+import { logError } from '../core/log';
+import { showMessage } from '../core/messages';
+import { push } from '../core/navigation';
+import {
+  pregnancyCardSubtitle,
+  pregnancyWeek,
+  postpartumCardSubtitle,
+  postpartumDays,
+  postpartumLabel,
+  weeksRemaining,
+} from '../core/pregnancy';
+import { ScreenState, useScreenState } from '../core/state';
+import { AuthService } from '../services/auth_service';
+import { BabyMovementsScreen } from './baby_movements_screen';
+import { JourneySettingsScreen } from './journey_settings_screen';
+import { PeriodTrackerScreen } from './period_tracker_screen';
+import { PostpartumTrackerScreen } from './postpartum_tracker_screen';
+import { PregnancyOverviewScreen } from './pregnancy_overview_screen';
+import type { IconName } from './journey_form_views';
+
+export interface JourneyTexts {
+  title: string;
+  subtitle: string;
+  description: string;
+  icon: IconName;
+  buttonText: string;
+}
+
+/** What the journey card says for a stage; an unknown or missing stage invites her to set one up. */
+export function journeyHomeTexts(
+  stage: string,
+  dueDate: Date | null,
+  babyBirthDate: Date | null,
+  now: Date = new Date(),
+): JourneyTexts {
+  switch (stage) {
+    case 'ttc':
+      return {
+        title: 'Trying to Conceive',
+        subtitle: 'Track your periods and review your cycle history.',
+        description: 'Keep your cycle history together as you move through your TTC journey.',
+        icon: 'calendar-month-outline',
+        buttonText: 'Open Cycle Tracker',
+      };
+    case 'pregnant':
+      return {
+        title: dueDate ? `Week ${pregnancyWeek(dueDate, now)}` : 'Pregnancy',
+        subtitle: pregnancyCardSubtitle(dueDate, now),
+        description: 'Follow your pregnancy progress and save the moments you want to remember.',
+        icon: 'baby-carriage',
+        buttonText: 'Open Pregnancy Journey',
+      };
+    case 'postpartum':
+      return {
+        title: 'Postpartum',
+        subtitle: postpartumCardSubtitle(babyBirthDate, now),
+        description: 'Track your recovery, emotions and daily wellbeing during postpartum.',
+        icon: 'spa-outline',
+        buttonText: 'Open Postpartum Tracker',
+      };
+    default:
+      return {
+        title: 'Your Journey',
+        subtitle: 'Choose your journey to personalise Lunavera.',
+        description: 'Set up your journey so Lunavera can show you the tools that are most useful to you.',
+        icon: 'heart-outline',
+        buttonText: 'Set Up My Journey',
+      };
+  }
+}
+
+export interface JourneyHomeScreenProps {
+  onJourneyChanged?: () => void;
+}
+
+export class _JourneyHomeScreenState extends ScreenState<JourneyHomeScreenProps> {
+  _authService = new AuthService();
+  _isLoading = true;
+  _isRefreshing = false;
+  _hasError = false;
+  _journeyStage = '';
+  _displayName = 'Mum';
+  _dueDate: Date | null = null;
+  _babyBirthDate: Date | null = null;
+
+  initState(): void {
+    void this._loadJourney();
+  }
+
+  async _loadJourney(): Promise<void> {
+    if (this._hasError) {
+      this.setState(() => {
+        this._hasError = false;
+      });
+    }
+    try {
+      const profile = await this._authService.getProfile();
+      if (!this.mounted) return;
+      const name = profile?.display_name;
+      const stage = profile?.journey_stage;
+      this.setState(() => {
+        this._displayName = name == null ? 'Mum' : String(name);
+        this._journeyStage = stage == null ? '' : String(stage);
+        this._dueDate = this._parseDate(profile?.due_date);
+        this._babyBirthDate = this._parseDate(profile?.baby_birth_date);
+        this._isLoading = false;
+        this._hasError = false;
+      });
+    } catch (error) {
+      logError('JOURNEY HOME ERROR: ', error);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._isLoading = false;
+        this._hasError = true;
+      });
+    }
+  }
+
+  async _refresh(): Promise<void> {
+    this.setState(() => {
+      this._isRefreshing = true;
+    });
+    await this._loadJourney();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._isRefreshing = false;
+    });
+  }
+
+  _parseDate(value: unknown): Date | null {
+    return parseLocalDay(value);
+  }
+
+  private get _texts(): JourneyTexts {
+    return journeyHomeTexts(this._journeyStage, this._dueDate, this._babyBirthDate);
+  }
+
+  get _journeyTitle(): string {
+    return this._texts.title;
+  }
+
+  get _journeySubtitle(): string {
+    return this._texts.subtitle;
+  }
+
+  get _journeyDescription(): string {
+    return this._texts.description;
+  }
+
+  get _journeyIcon(): IconName {
+    return this._texts.icon;
+  }
+
+  get _buttonText(): string {
+    return this._texts.buttonText;
+  }
+
+  get _pregnancyWeek(): number | null {
+    return this._dueDate ? pregnancyWeek(this._dueDate) : null;
+  }
+
+  get _weeksRemaining(): number | null {
+    return this._dueDate ? weeksRemaining(this._dueDate) : null;
+  }
+
+  get _postpartumDays(): number | null {
+    return this._babyBirthDate ? postpartumDays(this._babyBirthDate) : null;
+  }
+
+  get _postpartumLabel(): string {
+    return postpartumLabel(this._postpartumDays);
+  }
+
+  _formatDate(date: Date): string {
+    return shortDate(date);
+  }
+
+  _showMessage(text: string): void {
+    showMessage(text);
+  }
+
+  _openJourney(): void {
+    switch (this._journeyStage) {
+      case 'ttc':
+        void push(<PeriodTrackerScreen />);
+        return;
+      case 'pregnant':
+        if (this._dueDate) void push(<PregnancyOverviewScreen dueDate={this._dueDate} />);
+        else this._showMessage('Add your due date in Journey Settings first.');
+        return;
+      case 'postpartum':
+        void push(<PostpartumTrackerScreen />);
+        return;
+      default:
+        void this._openJourneySettings();
+    }
+  }
+
+  async _openJourneySettings(): Promise<void> {
+    const saved = await push<boolean>(<JourneySettingsScreen />);
+    if (saved !== true || !this.mounted) return;
+    await this._loadJourney();
+    if (!this.mounted) return;
+    this.props.onJourneyChanged?.();
+  }
+
+  _openBabyMovements(): void {
+    void push(<BabyMovementsScreen />);
+  }
+
+  _buildOptionCard(icon: IconName, title: string, description: string, onTap: () => void): ReactNode {
+    return (
+      <LunaveraCard showBorder onTap={onTap}>
+        <View style={styles.optionRow} accessibilityRole="button" accessibilityLabel={title}>
+          <View style={styles.iconBox}>
+            <MaterialCommunityIcons name={icon} size={22} color={AppColors.brand} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.optionTitle}>{title}</Text>
+            <Text style={styles.optionDescription}>{description}</Text>
+          </View>
+          <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.brand} />
+        </View>
+      </LunaveraCard>
+    );
+  }
+
+  _buildContent(): ReactNode {
+    return (
+      <>
+        <Text style={styles.headline}>{`Your journey, ${this._displayName}`}</Text>
+        <Text style={styles.description}>{this._journeyDescription}</Text>
+        <View style={{ height: 20 }} />
+        <LunaveraCard color={AppColors.tint} padding={24} showBorder={false}>
+          <View style={styles.stageIconBox}>
+            <MaterialCommunityIcons name={this._journeyIcon} size={28} color={AppColors.brand} />
+          </View>
+          <Text style={styles.stageTitle}>{this._journeyTitle}</Text>
+          <Text style={styles.stageSubtitle}>{this._journeySubtitle}</Text>
+          <View style={{ height: 20 }} />
+          <LunaveraPrimaryButton
+            label={this._buttonText}
+            icon={this._journeyStage === '' ? 'cog-outline' : 'arrow-right'}
+            onPressed={() => this._openJourney()}
+          />
+        </LunaveraCard>
+        {this._journeyStage === 'pregnant' ? (
+          <>
+            <View style={{ height: 28 }} />
+            <LunaveraSectionTitle title="Pregnancy tools" subtitle="Simple tools to help you keep track of your pregnancy." />
+            <View style={{ height: 12 }} />
+            {this._buildOptionCard(
+              'gesture-tap',
+              'Baby Movements',
+              "Count your baby's movements and keep a simple history.",
+              () => this._openBabyMovements(),
+            )}
+          </>
+        ) : null}
+        <View style={{ height: 28 }} />
+        <LunaveraSectionTitle title="Journey Settings" subtitle="Update Lunavera when your journey changes." />
+        <View style={{ height: 12 }} />
+        {this._buildOptionCard('swap-horizontal', 'Change Journey', 'Move between TTC, Pregnancy and Postpartum.', () =>
+          void this._openJourneySettings(),
+        )}
+        <View style={{ height: 16 }} />
+        <LunaveraCard color={AppColors.tint} padding={16} showBorder={false}>
+          <View style={styles.optionRow}>
+            <MaterialCommunityIcons name="information-outline" size={22} color={AppColors.brand} />
+            <Text style={[styles.texts, styles.optionDescription]}>
+              Changing your journey does not delete your diary entries, symptoms, appointments, cycle history, milestones,
+              baby movement sessions or previous tracking records.
+            </Text>
+          </View>
+        </LunaveraCard>
+      </>
+    );
+  }
+
+  _buildErrorState(): ReactNode {
+    return (
+      <View style={styles.errorState}>
+        <View style={styles.errorIcon}>
+          <MaterialCommunityIcons name="cloud-off-outline" size={32} color={AppColors.brand} />
+        </View>
+        <Text style={styles.errorTitle}>We couldn&apos;t load your journey</Text>
+        <Text style={styles.errorMessage}>Check your connection and try again.</Text>
+        <View style={{ height: 24, alignSelf: 'stretch' }} />
+        <View style={{ alignSelf: 'stretch' }}>
+          <LunaveraPrimaryButton label="Try Again" onPressed={() => void this._loadJourney()} />
+        </View>
+      </View>
+    );
+  }
+
+  build(): ReactNode {
+    if (this._isLoading) {
+      return (
+        <View style={[styles.page, styles.centred]}>
+          <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading" />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.page}>
+        <PageAppBar title="Journey" showBack={false} />
+        <ScrollView
+          contentContainerStyle={[styles.content, this._hasError ? styles.grow : null]}
+          alwaysBounceVertical
+          refreshControl={
+            <RefreshControl
+              refreshing={this._isRefreshing}
+              onRefresh={() => void this._refresh()}
+              colors={[AppColors.brand]}
+              tintColor={AppColors.brand}
+            />
+          }
+        >
+          {this._hasError ? this._buildErrorState() : this._buildContent()}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+export function JourneyHomeScreen(props: JourneyHomeScreenProps): ReactElement {
+  const state = useScreenState(() => new _JourneyHomeScreenState(), props);
+  return <>{state.build()}</>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
+  grow: { flexGrow: 1, justifyContent: 'center' },
+  headline: { fontSize: 26, fontWeight: '700', color: AppColors.darkText, lineHeight: 26 * 1.2 },
+  description: { marginTop: 8, fontSize: 15, color: AppColors.secondaryText, lineHeight: 15 * 1.5 },
+  stageIconBox: {
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stageTitle: { marginTop: 16, fontSize: 28, fontWeight: '700', color: AppColors.darkText },
+  stageSubtitle: { marginTop: 6, fontSize: 15, color: AppColors.secondaryText, lineHeight: 15 * 1.45 },
+  optionRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  iconBox: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: AppColors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, flexShrink: 1 },
+  optionTitle: { fontSize: 16, fontWeight: '600', color: AppColors.darkText },
+  optionDescription: { marginTop: 2, fontSize: 13, color: AppColors.secondaryText, lineHeight: 13 * 1.45 },
+  errorState: { alignItems: 'center', paddingVertical: 32, maxWidth: 360, alignSelf: 'center', width: '100%' },
+  errorIcon: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: AppColors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  errorTitle: { marginTop: 20, fontSize: 21, fontWeight: '600', color: AppColors.darkText, textAlign: 'center' },
+  errorMessage: { marginTop: 8, fontSize: 15, color: AppColors.secondaryText, textAlign: 'center', lineHeight: 15 * 1.5 },
+});
