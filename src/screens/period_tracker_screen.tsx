@@ -1,0 +1,425 @@
+/**
+ * The cycle tracker: the logged periods, newest first, with the average cycle and the estimated
+ * next period derived from their start dates. Logs are added through the log-period form.
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, Appbar, FAB, IconButton, Text } from 'react-native-paper';
+import { LunaveraCard } from '../components/lunavera_card';
+import { LunaveraEmptyState } from '../components/lunavera_empty_state';
+import type { IconName } from '../components/lunavera_primary_button';
+import { LunaveraSectionTitle } from '../components/lunavera_section_title';
+import { PageAppBar } from '../components/page_app_bar';
+import { AppColors, AppFab } from '../core/app_theme';
+import { cycleEstimate, dayCountText, periodLength, type CycleEstimate } from '../core/cycle';
+import { formatPattern, longDate, parseLocalDay, shortDate } from '../core/dates';
+import { showConfirmDialog } from '../core/dialogs';
+import { logError } from '../core/log';
+import { showMessage } from '../core/messages';
+import { push } from '../core/navigation';
+import { ScreenState, useScreenState } from '../core/state';
+import { PeriodService, type PeriodRecord } from '../services/period_service';
+import { LogPeriodScreen } from './log_period_screen';
+
+export function flowIcon(flow: unknown): IconName {
+  if (flow === 'medium') return 'water';
+  if (flow === 'heavy') return 'water-opacity';
+  return 'water-outline';
+}
+
+export function flowLabel(flow: unknown): string {
+  if (flow === 'light') return 'Light flow';
+  if (flow === 'medium') return 'Medium flow';
+  if (flow === 'heavy') return 'Heavy flow';
+  return 'Flow not specified';
+}
+
+/** "5 Mar 2025", or "5 Mar 2025 - 9 Mar 2025" when the end date can be read. */
+export function periodTitle(record: PeriodRecord): string {
+  const start = parseLocalDay(record.start_date);
+  const end = parseLocalDay(record.end_date);
+  const startText = start ? shortDate(start) : '';
+  return end ? `${startText} - ${shortDate(end)}` : startText;
+}
+
+/** The chip text of a record's length, or null when it cannot be known. */
+export function periodLengthChip(record: PeriodRecord): string | null {
+  const days = periodLength(parseLocalDay(record.start_date), parseLocalDay(record.end_date));
+  return days === null ? null : dayCountText(days);
+}
+
+export function estimateExplanation(recordCount: number, averageCycleLength: number): string {
+  return recordCount < 2
+    ? 'This is a rough 28-day estimate until Lunavera has more of your cycle history.'
+    : `Based on an average cycle of about ${averageCycleLength} days from your saved logs.`;
+}
+
+/** The "latest" tile: the newest start's day of the month and month name, or "-" / "Latest". */
+export function latestStat(periods: readonly PeriodRecord[]): { value: string; label: string } {
+  const newest = periods.length > 0 ? parseLocalDay(periods[0].start_date) : null;
+  return newest ? { value: formatPattern(newest, 'd'), label: formatPattern(newest, 'MMM') } : { value: '-', label: 'Latest' };
+}
+
+function noteText(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  return trimmed ? trimmed : null;
+}
+
+export type PeriodTrackerScreenProps = Record<string, never>;
+
+export class _PeriodTrackerScreenState extends ScreenState<PeriodTrackerScreenProps> {
+  _periodService = new PeriodService();
+  _periods: PeriodRecord[] = [];
+  _isLoading = true;
+  _hasError = false;
+  _isRefreshing = false;
+
+  initState(): void {
+    void this._loadPeriods();
+  }
+
+  async _loadPeriods(): Promise<void> {
+    try {
+      const periods = await this._periodService.getPeriodLogs();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._periods = periods;
+        this._isLoading = false;
+        this._hasError = false;
+      });
+    } catch (error) {
+      logError('PERIOD LOAD ERROR: ', error);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._isLoading = false;
+        this._hasError = true;
+      });
+    }
+  }
+
+  async _refresh(): Promise<void> {
+    this.setState(() => {
+      this._isRefreshing = true;
+    });
+    await this._loadPeriods();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._isRefreshing = false;
+    });
+  }
+
+  async _addPeriod(): Promise<void> {
+    const result = await push<boolean>(<LogPeriodScreen />);
+    if (!this.mounted || result !== true) return;
+    await this._loadPeriods();
+  }
+
+  async _deletePeriod(record: PeriodRecord): Promise<void> {
+    const confirmed = await showConfirmDialog({
+      title: 'Delete period log?',
+      message: 'This cycle record will be permanently removed.',
+      confirmLabel: 'Delete',
+      cancelLabel: 'Cancel',
+    });
+    if (!confirmed || !this.mounted) return;
+    try {
+      await this._periodService.deletePeriod(String(record.id));
+      if (!this.mounted) return;
+      showMessage('Period log deleted.');
+      await this._loadPeriods();
+    } catch (error) {
+      logError('PERIOD DELETE ERROR: ', error);
+      if (this.mounted) showMessage('We could not delete this period.');
+    }
+  }
+
+  _refreshControl(): ReactElement<RefreshControlProps> {
+    return (
+      <RefreshControl
+        refreshing={this._isRefreshing}
+        onRefresh={() => void this._refresh()}
+        colors={[AppColors.brand]}
+        tintColor={AppColors.brand}
+      />
+    );
+  }
+
+  _buildEstimateCard(estimate: CycleEstimate): ReactNode {
+    const next = estimate.estimatedNextPeriod;
+    return (
+      <LunaveraCard color={AppColors.tint} showBorder={false}>
+        <View style={styles.estimateHead}>
+          <MaterialCommunityIcons name="calendar-star" size={24} color={AppColors.brand} />
+          <Text variant="labelLarge" style={styles.muted}>
+            Estimated next period
+          </Text>
+        </View>
+        <Text variant="headlineSmall" style={styles.estimateDate}>
+          {next ? longDate(next) : ''}
+        </Text>
+        {estimate.estimateStatus ? (
+          <View style={styles.statusPill}>
+            <Text variant="labelLarge" style={styles.statusText}>
+              {estimate.estimateStatus}
+            </Text>
+          </View>
+        ) : null}
+        <Text variant="bodyMedium" style={styles.explanation}>
+          {estimateExplanation(this._periods.length, estimate.averageCycleLength)}
+        </Text>
+      </LunaveraCard>
+    );
+  }
+
+  _buildOverview(estimate: CycleEstimate): ReactNode {
+    const latest = latestStat(this._periods);
+    return (
+      <View style={styles.statRow}>
+        <_CycleStatCard icon="calendar-month-outline" value={String(estimate.averageCycleLength)} unit="days" label="Avg. cycle" />
+        <_CycleStatCard icon="history" value={String(this._periods.length)} label="Logs saved" />
+        <_CycleStatCard icon="water-outline" value={latest.value} label={latest.label} />
+      </View>
+    );
+  }
+
+  _buildHeader(): ReactElement {
+    const estimate = cycleEstimate(this._periods);
+    return (
+      <View style={styles.header}>
+        <Text variant="headlineSmall" style={styles.heading}>
+          Your cycle
+        </Text>
+        <Text variant="bodyMedium" style={styles.intro}>
+          A simple record of the cycle information you choose to save.
+        </Text>
+        {this._buildEstimateCard(estimate)}
+        {this._buildOverview(estimate)}
+        <View style={styles.sectionTitle}>
+          <LunaveraSectionTitle title="Period history" subtitle="Your most recent records appear first." />
+        </View>
+      </View>
+    );
+  }
+
+  _buildFooter(): ReactElement {
+    return (
+      <View style={styles.footer}>
+        <LunaveraCard color={AppColors.tint} showBorder={false} padding={16}>
+          <View style={styles.infoRow}>
+            <MaterialCommunityIcons name="information-outline" size={22} color={AppColors.brand} />
+            <Text variant="bodyMedium" style={styles.infoText}>
+              Cycle estimates can vary and should not be used as medical advice, contraception, or confirmation of
+              ovulation.
+            </Text>
+          </View>
+        </LunaveraCard>
+      </View>
+    );
+  }
+
+  _buildPeriodCard(record: PeriodRecord): ReactElement {
+    const lengthChip = periodLengthChip(record);
+    const notes = noteText(record.notes);
+    return (
+      <LunaveraCard showBorder padding={16}>
+        <View style={styles.cardRow}>
+          <View style={styles.flowBadge}>
+            <MaterialCommunityIcons name={flowIcon(record.flow)} size={22} color={AppColors.brand} />
+          </View>
+          <View style={styles.cardBody}>
+            <Text variant="titleMedium" style={styles.cardTitle}>
+              {periodTitle(record)}
+            </Text>
+            <View style={styles.chips}>
+              <_PeriodChip icon="water-outline" text={flowLabel(record.flow)} />
+              {lengthChip !== null ? <_PeriodChip icon="clock-outline" text={lengthChip} /> : null}
+            </View>
+            {notes !== null ? (
+              <Text variant="bodyMedium" style={styles.notes}>
+                {notes}
+              </Text>
+            ) : null}
+          </View>
+          <IconButton
+            icon="delete-outline"
+            iconColor={AppColors.secondaryText}
+            onPress={() => void this._deletePeriod(record)}
+            accessibilityLabel="Delete"
+          />
+        </View>
+      </LunaveraCard>
+    );
+  }
+
+  _buildBody(): ReactNode {
+    if (this._isLoading) {
+      return (
+        <View style={styles.centered}>
+          <ActivityIndicator color={AppColors.brand} />
+        </View>
+      );
+    }
+    if (this._hasError || this._periods.length === 0) {
+      return (
+        <ScrollView contentContainerStyle={styles.emptyPage} refreshControl={this._refreshControl()}>
+          {this._hasError ? (
+            <LunaveraEmptyState
+              icon="cloud-off-outline"
+              title="We couldn't load your cycle history"
+              message="Check your connection and try again."
+              actionLabel="Try Again"
+              onAction={() => void this._loadPeriods()}
+            />
+          ) : (
+            <LunaveraEmptyState
+              icon="calendar-month-outline"
+              title="No cycle history yet"
+              message="Log your first period to begin building your personal cycle history."
+              actionLabel="Log Your First Period"
+              onAction={() => void this._addPeriod()}
+            />
+          )}
+        </ScrollView>
+      );
+    }
+    return (
+      <FlatList
+        data={this._periods}
+        keyExtractor={(record, index) => (record.id === null || record.id === undefined ? `row-${index}` : String(record.id))}
+        renderItem={({ item }) => this._buildPeriodCard(item)}
+        ItemSeparatorComponent={_Separator}
+        ListHeaderComponent={this._buildHeader()}
+        ListFooterComponent={this._buildFooter()}
+        contentContainerStyle={styles.list}
+        refreshControl={this._refreshControl()}
+      />
+    );
+  }
+
+  build(): ReactNode {
+    const showFab = !this._isLoading && !this._hasError && this._periods.length > 0;
+    return (
+      <View style={styles.page}>
+        <PageAppBar
+          title="Cycle Tracker"
+          actions={
+            <Appbar.Action icon="plus" color={AppColors.darkText} accessibilityLabel="Log period" onPress={() => void this._addPeriod()} />
+          }
+        />
+        <View style={styles.body}>{this._buildBody()}</View>
+        {showFab ? (
+          <FAB {...AppFab} style={[AppFab.style, styles.fab]} icon="plus" label="Log Period" onPress={() => void this._addPeriod()} />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+function _Separator(): ReactElement {
+  return <View style={styles.separator} />;
+}
+
+interface CycleStatCardProps {
+  icon: IconName;
+  value: string;
+  label: string;
+  unit?: string;
+}
+
+function _CycleStatCard({ icon, value, label, unit }: CycleStatCardProps): ReactElement {
+  return (
+    <View style={styles.statCell}>
+      <LunaveraCard showBorder padding={12}>
+        <View style={styles.statContent}>
+          <MaterialCommunityIcons name={icon} size={22} color={AppColors.brand} />
+          <Text style={styles.statLine}>
+            <Text style={styles.statValue}>{value}</Text>
+            {unit ? <Text style={styles.statUnit}>{` ${unit}`}</Text> : null}
+          </Text>
+          <Text variant="labelMedium" style={styles.statLabel} numberOfLines={1} ellipsizeMode="tail">
+            {label}
+          </Text>
+        </View>
+      </LunaveraCard>
+    </View>
+  );
+}
+
+function _PeriodChip({ icon, text }: { icon: IconName; text: string }): ReactElement {
+  return (
+    <View style={styles.chip}>
+      <MaterialCommunityIcons name={icon} size={14} color={AppColors.brand} />
+      <Text variant="labelMedium" style={styles.chipText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export function PeriodTrackerScreen(props: PeriodTrackerScreenProps): ReactElement {
+  const state = useScreenState(() => new _PeriodTrackerScreenState(), props);
+  return <>{state.build()}</>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyPage: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  // The bottom padding keeps the last card clear of the floating button.
+  list: { padding: 20, paddingBottom: 104 },
+  header: { gap: 16, marginBottom: 12 },
+  heading: { color: AppColors.darkText, fontWeight: '700' },
+  intro: { color: AppColors.secondaryText, marginTop: -10 },
+  muted: { color: AppColors.secondaryText },
+  estimateHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  estimateDate: { color: AppColors.darkText, fontWeight: '700', marginTop: 8 },
+  statusPill: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: AppColors.white,
+  },
+  statusText: { color: AppColors.brand, fontWeight: '600' },
+  explanation: { color: AppColors.secondaryText, marginTop: 12 },
+  statRow: { flexDirection: 'row', gap: 10 },
+  statCell: { flex: 1 },
+  statContent: { alignItems: 'center', gap: 4 },
+  statLine: { textAlign: 'center' },
+  statValue: { fontSize: 24, fontWeight: '700', color: AppColors.brand },
+  statUnit: { fontSize: 12, color: AppColors.secondaryText },
+  statLabel: { color: AppColors.secondaryText, textAlign: 'center' },
+  sectionTitle: { marginTop: 8 },
+  separator: { height: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  flowBadge: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: AppColors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardBody: { flex: 1, gap: 8 },
+  cardTitle: { color: AppColors.darkText, fontWeight: '600' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: AppColors.tint,
+  },
+  chipText: { color: AppColors.darkText },
+  notes: { color: AppColors.secondaryText },
+  footer: { marginTop: 16 },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  infoText: { flex: 1, color: AppColors.darkText },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

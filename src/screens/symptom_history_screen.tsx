@@ -1,0 +1,336 @@
+/**
+ * Every logged symptom, newest first, with counts by severity. Read only; new logs come from the
+ * symptom logger.
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, Appbar, FAB, Text } from 'react-native-paper';
+import { LunaveraCard } from '../components/lunavera_card';
+import { LunaveraEmptyState } from '../components/lunavera_empty_state';
+import type { IconName } from '../components/lunavera_primary_button';
+import { LunaveraSectionTitle } from '../components/lunavera_section_title';
+import { PageAppBar } from '../components/page_app_bar';
+import { AppColors, AppFab } from '../core/app_theme';
+import { logError } from '../core/log';
+import { push } from '../core/navigation';
+import { ScreenState, useScreenState } from '../core/state';
+import { clockTimeText, loggedDayText } from '../core/tracker_texts';
+import { SymptomService, type SymptomRecord } from '../services/symptom_service';
+import { LogSymptomScreen, symptomIcon } from './log_symptom_screen';
+
+const SEVERITY_GREEN = '#5F8066';
+const SEVERITY_AMBER = '#B57B46';
+
+export interface SeverityBadgeStyle {
+  label: string;
+  textColor: string;
+  backgroundColor: string;
+}
+
+/** The badge of a stored severity: its label, and colours that tell the severity at a glance. */
+export function severityBadge(severity: unknown): SeverityBadgeStyle {
+  if (severity === 'strong') return { label: 'Strong', textColor: AppColors.error, backgroundColor: AppColors.tint };
+  if (severity === 'moderate') return { label: 'Moderate', textColor: SEVERITY_AMBER, backgroundColor: AppColors.background };
+  if (severity === 'mild') return { label: 'Mild', textColor: SEVERITY_GREEN, backgroundColor: AppColors.background };
+  const label = severity === null || severity === undefined ? '' : String(severity);
+  return { label, textColor: SEVERITY_GREEN, backgroundColor: AppColors.background };
+}
+
+export interface SymptomCounts {
+  total: number;
+  strong: number;
+  mild: number;
+  moderate: number;
+}
+
+export function symptomCounts(symptoms: readonly SymptomRecord[]): SymptomCounts {
+  const count = (severity: string) => symptoms.filter((symptom) => symptom.severity === severity).length;
+  return { total: symptoms.length, strong: count('strong'), mild: count('mild'), moderate: count('moderate') };
+}
+
+/** "Today • 9:05 AM", "Yesterday • 8:40 PM", "5 Mar 2025 • 7:00 AM"; the bullet only with a time. */
+export function symptomWhenText(loggedAt: unknown, now: Date = new Date()): string {
+  const day = loggedDayText(loggedAt, now);
+  const time = clockTimeText(loggedAt);
+  return time ? `${day} • ${time}` : day;
+}
+
+function blankToNull(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  return trimmed ? trimmed : null;
+}
+
+export type SymptomHistoryScreenProps = Record<string, never>;
+
+export class _SymptomHistoryScreenState extends ScreenState<SymptomHistoryScreenProps> {
+  _symptomService = new SymptomService();
+  _isLoading = true;
+  _hasError = false;
+  _symptoms: SymptomRecord[] = [];
+  _isRefreshing = false;
+
+  initState(): void {
+    void this._loadSymptoms();
+  }
+
+  async _loadSymptoms(): Promise<void> {
+    try {
+      const symptoms = await this._symptomService.getAllSymptoms();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._symptoms = symptoms;
+        this._isLoading = false;
+        this._hasError = false;
+      });
+    } catch (error) {
+      logError('SYMPTOM HISTORY ERROR: ', error);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._isLoading = false;
+        this._hasError = true;
+      });
+    }
+  }
+
+  async _refresh(): Promise<void> {
+    this.setState(() => {
+      this._isRefreshing = true;
+    });
+    await this._loadSymptoms();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._isRefreshing = false;
+    });
+  }
+
+  async _openLogSymptom(): Promise<void> {
+    const result = await push<boolean>(<LogSymptomScreen />);
+    if (!this.mounted || result !== true) return;
+    await this._loadSymptoms();
+  }
+
+  _refreshControl(): ReactElement<RefreshControlProps> {
+    return (
+      <RefreshControl
+        refreshing={this._isRefreshing}
+        onRefresh={() => void this._refresh()}
+        colors={[AppColors.brand]}
+        tintColor={AppColors.brand}
+      />
+    );
+  }
+
+  _buildHeader(): ReactElement {
+    const counts = symptomCounts(this._symptoms);
+    return (
+      <View style={styles.header}>
+        <Text variant="headlineSmall" style={styles.heading}>
+          Your symptom history
+        </Text>
+        <Text variant="bodyMedium" style={styles.intro}>
+          A record of what you have experienced over time.
+        </Text>
+        <View style={styles.statRow}>
+          <_SymptomStatCard icon="history" value={counts.total} caption="Total logs" />
+          <_SymptomStatCard icon="exclamation-thick" value={counts.strong} caption="Strong" />
+        </View>
+        <View style={styles.statRow}>
+          <_SymptomStatCard icon="emoticon-happy-outline" value={counts.mild} caption="Mild" />
+          <_SymptomStatCard icon="emoticon-neutral-outline" value={counts.moderate} caption="Moderate" />
+        </View>
+        <View style={styles.sectionTitle}>
+          <LunaveraSectionTitle title="Recent symptoms" />
+        </View>
+      </View>
+    );
+  }
+
+  _buildFooter(): ReactElement {
+    return (
+      <View style={styles.footer}>
+        <LunaveraCard color={AppColors.tint} showBorder={false} padding={16}>
+          <View style={styles.infoRow}>
+            <MaterialCommunityIcons name="shield-plus-outline" size={22} color={AppColors.brand} />
+            <Text variant="bodyMedium" style={styles.infoText}>
+              Your symptom history is for personal tracking and can help you remember what to discuss with a healthcare
+              professional. Lunavera does not provide medical diagnosis.
+            </Text>
+          </View>
+        </LunaveraCard>
+      </View>
+    );
+  }
+
+  _buildBody(): ReactNode {
+    if (this._isLoading) {
+      return (
+        <View style={styles.centered}>
+          <ActivityIndicator color={AppColors.brand} />
+        </View>
+      );
+    }
+    if (this._hasError || this._symptoms.length === 0) {
+      return (
+        <ScrollView contentContainerStyle={styles.emptyPage} refreshControl={this._refreshControl()}>
+          {this._hasError ? (
+            <LunaveraEmptyState
+              icon="cloud-off-outline"
+              title="We couldn't load your symptoms"
+              message="Check your connection and try again."
+              actionLabel="Try Again"
+              onAction={() => void this._loadSymptoms()}
+            />
+          ) : (
+            <LunaveraEmptyState
+              icon="heart-pulse"
+              title="No symptoms logged yet"
+              message="When you log symptoms, they will appear here so you can look back at how you have been feeling."
+              actionLabel="Log Your First Symptom"
+              onAction={() => void this._openLogSymptom()}
+            />
+          )}
+        </ScrollView>
+      );
+    }
+    const now = new Date();
+    return (
+      <FlatList
+        data={this._symptoms}
+        keyExtractor={(record, index) => (record.id === null || record.id === undefined ? `row-${index}` : String(record.id))}
+        renderItem={({ item }) => <_SymptomHistoryCard record={item} now={now} />}
+        ItemSeparatorComponent={_Separator}
+        ListHeaderComponent={this._buildHeader()}
+        ListFooterComponent={this._buildFooter()}
+        contentContainerStyle={styles.list}
+        refreshControl={this._refreshControl()}
+      />
+    );
+  }
+
+  build(): ReactNode {
+    const showFab = !this._isLoading && !this._hasError && this._symptoms.length > 0;
+    return (
+      <View style={styles.page}>
+        <PageAppBar
+          title="Symptom History"
+          actions={
+            <Appbar.Action
+              icon="plus"
+              color={AppColors.darkText}
+              accessibilityLabel="Log symptom"
+              onPress={() => void this._openLogSymptom()}
+            />
+          }
+        />
+        <View style={styles.body}>{this._buildBody()}</View>
+        {showFab ? (
+          <FAB {...AppFab} style={[AppFab.style, styles.fab]} icon="plus" label="Log Symptom" onPress={() => void this._openLogSymptom()} />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+function _Separator(): ReactElement {
+  return <View style={styles.separator} />;
+}
+
+function _SymptomStatCard({ icon, value, caption }: { icon: IconName; value: number; caption: string }): ReactElement {
+  return (
+    <View style={styles.statCell}>
+      <LunaveraCard color={AppColors.tint} showBorder={false} padding={14} accessibilityLabel={`${caption}: ${value}`}>
+        <MaterialCommunityIcons name={icon} size={22} color={AppColors.brand} />
+        <Text style={styles.statValue}>{value}</Text>
+        <Text variant="labelMedium" style={styles.statCaption} numberOfLines={1}>
+          {caption}
+        </Text>
+      </LunaveraCard>
+    </View>
+  );
+}
+
+function _SeverityBadge({ severity }: { severity: unknown }): ReactElement {
+  const badge = severityBadge(severity);
+  return (
+    <View style={[styles.badge, { backgroundColor: badge.backgroundColor }]}>
+      <Text variant="labelMedium" style={[styles.badgeText, { color: badge.textColor }]}>
+        {badge.label}
+      </Text>
+    </View>
+  );
+}
+
+function _SymptomHistoryCard({ record, now }: { record: SymptomRecord; now: Date }): ReactElement {
+  const name = record.symptom_name === null || record.symptom_name === undefined ? 'Symptom' : String(record.symptom_name);
+  const note = blankToNull(record.note);
+  return (
+    <LunaveraCard showBorder padding={16}>
+      <View style={styles.cardRow}>
+        <View style={styles.iconBadge}>
+          <MaterialCommunityIcons name={symptomIcon(record.symptom_name)} size={22} color={AppColors.brand} />
+        </View>
+        <View style={styles.cardText}>
+          <Text variant="titleMedium" style={styles.cardTitle}>
+            {name}
+          </Text>
+          <Text variant="bodySmall" style={styles.muted}>
+            {symptomWhenText(record.logged_at, now)}
+          </Text>
+        </View>
+        <_SeverityBadge severity={record.severity} />
+      </View>
+      {note !== null ? (
+        <View style={styles.noteBox}>
+          <Text variant="bodyMedium" style={styles.noteText}>
+            {note}
+          </Text>
+        </View>
+      ) : null}
+    </LunaveraCard>
+  );
+}
+
+export function SymptomHistoryScreen(props: SymptomHistoryScreenProps): ReactElement {
+  const state = useScreenState(() => new _SymptomHistoryScreenState(), props);
+  return <>{state.build()}</>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyPage: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  // The bottom padding keeps the last card clear of the floating button.
+  list: { padding: 20, paddingBottom: 104 },
+  header: { gap: 12, marginBottom: 12 },
+  heading: { color: AppColors.darkText, fontWeight: '700' },
+  intro: { color: AppColors.secondaryText, marginTop: -6, marginBottom: 4 },
+  statRow: { flexDirection: 'row', gap: 12 },
+  statCell: { flex: 1 },
+  statValue: { fontSize: 26, fontWeight: '700', color: AppColors.darkText, marginTop: 6 },
+  statCaption: { color: AppColors.secondaryText },
+  sectionTitle: { marginTop: 12 },
+  separator: { height: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  iconBadge: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: AppColors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardText: { flex: 1, gap: 2 },
+  cardTitle: { color: AppColors.darkText, fontWeight: '600' },
+  muted: { color: AppColors.secondaryText },
+  badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, borderWidth: 1, borderColor: AppColors.hairline },
+  badgeText: { fontWeight: '600' },
+  noteBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.tint },
+  noteText: { color: AppColors.darkText },
+  footer: { marginTop: 16 },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  infoText: { flex: 1, color: AppColors.darkText },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

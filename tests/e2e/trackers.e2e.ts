@@ -1,0 +1,197 @@
+import { addDays, formatDateText, formatPattern, longDate, shortDate, today } from '../../src/core/dates';
+import {
+  createConfirmedAccount,
+  e2eEnv,
+  expectText,
+  openSignedIn,
+  role,
+  screenshot,
+  tap,
+  text,
+  UI_TIMEOUT_MS,
+  type Journey,
+} from './support';
+
+type Page = Journey['page'];
+type Row = Record<string, unknown>;
+
+function serviceHeaders(): Record<string, string> {
+  const { secretKey } = e2eEnv();
+  return { apikey: secretKey, Authorization: `Bearer ${secretKey}`, 'Content-Type': 'application/json' };
+}
+
+/** Gives the account a profile in the given stage, so that the app opens on the main shell. */
+async function createProfile(userId: string, stage: 'ttc' | 'pregnant' | 'postpartum'): Promise<void> {
+  const dates: Row =
+    stage === 'pregnant'
+      ? { due_date: formatDateText(addDays(today(), 120)) }
+      : stage === 'postpartum'
+        ? { baby_birth_date: formatDateText(addDays(today(), -20)) }
+        : {};
+  const response = await fetch(`${e2eEnv().backendUrl}/rest/v1/Lunavera_Profile`, {
+    method: 'POST',
+    headers: { ...serviceHeaders(), Prefer: 'return=minimal' },
+    body: JSON.stringify({
+      user_id: userId,
+      display_name: 'Ava',
+      journey_stage: stage,
+      health_data_consent: true,
+      health_data_consent_at: new Date().toISOString(),
+      ...dates,
+    }),
+  });
+  if (!response.ok) throw new Error(`could not create the profile: ${response.status} ${await response.text()}`);
+}
+
+async function storedRows(table: string, userId: string): Promise<Row[]> {
+  const response = await fetch(`${e2eEnv().backendUrl}/rest/v1/${table}?user_id=eq.${userId}&select=*`, {
+    headers: serviceHeaders(),
+  });
+  if (!response.ok) throw new Error(`could not read ${table}: ${response.status}`);
+  return (await response.json()) as Row[];
+}
+
+async function waitForStored(what: string, check: () => Promise<boolean>): Promise<void> {
+  const deadline = Date.now() + UI_TIMEOUT_MS;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`${what} was never stored`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Opens the date picker of a tile and types the date in (the calendar grid needs paging). */
+async function pickDate(page: Page, tile: RegExp, date: Date): Promise<void> {
+  await tap(page, tile);
+  await tap(page, 'Type in date');
+  const input = page.getByRole('textbox').filter({ visible: true }).last();
+  await input.fill(formatPattern(date, 'MM/dd/yyyy'));
+  await tap(page, 'Save');
+}
+
+export async function logsTwoPeriodsAndSeesTheEstimate({ page }: Journey): Promise<void> {
+  const account = await createConfirmedAccount();
+  await createProfile(account.id, 'ttc');
+  await openSignedIn(account);
+
+  await tap(page, 'Cycle Tracker');
+  await expectText(page, 'No cycle history yet');
+  const first = addDays(today(), -40);
+  const second = addDays(today(), -10);
+
+  await tap(page, 'Log Your First Period');
+  await expectText(page, 'Track your cycle');
+  await pickDate(page, /^Period started: /, first);
+  await expectText(page, longDate(first));
+  await pickDate(page, /^Period ended: /, addDays(first, 4));
+  await expectText(page, 'Period length: 5 days');
+  await tap(page, 'Medium');
+  await screenshot('trackers_log_period');
+  await tap(page, 'Save Period');
+  await expectText(page, 'Period saved.');
+  await expectText(page, 'This is a rough 28-day estimate until Lunavera has more of your cycle history.');
+  await expectText(page, longDate(addDays(first, 28)));
+
+  await tap(page, 'Log period');
+  await pickDate(page, /^Period started: /, second);
+  await tap(page, 'Light');
+  await role(page, 'textbox', 'Notes').fill('  lighter this time  ');
+  await tap(page, 'Save Period');
+  await expectText(page, 'Period saved.');
+
+  await expectText(page, 'Based on an average cycle of about 30 days from your saved logs.');
+  await expectText(page, longDate(addDays(second, 30)));
+  await expectText(page, '20 days away');
+  await expectText(page, `${shortDate(first)} - ${shortDate(addDays(first, 4))}`);
+  await expectText(page, 'lighter this time');
+  await screenshot('trackers_cycle_estimate');
+  const rows = await storedRows('period_logs', account.id);
+  if (rows.length !== 2) throw new Error(`${rows.length} period rows were stored`);
+}
+
+export async function logsASymptomAndSeesItOnTodayAndInTheHistory({ page }: Journey): Promise<void> {
+  const account = await createConfirmedAccount();
+  await createProfile(account.id, 'ttc');
+  await openSignedIn(account);
+
+  await tap(page, 'Log Symptom');
+  await expectText(page, 'How are you feeling physically?');
+  await tap(page, 'Other');
+  await role(page, 'textbox', 'Describe the symptom').fill('  Pelvic pressure ');
+  await page.getByRole('radio', { name: 'Moderate' }).click();
+  await screenshot('trackers_log_symptom');
+  await tap(page, 'Save Symptom');
+  await expectText(page, 'Symptom saved.');
+  await expectText(page, 'Symptoms (1)');
+
+  await tap(page, 'Symptom History');
+  await expectText(page, 'Your symptom history');
+  await expectText(page, 'Pelvic pressure');
+  await expectText(page, /^Today • \d{1,2}:\d{2} [AP]M$/);
+  await role(page, 'button', 'Log symptom').waitFor();
+  await screenshot('trackers_symptom_history');
+}
+
+export async function savesOnePostpartumCheckInADay({ page }: Journey): Promise<void> {
+  const account = await createConfirmedAccount();
+  await createProfile(account.id, 'postpartum');
+  await openSignedIn(account);
+
+  await tap(page, 'Postpartum Tracker');
+  await expectText(page, 'How are you doing today?');
+  await tap(page, 'Mood: Good');
+  await tap(page, 'Bleeding: Light');
+  await role(page, 'textbox', 'Recovery notes').fill('Walked a little today.');
+  await tap(page, "Save Today's Check-in");
+  await expectText(page, "Today's check-in has been saved.");
+  await expectText(page, 'Recent check-ins');
+
+  await tap(page, 'Mood: Exhausted');
+  await role(page, 'textbox', 'Recovery notes').fill('   ');
+  await tap(page, "Save Today's Check-in");
+  await expectText(page, 'Mood: Exhausted', UI_TIMEOUT_MS);
+  await waitForStored('the second check-in', async () => {
+    const rows = await storedRows('postpartum_logs', account.id);
+    return rows.length === 1 && rows[0].mood === 'exhausted' && rows[0].recovery_notes === null;
+  });
+  const cards = await text(page, shortDate(today())).count();
+  if (cards !== 1) throw new Error(`${cards} history cards show today's date`);
+  await screenshot('trackers_postpartum');
+}
+
+async function expectCount(page: Page, count: number): Promise<void> {
+  await page.getByLabel(`Movement count ${count}`, { exact: true }).filter({ visible: true }).waitFor({ timeout: UI_TIMEOUT_MS });
+}
+
+export async function movementSessionSurvivesAReload({ page }: Journey): Promise<void> {
+  const account = await createConfirmedAccount();
+  await createProfile(account.id, 'pregnant');
+  await openSignedIn(account);
+
+  const openMovements = async () => {
+    await page.getByRole('tab', { name: /Journey/ }).click();
+    await tap(page, 'Baby Movements');
+    await expectText(page, 'Movement history');
+  };
+  await openMovements();
+  await tap(page, 'Start Counting');
+  await expectText(page, 'Counting now');
+  for (let i = 0; i < 3; i++) await tap(page, '+ Record Movement');
+  await expectCount(page, 3);
+  // A page reload ends the app at once: let the count saves land first.
+  await waitForStored('the count of 3', async () => (await storedRows('baby_movement_sessions', account.id))[0]?.movement_count === 3);
+
+  await page.reload({ waitUntil: 'load' });
+  await openMovements();
+  await expectText(page, 'Counting now');
+  await expectCount(page, 3);
+  await expectText(page, 'movements');
+  await screenshot('trackers_movements_counting');
+  await tap(page, '+ Record Movement');
+  await expectCount(page, 4);
+  await tap(page, 'End Session');
+  await expectText(page, 'Movement session saved.');
+  await expectText(page, '4 movements');
+  await screenshot('trackers_movements');
+  const [session] = await storedRows('baby_movement_sessions', account.id);
+  if (session?.movement_count !== 4 || !session.ended_at) throw new Error(`the session was stored as ${JSON.stringify(session)}`);
+}
