@@ -2,7 +2,13 @@
  * The app's one light theme: a Material 3 scheme generated from the brand seed, then the brand
  * overrides. Components read the palette from `AppColors`; Paper widgets get `AppTheme.light`.
  */
-import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import {
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+  hexFromArgb,
+  type DynamicColor,
+} from '@material/material-color-utilities';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const AppColors = {
@@ -27,38 +33,46 @@ const SEED_ARGB = 0xff9a5f59;
 /** The tonal-spot light scheme (standard contrast) generated from the seed, as Paper colours. */
 export function generatedSchemeColors(): Partial<MD3Theme['colors']> {
   const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_ARGB), false, 0);
-  const c = (role: { getArgb: (s: SchemeTonalSpot) => number }) => hexFromArgb(role.getArgb(scheme));
-  const m = MaterialDynamicColors;
+  const roles = new MaterialDynamicColors();
+  const c = (role: DynamicColor) => hexFromArgb(role.getArgb(scheme));
   return {
-    primary: c(m.primary),
-    onPrimary: c(m.onPrimary),
-    primaryContainer: c(m.primaryContainer),
-    onPrimaryContainer: c(m.onPrimaryContainer),
-    secondary: c(m.secondary),
-    onSecondary: c(m.onSecondary),
-    secondaryContainer: c(m.secondaryContainer),
-    onSecondaryContainer: c(m.onSecondaryContainer),
-    tertiary: c(m.tertiary),
-    onTertiary: c(m.onTertiary),
-    tertiaryContainer: c(m.tertiaryContainer),
-    onTertiaryContainer: c(m.onTertiaryContainer),
-    error: c(m.error),
-    onError: c(m.onError),
-    errorContainer: c(m.errorContainer),
-    onErrorContainer: c(m.onErrorContainer),
-    background: c(m.background),
-    onBackground: c(m.onBackground),
-    surface: c(m.surface),
-    onSurface: c(m.onSurface),
-    surfaceVariant: c(m.surfaceVariant),
-    onSurfaceVariant: c(m.onSurfaceVariant),
-    outline: c(m.outline),
-    outlineVariant: c(m.outlineVariant),
-    inverseSurface: c(m.inverseSurface),
-    inverseOnSurface: c(m.inverseOnSurface),
-    inversePrimary: c(m.inversePrimary),
-    shadow: c(m.shadow),
-    scrim: c(m.scrim),
+    primary: c(roles.primary()),
+    onPrimary: c(roles.onPrimary()),
+    primaryContainer: c(roles.primaryContainer()),
+    onPrimaryContainer: c(roles.onPrimaryContainer()),
+    secondary: c(roles.secondary()),
+    onSecondary: c(roles.onSecondary()),
+    secondaryContainer: c(roles.secondaryContainer()),
+    onSecondaryContainer: c(roles.onSecondaryContainer()),
+    tertiary: c(roles.tertiary()),
+    onTertiary: c(roles.onTertiary()),
+    tertiaryContainer: c(roles.tertiaryContainer()),
+    onTertiaryContainer: c(roles.onTertiaryContainer()),
+    error: c(roles.error()),
+    onError: c(roles.onError()),
+    errorContainer: c(roles.errorContainer()),
+    onErrorContainer: c(roles.onErrorContainer()),
+    background: c(roles.background()),
+    onBackground: c(roles.onBackground()),
+    surface: c(roles.surface()),
+    onSurface: c(roles.onSurface()),
+    surfaceVariant: c(roles.surfaceVariant()),
+    onSurfaceVariant: c(roles.onSurfaceVariant()),
+    outline: c(roles.outline()),
+    outlineVariant: c(roles.outlineVariant()),
+    inverseSurface: c(roles.inverseSurface()),
+    inverseOnSurface: c(roles.inverseOnSurface()),
+    inversePrimary: c(roles.inversePrimary()),
+    shadow: c(roles.shadow()),
+    scrim: c(roles.scrim()),
+    elevation: {
+      level0: 'transparent',
+      level1: c(roles.surfaceContainerLow()),
+      level2: c(roles.surfaceContainer()),
+      level3: c(roles.surfaceContainerHigh()),
+      level4: c(roles.surfaceContainerHigh()),
+      level5: c(roles.surfaceContainerHighest()),
+    },
   };
 }
 
@@ -78,6 +92,8 @@ function buildLightTheme(): MD3Theme {
       background: AppColors.background,
       onSurfaceDisabled: AppColors.disabledText,
       surfaceDisabled: AppColors.disabledBackground,
+      // Dividers and hairlines.
+      outlineVariant: AppColors.hairline,
     },
   };
 }
@@ -98,4 +114,75 @@ export class AppTheme {
 /** Shared text styles of the title bar and headings. */
 export const AppText = {
   appBarTitle: { fontSize: 20, fontWeight: '700' as const, color: AppColors.darkText },
+};
+
+/**
+ * Component settings that Paper's theme object cannot carry. Spread them on the widget:
+ * `<TextInput {...AppInput} label=… />`, `<Button {...AppButtons.filled}>`, `<FAB {...AppFab} />`.
+ */
+export const AppInput = {
+  mode: 'outlined' as const,
+  outlineColor: AppColors.hairline,
+  activeOutlineColor: AppColors.brand,
+  placeholderTextColor: AppColors.disabledText,
+  selectionColor: AppColors.brand,
+  cursorColor: AppColors.brand,
+  outlineStyle: { borderRadius: AppRadii.field },
+  style: { backgroundColor: AppColors.white },
+  contentStyle: { paddingHorizontal: 16, paddingVertical: 16 },
+  // Labels in the secondary text colour; the floating label sits on white.
+  theme: { colors: { onSurfaceVariant: AppColors.secondaryText, background: AppColors.white, error: AppColors.error } },
+};
+
+const buttonShape = {
+  style: { borderRadius: AppRadii.button },
+  contentStyle: { minHeight: 52 },
+  // Paper keeps its own side margins (they make room for an icon); 16-point semibold text.
+  labelStyle: { fontSize: 16, lineHeight: 22, fontWeight: '600' as const, marginVertical: 12 },
+};
+
+export const AppButtons = {
+  /** Filled: brand background, white text; disabled colours come from the theme. */
+  filled: {
+    mode: 'contained' as const,
+    buttonColor: AppColors.brand,
+    textColor: AppColors.white,
+    ...buttonShape,
+    style: { ...buttonShape.style, elevation: 0, shadowOpacity: 0 },
+  },
+  outlined: {
+    mode: 'outlined' as const,
+    textColor: AppColors.brand,
+    ...buttonShape,
+    style: { ...buttonShape.style, borderWidth: 1, borderColor: AppColors.outlinedBorder },
+  },
+  text: {
+    mode: 'text' as const,
+    textColor: AppColors.brand,
+    labelStyle: { fontWeight: '600' as const },
+  },
+};
+
+/** @react-native-community/slider colours. */
+export const AppSlider = {
+  minimumTrackTintColor: AppColors.brand,
+  maximumTrackTintColor: AppColors.indicator,
+  thumbTintColor: AppColors.brand,
+};
+
+/** Paper Switch: brand thumb when on. */
+export const AppSwitch = { color: AppColors.brand };
+
+/** Paper FAB: brand background, white icon. */
+export const AppFab = { color: AppColors.white, style: { backgroundColor: AppColors.brand } };
+
+/** The bottom navigation bar's settings (the main shell draws it). */
+export const AppNavigationBar = {
+  background: AppColors.white,
+  indicator: AppColors.indicator,
+  selected: AppColors.brand,
+  unselected: AppColors.secondaryText,
+  labelSize: 12,
+  selectedWeight: '600' as const,
+  unselectedWeight: '500' as const,
 };

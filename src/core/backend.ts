@@ -7,7 +7,7 @@
  * goes out with the saved token as soon as a refresh attempt has failed for want of a network
  * (the request then fails quickly and the screen reports it).
  */
-import { SupabaseClient, createClient, type Session, type SupabaseClientOptions, type User } from '@supabase/supabase-js';
+import { SupabaseClient, type Session, type SupabaseClientOptions, type User } from '@supabase/supabase-js';
 import { config, sessionStorageKey } from './config';
 import { debugLog } from './log';
 import { createSessionStorage, type KeyValueStorage } from './session_storage';
@@ -126,6 +126,10 @@ export async function initBackend(options: BackendOptions = {}): Promise<Supabas
     },
     global: { fetch: watchingFetch((input, init) => fetch(input, init)) },
   });
+
+  // The data client retries a failed read up to three times (1 s, 2 s, 4 s) by default; here a
+  // failed request fails at once and the screen reports it.
+  (created as unknown as { rest: { retry?: boolean } }).rest.retry = false;
 
   created.auth.onAuthStateChange((event, session: Session | null) => {
     if (session) tracker.set(session as StoredSession);

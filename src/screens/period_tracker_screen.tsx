@@ -4,8 +4,9 @@
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { ActivityIndicator, Appbar, FAB, IconButton, Text } from 'react-native-paper';
+import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Appbar, FAB, IconButton, Text } from 'react-native-paper';
+import { brandRefreshControl, ListSeparator, LoadErrorState, LoadingView, StatePage } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraEmptyState } from '../components/lunavera_empty_state';
 import type { IconName } from '../components/lunavera_primary_button';
@@ -18,6 +19,7 @@ import { showConfirmDialog } from '../core/dialogs';
 import { logError } from '../core/log';
 import { showMessage } from '../core/messages';
 import { push } from '../core/navigation';
+import { refreshWithSpinner, runScreenLoad } from '../core/screen_load';
 import { ScreenState, useScreenState } from '../core/state';
 import { PeriodService, type PeriodRecord } from '../services/period_service';
 import { LogPeriodScreen } from './log_period_screen';
@@ -81,33 +83,18 @@ export class _PeriodTrackerScreenState extends ScreenState<PeriodTrackerScreenPr
   }
 
   async _loadPeriods(): Promise<void> {
-    try {
-      const periods = await this._periodService.getPeriodLogs();
-      if (!this.mounted) return;
-      this.setState(() => {
+    await runScreenLoad(
+      this,
+      'PERIOD LOAD ERROR: ',
+      () => this._periodService.getPeriodLogs(),
+      (periods) => {
         this._periods = periods;
-        this._isLoading = false;
-        this._hasError = false;
-      });
-    } catch (error) {
-      logError('PERIOD LOAD ERROR: ', error);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isLoading = false;
-        this._hasError = true;
-      });
-    }
+      },
+    );
   }
 
   async _refresh(): Promise<void> {
-    this.setState(() => {
-      this._isRefreshing = true;
-    });
-    await this._loadPeriods();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._isRefreshing = false;
-    });
+    await refreshWithSpinner(this, () => this._loadPeriods());
   }
 
   async _addPeriod(): Promise<void> {
@@ -136,14 +123,7 @@ export class _PeriodTrackerScreenState extends ScreenState<PeriodTrackerScreenPr
   }
 
   _refreshControl(): ReactElement<RefreshControlProps> {
-    return (
-      <RefreshControl
-        refreshing={this._isRefreshing}
-        onRefresh={() => void this._refresh()}
-        colors={[AppColors.brand]}
-        tintColor={AppColors.brand}
-      />
-    );
+    return brandRefreshControl(this._isRefreshing, () => void this._refresh());
   }
 
   _buildEstimateCard(estimate: CycleEstimate): ReactNode {
@@ -254,24 +234,12 @@ export class _PeriodTrackerScreenState extends ScreenState<PeriodTrackerScreenPr
   }
 
   _buildBody(): ReactNode {
-    if (this._isLoading) {
-      return (
-        <View style={styles.centered}>
-          <ActivityIndicator color={AppColors.brand} />
-        </View>
-      );
-    }
+    if (this._isLoading) return <LoadingView />;
     if (this._hasError || this._periods.length === 0) {
       return (
-        <ScrollView contentContainerStyle={styles.emptyPage} refreshControl={this._refreshControl()}>
+        <StatePage refreshControl={this._refreshControl()}>
           {this._hasError ? (
-            <LunaveraEmptyState
-              icon="cloud-off-outline"
-              title="We couldn't load your cycle history"
-              message="Check your connection and try again."
-              actionLabel="Try Again"
-              onAction={() => void this._loadPeriods()}
-            />
+            <LoadErrorState title="We couldn't load your cycle history" onRetry={() => void this._loadPeriods()} />
           ) : (
             <LunaveraEmptyState
               icon="calendar-month-outline"
@@ -281,7 +249,7 @@ export class _PeriodTrackerScreenState extends ScreenState<PeriodTrackerScreenPr
               onAction={() => void this._addPeriod()}
             />
           )}
-        </ScrollView>
+        </StatePage>
       );
     }
     return (
@@ -289,7 +257,7 @@ export class _PeriodTrackerScreenState extends ScreenState<PeriodTrackerScreenPr
         data={this._periods}
         keyExtractor={(record, index) => (record.id === null || record.id === undefined ? `row-${index}` : String(record.id))}
         renderItem={({ item }) => this._buildPeriodCard(item)}
-        ItemSeparatorComponent={_Separator}
+        ItemSeparatorComponent={ListSeparator}
         ListHeaderComponent={this._buildHeader()}
         ListFooterComponent={this._buildFooter()}
         contentContainerStyle={styles.list}
@@ -315,10 +283,6 @@ export class _PeriodTrackerScreenState extends ScreenState<PeriodTrackerScreenPr
       </View>
     );
   }
-}
-
-function _Separator(): ReactElement {
-  return <View style={styles.separator} />;
 }
 
 interface CycleStatCardProps {
@@ -366,8 +330,6 @@ export function PeriodTrackerScreen(props: PeriodTrackerScreenProps): ReactEleme
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyPage: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   // The bottom padding keeps the last card clear of the floating button.
   list: { padding: 20, paddingBottom: 104 },
   header: { gap: 16, marginBottom: 12 },
@@ -394,7 +356,6 @@ const styles = StyleSheet.create({
   statUnit: { fontSize: 12, color: AppColors.secondaryText },
   statLabel: { color: AppColors.secondaryText, textAlign: 'center' },
   sectionTitle: { marginTop: 8 },
-  separator: { height: 12 },
   cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   flowBadge: {
     width: 44,

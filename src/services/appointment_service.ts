@@ -3,8 +3,9 @@
  * rows by `id` (see DoctorQuestionService).
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { backend, currentUserId } from '../core/backend';
+import { backend } from '../core/backend';
 import { formatDateText, timestampText } from '../core/dates';
+import { deleteOwnRow, optionalText, readUserRows, requireUserId, throwIfFailed, updateOwnRow } from './service_support';
 
 export type AppointmentRecord = Record<string, unknown>;
 
@@ -23,7 +24,6 @@ export interface NewAppointment {
 }
 
 const TABLE = 'appointments';
-const NO_USER = 'No authenticated user found.';
 /** Reminders are stored for later use; nothing is scheduled on the device. */
 const REMINDER_MINUTES_BEFORE = 1440;
 
@@ -31,17 +31,6 @@ const REMINDER_MINUTES_BEFORE = 1440;
 export function appointmentTimeValue(time: AppointmentTime): string {
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${pad(time.hours)}:${pad(time.minutes)}:00`;
-}
-
-function optionalText(text: string): string | null {
-  const trimmed = text.trim();
-  return trimmed ? trimmed : null;
-}
-
-function requireUserId(): string {
-  const userId = currentUserId();
-  if (!userId) throw new Error(NO_USER);
-  return userId;
 }
 
 export class AppointmentService {
@@ -61,39 +50,29 @@ export class AppointmentService {
       reminder_minutes_before: REMINDER_MINUTES_BEFORE,
       completed: false,
     });
-    if (error) throw new Error(error.message);
+    throwIfFailed(error);
   }
 
   /** Every appointment of the user, earliest date first. */
   async getAppointments(): Promise<AppointmentRecord[]> {
-    const userId = currentUserId();
-    if (!userId) return [];
-    const { data, error } = await this.client
-      .from(TABLE)
-      .select('*')
-      .eq('user_id', userId)
-      .order('appointment_date', { ascending: true, nullsFirst: false })
-      // The client would otherwise retry a failed read for several seconds; failures go to the screen at once.
-      .retry(false);
-    if (error) throw new Error(error.message);
-    return (data ?? []) as AppointmentRecord[];
+    return readUserRows<AppointmentRecord>((userId) =>
+      this.client
+        .from(TABLE)
+        .select('*')
+        .eq('user_id', userId)
+        .order('appointment_date', { ascending: true, nullsFirst: false })
+        // The client would otherwise retry a failed read for several seconds; failures go to the screen at once.
+        .retry(false),
+    );
   }
 
   /** Stores `completed` as given: the caller passes the negation of the current value. */
   async markCompleted(appointmentId: string, completed: boolean): Promise<void> {
-    const userId = requireUserId();
-    const { error } = await this.client
-      .from(TABLE)
-      .update({ completed, updated_at: timestampText() })
-      .eq('id', appointmentId)
-      .eq('user_id', userId);
-    if (error) throw new Error(error.message);
+    await updateOwnRow(this.client, TABLE, appointmentId, { completed, updated_at: timestampText() });
   }
 
   /** Questions linked to the appointment lose their link in the database. */
   async deleteAppointment(appointmentId: string): Promise<void> {
-    const userId = requireUserId();
-    const { error } = await this.client.from(TABLE).delete().eq('id', appointmentId).eq('user_id', userId);
-    if (error) throw new Error(error.message);
+    await deleteOwnRow(this.client, TABLE, appointmentId);
   }
 }

@@ -15,6 +15,7 @@ import {
 import { Platform } from 'react-native';
 import { backend, currentSession, currentUserId } from '../core/backend';
 import { formatDateText, timestampText } from '../core/dates';
+import { NO_USER_MESSAGE, readUserRow, requireUserId, throwIfFailed } from './service_support';
 
 export const PROFILE_TABLE = 'Lunavera_Profile';
 export const PRIVACY_POLICY_VERSION = '2026-08-26';
@@ -23,7 +24,7 @@ export const WEB_RESET_PASSWORD_PATH = '/reset-password';
 /** The shortest password the sign-up and reset forms accept (the backend's own minimum). */
 export const MIN_PASSWORD_LENGTH = 8;
 
-export const NO_AUTHENTICATED_USER = 'No authenticated user found.';
+export const NO_AUTHENTICATED_USER = NO_USER_MESSAGE;
 export const NO_RECOVERY_SESSION = 'No recovery session found.';
 export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
 export const DELETE_ACCOUNT_FAILED = 'We could not delete your account.';
@@ -179,15 +180,14 @@ export class AuthService {
     const userId = currentUserId();
     if (!userId) return false;
     const { data, error } = await this.client.from(PROFILE_TABLE).select('id').eq('user_id', userId).maybeSingle();
-    if (error) throw new Error(error.message);
+    throwIfFailed(error);
     return data !== null;
   }
 
   async getProfile(): Promise<ProfileRecord | null> {
-    const userId = currentUserId();
-    if (!userId) return null;
-    const { data, error } = await this.client.from(PROFILE_TABLE).select().eq('user_id', userId).maybeSingle();
-    if (error) throw new Error(error.message);
+    const data = await readUserRow<unknown>((userId) =>
+      this.client.from(PROFILE_TABLE).select().eq('user_id', userId).maybeSingle(),
+    );
     return isRecord(data) ? { ...data } : null;
   }
 
@@ -200,8 +200,7 @@ export class AuthService {
     babyBirthDate: Date | null | undefined,
     healthDataConsent: boolean,
   ): Promise<void> {
-    const userId = currentUserId();
-    if (!userId) throw new Error(NO_AUTHENTICATED_USER);
+    const userId = requireUserId();
     const now = timestampText();
     const record = {
       user_id: userId,
@@ -216,7 +215,7 @@ export class AuthService {
       updated_at: now,
     };
     const { error } = await this.client.from(PROFILE_TABLE).upsert(record, { onConflict: 'user_id' });
-    if (error) throw new Error(error.message);
+    throwIfFailed(error);
   }
 
   /** Changes the stage and its dates, clearing the dates the new stage does not keep. */
@@ -226,8 +225,7 @@ export class AuthService {
     lastPeriodDate: Date | null | undefined,
     babyBirthDate: Date | null | undefined,
   ): Promise<void> {
-    const userId = currentUserId();
-    if (!userId) throw new Error(NO_AUTHENTICATED_USER);
+    const userId = requireUserId();
     const changes = {
       journey_stage: journeyStage,
       updated_at: timestampText(),
@@ -238,7 +236,7 @@ export class AuthService {
       }),
     };
     const { error } = await this.client.from(PROFILE_TABLE).update(changes).eq('user_id', userId);
-    if (error) throw new Error(error.message);
+    throwIfFailed(error);
   }
 
   _formatDate(date: Date): string {

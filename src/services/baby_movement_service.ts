@@ -3,13 +3,13 @@
  * `ended_at` is null. Every operation, reads included, needs a signed-in user.
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { backend, currentUserId } from '../core/backend';
+import { backend } from '../core/backend';
 import { formatDateText, timestampText } from '../core/dates';
+import { deleteOwnRow, requireUserId, throwIfFailed, updateOwnRow } from './service_support';
 
 export type MovementSessionRecord = Record<string, unknown>;
 
 const TABLE = 'baby_movement_sessions';
-const NO_USER = 'No authenticated user found.';
 const NEGATIVE_COUNT = 'Movement count cannot be negative.';
 
 function requireCount(count: number): void {
@@ -19,15 +19,9 @@ function requireCount(count: number): void {
 export class BabyMovementService {
   constructor(private readonly client: SupabaseClient = backend()) {}
 
-  private _requireUser(): string {
-    const userId = currentUserId();
-    if (!userId) throw new Error(NO_USER);
-    return userId;
-  }
-
   /** Opens a session now (count 0) and returns the stored row. */
   async startSession(now: Date = new Date()): Promise<MovementSessionRecord> {
-    const userId = this._requireUser();
+    const userId = requireUserId();
     const { data, error } = await this.client
       .from(TABLE)
       .insert({
@@ -38,13 +32,13 @@ export class BabyMovementService {
       })
       .select()
       .single();
-    if (error) throw new Error(error.message);
+    throwIfFailed(error);
     return data as MovementSessionRecord;
   }
 
   /** The most recently started open session, or null. */
   async getActiveSession(): Promise<MovementSessionRecord | null> {
-    const userId = this._requireUser();
+    const userId = requireUserId();
     const { data, error } = await this.client
       .from(TABLE)
       .select('*')
@@ -53,19 +47,19 @@ export class BabyMovementService {
       .order('started_at', { ascending: false })
       .limit(1)
       .maybeSingle();
-    if (error) throw new Error(error.message);
+    throwIfFailed(error);
     return (data ?? null) as MovementSessionRecord | null;
   }
 
   /** Every session, newest start first. */
   async getSessions(): Promise<MovementSessionRecord[]> {
-    const userId = this._requireUser();
+    const userId = requireUserId();
     const { data, error } = await this.client
       .from(TABLE)
       .select('*')
       .eq('user_id', userId)
       .order('started_at', { ascending: false });
-    if (error) throw new Error(error.message);
+    throwIfFailed(error);
     return (data ?? []) as MovementSessionRecord[];
   }
 
@@ -75,32 +69,26 @@ export class BabyMovementService {
   }
 
   async updateMovementCount(movementCount: number, sessionId: string): Promise<void> {
-    const userId = this._requireUser();
+    const userId = requireUserId();
     requireCount(movementCount);
-    const { error } = await this.client
-      .from(TABLE)
-      .update({ movement_count: movementCount })
-      .eq('id', sessionId)
-      .eq('user_id', userId);
-    if (error) throw new Error(error.message);
+    await updateOwnRow(this.client, TABLE, sessionId, { movement_count: movementCount }, userId);
   }
 
   /** Closes the session now with its final count and note (trimmed; null when empty). */
   async endSession(movementCount: number, notes: string, sessionId: string): Promise<void> {
-    const userId = this._requireUser();
+    const userId = requireUserId();
     requireCount(movementCount);
     const trimmed = notes.trim();
-    const { error } = await this.client
-      .from(TABLE)
-      .update({ ended_at: timestampText(), movement_count: movementCount, notes: trimmed ? trimmed : null })
-      .eq('id', sessionId)
-      .eq('user_id', userId);
-    if (error) throw new Error(error.message);
+    await updateOwnRow(
+      this.client,
+      TABLE,
+      sessionId,
+      { ended_at: timestampText(), movement_count: movementCount, notes: trimmed ? trimmed : null },
+      userId,
+    );
   }
 
   async deleteSession(id: string): Promise<void> {
-    const userId = this._requireUser();
-    const { error } = await this.client.from(TABLE).delete().eq('id', id).eq('user_id', userId);
-    if (error) throw new Error(error.message);
+    await deleteOwnRow(this.client, TABLE, id);
   }
 }

@@ -1,7 +1,8 @@
 /** The daily mood check-in: one `daily_checkins` row per user and local calendar day. */
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { backend, currentUserId } from '../core/backend';
+import { backend } from '../core/backend';
 import { formatDateText } from '../core/dates';
+import { readUserRow, requireUserId, throwIfFailed } from './service_support';
 
 const TABLE = 'daily_checkins';
 
@@ -12,26 +13,19 @@ export class CheckinService {
 
   /** Today's check-in of the signed-in user, or null (also when nobody is signed in). */
   async getTodayCheckin(): Promise<CheckinRecord | null> {
-    const userId = currentUserId();
-    if (!userId) return null;
-    const { data, error } = await this.client
-      .from(TABLE)
-      .select('*')
-      .eq('user_id', userId)
-      .eq('checkin_date', this._today())
-      .maybeSingle();
-    if (error) throw new Error(error.message);
-    return data ? { ...(data as CheckinRecord) } : null;
+    const row = await readUserRow<CheckinRecord>((userId) =>
+      this.client.from(TABLE).select('*').eq('user_id', userId).eq('checkin_date', this._today()).maybeSingle(),
+    );
+    return row ? { ...row } : null;
   }
 
   /** Records today's mood; a second save on the same day replaces it. */
   async saveMood(mood: string): Promise<void> {
-    const userId = currentUserId();
-    if (!userId) throw new Error('No authenticated user found.');
+    const userId = requireUserId();
     const { error } = await this.client
       .from(TABLE)
       .upsert({ user_id: userId, mood, checkin_date: this._today() }, { onConflict: 'user_id,checkin_date' });
-    if (error) throw new Error(error.message);
+    throwIfFailed(error);
   }
 
   /** The device's local date as yyyy-MM-dd. */

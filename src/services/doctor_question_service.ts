@@ -3,19 +3,13 @@
  * one of her appointments, with the doctor's answer once she has it.
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { backend, currentUserId } from '../core/backend';
+import { backend } from '../core/backend';
 import { timestampText } from '../core/dates';
+import { deleteOwnRow, readUserRows, requireUserId, throwIfFailed, updateOwnRow } from './service_support';
 
 export type DoctorQuestionRecord = Record<string, unknown>;
 
 const TABLE = 'doctor_questions';
-const NO_USER = 'No authenticated user found.';
-
-function requireUserId(): string {
-  const userId = currentUserId();
-  if (!userId) throw new Error(NO_USER);
-  return userId;
-}
 
 export class DoctorQuestionService {
   constructor(private readonly client: SupabaseClient = backend()) {}
@@ -29,48 +23,44 @@ export class DoctorQuestionService {
       appointment_id: appointmentId ?? null,
       is_answered: false,
     });
-    if (error) throw new Error(error.message);
+    throwIfFailed(error);
   }
 
   /** Every question of the user, newest first. */
   async getQuestions(): Promise<DoctorQuestionRecord[]> {
-    const userId = currentUserId();
-    if (!userId) return [];
-    const { data, error } = await this.client
-      .from(TABLE)
-      .select('*')
-      .eq('user_id', userId)
-      .order('created_at', { ascending: false, nullsFirst: false })
-      // The client would otherwise retry a failed read for several seconds; failures go to the screen at once.
-      .retry(false);
-    if (error) throw new Error(error.message);
-    return (data ?? []) as DoctorQuestionRecord[];
+    return readUserRows<DoctorQuestionRecord>((userId) =>
+      this.client
+        .from(TABLE)
+        .select('*')
+        .eq('user_id', userId)
+        .order('created_at', { ascending: false, nullsFirst: false })
+        // The client would otherwise retry a failed read for several seconds; failures go to the screen at once.
+        .retry(false),
+    );
   }
 
   async saveAnswer(answer: string, questionId: string): Promise<void> {
     const userId = requireUserId();
-    const { error } = await this.client
-      .from(TABLE)
-      .update({ answer: answer.trim(), is_answered: true, answered_at: timestampText(), updated_at: timestampText() })
-      .eq('id', questionId)
-      .eq('user_id', userId);
-    if (error) throw new Error(error.message);
+    await updateOwnRow(
+      this.client,
+      TABLE,
+      questionId,
+      { answer: answer.trim(), is_answered: true, answered_at: timestampText(), updated_at: timestampText() },
+      userId,
+    );
   }
 
   /** Removes the answer for good. */
   async markUnanswered(questionId: string): Promise<void> {
-    const userId = requireUserId();
-    const { error } = await this.client
-      .from(TABLE)
-      .update({ answer: null, is_answered: false, answered_at: null, updated_at: timestampText() })
-      .eq('id', questionId)
-      .eq('user_id', userId);
-    if (error) throw new Error(error.message);
+    await updateOwnRow(this.client, TABLE, questionId, {
+      answer: null,
+      is_answered: false,
+      answered_at: null,
+      updated_at: timestampText(),
+    });
   }
 
   async deleteQuestion(questionId: string): Promise<void> {
-    const userId = requireUserId();
-    const { error } = await this.client.from(TABLE).delete().eq('id', questionId).eq('user_id', userId);
-    if (error) throw new Error(error.message);
+    await deleteOwnRow(this.client, TABLE, questionId);
   }
 }

@@ -4,8 +4,9 @@
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
 import mime from 'mime';
-import { backend, currentUserId } from '../core/backend';
+import { backend } from '../core/backend';
 import { formatDateText, timestampText } from '../core/dates';
+import { deleteOwnRow, optionalText, readUserRows, requireUserId, throwIfFailed, updateOwnRow } from './service_support';
 
 export type MilestoneRecord = Record<string, unknown>;
 
@@ -17,16 +18,9 @@ export interface LocalPhotoFile {
 
 const TABLE = 'milestones';
 export const MILESTONE_PHOTO_BUCKET = 'milestone-photos';
-const NO_USER = 'No authenticated user found.';
 const PHOTO_CACHE_SECONDS = '3600';
 const SIGNED_LINK_SECONDS = 3600;
 const FALLBACK_CONTENT_TYPE = 'application/octet-stream';
-
-function requireUserId(): string {
-  const userId = currentUserId();
-  if (!userId) throw new Error(NO_USER);
-  return userId;
-}
 
 /**
  * The file's own name (without any folders) with every UTF-16 code unit outside a-z, A-Z, 0-9,
@@ -56,55 +50,44 @@ export class MilestoneService {
   /** Inserts a milestone (no photo yet) and returns its id as text. */
   async createMilestone(title: string, milestoneType: string, milestoneDate: Date, description: string | null): Promise<string> {
     const userId = requireUserId();
-    const trimmedDescription = (description ?? '').trim();
     const { data, error } = await this.client
       .from(TABLE)
       .insert({
         user_id: userId,
         title: title.trim(),
-        description: trimmedDescription ? trimmedDescription : null,
+        description: optionalText(description ?? ''),
         milestone_type: milestoneType,
         milestone_date: formatDateText(milestoneDate),
         is_favourite: false,
       })
       .select('id')
       .single();
-    if (error) throw new Error(error.message);
+    throwIfFailed(error);
     return String((data as { id: unknown }).id);
   }
 
   /** The user's milestones, newest day first, later-created first within a day. */
   async getMilestones(): Promise<MilestoneRecord[]> {
-    const userId = currentUserId();
-    if (!userId) return [];
-    const { data, error } = await this.client
-      .from(TABLE)
-      .select('*')
-      .eq('user_id', userId)
-      .order('milestone_date', { ascending: false, nullsFirst: false })
-      .order('created_at', { ascending: false, nullsFirst: false })
-      // One attempt: a failed load is reported at once, not after the client's back-off.
-      .retry(false);
-    if (error) throw new Error(error.message);
-    return (data ?? []) as MilestoneRecord[];
+    return readUserRows<MilestoneRecord>((userId) =>
+      this.client
+        .from(TABLE)
+        .select('*')
+        .eq('user_id', userId)
+        .order('milestone_date', { ascending: false, nullsFirst: false })
+        .order('created_at', { ascending: false, nullsFirst: false })
+        // One attempt: a failed load is reported at once, not after the client's back-off.
+        .retry(false),
+    );
   }
 
   /** Writes exactly `value` as the favourite mark. */
   async toggleFavourite(value: boolean, milestoneId: string): Promise<void> {
-    const userId = requireUserId();
-    const { error } = await this.client
-      .from(TABLE)
-      .update({ is_favourite: value, updated_at: timestampText() })
-      .eq('id', milestoneId)
-      .eq('user_id', userId);
-    if (error) throw new Error(error.message);
+    await updateOwnRow(this.client, TABLE, milestoneId, { is_favourite: value, updated_at: timestampText() });
   }
 
   /** Deletes the row, then (best effort) its photo object. */
   async deleteMilestone(milestoneId: string, photoPath?: string | null): Promise<void> {
-    const userId = requireUserId();
-    const { error } = await this.client.from(TABLE).delete().eq('id', milestoneId).eq('user_id', userId);
-    if (error) throw new Error(error.message);
+    await deleteOwnRow(this.client, TABLE, milestoneId);
     if (!photoPath || !photoPath.trim()) return;
     // The row is gone either way; a photo that could not be removed is left behind.
     await this.client.storage
@@ -127,7 +110,7 @@ export class MilestoneService {
       upsert: false,
       contentType: photoContentType(localFile.uri, fileName),
     });
-    if (uploadError) throw new Error(uploadError.message);
+    throwIfFailed(uploadError);
 
     const { data, error } = await this.client
       .from(TABLE)
@@ -135,7 +118,7 @@ export class MilestoneService {
       .eq('id', milestoneId)
       .eq('user_id', userId)
       .select('id');
-    if (error) throw new Error(error.message);
+    throwIfFailed(error);
     if (!data || data.length === 0) {
       // No milestone of hers has this id (deleted meanwhile): nothing will ever point at the photo.
       await bucket.remove([objectPath]).catch(() => undefined);

@@ -3,29 +3,23 @@
  * that is already stored replaces that row.
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { backend, currentUserId } from '../core/backend';
+import { backend } from '../core/backend';
 import { formatDateText, timestampText } from '../core/dates';
+import { deleteOwnRow, optionalText, readUserRows, requireUserId, throwIfFailed } from './service_support';
 
 export type PeriodRecord = Record<string, unknown>;
 export type PeriodFlow = 'light' | 'medium' | 'heavy';
 
 const TABLE = 'period_logs';
-const NO_USER = 'No authenticated user found.';
 
 export class PeriodService {
   constructor(private readonly client: SupabaseClient = backend()) {}
 
   /** The user's periods, newest start date first; empty when nobody is signed in. */
   async getPeriodLogs(): Promise<PeriodRecord[]> {
-    const userId = currentUserId();
-    if (!userId) return [];
-    const { data, error } = await this.client
-      .from(TABLE)
-      .select('*')
-      .eq('user_id', userId)
-      .order('start_date', { ascending: false });
-    if (error) throw new Error(error.message);
-    return (data ?? []) as PeriodRecord[];
+    return readUserRows<PeriodRecord>((userId) =>
+      this.client.from(TABLE).select('*').eq('user_id', userId).order('start_date', { ascending: false }),
+    );
   }
 
   /**
@@ -33,27 +27,22 @@ export class PeriodService {
    * date clears an end date or notes that were removed.
    */
   async savePeriod(startDate: Date, endDate: Date | null, flow: string, notes: string): Promise<void> {
-    const userId = currentUserId();
-    if (!userId) throw new Error(NO_USER);
-    const trimmedNotes = notes.trim();
+    const userId = requireUserId();
     const { error } = await this.client.from(TABLE).upsert(
       {
         user_id: userId,
         start_date: formatDateText(startDate),
         end_date: endDate ? formatDateText(endDate) : null,
         flow,
-        notes: trimmedNotes ? trimmedNotes : null,
+        notes: optionalText(notes),
         updated_at: timestampText(),
       },
       { onConflict: 'user_id,start_date' },
     );
-    if (error) throw new Error(error.message);
+    throwIfFailed(error);
   }
 
   async deletePeriod(id: string): Promise<void> {
-    const userId = currentUserId();
-    if (!userId) throw new Error(NO_USER);
-    const { error } = await this.client.from(TABLE).delete().eq('id', id).eq('user_id', userId);
-    if (error) throw new Error(error.message);
+    await deleteOwnRow(this.client, TABLE, id);
   }
 }

@@ -3,8 +3,9 @@
  * again on the same day replaces that day's row.
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { backend, currentUserId } from '../core/backend';
+import { backend } from '../core/backend';
 import { formatDateText, timestampText } from '../core/dates';
+import { deleteOwnRow, optionalText, readUserRow, readUserRows, requireUserId, throwIfFailed } from './service_support';
 
 export type PostpartumRecord = Record<string, unknown>;
 
@@ -22,48 +23,32 @@ export interface PostpartumCheckin {
 }
 
 const TABLE = 'postpartum_logs';
-const NO_USER = 'No authenticated user found.';
-
-function optionalText(text: string): string | null {
-  const trimmed = text.trim();
-  return trimmed ? trimmed : null;
-}
 
 export class PostpartumService {
   constructor(private readonly client: SupabaseClient = backend()) {}
 
   /** Today's check-in (the phone's local date), or null. */
   async getTodayLog(now: Date = new Date()): Promise<PostpartumRecord | null> {
-    const userId = currentUserId();
-    if (!userId) return null;
-    const { data, error } = await this.client
-      .from(TABLE)
-      .select('*')
-      .eq('user_id', userId)
-      .eq('log_date', formatDateText(now))
-      .maybeSingle();
-    if (error) throw new Error(error.message);
-    return (data ?? null) as PostpartumRecord | null;
+    return readUserRow<PostpartumRecord>((userId) =>
+      this.client.from(TABLE).select('*').eq('user_id', userId).eq('log_date', formatDateText(now)).maybeSingle(),
+    );
   }
 
   /** Every check-in, newest day first. */
   async getLogs(): Promise<PostpartumRecord[]> {
-    const userId = currentUserId();
-    if (!userId) return [];
-    const { data, error } = await this.client
-      .from(TABLE)
-      .select('*')
-      .eq('user_id', userId)
-      .order('log_date', { ascending: false })
-      .order('created_at', { ascending: false });
-    if (error) throw new Error(error.message);
-    return (data ?? []) as PostpartumRecord[];
+    return readUserRows<PostpartumRecord>((userId) =>
+      this.client
+        .from(TABLE)
+        .select('*')
+        .eq('user_id', userId)
+        .order('log_date', { ascending: false })
+        .order('created_at', { ascending: false }),
+    );
   }
 
   /** Writes today's check-in with every column, nulls included. */
   async saveTodayLog(checkin: PostpartumCheckin, now: Date = new Date()): Promise<void> {
-    const userId = currentUserId();
-    if (!userId) throw new Error(NO_USER);
+    const userId = requireUserId();
     const { error } = await this.client.from(TABLE).upsert(
       {
         user_id: userId,
@@ -82,13 +67,10 @@ export class PostpartumService {
       },
       { onConflict: 'user_id,log_date' },
     );
-    if (error) throw new Error(error.message);
+    throwIfFailed(error);
   }
 
   async deleteLog(id: string): Promise<void> {
-    const userId = currentUserId();
-    if (!userId) throw new Error(NO_USER);
-    const { error } = await this.client.from(TABLE).delete().eq('id', id).eq('user_id', userId);
-    if (error) throw new Error(error.message);
+    await deleteOwnRow(this.client, TABLE, id);
   }
 }

@@ -2,15 +2,15 @@
  * The user's symptom logs (table `symptom_logs`). Every save adds a row; logs are never edited.
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { backend, currentUserId } from '../core/backend';
+import { backend } from '../core/backend';
 import { addDays, localDate, timestampText } from '../core/dates';
+import { optionalText, readUserRows, requireUserId, throwIfFailed } from './service_support';
 
 export type SymptomRecord = Record<string, unknown>;
 
 export type SymptomSeverity = 'mild' | 'moderate' | 'strong';
 
 const TABLE = 'symptom_logs';
-const NO_USER = 'No authenticated user found.';
 
 /**
  * The local calendar day containing `now`, as UTC timestamp texts: from local midnight (inclusive)
@@ -23,19 +23,12 @@ export function localDayWindow(now: Date = new Date()): { start: string; end: st
   return { start: timestampText(start), end: timestampText(end) };
 }
 
-/** A trimmed optional text, or null when nothing is left. */
-function optionalText(text: string): string | null {
-  const trimmed = text.trim();
-  return trimmed ? trimmed : null;
-}
-
 export class SymptomService {
   constructor(private readonly client: SupabaseClient = backend()) {}
 
   /** Adds one log for the signed-in user, stamped with the current moment. */
   async saveSymptom(note: string, severity: string, symptomName: string): Promise<void> {
-    const userId = currentUserId();
-    if (!userId) throw new Error(NO_USER);
+    const userId = requireUserId();
     const { error } = await this.client.from(TABLE).insert({
       user_id: userId,
       symptom_name: symptomName.trim(),
@@ -43,35 +36,27 @@ export class SymptomService {
       note: optionalText(note),
       logged_at: timestampText(),
     });
-    if (error) throw new Error(error.message);
+    throwIfFailed(error);
   }
 
   /** The symptoms logged during the current local day, newest first. */
   async getTodaySymptoms(now: Date = new Date()): Promise<SymptomRecord[]> {
-    const userId = currentUserId();
-    if (!userId) return [];
-    const { start, end } = localDayWindow(now);
-    const { data, error } = await this.client
-      .from(TABLE)
-      .select('*')
-      .eq('user_id', userId)
-      .gte('logged_at', start)
-      .lt('logged_at', end)
-      .order('logged_at', { ascending: false });
-    if (error) throw new Error(error.message);
-    return (data ?? []) as SymptomRecord[];
+    return readUserRows<SymptomRecord>((userId) => {
+      const { start, end } = localDayWindow(now);
+      return this.client
+        .from(TABLE)
+        .select('*')
+        .eq('user_id', userId)
+        .gte('logged_at', start)
+        .lt('logged_at', end)
+        .order('logged_at', { ascending: false });
+    });
   }
 
   /** Every symptom log of the user, newest first. */
   async getAllSymptoms(): Promise<SymptomRecord[]> {
-    const userId = currentUserId();
-    if (!userId) return [];
-    const { data, error } = await this.client
-      .from(TABLE)
-      .select('*')
-      .eq('user_id', userId)
-      .order('logged_at', { ascending: false, nullsFirst: false });
-    if (error) throw new Error(error.message);
-    return (data ?? []) as SymptomRecord[];
+    return readUserRows<SymptomRecord>((userId) =>
+      this.client.from(TABLE).select('*').eq('user_id', userId).order('logged_at', { ascending: false, nullsFirst: false }),
+    );
   }
 }

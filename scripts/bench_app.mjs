@@ -1,0 +1,103 @@
+// `npm run bench:app`: the web build's main bundle (raw and gzip), and over 5 cold loads in
+// headless Chromium the time to the welcome screen and the backend requests the start makes
+// (signed out, and with a saved session).
+import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { exportWeb, launchChromium, startLocalBackend, startStaticServer, stopChildren } from './lib/web_harness.mjs';
+
+const LOADS = 5;
+const WELCOME = 'Your motherhood journey, remembered.';
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function signIn(backend, email, password) {
+  const headers = { apikey: backend.secretKey, Authorization: `Bearer ${backend.secretKey}`, 'Content-Type': 'application/json' };
+  const created = await fetch(`${backend.url}/auth/v1/admin/users`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ email, password, email_confirm: true }),
+  });
+  if (!created.ok) throw new Error(`could not create the benchmark user: ${created.status}`);
+  const response = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: backend.publishableKey, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  if (!response.ok) throw new Error(`could not sign the benchmark user in: ${response.status}`);
+  return response.json();
+}
+
+/** One cold load: ms until the gate has decided (and, signed out, the welcome text shows). */
+async function coldLoad(browser, appUrl, backendUrl, session) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  if (session) {
+    const key = `sb-${new URL(backendUrl).hostname.split('.')[0]}-auth-token`;
+    await context.addInitScript(`localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(session))});`);
+  }
+  const page = await context.newPage();
+  const requests = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(backendUrl)) requests.push(`${request.method()} ${new URL(request.url()).pathname}`);
+  });
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  const decidedAt = await page.waitForFunction(
+    (welcome) => {
+      const root = document.getElementById('root');
+      if (!root || root.innerText.trim() === '' || document.querySelector('[data-testid="startup-screen"]')) return false;
+      return welcome === null || root.innerText.includes(welcome) ? performance.now() : false;
+    },
+    session ? null : WELCOME,
+    { polling: 'raf', timeout: 30000 },
+  );
+  const ms = await decidedAt.jsonValue();
+  const atDecision = requests.length;
+  await context.close();
+  return { ms, requests: atDecision, paths: requests.slice(0, atDecision) };
+}
+
+async function main() {
+  const server = await startStaticServer();
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'lunavera-bench-'));
+  const backend = await startLocalBackend({ env: { LUNAVERA_REDIRECT_URLS: `${server.origin}/**` } });
+  let browser = null;
+  try {
+    console.log('building the web app…');
+    const { bundle } = await exportWeb({
+      outDir,
+      settings: { EXPO_PUBLIC_SUPABASE_URL: backend.url, EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: backend.publishableKey },
+    });
+    const bytes = readFileSync(bundle);
+    server.serve(outDir);
+    browser = await launchChromium();
+    const session = await signIn(backend, `bench.${Date.now()}@example.com`, 'correct horse 8');
+
+    const signedOut = [];
+    const signedIn = [];
+    for (let i = 0; i < LOADS; i++) signedOut.push(await coldLoad(browser, server.origin, backend.url, null));
+    for (let i = 0; i < LOADS; i++) signedIn.push(await coldLoad(browser, server.origin, backend.url, session));
+
+    const line = (label, runs) =>
+      `${label.padEnd(34)} median ${median(runs.map((r) => r.ms)).toFixed(0)} ms (${runs.map((r) => r.ms.toFixed(0)).join(', ')}); ` +
+      `backend requests before the first screen: ${[...new Set(runs.map((r) => r.requests))].join('/')}` +
+      (runs[0].paths.length ? ` [${runs[0].paths.join(', ')}]` : '');
+    console.log('');
+    console.log(`main bundle ${path.basename(bundle)}: ${kb(bytes.length)} raw, ${kb(gzipSync(bytes, { level: 9 }).length)} gzip`);
+    console.log(line('cold load, signed out → welcome:', signedOut));
+    console.log(line('cold load, saved session → gate:', signedIn));
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await backend.stop();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+    stopChildren();
+  }
+}
+
+main().catch((error) => {
+  console.error(`bench:app failed: ${error instanceof Error ? error.message : error}`);
+  stopChildren();
+  process.exit(1);
+});
