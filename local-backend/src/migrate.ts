@@ -54,7 +54,7 @@ export async function runMigrations(db: PGlite, dir: string): Promise<string[]> 
       });
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
-      throw new Error(`migration ${path.basename(migration.file)} failed: ${reason}`);
+      throw new Error(`migration ${path.basename(migration.file)} failed: ${reason}`, { cause: error });
     }
     ran.push(migration.version);
   }

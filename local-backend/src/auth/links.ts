@@ -37,8 +37,16 @@ function sameWebOrigin(candidate: string, siteUrl: string): boolean {
  * within one path segment or host label, `**` crosses them) or on the site's own origin; anything
  * else falls back to the site URL.
  */
+function hasWhitespaceOrControl(text: string): boolean {
+  for (const char of text) {
+    const code = char.charCodeAt(0);
+    if (code <= 0x20 || /\s/.test(char)) return true;
+  }
+  return false;
+}
+
 export function allowedRedirect(requested: unknown, settings: Settings): string {
-  if (typeof requested !== 'string' || requested.trim() === '' || /[\s\u0000-\u001f]/.test(requested)) {
+  if (typeof requested !== 'string' || requested.trim() === '' || hasWhitespaceOrControl(requested)) {
     return settings.siteUrl;
   }
   try {
