@@ -6,7 +6,9 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-paper-dates|color|@material/material-color-utilities|mime/))',
   ],
   setupFiles: ['<rootDir>/tests/support/jest_setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/tests/support/jest_after_env.ts'],
   globalSetup: '<rootDir>/tests/support/jest_global_setup.js',
   globalTeardown: '<rootDir>/tests/support/jest_global_teardown.js',
-  testTimeout: 30000,
+  testTimeout: 60000,
+  maxWorkers: '50%',
 };

@@ -34,3 +34,4 @@ if (typeof (globalThis as { WebSocket?: unknown }).WebSocket === 'undefined') {
     Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true, enumerable: true });
   }
 }
+
