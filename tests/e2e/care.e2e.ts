@@ -79,13 +79,23 @@ async function addAppointmentThroughTheForm(page: Page): Promise<void> {
   await expectText(page, 'Appointment saved.');
 }
 
-/** Types the time into the time picker's hour and minute boxes and confirms it. */
+/**
+ * Types the time into the time picker's hour and minute boxes and confirms it. The picker
+ * reformats its boxes as they change, so on a busy machine a keystroke can land before the
+ * previous one settled: read the boxes back and type again until they hold the time.
+ */
 async function setPickerTime(page: Page, hours: string, minutes: string, half: 'AM' | 'PM'): Promise<void> {
   await tap(page, 'toggle keyboard');
   const boxes = page.getByPlaceholder('00').filter({ visible: true });
   await boxes.nth(1).waitFor({ state: 'visible' });
-  await boxes.nth(0).fill(hours);
-  await boxes.nth(1).fill(minutes);
+  for (let attempt = 0; ; attempt++) {
+    await boxes.nth(0).fill(hours);
+    await boxes.nth(1).fill(minutes);
+    await page.waitForTimeout(150);
+    const typed = [await boxes.nth(0).inputValue(), await boxes.nth(1).inputValue()];
+    if (Number(typed[0]) === Number(hours) && Number(typed[1]) === Number(minutes)) break;
+    if (attempt >= 4) throw new Error(`the time picker holds ${typed.join(':')}, not ${hours}:${minutes}`);
+  }
   await tap(page, half);
   await tap(page, 'Ok');
 }
