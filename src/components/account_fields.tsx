@@ -1,13 +1,16 @@
 /**
  * The pieces the account screens share: a field's caption, the e-mail field, a password field
- * with its show/hide button, the tinted note card and the icon tile of the recovery screens.
+ * with its show/hide button (each also captioned and bound to a TextController), the tinted note
+ * card, the icon tile of the recovery screens and the scrolling page with its bare title bar.
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors, AppInput } from '../core/app_theme';
 import { LunaveraCard } from './lunavera_card';
+import { PageAppBar } from './page_app_bar';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 interface Focusable {
@@ -144,6 +147,81 @@ export function IconTile({ icon, size = 68, iconSize = 32, radius = 22 }: { icon
       <MaterialCommunityIcons name={icon} size={iconSize} color={AppColors.brand} />
     </View>
   );
+}
+
+/** Applies a change to the screen's fields and redraws it (the state's `setState`). */
+export type Redraw = (change: () => void) => void;
+
+interface EntryProps {
+  controller: TextController;
+  redraw: Redraw;
+  returnKeyType: 'next' | 'done';
+  onSubmitEditing?: () => void;
+}
+
+/** "Email address" above the e-mail field, which edits `controller`. */
+export function EmailEntry({ controller, redraw, returnKeyType, onSubmitEditing }: EntryProps): ReactElement {
+  return (
+    <>
+      <FieldCaption text="Email address" />
+      <EmailField
+        value={controller.text}
+        inputRef={controller.attach}
+        onChange={(text) => redraw(() => (controller.text = text))}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        accessibilityLabel="Email address"
+      />
+    </>
+  );
+}
+
+interface PasswordEntryProps extends EntryProps {
+  /** The caption, which also names the field for accessibility. */
+  caption: string;
+  hint: string;
+  obscure: boolean;
+  onToggleObscure: () => void;
+  autofill: 'current-password' | 'new-password';
+}
+
+/** A captioned password field that edits `controller`. */
+export function PasswordEntry(props: PasswordEntryProps): ReactElement {
+  const { caption, controller, redraw, hint, obscure, onToggleObscure, autofill, returnKeyType, onSubmitEditing } = props;
+  return (
+    <>
+      <FieldCaption text={caption} />
+      <PasswordField
+        value={controller.text}
+        inputRef={controller.attach}
+        onChange={(text) => redraw(() => (controller.text = text))}
+        hint={hint}
+        obscure={obscure}
+        onToggleObscure={onToggleObscure}
+        autofill={autofill}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        accessibilityLabel={caption}
+      />
+    </>
+  );
+}
+
+/** An account page below a title bar with only the back arrow. */
+export function AccountPage({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <SafeAreaView style={accountStyles.safeArea} edges={['left', 'right', 'bottom']}>
+      <PageAppBar title="" />
+      <ScrollView contentContainerStyle={accountStyles.scroll} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** The app icon that heads the sign-in and sign-up pages. */
+export function AppIconImage(): ReactElement {
+  return <Image source={APP_ICON} style={accountStyles.appIcon} resizeMode="cover" accessibilityIgnoresInvertColors />;
 }
 
 /** Vertical space. */

@@ -36,6 +36,38 @@ export function LoadErrorState({ title, message = LOAD_FAILED_MESSAGE, onRetry }
   return <LunaveraEmptyState icon="cloud-off-outline" title={title} message={message} actionLabel="Try Again" onAction={onRetry} />;
 }
 
+export interface ListBodyParts {
+  isLoading: boolean;
+  hasError: boolean;
+  isEmpty: boolean;
+  refreshControl: () => ReactElement<RefreshControlProps>;
+  errorTitle: string;
+  errorMessage?: string;
+  onRetry: () => void;
+  /** Shown for an empty list. */
+  empty: ReactNode;
+  list: () => ReactNode;
+}
+
+/** The spinner while loading, then the failed-load state, the empty state, or the list. */
+export function listBody(parts: ListBodyParts): ReactNode {
+  if (parts.isLoading) return <LoadingView />;
+  if (parts.hasError) {
+    return (
+      <StatePage refreshControl={parts.refreshControl()}>
+        <LoadErrorState title={parts.errorTitle} message={parts.errorMessage} onRetry={parts.onRetry} />
+      </StatePage>
+    );
+  }
+  if (parts.isEmpty) return <StatePage refreshControl={parts.refreshControl()}>{parts.empty}</StatePage>;
+  return parts.list();
+}
+
+/** A list row's key: its id, or its place when it has none. */
+export function rowKey(record: { id?: unknown }, index: number): string {
+  return record.id === null || record.id === undefined ? `row-${index}` : String(record.id);
+}
+
 export function ListSeparator(): ReactElement {
   return <View style={styles.separator} />;
 }

@@ -6,6 +6,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createRef, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
+import { formStyles, NotesField } from '../components/form_fields';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraPrimaryButton } from '../components/lunavera_primary_button';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
@@ -187,7 +188,7 @@ export class _AddAppointmentScreenState extends ScreenState<AddAppointmentScreen
     const date = this._selectedDate;
     const time = this._selectedTime;
     return (
-      <View style={styles.section}>
+      <View style={formStyles.section}>
         <LunaveraSectionTitle title="Date & time" subtitle="The date is required. Time is optional." />
         <View style={styles.selectorRow}>
           <_DateTimeSelector
@@ -217,7 +218,7 @@ export class _AddAppointmentScreenState extends ScreenState<AddAppointmentScreen
   _buildLocationAndNotes(): ReactNode {
     return (
       <>
-        <View style={styles.section}>
+        <View style={formStyles.section}>
           <LunaveraSectionTitle title="Location" subtitle="Optional. Add the clinic, hospital or address." />
           <TextInput
             {...AppInput}
@@ -234,21 +235,16 @@ export class _AddAppointmentScreenState extends ScreenState<AddAppointmentScreen
             onSubmitEditing={() => this._notesField.current?.focus()}
           />
         </View>
-        <View style={styles.section}>
+        <View style={formStyles.section}>
           <LunaveraSectionTitle title="Notes" subtitle="Optional. Save anything you want to remember beforehand." />
-          <TextInput
-            {...AppInput}
-            ref={this._notesField}
+          <NotesField
+            inputRef={this._notesField}
             label="Notes"
-            accessibilityLabel="Notes"
             placeholder="e.g. Bring test results, medication list or questions..."
             value={this._notesController.text}
             onChangeText={(text) => this._setText(this._notesController, text)}
-            autoCapitalize="sentences"
-            multiline
-            numberOfLines={4}
-            style={[AppInput.style, styles.notes]}
-            contentStyle={[AppInput.contentStyle, styles.notesContent]}
+            minLines={4}
+            maxLines={8}
           />
         </View>
       </>
@@ -257,10 +253,10 @@ export class _AddAppointmentScreenState extends ScreenState<AddAppointmentScreen
 
   build(): ReactNode {
     return (
-      <View style={styles.page}>
+      <View style={formStyles.page}>
         <PageAppBar title="Add Appointment" />
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Text variant="headlineSmall" style={styles.heading}>
+        <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
+          <Text variant="headlineSmall" style={formStyles.heading}>
             Plan your next appointment
           </Text>
           <Text variant="bodyMedium" style={styles.intro}>
@@ -269,7 +265,7 @@ export class _AddAppointmentScreenState extends ScreenState<AddAppointmentScreen
           {this._buildDetailsCard()}
           {this._buildDateTime()}
           {this._buildLocationAndNotes()}
-          <View style={styles.section}>
+          <View style={formStyles.section}>
             <LunaveraCard color={AppColors.tint} showBorder={false}>
               <View style={styles.tipRow}>
                 <MaterialCommunityIcons name="lightbulb-outline" size={22} color={AppColors.brand} />
@@ -280,7 +276,7 @@ export class _AddAppointmentScreenState extends ScreenState<AddAppointmentScreen
               </View>
             </LunaveraCard>
           </View>
-          <View style={styles.section}>
+          <View style={formStyles.section}>
             <LunaveraPrimaryButton
               label="Save Appointment"
               icon="calendar-month-outline"
@@ -331,14 +327,9 @@ export function AddAppointmentScreen(props: AddAppointmentScreenProps): ReactEle
   return <>{state.build()}</>;
 }
 
-const LINE_HEIGHT = 24;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  form: { padding: 20, paddingBottom: 40 },
-  heading: { color: AppColors.darkText, fontWeight: '700' },
   intro: { color: AppColors.secondaryText, marginTop: 6, marginBottom: 20 },
-  section: { marginTop: 24 },
   fieldGap: { marginTop: 14 },
   selectorRow: { flexDirection: 'row', gap: 12, marginTop: 12 },
   selector: { flex: 1, borderRadius: AppRadii.field, padding: 14, gap: 4 },
@@ -347,8 +338,6 @@ const styles = StyleSheet.create({
   selectorLabel: { color: AppColors.secondaryText, marginTop: 4 },
   selectorValue: { fontWeight: '600' },
   hint: { color: AppColors.secondaryText, marginTop: 8 },
-  notes: { backgroundColor: AppColors.white, minHeight: LINE_HEIGHT * 4 + 32, maxHeight: LINE_HEIGHT * 8 + 32 },
-  notesContent: { textAlignVertical: 'top' },
   tipRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   tipText: { flex: 1, color: AppColors.darkText },
 });

@@ -5,12 +5,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, HelperText, IconButton, Menu, Text, TextInput, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, HelperText, IconButton, Menu, Text, Tooltip } from 'react-native-paper';
+import { formStyles, NotesField } from '../components/form_fields';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraPrimaryButton } from '../components/lunavera_primary_button';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
 import { PageAppBar } from '../components/page_app_bar';
-import { AppColors, AppInput, AppRadii } from '../core/app_theme';
+import { AppColors, AppRadii } from '../core/app_theme';
 import { parseDateValue, shortDate } from '../core/dates';
 import { logError } from '../core/log';
 import { showMessage } from '../core/messages';
@@ -204,8 +205,8 @@ export class _AddDoctorQuestionScreenState extends ScreenState<AddDoctorQuestion
 
   _buildForm(): ReactNode {
     return (
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Text variant="headlineSmall" style={styles.heading}>
+      <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
+        <Text variant="headlineSmall" style={formStyles.heading}>
           What do you want to ask?
         </Text>
         <Text variant="bodyMedium" style={styles.intro}>
@@ -217,11 +218,9 @@ export class _AddDoctorQuestionScreenState extends ScreenState<AddDoctorQuestion
             subtitle="Write one question clearly so it is easy to discuss with your doctor."
           />
           <View style={styles.fieldGap}>
-            <TextInput
-              {...AppInput}
+            <NotesField
               autoFocus
               label="Question"
-              accessibilityLabel="Question"
               placeholder="e.g. Is this symptom normal?"
               value={this._questionController.text}
               onChangeText={(text) =>
@@ -229,13 +228,10 @@ export class _AddDoctorQuestionScreenState extends ScreenState<AddDoctorQuestion
                   this._questionController.text = text;
                 })
               }
-              autoCapitalize="sentences"
-              multiline
-              numberOfLines={5}
+              minLines={5}
+              maxLines={9}
               returnKeyType="default"
               error={this._questionError !== null}
-              style={[AppInput.style, styles.questionField]}
-              contentStyle={[AppInput.contentStyle, styles.questionFieldContent]}
             />
             {this._questionError !== null ? (
               <HelperText type="error" visible>
@@ -244,14 +240,14 @@ export class _AddDoctorQuestionScreenState extends ScreenState<AddDoctorQuestion
             ) : null}
           </View>
         </LunaveraCard>
-        <View style={styles.section}>
+        <View style={formStyles.section}>
           <LunaveraSectionTitle
             title="Link an appointment"
             subtitle="Optional. This helps you remember which appointment the question is for."
           />
           <View style={styles.fieldGap}>{this._buildAppointmentChoice()}</View>
         </View>
-        <View style={styles.section}>
+        <View style={formStyles.section}>
           <LunaveraCard color={AppColors.tint} showBorder={false}>
             <View style={styles.noticeRow}>
               <MaterialCommunityIcons name="lightbulb-outline" size={22} color={AppColors.brand} />
@@ -266,7 +262,7 @@ export class _AddDoctorQuestionScreenState extends ScreenState<AddDoctorQuestion
             </View>
           </LunaveraCard>
         </View>
-        <View style={styles.section}>
+        <View style={formStyles.section}>
           <LunaveraPrimaryButton
             label="Save Question"
             icon="bookmark-plus-outline"
@@ -280,7 +276,7 @@ export class _AddDoctorQuestionScreenState extends ScreenState<AddDoctorQuestion
 
   build(): ReactNode {
     return (
-      <View style={styles.page}>
+      <View style={formStyles.page}>
         <PageAppBar title="Add Question" />
         {this._isLoadingAppointments ? (
           <View style={styles.centered}>
@@ -299,18 +295,11 @@ export function AddDoctorQuestionScreen(props: AddDoctorQuestionScreenProps): Re
   return <>{state.build()}</>;
 }
 
-const LINE_HEIGHT = 24;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  form: { padding: 20, paddingBottom: 40 },
-  heading: { color: AppColors.darkText, fontWeight: '700' },
   intro: { color: AppColors.secondaryText, marginTop: 6, marginBottom: 20 },
-  section: { marginTop: 24 },
   fieldGap: { marginTop: 14 },
-  questionField: { backgroundColor: AppColors.white, minHeight: LINE_HEIGHT * 5 + 32, maxHeight: LINE_HEIGHT * 9 + 32 },
-  questionFieldContent: { textAlignVertical: 'top' },
   dropdown: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,8 +3,9 @@
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { ActivityIndicator, Checkbox, FAB, IconButton, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Checkbox, FAB, IconButton, Text } from 'react-native-paper';
+import { brandRefreshControl, listBody } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraEmptyState } from '../components/lunavera_empty_state';
 import { PageAppBar } from '../components/page_app_bar';
@@ -13,6 +14,7 @@ import { formatPattern, parseDateValue, time12FromParts } from '../core/dates';
 import { showConfirmDialog } from '../core/dialogs';
 import { logError } from '../core/log';
 import { push } from '../core/navigation';
+import { refreshWithSpinner, runScreenLoad } from '../core/screen_load';
 import { ScreenState, useScreenState } from '../core/state';
 import { AppointmentService, type AppointmentRecord } from '../services/appointment_service';
 import { AddAppointmentScreen } from './add_appointment_screen';
@@ -61,33 +63,19 @@ export class _AppointmentsScreenState extends ScreenState<AppointmentsScreenProp
   }
 
   async _loadAppointments(): Promise<void> {
-    try {
-      const appointments = await this._appointmentService.getAppointments();
-      if (!this.mounted) return;
-      this.setState(() => {
+    await runScreenLoad(
+      this,
+      'APPOINTMENT LOAD ERROR: ',
+      () => this._appointmentService.getAppointments(),
+      (appointments) => {
         this._appointments = appointments;
-        this._hasError = false;
-        this._isLoading = false;
-      });
-    } catch (error) {
-      logError('APPOINTMENT LOAD ERROR: ', error);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._hasError = this._appointments.length === 0;
-        this._isLoading = false;
-      });
-    }
+      },
+      { errorOnFailure: () => this._appointments.length === 0 },
+    );
   }
 
   async _refresh(): Promise<void> {
-    this.setState(() => {
-      this._isRefreshing = true;
-    });
-    await this._loadAppointments();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._isRefreshing = false;
-    });
+    await refreshWithSpinner(this, () => this._loadAppointments());
   }
 
   async _openAddAppointment(): Promise<void> {
@@ -124,57 +112,39 @@ export class _AppointmentsScreenState extends ScreenState<AppointmentsScreenProp
   }
 
   _refreshControl(): ReactElement<RefreshControlProps> {
-    return (
-      <RefreshControl
-        refreshing={this._isRefreshing}
-        onRefresh={() => void this._refresh()}
-        colors={[AppColors.brand]}
-        tintColor={AppColors.brand}
-      />
-    );
+    return brandRefreshControl(this._isRefreshing, () => void this._refresh());
   }
 
   _buildBody(): ReactNode {
-    if (this._isLoading) {
-      return (
-        <View style={styles.centered}>
-          <ActivityIndicator color={AppColors.brand} />
-        </View>
-      );
-    }
-    if (this._appointments.length === 0) {
-      return (
-        <ScrollView contentContainerStyle={styles.emptyPage} refreshControl={this._refreshControl()}>
-          {this._hasError ? (
-            <LunaveraEmptyState
-              icon="cloud-off-outline"
-              title="We couldn't load your appointments"
-              message="Check your connection and try again."
-              actionLabel="Try Again"
-              onAction={() => void this._loadAppointments()}
+    const isEmpty = this._appointments.length === 0;
+    return listBody({
+      isLoading: this._isLoading,
+      // A failed reload keeps the list on show.
+      hasError: isEmpty && this._hasError,
+      isEmpty,
+      refreshControl: () => this._refreshControl(),
+      errorTitle: "We couldn't load your appointments",
+      onRetry: () => void this._loadAppointments(),
+      empty: (
+        <LunaveraEmptyState
+          icon="calendar-blank-outline"
+          title="No appointments yet"
+          message="Add an appointment so you can keep important dates and notes in one place."
+        />
+      ),
+      list: () => (
+        <ScrollView contentContainerStyle={styles.list} refreshControl={this._refreshControl()}>
+          {this._appointments.map((appointment, index) => (
+            <_AppointmentCard
+              key={textOrNull(appointment.id) ?? `row-${index}`}
+              appointment={appointment}
+              onToggle={() => void this._toggleCompleted(appointment)}
+              onDelete={() => void this._deleteAppointment(appointment)}
             />
-          ) : (
-            <LunaveraEmptyState
-              icon="calendar-blank-outline"
-              title="No appointments yet"
-              message="Add an appointment so you can keep important dates and notes in one place."
-            />
-          )}
+          ))}
         </ScrollView>
-      );
-    }
-    return (
-      <ScrollView contentContainerStyle={styles.list} refreshControl={this._refreshControl()}>
-        {this._appointments.map((appointment, index) => (
-          <_AppointmentCard
-            key={textOrNull(appointment.id) ?? `row-${index}`}
-            appointment={appointment}
-            onToggle={() => void this._toggleCompleted(appointment)}
-            onDelete={() => void this._deleteAppointment(appointment)}
-          />
-        ))}
-      </ScrollView>
-    );
+      ),
+    });
   }
 
   build(): ReactNode {
@@ -254,8 +224,6 @@ export function AppointmentsScreen(props: AppointmentsScreenProps): ReactElement
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyPage: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   // The bottom padding keeps the last card clear of the floating button.
   list: { padding: 16, paddingBottom: 104, gap: 12 },
   fab: { position: 'absolute', right: 16, bottom: 16 },

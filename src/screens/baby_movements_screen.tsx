@@ -5,19 +5,22 @@
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text, TextInput } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+import { InfoCard, NotesField } from '../components/form_fields';
+import { brandRefreshControl, ListSeparator, LoadErrorState, LoadingView, rowKey, StatePage } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraEmptyState } from '../components/lunavera_empty_state';
 import { LunaveraPrimaryButton, type IconName } from '../components/lunavera_primary_button';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
 import { PageAppBar } from '../components/page_app_bar';
-import { AppButtons, AppColors, AppInput, AppRadii } from '../core/app_theme';
+import { AppButtons, AppColors, AppRadii } from '../core/app_theme';
 import { parseDateValue } from '../core/dates';
 import { showConfirmDialog } from '../core/dialogs';
 import { logError } from '../core/log';
 import { showMessage } from '../core/messages';
 import { movementCountSaves } from '../core/save_chain';
+import { refreshWithSpinner, runScreenLoad } from '../core/screen_load';
 import { ScreenState, useScreenState } from '../core/state';
 import { clockTimeText, durationText, elapsedMs, elapsedText, shortDateText, wholeNumber } from '../core/tracker_texts';
 import { BabyMovementService, type MovementSessionRecord } from '../services/baby_movement_service';
@@ -59,45 +62,34 @@ export class _BabyMovementsScreenState extends ScreenState<BabyMovementsScreenPr
   }
 
   async _loadData(): Promise<void> {
-    try {
-      // Until every count save made so far has landed, the stored count lags the taps.
-      await this._pendingSave;
-      const active = await this._babyMovementService.getActiveSession();
-      const sessions = await this._babyMovementService.getCompletedSessions();
-      if (!this.mounted) return;
-      const id = active && active.id !== null && active.id !== undefined ? String(active.id) : null;
-      const storedCount = active ? wholeNumber(active.movement_count, 0) : 0;
-      // Taps made while this load was under way are not stored yet: never count backwards.
-      const count = id !== null && id === this._activeSessionId ? Math.max(storedCount, this._movementCount) : storedCount;
-      this.setState(() => {
+    const outcome = await runScreenLoad(
+      this,
+      'BABY MOVEMENTS LOAD ERROR: ',
+      async () => {
+        // Until every count save made so far has landed, the stored count lags the taps.
+        await this._pendingSave;
+        const active = await this._babyMovementService.getActiveSession();
+        const sessions = await this._babyMovementService.getCompletedSessions();
+        return { active, sessions };
+      },
+      ({ active, sessions }) => {
+        const id = active && active.id !== null && active.id !== undefined ? String(active.id) : null;
+        const storedCount = active ? wholeNumber(active.movement_count, 0) : 0;
+        // Taps made while this load was under way are not stored yet: never count backwards.
+        const count = id !== null && id === this._activeSessionId ? Math.max(storedCount, this._movementCount) : storedCount;
         this._activeSessionId = id;
         this._startedAt = active ? parseDateValue(active.started_at) : null;
         this._movementCount = count;
         this._sessions = sessions;
-        this._isLoading = false;
-        this._hasError = false;
-      });
-      if (id !== null) this._startTimer();
-      else this._stopTimer();
-    } catch (error) {
-      logError('BABY MOVEMENTS LOAD ERROR: ', error);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isLoading = false;
-        this._hasError = true;
-      });
-    }
+      },
+    );
+    if (outcome !== 'loaded') return;
+    if (this._activeSessionId !== null) this._startTimer();
+    else this._stopTimer();
   }
 
   async _refresh(): Promise<void> {
-    this.setState(() => {
-      this._isRefreshing = true;
-    });
-    await this._loadData();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._isRefreshing = false;
-    });
+    await refreshWithSpinner(this, () => this._loadData());
   }
 
   async _startSession(): Promise<void> {
@@ -226,14 +218,7 @@ export class _BabyMovementsScreenState extends ScreenState<BabyMovementsScreenPr
   }
 
   _refreshControl(): ReactElement<RefreshControlProps> {
-    return (
-      <RefreshControl
-        refreshing={this._isRefreshing}
-        onRefresh={() => void this._refresh()}
-        colors={[AppColors.brand]}
-        tintColor={AppColors.brand}
-      />
-    );
+    return brandRefreshControl(this._isRefreshing, () => void this._refresh());
   }
 
   _buildStartCard(): ReactNode {
@@ -307,10 +292,8 @@ export class _BabyMovementsScreenState extends ScreenState<BabyMovementsScreenPr
           <Text variant="labelLarge" style={styles.title}>
             Optional note
           </Text>
-          <TextInput
-            {...AppInput}
+          <NotesField
             label="Note"
-            accessibilityLabel="Note"
             placeholder="For example, baby was active after lunch..."
             value={this._notesController.text}
             onChangeText={(text) =>
@@ -318,11 +301,9 @@ export class _BabyMovementsScreenState extends ScreenState<BabyMovementsScreenPr
                 this._notesController.text = text;
               })
             }
-            autoCapitalize="sentences"
-            multiline
-            numberOfLines={2}
-            style={[AppInput.style, styles.note]}
-            contentStyle={[AppInput.contentStyle, styles.noteContent]}
+            minLines={2}
+            maxLines={4}
+            style={styles.note}
           />
           <Button
             {...AppButtons.outlined}
@@ -349,20 +330,10 @@ export class _BabyMovementsScreenState extends ScreenState<BabyMovementsScreenPr
           Record your baby's movements and keep a simple history of your sessions.
         </Text>
         {this._activeSessionId === null ? this._buildStartCard() : this._buildActiveSession()}
-        <LunaveraCard color={AppColors.tint} showBorder={false} padding={16}>
-          <View style={styles.infoRow}>
-            <MaterialCommunityIcons name="shield-plus-outline" size={22} color={AppColors.brand} />
-            <View style={styles.infoText}>
-              <Text variant="titleSmall" style={styles.title}>
-                A gentle reminder
-              </Text>
-              <Text variant="bodyMedium" style={styles.infoBody}>
-                Lunavera helps you record movements but does not assess your baby's health. If you notice a change in
-                your baby's usual movement pattern or you are concerned, contact your maternity care provider.
-              </Text>
-            </View>
-          </View>
-        </LunaveraCard>
+        <InfoCard icon="shield-plus-outline" title="A gentle reminder" titleWeight="semibold">
+          Lunavera helps you record movements but does not assess your baby's health. If you notice a change in your
+          baby's usual movement pattern or you are concerned, contact your maternity care provider.
+        </InfoCard>
         <View style={styles.historyTitle}>
           <LunaveraSectionTitle title="Movement history" />
         </View>
@@ -413,32 +384,23 @@ export class _BabyMovementsScreenState extends ScreenState<BabyMovementsScreenPr
   }
 
   _buildBody(): ReactNode {
-    if (this._isLoading) {
-      return (
-        <View style={styles.centered}>
-          <ActivityIndicator color={AppColors.brand} />
-        </View>
-      );
-    }
+    if (this._isLoading) return <LoadingView />;
     if (this._hasError) {
       return (
-        <ScrollView contentContainerStyle={styles.emptyPage} refreshControl={this._refreshControl()}>
-          <LunaveraEmptyState
-            icon="cloud-off-outline"
+        <StatePage refreshControl={this._refreshControl()}>
+          <LoadErrorState
             title="We couldn't load your movement sessions"
-            message="Check your connection and try again."
-            actionLabel="Try Again"
-            onAction={() => void this._loadData()}
+            onRetry={() => void this._loadData()}
           />
-        </ScrollView>
+        </StatePage>
       );
     }
     return (
       <FlatList
         data={this._sessions}
-        keyExtractor={(record, index) => (record.id === null || record.id === undefined ? `row-${index}` : String(record.id))}
+        keyExtractor={rowKey}
         renderItem={({ item }) => this._buildHistoryCard(item)}
-        ItemSeparatorComponent={_Separator}
+        ItemSeparatorComponent={ListSeparator}
         ListHeaderComponent={this._buildHeader()}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
@@ -455,10 +417,6 @@ export class _BabyMovementsScreenState extends ScreenState<BabyMovementsScreenPr
       </View>
     );
   }
-}
-
-function _Separator(): ReactElement {
-  return <View style={styles.separator} />;
 }
 
 function _HistoryDetail({ icon, text }: { icon: IconName; text: string }): ReactElement {
@@ -480,8 +438,6 @@ export function BabyMovementsScreen(props: BabyMovementsScreenProps): ReactEleme
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyPage: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   list: { padding: 20, paddingBottom: 40 },
   header: { gap: 16, marginBottom: 12 },
   heading: { color: AppColors.darkText, fontWeight: '700' },
@@ -529,14 +485,10 @@ const styles = StyleSheet.create({
   recordPressed: { opacity: 0.85 },
   recordDisabled: { backgroundColor: AppColors.disabledBackground },
   recordLabel: { color: AppColors.white, fontSize: 18, fontWeight: '700' },
-  note: { backgroundColor: AppColors.white, marginTop: 10, minHeight: 24 * 2 + 32, maxHeight: 24 * 4 + 32 },
-  noteContent: { textAlignVertical: 'top' },
+  note: { marginTop: 10 },
   endButton: { marginTop: 12 },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  infoText: { flex: 1, gap: 4 },
   infoBody: { color: AppColors.darkText },
   historyTitle: { marginTop: 8 },
-  separator: { height: 12 },
   historyHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   touchBadgeSmall: {
     width: 44,

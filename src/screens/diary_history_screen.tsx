@@ -4,8 +4,9 @@
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { ActivityIndicator, Appbar, FAB, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Appbar, FAB, Text } from 'react-native-paper';
+import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraEmptyState } from '../components/lunavera_empty_state';
 import type { IconName } from '../components/lunavera_primary_button';
@@ -13,8 +14,8 @@ import { LunaveraSectionTitle } from '../components/lunavera_section_title';
 import { PageAppBar } from '../components/page_app_bar';
 import { AppColors, AppFab } from '../core/app_theme';
 import { calendarDaysBetween, parseLocalDay, shortDate, today } from '../core/dates';
-import { logError } from '../core/log';
 import { push } from '../core/navigation';
+import { refreshWithSpinner, runScreenLoad } from '../core/screen_load';
 import { ScreenState, useScreenState } from '../core/state';
 import { DiaryService, type DiaryEntryRecord } from '../services/diary_service';
 import { DiaryEntryDetailScreen, entryTitle, moodEmoji } from './diary_entry_detail_screen';
@@ -74,33 +75,18 @@ export class _DiaryHistoryScreenState extends ScreenState<DiaryHistoryScreenProp
   }
 
   async _loadEntries(): Promise<void> {
-    try {
-      const entries = await this._diaryService.getDiaryEntries();
-      if (!this.mounted) return;
-      this.setState(() => {
+    await runScreenLoad(
+      this,
+      'DIARY LOAD ERROR: ',
+      () => this._diaryService.getDiaryEntries(),
+      (entries) => {
         this._entries = entries;
-        this._isLoading = false;
-        this._hasError = false;
-      });
-    } catch (error) {
-      logError('DIARY LOAD ERROR: ', error);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isLoading = false;
-        this._hasError = true;
-      });
-    }
+      },
+    );
   }
 
   async _refresh(): Promise<void> {
-    this.setState(() => {
-      this._isRefreshing = true;
-    });
-    await this._loadEntries();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._isRefreshing = false;
-    });
+    await refreshWithSpinner(this, () => this._loadEntries());
   }
 
   async _addMemory(): Promise<void> {
@@ -124,14 +110,7 @@ export class _DiaryHistoryScreenState extends ScreenState<DiaryHistoryScreenProp
   }
 
   _refreshControl(): ReactElement<RefreshControlProps> {
-    return (
-      <RefreshControl
-        refreshing={this._isRefreshing}
-        onRefresh={() => void this._refresh()}
-        colors={[AppColors.brand]}
-        tintColor={AppColors.brand}
-      />
-    );
+    return brandRefreshControl(this._isRefreshing, () => void this._refresh());
   }
 
   _buildOverview(): ReactNode {
@@ -171,7 +150,7 @@ export class _DiaryHistoryScreenState extends ScreenState<DiaryHistoryScreenProp
 
   _buildEmptyState(): ReactNode {
     return (
-      <ScrollView contentContainerStyle={styles.stateView} refreshControl={this._refreshControl()}>
+      <StatePage refreshControl={this._refreshControl()}>
         <LunaveraEmptyState
           icon="book-open-page-variant-outline"
           title="Your story starts here"
@@ -179,32 +158,24 @@ export class _DiaryHistoryScreenState extends ScreenState<DiaryHistoryScreenProp
           actionLabel="Write Your First Memory"
           onAction={() => void this._addMemory()}
         />
-      </ScrollView>
+      </StatePage>
     );
   }
 
   _buildErrorState(): ReactNode {
     return (
-      <ScrollView contentContainerStyle={styles.stateView} refreshControl={this._refreshControl()}>
-        <LunaveraEmptyState
-          icon="cloud-off-outline"
+      <StatePage refreshControl={this._refreshControl()}>
+        <LoadErrorState
           title="We couldn't load your diary"
           message="Check your connection and try again. Your saved memories have not been deleted."
-          actionLabel="Try Again"
-          onAction={() => void this._loadEntries()}
+          onRetry={() => void this._loadEntries()}
         />
-      </ScrollView>
+      </StatePage>
     );
   }
 
   _buildBody(): ReactNode {
-    if (this._isLoading) {
-      return (
-        <View style={styles.centered}>
-          <ActivityIndicator color={AppColors.brand} />
-        </View>
-      );
-    }
+    if (this._isLoading) return <LoadingView />;
     if (this._hasError) return this._buildErrorState();
     if (this._entries.length === 0) return this._buildEmptyState();
     return this._buildDiary();
@@ -306,9 +277,7 @@ function _DiaryEntryCard({ entry, dateLabel, preview, onTap }: DiaryEntryCardPro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 20, paddingBottom: 112 },
-  stateView: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   heading: { fontSize: 26, fontWeight: '700', color: AppColors.darkText },
   subheading: { fontSize: 15, color: AppColors.secondaryText, marginTop: 6, marginBottom: 20 },
   statRow: { flexDirection: 'row' },

@@ -4,9 +4,8 @@
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
-import { Keyboard, RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import {
-  ActivityIndicator,
   Appbar,
   Button,
   Dialog,
@@ -14,19 +13,21 @@ import {
   IconButton,
   Menu,
   Text,
-  TextInput,
   Tooltip,
 } from 'react-native-paper';
+import { NotesField } from '../components/form_fields';
+import { brandRefreshControl, listBody } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraEmptyState } from '../components/lunavera_empty_state';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
 import { PageAppBar } from '../components/page_app_bar';
-import { AppButtons, AppColors, AppFab, AppInput, AppRadii } from '../core/app_theme';
+import { AppButtons, AppColors, AppFab, AppRadii } from '../core/app_theme';
 import { formatPattern, parseDateValue } from '../core/dates';
 import { showConfirmDialog, showDialog } from '../core/dialogs';
 import { logError } from '../core/log';
 import { showMessage } from '../core/messages';
 import { push } from '../core/navigation';
+import { refreshWithSpinner, runScreenLoad } from '../core/screen_load';
 import { ScreenState, useScreenState } from '../core/state';
 import { AppointmentService, type AppointmentRecord } from '../services/appointment_service';
 import { DoctorQuestionService, type DoctorQuestionRecord } from '../services/doctor_question_service';
@@ -102,11 +103,9 @@ export class _DoctorAnswerDialogState extends ScreenState<DoctorAnswerDialogProp
       <>
         <Dialog.Title>{this.props.currentAnswer.trim() ? "Edit Doctor's Answer" : "Add Doctor's Answer"}</Dialog.Title>
         <Dialog.Content>
-          <TextInput
-            {...AppInput}
+          <NotesField
             autoFocus
             label="Doctor's answer"
-            accessibilityLabel="Doctor's answer"
             placeholder="Write down what your doctor said..."
             value={this._controller.text}
             onChangeText={(text) =>
@@ -114,11 +113,8 @@ export class _DoctorAnswerDialogState extends ScreenState<DoctorAnswerDialogProp
                 this._controller.text = text;
               })
             }
-            autoCapitalize="sentences"
-            multiline
-            numberOfLines={4}
-            style={[AppInput.style, styles.answerField]}
-            contentStyle={[AppInput.contentStyle, styles.answerFieldContent]}
+            minLines={4}
+            maxLines={8}
           />
         </Dialog.Content>
         <Dialog.Actions>
@@ -169,25 +165,20 @@ export class _DoctorQuestionsScreenState extends ScreenState<DoctorQuestionsScre
   }
 
   async _loadQuestions(): Promise<void> {
-    try {
-      const questions = await this._questionService.getQuestions();
-      if (!this.mounted) return;
-      const labels = appointmentLabels(await this._loadAppointmentsForLabels());
-      if (!this.mounted) return;
-      this.setState(() => {
+    await runScreenLoad(
+      this,
+      'DOCTOR QUESTIONS LOAD ERROR: ',
+      async () => {
+        const questions = await this._questionService.getQuestions();
+        // A screen that has gone asks for no labels.
+        const labels = this.mounted ? appointmentLabels(await this._loadAppointmentsForLabels()) : new Map<string, string>();
+        return { questions, labels };
+      },
+      ({ questions, labels }) => {
         this._questions = questions;
         this._appointmentLabels = labels;
-        this._isLoading = false;
-        this._hasError = false;
-      });
-    } catch (error) {
-      logError('DOCTOR QUESTIONS LOAD ERROR: ', error);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isLoading = false;
-        this._hasError = true;
-      });
-    }
+      },
+    );
   }
 
   async _loadAppointmentsForLabels(): Promise<AppointmentRecord[]> {
@@ -200,14 +191,7 @@ export class _DoctorQuestionsScreenState extends ScreenState<DoctorQuestionsScre
   }
 
   async _refresh(): Promise<void> {
-    this.setState(() => {
-      this._isRefreshing = true;
-    });
-    await this._loadQuestions();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._isRefreshing = false;
-    });
+    await refreshWithSpinner(this, () => this._loadQuestions());
   }
 
   async _openAddQuestion(): Promise<void> {
@@ -276,14 +260,7 @@ export class _DoctorQuestionsScreenState extends ScreenState<DoctorQuestionsScre
   }
 
   _refreshControl(): ReactElement<RefreshControlProps> {
-    return (
-      <RefreshControl
-        refreshing={this._isRefreshing}
-        onRefresh={() => void this._refresh()}
-        colors={[AppColors.brand]}
-        tintColor={AppColors.brand}
-      />
-    );
+    return brandRefreshControl(this._isRefreshing, () => void this._refresh());
   }
 
   _buildQuestionList(): ReactNode {
@@ -326,40 +303,24 @@ export class _DoctorQuestionsScreenState extends ScreenState<DoctorQuestionsScre
   }
 
   _buildBody(): ReactNode {
-    if (this._isLoading) {
-      return (
-        <View style={styles.centered}>
-          <ActivityIndicator color={AppColors.brand} />
-        </View>
-      );
-    }
-    if (this._hasError) {
-      return (
-        <ScrollView contentContainerStyle={styles.emptyPage} refreshControl={this._refreshControl()}>
-          <LunaveraEmptyState
-            icon="cloud-off-outline"
-            title="We couldn't load your questions"
-            message="Check your connection and try again."
-            actionLabel="Try Again"
-            onAction={() => void this._loadQuestions()}
-          />
-        </ScrollView>
-      );
-    }
-    if (this._questions.length === 0) {
-      return (
-        <ScrollView contentContainerStyle={styles.emptyPage} refreshControl={this._refreshControl()}>
-          <LunaveraEmptyState
-            icon="forum-outline"
-            title="Never forget what you wanted to ask"
-            message="Save questions whenever they come to mind, then bring them with you to your next appointment."
-            actionLabel="Add Your First Question"
-            onAction={() => void this._openAddQuestion()}
-          />
-        </ScrollView>
-      );
-    }
-    return this._buildQuestionList();
+    return listBody({
+      isLoading: this._isLoading,
+      hasError: this._hasError,
+      isEmpty: this._questions.length === 0,
+      refreshControl: () => this._refreshControl(),
+      errorTitle: "We couldn't load your questions",
+      onRetry: () => void this._loadQuestions(),
+      empty: (
+        <LunaveraEmptyState
+          icon="forum-outline"
+          title="Never forget what you wanted to ask"
+          message="Save questions whenever they come to mind, then bring them with you to your next appointment."
+          actionLabel="Add Your First Question"
+          onAction={() => void this._openAddQuestion()}
+        />
+      ),
+      list: () => this._buildQuestionList(),
+    });
   }
 
   build(): ReactNode {
@@ -509,13 +470,10 @@ export function DoctorQuestionsScreen(props: DoctorQuestionsScreenProps): ReactE
   return <>{state.build()}</>;
 }
 
-const LINE_HEIGHT = 24;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyPage: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   // The bottom padding keeps the last card clear of the floating button.
   list: { padding: 20, paddingBottom: 104 },
   heading: { color: AppColors.darkText, fontWeight: '700' },
@@ -552,6 +510,4 @@ const styles = StyleSheet.create({
   answerText: { color: AppColors.darkText, marginTop: 6 },
   editRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   addAnswer: { marginTop: 12 },
-  answerField: { backgroundColor: AppColors.white, minHeight: LINE_HEIGHT * 4 + 32, maxHeight: LINE_HEIGHT * 8 + 32 },
-  answerFieldContent: { textAlignVertical: 'top' },
 });

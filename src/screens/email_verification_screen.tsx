@@ -3,13 +3,11 @@
  * it, another e-mail on request, and the way on to the login screen.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { Gap, IconTile, NoteCard, PageHeading, accountStyles } from '../components/account_fields';
+import { AccountPage, Gap, IconTile, NoteCard, PageHeading, accountStyles } from '../components/account_fields';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraPrimaryButton } from '../components/lunavera_primary_button';
-import { PageAppBar } from '../components/page_app_bar';
 import { AppButtons, AppColors } from '../core/app_theme';
 import { logError } from '../core/log';
 import { showMessage } from '../core/messages';
@@ -92,41 +90,38 @@ export class _EmailVerificationScreenState extends ScreenState<EmailVerification
 
   build(): ReactNode {
     return (
-      <SafeAreaView style={accountStyles.safeArea} edges={['left', 'right', 'bottom']}>
-        <PageAppBar title="" />
-        <ScrollView contentContainerStyle={accountStyles.scroll} keyboardShouldPersistTaps="handled">
+      <AccountPage>
+        <Gap size={16} />
+        <IconTile icon="email-mark-as-unread" size={72} iconSize={34} radius={22} />
+        <Gap size={24} />
+        <PageHeading title="Check your email" subtitle="We sent a verification link to:" />
+        <Gap size={8} />
+        <Text style={accountStyles.emphasis}>{this.props.email}</Text>
+        <Gap size={32} />
+        <LunaveraCard showBorder>
+          <_StepRow number="1" text="Open the verification email from Lunavera." />
           <Gap size={16} />
-          <IconTile icon="email-mark-as-unread" size={72} iconSize={34} radius={22} />
-          <Gap size={24} />
-          <PageHeading title="Check your email" subtitle="We sent a verification link to:" />
-          <Gap size={8} />
-          <Text style={accountStyles.emphasis}>{this.props.email}</Text>
-          <Gap size={32} />
-          <LunaveraCard showBorder>
-            <_StepRow number="1" text="Open the verification email from Lunavera." />
-            <Gap size={16} />
-            <_StepRow number="2" text="Tap the confirmation link in the email." />
-            <Gap size={16} />
-            <_StepRow number="3" text="Return to Lunavera and log in with your email and password." />
-          </LunaveraCard>
-          <Gap size={20} />
-          <NoteCard
-            icon="email-open-outline"
-            title="Can't find the email?"
-            text="Check your spam or junk folder too. Verification emails can sometimes end up there."
-          />
-          <Gap size={32} />
-          <LunaveraPrimaryButton label="I've Verified My Email" icon="login" onPressed={() => this._openLogin()} />
-          <Gap size={12} />
-          {this._buildResendButton()}
-          <Gap size={20} />
-          <View style={accountStyles.centredRow}>
-            <Button {...AppButtons.text} onPress={() => this._openLogin()}>
-              Back to Log In
-            </Button>
-          </View>
-        </ScrollView>
-      </SafeAreaView>
+          <_StepRow number="2" text="Tap the confirmation link in the email." />
+          <Gap size={16} />
+          <_StepRow number="3" text="Return to Lunavera and log in with your email and password." />
+        </LunaveraCard>
+        <Gap size={20} />
+        <NoteCard
+          icon="email-open-outline"
+          title="Can't find the email?"
+          text="Check your spam or junk folder too. Verification emails can sometimes end up there."
+        />
+        <Gap size={32} />
+        <LunaveraPrimaryButton label="I've Verified My Email" icon="login" onPressed={() => this._openLogin()} />
+        <Gap size={12} />
+        {this._buildResendButton()}
+        <Gap size={20} />
+        <View style={accountStyles.centredRow}>
+          <Button {...AppButtons.text} onPress={() => this._openLogin()}>
+            Back to Log In
+          </Button>
+        </View>
+      </AccountPage>
     );
   }
 }

@@ -3,13 +3,20 @@
  * confirms without saying whether an account exists for the address.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { Keyboard, ScrollView, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { EmailField, FieldCaption, Gap, IconTile, NoteCard, PageHeading, TextController, accountStyles } from '../components/account_fields';
+import {
+  AccountPage,
+  EmailEntry,
+  Gap,
+  IconTile,
+  NoteCard,
+  PageHeading,
+  TextController,
+  accountStyles,
+} from '../components/account_fields';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraPrimaryButton } from '../components/lunavera_primary_button';
-import { PageAppBar } from '../components/page_app_bar';
 import { AppButtons } from '../core/app_theme';
 import { logError } from '../core/log';
 import { showMessage } from '../core/messages';
@@ -102,16 +109,13 @@ export class _ForgotPasswordScreenState extends ScreenState<ForgotPasswordScreen
         />
         <Gap size={32} />
         <LunaveraCard showBorder>
-          <FieldCaption text="Email address" />
-          <EmailField
-            value={this._emailController.text}
-            inputRef={this._emailController.attach}
-            onChange={(text) => this.setState(() => (this._emailController.text = text))}
+          <EmailEntry
+            controller={this._emailController}
+            redraw={(change) => this.setState(change)}
             returnKeyType="done"
             onSubmitEditing={() => {
               if (!this._isSubmitting) void this._sendResetEmail();
             }}
-            accessibilityLabel="Email address"
           />
           <Gap size={24} />
           <LunaveraPrimaryButton
@@ -166,12 +170,9 @@ export class _ForgotPasswordScreenState extends ScreenState<ForgotPasswordScreen
 
   build(): ReactNode {
     return (
-      <SafeAreaView style={accountStyles.safeArea} edges={['left', 'right', 'bottom']}>
-        <PageAppBar title="" />
-        <ScrollView contentContainerStyle={accountStyles.scroll} keyboardShouldPersistTaps="handled">
-          {this._emailSent ? this._buildConfirmation() : this._buildForm()}
-        </ScrollView>
-      </SafeAreaView>
+      <AccountPage>
+        {this._emailSent ? this._buildConfirmation() : this._buildForm()}
+      </AccountPage>
     );
   }
 }

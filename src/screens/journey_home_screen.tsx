@@ -4,15 +4,15 @@
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { brandRefreshControl, LoadingView } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraPrimaryButton } from '../components/lunavera_primary_button';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
 import { PageAppBar } from '../components/page_app_bar';
 import { AppColors } from '../core/app_theme';
 import { parseLocalDay, shortDate } from '../core/dates';
-import { logError } from '../core/log';
 import { showMessage } from '../core/messages';
 import { push } from '../core/navigation';
 import {
@@ -23,6 +23,7 @@ import {
   postpartumLabel,
   weeksRemaining,
 } from '../core/pregnancy';
+import { refreshWithSpinner, runScreenLoad } from '../core/screen_load';
 import { ScreenState, useScreenState } from '../core/state';
 import { AuthService } from '../services/auth_service';
 import { BabyMovementsScreen } from './baby_movements_screen';
@@ -107,38 +108,23 @@ export class _JourneyHomeScreenState extends ScreenState<JourneyHomeScreenProps>
         this._hasError = false;
       });
     }
-    try {
-      const profile = await this._authService.getProfile();
-      if (!this.mounted) return;
-      const name = profile?.display_name;
-      const stage = profile?.journey_stage;
-      this.setState(() => {
+    await runScreenLoad(
+      this,
+      'JOURNEY HOME ERROR: ',
+      () => this._authService.getProfile(),
+      (profile) => {
+        const name = profile?.display_name;
+        const stage = profile?.journey_stage;
         this._displayName = name == null ? 'Mum' : String(name);
         this._journeyStage = stage == null ? '' : String(stage);
         this._dueDate = this._parseDate(profile?.due_date);
         this._babyBirthDate = this._parseDate(profile?.baby_birth_date);
-        this._isLoading = false;
-        this._hasError = false;
-      });
-    } catch (error) {
-      logError('JOURNEY HOME ERROR: ', error);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isLoading = false;
-        this._hasError = true;
-      });
-    }
+      },
+    );
   }
 
   async _refresh(): Promise<void> {
-    this.setState(() => {
-      this._isRefreshing = true;
-    });
-    await this._loadJourney();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._isRefreshing = false;
-    });
+    await refreshWithSpinner(this, () => this._loadJourney());
   }
 
   _parseDate(value: unknown): Date | null {
@@ -308,27 +294,14 @@ export class _JourneyHomeScreenState extends ScreenState<JourneyHomeScreenProps>
   }
 
   build(): ReactNode {
-    if (this._isLoading) {
-      return (
-        <View style={[styles.page, styles.centred]}>
-          <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading" />
-        </View>
-      );
-    }
+    if (this._isLoading) return <LoadingView style={[styles.page, styles.centred]} accessibilityLabel="Loading" />;
     return (
       <View style={styles.page}>
         <PageAppBar title="Journey" showBack={false} />
         <ScrollView
           contentContainerStyle={[styles.content, this._hasError ? styles.grow : null]}
           alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              refreshing={this._isRefreshing}
-              onRefresh={() => void this._refresh()}
-              colors={[AppColors.brand]}
-              tintColor={AppColors.brand}
-            />
-          }
+          refreshControl={brandRefreshControl(this._isRefreshing, () => void this._refresh())}
         >
           {this._hasError ? this._buildErrorState() : this._buildContent()}
         </ScrollView>

@@ -4,8 +4,9 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { LoadingView } from '../components/list_states';
 import { LunaveraPrimaryButton } from '../components/lunavera_primary_button';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
 import { PageAppBar } from '../components/page_app_bar';
@@ -15,6 +16,7 @@ import { logError } from '../core/log';
 import { showMessage } from '../core/messages';
 import { pop } from '../core/navigation';
 import { calculatedDueDate, journeyDatesToSend, missingJourneyDateMessage } from '../core/pregnancy';
+import { runScreenLoad } from '../core/screen_load';
 import { ScreenState, useScreenState } from '../core/state';
 import { AuthService } from '../services/auth_service';
 import {
@@ -94,26 +96,20 @@ export class _JourneySettingsScreenState extends ScreenState<JourneySettingsScre
   }
 
   async _loadProfile(): Promise<void> {
-    try {
-      const profile = await this._authService.getProfile();
-      if (!this.mounted) return;
-      const stored = storedJourney(profile);
-      this.setState(() => {
+    const outcome = await runScreenLoad(
+      this,
+      'JOURNEY SETTINGS LOAD ERROR: ',
+      () => this._authService.getProfile(),
+      (profile) => {
+        const stored = storedJourney(profile);
         this._selectedJourney = stored.selectedJourney;
         this._dueDate = stored.dueDate;
         this._lastPeriodDate = stored.lastPeriodDate;
         this._babyBirthDate = stored.babyBirthDate;
         this._knowsDueDate = stored.knowsDueDate;
-        this._isLoading = false;
-      });
-    } catch (error) {
-      logError('JOURNEY SETTINGS LOAD ERROR: ', error);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isLoading = false;
-      });
-      this._showMessage('We could not load your journey settings.');
-    }
+      },
+    );
+    if (outcome === 'failed') this._showMessage('We could not load your journey settings.');
   }
 
   async _chooseDueDate(): Promise<void> {
@@ -205,13 +201,7 @@ export class _JourneySettingsScreenState extends ScreenState<JourneySettingsScre
   }
 
   build(): ReactNode {
-    if (this._isLoading) {
-      return (
-        <View style={[styles.page, styles.centred]}>
-          <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading" />
-        </View>
-      );
-    }
+    if (this._isLoading) return <LoadingView style={[styles.page, styles.centred]} accessibilityLabel="Loading" />;
     const hasDetails = this._selectedJourney === 'pregnant' || this._selectedJourney === 'postpartum';
     return (
       <View style={styles.page}>

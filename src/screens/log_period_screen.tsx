@@ -5,12 +5,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { formStyles, InfoCard, NotesField } from '../components/form_fields';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraPrimaryButton, type IconName } from '../components/lunavera_primary_button';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
 import { PageAppBar } from '../components/page_app_bar';
-import { AppColors, AppInput, AppRadii } from '../core/app_theme';
+import { AppColors, AppRadii } from '../core/app_theme';
 import { dayCountText, periodLength } from '../core/cycle';
 import { calendarDaysBetween, localDate, longDate, today } from '../core/dates';
 import { showDatePicker } from '../core/dialogs';
@@ -139,7 +140,7 @@ export class _LogPeriodScreenState extends ScreenState<LogPeriodScreenProps> {
   _buildDates(): ReactNode {
     const length = this._periodLength;
     return (
-      <View style={styles.section}>
+      <View style={formStyles.section}>
         <LunaveraSectionTitle
           title="Period dates"
           subtitle="Start date is required. You can add the end date when your period finishes."
@@ -163,7 +164,7 @@ export class _LogPeriodScreenState extends ScreenState<LogPeriodScreenProps> {
           />
         </View>
         {length !== null ? (
-          <View style={styles.gapTop}>
+          <View style={formStyles.gapTop}>
             <LunaveraCard color={AppColors.tint} showBorder={false} padding={16}>
               <View style={styles.iconRow}>
                 <MaterialCommunityIcons name="clock-outline" size={20} color={AppColors.brand} />
@@ -180,7 +181,7 @@ export class _LogPeriodScreenState extends ScreenState<LogPeriodScreenProps> {
 
   _buildFlow(): ReactNode {
     return (
-      <View style={styles.section}>
+      <View style={formStyles.section}>
         <LunaveraSectionTitle title="How was your flow?" subtitle="Choose the option that best describes this period." />
         <View style={styles.flowRow}>
           {FLOW_CHOICES.map((choice) => (
@@ -199,13 +200,11 @@ export class _LogPeriodScreenState extends ScreenState<LogPeriodScreenProps> {
 
   _buildNotes(): ReactNode {
     return (
-      <View style={styles.section}>
+      <View style={formStyles.section}>
         <LunaveraSectionTitle title="Anything else?" subtitle="Add anything you may want to remember later." />
-        <View style={styles.gapTop}>
-          <TextInput
-            {...AppInput}
+        <View style={formStyles.gapTop}>
+          <NotesField
             label="Notes"
-            accessibilityLabel="Notes"
             placeholder="Cramps, changes, anything you want to remember..."
             value={this._notesController.text}
             onChangeText={(text) =>
@@ -213,11 +212,8 @@ export class _LogPeriodScreenState extends ScreenState<LogPeriodScreenProps> {
                 this._notesController.text = text;
               })
             }
-            autoCapitalize="sentences"
-            multiline
-            numberOfLines={4}
-            style={[AppInput.style, styles.notes]}
-            contentStyle={[AppInput.contentStyle, styles.notesContent]}
+            minLines={4}
+            maxLines={7}
           />
         </View>
       </View>
@@ -226,35 +222,25 @@ export class _LogPeriodScreenState extends ScreenState<LogPeriodScreenProps> {
 
   build(): ReactNode {
     return (
-      <View style={styles.page}>
+      <View style={formStyles.page}>
         <PageAppBar title="Log Period" />
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Text variant="headlineSmall" style={styles.heading}>
+        <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
+          <Text variant="headlineSmall" style={formStyles.heading}>
             Track your cycle
           </Text>
-          <Text variant="bodyMedium" style={styles.intro}>
+          <Text variant="bodyMedium" style={formStyles.intro}>
             Keep a simple record of your period dates and flow.
           </Text>
           {this._buildDates()}
           {this._buildFlow()}
           {this._buildNotes()}
-          <View style={styles.section}>
-            <LunaveraCard color={AppColors.tint} showBorder={false} padding={16}>
-              <View style={styles.infoRow}>
-                <MaterialCommunityIcons name="information-outline" size={22} color={AppColors.brand} />
-                <View style={styles.infoText}>
-                  <Text variant="titleSmall" style={styles.infoTitle}>
-                    About cycle estimates
-                  </Text>
-                  <Text variant="bodyMedium" style={styles.infoBody}>
-                    Cycle estimates in Lunavera are based only on the dates you log. They are not medical or fertility
-                    predictions.
-                  </Text>
-                </View>
-              </View>
-            </LunaveraCard>
+          <View style={formStyles.section}>
+            <InfoCard icon="information-outline" title="About cycle estimates">
+              Cycle estimates in Lunavera are based only on the dates you log. They are not medical or fertility
+              predictions.
+            </InfoCard>
           </View>
-          <View style={styles.section}>
+          <View style={formStyles.section}>
             <LunaveraPrimaryButton
               label="Save Period"
               icon="check-circle-outline"
@@ -347,15 +333,8 @@ export function LogPeriodScreen(props: LogPeriodScreenProps): ReactElement {
   return <>{state.build()}</>;
 }
 
-const LINE_HEIGHT = 24;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  form: { padding: 20, paddingBottom: 40 },
-  heading: { color: AppColors.darkText, fontWeight: '700' },
-  intro: { color: AppColors.secondaryText, marginTop: 6 },
-  section: { marginTop: 24 },
-  gapTop: { marginTop: 12 },
   tiles: { marginTop: 12, gap: 12 },
   dateTile: {
     flexDirection: 'row',
@@ -390,10 +369,4 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
   },
   flowLabel: { color: AppColors.darkText, fontWeight: '600' },
-  notes: { backgroundColor: AppColors.white, minHeight: LINE_HEIGHT * 4 + 32, maxHeight: LINE_HEIGHT * 7 + 32 },
-  notesContent: { textAlignVertical: 'top' },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  infoText: { flex: 1, gap: 4 },
-  infoTitle: { color: AppColors.darkText, fontWeight: '700' },
-  infoBody: { color: AppColors.darkText },
 });

@@ -6,6 +6,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
+import { formStyles, InfoCard, NotesField } from '../components/form_fields';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraPrimaryButton, type IconName } from '../components/lunavera_primary_button';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
@@ -136,7 +137,7 @@ export class _LogSymptomScreenState extends ScreenState<LogSymptomScreenProps> {
 
   _buildSymptoms(): ReactNode {
     return (
-      <View style={styles.section}>
+      <View style={formStyles.section}>
         <LunaveraSectionTitle title="What are you experiencing?" subtitle="Choose one symptom." />
         <View style={styles.pills}>
           {this._symptoms.map((choice) => (
@@ -150,7 +151,7 @@ export class _LogSymptomScreenState extends ScreenState<LogSymptomScreenProps> {
           ))}
         </View>
         {this._selectedSymptom === OTHER_SYMPTOM ? (
-          <View style={styles.gapTop}>
+          <View style={formStyles.gapTop}>
             <LunaveraCard showBorder padding={16}>
               <TextInput
                 {...AppInput}
@@ -172,7 +173,7 @@ export class _LogSymptomScreenState extends ScreenState<LogSymptomScreenProps> {
 
   _buildSeverities(): ReactNode {
     return (
-      <View style={styles.section}>
+      <View style={formStyles.section}>
         <LunaveraSectionTitle
           title="How strong is it?"
           subtitle="Choose the option that best matches how it feels right now."
@@ -195,24 +196,19 @@ export class _LogSymptomScreenState extends ScreenState<LogSymptomScreenProps> {
 
   _buildNote(): ReactNode {
     return (
-      <View style={styles.section}>
+      <View style={formStyles.section}>
         <LunaveraSectionTitle
           title="Add a note"
           subtitle="Optional. Record anything that may be useful to remember later."
         />
-        <View style={styles.gapTop}>
-          <TextInput
-            {...AppInput}
+        <View style={formStyles.gapTop}>
+          <NotesField
             label="Note"
-            accessibilityLabel="Note"
             placeholder="e.g. Started after lunch and lasted about an hour..."
             value={this._notesController.text}
             onChangeText={(text) => this._setText(this._notesController, text)}
-            autoCapitalize="sentences"
-            multiline
-            numberOfLines={4}
-            style={[AppInput.style, styles.notes]}
-            contentStyle={[AppInput.contentStyle, styles.notesContent]}
+            minLines={4}
+            maxLines={8}
           />
         </View>
       </View>
@@ -221,35 +217,25 @@ export class _LogSymptomScreenState extends ScreenState<LogSymptomScreenProps> {
 
   build(): ReactNode {
     return (
-      <View style={styles.page}>
+      <View style={formStyles.page}>
         <PageAppBar title="Log Symptom" />
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Text variant="headlineSmall" style={styles.heading}>
+        <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
+          <Text variant="headlineSmall" style={formStyles.heading}>
             How are you feeling physically?
           </Text>
-          <Text variant="bodyMedium" style={styles.intro}>
+          <Text variant="bodyMedium" style={formStyles.intro}>
             Log what you are experiencing and how strong it feels.
           </Text>
           {this._buildSymptoms()}
           {this._buildSeverities()}
           {this._buildNote()}
-          <View style={styles.section}>
-            <LunaveraCard color={AppColors.tint} showBorder={false} padding={16}>
-              <View style={styles.infoRow}>
-                <MaterialCommunityIcons name="shield-plus-outline" size={22} color={AppColors.brand} />
-                <View style={styles.infoText}>
-                  <Text variant="titleSmall" style={styles.infoTitle}>
-                    A record, not a diagnosis
-                  </Text>
-                  <Text variant="bodyMedium" style={styles.infoBody}>
-                    Lunavera helps you document how you feel. It does not replace professional medical advice. If a
-                    symptom feels severe, unusual or worrying, contact a healthcare professional.
-                  </Text>
-                </View>
-              </View>
-            </LunaveraCard>
+          <View style={formStyles.section}>
+            <InfoCard icon="shield-plus-outline" title="A record, not a diagnosis">
+              Lunavera helps you document how you feel. It does not replace professional medical advice. If a symptom
+              feels severe, unusual or worrying, contact a healthcare professional.
+            </InfoCard>
           </View>
-          <View style={styles.section}>
+          <View style={formStyles.section}>
             <LunaveraPrimaryButton
               label="Save Symptom"
               icon="heart-outline"
@@ -333,15 +319,8 @@ export function LogSymptomScreen(props: LogSymptomScreenProps): ReactElement {
   return <>{state.build()}</>;
 }
 
-const LINE_HEIGHT = 24;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  form: { padding: 20, paddingBottom: 40 },
-  heading: { color: AppColors.darkText, fontWeight: '700' },
-  intro: { color: AppColors.secondaryText, marginTop: 6 },
-  section: { marginTop: 24 },
-  gapTop: { marginTop: 12 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   pill: {
     flexDirection: 'row',
@@ -373,10 +352,4 @@ const styles = StyleSheet.create({
   severityText: { flex: 1, gap: 2 },
   severityTitle: { color: AppColors.darkText, fontWeight: '700' },
   severityDescription: { color: AppColors.secondaryText },
-  notes: { backgroundColor: AppColors.white, minHeight: LINE_HEIGHT * 4 + 32, maxHeight: LINE_HEIGHT * 8 + 32 },
-  notesContent: { textAlignVertical: 'top' },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  infoText: { flex: 1, gap: 4 },
-  infoTitle: { color: AppColors.darkText, fontWeight: '700' },
-  infoBody: { color: AppColors.darkText },
 });

@@ -3,23 +3,20 @@
  * selection) the only page. Leads to the forgotten-password screen.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import {
-  EmailField,
-  FieldCaption,
+  AccountPage,
+  AppIconImage,
+  EmailEntry,
   Gap,
   NoteCard,
   PageHeading,
-  PasswordField,
+  PasswordEntry,
   TextController,
-  APP_ICON,
-  accountStyles,
 } from '../components/account_fields';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraPrimaryButton } from '../components/lunavera_primary_button';
-import { PageAppBar } from '../components/page_app_bar';
 import { AppButtons } from '../core/app_theme';
 import { logError } from '../core/log';
 import { showMessage } from '../core/messages';
@@ -91,56 +88,48 @@ export class _LoginScreenState extends ScreenState<LoginScreenProps> {
 
   build(): ReactNode {
     return (
-      <SafeAreaView style={accountStyles.safeArea} edges={['left', 'right', 'bottom']}>
-        <PageAppBar title="" />
-        <ScrollView contentContainerStyle={accountStyles.scroll} keyboardShouldPersistTaps="handled">
-          <Image source={APP_ICON} style={accountStyles.appIcon} resizeMode="cover" accessibilityIgnoresInvertColors />
-          <Gap size={24} />
-          <PageHeading title="Welcome back" subtitle="Sign in to continue your Lunavera journey." />
-          <Gap size={32} />
-          <LunaveraCard showBorder>
-            <FieldCaption text="Email address" />
-            <EmailField
-              value={this._emailController.text}
-              inputRef={this._emailController.attach}
-              onChange={(text) => this.setState(() => (this._emailController.text = text))}
-              returnKeyType="next"
-              onSubmitEditing={() => this._passwordController.focus()}
-              accessibilityLabel="Email address"
-            />
-            <Gap size={20} />
-            <FieldCaption text="Password" />
-            <PasswordField
-              value={this._passwordController.text}
-              inputRef={this._passwordController.attach}
-              onChange={(text) => this.setState(() => (this._passwordController.text = text))}
-              hint="Enter your password"
-              obscure={this._obscurePassword}
-              onToggleObscure={() => this.setState(() => (this._obscurePassword = !this._obscurePassword))}
-              autofill="current-password"
-              returnKeyType="done"
-              onSubmitEditing={() => {
-                if (!this._isSubmitting) void this._login();
-              }}
-              accessibilityLabel="Password"
-            />
-            <Gap size={4} />
-            <View style={styles.forgotRow}>
-              <Button {...AppButtons.text} disabled={this._isSubmitting} onPress={() => void this._openForgotPassword()}>
-                Forgot Password?
-              </Button>
-            </View>
-            <Gap size={16} />
-            <LunaveraPrimaryButton label="Sign In" icon="login" isLoading={this._isSubmitting} onPressed={() => void this._login()} />
-          </LunaveraCard>
-          <Gap size={20} />
-          <NoteCard
-            icon="lock"
-            title="Your private space"
-            text="Sign in to return to your personal Lunavera memories and journey."
+      <AccountPage>
+        <AppIconImage />
+        <Gap size={24} />
+        <PageHeading title="Welcome back" subtitle="Sign in to continue your Lunavera journey." />
+        <Gap size={32} />
+        <LunaveraCard showBorder>
+          <EmailEntry
+            controller={this._emailController}
+            redraw={(change) => this.setState(change)}
+            returnKeyType="next"
+            onSubmitEditing={() => this._passwordController.focus()}
           />
-        </ScrollView>
-      </SafeAreaView>
+          <Gap size={20} />
+          <PasswordEntry
+            caption="Password"
+            controller={this._passwordController}
+            redraw={(change) => this.setState(change)}
+            hint="Enter your password"
+            obscure={this._obscurePassword}
+            onToggleObscure={() => this.setState(() => (this._obscurePassword = !this._obscurePassword))}
+            autofill="current-password"
+            returnKeyType="done"
+            onSubmitEditing={() => {
+              if (!this._isSubmitting) void this._login();
+            }}
+          />
+          <Gap size={4} />
+          <View style={styles.forgotRow}>
+            <Button {...AppButtons.text} disabled={this._isSubmitting} onPress={() => void this._openForgotPassword()}>
+              Forgot Password?
+            </Button>
+          </View>
+          <Gap size={16} />
+          <LunaveraPrimaryButton label="Sign In" icon="login" isLoading={this._isSubmitting} onPressed={() => void this._login()} />
+        </LunaveraCard>
+        <Gap size={20} />
+        <NoteCard
+          icon="lock"
+          title="Your private space"
+          text="Sign in to return to your personal Lunavera memories and journey."
+        />
+      </AccountPage>
     );
   }
 }

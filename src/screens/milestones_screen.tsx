@@ -4,8 +4,9 @@
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { ActivityIndicator, Appbar, FAB, IconButton, Menu, Text } from 'react-native-paper';
+import { brandRefreshControl, listBody } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraEmptyState } from '../components/lunavera_empty_state';
 import type { IconName } from '../components/lunavera_primary_button';
@@ -17,6 +18,7 @@ import { showConfirmDialog } from '../core/dialogs';
 import { logError } from '../core/log';
 import { showMessage } from '../core/messages';
 import { push } from '../core/navigation';
+import { refreshWithSpinner, runScreenLoad } from '../core/screen_load';
 import { ScreenState, useScreenState } from '../core/state';
 import { MilestoneService, type MilestoneRecord } from '../services/milestone_service';
 import { AddMilestoneScreen } from './add_milestone_screen';
@@ -89,33 +91,18 @@ export class _MilestonesScreenState extends ScreenState<MilestonesScreenProps> {
   }
 
   async _loadMilestones(): Promise<void> {
-    try {
-      const milestones = await this._milestoneService.getMilestones();
-      if (!this.mounted) return;
-      this.setState(() => {
+    await runScreenLoad(
+      this,
+      'MILESTONE LOAD ERROR: ',
+      () => this._milestoneService.getMilestones(),
+      (milestones) => {
         this._milestones = milestones;
-        this._isLoading = false;
-        this._hasError = false;
-      });
-    } catch (error) {
-      logError('MILESTONE LOAD ERROR: ', error);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isLoading = false;
-        this._hasError = true;
-      });
-    }
+      },
+    );
   }
 
   async _refresh(): Promise<void> {
-    this.setState(() => {
-      this._isRefreshing = true;
-    });
-    await this._loadMilestones();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._isRefreshing = false;
-    });
+    await refreshWithSpinner(this, () => this._loadMilestones());
   }
 
   async _addMilestone(): Promise<void> {
@@ -158,14 +145,7 @@ export class _MilestonesScreenState extends ScreenState<MilestonesScreenProps> {
   }
 
   _refreshControl(): ReactElement<RefreshControlProps> {
-    return (
-      <RefreshControl
-        refreshing={this._isRefreshing}
-        onRefresh={() => void this._refresh()}
-        colors={[AppColors.brand]}
-        tintColor={AppColors.brand}
-      />
-    );
+    return brandRefreshControl(this._isRefreshing, () => void this._refresh());
   }
 
   _buildList(): ReactNode {
@@ -208,40 +188,24 @@ export class _MilestonesScreenState extends ScreenState<MilestonesScreenProps> {
   }
 
   _buildBody(): ReactNode {
-    if (this._isLoading) {
-      return (
-        <View style={styles.centered}>
-          <ActivityIndicator color={AppColors.brand} />
-        </View>
-      );
-    }
-    if (this._hasError) {
-      return (
-        <ScrollView contentContainerStyle={styles.stateView} refreshControl={this._refreshControl()}>
-          <LunaveraEmptyState
-            icon="cloud-off-outline"
-            title="We couldn't load your milestones"
-            message="Check your connection and try again."
-            actionLabel="Try Again"
-            onAction={() => void this._loadMilestones()}
-          />
-        </ScrollView>
-      );
-    }
-    if (this._milestones.length === 0) {
-      return (
-        <ScrollView contentContainerStyle={styles.stateView} refreshControl={this._refreshControl()}>
-          <LunaveraEmptyState
-            icon="creation-outline"
-            title="Your story is just beginning"
-            message="Save your pregnancy test, scans, first kicks, baby shower and the little moments you never want to forget."
-            actionLabel="Add Your First Milestone"
-            onAction={() => void this._addMilestone()}
-          />
-        </ScrollView>
-      );
-    }
-    return this._buildList();
+    return listBody({
+      isLoading: this._isLoading,
+      hasError: this._hasError,
+      isEmpty: this._milestones.length === 0,
+      refreshControl: () => this._refreshControl(),
+      errorTitle: "We couldn't load your milestones",
+      onRetry: () => void this._loadMilestones(),
+      empty: (
+        <LunaveraEmptyState
+          icon="creation-outline"
+          title="Your story is just beginning"
+          message="Save your pregnancy test, scans, first kicks, baby shower and the little moments you never want to forget."
+          actionLabel="Add Your First Milestone"
+          onAction={() => void this._addMilestone()}
+        />
+      ),
+      list: () => this._buildList(),
+    });
   }
 
   build(): ReactNode {
@@ -407,9 +371,7 @@ function _MilestonePhoto({ path, service, drawVersion }: { path: string; service
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 20, paddingBottom: 112 },
-  stateView: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   heading: { fontSize: 26, fontWeight: '700', color: AppColors.darkText },
   subheading: { fontSize: 15, color: AppColors.secondaryText, marginTop: 6, marginBottom: 20 },
   statRow: { flexDirection: 'row' },

@@ -6,7 +6,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Appbar, FAB, IconButton, Text } from 'react-native-paper';
-import { brandRefreshControl, ListSeparator, LoadErrorState, LoadingView, StatePage } from '../components/list_states';
+import { InfoCard } from '../components/form_fields';
+import { InfoChip } from '../components/info_chip';
+import { brandRefreshControl, ListSeparator, listBody, rowKey } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraEmptyState } from '../components/lunavera_empty_state';
 import type { IconName } from '../components/lunavera_primary_button';
@@ -186,15 +188,10 @@ export class _PeriodTrackerScreenState extends ScreenState<PeriodTrackerScreenPr
   _buildFooter(): ReactElement {
     return (
       <View style={styles.footer}>
-        <LunaveraCard color={AppColors.tint} showBorder={false} padding={16}>
-          <View style={styles.infoRow}>
-            <MaterialCommunityIcons name="information-outline" size={22} color={AppColors.brand} />
-            <Text variant="bodyMedium" style={styles.infoText}>
-              Cycle estimates can vary and should not be used as medical advice, contraception, or confirmation of
-              ovulation.
-            </Text>
-          </View>
-        </LunaveraCard>
+        <InfoCard icon="information-outline">
+          Cycle estimates can vary and should not be used as medical advice, contraception, or confirmation of
+          ovulation.
+        </InfoCard>
       </View>
     );
   }
@@ -213,8 +210,8 @@ export class _PeriodTrackerScreenState extends ScreenState<PeriodTrackerScreenPr
               {periodTitle(record)}
             </Text>
             <View style={styles.chips}>
-              <_PeriodChip icon="water-outline" text={flowLabel(record.flow)} />
-              {lengthChip !== null ? <_PeriodChip icon="clock-outline" text={lengthChip} /> : null}
+              <InfoChip icon="water-outline" text={flowLabel(record.flow)} />
+              {lengthChip !== null ? <InfoChip icon="clock-outline" text={lengthChip} /> : null}
             </View>
             {notes !== null ? (
               <Text variant="bodyMedium" style={styles.notes}>
@@ -234,36 +231,35 @@ export class _PeriodTrackerScreenState extends ScreenState<PeriodTrackerScreenPr
   }
 
   _buildBody(): ReactNode {
-    if (this._isLoading) return <LoadingView />;
-    if (this._hasError || this._periods.length === 0) {
-      return (
-        <StatePage refreshControl={this._refreshControl()}>
-          {this._hasError ? (
-            <LoadErrorState title="We couldn't load your cycle history" onRetry={() => void this._loadPeriods()} />
-          ) : (
-            <LunaveraEmptyState
-              icon="calendar-month-outline"
-              title="No cycle history yet"
-              message="Log your first period to begin building your personal cycle history."
-              actionLabel="Log Your First Period"
-              onAction={() => void this._addPeriod()}
-            />
-          )}
-        </StatePage>
-      );
-    }
-    return (
-      <FlatList
-        data={this._periods}
-        keyExtractor={(record, index) => (record.id === null || record.id === undefined ? `row-${index}` : String(record.id))}
-        renderItem={({ item }) => this._buildPeriodCard(item)}
-        ItemSeparatorComponent={ListSeparator}
-        ListHeaderComponent={this._buildHeader()}
-        ListFooterComponent={this._buildFooter()}
-        contentContainerStyle={styles.list}
-        refreshControl={this._refreshControl()}
-      />
-    );
+    return listBody({
+      isLoading: this._isLoading,
+      hasError: this._hasError,
+      isEmpty: this._periods.length === 0,
+      refreshControl: () => this._refreshControl(),
+      errorTitle: "We couldn't load your cycle history",
+      onRetry: () => void this._loadPeriods(),
+      empty: (
+        <LunaveraEmptyState
+          icon="calendar-month-outline"
+          title="No cycle history yet"
+          message="Log your first period to begin building your personal cycle history."
+          actionLabel="Log Your First Period"
+          onAction={() => void this._addPeriod()}
+        />
+      ),
+      list: () => (
+        <FlatList
+          data={this._periods}
+          keyExtractor={rowKey}
+          renderItem={({ item }) => this._buildPeriodCard(item)}
+          ItemSeparatorComponent={ListSeparator}
+          ListHeaderComponent={this._buildHeader()}
+          ListFooterComponent={this._buildFooter()}
+          contentContainerStyle={styles.list}
+          refreshControl={this._refreshControl()}
+        />
+      ),
+    });
   }
 
   build(): ReactNode {
@@ -307,17 +303,6 @@ function _CycleStatCard({ icon, value, label, unit }: CycleStatCardProps): React
           </Text>
         </View>
       </LunaveraCard>
-    </View>
-  );
-}
-
-function _PeriodChip({ icon, text }: { icon: IconName; text: string }): ReactElement {
-  return (
-    <View style={styles.chip}>
-      <MaterialCommunityIcons name={icon} size={14} color={AppColors.brand} />
-      <Text variant="labelMedium" style={styles.chipText}>
-        {text}
-      </Text>
     </View>
   );
 }
@@ -368,19 +353,7 @@ const styles = StyleSheet.create({
   cardBody: { flex: 1, gap: 8 },
   cardTitle: { color: AppColors.darkText, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    backgroundColor: AppColors.tint,
-  },
-  chipText: { color: AppColors.darkText },
   notes: { color: AppColors.secondaryText },
   footer: { marginTop: 16 },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  infoText: { flex: 1, color: AppColors.darkText },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

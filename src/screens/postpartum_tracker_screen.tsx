@@ -5,17 +5,21 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import Slider from '@react-native-community/slider';
 import type { ReactElement, ReactNode } from 'react';
-import { Animated, Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Switch, Text, TextInput } from 'react-native-paper';
+import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Switch, Text } from 'react-native-paper';
+import { formStyles, InfoCard, NotesField } from '../components/form_fields';
+import { InfoChip } from '../components/info_chip';
+import { brandRefreshControl, LoadingView } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
-import { LunaveraPrimaryButton, type IconName } from '../components/lunavera_primary_button';
+import { LunaveraPrimaryButton } from '../components/lunavera_primary_button';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
 import { PageAppBar } from '../components/page_app_bar';
-import { AppColors, AppInput, AppSlider, AppSwitch } from '../core/app_theme';
+import { AppColors, AppSlider, AppSwitch } from '../core/app_theme';
 import { parseLocalDay, shortDate } from '../core/dates';
 import { showConfirmDialog } from '../core/dialogs';
 import { logError } from '../core/log';
 import { showMessage } from '../core/messages';
+import { refreshWithSpinner, runScreenLoad } from '../core/screen_load';
 import { useSelectionBlend } from '../core/selection_animation';
 import { ScreenState, useScreenState } from '../core/state';
 import { wholeNumber } from '../core/tracker_texts';
@@ -137,35 +141,25 @@ export class _PostpartumTrackerScreenState extends ScreenState<PostpartumTracker
   }
 
   async _loadData(): Promise<void> {
-    try {
-      const todayLog = await this._postpartumService.getTodayLog();
-      const logs = await this._postpartumService.getLogs();
-      if (!this.mounted) return;
-      this.setState(() => {
+    const outcome = await runScreenLoad(
+      this,
+      'POSTPARTUM LOAD ERROR: ',
+      async () => {
+        const todayLog = await this._postpartumService.getTodayLog();
+        const logs = await this._postpartumService.getLogs();
+        return { todayLog, logs };
+      },
+      ({ todayLog, logs }) => {
         this._resetForm();
         if (todayLog) this._fillForm(todayLog);
         this._logs = logs;
-        this._isLoading = false;
-      });
-    } catch (error) {
-      logError('POSTPARTUM LOAD ERROR: ', error);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isLoading = false;
-      });
-      showMessage('We could not load your postpartum tracker.');
-    }
+      },
+    );
+    if (outcome === 'failed') showMessage('We could not load your postpartum tracker.');
   }
 
   async _refresh(): Promise<void> {
-    this.setState(() => {
-      this._isRefreshing = true;
-    });
-    await this._loadData();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._isRefreshing = false;
-    });
+    await refreshWithSpinner(this, () => this._loadData());
   }
 
   async _saveToday(): Promise<void> {
@@ -305,18 +299,13 @@ export class _PostpartumTrackerScreenState extends ScreenState<PostpartumTracker
 
   _buildNoteField(controller: TextController, label: string, hint: string, minLines: number, maxLines: number): ReactNode {
     return (
-      <TextInput
-        {...AppInput}
+      <NotesField
         label={label}
-        accessibilityLabel={label}
         placeholder={hint}
         value={controller.text}
         onChangeText={(text) => this._update(() => (controller.text = text))}
-        autoCapitalize="sentences"
-        multiline
-        numberOfLines={minLines}
-        style={[AppInput.style, { minHeight: LINE_HEIGHT * minLines + 32, maxHeight: LINE_HEIGHT * maxLines + 32 }]}
-        contentStyle={[AppInput.contentStyle, styles.notesContent]}
+        minLines={minLines}
+        maxLines={maxLines}
       />
     );
   }
@@ -385,12 +374,12 @@ export class _PostpartumTrackerScreenState extends ScreenState<PostpartumTracker
           />
         </View>
         <View style={styles.chips}>
-          <_HistoryChip icon="bandage" text={`Pain ${storedLevel(record.pain_level)} / 10`} />
-          <_HistoryChip icon="lightning-bolt-outline" text={`Energy ${storedLevel(record.energy_level)} / 5`} />
-          <_HistoryChip icon="weather-night" text={`Sleep ${storedLevel(record.sleep_quality)} / 5`} />
-          <_HistoryChip icon="water-outline" text={prettyLabel(record.bleeding)} />
-          <_HistoryChip icon="silverware-fork-knife" text={prettyLabel(record.appetite)} />
-          {record.period_returned === true ? <_HistoryChip icon="calendar-month-outline" text="Period returned" /> : null}
+          <InfoChip icon="bandage" text={`Pain ${storedLevel(record.pain_level)} / 10`} />
+          <InfoChip icon="lightning-bolt-outline" text={`Energy ${storedLevel(record.energy_level)} / 5`} />
+          <InfoChip icon="weather-night" text={`Sleep ${storedLevel(record.sleep_quality)} / 5`} />
+          <InfoChip icon="water-outline" text={prettyLabel(record.bleeding)} />
+          <InfoChip icon="silverware-fork-knife" text={prettyLabel(record.appetite)} />
+          {record.period_returned === true ? <InfoChip icon="calendar-month-outline" text="Period returned" /> : null}
         </View>
         {notes.length > 0 ? (
           <View style={styles.notesBox}>
@@ -423,32 +412,19 @@ export class _PostpartumTrackerScreenState extends ScreenState<PostpartumTracker
   }
 
   build(): ReactNode {
-    if (this._isLoading) {
-      return (
-        <View style={[styles.page, styles.centered]}>
-          <ActivityIndicator color={AppColors.brand} />
-        </View>
-      );
-    }
+    if (this._isLoading) return <LoadingView style={[formStyles.page, styles.centered]} />;
     return (
-      <View style={styles.page}>
+      <View style={formStyles.page}>
         <PageAppBar title="Postpartum Tracker" />
         <ScrollView
-          contentContainerStyle={styles.form}
+          contentContainerStyle={formStyles.form}
           keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl
-              refreshing={this._isRefreshing}
-              onRefresh={() => void this._refresh()}
-              colors={[AppColors.brand]}
-              tintColor={AppColors.brand}
-            />
-          }
+          refreshControl={brandRefreshControl(this._isRefreshing, () => void this._refresh())}
         >
-          <Text variant="headlineSmall" style={styles.heading}>
+          <Text variant="headlineSmall" style={formStyles.heading}>
             How are you doing today?
           </Text>
-          <Text variant="bodyMedium" style={styles.intro}>
+          <Text variant="bodyMedium" style={formStyles.intro}>
             Keep a private record of how you feel and how your recovery is going.
           </Text>
           <View style={styles.cards}>
@@ -468,20 +444,10 @@ export class _PostpartumTrackerScreenState extends ScreenState<PostpartumTracker
               isLoading={this._isSaving}
               onPressed={() => void this._saveToday()}
             />
-            <LunaveraCard color={AppColors.tint} showBorder={false} padding={16}>
-              <View style={styles.infoRow}>
-                <MaterialCommunityIcons name="information-outline" size={22} color={AppColors.brand} />
-                <View style={styles.infoText}>
-                  <Text variant="titleSmall" style={styles.cardTitle}>
-                    About postpartum tracking
-                  </Text>
-                  <Text variant="bodyMedium" style={styles.infoBody}>
-                    Lunavera is a personal tracking tool and does not diagnose postpartum complications. Contact a
-                    healthcare professional if you are concerned about your recovery or symptoms.
-                  </Text>
-                </View>
-              </View>
-            </LunaveraCard>
+            <InfoCard icon="information-outline" title="About postpartum tracking" titleWeight="semibold">
+              Lunavera is a personal tracking tool and does not diagnose postpartum complications. Contact a healthcare
+              professional if you are concerned about your recovery or symptoms.
+            </InfoCard>
           </View>
           {this._buildHistory()}
         </ScrollView>
@@ -592,17 +558,6 @@ function _TrackerSlider({ title, value, min, max, leftLabel, rightLabel, onChang
   );
 }
 
-function _HistoryChip({ icon, text }: { icon: IconName; text: string }): ReactElement {
-  return (
-    <View style={styles.chip}>
-      <MaterialCommunityIcons name={icon} size={14} color={AppColors.brand} />
-      <Text variant="labelMedium" style={styles.chipText}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 function _NoteRow({ label, text }: { label: string; text: string }): ReactElement {
   return (
     <Text variant="bodyMedium" style={styles.noteRow}>
@@ -617,14 +572,9 @@ export function PostpartumTrackerScreen(props: PostpartumTrackerScreenProps): Re
   return <>{state.build()}</>;
 }
 
-const LINE_HEIGHT = 24;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   centered: { alignItems: 'center', justifyContent: 'center' },
-  form: { padding: 20, paddingBottom: 40 },
-  heading: { color: AppColors.darkText, fontWeight: '700' },
-  intro: { color: AppColors.secondaryText, marginTop: 6 },
   cards: { gap: 16, marginTop: 20 },
   section: { marginTop: 28, gap: 12 },
   cardTitle: { color: AppColors.darkText, fontWeight: '600' },
@@ -649,12 +599,8 @@ const styles = StyleSheet.create({
   slider: { height: 40, marginHorizontal: -4 },
   sliderEnds: { flexDirection: 'row', justifyContent: 'space-between' },
   noteFields: { gap: 12 },
-  notesContent: { textAlignVertical: 'top' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   switchText: { flex: 1, gap: 2 },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  infoText: { flex: 1, gap: 4 },
-  infoBody: { color: AppColors.darkText },
   historyList: { gap: 12 },
   historyHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   moodBadge: {
@@ -668,16 +614,6 @@ const styles = StyleSheet.create({
   moodBadgeText: { fontSize: 22 },
   historyTitle: { flex: 1, gap: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    backgroundColor: AppColors.tint,
-  },
-  chipText: { color: AppColors.darkText },
   notesBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.background, gap: 6 },
   noteRow: { color: AppColors.darkText },
   noteLabel: { fontWeight: '600' },

@@ -4,8 +4,9 @@
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { brandRefreshControl, LoadingView } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
 import { PageAppBar } from '../components/page_app_bar';
@@ -16,6 +17,7 @@ import { showDialog } from '../core/dialogs';
 import { errorText, logError } from '../core/log';
 import { showMessage } from '../core/messages';
 import { push, resetTo } from '../core/navigation';
+import { refreshWithSpinner, runScreenLoad } from '../core/screen_load';
 import { ScreenState, useScreenState } from '../core/state';
 import { AuthService } from '../services/auth_service';
 import {
@@ -165,38 +167,26 @@ export class _ProfileScreenState extends ScreenState<ProfileScreenProps> {
   }
 
   async _loadProfile(): Promise<void> {
-    try {
-      const profile = await this._authService.getProfile();
-      const email = this._authService.currentUser()?.email ?? '';
-      if (!this.mounted) return;
-      this.setState(() => {
+    await runScreenLoad(
+      this,
+      'PROFILE SCREEN ERROR: ',
+      async () => {
+        const profile = await this._authService.getProfile();
+        const email = this._authService.currentUser()?.email ?? '';
+        return { profile, email };
+      },
+      ({ profile, email }) => {
         this._displayName = profile?.display_name == null ? 'Mum' : String(profile.display_name);
         this._journeyStage = profile?.journey_stage == null ? '' : String(profile.journey_stage);
         this._email = email;
         this._dueDate = parseLocalDay(profile?.due_date);
         this._babyBirthDate = parseLocalDay(profile?.baby_birth_date);
-        this._isLoading = false;
-        this._hasError = false;
-      });
-    } catch (error) {
-      logError('PROFILE SCREEN ERROR: ', error);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isLoading = false;
-        this._hasError = true;
-      });
-    }
+      },
+    );
   }
 
   async _refresh(): Promise<void> {
-    this.setState(() => {
-      this._isRefreshing = true;
-    });
-    await this._loadProfile();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._isRefreshing = false;
-    });
+    await refreshWithSpinner(this, () => this._loadProfile());
   }
 
   get _journeyIcon(): IconName {
@@ -416,27 +406,14 @@ export class _ProfileScreenState extends ScreenState<ProfileScreenProps> {
   }
 
   build(): ReactNode {
-    if (this._isLoading) {
-      return (
-        <View style={[styles.page, styles.centred]}>
-          <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading" />
-        </View>
-      );
-    }
+    if (this._isLoading) return <LoadingView style={[styles.page, styles.centred]} accessibilityLabel="Loading" />;
     return (
       <View style={styles.page}>
         <PageAppBar title="Profile" showBack={false} />
         <ScrollView
           contentContainerStyle={[styles.content, this._hasError ? styles.grow : null]}
           alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              refreshing={this._isRefreshing}
-              onRefresh={() => void this._refresh()}
-              colors={[AppColors.brand]}
-              tintColor={AppColors.brand}
-            />
-          }
+          refreshControl={brandRefreshControl(this._isRefreshing, () => void this._refresh())}
         >
           {this._hasError ? this._buildErrorState() : this._buildProfile()}
         </ScrollView>

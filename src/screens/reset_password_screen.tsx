@@ -7,12 +7,11 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
-  FieldCaption,
   Gap,
   IconTile,
   NoteCard,
   PageHeading,
-  PasswordField,
+  PasswordEntry,
   TextController,
   accountStyles,
 } from '../components/account_fields';
@@ -117,27 +116,24 @@ export class _ResetPasswordScreenState extends ScreenState<ResetPasswordScreenPr
         <PageHeading title="Create a new password" subtitle="Choose a new password for your Lunavera account." />
         <Gap size={32} />
         <LunaveraCard showBorder>
-          <FieldCaption text="New password" />
-          <PasswordField
-            value={this._passwordController.text}
-            inputRef={this._passwordController.attach}
-            onChange={(text) => this.setState(() => (this._passwordController.text = text))}
+          <PasswordEntry
+            caption="New password"
+            controller={this._passwordController}
+            redraw={(change) => this.setState(change)}
             hint="Enter your new password"
             obscure={this._obscurePassword}
             onToggleObscure={() => this.setState(() => (this._obscurePassword = !this._obscurePassword))}
             autofill="new-password"
             returnKeyType="next"
             onSubmitEditing={() => this._confirmPasswordController.focus()}
-            accessibilityLabel="New password"
           />
           <Gap size={8} />
           <Text style={accountStyles.helper}>Use at least 8 characters.</Text>
           <Gap size={20} />
-          <FieldCaption text="Confirm new password" />
-          <PasswordField
-            value={this._confirmPasswordController.text}
-            inputRef={this._confirmPasswordController.attach}
-            onChange={(text) => this.setState(() => (this._confirmPasswordController.text = text))}
+          <PasswordEntry
+            caption="Confirm new password"
+            controller={this._confirmPasswordController}
+            redraw={(change) => this.setState(change)}
             hint="Enter your new password again"
             obscure={this._obscureConfirmPassword}
             onToggleObscure={() => this.setState(() => (this._obscureConfirmPassword = !this._obscureConfirmPassword))}
@@ -146,7 +142,6 @@ export class _ResetPasswordScreenState extends ScreenState<ResetPasswordScreenPr
             onSubmitEditing={() => {
               if (!this._isSubmitting) void this._updatePassword();
             }}
-            accessibilityLabel="Confirm new password"
           />
           <Gap size={24} />
           <LunaveraPrimaryButton

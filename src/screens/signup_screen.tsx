@@ -5,23 +5,21 @@
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import {
-  APP_ICON,
-  EmailField,
-  FieldCaption,
+  AccountPage,
+  AppIconImage,
+  EmailEntry,
   Gap,
   NoteCard,
   PageHeading,
-  PasswordField,
+  PasswordEntry,
   TextController,
   accountStyles,
 } from '../components/account_fields';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraPrimaryButton } from '../components/lunavera_primary_button';
-import { PageAppBar } from '../components/page_app_bar';
 import { AppButtons, AppColors } from '../core/app_theme';
 import { logError } from '../core/log';
 import { showMessage } from '../core/messages';
@@ -106,81 +104,71 @@ export class _SignupScreenState extends ScreenState<SignupScreenProps> {
 
   build(): ReactNode {
     return (
-      <SafeAreaView style={accountStyles.safeArea} edges={['left', 'right', 'bottom']}>
-        <PageAppBar title="" />
-        <ScrollView contentContainerStyle={accountStyles.scroll} keyboardShouldPersistTaps="handled">
-          <Image source={APP_ICON} style={accountStyles.appIcon} resizeMode="cover" accessibilityIgnoresInvertColors />
-          <Gap size={24} />
-          <PageHeading title="Create your account" subtitle="Your Lunavera journey starts here." />
-          <Gap size={32} />
-          <LunaveraCard showBorder>
-            <FieldCaption text="Email address" />
-            <EmailField
-              value={this._emailController.text}
-              inputRef={this._emailController.attach}
-              onChange={(text) => this.setState(() => (this._emailController.text = text))}
-              returnKeyType="next"
-              onSubmitEditing={() => this._passwordController.focus()}
-              accessibilityLabel="Email address"
-            />
-            <Gap size={20} />
-            <FieldCaption text="Password" />
-            <PasswordField
-              value={this._passwordController.text}
-              inputRef={this._passwordController.attach}
-              onChange={(text) => this.setState(() => (this._passwordController.text = text))}
-              hint="Create a password"
-              obscure={this._obscurePassword}
-              onToggleObscure={() => this.setState(() => (this._obscurePassword = !this._obscurePassword))}
-              autofill="new-password"
-              returnKeyType="next"
-              onSubmitEditing={() => this._confirmPasswordController.focus()}
-              accessibilityLabel="Password"
-            />
-            <Gap size={8} />
-            <View style={styles.helperRow}>
-              <MaterialCommunityIcons name="information-outline" size={16} color={AppColors.disabledText} />
-              <Text style={[accountStyles.helper, styles.helperText]}>Use at least 8 characters.</Text>
-            </View>
-            <Gap size={20} />
-            <FieldCaption text="Confirm password" />
-            <PasswordField
-              value={this._confirmPasswordController.text}
-              inputRef={this._confirmPasswordController.attach}
-              onChange={(text) => this.setState(() => (this._confirmPasswordController.text = text))}
-              hint="Enter your password again"
-              obscure={this._obscureConfirmPassword}
-              onToggleObscure={() => this.setState(() => (this._obscureConfirmPassword = !this._obscureConfirmPassword))}
-              autofill="new-password"
-              returnKeyType="done"
-              onSubmitEditing={() => {
-                if (!this._isSubmitting) void this._signUp();
-              }}
-              accessibilityLabel="Confirm password"
-            />
-            <Gap size={24} />
-            <LunaveraPrimaryButton
-              label="Create Account"
-              icon="arrow-right"
-              isLoading={this._isSubmitting}
-              onPressed={() => void this._signUp()}
-            />
-          </LunaveraCard>
+      <AccountPage>
+        <AppIconImage />
+        <Gap size={24} />
+        <PageHeading title="Create your account" subtitle="Your Lunavera journey starts here." />
+        <Gap size={32} />
+        <LunaveraCard showBorder>
+          <EmailEntry
+            controller={this._emailController}
+            redraw={(change) => this.setState(change)}
+            returnKeyType="next"
+            onSubmitEditing={() => this._passwordController.focus()}
+          />
           <Gap size={20} />
-          <NoteCard
-            icon="heart-outline"
-            title="Made for your journey"
-            text="After creating your account, you can choose whether you are trying to conceive, pregnant or postpartum."
+          <PasswordEntry
+            caption="Password"
+            controller={this._passwordController}
+            redraw={(change) => this.setState(change)}
+            hint="Create a password"
+            obscure={this._obscurePassword}
+            onToggleObscure={() => this.setState(() => (this._obscurePassword = !this._obscurePassword))}
+            autofill="new-password"
+            returnKeyType="next"
+            onSubmitEditing={() => this._confirmPasswordController.focus()}
+          />
+          <Gap size={8} />
+          <View style={styles.helperRow}>
+            <MaterialCommunityIcons name="information-outline" size={16} color={AppColors.disabledText} />
+            <Text style={[accountStyles.helper, styles.helperText]}>Use at least 8 characters.</Text>
+          </View>
+          <Gap size={20} />
+          <PasswordEntry
+            caption="Confirm password"
+            controller={this._confirmPasswordController}
+            redraw={(change) => this.setState(change)}
+            hint="Enter your password again"
+            obscure={this._obscureConfirmPassword}
+            onToggleObscure={() => this.setState(() => (this._obscureConfirmPassword = !this._obscureConfirmPassword))}
+            autofill="new-password"
+            returnKeyType="done"
+            onSubmitEditing={() => {
+              if (!this._isSubmitting) void this._signUp();
+            }}
           />
           <Gap size={24} />
-          <View style={accountStyles.centredRow}>
-            <Text style={styles.already}>Already have an account?</Text>
-            <Button {...AppButtons.text} disabled={this._isSubmitting} onPress={() => this._openLogin()}>
-              Log In
-            </Button>
-          </View>
-        </ScrollView>
-      </SafeAreaView>
+          <LunaveraPrimaryButton
+            label="Create Account"
+            icon="arrow-right"
+            isLoading={this._isSubmitting}
+            onPressed={() => void this._signUp()}
+          />
+        </LunaveraCard>
+        <Gap size={20} />
+        <NoteCard
+          icon="heart-outline"
+          title="Made for your journey"
+          text="After creating your account, you can choose whether you are trying to conceive, pregnant or postpartum."
+        />
+        <Gap size={24} />
+        <View style={accountStyles.centredRow}>
+          <Text style={styles.already}>Already have an account?</Text>
+          <Button {...AppButtons.text} disabled={this._isSubmitting} onPress={() => this._openLogin()}>
+            Log In
+          </Button>
+        </View>
+      </AccountPage>
     );
   }
 }

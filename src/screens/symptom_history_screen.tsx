@@ -4,16 +4,18 @@
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { ActivityIndicator, Appbar, FAB, Text } from 'react-native-paper';
+import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Appbar, FAB, Text } from 'react-native-paper';
+import { InfoCard } from '../components/form_fields';
+import { brandRefreshControl, ListSeparator, listBody, rowKey } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraEmptyState } from '../components/lunavera_empty_state';
 import type { IconName } from '../components/lunavera_primary_button';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
 import { PageAppBar } from '../components/page_app_bar';
 import { AppColors, AppFab } from '../core/app_theme';
-import { logError } from '../core/log';
 import { push } from '../core/navigation';
+import { refreshWithSpinner, runScreenLoad } from '../core/screen_load';
 import { ScreenState, useScreenState } from '../core/state';
 import { clockTimeText, loggedDayText } from '../core/tracker_texts';
 import { SymptomService, type SymptomRecord } from '../services/symptom_service';
@@ -76,33 +78,18 @@ export class _SymptomHistoryScreenState extends ScreenState<SymptomHistoryScreen
   }
 
   async _loadSymptoms(): Promise<void> {
-    try {
-      const symptoms = await this._symptomService.getAllSymptoms();
-      if (!this.mounted) return;
-      this.setState(() => {
+    await runScreenLoad(
+      this,
+      'SYMPTOM HISTORY ERROR: ',
+      () => this._symptomService.getAllSymptoms(),
+      (symptoms) => {
         this._symptoms = symptoms;
-        this._isLoading = false;
-        this._hasError = false;
-      });
-    } catch (error) {
-      logError('SYMPTOM HISTORY ERROR: ', error);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isLoading = false;
-        this._hasError = true;
-      });
-    }
+      },
+    );
   }
 
   async _refresh(): Promise<void> {
-    this.setState(() => {
-      this._isRefreshing = true;
-    });
-    await this._loadSymptoms();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._isRefreshing = false;
-    });
+    await refreshWithSpinner(this, () => this._loadSymptoms());
   }
 
   async _openLogSymptom(): Promise<void> {
@@ -112,14 +99,7 @@ export class _SymptomHistoryScreenState extends ScreenState<SymptomHistoryScreen
   }
 
   _refreshControl(): ReactElement<RefreshControlProps> {
-    return (
-      <RefreshControl
-        refreshing={this._isRefreshing}
-        onRefresh={() => void this._refresh()}
-        colors={[AppColors.brand]}
-        tintColor={AppColors.brand}
-      />
-    );
+    return brandRefreshControl(this._isRefreshing, () => void this._refresh());
   }
 
   _buildHeader(): ReactElement {
@@ -150,63 +130,47 @@ export class _SymptomHistoryScreenState extends ScreenState<SymptomHistoryScreen
   _buildFooter(): ReactElement {
     return (
       <View style={styles.footer}>
-        <LunaveraCard color={AppColors.tint} showBorder={false} padding={16}>
-          <View style={styles.infoRow}>
-            <MaterialCommunityIcons name="shield-plus-outline" size={22} color={AppColors.brand} />
-            <Text variant="bodyMedium" style={styles.infoText}>
-              Your symptom history is for personal tracking and can help you remember what to discuss with a healthcare
-              professional. Lunavera does not provide medical diagnosis.
-            </Text>
-          </View>
-        </LunaveraCard>
+        <InfoCard icon="shield-plus-outline">
+          Your symptom history is for personal tracking and can help you remember what to discuss with a healthcare
+          professional. Lunavera does not provide medical diagnosis.
+        </InfoCard>
       </View>
     );
   }
 
   _buildBody(): ReactNode {
-    if (this._isLoading) {
-      return (
-        <View style={styles.centered}>
-          <ActivityIndicator color={AppColors.brand} />
-        </View>
-      );
-    }
-    if (this._hasError || this._symptoms.length === 0) {
-      return (
-        <ScrollView contentContainerStyle={styles.emptyPage} refreshControl={this._refreshControl()}>
-          {this._hasError ? (
-            <LunaveraEmptyState
-              icon="cloud-off-outline"
-              title="We couldn't load your symptoms"
-              message="Check your connection and try again."
-              actionLabel="Try Again"
-              onAction={() => void this._loadSymptoms()}
-            />
-          ) : (
-            <LunaveraEmptyState
-              icon="heart-pulse"
-              title="No symptoms logged yet"
-              message="When you log symptoms, they will appear here so you can look back at how you have been feeling."
-              actionLabel="Log Your First Symptom"
-              onAction={() => void this._openLogSymptom()}
-            />
-          )}
-        </ScrollView>
-      );
-    }
-    const now = new Date();
-    return (
-      <FlatList
-        data={this._symptoms}
-        keyExtractor={(record, index) => (record.id === null || record.id === undefined ? `row-${index}` : String(record.id))}
-        renderItem={({ item }) => <_SymptomHistoryCard record={item} now={now} />}
-        ItemSeparatorComponent={_Separator}
-        ListHeaderComponent={this._buildHeader()}
-        ListFooterComponent={this._buildFooter()}
-        contentContainerStyle={styles.list}
-        refreshControl={this._refreshControl()}
-      />
-    );
+    return listBody({
+      isLoading: this._isLoading,
+      hasError: this._hasError,
+      isEmpty: this._symptoms.length === 0,
+      refreshControl: () => this._refreshControl(),
+      errorTitle: "We couldn't load your symptoms",
+      onRetry: () => void this._loadSymptoms(),
+      empty: (
+        <LunaveraEmptyState
+          icon="heart-pulse"
+          title="No symptoms logged yet"
+          message="When you log symptoms, they will appear here so you can look back at how you have been feeling."
+          actionLabel="Log Your First Symptom"
+          onAction={() => void this._openLogSymptom()}
+        />
+      ),
+      list: () => {
+        const now = new Date();
+        return (
+          <FlatList
+            data={this._symptoms}
+            keyExtractor={rowKey}
+            renderItem={({ item }) => <_SymptomHistoryCard record={item} now={now} />}
+            ItemSeparatorComponent={ListSeparator}
+            ListHeaderComponent={this._buildHeader()}
+            ListFooterComponent={this._buildFooter()}
+            contentContainerStyle={styles.list}
+            refreshControl={this._refreshControl()}
+          />
+        );
+      },
+    });
   }
 
   build(): ReactNode {
@@ -231,10 +195,6 @@ export class _SymptomHistoryScreenState extends ScreenState<SymptomHistoryScreen
       </View>
     );
   }
-}
-
-function _Separator(): ReactElement {
-  return <View style={styles.separator} />;
 }
 
 function _SymptomStatCard({ icon, value, caption }: { icon: IconName; value: number; caption: string }): ReactElement {
@@ -300,8 +260,6 @@ export function SymptomHistoryScreen(props: SymptomHistoryScreenProps): ReactEle
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyPage: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   // The bottom padding keeps the last card clear of the floating button.
   list: { padding: 20, paddingBottom: 104 },
   header: { gap: 12, marginBottom: 12 },
@@ -312,7 +270,6 @@ const styles = StyleSheet.create({
   statValue: { fontSize: 26, fontWeight: '700', color: AppColors.darkText, marginTop: 6 },
   statCaption: { color: AppColors.secondaryText },
   sectionTitle: { marginTop: 12 },
-  separator: { height: 12 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   iconBadge: {
     width: 44,
@@ -330,7 +287,5 @@ const styles = StyleSheet.create({
   noteBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.tint },
   noteText: { color: AppColors.darkText },
   footer: { marginTop: 16 },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  infoText: { flex: 1, color: AppColors.darkText },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -4,8 +4,9 @@
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
-import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
+import { brandRefreshControl, LoadingView } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
 import { PageAppBar } from '../components/page_app_bar';
@@ -25,6 +26,7 @@ import {
   weeksRemaining,
 } from '../core/pregnancy';
 import { useSelectionBlend } from '../core/selection_animation';
+import { refreshWithSpinner, runScreenLoad } from '../core/screen_load';
 import { ScreenState, useScreenState } from '../core/state';
 import { AuthService } from '../services/auth_service';
 import { CheckinService } from '../services/checkin_service';
@@ -180,14 +182,18 @@ export class _TodayScreenState extends ScreenState<TodayScreenProps> {
   }
 
   async _loadScreen(): Promise<void> {
-    try {
-      const profile = await this._authService.getProfile();
-      const checkin = await this._checkinService.getTodayCheckin();
-      const symptoms = await this._symptomService.getTodaySymptoms();
-      if (!this.mounted) return;
-      const name = profile?.display_name == null ? '' : String(profile.display_name).trim();
-      const mood = checkin?.mood == null ? null : String(checkin.mood);
-      this.setState(() => {
+    await runScreenLoad(
+      this,
+      'TODAY SCREEN LOAD ERROR: ',
+      async () => {
+        const profile = await this._authService.getProfile();
+        const checkin = await this._checkinService.getTodayCheckin();
+        const symptoms = await this._symptomService.getTodaySymptoms();
+        return { profile, checkin, symptoms };
+      },
+      ({ profile, checkin, symptoms }) => {
+        const name = profile?.display_name == null ? '' : String(profile.display_name).trim();
+        const mood = checkin?.mood == null ? null : String(checkin.mood);
         this._displayName = name === '' ? 'Mama' : name;
         this._journeyStage = profile?.journey_stage == null ? '' : String(profile.journey_stage);
         this._dueDate = todayDueDate(profile);
@@ -195,26 +201,12 @@ export class _TodayScreenState extends ScreenState<TodayScreenProps> {
         if (!this._isSavingMood) this._todayMood = mood;
         this._storedMood = mood;
         this._todaySymptomCount = symptoms.length;
-        this._isLoading = false;
-      });
-    } catch (error) {
-      logError('TODAY SCREEN LOAD ERROR: ', error);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isLoading = false;
-      });
-    }
+      },
+    );
   }
 
   async _refresh(): Promise<void> {
-    this.setState(() => {
-      this._isRefreshing = true;
-    });
-    await this._loadScreen();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._isRefreshing = false;
-    });
+    await refreshWithSpinner(this, () => this._loadScreen());
   }
 
   async _saveMood(mood: string): Promise<void> {
@@ -483,27 +475,14 @@ export class _TodayScreenState extends ScreenState<TodayScreenProps> {
   }
 
   build(): ReactNode {
-    if (this._isLoading) {
-      return (
-        <View style={[styles.page, styles.centred]}>
-          <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading" />
-        </View>
-      );
-    }
+    if (this._isLoading) return <LoadingView style={[styles.page, styles.centred]} accessibilityLabel="Loading" />;
     return (
       <View style={styles.page}>
         <PageAppBar title="Lunavera" showBack={false} />
         <ScrollView
           contentContainerStyle={styles.content}
           alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              refreshing={this._isRefreshing}
-              onRefresh={() => void this._refresh()}
-              colors={[AppColors.brand]}
-              tintColor={AppColors.brand}
-            />
-          }
+          refreshControl={brandRefreshControl(this._isRefreshing, () => void this._refresh())}
         >
           {this._buildGreeting()}
           <View style={{ height: 20 }} />

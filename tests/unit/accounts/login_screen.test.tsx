@@ -1,31 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { hideMessage } from '../../../src/core/messages';
-import { push, stackDepth } from '../../../src/core/navigation';
+import { stackDepth } from '../../../src/core/navigation';
 import { LOGIN_FAILED, LoginScreen } from '../../../src/screens/login_screen';
 import { AuthService } from '../../../src/services/auth_service';
-import { captureLog, flush, renderPage } from '../../support/render_page';
+import { captureLog, flush } from '../../support/render_page';
+import { WAIT, fieldText, open, type } from './account_support';
 import { closeTestBackend, createConfirmedUser, openTestBackend, uniqueEmail } from '../../support/test_backend';
 
 jest.mock('../../../src/screens/journey_selection_screen', () => jest.requireActual('./stub_pages'));
 jest.mock('../../../src/screens/main_shell', () => jest.requireActual('./stub_pages'));
 
-function type(label: string, text: string): void {
-  fireEvent.changeText(screen.getByLabelText(label), text);
-}
-
-function fieldText(label: string): string {
-  return screen.getByLabelText(label).props.value as string;
-}
-
 /** The login screen pushed on a first page, as the welcome screen opens it. */
 async function openLogin(): Promise<void> {
-  renderPage(<Text>first page</Text>);
-  await flush();
-  await act(async () => {
-    void push(<LoginScreen />);
-  });
-  await flush();
+  await open(<LoginScreen />);
   expect(stackDepth()).toBe(2);
 }
 
@@ -34,8 +21,6 @@ async function signInAs(email: string, password: string): Promise<void> {
   type('Password', password);
   fireEvent.press(screen.getByLabelText('Sign In'));
 }
-
-const WAIT = { timeout: 10000 };
 
 describe('LoginScreen', () => {
   let log: ReturnType<typeof captureLog>;

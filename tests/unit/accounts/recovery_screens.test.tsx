@@ -8,26 +8,8 @@ import { PASSWORD_UPDATE_FAILED, ResetPasswordScreen } from '../../../src/screen
 import { AuthService } from '../../../src/services/auth_service';
 import { codeFrom, followLink, recoveryMail } from '../../support/auth_links';
 import { captureLog, flush, renderPage } from '../../support/render_page';
+import { WAIT, fieldText, open, type } from './account_support';
 import { CLOSED_PORT_URL, closeTestBackend, createConfirmedUser, mailboxFor, openTestBackend, uniqueEmail, type TestUser } from '../../support/test_backend';
-
-const WAIT = { timeout: 10000 };
-
-function type(label: string, text: string): void {
-  fireEvent.changeText(screen.getByLabelText(label), text);
-}
-
-function fieldText(label: string): string {
-  return screen.getByLabelText(label).props.value as string;
-}
-
-async function open(page: React.ReactElement): Promise<void> {
-  renderPage(<Text>first page</Text>);
-  await flush();
-  await act(async () => {
-    void push(page);
-  });
-  await flush();
-}
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {

@@ -1,35 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { hideMessage } from '../../../src/core/messages';
-import { push, stackDepth } from '../../../src/core/navigation';
+import { stackDepth } from '../../../src/core/navigation';
 import { EmailVerificationScreen, RESEND_FAILED, RESEND_SENT } from '../../../src/screens/email_verification_screen';
 import { SIGNUP_FAILED, SignupScreen } from '../../../src/screens/signup_screen';
 import type { Session, User } from '@supabase/supabase-js';
 import { AuthService, type AuthResult } from '../../../src/services/auth_service';
-import { captureLog, flush, renderPage } from '../../support/render_page';
+import { captureLog, flush } from '../../support/render_page';
+import { WAIT, fieldText, open, type } from './account_support';
 import { CLOSED_PORT_URL, closeTestBackend, mailboxFor, openTestBackend, uniqueEmail } from '../../support/test_backend';
 
 jest.mock('../../../src/screens/journey_selection_screen', () => jest.requireActual('./stub_pages'));
-
-const WAIT = { timeout: 10000 };
-
-function type(label: string, text: string): void {
-  fireEvent.changeText(screen.getByLabelText(label), text);
-}
-
-function fieldText(label: string): string {
-  return screen.getByLabelText(label).props.value as string;
-}
-
-/** A page pushed on a first page, as the welcome screen opens the sign-up screen. */
-async function open(page: React.ReactElement): Promise<void> {
-  renderPage(<Text>first page</Text>);
-  await flush();
-  await act(async () => {
-    void push(page);
-  });
-  await flush();
-}
 
 function fillSignup(email: string, password: string, confirmation = password): void {
   type('Email address', email);

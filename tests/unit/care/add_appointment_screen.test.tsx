@@ -1,26 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { Text } from 'react-native';
 import { localDate, shortDate, today } from '../../../src/core/dates';
 import { currentMessage } from '../../../src/core/messages';
 import { push } from '../../../src/core/navigation';
 import { AddAppointmentScreen } from '../../../src/screens/add_appointment_screen';
 import { captureLog, flush, renderPage } from '../../support/render_page';
-import { closeTestBackend, openTestBackend, serviceClient, signInNewUser, type TestUser } from '../../support/test_backend';
+import { serviceClient } from '../../support/test_backend';
+import { signInNewUserForEachTest } from '../../support/signed_in_tests';
 import { answerPicker, countRequests, failRequestsTo, nextYearDate, openPicker } from './care_support';
 
-let client: SupabaseClient;
-let user: TestUser;
-
-beforeAll(async () => {
-  ({ client } = await openTestBackend());
-});
-beforeEach(async () => {
-  await client.auth.signOut({ scope: 'local' });
-  user = await signInNewUser(client);
-});
-afterEach(() => jest.restoreAllMocks());
-afterAll(closeTestBackend);
+const signedIn = signInNewUserForEachTest();
 
 /** Opens the form on top of a home page; the returned list receives the form's result. */
 async function openForm(): Promise<unknown[]> {
@@ -35,7 +24,7 @@ async function openForm(): Promise<unknown[]> {
 }
 
 async function storedRows(): Promise<Array<Record<string, unknown>>> {
-  const { data } = await serviceClient().from('appointments').select('*').eq('user_id', user.id);
+  const { data } = await serviceClient().from('appointments').select('*').eq('user_id', signedIn.user.id);
   return (data ?? []) as Array<Record<string, unknown>>;
 }
 

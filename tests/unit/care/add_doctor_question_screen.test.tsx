@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { Text } from 'react-native';
 import { localDate, shortDate } from '../../../src/core/dates';
 import { currentMessage } from '../../../src/core/messages';
@@ -7,21 +6,11 @@ import { push } from '../../../src/core/navigation';
 import { AddDoctorQuestionScreen } from '../../../src/screens/add_doctor_question_screen';
 import { AppointmentService } from '../../../src/services/appointment_service';
 import { captureLog, flush, renderPage } from '../../support/render_page';
-import { closeTestBackend, openTestBackend, serviceClient, signInNewUser, type TestUser } from '../../support/test_backend';
+import { serviceClient } from '../../support/test_backend';
+import { signInNewUserForEachTest } from '../../support/signed_in_tests';
 import { addAppointment, countRequests, failRequestsTo, nextYearDate } from './care_support';
 
-let client: SupabaseClient;
-let user: TestUser;
-
-beforeAll(async () => {
-  ({ client } = await openTestBackend());
-});
-beforeEach(async () => {
-  await client.auth.signOut({ scope: 'local' });
-  user = await signInNewUser(client);
-});
-afterEach(() => jest.restoreAllMocks());
-afterAll(closeTestBackend);
+const signedIn = signInNewUserForEachTest();
 
 /** Opens the form on top of a home page; the returned list receives the form's result. */
 async function openForm(): Promise<unknown[]> {
@@ -36,7 +25,7 @@ async function openForm(): Promise<unknown[]> {
 }
 
 async function storedQuestions(): Promise<Array<Record<string, unknown>>> {
-  const { data } = await serviceClient().from('doctor_questions').select('*').eq('user_id', user.id);
+  const { data } = await serviceClient().from('doctor_questions').select('*').eq('user_id', signedIn.user.id);
   return (data ?? []) as Array<Record<string, unknown>>;
 }
 

@@ -1,25 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { dialogStore } from '../../../src/core/dialogs';
 import { pop } from '../../../src/core/navigation';
 import { AppointmentsScreen } from '../../../src/screens/appointments_screen';
 import { AppointmentService } from '../../../src/services/appointment_service';
 import { captureLog, flush, renderPage } from '../../support/render_page';
-import { closeTestBackend, openTestBackend, serviceClient, signInNewUser, type TestUser } from '../../support/test_backend';
+import { serviceClient } from '../../support/test_backend';
+import { signInNewUserForEachTest } from '../../support/signed_in_tests';
 import { addAppointment, countRequests, failRequestsTo, nextYearDate } from './care_support';
 
-let client: SupabaseClient;
-let user: TestUser;
-
-beforeAll(async () => {
-  ({ client } = await openTestBackend());
-});
-beforeEach(async () => {
-  await client.auth.signOut({ scope: 'local' });
-  user = await signInNewUser(client);
-});
-afterEach(() => jest.restoreAllMocks());
-afterAll(closeTestBackend);
+const signedIn = signInNewUserForEachTest();
 
 /** Renders the screen and waits until its first load has ended. */
 async function showScreen(): Promise<void> {
@@ -56,7 +45,7 @@ describe('AppointmentsScreen', () => {
 
     fireEvent.press(screen.getByLabelText('Completed: Check-up'));
     await waitFor(() => expect(screen.getByText('Check-up')).not.toHaveStyle(struckThrough));
-    const { data } = await serviceClient().from('appointments').select('completed').eq('user_id', user.id);
+    const { data } = await serviceClient().from('appointments').select('completed').eq('user_id', signedIn.user.id);
     expect(data).toEqual([{ completed: false }]);
   });
 

@@ -4,6 +4,8 @@ import { dialogStore, type OpenDialog } from '../../../src/core/dialogs';
 import { localDate } from '../../../src/core/dates';
 import { AppointmentService, type NewAppointment } from '../../../src/services/appointment_service';
 
+export { failRequestsTo } from '../../support/screen_test_helpers';
+
 /** A day inside the add screen's date range. */
 export function nextYearDate(month: number, day: number): Date {
   return localDate(new Date().getFullYear() + 1, month, day);
@@ -14,20 +16,6 @@ export async function addAppointment(fields: Partial<NewAppointment> & { title: 
   await service.createAppointment({ date: nextYearDate(3, 5), type: '', location: '', notes: '', ...fields });
   const rows = await service.getAppointments();
   return String(rows.find((row) => row.title === fields.title.trim())?.id);
-}
-
-/**
- * Makes requests whose address contains `pathPart` fail like a dropped connection, until the
- * returned function is called. Other requests go through.
- */
-export function failRequestsTo(pathPart: string): () => void {
-  const realFetch = globalThis.fetch;
-  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = input instanceof Request ? input.url : String(input);
-    if (url.includes(pathPart)) return Promise.reject(new TypeError('Network request failed'));
-    return realFetch(input, init);
-  });
-  return () => spy.mockRestore();
 }
 
 /** Counts the requests whose address contains `pathPart` and whose method is `method`. */

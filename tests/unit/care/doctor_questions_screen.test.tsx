@@ -1,25 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { dialogStore } from '../../../src/core/dialogs';
 import { currentMessage } from '../../../src/core/messages';
 import { DoctorQuestionsScreen } from '../../../src/screens/doctor_questions_screen';
 import { AppointmentService } from '../../../src/services/appointment_service';
 import { captureLog, flush, renderPage } from '../../support/render_page';
-import { closeTestBackend, openTestBackend, serviceClient, signInNewUser, type TestUser } from '../../support/test_backend';
+import { serviceClient } from '../../support/test_backend';
+import { signInNewUserForEachTest } from '../../support/signed_in_tests';
 import { addAppointment, failRequestsTo, nextYearDate } from './care_support';
 
-let client: SupabaseClient;
-let user: TestUser;
-
-beforeAll(async () => {
-  ({ client } = await openTestBackend());
-});
-beforeEach(async () => {
-  await client.auth.signOut({ scope: 'local' });
-  user = await signInNewUser(client);
-});
-afterEach(() => jest.restoreAllMocks());
-afterAll(closeTestBackend);
+const signedIn = signInNewUserForEachTest();
 
 type Row = Record<string, unknown>;
 let minutesAgo = 100;
@@ -30,7 +19,7 @@ async function addQuestion(question: string, fields: Row = {}): Promise<string> 
   const createdAt = new Date(Date.now() - minutesAgo * 60_000).toISOString();
   const { data, error } = await serviceClient()
     .from('doctor_questions')
-    .insert({ user_id: user.id, question, created_at: createdAt, ...fields })
+    .insert({ user_id: signedIn.user.id, question, created_at: createdAt, ...fields })
     .select('id')
     .single();
   if (error) throw new Error(error.message);

@@ -2,31 +2,17 @@
 import { act, waitFor } from '@testing-library/react-native';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { Animated } from 'react-native';
-import { sessionStorageKey } from '../../../src/core/config';
 import { addDays, formatDateText, today } from '../../../src/core/dates';
-import { dialogStore, type DatePickerOptions } from '../../../src/core/dialogs';
-import { currentMessage, hideMessage } from '../../../src/core/messages';
-import { memoryStorage } from '../../../src/core/session_storage';
-import {
-  CLOSED_PORT_URL,
-  closeTestBackend,
-  openTestBackend,
-  serviceClient,
-  signInNewUser,
-  testBackendUrl,
-  type TestUser,
-} from '../../support/test_backend';
+import { dialogStore } from '../../../src/core/dialogs';
+import { currentMessage } from '../../../src/core/messages';
+import { openTestBackend, serviceClient, signInNewUser, type TestUser } from '../../support/test_backend';
+import { takeMessage } from '../../support/screen_test_helpers';
+
+export { openDatePicker, takeMessage, openSignedInAtClosedPort } from '../../support/screen_test_helpers';
 
 /** yyyy-MM-dd of today moved by `days` calendar days. */
 export function dayText(days: number): string {
   return formatDateText(addDays(today(), days));
-}
-
-/** The options of the open date picker. */
-export function openDatePicker(): DatePickerOptions {
-  const dialog = dialogStore.current.find((candidate) => candidate.kind === 'date');
-  if (!dialog?.date) throw new Error('no date picker is open');
-  return dialog.date;
 }
 
 /** Answers the open date picker as the user would (undefined = cancelled). */
@@ -41,13 +27,6 @@ export function answerDialog(value: unknown): void {
   const dialog = dialogStore.current.find((candidate) => candidate.kind === 'dialog');
   if (!dialog) throw new Error('no dialog is open');
   act(() => dialog.close(value));
-}
-
-/** The snack-bar text on show, cleared for the next check. */
-export function takeMessage(): string | null {
-  const text = currentMessage();
-  act(() => hideMessage());
-  return text;
 }
 
 export type ProfileFields = Partial<{
@@ -80,20 +59,6 @@ export async function openSignedIn(): Promise<{ client: SupabaseClient; user: Te
   const { client } = await openTestBackend();
   const user = await signInNewUser(client);
   return { client, user };
-}
-
-/**
- * The shared client holding a valid saved session but pointed at an address where nothing
- * listens: every request fails like a dropped connection.
- */
-export async function openSignedInAtClosedPort(): Promise<TestUser> {
-  const { client, storage } = await openTestBackend();
-  const user = await signInNewUser(client);
-  const saved = await storage.getItem(sessionStorageKey(testBackendUrl()));
-  await closeTestBackend();
-  if (!saved) throw new Error('no session was saved');
-  await openTestBackend({ url: CLOSED_PORT_URL, storage: memoryStorage({ [sessionStorageKey(CLOSED_PORT_URL)]: saved }) });
-  return user;
 }
 
 /**

@@ -1,4 +1,3 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { currentMessage } from '../../../src/core/messages';
@@ -8,31 +7,21 @@ import { DiaryHistoryScreen } from '../../../src/screens/diary_history_screen';
 import { DiaryEntryDetailScreen } from '../../../src/screens/diary_entry_detail_screen';
 import { dialogStore } from '../../../src/core/dialogs';
 import { captureLog, flush, renderPage } from '../../support/render_page';
-import { closeTestBackend, openTestBackend, serviceClient, signInNewUser, type TestUser } from '../../support/test_backend';
+import { serviceClient } from '../../support/test_backend';
+import { signInNewUserForEachTest } from '../../support/signed_in_tests';
 import { failRequestsTo } from './memories_fixtures';
 
-let client: SupabaseClient;
-let user: TestUser;
-
-beforeAll(async () => {
-  ({ client } = await openTestBackend());
-});
-beforeEach(async () => {
-  await client.auth.signOut({ scope: 'local' });
-  user = await signInNewUser(client);
-});
-afterEach(() => jest.restoreAllMocks());
-afterAll(closeTestBackend);
+const signedIn = signInNewUserForEachTest();
 
 async function storedEntries(): Promise<Array<Record<string, unknown>>> {
-  const { data } = await serviceClient().from('diary_entries').select('*').eq('user_id', user.id).order('created_at');
+  const { data } = await serviceClient().from('diary_entries').select('*').eq('user_id', signedIn.user.id).order('created_at');
   return (data ?? []) as Array<Record<string, unknown>>;
 }
 
 async function addEntry(text: string, fields: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
   const { data, error } = await serviceClient()
     .from('diary_entries')
-    .insert({ user_id: user.id, entry_text: text, entry_date: new DiaryService()._today(), ...fields })
+    .insert({ user_id: signedIn.user.id, entry_text: text, entry_date: new DiaryService()._today(), ...fields })
     .select('*')
     .single();
   if (error) throw error;

@@ -2,6 +2,8 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { createConfirmedUser, testBackendUrl, testPublishableKey, type TestUser } from '../../support/test_backend';
 
+export { failRequestsTo } from '../../support/screen_test_helpers';
+
 /** A 1x1 PNG. */
 export const TINY_PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -25,18 +27,4 @@ export async function otherSignedInUser(): Promise<{ user: TestUser; client: Sup
   const { error } = await client.auth.signInWithPassword({ email: user.email, password: user.password });
   if (error) throw error;
   return { user, client };
-}
-
-/**
- * Makes requests whose address contains `pathPart` fail like a dropped connection until the
- * returned function is called; other requests go through.
- */
-export function failRequestsTo(pathPart: string): () => void {
-  const realFetch = globalThis.fetch;
-  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = input instanceof Request ? input.url : String(input);
-    if (url.includes(pathPart)) return Promise.reject(new TypeError('Network request failed'));
-    return realFetch(input, init);
-  });
-  return () => spy.mockRestore();
 }

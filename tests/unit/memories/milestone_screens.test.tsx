@@ -1,4 +1,3 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { localDate, today } from '../../../src/core/dates';
@@ -10,28 +9,20 @@ import { MILESTONE_PHOTO_BUCKET, MilestoneService } from '../../../src/services/
 import { AddMilestoneScreen } from '../../../src/screens/add_milestone_screen';
 import { MilestonesScreen } from '../../../src/screens/milestones_screen';
 import { captureLog, flush, renderPage } from '../../support/render_page';
-import { closeTestBackend, openTestBackend, serviceClient, signInNewUser, type TestUser } from '../../support/test_backend';
+import { serviceClient } from '../../support/test_backend';
+import { signInNewUserForEachTest } from '../../support/signed_in_tests';
 import { failRequestsTo, pickedPng } from './memories_fixtures';
 
 jest.mock('../../../src/core/image_picker', () => ({ pickImage: jest.fn() }));
 const picker = jest.mocked(pickImage);
 
-let client: SupabaseClient;
-let user: TestUser;
-
-beforeAll(async () => {
-  ({ client } = await openTestBackend());
-});
-beforeEach(async () => {
-  await client.auth.signOut({ scope: 'local' });
-  user = await signInNewUser(client);
+const signedIn = signInNewUserForEachTest();
+beforeEach(() => {
   picker.mockReset();
 });
-afterEach(() => jest.restoreAllMocks());
-afterAll(closeTestBackend);
 
 async function storedMilestones(): Promise<Array<Record<string, unknown>>> {
-  const { data } = await serviceClient().from('milestones').select('*').eq('user_id', user.id).order('created_at');
+  const { data } = await serviceClient().from('milestones').select('*').eq('user_id', signedIn.user.id).order('created_at');
   return (data ?? []) as Array<Record<string, unknown>>;
 }
 
@@ -128,8 +119,8 @@ describe('AddMilestoneScreen', () => {
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ title: 'First Scan', milestone_type: 'first_scan', milestone_date: '2025-03-05', description: null });
     const path = String(rows[0].photo_path);
-    expect(path).toMatch(new RegExp(`^${user.id}/${rows[0].id}/\\d+_scan__12_weeks____\\.png$`));
-    expect(await storedObjectNames(`${user.id}/${rows[0].id}`)).toEqual([path.split('/')[2]]);
+    expect(path).toMatch(new RegExp(`^${signedIn.user.id}/${rows[0].id}/\\d+_scan__12_weeks____\\.png$`));
+    expect(await storedObjectNames(`${signedIn.user.id}/${rows[0].id}`)).toEqual([path.split('/')[2]]);
   });
 
   it('saves without an upload after Remove photo', async () => {
@@ -144,7 +135,7 @@ describe('AddMilestoneScreen', () => {
     await waitFor(() => expect(results).toEqual([true]));
     const [row] = await storedMilestones();
     expect(row.photo_path).toBeNull();
-    expect(await storedObjectNames(user.id)).toEqual([]);
+    expect(await storedObjectNames(signedIn.user.id)).toEqual([]);
   });
 
   it('closes with true and its own message when only the upload fails', async () => {
@@ -217,7 +208,7 @@ describe('MilestonesScreen', () => {
     await addMilestone('Nursery', 'custom', localDate(2025, 6, 1));
     const { error } = await serviceClient()
       .from('milestones')
-      .insert({ user_id: user.id, title: 'Blank photo', milestone_type: 'birth', milestone_date: '2024-01-01', photo_path: '   ', description: '  Tiny toes.  ' });
+      .insert({ user_id: signedIn.user.id, title: 'Blank photo', milestone_type: 'birth', milestone_date: '2024-01-01', photo_path: '   ', description: '  Tiny toes.  ' });
     expect(error).toBeNull();
 
     renderPage(<MilestonesScreen />);
@@ -284,7 +275,7 @@ describe('MilestonesScreen', () => {
     await screen.findByText('Your story is just beginning');
     expect(currentMessage()).toBe('Milestone deleted.');
     expect(await storedMilestones()).toEqual([]);
-    expect(await storedObjectNames(`${user.id}/${scan.id}`)).toEqual([]);
+    expect(await storedObjectNames(`${signedIn.user.id}/${scan.id}`)).toEqual([]);
     expect(screen.queryByText('Add Milestone')).toBeNull();
   });
 

@@ -1,28 +1,13 @@
 /** Helpers for the tracker screen tests: answering pickers and dialogs, messages, sign-in. */
 import { act, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
-import { sessionStorageKey } from '../../../src/core/config';
-import { dialogStore, type DatePickerOptions } from '../../../src/core/dialogs';
+import { dialogStore } from '../../../src/core/dialogs';
 import { currentMessage, hideMessage } from '../../../src/core/messages';
-import { memoryStorage } from '../../../src/core/session_storage';
-import {
-  CLOSED_PORT_URL,
-  closeTestBackend,
-  openTestBackend,
-  serviceClient,
-  signInNewUser,
-  testBackendUrl,
-  type TestUser,
-} from '../../support/test_backend';
+import { openTestBackend, serviceClient, signInNewUser, type TestUser } from '../../support/test_backend';
+
+export { openDatePicker, takeMessage, openSignedInAtClosedPort } from '../../support/screen_test_helpers';
 
 export type Row = Record<string, unknown>;
-
-/** The options of the open date picker. */
-export function openDatePicker(): DatePickerOptions {
-  const dialog = dialogStore.current.find((candidate) => candidate.kind === 'date');
-  if (!dialog?.date) throw new Error('no date picker is open');
-  return dialog.date;
-}
 
 /** Answers the open date picker or dialog as the user would (undefined = cancelled or dismissed). */
 export function answerOverlay(kind: 'date' | 'dialog', value: unknown): void {
@@ -41,27 +26,9 @@ export async function expectMessage(text: string): Promise<void> {
   act(() => hideMessage());
 }
 
-/** The snack-bar text on show, cleared for the next check. */
-export function takeMessage(): string | null {
-  const text = currentMessage();
-  act(() => hideMessage());
-  return text;
-}
-
 export async function openSignedIn(): Promise<TestUser> {
   const { client } = await openTestBackend();
   return signInNewUser(client);
-}
-
-/** A signed-in client whose every request fails like a dropped connection. */
-export async function openSignedInAtClosedPort(): Promise<TestUser> {
-  const { client, storage } = await openTestBackend();
-  const user = await signInNewUser(client);
-  const saved = await storage.getItem(sessionStorageKey(testBackendUrl()));
-  await closeTestBackend();
-  if (!saved) throw new Error('no session was saved');
-  await openTestBackend({ url: CLOSED_PORT_URL, storage: memoryStorage({ [sessionStorageKey(CLOSED_PORT_URL)]: saved }) });
-  return user;
 }
 
 export async function storedRows(table: string, userId: string, order = 'created_at'): Promise<Row[]> {

@@ -1,0 +1,49 @@
+/** Helpers the screen tests of several areas share: failing requests, pickers, messages, sessions. */
+import { act } from '@testing-library/react-native';
+import { sessionStorageKey } from '../../src/core/config';
+import { dialogStore, type DatePickerOptions } from '../../src/core/dialogs';
+import { currentMessage, hideMessage } from '../../src/core/messages';
+import { memoryStorage } from '../../src/core/session_storage';
+import { CLOSED_PORT_URL, closeTestBackend, openTestBackend, signInNewUser, testBackendUrl, type TestUser } from './test_backend';
+
+/**
+ * Makes requests whose address contains `pathPart` fail like a dropped connection, until the
+ * returned function is called. Other requests go through.
+ */
+export function failRequestsTo(pathPart: string): () => void {
+  const realFetch = globalThis.fetch;
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    if (url.includes(pathPart)) return Promise.reject(new TypeError('Network request failed'));
+    return realFetch(input, init);
+  });
+  return () => spy.mockRestore();
+}
+
+/** The options of the open date picker. */
+export function openDatePicker(): DatePickerOptions {
+  const dialog = dialogStore.current.find((candidate) => candidate.kind === 'date');
+  if (!dialog?.date) throw new Error('no date picker is open');
+  return dialog.date;
+}
+
+/** The snack-bar text on show, cleared for the next check. */
+export function takeMessage(): string | null {
+  const text = currentMessage();
+  act(() => hideMessage());
+  return text;
+}
+
+/**
+ * The shared client holding a valid saved session but pointed at an address where nothing
+ * listens: every request fails like a dropped connection.
+ */
+export async function openSignedInAtClosedPort(): Promise<TestUser> {
+  const { client, storage } = await openTestBackend();
+  const user = await signInNewUser(client);
+  const saved = await storage.getItem(sessionStorageKey(testBackendUrl()));
+  await closeTestBackend();
+  if (!saved) throw new Error('no session was saved');
+  await openTestBackend({ url: CLOSED_PORT_URL, storage: memoryStorage({ [sessionStorageKey(CLOSED_PORT_URL)]: saved }) });
+  return user;
+}
