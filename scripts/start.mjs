@@ -14,7 +14,8 @@ function prefixed(stream, label) {
     pending += chunk.toString();
     const lines = pending.split('\n');
     pending = lines.pop() ?? '';
-    for (const line of lines) process.stdout.write(`[${label}] ${line}\n`);
+    // The backend's ready line is for this script (it carries the keys): not echoed.
+    for (const line of lines) if (!line.startsWith('LUNAVERA_BACKEND_READY ')) process.stdout.write(`[${label}] ${line}\n`);
   });
 }
 
