@@ -14,7 +14,7 @@ import { AppFrame } from './core/app_frame';
 import { AppButtons, AppColors } from './core/app_theme';
 import { listenToAuthEvents, startAuthEventRelay, type AuthEventSubscription, type AuthStateChange } from './core/auth_events';
 import { currentSession, initBackend } from './core/backend';
-import { startIncomingLinks } from './core/links';
+import { isExpiredRecoveryLink, startIncomingLinks } from './core/links';
 import { logError } from './core/log';
 import { memoryStorage } from './core/memory_storage';
 import { navigationRef, resetTo, setRouteGenerator } from './core/navigation';
@@ -81,10 +81,7 @@ export interface RouteSettings {
   name?: string;
 }
 
-/** Whether a route name is an expired or refused recovery link. */
-export function isExpiredRecoveryLink(name: string): boolean {
-  return name.includes('error_code=otp_expired') || name.includes('error=access_denied');
-}
+export { isExpiredRecoveryLink };
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));

@@ -58,8 +58,17 @@ export async function handleIncomingLink(link: string, handlers: LinkHandlers = 
 /** The route name the page address gives at start on the web, or null for a plain start. */
 export function webStartRoute(location: { pathname: string; search: string; hash: string }): string | null {
   const path = location.pathname || '/';
-  if (path === '/' || (location.search === '' && location.hash === '')) return null;
-  return `${path}${location.search}${location.hash}`;
+  const query = `${location.search}${location.hash}`;
+  if (query === '') return null;
+  // The backend sends a refused link to the site's root when its target is not allowed: the
+  // markers still have to reach the expired-link screen.
+  if (path === '/' && !isExpiredRecoveryLink(query)) return null;
+  return `${path}${query}`;
+}
+
+/** Whether a link (or route name) is an expired or refused recovery link. */
+export function isExpiredRecoveryLink(name: string): boolean {
+  return name.includes('error_code=otp_expired') || name.includes('error=access_denied');
 }
 
 let phoneSubscription: { remove(): void } | null = null;

@@ -73,6 +73,7 @@ describe('incoming links', () => {
   test.each([
     [{ pathname: '/', search: '', hash: '' }, null],
     [{ pathname: '/', search: '?code=abc', hash: '' }, null],
+    [{ pathname: '/', search: '?error=access_denied&error_code=otp_expired', hash: '' }, '/?error=access_denied&error_code=otp_expired'],
     [{ pathname: '/reset-password', search: '', hash: '' }, null],
     [{ pathname: '/reset-password', search: '?code=abc', hash: '' }, '/reset-password?code=abc'],
     [{ pathname: '/reset-password', search: '', hash: '#error=access_denied' }, '/reset-password#error=access_denied'],
