@@ -5,7 +5,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, IconButton, Text, TextInput, Tooltip } from 'react-native-paper';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraPrimaryButton, type IconName } from '../components/lunavera_primary_button';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
@@ -230,12 +230,14 @@ export class _AddMilestoneScreenState extends ScreenState<AddMilestoneScreenProp
           >
             Change Photo
           </Button>
-          <IconButton
-            icon="delete-outline"
-            iconColor={AppColors.error}
-            accessibilityLabel="Remove photo"
-            onPress={() => this._removePhoto()}
-          />
+          <Tooltip title="Remove photo">
+            <IconButton
+              icon="delete-outline"
+              iconColor={AppColors.error}
+              accessibilityLabel="Remove photo"
+              onPress={() => this._removePhoto()}
+            />
+          </Tooltip>
         </View>
       </LunaveraCard>
     );

@@ -5,7 +5,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text, Tooltip } from 'react-native-paper';
 import { LunaveraCard } from '../components/lunavera_card';
 import type { IconName } from '../components/lunavera_primary_button';
 import { PageAppBar } from '../components/page_app_bar';
@@ -146,25 +146,29 @@ export class _DiaryEntryDetailScreenState extends ScreenState<DiaryEntryDetailSc
             <ActivityIndicator size={20} color={AppColors.brand} />
           </View>
         ) : (
-          <Appbar.Action
-            icon={this._isFavourite ? 'heart' : 'heart-outline'}
-            color={AppColors.brand}
-            accessibilityLabel={favouriteLabel}
-            disabled={this._isDeleting}
-            onPress={() => void this._toggleFavourite()}
-          />
+          <Tooltip title={favouriteLabel}>
+            <Appbar.Action
+              icon={this._isFavourite ? 'heart' : 'heart-outline'}
+              color={AppColors.brand}
+              accessibilityLabel={favouriteLabel}
+              disabled={this._isDeleting}
+              onPress={() => void this._toggleFavourite()}
+            />
+          </Tooltip>
         )}
         {this._isDeleting ? (
           <View style={styles.actionProgress} accessibilityLabel="Delete memory">
             <ActivityIndicator size={20} color={AppColors.brand} />
           </View>
         ) : (
-          <Appbar.Action
-            icon="delete-outline"
-            color={AppColors.darkText}
-            accessibilityLabel="Delete memory"
-            onPress={() => void this._deleteEntry()}
-          />
+          <Tooltip title="Delete memory">
+            <Appbar.Action
+              icon="delete-outline"
+              color={AppColors.darkText}
+              accessibilityLabel="Delete memory"
+              onPress={() => void this._deleteEntry()}
+            />
+          </Tooltip>
         )}
       </>
     );

@@ -5,7 +5,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { Appbar, FAB, Text } from 'react-native-paper';
+import { Appbar, FAB, Text, Tooltip } from 'react-native-paper';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraEmptyState } from '../components/lunavera_empty_state';
@@ -189,12 +189,14 @@ export class _DiaryHistoryScreenState extends ScreenState<DiaryHistoryScreenProp
           title="Diary"
           showBack={this.props.isTab ? false : undefined}
           actions={
-            <Appbar.Action
-              icon="pencil-outline"
-              color={AppColors.darkText}
-              accessibilityLabel="Write a memory"
-              onPress={() => void this._addMemory()}
-            />
+            <Tooltip title="Write a memory">
+              <Appbar.Action
+                icon="pencil-outline"
+                color={AppColors.darkText}
+                accessibilityLabel="Write a memory"
+                onPress={() => void this._addMemory()}
+              />
+            </Tooltip>
           }
         />
         <View style={styles.body}>{this._buildBody()}</View>

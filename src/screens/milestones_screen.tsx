@@ -5,7 +5,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { ActivityIndicator, Appbar, FAB, IconButton, Menu, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, FAB, IconButton, Menu, Text, Tooltip } from 'react-native-paper';
 import { brandRefreshControl, listBody } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraEmptyState } from '../components/lunavera_empty_state';
@@ -215,12 +215,14 @@ export class _MilestonesScreenState extends ScreenState<MilestonesScreenProps> {
         <PageAppBar
           title="My Milestones"
           actions={
-            <Appbar.Action
-              icon="plus"
-              color={AppColors.darkText}
-              accessibilityLabel="Add milestone"
-              onPress={() => void this._addMilestone()}
-            />
+            <Tooltip title="Add milestone">
+              <Appbar.Action
+                icon="plus"
+                color={AppColors.darkText}
+                accessibilityLabel="Add milestone"
+                onPress={() => void this._addMilestone()}
+              />
+            </Tooltip>
           }
         />
         <View style={styles.body}>{this._buildBody()}</View>
