@@ -156,7 +156,7 @@ export class _LogSymptomScreenState extends ScreenState<LogSymptomScreenProps> {
               <TextInput
                 {...AppInput}
                 label="Describe the symptom"
-            accessibilityLabel="Describe the symptom"
+                accessibilityLabel="Describe the symptom"
                 placeholder="e.g. Pelvic pressure"
                 left={<TextInput.Icon icon="pencil-outline" color={AppColors.secondaryText} />}
                 value={this._otherSymptomController.text}
