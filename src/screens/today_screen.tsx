@@ -173,6 +173,8 @@ export class _TodayScreenState extends ScreenState<TodayScreenProps> {
   _todayMood: string | null = null;
   /** The mood the backend holds for today, put back on the card when a save fails. */
   _storedMood: string | null = null;
+  /** Mood saves that have reached the backend; a load that began before one keeps its mood. */
+  private _completedMoodSaves = 0;
   _dueDate: Date | null = null;
   _babyBirthDate: Date | null = null;
   _todaySymptomCount = 0;
@@ -182,6 +184,7 @@ export class _TodayScreenState extends ScreenState<TodayScreenProps> {
   }
 
   async _loadScreen(): Promise<void> {
+    const savesBeforeLoad = this._completedMoodSaves;
     await runScreenLoad(
       this,
       'TODAY SCREEN LOAD ERROR: ',
@@ -198,8 +201,10 @@ export class _TodayScreenState extends ScreenState<TodayScreenProps> {
         this._journeyStage = profile?.journey_stage == null ? '' : String(profile.journey_stage);
         this._dueDate = todayDueDate(profile);
         this._babyBirthDate = nonEmptyDate(profile?.baby_birth_date);
-        if (!this._isSavingMood) this._todayMood = mood;
-        this._storedMood = mood;
+        if (this._completedMoodSaves === savesBeforeLoad) {
+          if (!this._isSavingMood) this._todayMood = mood;
+          this._storedMood = mood;
+        }
         this._todaySymptomCount = symptoms.length;
       },
     );
@@ -219,6 +224,7 @@ export class _TodayScreenState extends ScreenState<TodayScreenProps> {
     try {
       await this._checkinService.saveMood(mood);
       this._storedMood = mood;
+      this._completedMoodSaves += 1;
       if (!this.mounted) return;
       this.setState(() => {
         this._isSavingMood = false;

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { addDays, formatDateText, shortDate, today } from '../../../src/core/dates';
 import * as navigation from '../../../src/core/navigation';
 import { PregnancyOverviewScreen } from '../../../src/screens/pregnancy_overview_screen';
-import { TodayScreen, symptomSummaryText, symptomTileLabel, todayDueDate, todayJourneyLabel } from '../../../src/screens/today_screen';
+import { TodayScreen, _TodayScreenState, symptomSummaryText, symptomTileLabel, todayDueDate, todayJourneyLabel } from '../../../src/screens/today_screen';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { closeTestBackend, serviceClient, type TestUser } from '../../support/test_backend';
 import {
@@ -167,6 +167,26 @@ describe('TodayScreen', () => {
     await waitFor(async () => expect(await storedMoods(user)).toEqual(['great']));
     expect(isSelected('Great')).toBe(true);
     expect(screen.getByText('Saved for today')).toBeOnTheScreen();
+  });
+
+  it('keeps a mood saved while an older load was still on its way', async () => {
+    await openSignedIn();
+    const state = new _TodayScreenState();
+    state.mounted = true;
+    let answerLoad: (row: { mood: string }) => void = () => undefined;
+    const loadAsked = new Promise<void>((asked) => {
+      jest.spyOn(state._checkinService, 'getTodayCheckin').mockImplementationOnce(() => {
+        asked();
+        return new Promise((resolve) => (answerLoad = (row) => resolve(row as never)));
+      });
+    });
+    const load = state._loadScreen();
+    await loadAsked;
+    await state._saveMood('great');
+    answerLoad({ mood: 'low' });
+    await load;
+    expect(state._todayMood).toBe('great');
+    expect(state._storedMood).toBe('great');
   });
 
   it('shows no mood as saved when the first save of the day fails', async () => {
