@@ -4,12 +4,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { Checkbox, FAB, IconButton, Text } from 'react-native-paper';
+import { Checkbox, IconButton, Text } from 'react-native-paper';
 import { brandRefreshControl, listBody } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraEmptyState } from '../components/lunavera_empty_state';
-import { PageAppBar } from '../components/page_app_bar';
-import { AppColors, AppFab } from '../core/app_theme';
+import { ListPage } from '../components/list_page';
+import { AppColors } from '../core/app_theme';
 import { formatPattern, parseDateValue, time12FromParts } from '../core/dates';
 import { showConfirmDialog } from '../core/dialogs';
 import { logError } from '../core/log';
@@ -149,17 +149,9 @@ export class _AppointmentsScreenState extends ScreenState<AppointmentsScreenProp
 
   build(): ReactNode {
     return (
-      <View style={styles.page}>
-        <PageAppBar title="Appointments" />
-        <View style={styles.body}>{this._buildBody()}</View>
-        <FAB
-          {...AppFab}
-          style={[AppFab.style, styles.fab]}
-          icon="plus"
-          label="Add Appointment"
-          onPress={() => void this._openAddAppointment()}
-        />
-      </View>
+      <ListPage title="Appointments" fab={{ label: 'Add Appointment', show: true, onPress: () => void this._openAddAppointment() }}>
+        {this._buildBody()}
+      </ListPage>
     );
   }
 }
@@ -222,11 +214,8 @@ export function AppointmentsScreen(props: AppointmentsScreenProps): ReactElement
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1 },
   // The bottom padding keeps the last card clear of the floating button.
   list: { padding: 16, paddingBottom: 104, gap: 12 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardText: { flex: 1, marginLeft: 4, gap: 2 },
   cardTitle: { color: AppColors.darkText, fontWeight: '600' },

@@ -5,14 +5,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { Appbar, FAB, Text, Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraEmptyState } from '../components/lunavera_empty_state';
 import type { IconName } from '../components/lunavera_primary_button';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
-import { PageAppBar } from '../components/page_app_bar';
-import { AppColors, AppFab } from '../core/app_theme';
+import { ListPage } from '../components/list_page';
+import { AppColors } from '../core/app_theme';
 import { calendarDaysBetween, parseLocalDay, shortDate, today } from '../core/dates';
 import { push } from '../core/navigation';
 import { refreshWithSpinner, runScreenLoad } from '../core/screen_load';
@@ -182,34 +182,20 @@ export class _DiaryHistoryScreenState extends ScreenState<DiaryHistoryScreenProp
   }
 
   build(): ReactNode {
-    const showList = !this._isLoading && !this._hasError && this._entries.length > 0;
     return (
-      <View style={styles.page}>
-        <PageAppBar
-          title="Diary"
-          showBack={this.props.isTab ? false : undefined}
-          actions={
-            <Tooltip title="Write a memory">
-              <Appbar.Action
-                icon="pencil-outline"
-                color={AppColors.darkText}
-                accessibilityLabel="Write a memory"
-                onPress={() => void this._addMemory()}
-              />
-            </Tooltip>
-          }
-        />
-        <View style={styles.body}>{this._buildBody()}</View>
-        {showList ? (
-          <FAB
-            {...AppFab}
-            style={[AppFab.style, styles.fab]}
-            icon="plus"
-            label="New Memory"
-            onPress={() => void this._addMemory()}
-          />
-        ) : null}
-      </View>
+      <ListPage
+        title="Diary"
+        showBack={this.props.isTab ? false : undefined}
+        addAction={{ icon: 'pencil-outline', label: 'Write a memory', tooltip: 'Write a memory', onPress: () => void this._addMemory() }}
+        fab={{
+          label: 'New Memory',
+          show: !this._isLoading && !this._hasError && this._entries.length > 0,
+          onPress: () => void this._addMemory(),
+          style: styles.fab,
+        }}
+      >
+        {this._buildBody()}
+      </ListPage>
     );
   }
 }
@@ -277,8 +263,6 @@ function _DiaryEntryCard({ entry, dateLabel, preview, onTap }: DiaryEntryCardPro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1 },
   list: { padding: 20, paddingBottom: 112 },
   heading: { fontSize: 26, fontWeight: '700', color: AppColors.darkText },
   subheading: { fontSize: 15, color: AppColors.secondaryText, marginTop: 6, marginBottom: 20 },

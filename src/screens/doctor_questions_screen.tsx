@@ -5,23 +5,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import {
-  Appbar,
-  Button,
-  Dialog,
-  FAB,
-  IconButton,
-  Menu,
-  Text,
-  Tooltip,
-} from 'react-native-paper';
+import { Button, Dialog, IconButton, Menu, Text } from 'react-native-paper';
 import { NotesField } from '../components/form_fields';
 import { brandRefreshControl, listBody } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraEmptyState } from '../components/lunavera_empty_state';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
-import { PageAppBar } from '../components/page_app_bar';
-import { AppButtons, AppColors, AppFab, AppRadii } from '../core/app_theme';
+import { ListPage } from '../components/list_page';
+import { AppButtons, AppColors, AppRadii } from '../core/app_theme';
 import { formatPattern, parseDateValue } from '../core/dates';
 import { showConfirmDialog, showDialog } from '../core/dialogs';
 import { logError } from '../core/log';
@@ -324,33 +315,18 @@ export class _DoctorQuestionsScreenState extends ScreenState<DoctorQuestionsScre
   }
 
   build(): ReactNode {
-    const showFab = !this._isLoading && !this._hasError && this._questions.length > 0;
     return (
-      <View style={styles.page}>
-        <PageAppBar
-          title="Ask My Doctor"
-          actions={
-            <Tooltip title="Add question">
-              <Appbar.Action
-                icon="plus"
-                color={AppColors.darkText}
-                accessibilityLabel="Add question"
-                onPress={() => void this._openAddQuestion()}
-              />
-            </Tooltip>
-          }
-        />
-        <View style={styles.body}>{this._buildBody()}</View>
-        {showFab ? (
-          <FAB
-            {...AppFab}
-            style={[AppFab.style, styles.fab]}
-            icon="plus"
-            label="Add Question"
-            onPress={() => void this._openAddQuestion()}
-          />
-        ) : null}
-      </View>
+      <ListPage
+        title="Ask My Doctor"
+        addAction={{ icon: 'plus', label: 'Add question', tooltip: 'Add question', onPress: () => void this._openAddQuestion() }}
+        fab={{
+          label: 'Add Question',
+          show: !this._isLoading && !this._hasError && this._questions.length > 0,
+          onPress: () => void this._openAddQuestion(),
+        }}
+      >
+        {this._buildBody()}
+      </ListPage>
     );
   }
 }
@@ -472,8 +448,6 @@ export function DoctorQuestionsScreen(props: DoctorQuestionsScreenProps): ReactE
 
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1 },
   // The bottom padding keeps the last card clear of the floating button.
   list: { padding: 20, paddingBottom: 104 },
   heading: { color: AppColors.darkText, fontWeight: '700' },
@@ -484,7 +458,6 @@ const styles = StyleSheet.create({
   muted: { color: AppColors.secondaryText },
   sectionTitle: { marginTop: 24, marginBottom: 12 },
   cards: { gap: 12 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
   questionRow: { flexDirection: 'row', alignItems: 'flex-start' },
   badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
   badgeAnswered: { backgroundColor: AppColors.brand },

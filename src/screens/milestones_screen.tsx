@@ -5,14 +5,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { ActivityIndicator, Appbar, FAB, IconButton, Menu, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Menu, Text } from 'react-native-paper';
 import { brandRefreshControl, listBody } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraEmptyState } from '../components/lunavera_empty_state';
 import type { IconName } from '../components/lunavera_primary_button';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
-import { PageAppBar } from '../components/page_app_bar';
-import { AppColors, AppFab, AppRadii } from '../core/app_theme';
+import { ListPage } from '../components/list_page';
+import { AppColors, AppRadii } from '../core/app_theme';
 import { longDate, parseLocalDay } from '../core/dates';
 import { showConfirmDialog } from '../core/dialogs';
 import { logError } from '../core/log';
@@ -209,33 +209,19 @@ export class _MilestonesScreenState extends ScreenState<MilestonesScreenProps> {
   }
 
   build(): ReactNode {
-    const showFab = !this._isLoading && !this._hasError && this._milestones.length > 0;
     return (
-      <View style={styles.page}>
-        <PageAppBar
-          title="My Milestones"
-          actions={
-            <Tooltip title="Add milestone">
-              <Appbar.Action
-                icon="plus"
-                color={AppColors.darkText}
-                accessibilityLabel="Add milestone"
-                onPress={() => void this._addMilestone()}
-              />
-            </Tooltip>
-          }
-        />
-        <View style={styles.body}>{this._buildBody()}</View>
-        {showFab ? (
-          <FAB
-            {...AppFab}
-            style={[AppFab.style, styles.fab]}
-            icon="plus"
-            label="Add Milestone"
-            onPress={() => void this._addMilestone()}
-          />
-        ) : null}
-      </View>
+      <ListPage
+        title="My Milestones"
+        addAction={{ icon: 'plus', label: 'Add milestone', tooltip: 'Add milestone', onPress: () => void this._addMilestone() }}
+        fab={{
+          label: 'Add Milestone',
+          show: !this._isLoading && !this._hasError && this._milestones.length > 0,
+          onPress: () => void this._addMilestone(),
+          style: styles.fab,
+        }}
+      >
+        {this._buildBody()}
+      </ListPage>
     );
   }
 }
@@ -371,8 +357,6 @@ function _MilestonePhoto({ path, service, drawVersion }: { path: string; service
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1 },
   list: { padding: 20, paddingBottom: 112 },
   heading: { fontSize: 26, fontWeight: '700', color: AppColors.darkText },
   subheading: { fontSize: 15, color: AppColors.secondaryText, marginTop: 6, marginBottom: 20 },

@@ -5,7 +5,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { Appbar, FAB, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { InfoCard } from '../components/form_fields';
 import { InfoChip } from '../components/info_chip';
 import { brandRefreshControl, ListSeparator, listBody, rowKey } from '../components/list_states';
@@ -13,8 +13,8 @@ import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraEmptyState } from '../components/lunavera_empty_state';
 import type { IconName } from '../components/lunavera_primary_button';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
-import { PageAppBar } from '../components/page_app_bar';
-import { AppColors, AppFab } from '../core/app_theme';
+import { ListPage } from '../components/list_page';
+import { AppColors } from '../core/app_theme';
 import { cycleEstimate, dayCountText, periodLength, type CycleEstimate } from '../core/cycle';
 import { formatPattern, longDate, parseLocalDay, shortDate } from '../core/dates';
 import { showConfirmDialog } from '../core/dialogs';
@@ -263,20 +263,14 @@ export class _PeriodTrackerScreenState extends ScreenState<PeriodTrackerScreenPr
   }
 
   build(): ReactNode {
-    const showFab = !this._isLoading && !this._hasError && this._periods.length > 0;
     return (
-      <View style={styles.page}>
-        <PageAppBar
-          title="Cycle Tracker"
-          actions={
-            <Appbar.Action icon="plus" color={AppColors.darkText} accessibilityLabel="Log period" onPress={() => void this._addPeriod()} />
-          }
-        />
-        <View style={styles.body}>{this._buildBody()}</View>
-        {showFab ? (
-          <FAB {...AppFab} style={[AppFab.style, styles.fab]} icon="plus" label="Log Period" onPress={() => void this._addPeriod()} />
-        ) : null}
-      </View>
+      <ListPage
+        title="Cycle Tracker"
+        addAction={{ icon: 'plus', label: 'Log period', onPress: () => void this._addPeriod() }}
+        fab={{ label: 'Log Period', show: !this._isLoading && !this._hasError && this._periods.length > 0, onPress: () => void this._addPeriod() }}
+      >
+        {this._buildBody()}
+      </ListPage>
     );
   }
 }
@@ -313,8 +307,6 @@ export function PeriodTrackerScreen(props: PeriodTrackerScreenProps): ReactEleme
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1 },
   // The bottom padding keeps the last card clear of the floating button.
   list: { padding: 20, paddingBottom: 104 },
   header: { gap: 16, marginBottom: 12 },
@@ -355,5 +347,4 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   notes: { color: AppColors.secondaryText },
   footer: { marginTop: 16 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -5,15 +5,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { Appbar, FAB, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { InfoCard } from '../components/form_fields';
 import { brandRefreshControl, ListSeparator, listBody, rowKey } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraEmptyState } from '../components/lunavera_empty_state';
 import type { IconName } from '../components/lunavera_primary_button';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
-import { PageAppBar } from '../components/page_app_bar';
-import { AppColors, AppFab } from '../core/app_theme';
+import { ListPage } from '../components/list_page';
+import { AppColors } from '../core/app_theme';
 import { push } from '../core/navigation';
 import { refreshWithSpinner, runScreenLoad } from '../core/screen_load';
 import { ScreenState, useScreenState } from '../core/state';
@@ -174,25 +174,18 @@ export class _SymptomHistoryScreenState extends ScreenState<SymptomHistoryScreen
   }
 
   build(): ReactNode {
-    const showFab = !this._isLoading && !this._hasError && this._symptoms.length > 0;
     return (
-      <View style={styles.page}>
-        <PageAppBar
-          title="Symptom History"
-          actions={
-            <Appbar.Action
-              icon="plus"
-              color={AppColors.darkText}
-              accessibilityLabel="Log symptom"
-              onPress={() => void this._openLogSymptom()}
-            />
-          }
-        />
-        <View style={styles.body}>{this._buildBody()}</View>
-        {showFab ? (
-          <FAB {...AppFab} style={[AppFab.style, styles.fab]} icon="plus" label="Log Symptom" onPress={() => void this._openLogSymptom()} />
-        ) : null}
-      </View>
+      <ListPage
+        title="Symptom History"
+        addAction={{ icon: 'plus', label: 'Log symptom', onPress: () => void this._openLogSymptom() }}
+        fab={{
+          label: 'Log Symptom',
+          show: !this._isLoading && !this._hasError && this._symptoms.length > 0,
+          onPress: () => void this._openLogSymptom(),
+        }}
+      >
+        {this._buildBody()}
+      </ListPage>
     );
   }
 }
@@ -258,8 +251,6 @@ export function SymptomHistoryScreen(props: SymptomHistoryScreenProps): ReactEle
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1 },
   // The bottom padding keeps the last card clear of the floating button.
   list: { padding: 20, paddingBottom: 104 },
   header: { gap: 12, marginBottom: 12 },
@@ -287,5 +278,4 @@ const styles = StyleSheet.create({
   noteBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.tint },
   noteText: { color: AppColors.darkText },
   footer: { marginTop: 16 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
 });
