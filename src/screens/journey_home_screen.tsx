@@ -4,13 +4,12 @@
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { brandRefreshControl, LoadingView } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraPrimaryButton } from '../components/lunavera_primary_button';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
-import { PageAppBar } from '../components/page_app_bar';
+import { TabPage } from '../components/list_page';
 import { AppColors } from '../core/app_theme';
 import { parseLocalDay, shortDate } from '../core/dates';
 import { showMessage } from '../core/messages';
@@ -294,18 +293,16 @@ export class _JourneyHomeScreenState extends ScreenState<JourneyHomeScreenProps>
   }
 
   build(): ReactNode {
-    if (this._isLoading) return <LoadingView style={[styles.page, styles.centred]} accessibilityLabel="Loading" />;
     return (
-      <View style={styles.page}>
-        <PageAppBar title="Journey" showBack={false} />
-        <ScrollView
-          contentContainerStyle={[styles.content, this._hasError ? styles.grow : null]}
-          alwaysBounceVertical
-          refreshControl={brandRefreshControl(this._isRefreshing, () => void this._refresh())}
-        >
-          {this._hasError ? this._buildErrorState() : this._buildContent()}
-        </ScrollView>
-      </View>
+      <TabPage
+        title="Journey"
+        isLoading={this._isLoading}
+        isRefreshing={this._isRefreshing}
+        onRefresh={() => void this._refresh()}
+        centred={this._hasError}
+      >
+        {this._hasError ? this._buildErrorState() : this._buildContent()}
+      </TabPage>
     );
   }
 }
@@ -316,10 +313,6 @@ export function JourneyHomeScreen(props: JourneyHomeScreenProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
-  grow: { flexGrow: 1, justifyContent: 'center' },
   headline: { fontSize: 26, fontWeight: '700', color: AppColors.darkText, lineHeight: 26 * 1.2 },
   description: { marginTop: 8, fontSize: 15, color: AppColors.secondaryText, lineHeight: 15 * 1.5 },
   stageIconBox: {

@@ -6,10 +6,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
-import { brandRefreshControl, LoadingView } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
-import { PageAppBar } from '../components/page_app_bar';
+import { TabPage } from '../components/list_page';
 import { AppColors } from '../core/app_theme';
 import { config } from '../core/config';
 import { parseLocalDay, shortDate } from '../core/dates';
@@ -406,18 +405,16 @@ export class _ProfileScreenState extends ScreenState<ProfileScreenProps> {
   }
 
   build(): ReactNode {
-    if (this._isLoading) return <LoadingView style={[styles.page, styles.centred]} accessibilityLabel="Loading" />;
     return (
-      <View style={styles.page}>
-        <PageAppBar title="Profile" showBack={false} />
-        <ScrollView
-          contentContainerStyle={[styles.content, this._hasError ? styles.grow : null]}
-          alwaysBounceVertical
-          refreshControl={brandRefreshControl(this._isRefreshing, () => void this._refresh())}
-        >
-          {this._hasError ? this._buildErrorState() : this._buildProfile()}
-        </ScrollView>
-      </View>
+      <TabPage
+        title="Profile"
+        isLoading={this._isLoading}
+        isRefreshing={this._isRefreshing}
+        onRefresh={() => void this._refresh()}
+        centred={this._hasError}
+      >
+        {this._hasError ? this._buildErrorState() : this._buildProfile()}
+      </TabPage>
     );
   }
 }
@@ -428,10 +425,6 @@ export function ProfileScreen(props: ProfileScreenProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
-  grow: { flexGrow: 1, justifyContent: 'center' },
   header: { alignItems: 'center' },
   avatar: {
     width: 88,

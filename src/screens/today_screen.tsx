@@ -4,12 +4,11 @@
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { brandRefreshControl, LoadingView } from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
-import { PageAppBar } from '../components/page_app_bar';
+import { TabPage } from '../components/list_page';
 import { AppColors } from '../core/app_theme';
 import { parseLocalDay, shortDate } from '../core/dates';
 import { logError } from '../core/log';
@@ -481,30 +480,27 @@ export class _TodayScreenState extends ScreenState<TodayScreenProps> {
   }
 
   build(): ReactNode {
-    if (this._isLoading) return <LoadingView style={[styles.page, styles.centred]} accessibilityLabel="Loading" />;
     return (
-      <View style={styles.page}>
-        <PageAppBar title="Lunavera" showBack={false} />
-        <ScrollView
-          contentContainerStyle={styles.content}
-          alwaysBounceVertical
-          refreshControl={brandRefreshControl(this._isRefreshing, () => void this._refresh())}
-        >
-          {this._buildGreeting()}
-          <View style={{ height: 20 }} />
-          {this._buildMoodCard()}
-          {this._buildJourneySection()}
-          <View style={{ height: 28 }} />
-          <LunaveraSectionTitle title="What would you like to do?" />
-          <View style={{ height: 12 }} />
-          {this._buildQuickActions()}
-          <View style={{ height: 16 }} />
-          {this._buildDiaryCard()}
-          <View style={{ height: 12 }} />
-          {this._buildSymptomHistoryCard()}
-          {this._buildSymptomSummary()}
-        </ScrollView>
-      </View>
+      <TabPage
+        title="Lunavera"
+        isLoading={this._isLoading}
+        isRefreshing={this._isRefreshing}
+        onRefresh={() => void this._refresh()}
+      >
+        {this._buildGreeting()}
+        <View style={{ height: 20 }} />
+        {this._buildMoodCard()}
+        {this._buildJourneySection()}
+        <View style={{ height: 28 }} />
+        <LunaveraSectionTitle title="What would you like to do?" />
+        <View style={{ height: 12 }} />
+        {this._buildQuickActions()}
+        <View style={{ height: 16 }} />
+        {this._buildDiaryCard()}
+        <View style={{ height: 12 }} />
+        {this._buildSymptomHistoryCard()}
+        {this._buildSymptomSummary()}
+      </TabPage>
     );
   }
 }
@@ -515,9 +511,6 @@ export function TodayScreen(props: TodayScreenProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32, flexGrow: 1 },
   headline: { fontSize: 26, fontWeight: '700', color: AppColors.darkText, lineHeight: 26 * 1.2 },
   journeyLabel: { marginTop: 6, fontSize: 15, color: AppColors.secondaryText },
   moodQuestion: { fontSize: 17, fontWeight: '600', color: AppColors.darkText },
