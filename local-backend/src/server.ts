@@ -84,6 +84,17 @@ function buildApp(ctx: BackendContext, blobsDir: string | undefined): Hono {
   return app;
 }
 
+/**
+ * Node closes an idle kept-alive connection after five seconds. A client whose event loop is busy
+ * at that moment (a test worker loading modules, a phone app in the background) may still send its
+ * next request on the socket the server just closed and fail with "other side closed". With no
+ * server timeout only the client ever retires an idle connection, so that race cannot happen;
+ * request and header timeouts still bound a connection that is sending.
+ */
+function leaveIdleConnectionsToClients(server: ServerType): void {
+  if ('keepAliveTimeout' in server) server.keepAliveTimeout = 0;
+}
+
 function listen(server: ServerType, port: number, host: string): Promise<AddressInfo> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -108,6 +119,7 @@ export async function startBackend(overrides?: StartOptions): Promise<RunningBac
     const ctx: BackendContext = { db, settings, tokens: createTokenService(settings), mailbox: createMailbox() };
     const app = buildApp(ctx, inMemory ? undefined : path.join(settings.dataDir, 'storage'));
     const server = createAdaptorServer({ fetch: app.fetch });
+    leaveIdleConnectionsToClients(server);
     const address = await listen(server, settings.port, settings.host);
     const url = `http://${settings.host}:${address.port}`;
     settings.port = address.port;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -60,6 +61,25 @@ describe('one backend in memory', () => {
     assert.ok(reply.status === 204 || reply.status === 200);
     assert.equal(reply.headers.get('access-control-allow-origin'), '*');
     assert.match(reply.headers.get('access-control-allow-headers') ?? '', /prefer/i);
+  });
+
+  it('keeps an idle kept-alive connection open for the client to reuse', async () => {
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const get = () => new Promise<{ status?: number; reused: boolean }>((resolve, reject) => {
+      const request = http.get(`${backend.url}/auth/v1/settings`, { agent, headers: { apikey: backend.settings.publishableKey } }, (reply) => {
+        reply.resume();
+        reply.on('end', () => resolve({ status: reply.statusCode, reused: request.reusedSocket }));
+      });
+      request.on('error', reject);
+    });
+    try {
+      assert.equal((await get()).status, 200);
+      // Longer than Node's default idle timeout, after which the server would have hung up.
+      await new Promise((resolve) => setTimeout(resolve, 6000));
+      assert.deepEqual(await get(), { status: 200, reused: true });
+    } finally {
+      agent.destroy();
+    }
   });
 
   it('runs delete-account through /functions/v1 and answers unknown functions with 404 JSON', async () => {
