@@ -80,23 +80,29 @@ async function addAppointmentThroughTheForm(page: Page): Promise<void> {
 }
 
 /**
- * Types the time into the time picker's hour and minute boxes and confirms it. The picker
- * reformats its boxes as they change, so on a busy machine a keystroke can land before the
- * previous one settled: read the boxes back and type again until they hold the time.
+ * Types the time into the time picker's hour and minute boxes and confirms it. Each box is typed
+ * into key by key over a selection of its whole text, as a person would: the picker reformats a
+ * box as it changes, and a value inserted in one go can land beside the old text instead of over
+ * it (a box holding "5" then reads "50"). Read the boxes back and type again until they hold the time.
  */
 async function setPickerTime(page: Page, hours: string, minutes: string, half: 'AM' | 'PM'): Promise<void> {
   await tap(page, 'toggle keyboard');
   const boxes = page.getByPlaceholder('00').filter({ visible: true });
   await boxes.nth(1).waitFor({ state: 'visible' });
   for (let attempt = 0; ; attempt++) {
-    await boxes.nth(0).fill(hours);
-    await boxes.nth(1).fill(minutes);
+    for (const [index, digits] of [[0, hours], [1, minutes]] as const) {
+      await boxes.nth(index).click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type(digits, { delay: 60 });
+    }
     await page.waitForTimeout(150);
     const typed = [await boxes.nth(0).inputValue(), await boxes.nth(1).inputValue()];
     if (Number(typed[0]) === Number(hours) && Number(typed[1]) === Number(minutes)) break;
     if (attempt >= 4) throw new Error(`the time picker holds ${typed.join(':')}, not ${hours}:${minutes}`);
   }
-  await tap(page, half);
+  // The half of the day already chosen is shown as a disabled button.
+  const halfButton = role(page, 'button', half).last();
+  if (await halfButton.isEnabled()) await halfButton.click();
   await tap(page, 'Ok');
 }
 
