@@ -13,7 +13,7 @@ const signedIn = signInNewUserForEachTest();
 /** Renders the screen and waits until its first load has ended. */
 async function showScreen(): Promise<void> {
   renderPage(<AppointmentsScreen />);
-  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen());
 }
 
 const struckThrough = { textDecorationLine: 'line-through' } as const;

@@ -33,7 +33,7 @@ async function storedQuestion(id: string): Promise<Row | null> {
 
 async function showScreen(): Promise<void> {
   renderPage(<DoctorQuestionsScreen />);
-  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen());
 }
 
 /** The dialog on show (its title is the first text). */

@@ -258,7 +258,7 @@ describe('MilestonesScreen', () => {
     fireEvent.press(screen.getByLabelText('Milestone menu'));
     fireEvent.press(await screen.findByText('Remove favourite'));
     await waitFor(() => expect(currentMessage()).toBe('Removed from favourites.'));
-    await waitFor(() => expect(within(screen.getByLabelText('Scan')).queryByLabelText('Favourite')).toBeNull());
+    await waitFor(() => expect(within(screen.getByLabelText('Scan')).queryByLabelText('Favourite')).not.toBeOnTheScreen());
 
     fireEvent.press(screen.getByLabelText('Milestone menu'));
     fireEvent.press(await screen.findByText('Delete'));
