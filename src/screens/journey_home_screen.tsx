@@ -10,6 +10,7 @@ import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraPrimaryButton } from '../components/lunavera_primary_button';
 import { LunaveraSectionTitle } from '../components/lunavera_section_title';
 import { TabPage } from '../components/list_page';
+import { LoadErrorState } from '../components/list_states';
 import { AppColors } from '../core/app_theme';
 import { parseLocalDay, shortDate } from '../core/dates';
 import { showMessage } from '../core/messages';
@@ -277,19 +278,7 @@ export class _JourneyHomeScreenState extends ScreenState<JourneyHomeScreenProps>
   }
 
   _buildErrorState(): ReactNode {
-    return (
-      <View style={styles.errorState}>
-        <View style={styles.errorIcon}>
-          <MaterialCommunityIcons name="cloud-off-outline" size={32} color={AppColors.brand} />
-        </View>
-        <Text style={styles.errorTitle}>We couldn&apos;t load your journey</Text>
-        <Text style={styles.errorMessage}>Check your connection and try again.</Text>
-        <View style={{ height: 24, alignSelf: 'stretch' }} />
-        <View style={{ alignSelf: 'stretch' }}>
-          <LunaveraPrimaryButton label="Try Again" onPressed={() => void this._loadJourney()} />
-        </View>
-      </View>
-    );
+    return <LoadErrorState title="We couldn't load your journey" onRetry={() => void this._loadJourney()} />;
   }
 
   build(): ReactNode {
@@ -337,15 +326,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, flexShrink: 1 },
   optionTitle: { fontSize: 16, fontWeight: '600', color: AppColors.darkText },
   optionDescription: { marginTop: 2, fontSize: 13, color: AppColors.secondaryText, lineHeight: 13 * 1.45 },
-  errorState: { alignItems: 'center', paddingVertical: 32, maxWidth: 360, alignSelf: 'center', width: '100%' },
-  errorIcon: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: AppColors.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  errorTitle: { marginTop: 20, fontSize: 21, fontWeight: '600', color: AppColors.darkText, textAlign: 'center' },
-  errorMessage: { marginTop: 8, fontSize: 15, color: AppColors.secondaryText, textAlign: 'center', lineHeight: 15 * 1.5 },
 });
