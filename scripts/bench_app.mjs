@@ -14,7 +14,11 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function signIn(backend, email, password) {
-  const headers = { apikey: backend.secretKey, Authorization: `Bearer ${backend.secretKey}`, 'Content-Type': 'application/json' };
+  const headers = {
+    apikey: backend.secretKey,
+    Authorization: `Bearer ${backend.secretKey}`,
+    'Content-Type': 'application/json',
+  };
   const created = await fetch(`${backend.url}/auth/v1/admin/users`, {
     method: 'POST',
     headers,
@@ -35,7 +39,9 @@ async function coldLoad(browser, appUrl, backendUrl, session) {
   const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
   if (session) {
     const key = `sb-${new URL(backendUrl).hostname.split('.')[0]}-auth-token`;
-    await context.addInitScript(`localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(session))});`);
+    await context.addInitScript(
+      `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(session))});`,
+    );
   }
   const page = await context.newPage();
   const requests = [];
@@ -46,7 +52,8 @@ async function coldLoad(browser, appUrl, backendUrl, session) {
   const decidedAt = await page.waitForFunction(
     (welcome) => {
       const root = document.getElementById('root');
-      if (!root || root.innerText.trim() === '' || document.querySelector('[data-testid="startup-screen"]')) return false;
+      if (!root || root.innerText.trim() === '' || document.querySelector('[data-testid="startup-screen"]'))
+        return false;
       return welcome === null || root.innerText.includes(welcome) ? performance.now() : false;
     },
     session ? null : WELCOME,
@@ -84,7 +91,9 @@ async function main() {
       `backend requests before the first screen: ${[...new Set(runs.map((r) => r.requests))].join('/')}` +
       (runs[0].paths.length ? ` [${runs[0].paths.join(', ')}]` : '');
     console.log('');
-    console.log(`main bundle ${path.basename(bundle)}: ${kb(bytes.length)} raw, ${kb(gzipSync(bytes, { level: 9 }).length)} gzip`);
+    console.log(
+      `main bundle ${path.basename(bundle)}: ${kb(bytes.length)} raw, ${kb(gzipSync(bytes, { level: 9 }).length)} gzip`,
+    );
     console.log(line('cold load, signed out → welcome:', signedOut));
     console.log(line('cold load, saved session → gate:', signedIn));
   } finally {

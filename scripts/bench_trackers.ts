@@ -107,11 +107,20 @@ async function signIn(backend: Backend): Promise<string> {
   const password = 'correct horse 8';
   const admin = await fetch(`${backend.url}/auth/v1/admin/users`, {
     method: 'POST',
-    headers: { apikey: backend.secretKey, Authorization: `Bearer ${backend.secretKey}`, 'Content-Type': 'application/json' },
+    headers: {
+      apikey: backend.secretKey,
+      Authorization: `Bearer ${backend.secretKey}`,
+      'Content-Type': 'application/json',
+    },
     body: JSON.stringify({ email, password, email_confirm: true }),
   });
   const created = (await admin.json()) as { id?: string; user?: { id: string } };
-  const client = await initBackend({ url: backend.url, publishableKey: backend.publishableKey, storage: memoryStorage(), autoRefreshToken: false });
+  const client = await initBackend({
+    url: backend.url,
+    publishableKey: backend.publishableKey,
+    storage: memoryStorage(),
+    autoRefreshToken: false,
+  });
   const { error } = await client.auth.signInWithPassword({ email, password });
   if (error) throw new Error(error.message);
   const id = created.id ?? created.user?.id;
@@ -163,8 +172,12 @@ async function benchMovementCounting(tapIntervalMs: number, label: string): Prom
   const inOrder = JSON.stringify(events) === JSON.stringify(expectedEvents);
 
   console.log(`Movement counting, ${label}: ${TAPS} taps in ${ms(lastTap - firstTap)}`);
-  console.log(`  count saves: ${latencies.length} written, ${failures.length} failed, one at a time in tap order: ${inOrder ? 'yes' : 'NO'}`);
-  console.log(`  tap to stored: median ${ms(percentile(latencies, 0.5))}, p95 ${ms(percentile(latencies, 0.95))}, max ${ms(Math.max(...latencies))}`);
+  console.log(
+    `  count saves: ${latencies.length} written, ${failures.length} failed, one at a time in tap order: ${inOrder ? 'yes' : 'NO'}`,
+  );
+  console.log(
+    `  tap to stored: median ${ms(percentile(latencies, 0.5))}, p95 ${ms(percentile(latencies, 0.95))}, max ${ms(Math.max(...latencies))}`,
+  );
   console.log(`  last tap to every save stored: ${ms(drained - lastTap)}; end of session: ${ms(ended - drained)}`);
   console.log(`  stored count after the end: ${String(storedCount)}`);
   return inOrder && failures.length === 0 && storedCount === TAPS;
@@ -208,7 +221,9 @@ async function benchPeriodTracker(backend: Backend, userId: string): Promise<boo
   }
   console.log(`Period tracker: ${loaded} stored periods, ${requests} request per load (${LOAD_ROUNDS} loads)`);
   console.log(`  load: median ${ms(percentile(loads, 0.5))}, p95 ${ms(percentile(loads, 0.95))}`);
-  console.log(`  estimate: median ${ms(percentile(computes, 0.5))} (average cycle ${estimate.averageCycleLength} days)`);
+  console.log(
+    `  estimate: median ${ms(percentile(computes, 0.5))} (average cycle ${estimate.averageCycleLength} days)`,
+  );
   return loaded === PERIODS && requests === 1 && estimate.averageCycleLength === 28;
 }
 

@@ -6,7 +6,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
-import { REPO_ROOT, exportWeb, launchChromium, startLocalBackend, startStaticServer, stopChildren } from './lib/web_harness.mjs';
+import {
+  REPO_ROOT,
+  exportWeb,
+  launchChromium,
+  startLocalBackend,
+  startStaticServer,
+  stopChildren,
+} from './lib/web_harness.mjs';
 
 const JOURNEY_TIMEOUT_MS = 120000;
 const filter = process.argv[2] ?? '';
@@ -26,7 +33,9 @@ function withTimeout(promise, ms, what) {
 }
 
 async function loadJourneys() {
-  const files = readdirSync(e2eDir).filter((f) => f.endsWith('.e2e.ts')).sort();
+  const files = readdirSync(e2eDir)
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .sort();
   const journeys = [];
   for (const file of files) {
     const module = await tsImport(pathToFileURL(path.join(e2eDir, file)).href, import.meta.url);
@@ -42,7 +51,10 @@ async function loadJourneys() {
 // The journey files are loaded from generated modules: keep the stack lines that name real files.
 function describeError(error) {
   if (!(error instanceof Error)) return String(error);
-  const lines = (error.stack ?? '').split('\n').slice(1).filter((line) => !line.includes('data:text/javascript'));
+  const lines = (error.stack ?? '')
+    .split('\n')
+    .slice(1)
+    .filter((line) => !line.includes('data:text/javascript'));
   return [error.message, ...lines.slice(0, 6)].join('\n');
 }
 

@@ -15,7 +15,8 @@ function prefixed(stream, label) {
     const lines = pending.split('\n');
     pending = lines.pop() ?? '';
     // The backend's ready line is for this script (it carries the keys): not echoed.
-    for (const line of lines) if (!line.startsWith('LUNAVERA_BACKEND_READY ')) process.stdout.write(`[${label}] ${line}\n`);
+    for (const line of lines)
+      if (!line.startsWith('LUNAVERA_BACKEND_READY ')) process.stdout.write(`[${label}] ${line}\n`);
   });
 }
 
@@ -40,7 +41,9 @@ function stop(code = 0) {
     for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
     process.exit(code);
   }, 5000);
-  Promise.all(children.map((child) => (child.exitCode !== null ? null : new Promise((r) => child.once('exit', r))))).then(() => {
+  Promise.all(
+    children.map((child) => (child.exitCode !== null ? null : new Promise((r) => child.once('exit', r)))),
+  ).then(() => {
     clearTimeout(timer);
     process.exit(code);
   });

@@ -16,7 +16,11 @@ let failed = 0;
 function run(command, args, env = {}) {
   return new Promise((resolve) => {
     let output = '';
-    const child = spawn(command, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     child.stdout.on('data', (chunk) => {
       output += chunk;
       process.stdout.write(chunk);
@@ -56,6 +60,7 @@ const backendTests = () =>
 
 const steps = [
   { name: 'lint (eslint)', command: bin('eslint'), args: ['.'] },
+  { name: 'format (prettier --check)', command: bin('prettier'), args: ['--check', '.'] },
   { name: 'typecheck (app)', command: bin('tsc'), args: ['--noEmit', '-p', '.'] },
   ...(existsSync(path.join(ROOT, 'local-backend/tsconfig.json'))
     ? [{ name: 'typecheck (local backend)', command: bin('tsc'), args: ['--noEmit', '-p', 'local-backend'] }]
@@ -81,7 +86,12 @@ const steps = [
     env: { TZ: 'America/New_York' },
     counts: () => jestCounts(path.join(scratch, 'new_york.json')),
   },
-  { name: 'browser journeys (npm run test:e2e)', command: process.execPath, args: ['scripts/e2e.mjs'], counts: (r) => e2eCounts(r.output) },
+  {
+    name: 'browser journeys (npm run test:e2e)',
+    command: process.execPath,
+    args: ['scripts/e2e.mjs'],
+    counts: (r) => e2eCounts(r.output),
+  },
 ];
 
 async function main() {

@@ -25,7 +25,9 @@ import { useState } from 'react';
 
 jest.mock('./screens/main_shell', () => {
   const { Text: MarkerText } = jest.requireActual('react-native');
-  return { MainShell: ({ initialIndex }: { initialIndex: number }) => <MarkerText>marker:MainShell:{initialIndex}</MarkerText> };
+  return {
+    MainShell: ({ initialIndex }: { initialIndex: number }) => <MarkerText>marker:MainShell:{initialIndex}</MarkerText>,
+  };
 });
 jest.mock('./screens/journey_selection_screen', () => {
   const { Text: MarkerText } = jest.requireActual('react-native');
@@ -121,11 +123,12 @@ describe('AuthGate', () => {
 
 /** The client would retry the refresh for ~25 s: answer its next attempt with a final refusal. */
 async function endRefreshRetries(): Promise<void> {
-  const spy = jest.spyOn(global, 'fetch').mockImplementation(async () =>
-    new Response(JSON.stringify({ code: 'refresh_token_not_found', message: 'Invalid Refresh Token' }), {
-      status: 400,
-      headers: { 'Content-Type': 'application/json', 'X-Supabase-Api-Version': '2024-01-01' },
-    }),
+  const spy = jest.spyOn(global, 'fetch').mockImplementation(
+    async () =>
+      new Response(JSON.stringify({ code: 'refresh_token_not_found', message: 'Invalid Refresh Token' }), {
+        status: 400,
+        headers: { 'Content-Type': 'application/json', 'X-Supabase-Api-Version': '2024-01-01' },
+      }),
   );
   try {
     await backend().auth.initialize();
@@ -224,8 +227,9 @@ describe('password recovery', () => {
     const { client } = await openTestBackend();
     render(<LunaveraApp />);
     await screen.findByText(WELCOME_TEXT);
-    const notify = (client.auth as unknown as { _notifyAllSubscribers: (event: string, session: null) => Promise<void> })
-      ._notifyAllSubscribers.bind(client.auth);
+    const notify = (
+      client.auth as unknown as { _notifyAllSubscribers: (event: string, session: null) => Promise<void> }
+    )._notifyAllSubscribers.bind(client.auth);
     await act(async () => {
       await notify('PASSWORD_RECOVERY', null);
       await notify('PASSWORD_RECOVERY', null);
@@ -259,8 +263,9 @@ describe('password recovery', () => {
       await screen.findByText(WELCOME_TEXT);
       act(() => reportAuthStreamError(new Error('Email link is invalid or has expired')));
       expect(log.lines).toContain('AUTH STATE STREAM ERROR: Email link is invalid or has expired');
-      const notify = (client.auth as unknown as { _notifyAllSubscribers: (event: string, session: null) => Promise<void> })
-        ._notifyAllSubscribers.bind(client.auth);
+      const notify = (
+        client.auth as unknown as { _notifyAllSubscribers: (event: string, session: null) => Promise<void> }
+      )._notifyAllSubscribers.bind(client.auth);
       await act(async () => notify('PASSWORD_RECOVERY', null));
       expect(await screen.findByText('marker:ResetPasswordScreen')).toBeTruthy();
     } finally {

@@ -12,7 +12,12 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppFrame } from './core/app_frame';
 import { AppButtons, AppColors } from './core/app_theme';
-import { listenToAuthEvents, startAuthEventRelay, type AuthEventSubscription, type AuthStateChange } from './core/auth_events';
+import {
+  listenToAuthEvents,
+  startAuthEventRelay,
+  type AuthEventSubscription,
+  type AuthStateChange,
+} from './core/auth_events';
 import { currentSession, initBackend } from './core/backend';
 import { isExpiredRecoveryLink, startIncomingLinks } from './core/links';
 import { logError } from './core/log';
@@ -92,7 +97,7 @@ export class _LunaveraAppState extends ScreenState<Record<string, never>> {
   _authSubscription: AuthEventSubscription | null = null;
   _handlingPasswordRecovery = false;
 
-  private readonly _home = <AuthGate />;
+  private readonly _home = (<AuthGate />);
   private _stopLinks: (() => void) | null = null;
 
   initState(): void {

@@ -67,45 +67,71 @@ async function benchSize(db: PGlite, user: BenchUser, size: number): Promise<Sta
   const row = (i: number) => JSON.stringify([upsertRow(user.id, i)]);
   return [
     await measure('list read (page of 10), client + server', async () => {
-      const { data, error } = await user.client.from('period_logs').select('*').eq('user_id', user.id)
-        .order('start_date', { ascending: false }).limit(PAGE);
+      const { data, error } = await user.client
+        .from('period_logs')
+        .select('*')
+        .eq('user_id', user.id)
+        .order('start_date', { ascending: false })
+        .limit(PAGE);
       if (error || data?.length !== PAGE) throw new Error(`list read failed: ${error?.message}`);
     }),
     await measure('list read (page of 10), direct SQL', () => db.query(LIST_SQL, [user.id])),
     await measure('list read (page of 10), direct SQL as the user (role+claims, 1 tx)', () =>
-      runAsCaller(db, user.caller, [{ sql: LIST_SQL, params: [user.id] }])),
+      runAsCaller(db, user.caller, [{ sql: LIST_SQL, params: [user.id] }]),
+    ),
     await measure('upsert, client + server', async (i) => {
-      const { error } = await user.client.from('period_logs').upsert(upsertRow(user.id, i), { onConflict: 'user_id,start_date' });
+      const { error } = await user.client
+        .from('period_logs')
+        .upsert(upsertRow(user.id, i), { onConflict: 'user_id,start_date' });
       if (error) throw new Error(`upsert failed: ${error.message}`);
     }),
     await measure('upsert, direct SQL', (i) => db.query(UPSERT_SQL, [row(i)])),
     await measure('upsert, direct SQL as the user (role+claims, 1 tx)', (i) =>
-      runAsCaller(db, user.caller, [{ sql: UPSERT_SQL, params: [row(i)] }])),
+      runAsCaller(db, user.caller, [{ sql: UPSERT_SQL, params: [row(i)] }]),
+    ),
     await measure(`full list read (${size / USERS} rows), client + server`, async () => {
-      const { error } = await user.client.from('period_logs').select('*').eq('user_id', user.id).order('start_date', { ascending: false });
+      const { error } = await user.client
+        .from('period_logs')
+        .select('*')
+        .eq('user_id', user.id)
+        .order('start_date', { ascending: false });
       if (error) throw new Error(error.message);
     }),
     await measure(`full list read (${size / USERS} rows), direct SQL`, () => db.query(FULL_LIST_SQL, [user.id])),
   ];
 }
 
-async function concurrency(users: BenchUser[]): Promise<{ ms: number; requests: number; errors: number; foreign: number }> {
+async function concurrency(
+  users: BenchUser[],
+): Promise<{ ms: number; requests: number; errors: number; foreign: number }> {
   const chosen = users.slice(0, 50);
   let errors = 0;
   let foreign = 0;
   const start = performance.now();
-  await Promise.all(chosen.flatMap((user) => Array.from({ length: 20 }, async (_, i) => {
-    if (i % 4 === 3) {
-      const { error } = await user.client.from('period_logs')
-        .upsert({ user_id: user.id, start_date: '1990-01-09', flow: 'light', notes: `c${i}` }, { onConflict: 'user_id,start_date' });
-      if (error) errors += 1;
-      return;
-    }
-    // No user_id filter on purpose: row-level security alone must keep other users' rows out.
-    const { data, error } = await user.client.from('period_logs').select('id, user_id').order('start_date', { ascending: false }).limit(20);
-    if (error || !data) errors += 1;
-    else foreign += data.filter((r) => r.user_id !== user.id).length;
-  })));
+  await Promise.all(
+    chosen.flatMap((user) =>
+      Array.from({ length: 20 }, async (_, i) => {
+        if (i % 4 === 3) {
+          const { error } = await user.client
+            .from('period_logs')
+            .upsert(
+              { user_id: user.id, start_date: '1990-01-09', flow: 'light', notes: `c${i}` },
+              { onConflict: 'user_id,start_date' },
+            );
+          if (error) errors += 1;
+          return;
+        }
+        // No user_id filter on purpose: row-level security alone must keep other users' rows out.
+        const { data, error } = await user.client
+          .from('period_logs')
+          .select('id, user_id')
+          .order('start_date', { ascending: false })
+          .limit(20);
+        if (error || !data) errors += 1;
+        else foreign += data.filter((r) => r.user_id !== user.id).length;
+      }),
+    ),
+  );
   return { ms: performance.now() - start, requests: chosen.length * 20, errors, foreign };
 }
 
@@ -121,30 +147,44 @@ async function main(): Promise<void> {
       await fillTo(backend.db, users, size);
       const rows = await benchSize(backend.db, user, size);
       figures.set(size, rows);
-      console.log(`\n${size.toLocaleString('en-US')} rows in period_logs over ${USERS} users (p50/p95 of ${ITERATIONS} runs each)`);
-      for (const r of rows) console.log(`  ${r.label.padEnd(66)} p50 ${fmt(r.p50).padStart(10)}   p95 ${fmt(r.p95).padStart(10)}`);
+      console.log(
+        `\n${size.toLocaleString('en-US')} rows in period_logs over ${USERS} users (p50/p95 of ${ITERATIONS} runs each)`,
+      );
+      for (const r of rows)
+        console.log(`  ${r.label.padEnd(66)} p50 ${fmt(r.p50).padStart(10)}   p95 ${fmt(r.p95).padStart(10)}`);
     }
-    const floor = await measure('GET / (trivial route)', async () => { await (await fetch(`${backend.url}/`)).text(); });
+    const floor = await measure('GET / (trivial route)', async () => {
+      await (await fetch(`${backend.url}/`)).text();
+    });
 
     console.log('\nTargets (p50)');
     const small = figures.get(SIZES[0])!;
     const large = figures.get(SIZES[1])!;
-    for (const [name, s, d, u] of [['list read', 0, 1, 2], ['upsert', 3, 4, 5]] as const) {
+    for (const [name, s, d, u] of [
+      ['list read', 0, 1, 2],
+      ['upsert', 3, 4, 5],
+    ] as const) {
       for (const size of SIZES) {
         const f = figures.get(size)!;
         const ratio = f[s].p50 / f[d].p50;
         const asUser = f[s].p50 / f[u].p50;
-        console.log(`  ${name} at ${size.toLocaleString('en-US')}: server / direct SQL = ${ratio.toFixed(2)} (target <= 3: ${ratio <= 3 ? 'ok' : 'MISSED'}); `
-          + `server / direct SQL as the user = ${asUser.toFixed(2)} (${asUser <= 3 ? 'ok' : 'MISSED'})`);
+        console.log(
+          `  ${name} at ${size.toLocaleString('en-US')}: server / direct SQL = ${ratio.toFixed(2)} (target <= 3: ${ratio <= 3 ? 'ok' : 'MISSED'}); ` +
+            `server / direct SQL as the user = ${asUser.toFixed(2)} (${asUser <= 3 ? 'ok' : 'MISSED'})`,
+        );
       }
       const growth = large[s].p50 / small[s].p50;
-      console.log(`  ${name}: server at 100,000 rows / at 1,000 rows = ${growth.toFixed(2)} (target <= 1.5: ${growth <= 1.5 ? 'ok' : 'MISSED'})`);
+      console.log(
+        `  ${name}: server at 100,000 rows / at 1,000 rows = ${growth.toFixed(2)} (target <= 1.5: ${growth <= 1.5 ? 'ok' : 'MISSED'})`,
+      );
     }
     console.log(`  (one HTTP round trip to a trivial route: ${fmt(floor.p50)} p50)`);
 
     const c = await concurrency(users);
-    console.log(`\nConcurrency: 50 users x 20 concurrent requests = ${c.requests} requests in ${c.ms.toFixed(0)} ms; `
-      + `errors ${c.errors}, rows of another user ${c.foreign} (${c.errors === 0 && c.foreign === 0 ? 'ok' : 'FAILED'})`);
+    console.log(
+      `\nConcurrency: 50 users x 20 concurrent requests = ${c.requests} requests in ${c.ms.toFixed(0)} ms; ` +
+        `errors ${c.errors}, rows of another user ${c.foreign} (${c.errors === 0 && c.foreign === 0 ? 'ok' : 'FAILED'})`,
+    );
     if (c.errors > 0 || c.foreign > 0) process.exitCode = 1;
   } finally {
     await backend.close();

@@ -29,7 +29,9 @@ export interface Mailbox {
 
 export interface TokenService {
   /** Signs an HS256 access token for a user; expiry from settings. */
-  signAccessToken(claims: Omit<JwtClaims, 'exp' | 'iat'>): Promise<{ token: string; expiresAt: number; expiresIn: number }>;
+  signAccessToken(
+    claims: Omit<JwtClaims, 'exp' | 'iat'>,
+  ): Promise<{ token: string; expiresAt: number; expiresIn: number }>;
   /** Verifies an HS256 JWT; throws on a bad signature or expiry. */
   verify(token: string): Promise<JwtClaims>;
 }

@@ -34,10 +34,10 @@ export async function openDatabase(dataDir: string): Promise<PGlite> {
  */
 export async function withCaller<T>(db: PGlite, caller: Caller, fn: (tx: Transaction) => Promise<T>): Promise<T> {
   return db.transaction(async (tx) => {
-    await tx.query(
-      `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)`,
-      [caller.role, JSON.stringify(caller.claims)],
-    );
+    await tx.query(`select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)`, [
+      caller.role,
+      JSON.stringify(caller.claims),
+    ]);
     return fn(tx);
   });
 }
@@ -85,7 +85,11 @@ export async function runAsCaller(db: PGlite, caller: Caller, statements: Statem
     serialize.execute({}),
   ];
   for (const statement of statements) {
-    parts.push(serialize.parse({ text: statement.sql }), serialize.bind({ values: [...statement.params] }), serialize.execute({}));
+    parts.push(
+      serialize.parse({ text: statement.sql }),
+      serialize.bind({ values: [...statement.params] }),
+      serialize.execute({}),
+    );
   }
   parts.push(serialize.sync());
   const message = concatBytes(parts);

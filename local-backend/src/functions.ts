@@ -20,7 +20,10 @@ function jsonError(status: number, message: string): Response {
 }
 
 /** Routes under /functions/v1: runs the project's own function handlers with this server's URL and keys. */
-export function createFunctionsApp(ctx: BackendContext, functionsDir = path.join(REPO_ROOT, 'supabase', 'functions')): Hono {
+export function createFunctionsApp(
+  ctx: BackendContext,
+  functionsDir = path.join(REPO_ROOT, 'supabase', 'functions'),
+): Hono {
   const app = new Hono();
   const handlers = new Map<string, Promise<Handler>>();
 
@@ -28,11 +31,13 @@ export function createFunctionsApp(ctx: BackendContext, functionsDir = path.join
     let handler = handlers.get(name);
     if (!handler) {
       const file = pathToFileURL(path.join(functionsDir, name, 'handler.ts')).href;
-      handler = (import(file) as Promise<HandlerModule>).then((mod) => mod.createHandler({
-        SUPABASE_URL: ctx.settings.publicUrl,
-        SUPABASE_SERVICE_ROLE_KEY: ctx.settings.secretKey,
-        SUPABASE_ANON_KEY: ctx.settings.publishableKey,
-      }));
+      handler = (import(file) as Promise<HandlerModule>).then((mod) =>
+        mod.createHandler({
+          SUPABASE_URL: ctx.settings.publicUrl,
+          SUPABASE_SERVICE_ROLE_KEY: ctx.settings.secretKey,
+          SUPABASE_ANON_KEY: ctx.settings.publishableKey,
+        }),
+      );
       handler.catch(() => handlers.delete(name));
       handlers.set(name, handler);
     }

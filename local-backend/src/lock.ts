@@ -4,7 +4,10 @@ import path from 'node:path';
 export const LOCK_FILE_NAME = 'lunavera-backend.lock';
 
 export class DataDirLockedError extends Error {
-  constructor(readonly dataDir: string, readonly pid: number) {
+  constructor(
+    readonly dataDir: string,
+    readonly pid: number,
+  ) {
     super(`The data directory ${dataDir} is in use by another backend process (pid ${pid}).`);
     this.name = 'DataDirLockedError';
   }

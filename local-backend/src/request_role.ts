@@ -13,7 +13,10 @@ export type CallerFailure = 'no_api_key' | 'invalid_api_key' | 'jwt_expired' | '
 /** Why a request's credentials were refused; every service turns it into its own 401 body. */
 export class CallerError extends Error {
   readonly status = 401;
-  constructor(readonly reason: CallerFailure, message: string) {
+  constructor(
+    readonly reason: CallerFailure,
+    message: string,
+  ) {
     super(message);
     this.name = 'CallerError';
   }

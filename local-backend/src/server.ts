@@ -49,7 +49,10 @@ function limitOf(maxSize: number) {
       c.header('connection', 'close');
       const message = `Request body is larger than ${maxSize} bytes`;
       if (c.req.path.startsWith('/storage/')) {
-        return c.json({ statusCode: '413', error: 'Payload too large', message: 'The object exceeded the maximum allowed size' }, 413);
+        return c.json(
+          { statusCode: '413', error: 'Payload too large', message: 'The object exceeded the maximum allowed size' },
+          413,
+        );
       }
       if (c.req.path.startsWith('/rest/')) return c.json({ code: 'PGRST413', details: null, hint: null, message }, 413);
       if (c.req.path.startsWith('/auth/')) return c.json({ code: 'request_too_large', message }, 413);
@@ -60,14 +63,26 @@ function limitOf(maxSize: number) {
 
 function buildApp(ctx: BackendContext, blobsDir: string | undefined): Hono {
   const app = new Hono();
-  app.use('*', cors({
-    origin: '*',
-    allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    exposeHeaders: ['Content-Range', 'Content-Type', 'Content-Length', 'ETag', 'X-Supabase-Api-Version', 'Content-Profile', 'Location'],
-    maxAge: 86400,
-  }));
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      exposeHeaders: [
+        'Content-Range',
+        'Content-Type',
+        'Content-Length',
+        'ETag',
+        'X-Supabase-Api-Version',
+        'Content-Profile',
+        'Location',
+      ],
+      maxAge: 86400,
+    }),
+  );
   app.use('/storage/*', limitOf(STORAGE_BODY_LIMIT));
-  for (const prefix of ['/rest/*', '/auth/*', '/functions/*', '/mailbox/*']) app.use(prefix, limitOf(DEFAULT_BODY_LIMIT));
+  for (const prefix of ['/rest/*', '/auth/*', '/functions/*', '/mailbox/*'])
+    app.use(prefix, limitOf(DEFAULT_BODY_LIMIT));
 
   const blobs = blobsDir ? createDiskBlobStore(blobsDir) : createMemoryBlobStore();
   app.route('/auth/v1', createAuthApp(ctx));

@@ -73,7 +73,9 @@ export function loadSettings(env: Env = process.env, overrides?: Partial<Setting
     linkExpirySeconds: readInt(env, 'LUNAVERA_LINK_EXPIRY', 3600),
     siteUrl: readText(env, 'LUNAVERA_SITE_URL', 'http://localhost:8081'),
     redirectAllowList: env.LUNAVERA_REDIRECT_URLS?.trim()
-      ? env.LUNAVERA_REDIRECT_URLS.split(',').map((s) => s.trim()).filter(Boolean)
+      ? env.LUNAVERA_REDIRECT_URLS.split(',')
+          .map((s) => s.trim())
+          .filter(Boolean)
       : [...DEFAULT_REDIRECT_URLS],
     publicUrl: readText(env, 'LUNAVERA_PUBLIC_URL', ''),
     minPasswordLength: 8,

@@ -4,7 +4,10 @@ import type { Settings } from './settings';
 
 /** Thrown by verify(); `expired` tells an expired token from a forged or malformed one. */
 export class TokenError extends Error {
-  constructor(message: string, readonly expired: boolean) {
+  constructor(
+    message: string,
+    readonly expired: boolean,
+  ) {
     super(message);
     this.name = 'TokenError';
   }
@@ -17,7 +20,11 @@ export function secretBytes(secret: string): Uint8Array {
 }
 
 /** Signs any payload with the server's JWT secret (also used for signed storage links). */
-export async function signJwt(secret: string, payload: Record<string, unknown>, expiresInSeconds: number): Promise<string> {
+export async function signJwt(
+  secret: string,
+  payload: Record<string, unknown>,
+  expiresInSeconds: number,
+): Promise<string> {
   const now = Math.floor(Date.now() / 1000);
   return new SignJWT(payload)
     .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })

@@ -181,7 +181,10 @@ describe('sign-in refusals', () => {
   test('the address is matched without regard to case; the password exactly', async () => {
     const email = uniqueEmail('case');
     await createConfirmedUser(backend, email);
-    assert.equal((await appClient(backend).auth.signInWithPassword({ email: email.toUpperCase(), password: PASSWORD })).error, null);
+    assert.equal(
+      (await appClient(backend).auth.signInWithPassword({ email: email.toUpperCase(), password: PASSWORD })).error,
+      null,
+    );
     const spaced = await appClient(backend).auth.signInWithPassword({ email, password: ` ${PASSWORD} ` });
     assert.equal(spaced.error?.code, 'invalid_credentials');
   });
@@ -204,7 +207,10 @@ describe('sessions', () => {
     });
     assert.equal(reuse.status, 400);
     assert.equal(reuse.headers.get('x-supabase-api-version'), '2024-01-01');
-    assert.deepEqual(await reuse.json(), { code: 'refresh_token_already_used', message: 'Invalid Refresh Token: Already Used' });
+    assert.deepEqual(await reuse.json(), {
+      code: 'refresh_token_already_used',
+      message: 'Invalid Refresh Token: Already Used',
+    });
 
     const newest = await fetch(`${backend.url}/auth/v1/token?grant_type=refresh_token`, {
       method: 'POST',
@@ -289,8 +295,14 @@ describe('password recovery', () => {
     assert.equal(updated.error, null);
     assert.ok(events.includes('USER_UPDATED'));
 
-    assert.equal((await appClient(backend).auth.signInWithPassword({ email, password: PASSWORD })).error?.code, 'invalid_credentials');
-    assert.equal((await appClient(backend).auth.signInWithPassword({ email, password: 'brand-new-password' })).error, null);
+    assert.equal(
+      (await appClient(backend).auth.signInWithPassword({ email, password: PASSWORD })).error?.code,
+      'invalid_credentials',
+    );
+    assert.equal(
+      (await appClient(backend).auth.signInWithPassword({ email, password: 'brand-new-password' })).error,
+      null,
+    );
 
     assertExpiredMarkers((await follow(mail.links[0])).location, 'lunavera://reset-password');
   });
@@ -308,7 +320,9 @@ describe('password recovery', () => {
 
   test('an unknown address is answered like a known one and gets no e-mail', async () => {
     const email = uniqueEmail('ghost');
-    const result = await appClient(backend).auth.resetPasswordForEmail(email, { redirectTo: 'lunavera://reset-password' });
+    const result = await appClient(backend).auth.resetPasswordForEmail(email, {
+      redirectTo: 'lunavera://reset-password',
+    });
     assert.equal(result.error, null);
     assert.equal((await mailsTo(backend, email)).length, 0);
   });
@@ -390,7 +404,11 @@ describe('admin API and request checks', () => {
     });
     assert.equal(noKey.status, 401);
 
-    const badJson = await fetch(`${backend.url}/auth/v1/signup`, { method: 'POST', headers: authHeaders(backend), body: '{"email": ' });
+    const badJson = await fetch(`${backend.url}/auth/v1/signup`, {
+      method: 'POST',
+      headers: authHeaders(backend),
+      body: '{"email": ',
+    });
     assert.equal(badJson.status, 400);
     assert.equal(((await badJson.json()) as { code: string }).code, 'bad_json');
 
@@ -401,7 +419,11 @@ describe('admin API and request checks', () => {
     });
     assert.equal(legacy.status, 400);
     assert.equal(legacy.headers.get('x-sb-error-code'), 'invalid_credentials');
-    assert.deepEqual(await legacy.json(), { code: 400, error_code: 'invalid_credentials', msg: 'Invalid login credentials' });
+    assert.deepEqual(await legacy.json(), {
+      code: 400,
+      error_code: 'invalid_credentials',
+      msg: 'Invalid login credentials',
+    });
   });
 });
 
@@ -424,7 +446,10 @@ describe('mailbox', () => {
     assert.ok(page.indexOf('Second &lt;script') < page.indexOf('First &lt;b&gt;'), 'newest first');
 
     const listed = await mailsTo(backend, to.toUpperCase());
-    assert.deepEqual(listed.map((m) => m.subject), ['Second <script>alert(1)</script>', 'First <b>one</b>']);
+    assert.deepEqual(
+      listed.map((m) => m.subject),
+      ['Second <script>alert(1)</script>', 'First <b>one</b>'],
+    );
     for (const message of listed) {
       assert.deepEqual(Object.keys(message).sort(), ['id', 'links', 'sent_at', 'subject', 'text', 'to']);
     }

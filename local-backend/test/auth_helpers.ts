@@ -13,7 +13,11 @@ export function startAuthTestBackend(overrides: StartOptions = {}): Promise<Runn
   return startBackend({ port: 0, dataDir: 'memory', ...overrides });
 }
 
-export function memoryStorage(): { getItem(k: string): string | null; setItem(k: string, v: string): void; removeItem(k: string): void } {
+export function memoryStorage(): {
+  getItem(k: string): string | null;
+  setItem(k: string, v: string): void;
+  removeItem(k: string): void;
+} {
   const values = new Map<string, string>();
   return {
     getItem: (key) => values.get(key) ?? null,
@@ -26,7 +30,13 @@ export function memoryStorage(): { getItem(k: string): string | null; setItem(k:
 export function appClient(backend: RunningBackend, key = backend.settings.publishableKey): SupabaseClient {
   return createClient(backend.url, key, {
     realtime: { transport: NoWebSocket as never },
-    auth: { flowType: 'pkce', storage: memoryStorage(), autoRefreshToken: false, detectSessionInUrl: false, persistSession: true },
+    auth: {
+      flowType: 'pkce',
+      storage: memoryStorage(),
+      autoRefreshToken: false,
+      detectSessionInUrl: false,
+      persistSession: true,
+    },
   });
 }
 
@@ -54,7 +64,11 @@ function secretHeaders(backend: RunningBackend): Record<string, string> {
 }
 
 /** Creates a confirmed account through the admin API and returns its id. */
-export async function createConfirmedUser(backend: RunningBackend, email = uniqueEmail(), password = PASSWORD): Promise<string> {
+export async function createConfirmedUser(
+  backend: RunningBackend,
+  email = uniqueEmail(),
+  password = PASSWORD,
+): Promise<string> {
   const reply = await fetch(`${backend.url}/auth/v1/admin/users`, {
     method: 'POST',
     headers: secretHeaders(backend),
@@ -109,5 +123,9 @@ export function expiredAccessToken(backend: RunningBackend, userId: string): Pro
 
 /** An access token signed with someone else's secret. */
 export function forgedAccessToken(userId: string): Promise<string> {
-  return signJwt('not-the-server-secret-not-the-server-secret', { sub: userId, role: 'authenticated', aud: 'authenticated' }, 3600);
+  return signJwt(
+    'not-the-server-secret-not-the-server-secret',
+    { sub: userId, role: 'authenticated', aud: 'authenticated' },
+    3600,
+  );
 }

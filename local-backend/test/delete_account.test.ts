@@ -31,7 +31,11 @@ async function populate(user: SignedInUser): Promise<string[]> {
     const { error } = await user.client.from(fixture.table).insert(fixture.row(user.id));
     assert.equal(error, null, `${fixture.table}: ${error?.message}`);
   }
-  const names = [`${user.id}/milestone-a/1_first.jpg`, `${user.id}/milestone-a/2_second.jpg`, `${user.id}/milestone-b/3_third.png`];
+  const names = [
+    `${user.id}/milestone-a/1_first.jpg`,
+    `${user.id}/milestone-a/2_second.jpg`,
+    `${user.id}/milestone-b/3_third.png`,
+  ];
   for (const name of names) {
     const { error } = await user.client.storage
       .from('milestone-photos')
@@ -41,10 +45,15 @@ async function populate(user: SignedInUser): Promise<string[]> {
   return names;
 }
 
-async function footprint(userId: string): Promise<{ rows: Record<string, number>; objects: number; authUser: boolean }> {
+async function footprint(
+  userId: string,
+): Promise<{ rows: Record<string, number>; objects: number; authUser: boolean }> {
   const rows: Record<string, number> = {};
   for (const table of TABLE_NAMES) {
-    const result = await backend.db.query<{ n: number }>(`select count(*)::int as n from public."${table}" where user_id = $1`, [userId]);
+    const result = await backend.db.query<{ n: number }>(
+      `select count(*)::int as n from public."${table}" where user_id = $1`,
+      [userId],
+    );
     rows[table] = result.rows[0].n;
   }
   const objects = await backend.db.query<{ n: number }>(
@@ -59,7 +68,10 @@ function everyTable(count: number): Record<string, number> {
   return Object.fromEntries(TABLE_NAMES.map((table) => [table, count]));
 }
 
-async function invokeDeleteAccount(client: SupabaseClient, bearer?: string): Promise<{ status: number; body: unknown }> {
+async function invokeDeleteAccount(
+  client: SupabaseClient,
+  bearer?: string,
+): Promise<{ status: number; body: unknown }> {
   const { data, error } = await client.functions.invoke('delete-account', {
     method: 'POST',
     headers: bearer === undefined ? {} : { Authorization: `Bearer ${bearer}` },
@@ -143,7 +155,11 @@ describe('delete-account', () => {
   });
 
   test('answers the browser preflight and refuses other methods', async () => {
-    const handler = createHandler({ SUPABASE_URL: backend.url, SUPABASE_SERVICE_ROLE_KEY: 'x', SUPABASE_ANON_KEY: 'y' });
+    const handler = createHandler({
+      SUPABASE_URL: backend.url,
+      SUPABASE_SERVICE_ROLE_KEY: 'x',
+      SUPABASE_ANON_KEY: 'y',
+    });
     const preflight = await handler(new Request('http://fn/delete-account', { method: 'OPTIONS' }));
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-origin'), '*');

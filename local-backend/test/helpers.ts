@@ -50,7 +50,11 @@ export interface TestUser {
 }
 
 /** Creates a confirmed user through the admin API and returns a client signed in as her. */
-export async function createConfirmedUser(backend: RunningBackend, email = uniqueEmail(), password = 'correct-horse-9'): Promise<TestUser> {
+export async function createConfirmedUser(
+  backend: RunningBackend,
+  email = uniqueEmail(),
+  password = 'correct-horse-9',
+): Promise<TestUser> {
   const { secretKey, publishableKey } = backend.settings;
   const reply = await fetch(`${backend.url}/auth/v1/admin/users`, {
     method: 'POST',
@@ -74,6 +78,10 @@ export async function rawFetch(
   const key = apikey ?? backend.settings.publishableKey;
   return fetch(`${backend.url}${path}`, {
     ...rest,
-    headers: { apikey: key, authorization: `Bearer ${bearer ?? key}`, ...(headers as Record<string, string> | undefined) },
+    headers: {
+      apikey: key,
+      authorization: `Bearer ${bearer ?? key}`,
+      ...(headers as Record<string, string> | undefined),
+    },
   });
 }

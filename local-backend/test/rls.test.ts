@@ -22,12 +22,18 @@ after(async () => {
 
 /** The row as the database holds it, read past row-level security. */
 async function storedRow(table: string, id: string): Promise<unknown> {
-  const result = await backend.db.query<{ row: unknown }>(`select to_jsonb(t) as row from public."${table}" t where id = $1`, [id]);
+  const result = await backend.db.query<{ row: unknown }>(
+    `select to_jsonb(t) as row from public."${table}" t where id = $1`,
+    [id],
+  );
   return result.rows[0]?.row;
 }
 
 async function countOwned(table: string, userId: string): Promise<number> {
-  const result = await backend.db.query<{ n: number }>(`select count(*)::int as n from public."${table}" where user_id = $1`, [userId]);
+  const result = await backend.db.query<{ n: number }>(
+    `select count(*)::int as n from public."${table}" where user_id = $1`,
+    [userId],
+  );
   return result.rows[0].n;
 }
 
@@ -51,12 +57,14 @@ describe('row-level security across two users', () => {
       const update = await bob.client.from(fixture.table).update(fixture.change).eq('id', row.id).select();
       assert.deepEqual(update.data ?? [], []);
 
-      const upsertAsHer = await bob.client.from(fixture.table).upsert(fixture.row(alice.id), { onConflict: fixture.onConflict });
+      const upsertAsHer = await bob.client
+        .from(fixture.table)
+        .upsert(fixture.row(alice.id), { onConflict: fixture.onConflict });
       assert.ok(upsertAsHer.error, 'upsert of a row owned by another user must fail');
       const upsertOverHer = await bob.client
         .from(fixture.table)
         .upsert({ ...fixture.row(bob.id), ...fixture.change, id: row.id }, { onConflict: 'id' });
-      assert.ok(upsertOverHer.error, 'upsert onto another user\'s key must fail');
+      assert.ok(upsertOverHer.error, "upsert onto another user's key must fail");
 
       const removal = await bob.client.from(fixture.table).delete().eq('id', row.id).select();
       assert.deepEqual(removal.data ?? [], []);
@@ -80,7 +88,11 @@ describe('row-level security across two users', () => {
 
   test('a doctor question can only be linked to an appointment of the same user', async () => {
     const appointment = (table: string, owner: SignedInUser) =>
-      owner.client.from(table).insert({ user_id: owner.id, title: 'Visit', appointment_date: '2026-07-01' }).select('id').single();
+      owner.client
+        .from(table)
+        .insert({ user_id: owner.id, title: 'Visit', appointment_date: '2026-07-01' })
+        .select('id')
+        .single();
     const hers = (await appointment('appointments', alice)).data as { id: string };
     const his = (await appointment('appointments', bob)).data as { id: string };
 
@@ -102,7 +114,11 @@ describe('row-level security across two users', () => {
 
     await alice.client.from('appointments').delete().eq('id', hers.id);
     const after = await alice.client.from('doctor_questions').select('appointment_id').eq('id', questionId).single();
-    assert.equal((after.data as { appointment_id: string | null }).appointment_id, null, 'deleting the appointment unlinks it');
+    assert.equal(
+      (after.data as { appointment_id: string | null }).appointment_id,
+      null,
+      'deleting the appointment unlinks it',
+    );
   });
 });
 
@@ -127,10 +143,16 @@ describe('value checks', () => {
 
   test('a second check-in on the same day replaces the first', async () => {
     const save = (mood: string) =>
-      alice.client.from('daily_checkins').upsert({ user_id: alice.id, mood, checkin_date: '2026-09-09' }, { onConflict: 'user_id,checkin_date' });
+      alice.client
+        .from('daily_checkins')
+        .upsert({ user_id: alice.id, mood, checkin_date: '2026-09-09' }, { onConflict: 'user_id,checkin_date' });
     assert.equal((await save('good')).error, null);
     assert.equal((await save('low')).error, null);
-    const rows = await alice.client.from('daily_checkins').select('mood').eq('user_id', alice.id).eq('checkin_date', '2026-09-09');
+    const rows = await alice.client
+      .from('daily_checkins')
+      .select('mood')
+      .eq('user_id', alice.id)
+      .eq('checkin_date', '2026-09-09');
     assert.deepEqual(rows.data, [{ mood: 'low' }]);
   });
 });
@@ -138,7 +160,9 @@ describe('value checks', () => {
 describe('milestone photo bucket', () => {
   const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
   const upload = (client: SupabaseClient, path: string, upsert = false) =>
-    client.storage.from('milestone-photos').upload(path, bytes, { contentType: 'image/jpeg', cacheControl: '3600', upsert });
+    client.storage
+      .from('milestone-photos')
+      .upload(path, bytes, { contentType: 'image/jpeg', cacheControl: '3600', upsert });
 
   test('objects outside her own folder can be neither written, read, listed nor removed', async () => {
     const herPath = `${alice.id}/milestone-1/${Date.now()}_photo.jpg`;

@@ -35,7 +35,14 @@ export const TABLE_FIXTURES: TableFixture[] = [
   },
   {
     table: 'period_logs',
-    row: (userId) => ({ user_id: userId, start_date: '2026-02-01', end_date: null, flow: 'medium', notes: 'ok', updated_at: now() }),
+    row: (userId) => ({
+      user_id: userId,
+      start_date: '2026-02-01',
+      end_date: null,
+      flow: 'medium',
+      notes: 'ok',
+      updated_at: now(),
+    }),
     change: { notes: 'changed' },
     onConflict: 'user_id,start_date',
   },

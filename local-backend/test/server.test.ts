@@ -23,10 +23,18 @@ interface CliRun {
 }
 
 function runCli(env: Record<string, string>): CliRun {
-  const child = spawn(process.execPath, ['--import', 'tsx', CLI, '--ready-json'], { cwd: REPO_ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', CLI, '--ready-json'], {
+    cwd: REPO_ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
-  child.stdout!.on('data', (chunk) => { output += chunk; });
-  child.stderr!.on('data', (chunk) => { output += chunk; });
+  child.stdout!.on('data', (chunk) => {
+    output += chunk;
+  });
+  child.stderr!.on('data', (chunk) => {
+    output += chunk;
+  });
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   return { child, output: () => output, exited };
 }
@@ -43,11 +51,15 @@ async function waitForReady(run: CliRun): Promise<{ url: string; publishableKey:
 
 describe('one backend in memory', () => {
   let backend: RunningBackend;
-  before(async () => { backend = await startTestBackend(); });
+  before(async () => {
+    backend = await startTestBackend();
+  });
   after(() => backend.close());
 
   it('records the migrations it ran and does not run them again', async () => {
-    const { rows } = await backend.db.query<{ version: string }>('select version from supabase_migrations.schema_migrations order by version');
+    const { rows } = await backend.db.query<{ version: string }>(
+      'select version from supabase_migrations.schema_migrations order by version',
+    );
     assert.ok(rows.length >= 1);
     const { runMigrations } = await import('../src/migrate');
     assert.deepEqual(await runMigrations(backend.db, path.join(REPO_ROOT, 'supabase', 'migrations')), []);
@@ -56,7 +68,11 @@ describe('one backend in memory', () => {
   it('answers CORS preflights for the web app', async () => {
     const reply = await fetch(`${backend.url}/rest/v1/period_logs`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'apikey,authorization,content-type,prefer,x-client-info' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'apikey,authorization,content-type,prefer,x-client-info',
+      },
     });
     assert.ok(reply.status === 204 || reply.status === 200);
     assert.equal(reply.headers.get('access-control-allow-origin'), '*');
@@ -65,13 +81,18 @@ describe('one backend in memory', () => {
 
   it('keeps an idle kept-alive connection open for the client to reuse', async () => {
     const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-    const get = () => new Promise<{ status?: number; reused: boolean }>((resolve, reject) => {
-      const request = http.get(`${backend.url}/auth/v1/settings`, { agent, headers: { apikey: backend.settings.publishableKey } }, (reply) => {
-        reply.resume();
-        reply.on('end', () => resolve({ status: reply.statusCode, reused: request.reusedSocket }));
+    const get = () =>
+      new Promise<{ status?: number; reused: boolean }>((resolve, reject) => {
+        const request = http.get(
+          `${backend.url}/auth/v1/settings`,
+          { agent, headers: { apikey: backend.settings.publishableKey } },
+          (reply) => {
+            reply.resume();
+            reply.on('end', () => resolve({ status: reply.statusCode, reused: request.reusedSocket }));
+          },
+        );
+        request.on('error', reject);
       });
-      request.on('error', reject);
-    });
     try {
       assert.equal((await get()).status, 200);
       // Longer than Node's default idle timeout, after which the server would have hung up.
@@ -84,9 +105,12 @@ describe('one backend in memory', () => {
 
   it('runs delete-account through /functions/v1 and answers unknown functions with 404 JSON', async () => {
     const user = await createConfirmedUser(backend);
-    await user.client.storage.from('milestone-photos').upload(`${user.id}/m/1_x.jpg`, new Uint8Array([1, 2]), { contentType: 'image/jpeg' });
+    await user.client.storage
+      .from('milestone-photos')
+      .upload(`${user.id}/m/1_x.jpg`, new Uint8Array([1, 2]), { contentType: 'image/jpeg' });
     const { data, error } = await user.client.functions.invoke('delete-account', {
-      method: 'POST', headers: { Authorization: `Bearer ${user.accessToken}` },
+      method: 'POST',
+      headers: { Authorization: `Bearer ${user.accessToken}` },
     });
     assert.equal(error, null);
     assert.deepEqual(data, { success: true });
@@ -109,7 +133,9 @@ describe('a backend on a data directory', () => {
       let backend = await startTestBackend({ dataDir });
       const user = await createConfirmedUser(backend);
       await user.client.from('period_logs').insert({ user_id: user.id, start_date: '2026-02-02', flow: 'medium' });
-      await user.client.storage.from('milestone-photos').upload(`${user.id}/m/1_p.jpg`, new Uint8Array([9, 8, 7]), { contentType: 'image/jpeg' });
+      await user.client.storage
+        .from('milestone-photos')
+        .upload(`${user.id}/m/1_p.jpg`, new Uint8Array([9, 8, 7]), { contentType: 'image/jpeg' });
 
       await assert.rejects(startTestBackend({ dataDir }), DataDirLockedError);
       const second = runCli({ LUNAVERA_BACKEND_PORT: '0', LUNAVERA_BACKEND_DATA: dataDir });
@@ -125,7 +151,10 @@ describe('a backend on a data directory', () => {
         const { data } = await again.from('period_logs').select('start_date, flow').eq('user_id', user.id);
         assert.deepEqual(data, [{ start_date: '2026-02-02', flow: 'medium' }]);
         const signed = await again.storage.from('milestone-photos').createSignedUrl(`${user.id}/m/1_p.jpg`, 60);
-        assert.deepEqual(new Uint8Array(await (await fetch(signed.data!.signedUrl)).arrayBuffer()), new Uint8Array([9, 8, 7]));
+        assert.deepEqual(
+          new Uint8Array(await (await fetch(signed.data!.signedUrl)).arrayBuffer()),
+          new Uint8Array([9, 8, 7]),
+        );
       } finally {
         await backend.close();
       }
@@ -146,7 +175,9 @@ describe('a backend on a data directory', () => {
       assert.equal(readFileSync(path.join(dataDir, LOCK_FILE_NAME), 'utf8').trim(), String(run.child.pid));
       assert.match(run.output(), /mailbox:\s+http:\/\/127\.0\.0\.1:\d+\/mailbox/);
       assert.equal(ready.publishableKey.length, 46);
-      const reply = await fetch(`${ready.url}/rest/v1/period_logs?select=id`, { headers: { apikey: ready.publishableKey } });
+      const reply = await fetch(`${ready.url}/rest/v1/period_logs?select=id`, {
+        headers: { apikey: ready.publishableKey },
+      });
       assert.ok(reply.status === 200 || reply.status === 401);
 
       run.child.kill('SIGTERM');

@@ -19,7 +19,9 @@ const uploadOptions = { cacheControl: '3600', upsert: false, contentType: 'image
 
 async function objectCount(prefix: string): Promise<number> {
   const result = await backend.db.query<{ n: number }>(
-    'select count(*)::int as n from storage.objects where bucket_id = $1 and name like $2', [BUCKET, `${prefix}%`]);
+    'select count(*)::int as n from storage.objects where bucket_id = $1 and name like $2',
+    [BUCKET, `${prefix}%`],
+  );
   return result.rows[0].n;
 }
 
@@ -28,7 +30,10 @@ describe('storage through the client', () => {
     const path = `${alice.id}/m-1/1767225600000_my_photo__1_.JPG`;
     const first = await alice.client.storage.from(BUCKET).upload(path, jpeg(1), uploadOptions);
     assert.equal(first.error, null);
-    assert.deepEqual({ path: first.data!.path, fullPath: first.data!.fullPath }, { path, fullPath: `${BUCKET}/${path}` });
+    assert.deepEqual(
+      { path: first.data!.path, fullPath: first.data!.fullPath },
+      { path, fullPath: `${BUCKET}/${path}` },
+    );
 
     const again = await alice.client.storage.from(BUCKET).upload(path, jpeg(2), uploadOptions);
     assert.equal(again.data, null);
@@ -102,7 +107,13 @@ describe('storage through the client', () => {
     }
     const { data, error } = await alice.client.storage.from(BUCKET).list(base);
     assert.equal(error, null);
-    assert.deepEqual(data!.map((e) => [e.name, e.id === null]), [['a', true], ['top.jpg', false]]);
+    assert.deepEqual(
+      data!.map((e) => [e.name, e.id === null]),
+      [
+        ['a', true],
+        ['top.jpg', false],
+      ],
+    );
   });
 });
 
@@ -110,11 +121,19 @@ describe('storage bad input', () => {
   it('refuses traversal, empty segments and odd characters without storing anything', async () => {
     const before = await objectCount('');
     for (const raw of [
-      `${alice.id}/a%2F..%2F..%2Fetc%2Fpasswd`, `${alice.id}/..%2Fb.jpg`, `${alice.id}//b.jpg`, `${alice.id}/b.jpg/`,
-      `${alice.id}/.%2Fb.jpg`, `${alice.id}/b%00.jpg`, `${alice.id}/%E0%A4%A`,
+      `${alice.id}/a%2F..%2F..%2Fetc%2Fpasswd`,
+      `${alice.id}/..%2Fb.jpg`,
+      `${alice.id}//b.jpg`,
+      `${alice.id}/b.jpg/`,
+      `${alice.id}/.%2Fb.jpg`,
+      `${alice.id}/b%00.jpg`,
+      `${alice.id}/%E0%A4%A`,
     ]) {
       const reply = await rawFetch(backend, `/storage/v1/object/${BUCKET}/${raw}`, {
-        method: 'POST', bearer: alice.accessToken, body: jpeg(9), headers: { 'content-type': 'image/jpeg' },
+        method: 'POST',
+        bearer: alice.accessToken,
+        body: jpeg(9),
+        headers: { 'content-type': 'image/jpeg' },
       });
       assert.equal(reply.status, 400, raw);
       assert.equal((await reply.json()).error, 'InvalidKey');
@@ -124,26 +143,40 @@ describe('storage bad input', () => {
 
   it('refuses bodies over 10 MB, bad JSON, unknown buckets and bad tokens', async () => {
     const big = await rawFetch(backend, `/storage/v1/object/${BUCKET}/${alice.id}/big.jpg`, {
-      method: 'POST', bearer: alice.accessToken, body: new Uint8Array(10 * 1024 * 1024 + 1), headers: { 'content-type': 'image/jpeg' },
+      method: 'POST',
+      bearer: alice.accessToken,
+      body: new Uint8Array(10 * 1024 * 1024 + 1),
+      headers: { 'content-type': 'image/jpeg' },
     });
     assert.equal(big.status, 413);
     assert.equal((await big.json()).statusCode, '413');
 
     const badJson = await rawFetch(backend, `/storage/v1/object/${BUCKET}`, {
-      method: 'DELETE', bearer: alice.accessToken, body: '{"prefixes": [', headers: { 'content-type': 'application/json' },
+      method: 'DELETE',
+      bearer: alice.accessToken,
+      body: '{"prefixes": [',
+      headers: { 'content-type': 'application/json' },
     });
     assert.equal(badJson.status, 400);
     const badShape = await rawFetch(backend, `/storage/v1/object/sign/${BUCKET}/${alice.id}/x.jpg`, {
-      method: 'POST', bearer: alice.accessToken, body: '{"expiresIn":"soon"}', headers: { 'content-type': 'application/json' },
+      method: 'POST',
+      bearer: alice.accessToken,
+      body: '{"expiresIn":"soon"}',
+      headers: { 'content-type': 'application/json' },
     });
     assert.equal(badShape.status, 400);
 
-    const noBucket = await alice.client.storage.from('no-such-bucket').upload(`${alice.id}/x.jpg`, jpeg(1), uploadOptions);
+    const noBucket = await alice.client.storage
+      .from('no-such-bucket')
+      .upload(`${alice.id}/x.jpg`, jpeg(1), uploadOptions);
     assert.equal(noBucket.error?.message, 'Bucket not found');
 
     for (const bearer of ['forged.jwt.value', 'garbage']) {
       const reply = await rawFetch(backend, `/storage/v1/object/${BUCKET}/${alice.id}/t.jpg`, {
-        method: 'POST', bearer, body: jpeg(1), headers: { 'content-type': 'image/jpeg' },
+        method: 'POST',
+        bearer,
+        body: jpeg(1),
+        headers: { 'content-type': 'image/jpeg' },
       });
       assert.equal(reply.status, 401);
     }

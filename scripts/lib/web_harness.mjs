@@ -113,11 +113,15 @@ export async function exportWeb({ outDir, settings, logTo, clear = false }) {
   const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'lunavera-metro-'));
   const env = { ...process.env, TMPDIR: cacheDir, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...settings };
   const child = track(
-    spawn(path.join(REPO_ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])], {
-      cwd: REPO_ROOT,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    }),
+    spawn(
+      path.join(REPO_ROOT, 'node_modules/.bin/expo'),
+      ['export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])],
+      {
+        cwd: REPO_ROOT,
+        env,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    ),
   );
   let output = '';
   const collect = (chunk) => {
@@ -179,7 +183,8 @@ export async function startStaticServer() {
     }
     const relative = path.normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
     let file = path.join(root, relative);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(root, 'index.html');
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
     response.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
     response.end(readFileSync(file));

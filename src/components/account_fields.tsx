@@ -59,7 +59,14 @@ interface FieldProps {
   accessibilityLabel: string;
 }
 
-export function EmailField({ value, inputRef, onChange, returnKeyType, onSubmitEditing, accessibilityLabel }: FieldProps): ReactElement {
+export function EmailField({
+  value,
+  inputRef,
+  onChange,
+  returnKeyType,
+  onSubmitEditing,
+  accessibilityLabel,
+}: FieldProps): ReactElement {
   return (
     <TextInput
       {...AppInput}
@@ -92,7 +99,18 @@ interface PasswordFieldProps extends FieldProps {
 }
 
 export function PasswordField(props: PasswordFieldProps): ReactElement {
-  const { value, inputRef, onChange, returnKeyType, onSubmitEditing, accessibilityLabel, hint, obscure, onToggleObscure, autofill } = props;
+  const {
+    value,
+    inputRef,
+    onChange,
+    returnKeyType,
+    onSubmitEditing,
+    accessibilityLabel,
+    hint,
+    obscure,
+    onToggleObscure,
+    autofill,
+  } = props;
   return (
     <TextInput
       {...AppInput}
@@ -126,7 +144,17 @@ export function PasswordField(props: PasswordFieldProps): ReactElement {
 }
 
 /** A tinted card with an icon beside a title (optional) and a line of text. */
-export function NoteCard({ icon, title, text, padding = 16 }: { icon: IconName; title?: string; text: string; padding?: number }): ReactElement {
+export function NoteCard({
+  icon,
+  title,
+  text,
+  padding = 16,
+}: {
+  icon: IconName;
+  title?: string;
+  text: string;
+  padding?: number;
+}): ReactElement {
   return (
     <LunaveraCard color={AppColors.tint} showBorder={false} padding={padding}>
       <View style={styles.noteRow}>
@@ -141,7 +169,17 @@ export function NoteCard({ icon, title, text, padding = 16 }: { icon: IconName; 
 }
 
 /** The rounded tile holding a screen's leading icon. */
-export function IconTile({ icon, size = 68, iconSize = 32, radius = 22 }: { icon: IconName; size?: number; iconSize?: number; radius?: number }): ReactElement {
+export function IconTile({
+  icon,
+  size = 68,
+  iconSize = 32,
+  radius = 22,
+}: {
+  icon: IconName;
+  size?: number;
+  iconSize?: number;
+  radius?: number;
+}): ReactElement {
   return (
     <View style={[styles.tile, { width: size, height: size, borderRadius: radius }]}>
       <MaterialCommunityIcons name={icon} size={iconSize} color={AppColors.brand} />
@@ -187,7 +225,8 @@ interface PasswordEntryProps extends EntryProps {
 
 /** A captioned password field that edits `controller`. */
 export function PasswordEntry(props: PasswordEntryProps): ReactElement {
-  const { caption, controller, redraw, hint, obscure, onToggleObscure, autofill, returnKeyType, onSubmitEditing } = props;
+  const { caption, controller, redraw, hint, obscure, onToggleObscure, autofill, returnKeyType, onSubmitEditing } =
+    props;
   return (
     <>
       <FieldCaption text={caption} />

@@ -40,7 +40,9 @@ describe('LunaveraPrimaryButton', () => {
     const button = screen.getByRole('button', { name: 'Continue' });
     expect(button).toBeDisabled();
     expect(flat(screen.getByText('Continue').props.style).color).toBe(AppColors.disabledText);
-    const frame = screen.UNSAFE_root.findAll((node: Node) => flat(node.props.style).backgroundColor === AppColors.disabledBackground);
+    const frame = screen.UNSAFE_root.findAll(
+      (node: Node) => flat(node.props.style).backgroundColor === AppColors.disabledBackground,
+    );
     expect(frame.length).toBeGreaterThan(0);
   });
 });
@@ -50,7 +52,14 @@ describe('LunaveraEmptyState', () => {
     ['label without action', { actionLabel: 'Add' }],
     ['action without label', { onAction: () => undefined }],
   ])('%s: no button', (_case, extra) => {
-    show(<LunaveraEmptyState icon="book-open-outline" title="No memories yet" message="Write your first entry." {...extra} />);
+    show(
+      <LunaveraEmptyState
+        icon="book-open-outline"
+        title="No memories yet"
+        message="Write your first entry."
+        {...extra}
+      />,
+    );
     expect(screen.getByText('No memories yet')).toBeTruthy();
     expect(screen.getByText('Write your first entry.')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
@@ -58,7 +67,15 @@ describe('LunaveraEmptyState', () => {
 
   test('label and action: a primary button that runs it', () => {
     const onAction = jest.fn();
-    show(<LunaveraEmptyState icon="alert-circle-outline" title="Could not load" message="Check your connection." actionLabel="Try Again" onAction={onAction} />);
+    show(
+      <LunaveraEmptyState
+        icon="alert-circle-outline"
+        title="Could not load"
+        message="Check your connection."
+        actionLabel="Try Again"
+        onAction={onAction}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(onAction).toHaveBeenCalledTimes(1);
   });
@@ -73,8 +90,11 @@ describe('LunaveraSectionTitle', () => {
   ])('subtitle %p shown: %s', (subtitle, shown) => {
     show(<LunaveraSectionTitle title="Symptoms" subtitle={subtitle} />);
     expect(screen.getByText('Symptoms')).toBeTruthy();
-    expect(screen.UNSAFE_root.findAll((node: Node) => node.type === Text && node.props.children === subtitle).length > 0).toBe(shown);
-    if (!shown) expect(screen.UNSAFE_root.findAll((node: Node) => flat(node.props.style).marginTop === 6)).toHaveLength(0);
+    expect(
+      screen.UNSAFE_root.findAll((node: Node) => node.type === Text && node.props.children === subtitle).length > 0,
+    ).toBe(shown);
+    if (!shown)
+      expect(screen.UNSAFE_root.findAll((node: Node) => flat(node.props.style).marginTop === 6)).toHaveLength(0);
   });
 });
 
@@ -98,7 +118,9 @@ describe('LunaveraCard', () => {
     );
     fireEvent.press(screen.getByText('Diary'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    const tinted = screen.UNSAFE_root.findAll((node: Node) => flat(node.props.style).backgroundColor === AppColors.tint);
+    const tinted = screen.UNSAFE_root.findAll(
+      (node: Node) => flat(node.props.style).backgroundColor === AppColors.tint,
+    );
     expect(tinted.length).toBeGreaterThan(0);
     expect(tinted.every((node: Node) => !flat(node.props.style).borderWidth)).toBe(true);
   });

@@ -41,7 +41,10 @@ export interface NotesFieldProps {
 }
 
 export function NotesField(props: NotesFieldProps): ReactElement {
-  const height = { minHeight: LINE_HEIGHT * props.minLines + FIELD_PADDING, maxHeight: LINE_HEIGHT * props.maxLines + FIELD_PADDING };
+  const height = {
+    minHeight: LINE_HEIGHT * props.minLines + FIELD_PADDING,
+    maxHeight: LINE_HEIGHT * props.maxLines + FIELD_PADDING,
+  };
   return (
     <TextInput
       {...AppInput}

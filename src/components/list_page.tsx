@@ -44,7 +44,13 @@ export function ListPage({ title, showBack, addAction, fab, children }: ListPage
       <PageAppBar title={title} showBack={showBack} actions={addAction ? <AddAction {...addAction} /> : undefined} />
       <View style={styles.body}>{children}</View>
       {fab?.show ? (
-        <FAB {...AppFab} style={[AppFab.style, styles.fab, fab.style]} icon="plus" label={fab.label} onPress={fab.onPress} />
+        <FAB
+          {...AppFab}
+          style={[AppFab.style, styles.fab, fab.style]}
+          icon="plus"
+          label={fab.label}
+          onPress={fab.onPress}
+        />
       ) : null}
     </View>
   );
@@ -73,7 +79,14 @@ export interface TabPageProps {
  * The frame of a main-shell tab: a spinner for the first load, then the title bar (no back arrow)
  * over content that can be pulled to refresh.
  */
-export function TabPage({ title, isLoading, isRefreshing, onRefresh, centred = false, children }: TabPageProps): ReactElement {
+export function TabPage({
+  title,
+  isLoading,
+  isRefreshing,
+  onRefresh,
+  centred = false,
+  children,
+}: TabPageProps): ReactElement {
   if (isLoading) return <LoadingView style={[styles.page, styles.centred]} accessibilityLabel="Loading" />;
   return (
     <View style={styles.page}>

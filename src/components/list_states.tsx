@@ -4,7 +4,15 @@
  * pull-to-refresh control and the gap between cards.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { AppColors } from '../core/app_theme';
 import { LunaveraEmptyState } from './lunavera_empty_state';
@@ -13,10 +21,23 @@ export const LOAD_FAILED_MESSAGE = 'Check your connection and try again.';
 
 /** A RefreshControl element for a ScrollView's or FlatList's `refreshControl`. */
 export function brandRefreshControl(refreshing: boolean, onRefresh: () => void): ReactElement<RefreshControlProps> {
-  return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.brand]} tintColor={AppColors.brand} />;
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[AppColors.brand]}
+      tintColor={AppColors.brand}
+    />
+  );
 }
 
-export function LoadingView({ style, accessibilityLabel }: { style?: StyleProp<ViewStyle>; accessibilityLabel?: string }): ReactElement {
+export function LoadingView({
+  style,
+  accessibilityLabel,
+}: {
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}): ReactElement {
   return (
     <View style={style ?? styles.centered}>
       <ActivityIndicator color={AppColors.brand} accessibilityLabel={accessibilityLabel} />
@@ -24,7 +45,13 @@ export function LoadingView({ style, accessibilityLabel }: { style?: StyleProp<V
   );
 }
 
-export function StatePage({ refreshControl, children }: { refreshControl: ReactElement<RefreshControlProps>; children: ReactNode }): ReactElement {
+export function StatePage({
+  refreshControl,
+  children,
+}: {
+  refreshControl: ReactElement<RefreshControlProps>;
+  children: ReactNode;
+}): ReactElement {
   return (
     <ScrollView contentContainerStyle={styles.statePage} refreshControl={refreshControl}>
       {children}
@@ -32,8 +59,24 @@ export function StatePage({ refreshControl, children }: { refreshControl: ReactE
   );
 }
 
-export function LoadErrorState({ title, message = LOAD_FAILED_MESSAGE, onRetry }: { title: string; message?: string; onRetry: () => void }): ReactElement {
-  return <LunaveraEmptyState icon="cloud-off-outline" title={title} message={message} actionLabel="Try Again" onAction={onRetry} />;
+export function LoadErrorState({
+  title,
+  message = LOAD_FAILED_MESSAGE,
+  onRetry,
+}: {
+  title: string;
+  message?: string;
+  onRetry: () => void;
+}): ReactElement {
+  return (
+    <LunaveraEmptyState
+      icon="cloud-off-outline"
+      title={title}
+      message={message}
+      actionLabel="Try Again"
+      onAction={onRetry}
+    />
+  );
 }
 
 export interface ListBodyParts {

@@ -12,7 +12,18 @@ export interface LunaveraCardProps {
   children: ReactNode;
   onTap?: () => void;
   /** Inner spacing on all sides, or a style of paddings; 20 by default. */
-  padding?: number | Pick<ViewStyle, 'padding' | 'paddingHorizontal' | 'paddingVertical' | 'paddingTop' | 'paddingBottom' | 'paddingLeft' | 'paddingRight'>;
+  padding?:
+    | number
+    | Pick<
+        ViewStyle,
+        | 'padding'
+        | 'paddingHorizontal'
+        | 'paddingVertical'
+        | 'paddingTop'
+        | 'paddingBottom'
+        | 'paddingLeft'
+        | 'paddingRight'
+      >;
   color?: string;
   showBorder: boolean;
   /** Identifies the card in tests and accessibility tools. */
@@ -21,7 +32,14 @@ export interface LunaveraCardProps {
 
 export const CARD_DEFAULT_PADDING = 20;
 
-export function LunaveraCard({ children, onTap, padding = CARD_DEFAULT_PADDING, color = AppColors.white, showBorder, accessibilityLabel }: LunaveraCardProps): ReactElement {
+export function LunaveraCard({
+  children,
+  onTap,
+  padding = CARD_DEFAULT_PADDING,
+  color = AppColors.white,
+  showBorder,
+  accessibilityLabel,
+}: LunaveraCardProps): ReactElement {
   const inner: ViewStyle = typeof padding === 'number' ? { padding } : padding;
   const frame: ViewStyle[] = [styles.frame, { backgroundColor: color }, showBorder ? styles.border : styles.noBorder];
   if (!onTap) {

@@ -17,7 +17,13 @@ export interface LunaveraEmptyStateProps {
   onAction?: () => void;
 }
 
-export function LunaveraEmptyState({ icon, title, message, actionLabel, onAction }: LunaveraEmptyStateProps): ReactElement {
+export function LunaveraEmptyState({
+  icon,
+  title,
+  message,
+  actionLabel,
+  onAction,
+}: LunaveraEmptyStateProps): ReactElement {
   const showAction = actionLabel !== undefined && onAction !== undefined;
   return (
     <View style={styles.outer}>

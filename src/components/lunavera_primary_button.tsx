@@ -20,7 +20,12 @@ export interface LunaveraPrimaryButtonProps {
 
 export const PRIMARY_BUTTON_HEIGHT = 54;
 
-export function LunaveraPrimaryButton({ label, onPressed, isLoading = false, icon }: LunaveraPrimaryButtonProps): ReactElement {
+export function LunaveraPrimaryButton({
+  label,
+  onPressed,
+  isLoading = false,
+  icon,
+}: LunaveraPrimaryButtonProps): ReactElement {
   const enabled = !isLoading && onPressed !== undefined;
   // The busy button keeps the brand colour so the white spinner stays visible.
   const drawnDisabled = !isLoading && onPressed === undefined;

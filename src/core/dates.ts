@@ -3,14 +3,7 @@
  * Dates are local calendar dates unless a name says UTC. Day arithmetic is calendar arithmetic,
  * so daylight-saving days of 23 or 25 hours count as one day.
  */
-import {
-  addDays as addCalendarDays,
-  differenceInCalendarDays,
-  format,
-  isValid,
-  parseISO,
-  startOfDay,
-} from 'date-fns';
+import { addDays as addCalendarDays, differenceInCalendarDays, format, isValid, parseISO, startOfDay } from 'date-fns';
 
 /** yyyy-MM-dd of the local calendar date, the year padded to four digits. */
 export function formatDateText(date: Date): string {

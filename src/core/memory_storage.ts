@@ -5,7 +5,9 @@ export interface KeyValueStorage {
   removeItem(key: string): Promise<void>;
 }
 
-export function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage & { snapshot(): Record<string, string> } {
+export function memoryStorage(
+  initial: Record<string, string> = {},
+): KeyValueStorage & { snapshot(): Record<string, string> } {
   const values = new Map(Object.entries(initial));
   return {
     getItem: async (key) => values.get(key) ?? null,

@@ -91,7 +91,10 @@ export function initialPage(element: ReactElement, name?: string): RootParamList
 /** Opens a page on top; resolves with its pop value (undefined if it closes without one). */
 export function push<T = true>(element: ReactElement, name?: string): Promise<T | undefined> {
   const { pageId, done } = register(element);
-  dispatchWhenReady(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'page', params: { pageId, name } } }), pageId);
+  dispatchWhenReady(
+    () => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'page', params: { pageId, name } } }),
+    pageId,
+  );
   return done as Promise<T | undefined>;
 }
 
@@ -110,7 +113,10 @@ export function canPop(): boolean {
 /** Replaces the top page with a new one. */
 export function replace<T = true>(element: ReactElement, name?: string): Promise<T | undefined> {
   const { pageId, done } = register(element);
-  dispatchWhenReady(() => navigationRef.dispatch({ type: 'REPLACE', payload: { name: 'page', params: { pageId, name } } }), pageId);
+  dispatchWhenReady(
+    () => navigationRef.dispatch({ type: 'REPLACE', payload: { name: 'page', params: { pageId, name } } }),
+    pageId,
+  );
   return done as Promise<T | undefined>;
 }
 
@@ -168,7 +174,13 @@ function PageHost({ route }: NativeStackScreenProps<RootParamList, 'page'>): Rea
 }
 
 /** The root stack: one generic screen kind; every page draws its own title bar. */
-export function RootStack({ initial, contentBackground }: { initial: RootParamList['page']; contentBackground: string }): ReactElement {
+export function RootStack({
+  initial,
+  contentBackground,
+}: {
+  initial: RootParamList['page'];
+  contentBackground: string;
+}): ReactElement {
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false, animation: 'default', contentStyle: { backgroundColor: contentBackground } }}

@@ -11,7 +11,11 @@ import { hideMessage, messageStore, SNACK_BAR_DURATION_MS } from './messages';
 registerTranslation('en', en);
 
 function useStore<T>(store: { current: readonly T[]; subscribe: (l: () => void) => () => void }): readonly T[] {
-  return useSyncExternalStore(store.subscribe.bind(store), () => store.current, () => store.current);
+  return useSyncExternalStore(
+    store.subscribe.bind(store),
+    () => store.current,
+    () => store.current,
+  );
 }
 
 function MessageHost(): ReactElement {

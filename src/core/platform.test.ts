@@ -61,7 +61,11 @@ describe('the phone session store', () => {
 describe('incoming links', () => {
   test.each([
     ['lunavera://reset-password?code=abc', 'abc', null],
-    ['lunavera://reset-password?error=access_denied&error_code=otp_expired&error_description=Link+expired', null, 'Link expired'],
+    [
+      'lunavera://reset-password?error=access_denied&error_code=otp_expired&error_description=Link+expired',
+      null,
+      'Link expired',
+    ],
     ['/reset-password#error=access_denied&error_code=otp_expired', null, 'access_denied'],
     ['lunavera://reset-password', null, null],
     ['lunavera://reset-password?code=', null, null],
@@ -73,7 +77,10 @@ describe('incoming links', () => {
   test.each([
     [{ pathname: '/', search: '', hash: '' }, null],
     [{ pathname: '/', search: '?code=abc', hash: '' }, null],
-    [{ pathname: '/', search: '?error=access_denied&error_code=otp_expired', hash: '' }, '/?error=access_denied&error_code=otp_expired'],
+    [
+      { pathname: '/', search: '?error=access_denied&error_code=otp_expired', hash: '' },
+      '/?error=access_denied&error_code=otp_expired',
+    ],
     [{ pathname: '/reset-password', search: '', hash: '' }, null],
     [{ pathname: '/reset-password', search: '?code=abc', hash: '' }, '/reset-password?code=abc'],
     [{ pathname: '/reset-password', search: '', hash: '#error=access_denied' }, '/reset-password#error=access_denied'],
@@ -84,7 +91,10 @@ describe('incoming links', () => {
   test('the route opens before the code is exchanged; an exchange error reaches the stream', async () => {
     await openTestBackend();
     const seen: string[] = [];
-    const subscription = listenToAuthEvents({ onEvent: () => undefined, onError: (error) => seen.push(`error:${String(error)}`) });
+    const subscription = listenToAuthEvents({
+      onEvent: () => undefined,
+      onError: (error) => seen.push(`error:${String(error)}`),
+    });
     try {
       await handleIncomingLink('lunavera://reset-password?code=abc', {
         openRoute: (name) => seen.push(`route:${name}`),
@@ -93,7 +103,11 @@ describe('incoming links', () => {
           return { error: new Error('invalid flow state') };
         },
       });
-      expect(seen).toEqual(['route:lunavera://reset-password?code=abc', 'exchange:abc', 'error:Error: invalid flow state']);
+      expect(seen).toEqual([
+        'route:lunavera://reset-password?code=abc',
+        'exchange:abc',
+        'error:Error: invalid flow state',
+      ]);
     } finally {
       subscription.unsubscribe();
       stopAuthEventRelay();

@@ -147,7 +147,11 @@ const PICKER_RULES: Record<JourneyDateKind, { first: number; last: number; initi
  * The range a journey date may be picked from, counted in calendar days from today, and the
  * day the picker opens on: the current value, moved into the range when it lies outside it.
  */
-export function journeyDatePickerRange(kind: JourneyDateKind, current: Date | null, now: Date = new Date()): DatePickerRange {
+export function journeyDatePickerRange(
+  kind: JourneyDateKind,
+  current: Date | null,
+  now: Date = new Date(),
+): DatePickerRange {
   const rule = PICKER_RULES[kind];
   const day = today(now);
   const firstDate = addDays(day, rule.first);
@@ -160,7 +164,11 @@ export function journeyDatePickerRange(kind: JourneyDateKind, current: Date | nu
 }
 
 /** The due date a journey form works with: the chosen one, or the one worked out from the last period. */
-export function calculatedDueDate(knowsDueDate: boolean, dueDate: Date | null, lastPeriodDate: Date | null): Date | null {
+export function calculatedDueDate(
+  knowsDueDate: boolean,
+  dueDate: Date | null,
+  lastPeriodDate: Date | null,
+): Date | null {
   if (knowsDueDate) return dueDate;
   return lastPeriodDate ? dueDateFromLastPeriod(lastPeriodDate) : null;
 }

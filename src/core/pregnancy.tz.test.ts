@@ -213,7 +213,7 @@ describe('journey dates of a form', () => {
 
   it('names the first missing date of the stage', () => {
     const none = { knowsDueDate: true, dueDate: null, lastPeriodDate: null, babyBirthDate: null };
-    const birthMessage = 'Please add your baby\'s birth date.';
+    const birthMessage = "Please add your baby's birth date.";
     expect(missingJourneyDateMessage('pregnant', none, birthMessage)).toBe('Please choose your estimated due date.');
     expect(missingJourneyDateMessage('pregnant', { ...none, knowsDueDate: false, dueDate: due }, birthMessage)).toBe(
       'Please choose the first day of your last period.',

@@ -8,7 +8,10 @@ import { Animated } from 'react-native';
 export type AnimatedColor = Animated.AnimatedInterpolation<string>;
 
 /** Returns `blend(plain, selected)`, which follows `selected` over `durationMs`. */
-export function useSelectionBlend(selected: boolean, durationMs: number): (plain: string, chosen: string) => AnimatedColor {
+export function useSelectionBlend(
+  selected: boolean,
+  durationMs: number,
+): (plain: string, chosen: string) => AnimatedColor {
   const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
     const animation = Animated.timing(progress, {

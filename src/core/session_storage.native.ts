@@ -73,7 +73,8 @@ export function chunkedSecureStorage(store: SecureStoreLike): KeyValueStorage {
 export function createSessionStorage(): KeyValueStorage {
   return chunkedSecureStorage({
     getItemAsync: (key) => SecureStore.getItemAsync(key),
-    setItemAsync: (key, value) => SecureStore.setItemAsync(key, value, { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK }),
+    setItemAsync: (key, value) =>
+      SecureStore.setItemAsync(key, value, { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK }),
     deleteItemAsync: (key) => SecureStore.deleteItemAsync(key),
   });
 }

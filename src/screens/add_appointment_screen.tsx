@@ -327,7 +327,6 @@ export function AddAppointmentScreen(props: AddAppointmentScreenProps): ReactEle
   return <>{state.build()}</>;
 }
 
-
 const styles = StyleSheet.create({
   intro: { color: AppColors.secondaryText, marginTop: 6, marginBottom: 20 },
   fieldGap: { marginTop: 14 },

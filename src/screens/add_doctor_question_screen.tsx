@@ -295,7 +295,6 @@ export function AddDoctorQuestionScreen(props: AddDoctorQuestionScreenProps): Re
   return <>{state.build()}</>;
 }
 
-
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   intro: { color: AppColors.secondaryText, marginTop: 6, marginBottom: 20 },

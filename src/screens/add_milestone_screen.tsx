@@ -30,7 +30,12 @@ export interface MilestoneTypeOption {
 
 export const MILESTONE_TYPES: readonly MilestoneTypeOption[] = [
   { value: 'positive_test', title: 'Positive Test', subtitle: 'The day you found out', icon: 'heart-outline' },
-  { value: 'first_appointment', title: 'First Appointment', subtitle: 'Your first pregnancy appointment', icon: 'medical-bag' },
+  {
+    value: 'first_appointment',
+    title: 'First Appointment',
+    subtitle: 'Your first pregnancy appointment',
+    icon: 'medical-bag',
+  },
   { value: 'first_scan', title: 'First Scan', subtitle: 'Your first ultrasound or scan', icon: 'heart-pulse' },
   { value: 'first_kick', title: 'First Kick', subtitle: 'The first movement you remember', icon: 'baby-carriage' },
   { value: 'baby_shower', title: 'Baby Shower', subtitle: 'A special celebration', icon: 'party-popper' },
@@ -181,7 +186,9 @@ export class _AddMilestoneScreenState extends ScreenState<AddMilestoneScreenProp
               <MaterialCommunityIcons name="image-plus-outline" size={34} color={AppColors.brand} />
             </View>
             <Text style={styles.photoTitle}>Add a photo</Text>
-            <Text style={styles.photoHint}>Add a scan, pregnancy test, baby shower photo or another special memory.</Text>
+            <Text style={styles.photoHint}>
+              Add a scan, pregnancy test, baby shower photo or another special memory.
+            </Text>
             <Button
               {...AppButtons.outlined}
               style={[AppButtons.outlined.style, styles.fullWidth]}
@@ -271,7 +278,10 @@ export class _AddMilestoneScreenState extends ScreenState<AddMilestoneScreenProp
           <Text style={styles.subheading}>Save the pregnancy moments that matter to you.</Text>
           <View style={styles.section}>{this._buildPhotoSection()}</View>
           <View style={styles.section}>
-            <LunaveraSectionTitle title="What happened?" subtitle="Choose the milestone that best describes this moment." />
+            <LunaveraSectionTitle
+              title="What happened?"
+              subtitle="Choose the milestone that best describes this moment."
+            />
           </View>
           {this._milestoneTypes.map((type) => (
             <_MilestoneTypeChoice
@@ -282,7 +292,10 @@ export class _AddMilestoneScreenState extends ScreenState<AddMilestoneScreenProp
             />
           ))}
           <View style={styles.section}>
-            <LunaveraSectionTitle title="Milestone details" subtitle="Give this memory a name and choose when it happened." />
+            <LunaveraSectionTitle
+              title="Milestone details"
+              subtitle="Give this memory a name and choose when it happened."
+            />
           </View>
           <TextInput
             {...AppInput}
@@ -315,7 +328,9 @@ export class _AddMilestoneScreenState extends ScreenState<AddMilestoneScreenProp
                 <MaterialCommunityIcons name="lock-outline" size={22} color={AppColors.brand} />
                 <View style={styles.privacyTexts}>
                   <Text style={styles.privacyTitle}>Your memory stays private</Text>
-                  <Text style={styles.privacyText}>Milestone photos and stories are saved to your Lunavera account.</Text>
+                  <Text style={styles.privacyText}>
+                    Milestone photos and stories are saved to your Lunavera account.
+                  </Text>
                 </View>
               </View>
             </LunaveraCard>
@@ -339,14 +354,30 @@ export function AddMilestoneScreen(props: AddMilestoneScreenProps): ReactElement
 
 const CHOICE_ANIMATION_MS = 160;
 
-function _MilestoneTypeChoice({ type, selected, onTap }: { type: MilestoneTypeOption; selected: boolean; onTap: () => void }): ReactElement {
+function _MilestoneTypeChoice({
+  type,
+  selected,
+  onTap,
+}: {
+  type: MilestoneTypeOption;
+  selected: boolean;
+  onTap: () => void;
+}): ReactElement {
   const blend = useSelectionBlend(selected, CHOICE_ANIMATION_MS);
   return (
-    <Pressable onPress={onTap} accessibilityRole="radio" accessibilityState={{ selected, checked: selected }} accessibilityLabel={type.title}>
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="radio"
+      accessibilityState={{ selected, checked: selected }}
+      accessibilityLabel={type.title}
+    >
       <Animated.View
         style={[
           styles.choice,
-          { borderColor: blend(AppColors.hairline, AppColors.brand), backgroundColor: blend(AppColors.white, AppColors.tint) },
+          {
+            borderColor: blend(AppColors.hairline, AppColors.brand),
+            backgroundColor: blend(AppColors.white, AppColors.tint),
+          },
         ]}
       >
         <View style={styles.choiceIcon}>

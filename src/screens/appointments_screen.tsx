@@ -45,8 +45,7 @@ export function isCompleted(appointment: AppointmentRecord): boolean {
   return appointment.completed === true;
 }
 
-const textOrNull = (value: unknown): string | null =>
-  value === null || value === undefined ? null : String(value);
+const textOrNull = (value: unknown): string | null => (value === null || value === undefined ? null : String(value));
 
 export type AppointmentsScreenProps = Record<string, never>;
 
@@ -149,7 +148,10 @@ export class _AppointmentsScreenState extends ScreenState<AppointmentsScreenProp
 
   build(): ReactNode {
     return (
-      <ListPage title="Appointments" fab={{ label: 'Add Appointment', show: true, onPress: () => void this._openAddAppointment() }}>
+      <ListPage
+        title="Appointments"
+        fab={{ label: 'Add Appointment', show: true, onPress: () => void this._openAddAppointment() }}
+      >
         {this._buildBody()}
       </ListPage>
     );

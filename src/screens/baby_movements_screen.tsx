@@ -8,7 +8,14 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { InfoCard, NotesField } from '../components/form_fields';
-import { brandRefreshControl, ListSeparator, LoadErrorState, LoadingView, rowKey, StatePage } from '../components/list_states';
+import {
+  brandRefreshControl,
+  ListSeparator,
+  LoadErrorState,
+  LoadingView,
+  rowKey,
+  StatePage,
+} from '../components/list_states';
 import { LunaveraCard } from '../components/lunavera_card';
 import { LunaveraEmptyState } from '../components/lunavera_empty_state';
 import { LunaveraPrimaryButton, type IconName } from '../components/lunavera_primary_button';
@@ -76,7 +83,8 @@ export class _BabyMovementsScreenState extends ScreenState<BabyMovementsScreenPr
         const id = active && active.id !== null && active.id !== undefined ? String(active.id) : null;
         const storedCount = active ? wholeNumber(active.movement_count, 0) : 0;
         // Taps made while this load was under way are not stored yet: never count backwards.
-        const count = id !== null && id === this._activeSessionId ? Math.max(storedCount, this._movementCount) : storedCount;
+        const count =
+          id !== null && id === this._activeSessionId ? Math.max(storedCount, this._movementCount) : storedCount;
         this._activeSessionId = id;
         this._startedAt = active ? parseDateValue(active.started_at) : null;
         this._movementCount = count;
@@ -282,7 +290,11 @@ export class _BabyMovementsScreenState extends ScreenState<BabyMovementsScreenPr
             accessibilityRole="button"
             accessibilityLabel="+ Record Movement"
             accessibilityState={{ disabled: this._isEnding }}
-            style={({ pressed }) => [styles.recordButton, this._isEnding && styles.recordDisabled, pressed && styles.recordPressed]}
+            style={({ pressed }) => [
+              styles.recordButton,
+              this._isEnding && styles.recordDisabled,
+              pressed && styles.recordPressed,
+            ]}
           >
             <MaterialCommunityIcons name="gesture-tap" size={26} color={AppColors.white} />
             <Text style={styles.recordLabel}>+ Record Movement</Text>
@@ -338,7 +350,11 @@ export class _BabyMovementsScreenState extends ScreenState<BabyMovementsScreenPr
           <LunaveraSectionTitle title="Movement history" />
         </View>
         {this._sessions.length === 0 ? (
-          <LunaveraEmptyState icon="history" title="No sessions yet" message="Your completed movement sessions will appear here." />
+          <LunaveraEmptyState
+            icon="history"
+            title="No sessions yet"
+            message="Your completed movement sessions will appear here."
+          />
         ) : null}
       </View>
     );
@@ -388,10 +404,7 @@ export class _BabyMovementsScreenState extends ScreenState<BabyMovementsScreenPr
     if (this._hasError) {
       return (
         <StatePage refreshControl={this._refreshControl()}>
-          <LoadErrorState
-            title="We couldn't load your movement sessions"
-            onRetry={() => void this._loadData()}
-          />
+          <LoadErrorState title="We couldn't load your movement sessions" onRetry={() => void this._loadData()} />
         </StatePage>
       );
     }

@@ -135,7 +135,10 @@ export class _DiaryHistoryScreenState extends ScreenState<DiaryHistoryScreenProp
           <LunaveraSectionTitle title="All memories" />
         </View>
         {this._entries.map((entry, index) => (
-          <View key={typeof entry.id === 'string' ? entry.id : `entry-${index}`} style={index > 0 ? styles.cardGap : null}>
+          <View
+            key={typeof entry.id === 'string' ? entry.id : `entry-${index}`}
+            style={index > 0 ? styles.cardGap : null}
+          >
             <_DiaryEntryCard
               entry={entry}
               dateLabel={this._formatDate(entry.entry_date)}
@@ -186,7 +189,12 @@ export class _DiaryHistoryScreenState extends ScreenState<DiaryHistoryScreenProp
       <ListPage
         title="Diary"
         showBack={this.props.isTab ? false : undefined}
-        addAction={{ icon: 'pencil-outline', label: 'Write a memory', tooltip: 'Write a memory', onPress: () => void this._addMemory() }}
+        addAction={{
+          icon: 'pencil-outline',
+          label: 'Write a memory',
+          tooltip: 'Write a memory',
+          onPress: () => void this._addMemory(),
+        }}
         fab={{
           label: 'New Memory',
           show: !this._isLoading && !this._hasError && this._entries.length > 0,
@@ -276,7 +284,13 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardMarks: { flexDirection: 'row', alignItems: 'center' },
   cardEmoji: { fontSize: 20, marginRight: 6 },
-  pill: { backgroundColor: AppColors.tint, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5, minHeight: 26 },
+  pill: {
+    backgroundColor: AppColors.tint,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    minHeight: 26,
+  },
   pillText: { fontSize: 12, fontWeight: '600', color: AppColors.brand },
   cardTitle: { fontSize: 17, fontWeight: '600', color: AppColors.darkText, marginTop: 14 },
   cardPreview: { fontSize: 14, lineHeight: 21, color: AppColors.secondaryText, marginTop: 6 },

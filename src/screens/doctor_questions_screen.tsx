@@ -162,7 +162,9 @@ export class _DoctorQuestionsScreenState extends ScreenState<DoctorQuestionsScre
       async () => {
         const questions = await this._questionService.getQuestions();
         // A screen that has gone asks for no labels.
-        const labels = this.mounted ? appointmentLabels(await this._loadAppointmentsForLabels()) : new Map<string, string>();
+        const labels = this.mounted
+          ? appointmentLabels(await this._loadAppointmentsForLabels())
+          : new Map<string, string>();
         return { questions, labels };
       },
       ({ questions, labels }) => {
@@ -318,7 +320,12 @@ export class _DoctorQuestionsScreenState extends ScreenState<DoctorQuestionsScre
     return (
       <ListPage
         title="Ask My Doctor"
-        addAction={{ icon: 'plus', label: 'Add question', tooltip: 'Add question', onPress: () => void this._openAddQuestion() }}
+        addAction={{
+          icon: 'plus',
+          label: 'Add question',
+          tooltip: 'Add question',
+          onPress: () => void this._openAddQuestion(),
+        }}
         fab={{
           label: 'Add Question',
           show: !this._isLoading && !this._hasError && this._questions.length > 0,
@@ -445,7 +452,6 @@ export function DoctorQuestionsScreen(props: DoctorQuestionsScreenProps): ReactE
   const state = useScreenState(() => new _DoctorQuestionsScreenState(), props);
   return <>{state.build()}</>;
 }
-
 
 const styles = StyleSheet.create({
   // The bottom padding keeps the last card clear of the floating button.

@@ -142,6 +142,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepNumber: { fontSize: 14, fontWeight: '600', color: AppColors.brand },
-  stepText: { flex: 1, marginLeft: 12, marginTop: 4, fontSize: 15, lineHeight: 15 * 1.5, color: AppColors.secondaryText },
+  stepText: {
+    flex: 1,
+    marginLeft: 12,
+    marginTop: 4,
+    fontSize: 15,
+    lineHeight: 15 * 1.5,
+    color: AppColors.secondaryText,
+  },
   resendContent: { minHeight: 52 },
 });

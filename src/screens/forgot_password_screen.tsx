@@ -169,11 +169,7 @@ export class _ForgotPasswordScreenState extends ScreenState<ForgotPasswordScreen
   }
 
   build(): ReactNode {
-    return (
-      <AccountPage>
-        {this._emailSent ? this._buildConfirmation() : this._buildForm()}
-      </AccountPage>
-    );
+    return <AccountPage>{this._emailSent ? this._buildConfirmation() : this._buildForm()}</AccountPage>;
   }
 }
 

@@ -88,7 +88,9 @@ export function JourneyChoice({ title, subtitle, icon, selected, onTap }: Journe
           <MaterialCommunityIcons name={icon} size={24} color={AppColors.brand} />
         </View>
         <View style={choiceStyles.journeyTexts}>
-          <Text style={[choiceStyles.journeyTitle, { color: selected ? AppColors.brand : AppColors.darkText }]}>{title}</Text>
+          <Text style={[choiceStyles.journeyTitle, { color: selected ? AppColors.brand : AppColors.darkText }]}>
+            {title}
+          </Text>
           <Text style={choiceStyles.journeySubtitle}>{subtitle}</Text>
         </View>
         <MaterialCommunityIcons
@@ -126,7 +128,9 @@ export function DateChoice({ icon, label, valueText, hasValue, onTap }: DateChoi
         </View>
         <View style={choiceStyles.journeyTexts}>
           <Text style={choiceStyles.dateLabel}>{label}</Text>
-          <Text style={[choiceStyles.dateValue, { color: hasValue ? AppColors.darkText : AppColors.disabledText }]}>{valueText}</Text>
+          <Text style={[choiceStyles.dateValue, { color: hasValue ? AppColors.darkText : AppColors.disabledText }]}>
+            {valueText}
+          </Text>
         </View>
         <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.brand} />
       </Pressable>
@@ -135,7 +139,15 @@ export function DateChoice({ icon, label, valueText, hasValue, onTap }: DateChoi
 }
 
 /** The icon, title and line at the top of a stage's date card. */
-export function StageCardHeader({ icon, title, subtitle }: { icon: IconName; title: string; subtitle: string }): ReactElement {
+export function StageCardHeader({
+  icon,
+  title,
+  subtitle,
+}: {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+}): ReactElement {
   return (
     <View style={choiceStyles.cardHeader}>
       <View style={choiceStyles.iconSquare48}>
@@ -211,7 +223,13 @@ export function PregnancyDatesCard(props: PregnancyDatesCardProps): ReactElement
 }
 
 /** The baby's birth date card of the postpartum stage. */
-export function PostpartumDatesCard({ babyBirthDate, onChoose }: { babyBirthDate: Date | null; onChoose: () => void }): ReactElement {
+export function PostpartumDatesCard({
+  babyBirthDate,
+  onChoose,
+}: {
+  babyBirthDate: Date | null;
+  onChoose: () => void;
+}): ReactElement {
   return (
     <LunaveraCard showBorder>
       <StageCardHeader

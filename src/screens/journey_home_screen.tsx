@@ -247,7 +247,10 @@ export class _JourneyHomeScreenState extends ScreenState<JourneyHomeScreenProps>
         {this._journeyStage === 'pregnant' ? (
           <>
             <View style={{ height: 28 }} />
-            <LunaveraSectionTitle title="Pregnancy tools" subtitle="Simple tools to help you keep track of your pregnancy." />
+            <LunaveraSectionTitle
+              title="Pregnancy tools"
+              subtitle="Simple tools to help you keep track of your pregnancy."
+            />
             <View style={{ height: 12 }} />
             {this._buildOptionCard(
               'gesture-tap',
@@ -260,16 +263,19 @@ export class _JourneyHomeScreenState extends ScreenState<JourneyHomeScreenProps>
         <View style={{ height: 28 }} />
         <LunaveraSectionTitle title="Journey Settings" subtitle="Update Lunavera when your journey changes." />
         <View style={{ height: 12 }} />
-        {this._buildOptionCard('swap-horizontal', 'Change Journey', 'Move between TTC, Pregnancy and Postpartum.', () =>
-          void this._openJourneySettings(),
+        {this._buildOptionCard(
+          'swap-horizontal',
+          'Change Journey',
+          'Move between TTC, Pregnancy and Postpartum.',
+          () => void this._openJourneySettings(),
         )}
         <View style={{ height: 16 }} />
         <LunaveraCard color={AppColors.tint} padding={16} showBorder={false}>
           <View style={styles.optionRow}>
             <MaterialCommunityIcons name="information-outline" size={22} color={AppColors.brand} />
             <Text style={[styles.texts, styles.optionDescription]}>
-              Changing your journey does not delete your diary entries, symptoms, appointments, cycle history, milestones,
-              baby movement sessions or previous tracking records.
+              Changing your journey does not delete your diary entries, symptoms, appointments, cycle history,
+              milestones, baby movement sessions or previous tracking records.
             </Text>
           </View>
         </LunaveraCard>

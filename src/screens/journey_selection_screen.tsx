@@ -35,7 +35,12 @@ import {
 import { MainShell } from './main_shell';
 
 const SELECTION_JOURNEYS: readonly JourneyChoiceRecord[] = [
-  { value: 'ttc', title: 'Trying to Conceive', subtitle: 'Track your cycle, symptoms and memories.', icon: JOURNEY_ICONS.ttc },
+  {
+    value: 'ttc',
+    title: 'Trying to Conceive',
+    subtitle: 'Track your cycle, symptoms and memories.',
+    icon: JOURNEY_ICONS.ttc,
+  },
   {
     value: 'pregnant',
     title: 'Pregnancy',
@@ -184,7 +189,9 @@ export class _JourneySelectionScreenState extends ScreenState<JourneySelectionSc
           />
         );
       case 'postpartum':
-        return <PostpartumDatesCard babyBirthDate={this._babyBirthDate} onChoose={() => void this._chooseBabyBirthDate()} />;
+        return (
+          <PostpartumDatesCard babyBirthDate={this._babyBirthDate} onChoose={() => void this._chooseBabyBirthDate()} />
+        );
       case 'ttc':
         return (
           <NoteCard

@@ -37,7 +37,12 @@ const SETTINGS_JOURNEYS: readonly JourneyChoiceRecord[] = [
     subtitle: 'Pregnancy progress, milestones and memories',
     icon: JOURNEY_ICONS.pregnant,
   },
-  { value: 'postpartum', title: 'Postpartum', subtitle: 'Recovery, emotions and life after birth', icon: JOURNEY_ICONS.postpartum },
+  {
+    value: 'postpartum',
+    title: 'Postpartum',
+    subtitle: 'Recovery, emotions and life after birth',
+    icon: JOURNEY_ICONS.postpartum,
+  },
 ];
 
 export interface StoredJourney {
@@ -194,7 +199,9 @@ export class _JourneySettingsScreenState extends ScreenState<JourneySettingsScre
           />
         );
       case 'postpartum':
-        return <PostpartumDatesCard babyBirthDate={this._babyBirthDate} onChoose={() => void this._chooseBabyBirthDate()} />;
+        return (
+          <PostpartumDatesCard babyBirthDate={this._babyBirthDate} onChoose={() => void this._chooseBabyBirthDate()} />
+        );
       default:
         return null;
     }

@@ -182,7 +182,10 @@ export class _LogPeriodScreenState extends ScreenState<LogPeriodScreenProps> {
   _buildFlow(): ReactNode {
     return (
       <View style={formStyles.section}>
-        <LunaveraSectionTitle title="How was your flow?" subtitle="Choose the option that best describes this period." />
+        <LunaveraSectionTitle
+          title="How was your flow?"
+          subtitle="Choose the option that best describes this period."
+        />
         <View style={styles.flowRow}>
           {FLOW_CHOICES.map((choice) => (
             <_FlowButton
@@ -273,7 +276,13 @@ function _DateSelector({ icon, label, value, hasValue, enabled, onTap }: DateSel
       accessibilityLabel={`${label}: ${value}`}
       accessibilityState={{ disabled: !enabled }}
     >
-      <Animated.View style={[styles.dateTile, { borderColor: blend(AppColors.hairline, AppColors.brand) }, !enabled && styles.disabled]}>
+      <Animated.View
+        style={[
+          styles.dateTile,
+          { borderColor: blend(AppColors.hairline, AppColors.brand) },
+          !enabled && styles.disabled,
+        ]}
+      >
         <View style={styles.dateIcon}>
           <MaterialCommunityIcons name={icon} size={22} color={enabled ? AppColors.brand : AppColors.disabledText} />
         </View>
@@ -311,7 +320,10 @@ function _FlowButton({ label, icon, selected, onTap }: FlowButtonProps): ReactEl
       <Animated.View
         style={[
           styles.flowTile,
-          { borderColor: blend(AppColors.hairline, AppColors.brand), backgroundColor: blend(AppColors.white, AppColors.tint) },
+          {
+            borderColor: blend(AppColors.hairline, AppColors.brand),
+            backgroundColor: blend(AppColors.white, AppColors.tint),
+          },
         ]}
       >
         <MaterialCommunityIcons name={icon} size={26} color={AppColors.brand} />
@@ -332,7 +344,6 @@ export function LogPeriodScreen(props: LogPeriodScreenProps): ReactElement {
   const state = useScreenState(() => new _LogPeriodScreenState(), props);
   return <>{state.build()}</>;
 }
-
 
 const styles = StyleSheet.create({
   tiles: { marginTop: 12, gap: 12 },

@@ -42,19 +42,36 @@ export const DEFAULT_SYMPTOM_ICON: IconName = 'heart-pulse';
 export function symptomIcon(name: unknown): IconName {
   if (typeof name !== 'string') return DEFAULT_SYMPTOM_ICON;
   const lower = name.toLowerCase();
-  const choice = SYMPTOM_CHOICES.find((candidate) => candidate.name !== OTHER_SYMPTOM && candidate.name.toLowerCase() === lower);
+  const choice = SYMPTOM_CHOICES.find(
+    (candidate) => candidate.name !== OTHER_SYMPTOM && candidate.name.toLowerCase() === lower,
+  );
   return choice ? choice.icon : DEFAULT_SYMPTOM_ICON;
 }
 
-export const SEVERITY_CHOICES: ReadonlyArray<{ value: SymptomSeverity; title: string; description: string; icon: IconName }> = [
-  { value: 'mild', title: 'Mild', description: 'Noticeable, but not greatly affecting you.', icon: 'emoticon-happy-outline' },
+export const SEVERITY_CHOICES: ReadonlyArray<{
+  value: SymptomSeverity;
+  title: string;
+  description: string;
+  icon: IconName;
+}> = [
+  {
+    value: 'mild',
+    title: 'Mild',
+    description: 'Noticeable, but not greatly affecting you.',
+    icon: 'emoticon-happy-outline',
+  },
   {
     value: 'moderate',
     title: 'Moderate',
     description: 'Uncomfortable and affecting some activities.',
     icon: 'emoticon-neutral-outline',
   },
-  { value: 'strong', title: 'Strong', description: 'Very uncomfortable or difficult to ignore.', icon: 'emoticon-frown-outline' },
+  {
+    value: 'strong',
+    title: 'Strong',
+    description: 'Very uncomfortable or difficult to ignore.',
+    icon: 'emoticon-frown-outline',
+  },
 ];
 
 interface TextController {
@@ -264,11 +281,16 @@ function _SymptomChoice({ name, icon, selected, onTap }: SymptomChoiceProps): Re
       <Animated.View
         style={[
           styles.pill,
-          { backgroundColor: blend(AppColors.white, AppColors.tint), borderColor: blend(AppColors.hairline, AppColors.brand) },
+          {
+            backgroundColor: blend(AppColors.white, AppColors.tint),
+            borderColor: blend(AppColors.hairline, AppColors.brand),
+          },
         ]}
       >
         <MaterialCommunityIcons name={icon} size={18} color={accent} />
-        <Animated.Text style={[styles.pillText, { color: blend(AppColors.darkText, AppColors.brand) }]}>{name}</Animated.Text>
+        <Animated.Text style={[styles.pillText, { color: blend(AppColors.darkText, AppColors.brand) }]}>
+          {name}
+        </Animated.Text>
         {selected ? <MaterialCommunityIcons name="check-circle" size={16} color={AppColors.brand} /> : null}
       </Animated.View>
     </Pressable>
@@ -286,11 +308,19 @@ interface SeverityChoiceProps {
 function _SeverityChoice({ title, description, icon, selected, onTap }: SeverityChoiceProps): ReactElement {
   const blend = useSelectionBlend(selected, 160);
   return (
-    <Pressable onPress={onTap} accessibilityRole="radio" accessibilityLabel={title} accessibilityState={{ checked: selected }}>
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: selected }}
+    >
       <Animated.View
         style={[
           styles.severityCard,
-          { backgroundColor: blend(AppColors.white, AppColors.tint), borderColor: blend(AppColors.hairline, AppColors.brand) },
+          {
+            backgroundColor: blend(AppColors.white, AppColors.tint),
+            borderColor: blend(AppColors.hairline, AppColors.brand),
+          },
         ]}
       >
         <View style={styles.severityIcon}>
@@ -318,7 +348,6 @@ export function LogSymptomScreen(props: LogSymptomScreenProps): ReactElement {
   const state = useScreenState(() => new _LogSymptomScreenState(), props);
   return <>{state.build()}</>;
 }
-
 
 const styles = StyleSheet.create({
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },

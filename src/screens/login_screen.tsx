@@ -121,7 +121,12 @@ export class _LoginScreenState extends ScreenState<LoginScreenProps> {
             </Button>
           </View>
           <Gap size={16} />
-          <LunaveraPrimaryButton label="Sign In" icon="login" isLoading={this._isSubmitting} onPressed={() => void this._login()} />
+          <LunaveraPrimaryButton
+            label="Sign In"
+            icon="login"
+            isLoading={this._isSubmitting}
+            onPressed={() => void this._login()}
+          />
         </LunaveraCard>
         <Gap size={20} />
         <NoteCard

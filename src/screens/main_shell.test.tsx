@@ -42,16 +42,25 @@ beforeEach(() => {
 // The bar takes touches only once it has been laid out, which the test renderer never does.
 function renderShell(initialIndex = 0): void {
   renderPage(<MainShell initialIndex={initialIndex} />);
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } } });
+  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } },
+  });
 }
 
 function isShown(testID: string): boolean {
-  const style = StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style) as { display?: string };
+  const style = StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style) as {
+    display?: string;
+  };
   return style.display !== 'none';
 }
 
 test('identity keys carry the refresh version', () => {
-  expect(SHELL_TABS.map((tab) => tabIdentityKey(tab, 12))).toEqual(['today-12', 'diary-12', 'journey-12', 'profile-12']);
+  expect(SHELL_TABS.map((tab) => tabIdentityKey(tab, 12))).toEqual([
+    'today-12',
+    'diary-12',
+    'journey-12',
+    'profile-12',
+  ]);
   expect(SHELL_TABS.map((tab) => tab.title)).toEqual(['Today', 'Diary', 'Journey', 'Profile']);
 });
 

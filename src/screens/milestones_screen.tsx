@@ -36,7 +36,9 @@ const TYPE_LOOKS: Record<string, { label: string; icon: IconName }> = {
 const OTHER_TYPE_LOOK = { label: 'Milestone', icon: 'creation-outline' as IconName };
 
 export function milestoneTypeLook(type: unknown): { label: string; icon: IconName } {
-  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(TYPE_LOOKS, type) ? TYPE_LOOKS[type] : OTHER_TYPE_LOOK;
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(TYPE_LOOKS, type)
+    ? TYPE_LOOKS[type]
+    : OTHER_TYPE_LOOK;
 }
 
 /** "5 March 2025"; unreadable text as stored; nothing as "". */
@@ -58,7 +60,11 @@ export function milestonePhotoPathOf(milestone: MilestoneRecord): string | null 
   return text.trim() ? text : null;
 }
 
-export function milestoneCounts(milestones: readonly MilestoneRecord[]): { milestones: number; favourites: number; photos: number } {
+export function milestoneCounts(milestones: readonly MilestoneRecord[]): {
+  milestones: number;
+  favourites: number;
+  photos: number;
+} {
   return {
     milestones: milestones.length,
     favourites: milestones.filter(isFavouriteMilestone).length,
@@ -133,7 +139,8 @@ export class _MilestonesScreenState extends ScreenState<MilestonesScreenProps> {
     });
     if (!confirmed || !this.mounted) return;
     try {
-      const photoPath = milestone.photo_path === null || milestone.photo_path === undefined ? null : String(milestone.photo_path);
+      const photoPath =
+        milestone.photo_path === null || milestone.photo_path === undefined ? null : String(milestone.photo_path);
       await this._milestoneService.deleteMilestone(String(milestone.id), photoPath);
       if (!this.mounted) return;
       showMessage('Milestone deleted.');
@@ -162,7 +169,10 @@ export class _MilestonesScreenState extends ScreenState<MilestonesScreenProps> {
           <_MilestoneStatCard icon="image-outline" value={counts.photos} caption="Photos" />
         </View>
         <View style={styles.sectionTitle}>
-          <LunaveraSectionTitle title="Your milestones" subtitle="Tap the menu on a milestone to favourite or delete it." />
+          <LunaveraSectionTitle
+            title="Your milestones"
+            subtitle="Tap the menu on a milestone to favourite or delete it."
+          />
         </View>
         {this._milestones.map((milestone, index) => (
           <View key={typeof milestone.id === 'string' ? milestone.id : `milestone-${index}`} style={styles.cardGap}>
@@ -212,7 +222,12 @@ export class _MilestonesScreenState extends ScreenState<MilestonesScreenProps> {
     return (
       <ListPage
         title="My Milestones"
-        addAction={{ icon: 'plus', label: 'Add milestone', tooltip: 'Add milestone', onPress: () => void this._addMilestone() }}
+        addAction={{
+          icon: 'plus',
+          label: 'Add milestone',
+          tooltip: 'Add milestone',
+          onPress: () => void this._addMilestone(),
+        }}
         fab={{
           label: 'Add Milestone',
           show: !this._isLoading && !this._hasError && this._milestones.length > 0,
@@ -231,7 +246,15 @@ export function MilestonesScreen(props: MilestonesScreenProps): ReactElement {
   return <>{state.build()}</>;
 }
 
-function _MilestoneStatCard({ icon, value, caption }: { icon: IconName; value: number; caption: string }): ReactElement {
+function _MilestoneStatCard({
+  icon,
+  value,
+  caption,
+}: {
+  icon: IconName;
+  value: number;
+  caption: string;
+}): ReactElement {
   return (
     <View style={styles.statCard} accessible accessibilityLabel={`${value} ${caption}`}>
       <LunaveraCard showBorder={false} color={AppColors.tint} padding={{ paddingVertical: 16, paddingHorizontal: 8 }}>
@@ -255,7 +278,13 @@ interface MilestoneCardProps {
   onDelete: () => void;
 }
 
-function _MilestoneCard({ milestone, service, drawVersion, onToggleFavourite, onDelete }: MilestoneCardProps): ReactElement {
+function _MilestoneCard({
+  milestone,
+  service,
+  drawVersion,
+  onToggleFavourite,
+  onDelete,
+}: MilestoneCardProps): ReactElement {
   const [menuOpen, setMenuOpen] = useState(false);
   const look = milestoneTypeLook(milestone.milestone_type);
   const favourite = isFavouriteMilestone(milestone);
@@ -286,7 +315,9 @@ function _MilestoneCard({ milestone, service, drawVersion, onToggleFavourite, on
           <Text style={styles.cardTitle}>{title}</Text>
           <Text style={styles.cardType}>{look.label}</Text>
         </View>
-        {favourite ? <MaterialCommunityIcons name="heart" size={20} color={AppColors.brand} accessibilityLabel="Favourite" /> : null}
+        {favourite ? (
+          <MaterialCommunityIcons name="heart" size={20} color={AppColors.brand} accessibilityLabel="Favourite" />
+        ) : null}
         {menuOpen ? (
           <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
             <Menu.Item
@@ -295,7 +326,9 @@ function _MilestoneCard({ milestone, service, drawVersion, onToggleFavourite, on
               onPress={choose(onToggleFavourite)}
             />
             <Menu.Item
-              leadingIcon={({ size }) => <MaterialCommunityIcons name="delete-outline" size={size} color={AppColors.error} />}
+              leadingIcon={({ size }) => (
+                <MaterialCommunityIcons name="delete-outline" size={size} color={AppColors.error} />
+              )}
               title="Delete"
               onPress={choose(onDelete)}
             />
@@ -317,7 +350,15 @@ function _MilestoneCard({ milestone, service, drawVersion, onToggleFavourite, on
 type PhotoLink = { state: 'waiting' } | { state: 'absent' } | { state: 'ready'; url: string; failed: boolean };
 
 /** Asks for a fresh signed link on every draw of the screen; stale answers are dropped. */
-function _MilestonePhoto({ path, service, drawVersion }: { path: string; service: MilestoneService; drawVersion: number }): ReactElement {
+function _MilestonePhoto({
+  path,
+  service,
+  drawVersion,
+}: {
+  path: string;
+  service: MilestoneService;
+  drawVersion: number;
+}): ReactElement {
   const [link, setLink] = useState<PhotoLink>({ state: 'waiting' });
   useEffect(() => {
     let current = true;
@@ -381,7 +422,13 @@ const styles = StyleSheet.create({
   cardDate: { fontSize: 12, color: AppColors.secondaryText },
   cardTitle: { fontSize: 17, fontWeight: '600', color: AppColors.darkText, marginTop: 2 },
   cardType: { fontSize: 13, fontWeight: '600', color: AppColors.brand, marginTop: 2 },
-  photoBox: { marginTop: 16, borderRadius: AppRadii.card, backgroundColor: AppColors.tint, alignItems: 'center', justifyContent: 'center' },
+  photoBox: {
+    marginTop: 16,
+    borderRadius: AppRadii.card,
+    backgroundColor: AppColors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   photoWaiting: { height: 210 },
   photoAbsent: { height: 120 },
   photoBroken: { height: 140 },

@@ -127,7 +127,11 @@ export class _NewDiaryEntryScreenState extends ScreenState<NewDiaryEntryScreenPr
             style={[AppInput.style, styles.field, styles.entryField]}
           />
           <View style={styles.button}>
-            <LunaveraPrimaryButton label="Save Memory" isLoading={this._isSaving} onPressed={() => void this._saveEntry()} />
+            <LunaveraPrimaryButton
+              label="Save Memory"
+              isLoading={this._isSaving}
+              onPressed={() => void this._saveEntry()}
+            />
           </View>
         </ScrollView>
       </View>

@@ -62,7 +62,9 @@ export function estimateExplanation(recordCount: number, averageCycleLength: num
 /** The "latest" tile: the newest start's day of the month and month name, or "-" / "Latest". */
 export function latestStat(periods: readonly PeriodRecord[]): { value: string; label: string } {
   const newest = periods.length > 0 ? parseLocalDay(periods[0].start_date) : null;
-  return newest ? { value: formatPattern(newest, 'd'), label: formatPattern(newest, 'MMM') } : { value: '-', label: 'Latest' };
+  return newest
+    ? { value: formatPattern(newest, 'd'), label: formatPattern(newest, 'MMM') }
+    : { value: '-', label: 'Latest' };
 }
 
 function noteText(value: unknown): string | null {
@@ -159,7 +161,12 @@ export class _PeriodTrackerScreenState extends ScreenState<PeriodTrackerScreenPr
     const latest = latestStat(this._periods);
     return (
       <View style={styles.statRow}>
-        <_CycleStatCard icon="calendar-month-outline" value={String(estimate.averageCycleLength)} unit="days" label="Avg. cycle" />
+        <_CycleStatCard
+          icon="calendar-month-outline"
+          value={String(estimate.averageCycleLength)}
+          unit="days"
+          label="Avg. cycle"
+        />
         <_CycleStatCard icon="history" value={String(this._periods.length)} label="Logs saved" />
         <_CycleStatCard icon="water-outline" value={latest.value} label={latest.label} />
       </View>
@@ -267,7 +274,11 @@ export class _PeriodTrackerScreenState extends ScreenState<PeriodTrackerScreenPr
       <ListPage
         title="Cycle Tracker"
         addAction={{ icon: 'plus', label: 'Log period', onPress: () => void this._addPeriod() }}
-        fab={{ label: 'Log Period', show: !this._isLoading && !this._hasError && this._periods.length > 0, onPress: () => void this._addPeriod() }}
+        fab={{
+          label: 'Log Period',
+          show: !this._isLoading && !this._hasError && this._periods.length > 0,
+          onPress: () => void this._addPeriod(),
+        }}
       >
         {this._buildBody()}
       </ListPage>

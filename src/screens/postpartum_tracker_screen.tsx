@@ -127,7 +127,8 @@ export class _PostpartumTrackerScreenState extends ScreenState<PostpartumTracker
   }
 
   _fillForm(record: PostpartumRecord): void {
-    const text = (value: unknown, fallback: string) => (value === null || value === undefined ? fallback : String(value));
+    const text = (value: unknown, fallback: string) =>
+      value === null || value === undefined ? fallback : String(value);
     this._mood = record.mood === null || record.mood === undefined ? null : String(record.mood);
     this._painLevel = wholeNumber(record.pain_level, 0);
     this._energyLevel = wholeNumber(record.energy_level, 3);
@@ -227,7 +228,10 @@ export class _PostpartumTrackerScreenState extends ScreenState<PostpartumTracker
 
   _buildMood(): ReactNode {
     return (
-      <_SectionCard title="How are you feeling emotionally?" subtitle="There is no right answer. Choose what feels closest today.">
+      <_SectionCard
+        title="How are you feeling emotionally?"
+        subtitle="There is no right answer. Choose what feels closest today."
+      >
         <View style={styles.pills}>
           {MOOD_CHOICES.map((choice) => (
             <_MoodChoice
@@ -279,7 +283,13 @@ export class _PostpartumTrackerScreenState extends ScreenState<PostpartumTracker
     );
   }
 
-  _buildChoices(title: string, subtitle: string, choices: ReadonlyArray<{ value: string; label: string }>, selected: string, onSelect: (value: string) => void): ReactNode {
+  _buildChoices(
+    title: string,
+    subtitle: string,
+    choices: ReadonlyArray<{ value: string; label: string }>,
+    selected: string,
+    onSelect: (value: string) => void,
+  ): ReactNode {
     return (
       <_SectionCard title={title} subtitle={subtitle}>
         <View style={styles.pills}>
@@ -297,7 +307,13 @@ export class _PostpartumTrackerScreenState extends ScreenState<PostpartumTracker
     );
   }
 
-  _buildNoteField(controller: TextController, label: string, hint: string, minLines: number, maxLines: number): ReactNode {
+  _buildNoteField(
+    controller: TextController,
+    label: string,
+    hint: string,
+    minLines: number,
+    maxLines: number,
+  ): ReactNode {
     return (
       <NotesField
         label={label}
@@ -314,9 +330,27 @@ export class _PostpartumTrackerScreenState extends ScreenState<PostpartumTracker
     return (
       <_SectionCard title="Your notes" subtitle="Optional notes for anything you want to remember.">
         <View style={styles.noteFields}>
-          {this._buildNoteField(this._feedingNotesController, 'Feeding notes', 'Anything you want to remember about feeding today.', 2, 5)}
-          {this._buildNoteField(this._recoveryNotesController, 'Recovery notes', 'How has your recovery felt today?', 3, 6)}
-          {this._buildNoteField(this._medicationNotesController, 'Medication notes', 'Optional personal notes about medication.', 2, 5)}
+          {this._buildNoteField(
+            this._feedingNotesController,
+            'Feeding notes',
+            'Anything you want to remember about feeding today.',
+            2,
+            5,
+          )}
+          {this._buildNoteField(
+            this._recoveryNotesController,
+            'Recovery notes',
+            'How has your recovery felt today?',
+            3,
+            6,
+          )}
+          {this._buildNoteField(
+            this._medicationNotesController,
+            'Medication notes',
+            'Optional personal notes about medication.',
+            2,
+            5,
+          )}
         </View>
       </_SectionCard>
     );
@@ -399,7 +433,10 @@ export class _PostpartumTrackerScreenState extends ScreenState<PostpartumTracker
     if (this._logs.length === 0) return null;
     return (
       <View style={styles.section}>
-        <LunaveraSectionTitle title="Recent check-ins" subtitle="A quick look at how your recent days have been recorded." />
+        <LunaveraSectionTitle
+          title="Recent check-ins"
+          subtitle="A quick look at how your recent days have been recorded."
+        />
         <View style={styles.historyList}>
           {this._logs.slice(0, RECENT_CHECKIN_COUNT).map((record, index) => (
             <View key={record.id === null || record.id === undefined ? `row-${index}` : String(record.id)}>
@@ -430,11 +467,19 @@ export class _PostpartumTrackerScreenState extends ScreenState<PostpartumTracker
           <View style={styles.cards}>
             {this._buildMood()}
             {this._buildSliders()}
-            {this._buildChoices('Bleeding', 'Choose what best describes today.', BLEEDING_CHOICES, this._bleeding, (value) =>
-              this._update(() => (this._bleeding = value)),
+            {this._buildChoices(
+              'Bleeding',
+              'Choose what best describes today.',
+              BLEEDING_CHOICES,
+              this._bleeding,
+              (value) => this._update(() => (this._bleeding = value)),
             )}
-            {this._buildChoices('Appetite', 'How has your appetite felt today?', APPETITE_CHOICES, this._appetite, (value) =>
-              this._update(() => (this._appetite = value)),
+            {this._buildChoices(
+              'Appetite',
+              'How has your appetite felt today?',
+              APPETITE_CHOICES,
+              this._appetite,
+              (value) => this._update(() => (this._appetite = value)),
             )}
             {this._buildNotes()}
             {this._buildPeriodReturned()}
@@ -456,7 +501,15 @@ export class _PostpartumTrackerScreenState extends ScreenState<PostpartumTracker
   }
 }
 
-function _SectionCard({ title, subtitle, children }: { title: string; subtitle: string; children: ReactNode }): ReactElement {
+function _SectionCard({
+  title,
+  subtitle,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+}): ReactElement {
   return (
     <LunaveraCard showBorder padding={16}>
       <Text variant="titleMedium" style={styles.cardTitle}>
@@ -491,11 +544,16 @@ function _Pill({ group, label, selected, onTap, symbol }: PillProps): ReactEleme
       <Animated.View
         style={[
           styles.pill,
-          { backgroundColor: blend(AppColors.white, AppColors.tint), borderColor: blend(AppColors.hairline, AppColors.brand) },
+          {
+            backgroundColor: blend(AppColors.white, AppColors.tint),
+            borderColor: blend(AppColors.hairline, AppColors.brand),
+          },
         ]}
       >
         {symbol ? <Text style={styles.pillSymbol}>{symbol}</Text> : null}
-        <Animated.Text style={[styles.pillText, { color: blend(AppColors.darkText, AppColors.brand) }]}>{label}</Animated.Text>
+        <Animated.Text style={[styles.pillText, { color: blend(AppColors.darkText, AppColors.brand) }]}>
+          {label}
+        </Animated.Text>
       </Animated.View>
     </Pressable>
   );
@@ -519,7 +577,15 @@ interface TrackerSliderProps {
   onChanged: (value: number) => void;
 }
 
-function _TrackerSlider({ title, value, min, max, leftLabel, rightLabel, onChanged }: TrackerSliderProps): ReactElement {
+function _TrackerSlider({
+  title,
+  value,
+  min,
+  max,
+  leftLabel,
+  rightLabel,
+  onChanged,
+}: TrackerSliderProps): ReactElement {
   return (
     <View>
       <View style={styles.sliderHead}>
@@ -571,7 +637,6 @@ export function PostpartumTrackerScreen(props: PostpartumTrackerScreenProps): Re
   const state = useScreenState(() => new _PostpartumTrackerScreenState(), props);
   return <>{state.build()}</>;
 }
-
 
 const styles = StyleSheet.create({
   centered: { alignItems: 'center', justifyContent: 'center' },

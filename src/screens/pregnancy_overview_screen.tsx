@@ -36,7 +36,12 @@ export interface PregnancyOverviewScreenProps {
   dueDate: Date;
 }
 
-function _PregnancyInfoCard(props: { icon: IconName; title: string; description: string; onTap: () => void }): ReactElement {
+function _PregnancyInfoCard(props: {
+  icon: IconName;
+  title: string;
+  description: string;
+  onTap: () => void;
+}): ReactElement {
   return (
     <LunaveraCard showBorder onTap={props.onTap}>
       <View style={styles.infoRow} accessibilityRole="button" accessibilityLabel={props.title}>
@@ -218,8 +223,8 @@ export class _PregnancyOverviewScreenState extends ScreenState<PregnancyOverview
               <View style={styles.texts}>
                 <Text style={styles.noteTitle}>About your pregnancy dates</Text>
                 <Text style={styles.infoDescription}>
-                  Pregnancy week and due date information in Lunavera is for personal tracking. Medical dating and pregnancy
-                  care should come from your healthcare professional.
+                  Pregnancy week and due date information in Lunavera is for personal tracking. Medical dating and
+                  pregnancy care should come from your healthcare professional.
                 </Text>
               </View>
             </View>

@@ -19,12 +19,7 @@ import { push, resetTo } from '../core/navigation';
 import { refreshWithSpinner, runScreenLoad } from '../core/screen_load';
 import { ScreenState, useScreenState } from '../core/state';
 import { AuthService } from '../services/auth_service';
-import {
-  PAGE_OPEN_FAILED_MESSAGE,
-  journeyFieldColors,
-  openWebsitePage,
-  type IconName,
-} from './journey_form_views';
+import { PAGE_OPEN_FAILED_MESSAGE, journeyFieldColors, openWebsitePage, type IconName } from './journey_form_views';
 import { JourneySettingsScreen } from './journey_settings_screen';
 import { WelcomeScreen } from './welcome_screen';
 
@@ -87,8 +82,8 @@ function _DeleteAccountDialog({ close }: { close: (confirmed?: boolean) => void 
       <Dialog.ScrollArea style={styles.dialogScrollArea}>
         <ScrollView contentContainerStyle={styles.dialogContent} keyboardShouldPersistTaps="handled">
           <Text style={styles.dialogText}>
-            This permanently deletes your Lunavera account and the personal data associated with it, including your journey
-            records, diary entries, symptoms, milestones and other saved information.
+            This permanently deletes your Lunavera account and the personal data associated with it, including your
+            journey records, diary entries, symptoms, milestones and other saved information.
           </Text>
           <Text style={styles.dialogWarning}>This action cannot be undone.</Text>
           <Text style={styles.dialogText}>Type DELETE below to confirm.</Text>
@@ -110,11 +105,7 @@ function _DeleteAccountDialog({ close }: { close: (confirmed?: boolean) => void 
         <Button onPress={() => close(false)} textColor={AppColors.brand}>
           Cancel
         </Button>
-        <Button
-          onPress={() => close(true)}
-          disabled={!isDeleteConfirmed(confirmation)}
-          textColor={AppColors.error}
-        >
+        <Button onPress={() => close(true)} disabled={!isDeleteConfirmed(confirmation)} textColor={AppColors.error}>
           Delete Permanently
         </Button>
       </Dialog.Actions>
@@ -122,7 +113,12 @@ function _DeleteAccountDialog({ close }: { close: (confirmed?: boolean) => void 
   );
 }
 
-function _ProfileOption(props: { icon: IconName; title: string; description: string; onTap?: () => void }): ReactElement {
+function _ProfileOption(props: {
+  icon: IconName;
+  title: string;
+  description: string;
+  onTap?: () => void;
+}): ReactElement {
   return (
     <LunaveraCard showBorder onTap={props.onTap}>
       <View
@@ -338,7 +334,10 @@ export class _ProfileScreenState extends ScreenState<ProfileScreenProps> {
         {gap}
         <_ProfileOption icon="bell-outline" title="Notifications" description="Reminder preferences will live here." />
         <View style={{ height: 28 }} />
-        <LunaveraSectionTitle title="Legal & Privacy" subtitle="Privacy, safety and information about using Lunavera." />
+        <LunaveraSectionTitle
+          title="Legal & Privacy"
+          subtitle="Privacy, safety and information about using Lunavera."
+        />
         {gap}
         <_ProfileOption
           icon="shield-lock-outline"
@@ -465,7 +464,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   errorTitle: { marginTop: 20, fontSize: 21, fontWeight: '600', color: AppColors.darkText, textAlign: 'center' },
-  errorMessage: { marginTop: 8, fontSize: 15, color: AppColors.secondaryText, textAlign: 'center', lineHeight: 15 * 1.5 },
+  errorMessage: {
+    marginTop: 8,
+    fontSize: 15,
+    color: AppColors.secondaryText,
+    textAlign: 'center',
+    lineHeight: 15 * 1.5,
+  },
   retryButton: { marginTop: 24, alignSelf: 'stretch', borderRadius: 14 },
   dialogScrollArea: { paddingHorizontal: 0, borderColor: 'transparent' },
   dialogContent: { paddingHorizontal: 24, paddingVertical: 8, gap: 12 },

@@ -26,7 +26,8 @@ import { LoginScreen } from './login_screen';
 
 export type ResetPasswordScreenProps = Record<string, never>;
 
-export const PASSWORD_UPDATE_FAILED = 'We could not update your password. Please request a new reset link and try again.';
+export const PASSWORD_UPDATE_FAILED =
+  'We could not update your password. Please request a new reset link and try again.';
 
 /** The first check that fails for the two fields as typed, or null. */
 export function newPasswordValidationMessage(password: string, confirmation: string): string | null {

@@ -33,7 +33,8 @@ export interface SeverityBadgeStyle {
 /** The badge of a stored severity: its label, and colours that tell the severity at a glance. */
 export function severityBadge(severity: unknown): SeverityBadgeStyle {
   if (severity === 'strong') return { label: 'Strong', textColor: AppColors.error, backgroundColor: AppColors.tint };
-  if (severity === 'moderate') return { label: 'Moderate', textColor: SEVERITY_AMBER, backgroundColor: AppColors.background };
+  if (severity === 'moderate')
+    return { label: 'Moderate', textColor: SEVERITY_AMBER, backgroundColor: AppColors.background };
   if (severity === 'mild') return { label: 'Mild', textColor: SEVERITY_GREEN, backgroundColor: AppColors.background };
   const label = severity === null || severity === undefined ? '' : String(severity);
   return { label, textColor: SEVERITY_GREEN, backgroundColor: AppColors.background };
@@ -216,7 +217,8 @@ function _SeverityBadge({ severity }: { severity: unknown }): ReactElement {
 }
 
 function _SymptomHistoryCard({ record, now }: { record: SymptomRecord; now: Date }): ReactElement {
-  const name = record.symptom_name === null || record.symptom_name === undefined ? 'Symptom' : String(record.symptom_name);
+  const name =
+    record.symptom_name === null || record.symptom_name === undefined ? 'Symptom' : String(record.symptom_name);
   const note = blankToNull(record.note);
   return (
     <LunaveraCard showBorder padding={16}>
@@ -273,7 +275,13 @@ const styles = StyleSheet.create({
   cardText: { flex: 1, gap: 2 },
   cardTitle: { color: AppColors.darkText, fontWeight: '600' },
   muted: { color: AppColors.secondaryText },
-  badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, borderWidth: 1, borderColor: AppColors.hairline },
+  badge: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: AppColors.hairline,
+  },
   badgeText: { fontWeight: '600' },
   noteBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.tint },
   noteText: { color: AppColors.darkText },

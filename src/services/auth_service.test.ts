@@ -208,7 +208,12 @@ class FunctionHost {
   async start(): Promise<void> {
     this.server = createServer((request, response) => {
       void readBody(request).then((body) => {
-        this.requests.push({ method: request.method ?? '', url: request.url ?? '', authorization: request.headers.authorization, body });
+        this.requests.push({
+          method: request.method ?? '',
+          url: request.url ?? '',
+          authorization: request.headers.authorization,
+          body,
+        });
         if (request.url?.startsWith('/auth/v1/logout')) {
           response.writeHead(204).end();
           return;
@@ -249,7 +254,14 @@ describe('deleteAccount reading the reply', () => {
       token_type: 'bearer',
       expires_in: 3600,
       expires_at: Math.floor(Date.now() / 1000) + 3600,
-      user: { id: user.id, email: user.email, aud: 'authenticated', app_metadata: {}, user_metadata: {}, created_at: '' },
+      user: {
+        id: user.id,
+        email: user.email,
+        aud: 'authenticated',
+        app_metadata: {},
+        user_metadata: {},
+        created_at: '',
+      },
     };
     const storage = memoryStorage({ [sessionStorageKey(host.url)]: JSON.stringify(session) });
     const { client } = await openTestBackend({ url: host.url, storage });
@@ -270,16 +282,44 @@ describe('deleteAccount reading the reply', () => {
   });
 
   it.each<[string, CannedReply, string]>([
-    ['success as the text "true"', { status: 200, contentType: 'application/json', body: '{"success":"true"}' }, DELETE_ACCOUNT_FAILED],
-    ['success false with an error', { status: 200, contentType: 'application/json', body: '{"success":false,"error":"Photos could not be removed."}' }, 'Photos could not be removed.'],
-    ['a 401 with the function text', { status: 401, contentType: 'application/json', body: `{"error":"${SESSION_EXPIRED}"}` }, SESSION_EXPIRED],
-    ['a 400 with an error text', { status: 400, contentType: 'application/json', body: '{"error":"confirmation required"}' }, 'confirmation required'],
+    [
+      'success as the text "true"',
+      { status: 200, contentType: 'application/json', body: '{"success":"true"}' },
+      DELETE_ACCOUNT_FAILED,
+    ],
+    [
+      'success false with an error',
+      {
+        status: 200,
+        contentType: 'application/json',
+        body: '{"success":false,"error":"Photos could not be removed."}',
+      },
+      'Photos could not be removed.',
+    ],
+    [
+      'a 401 with the function text',
+      { status: 401, contentType: 'application/json', body: `{"error":"${SESSION_EXPIRED}"}` },
+      SESSION_EXPIRED,
+    ],
+    [
+      'a 400 with an error text',
+      { status: 400, contentType: 'application/json', body: '{"error":"confirmation required"}' },
+      'confirmation required',
+    ],
     ['a 500 in plain text', { status: 500, contentType: 'text/plain', body: 'internal error' }, DELETE_ACCOUNT_FAILED],
     ['a 200 in plain text', { status: 200, contentType: 'text/plain', body: 'deleted' }, DELETE_ACCOUNT_FAILED],
     ['a 200 with a list', { status: 200, contentType: 'application/json', body: '[true]' }, DELETE_ACCOUNT_FAILED],
     ['a 200 with no body', { status: 204, body: '' }, DELETE_ACCOUNT_FAILED],
-    ['an error of null', { status: 500, contentType: 'application/json', body: '{"error":null}' }, DELETE_ACCOUNT_FAILED],
-    ['a 2xx success true with an error beside it is still a success', { status: 200, contentType: 'application/json', body: '{"success":true,"error":"ignored"}' }, ''],
+    [
+      'an error of null',
+      { status: 500, contentType: 'application/json', body: '{"error":null}' },
+      DELETE_ACCOUNT_FAILED,
+    ],
+    [
+      'a 2xx success true with an error beside it is still a success',
+      { status: 200, contentType: 'application/json', body: '{"success":true,"error":"ignored"}' },
+      '',
+    ],
   ])('%s', async (_name, reply, message) => {
     host.reply = reply;
     const service = await signedInService();
@@ -293,7 +333,12 @@ describe('deleteAccount reading the reply', () => {
   });
 
   it('passes a relay error and a network failure on unchanged', async () => {
-    host.reply = { status: 200, contentType: 'application/json', body: '{"success":true}', headers: { 'x-relay-error': 'true' } };
+    host.reply = {
+      status: 200,
+      contentType: 'application/json',
+      body: '{"success":true}',
+      headers: { 'x-relay-error': 'true' },
+    };
     const relay = await rejection((await signedInService()).deleteAccount());
     expect(relay.message).toBe('Relay Error invoking the Edge Function');
     await closeTestBackend();
@@ -380,7 +425,11 @@ describe('AuthService profile', () => {
     });
 
     await service.updateJourney('pregnant', localDate(2026, 9, 9), null, localDate(2026, 4, 28));
-    expect(await service.getProfile()).toMatchObject({ due_date: '2026-09-09', last_period_date: null, baby_birth_date: null });
+    expect(await service.getProfile()).toMatchObject({
+      due_date: '2026-09-09',
+      last_period_date: null,
+      baby_birth_date: null,
+    });
   });
 
   it('changes nothing for a user without a row', async () => {
@@ -394,7 +443,9 @@ describe('AuthService profile', () => {
     const signedOut = new AuthService(client);
     expect(await signedOut.profileExists()).toBe(false);
     expect(await signedOut.getProfile()).toBeNull();
-    expect((await rejection(signedOut.saveProfile('Ada', 'ttc', null, null, null, true))).message).toBe(NO_AUTHENTICATED_USER);
+    expect((await rejection(signedOut.saveProfile('Ada', 'ttc', null, null, null, true))).message).toBe(
+      NO_AUTHENTICATED_USER,
+    );
     expect((await rejection(signedOut.updateJourney('ttc', null, null, null))).message).toBe(NO_AUTHENTICATED_USER);
   });
 });

@@ -81,7 +81,12 @@ interface UnreadReply {
 
 // Checked by shape: the phone's fetch returns its own Response class, not the global one.
 function isUnreadReply(value: unknown): value is UnreadReply {
-  return typeof value === 'object' && value !== null && typeof (value as UnreadReply).text === 'function' && !(value as UnreadReply).bodyUsed;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as UnreadReply).text === 'function' &&
+    !(value as UnreadReply).bodyUsed
+  );
 }
 
 async function readErrorReply(reply: unknown): Promise<unknown> {

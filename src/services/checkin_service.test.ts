@@ -56,11 +56,7 @@ describe('CheckinService', () => {
   });
 
   it("does not touch another user's row for the same day", async () => {
-    const { data } = await serviceClient()
-      .from('daily_checkins')
-      .select('mood')
-      .eq('user_id', user.id)
-      .maybeSingle();
+    const { data } = await serviceClient().from('daily_checkins').select('mood').eq('user_id', user.id).maybeSingle();
     const before = (data as { mood: string } | null)?.mood;
 
     await client.auth.signOut({ scope: 'local' });

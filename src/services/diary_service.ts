@@ -4,7 +4,14 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { backend } from '../core/backend';
 import { formatDateText, timestampText } from '../core/dates';
-import { deleteOwnRow, optionalText, readUserRows, requireUserId, throwIfFailed, updateOwnRow } from './service_support';
+import {
+  deleteOwnRow,
+  optionalText,
+  readUserRows,
+  requireUserId,
+  throwIfFailed,
+  updateOwnRow,
+} from './service_support';
 
 export type DiaryEntryRecord = Record<string, unknown>;
 

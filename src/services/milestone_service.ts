@@ -6,7 +6,14 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import mime from 'mime';
 import { backend } from '../core/backend';
 import { formatDateText, timestampText } from '../core/dates';
-import { deleteOwnRow, optionalText, readUserRows, requireUserId, throwIfFailed, updateOwnRow } from './service_support';
+import {
+  deleteOwnRow,
+  optionalText,
+  readUserRows,
+  requireUserId,
+  throwIfFailed,
+  updateOwnRow,
+} from './service_support';
 
 export type MilestoneRecord = Record<string, unknown>;
 
@@ -32,7 +39,12 @@ export function sanitisePhotoFileName(fileName: string): string {
   return ownName.replace(/[^a-zA-Z0-9._-]/g, '_');
 }
 
-export function milestonePhotoPath(userId: string, milestoneId: string, fileName: string, nowMs: number = Date.now()): string {
+export function milestonePhotoPath(
+  userId: string,
+  milestoneId: string,
+  fileName: string,
+  nowMs: number = Date.now(),
+): string {
   return `${userId}/${milestoneId}/${Math.floor(nowMs)}_${sanitisePhotoFileName(fileName)}`;
 }
 
@@ -48,7 +60,12 @@ export class MilestoneService {
   constructor(private readonly client: SupabaseClient = backend()) {}
 
   /** Inserts a milestone (no photo yet) and returns its id as text. */
-  async createMilestone(title: string, milestoneType: string, milestoneDate: Date, description: string | null): Promise<string> {
+  async createMilestone(
+    title: string,
+    milestoneType: string,
+    milestoneDate: Date,
+    description: string | null,
+  ): Promise<string> {
     const userId = requireUserId();
     const { data, error } = await this.client
       .from(TABLE)

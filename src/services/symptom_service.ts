@@ -56,7 +56,11 @@ export class SymptomService {
   /** Every symptom log of the user, newest first. */
   async getAllSymptoms(): Promise<SymptomRecord[]> {
     return readUserRows<SymptomRecord>((userId) =>
-      this.client.from(TABLE).select('*').eq('user_id', userId).order('logged_at', { ascending: false, nullsFirst: false }),
+      this.client
+        .from(TABLE)
+        .select('*')
+        .eq('user_id', userId)
+        .order('logged_at', { ascending: false, nullsFirst: false }),
     );
   }
 }

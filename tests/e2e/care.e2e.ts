@@ -55,7 +55,8 @@ async function expectDecoration(page: Page, value: string, wanted: string): Prom
   for (;;) {
     const decoration = await decorationOf(page, value);
     if (decoration.includes(wanted)) return;
-    if (Date.now() > deadline) throw new Error(`"${value}" is drawn with text-decoration "${decoration}", not "${wanted}"`);
+    if (Date.now() > deadline)
+      throw new Error(`"${value}" is drawn with text-decoration "${decoration}", not "${wanted}"`);
     await page.waitForTimeout(100);
   }
 }
@@ -90,7 +91,10 @@ async function setPickerTime(page: Page, hours: string, minutes: string, half: '
   const boxes = page.getByPlaceholder('00').filter({ visible: true });
   await boxes.nth(1).waitFor({ state: 'visible' });
   for (let attempt = 0; ; attempt++) {
-    for (const [index, digits] of [[0, hours], [1, minutes]] as const) {
+    for (const [index, digits] of [
+      [0, hours],
+      [1, minutes],
+    ] as const) {
       await boxes.nth(index).click();
       await page.keyboard.press('ControlOrMeta+A');
       await page.keyboard.type(digits, { delay: 60 });

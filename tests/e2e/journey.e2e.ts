@@ -59,7 +59,9 @@ async function storedRows(table: string, userId: string): Promise<Array<Record<s
   return (await response.json()) as Array<Record<string, unknown>>;
 }
 
-async function accountWithProfile(profile: Record<string, unknown>): Promise<{ id: string; email: string; password: string }> {
+async function accountWithProfile(
+  profile: Record<string, unknown>,
+): Promise<{ id: string; email: string; password: string }> {
   const account = await createConfirmedAccount();
   await insertRow('Lunavera_Profile', {
     user_id: account.id,
@@ -106,7 +108,8 @@ async function onboard(page: Page, steps: Onboarding): Promise<string> {
 async function expectStoredStage(userId: string, expected: Record<string, unknown>): Promise<void> {
   const [profile] = await storedRows('Lunavera_Profile', userId);
   for (const [column, value] of Object.entries(expected)) {
-    if (profile?.[column] !== value) fail(`${column} is ${JSON.stringify(profile?.[column])}, not ${JSON.stringify(value)}`);
+    if (profile?.[column] !== value)
+      fail(`${column} is ${JSON.stringify(profile?.[column])}, not ${JSON.stringify(value)}`);
   }
 }
 
@@ -115,7 +118,12 @@ export async function onboardsTryingToConceiveOntoTheCycleCard({ page }: Journey
   await expectText(page, 'Your TTC journey');
   await expectText(page, 'Cycle Tracker');
   await screenshot('journey_today_ttc');
-  await expectStoredStage(userId, { journey_stage: 'ttc', due_date: null, last_period_date: null, baby_birth_date: null });
+  await expectStoredStage(userId, {
+    journey_stage: 'ttc',
+    due_date: null,
+    last_period_date: null,
+    baby_birth_date: null,
+  });
 }
 
 export async function onboardsAPregnancyFromTheLastPeriodAndShowsItsWeek({ page }: Journey): Promise<void> {
@@ -165,7 +173,11 @@ export async function onboardsPostpartumOntoTheRecoveryCard({ page }: Journey): 
   await expectText(page, 'Your postpartum journey');
   await expectText(page, `Birth day • Baby born ${shortDate(today())}`);
   await screenshot('journey_today_postpartum');
-  await expectStoredStage(userId, { journey_stage: 'postpartum', due_date: null, baby_birth_date: formatDateText(today()) });
+  await expectStoredStage(userId, {
+    journey_stage: 'postpartum',
+    due_date: null,
+    baby_birth_date: formatDateText(today()),
+  });
 }
 
 export async function changingTheJourneyChangesEveryTab({ page }: Journey): Promise<void> {
@@ -228,7 +240,10 @@ export async function theMoodCheckInSurvivesAReload({ page }: Journey): Promise<
 }
 
 export async function deletingTheAccountRemovesEveryRowOfTheUser({ page }: Journey): Promise<void> {
-  const account = await accountWithProfile({ journey_stage: 'pregnant', due_date: formatDateText(addDays(today(), 90)) });
+  const account = await accountWithProfile({
+    journey_stage: 'pregnant',
+    due_date: formatDateText(addDays(today(), 90)),
+  });
   const other = await accountWithProfile({ journey_stage: 'ttc' });
   const day = formatDateText(today());
   for (const userId of [account.id, other.id]) {
@@ -238,7 +253,12 @@ export async function deletingTheAccountRemovesEveryRowOfTheUser({ page }: Journ
     await insertRow('postpartum_logs', { user_id: userId, log_date: day });
     await insertRow('baby_movement_sessions', { user_id: userId, session_date: day, movement_count: 4 });
     await insertRow('diary_entries', { user_id: userId, entry_text: 'A good day' });
-    await insertRow('milestones', { user_id: userId, title: 'First scan', milestone_type: 'first_scan', milestone_date: day });
+    await insertRow('milestones', {
+      user_id: userId,
+      title: 'First scan',
+      milestone_type: 'first_scan',
+      milestone_date: day,
+    });
     await insertRow('appointments', { user_id: userId, title: 'Check-up', appointment_date: day });
     await insertRow('doctor_questions', { user_id: userId, question: 'Is this normal?' });
   }

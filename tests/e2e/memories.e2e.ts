@@ -13,7 +13,10 @@ import {
 type Page = Journey['page'];
 
 /** An 8x8 PNG in the brand colour. */
-const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR42mOYFR+JFTEMLQkAFPdUgcBLQmMAAAAASUVORK5CYII=', 'base64');
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR42mOYFR+JFTEMLQkAFPdUgcBLQmMAAAAASUVORK5CYII=',
+  'base64',
+);
 const BUCKET = 'milestone-photos';
 
 function adminHeaders(): Record<string, string> {
@@ -107,7 +110,10 @@ export async function writesFavouritesAndDeletesAMemory({ page }: Journey): Prom
   await tap(page, 'Add to favourites');
   await expectText(page, 'Added to favourites.');
   await expectText(page, 'One of your favourite memories.');
-  await waitUntil('the favourite is stored', async () => (await storedRows('diary_entries', account.id))[0]?.is_favourite === true);
+  await waitUntil(
+    'the favourite is stored',
+    async () => (await storedRows('diary_entries', account.id))[0]?.is_favourite === true,
+  );
   await screenshot('memories_entry_detail');
 
   await tap(page, 'Delete memory');
@@ -156,7 +162,9 @@ export async function addsAMilestoneWithAPhotoAndDeletesIt({ page }: Journey): P
   const image = page.locator(`img[src*="/object/sign/${BUCKET}/"]`).first();
   await image.waitFor({ state: 'attached', timeout: 15000 });
   const link = String(await image.getAttribute('src'));
-  await waitUntil('the photo is drawn', async () => image.evaluate((node) => (node as HTMLImageElement).naturalWidth > 0));
+  await waitUntil('the photo is drawn', async () =>
+    image.evaluate((node) => (node as HTMLImageElement).naturalWidth > 0),
+  );
   const served = await fetch(link);
   expectEqual(served.status, 200, 'signed link status');
   expectEqual(served.headers.get('content-type'), 'image/png', 'content type of the stored photo');

@@ -18,11 +18,14 @@ export async function startupGivesWayToWelcome({ page }: Journey): Promise<void>
 }
 
 export async function expiredResetLinkShowsItsScreen({ page }: Journey): Promise<void> {
-  await openApp('/reset-password?error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired');
+  await openApp(
+    '/reset-password?error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired',
+  );
   await expectText(page, 'This reset link has expired');
   // The used link is gone from the address bar, so a reload starts afresh.
   await page.waitForFunction(() => window.location.search === '');
   await role(page, 'button', 'Back to Lunavera').click();
   await expectText(page, 'Your motherhood journey, remembered.');
-  if ((await text(page, 'This reset link has expired').count()) !== 0) throw new Error('the expired-link screen is still shown');
+  if ((await text(page, 'This reset link has expired').count()) !== 0)
+    throw new Error('the expired-link screen is still shown');
 }

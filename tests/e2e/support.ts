@@ -177,7 +177,10 @@ export async function followLinkOnBackend(link: string): Promise<string> {
  * Signs up through the app (welcome → "Create Account" → the form), then confirms the address
  * with the link from the mailbox. Leaves the page on the verification screen.
  */
-export async function signUpAndConfirm(page: Page = currentPage(), account: Partial<TestAccount> = {}): Promise<TestAccount> {
+export async function signUpAndConfirm(
+  page: Page = currentPage(),
+  account: Partial<TestAccount> = {},
+): Promise<TestAccount> {
   const email = account.email ?? uniqueEmail();
   const password = account.password ?? 'correct horse 8';
   await tap(page, 'Create Account');
@@ -192,7 +195,9 @@ export async function signUpAndConfirm(page: Page = currentPage(), account: Part
 }
 
 /** Creates a confirmed account through the backend's admin API (no UI). */
-export async function createConfirmedAccount(account: Partial<TestAccount> = {}): Promise<TestAccount & { id: string }> {
+export async function createConfirmedAccount(
+  account: Partial<TestAccount> = {},
+): Promise<TestAccount & { id: string }> {
   const { backendUrl, secretKey } = e2eEnv();
   const email = account.email ?? uniqueEmail();
   const password = account.password ?? 'correct horse 8';
@@ -235,6 +240,9 @@ export async function openSignedIn(account: TestAccount, path = '/', page: Page 
   if (!response.ok) throw new Error(`sign-in failed: ${response.status} ${await response.text()}`);
   const session = await response.json();
   await page.goto(new URL('/__e2e_blank', e2eEnv().appUrl).toString(), { waitUntil: 'commit' });
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [sessionStorageKey(), JSON.stringify(session)] as const);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+    sessionStorageKey(),
+    JSON.stringify(session),
+  ] as const);
   return openApp(path, page);
 }

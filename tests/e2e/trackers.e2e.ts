@@ -159,7 +159,10 @@ export async function savesOnePostpartumCheckInADay({ page }: Journey): Promise<
 }
 
 async function expectCount(page: Page, count: number): Promise<void> {
-  await page.getByLabel(`Movement count ${count}`, { exact: true }).filter({ visible: true }).waitFor({ timeout: UI_TIMEOUT_MS });
+  await page
+    .getByLabel(`Movement count ${count}`, { exact: true })
+    .filter({ visible: true })
+    .waitFor({ timeout: UI_TIMEOUT_MS });
 }
 
 export async function movementSessionSurvivesAReload({ page }: Journey): Promise<void> {
@@ -178,7 +181,10 @@ export async function movementSessionSurvivesAReload({ page }: Journey): Promise
   for (let i = 0; i < 3; i++) await tap(page, '+ Record Movement');
   await expectCount(page, 3);
   // A page reload ends the app at once: let the count saves land first.
-  await waitForStored('the count of 3', async () => (await storedRows('baby_movement_sessions', account.id))[0]?.movement_count === 3);
+  await waitForStored(
+    'the count of 3',
+    async () => (await storedRows('baby_movement_sessions', account.id))[0]?.movement_count === 3,
+  );
 
   await page.reload({ waitUntil: 'load' });
   await openMovements();
@@ -193,5 +199,6 @@ export async function movementSessionSurvivesAReload({ page }: Journey): Promise
   await expectText(page, '4 movements');
   await screenshot('trackers_movements');
   const [session] = await storedRows('baby_movement_sessions', account.id);
-  if (session?.movement_count !== 4 || !session.ended_at) throw new Error(`the session was stored as ${JSON.stringify(session)}`);
+  if (session?.movement_count !== 4 || !session.ended_at)
+    throw new Error(`the session was stored as ${JSON.stringify(session)}`);
 }

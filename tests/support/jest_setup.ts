@@ -31,7 +31,11 @@ if (typeof (globalThis as { WebSocket?: unknown }).WebSocket === 'undefined') {
   const scope = globalThis as { originalfetch?: typeof fetch; originalFetch?: typeof fetch };
   const nodeFetch = scope.originalfetch ?? scope.originalFetch;
   if (typeof nodeFetch === 'function') {
-    Object.defineProperty(globalThis, 'fetch', { value: nodeFetch, configurable: true, writable: true, enumerable: true });
+    Object.defineProperty(globalThis, 'fetch', {
+      value: nodeFetch,
+      configurable: true,
+      writable: true,
+      enumerable: true,
+    });
   }
 }
-

@@ -4,7 +4,14 @@ import { sessionStorageKey } from '../../src/core/config';
 import { dialogStore, type DatePickerOptions } from '../../src/core/dialogs';
 import { currentMessage, hideMessage } from '../../src/core/messages';
 import { memoryStorage } from '../../src/core/session_storage';
-import { CLOSED_PORT_URL, closeTestBackend, openTestBackend, signInNewUser, testBackendUrl, type TestUser } from './test_backend';
+import {
+  CLOSED_PORT_URL,
+  closeTestBackend,
+  openTestBackend,
+  signInNewUser,
+  testBackendUrl,
+  type TestUser,
+} from './test_backend';
 
 /**
  * Makes requests whose address contains `pathPart` fail like a dropped connection, until the
@@ -44,6 +51,9 @@ export async function openSignedInAtClosedPort(): Promise<TestUser> {
   const saved = await storage.getItem(sessionStorageKey(testBackendUrl()));
   await closeTestBackend();
   if (!saved) throw new Error('no session was saved');
-  await openTestBackend({ url: CLOSED_PORT_URL, storage: memoryStorage({ [sessionStorageKey(CLOSED_PORT_URL)]: saved }) });
+  await openTestBackend({
+    url: CLOSED_PORT_URL,
+    storage: memoryStorage({ [sessionStorageKey(CLOSED_PORT_URL)]: saved }),
+  });
   return user;
 }

@@ -3,9 +3,25 @@ import { bodyLimit } from 'hono/body-limit';
 import type { BackendContext, JwtClaims } from '../context';
 import { bearerToken } from '../request_role';
 import { TokenError } from '../tokens';
-import { API_VERSION, AuthError, authErrorResponse, forbidden, unprocessable, validationFailed, wantsVersionedErrors } from './errors';
+import {
+  API_VERSION,
+  AuthError,
+  authErrorResponse,
+  forbidden,
+  unprocessable,
+  validationFailed,
+  wantsVersionedErrors,
+} from './errors';
 import { allowedRedirect, claimLinkToken, sendLinkMail, withRedirectParams, type LinkType } from './links';
-import { endSessions, exchangeAuthCode, issueAuthCode, issueSession, readPkceChallenge, refreshSession, sessionExists } from './sessions';
+import {
+  endSessions,
+  exchangeAuthCode,
+  issueAuthCode,
+  issueSession,
+  readPkceChallenge,
+  refreshSession,
+  sessionExists,
+} from './sessions';
 import {
   checkNewPassword,
   confirmEmail,
@@ -43,7 +59,8 @@ async function readJson(c: Context): Promise<JsonBody> {
 
 function userMetadataFrom(body: JsonBody): Record<string, unknown> {
   const data = body.data ?? {};
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw validationFailed('data must be an object');
+  if (typeof data !== 'object' || data === null || Array.isArray(data))
+    throw validationFailed('data must be an object');
   return data as Record<string, unknown>;
 }
 
@@ -51,10 +68,16 @@ function userMetadataFrom(body: JsonBody): Record<string, unknown> {
 function checkApiKey(c: Context, ctx: BackendContext): Response | null {
   const key = c.req.header('apikey') ?? c.req.query('apikey');
   if (!key) {
-    return c.json({ message: 'No API key found in request', hint: 'No `apikey` request header or url param was found.' }, 401);
+    return c.json(
+      { message: 'No API key found in request', hint: 'No `apikey` request header or url param was found.' },
+      401,
+    );
   }
   if (key !== ctx.settings.publishableKey && key !== ctx.settings.secretKey) {
-    return c.json({ message: 'Invalid API key', hint: 'Double check your Supabase `anon` or `service_role` API key.' }, 401);
+    return c.json(
+      { message: 'Invalid API key', hint: 'Double check your Supabase `anon` or `service_role` API key.' },
+      401,
+    );
   }
   return null;
 }
@@ -120,7 +143,8 @@ async function signUp(c: Context, ctx: BackendContext): Promise<Response> {
   try {
     user = await insertUser(ctx.db, { email, passwordHash, confirmed: ctx.settings.autoconfirm, userMetadata });
   } catch (error) {
-    if ((error as { code?: string }).code === '23505') throw unprocessable('user_already_exists', 'User already registered');
+    if ((error as { code?: string }).code === '23505')
+      throw unprocessable('user_already_exists', 'User already registered');
     throw error;
   }
   if (ctx.settings.autoconfirm) return c.json(await issueSession(ctx, user.id, 'password'));
@@ -311,7 +335,9 @@ export function createAuthApp(ctx: BackendContext): Hono {
     }),
   );
 
-  app.get('/health', (c) => c.json({ version: 'local', name: 'Lunavera local auth', description: 'Local auth server' }));
+  app.get('/health', (c) =>
+    c.json({ version: 'local', name: 'Lunavera local auth', description: 'Local auth server' }),
+  );
   app.get('/settings', (c) =>
     c.json({
       external: { email: true, phone: false, anonymous_users: false },
@@ -337,7 +363,7 @@ export function createAuthApp(ctx: BackendContext): Hono {
   app.notFound((c) => authErrorResponse(c, new AuthError(404, 'not_found', 'Not found')));
   app.onError((error, c) => {
     if (error instanceof AuthError) return authErrorResponse(c, error);
-    console.error(`AUTH ERROR: ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
+    console.error(`AUTH ERROR: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
     return authErrorResponse(
       c,
       new AuthError(500, 'unexpected_failure', 'Unexpected failure, please check server logs for more information'),

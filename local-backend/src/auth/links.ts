@@ -60,7 +60,11 @@ export function allowedRedirect(requested: unknown, settings: Settings): string 
 }
 
 /** Adds query parameters (and optionally a fragment) to a redirect target of any scheme. */
-export function withRedirectParams(target: string, query: Record<string, string>, fragment?: Record<string, string>): string {
+export function withRedirectParams(
+  target: string,
+  query: Record<string, string>,
+  fragment?: Record<string, string>,
+): string {
   const url = new URL(target);
   for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
   if (fragment) url.hash = new URLSearchParams(fragment).toString();
@@ -72,7 +76,10 @@ export function publicBaseUrl(settings: Settings): string {
   return base.replace(/\/+$/, '');
 }
 
-const MAIL_WORDING: Record<LinkType, { subject: string; verifyType: string; body: (link: string, minutes: number) => string }> = {
+const MAIL_WORDING: Record<
+  LinkType,
+  { subject: string; verifyType: string; body: (link: string, minutes: number) => string }
+> = {
   confirmation: {
     subject: 'Confirm your Lunavera account',
     verifyType: 'signup',
@@ -115,7 +122,9 @@ export async function sendLinkMail(
   pkce: { challenge: string; method: PkceMethod } | null,
 ): Promise<void> {
   const token = randomToken();
-  const flowStateId = pkce ? await createFlowState(ctx, user.id, pkce, type === 'recovery' ? 'recovery' : 'email/signup') : null;
+  const flowStateId = pkce
+    ? await createFlowState(ctx, user.id, pkce, type === 'recovery' ? 'recovery' : 'email/signup')
+    : null;
   await ctx.db.transaction(async (tx) => {
     await tx.query(`delete from auth.one_time_tokens where user_id = $1 and token_type = $2 and used_at is null`, [
       user.id,

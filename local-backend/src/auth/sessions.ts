@@ -54,7 +54,11 @@ async function accessTokenResponse(
 }
 
 /** Starts a new session for the user and answers with its first access and refresh tokens. */
-export async function issueSession(ctx: BackendContext, userId: string, method: AmrMethod): Promise<Record<string, unknown>> {
+export async function issueSession(
+  ctx: BackendContext,
+  userId: string,
+  method: AmrMethod,
+): Promise<Record<string, unknown>> {
   const refreshToken = randomToken();
   const { session, user } = await ctx.db.transaction(async (tx) => {
     const created = await tx.query<SessionRow>(
@@ -178,7 +182,10 @@ interface FlowStateRow {
 }
 
 /** grant_type=pkce: trades an auth code and its verifier for a session; each code works once. */
-export async function exchangeAuthCode(ctx: BackendContext, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+export async function exchangeAuthCode(
+  ctx: BackendContext,
+  body: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
   const { auth_code: authCode, code_verifier: verifier } = body;
   if (typeof authCode !== 'string' || authCode === '' || typeof verifier !== 'string' || verifier === '') {
     throw validationFailed('invalid request: both auth code and code verifier should be non-empty');

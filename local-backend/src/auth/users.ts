@@ -94,7 +94,13 @@ export async function insertUser(
     `insert into auth.users (aud, role, email, encrypted_password, email_confirmed_at, raw_app_meta_data, raw_user_meta_data)
      values ('authenticated', 'authenticated', $1, $2, case when $3::boolean then now() end, $4::jsonb, $5::jsonb)
      returning ${USER_COLUMNS}`,
-    [fields.email, fields.passwordHash, fields.confirmed, JSON.stringify(DEFAULT_APP_METADATA), JSON.stringify(fields.userMetadata)],
+    [
+      fields.email,
+      fields.passwordHash,
+      fields.confirmed,
+      JSON.stringify(DEFAULT_APP_METADATA),
+      JSON.stringify(fields.userMetadata),
+    ],
   );
   return result.rows[0];
 }
@@ -128,13 +134,24 @@ export function userJson(user: UserRow): Record<string, unknown> {
     confirmed_at: confirmedAt,
     last_sign_in_at: iso(user.last_sign_in_at),
     app_metadata: appMetadata,
-    user_metadata: { ...userMetadata, email: user.email, email_verified: confirmedAt !== undefined, phone_verified: false, sub: user.id },
+    user_metadata: {
+      ...userMetadata,
+      email: user.email,
+      email_verified: confirmedAt !== undefined,
+      phone_verified: false,
+      sub: user.id,
+    },
     identities: [
       {
         identity_id: user.id,
         id: user.id,
         user_id: user.id,
-        identity_data: { email: user.email, email_verified: confirmedAt !== undefined, phone_verified: false, sub: user.id },
+        identity_data: {
+          email: user.email,
+          email_verified: confirmedAt !== undefined,
+          phone_verified: false,
+          sub: user.id,
+        },
         provider: 'email',
         last_sign_in_at: iso(user.last_sign_in_at) ?? iso(user.created_at),
         created_at: iso(user.created_at),

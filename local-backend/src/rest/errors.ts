@@ -56,8 +56,11 @@ interface DatabaseErrorLike {
 }
 
 function isDatabaseError(error: unknown): error is DatabaseErrorLike {
-  return error instanceof Error && typeof (error as DatabaseErrorLike).code === 'string'
-    && /^[0-9A-Z]{5}$/.test((error as DatabaseErrorLike).code ?? '');
+  return (
+    error instanceof Error &&
+    typeof (error as DatabaseErrorLike).code === 'string' &&
+    /^[0-9A-Z]{5}$/.test((error as DatabaseErrorLike).code ?? '')
+  );
 }
 
 /** PostgREST's SQLSTATE → HTTP status table. */
@@ -89,6 +92,12 @@ export function fromCallerError(error: CallerError): RestError {
     case 'no_api_key':
       return new RestError(401, 'PGRST301', error.message, null, 'No `apikey` request header or url param was found.');
     default:
-      return new RestError(401, 'PGRST301', error.message, null, 'Double check your Supabase `anon` or `service_role` API key.');
+      return new RestError(
+        401,
+        'PGRST301',
+        error.message,
+        null,
+        'Double check your Supabase `anon` or `service_role` API key.',
+      );
   }
 }

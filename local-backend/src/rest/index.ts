@@ -3,9 +3,26 @@ import type { BackendContext } from '../context';
 import { runAsCaller, type Statement, type StatementResult } from '../db';
 import { CallerError, resolveCaller, type Caller } from '../request_role';
 import { Catalogue, type TableInfo } from './catalogue';
-import { RestError, bodyError, fromCallerError, fromDatabaseError, parseError, singleObjectError, unknownTable } from './errors';
+import {
+  RestError,
+  bodyError,
+  fromCallerError,
+  fromDatabaseError,
+  parseError,
+  singleObjectError,
+  unknownTable,
+} from './errors';
 import { parsePrefer, parseQuery, type Preferences, type ReadQuery, type SelectItem } from './query';
-import { Params, buildCount, buildDelete, buildInsert, buildSelect, buildUpdate, checkBodyColumns, type InsertPlan } from './sql';
+import {
+  Params,
+  buildCount,
+  buildDelete,
+  buildInsert,
+  buildSelect,
+  buildUpdate,
+  checkBodyColumns,
+  type InsertPlan,
+} from './sql';
 
 const OBJECT_MEDIA_TYPE = 'application/vnd.pgrst.object+json';
 
@@ -34,7 +51,13 @@ function checkProfile(c: Context): void {
   for (const name of ['accept-profile', 'content-profile']) {
     const profile = c.req.header(name);
     if (profile !== undefined && profile !== 'public') {
-      throw new RestError(406, 'PGRST106', `Invalid schema: ${profile}`, null, 'Only the following schemas are exposed: public');
+      throw new RestError(
+        406,
+        'PGRST106',
+        `Invalid schema: ${profile}`,
+        null,
+        'Only the following schemas are exposed: public',
+      );
     }
   }
 }
@@ -54,7 +77,11 @@ function columnsNamed(query: ReadQuery, extra: string[] = []): string[] {
 async function readJsonBody(c: Context): Promise<unknown> {
   const type = (c.req.header('content-type') ?? 'application/json').split(';')[0].trim().toLowerCase();
   if (type !== 'application/json') {
-    throw new RestError(415, 'PGRST107', `The request's Content-Type "${type}" is not supported; send application/json`);
+    throw new RestError(
+      415,
+      'PGRST107',
+      `The request's Content-Type "${type}" is not supported; send application/json`,
+    );
   }
   const text = await c.req.text();
   try {
@@ -145,7 +172,8 @@ function planInsert(table: TableInfo, query: ReadQuery, prefs: Preferences, body
     plan.conflict = { columns: keys, action: prefs.resolution === 'merge-duplicates' ? 'update' : 'nothing' };
   }
   if (plan.single && rows.length !== 1) throw singleObjectError(rows.length);
-  if (rows.length === 0) return { statements: [], finish: () => ({ status: 201, body: returning ? '[]' : null, single: false }) };
+  if (rows.length === 0)
+    return { statements: [], finish: () => ({ status: 201, body: returning ? '[]' : null, single: false }) };
   // A body with no columns inserts one all-defaults row per object.
   const batches = columns.length === 0 ? rows.map((row) => [row]) : [rows];
   const statements = batches.map((batch) => {
@@ -174,7 +202,11 @@ function planUpdate(table: TableInfo, query: ReadQuery, prefs: Preferences, body
   const returning = returningFor(prefs, query);
   if (Object.keys(body).length === 0) {
     if (returning && single) throw singleObjectError(0);
-    return { statements: [], finish: () => (returning ? { status: 200, body: '[]', single: false } : { status: 204, body: null, single: false }) };
+    return {
+      statements: [],
+      finish: () =>
+        returning ? { status: 200, body: '[]', single: false } : { status: 204, body: null, single: false },
+    };
   }
   const params = new Params();
   const sql = buildUpdate(table, body, query.filters, returning, params, single);
@@ -195,7 +227,14 @@ function planDelete(table: TableInfo, query: ReadQuery, prefs: Preferences, sing
   };
 }
 
-function planFor(method: string, table: TableInfo, query: ReadQuery, prefs: Preferences, body: unknown, single: boolean): Plan {
+function planFor(
+  method: string,
+  table: TableInfo,
+  query: ReadQuery,
+  prefs: Preferences,
+  body: unknown,
+  single: boolean,
+): Plan {
   switch (method) {
     case 'GET':
     case 'HEAD':
@@ -229,8 +268,12 @@ export function createRestApp(ctx: BackendContext): Hono {
   const app = new Hono();
   const catalogue = new Catalogue(ctx.db);
 
-  app.all('/rpc/:name', (c) => errorResponse(c, new RestError(404, 'PGRST202',
-    `Could not find the function public.${c.req.param('name')} in the schema cache`)));
+  app.all('/rpc/:name', (c) =>
+    errorResponse(
+      c,
+      new RestError(404, 'PGRST202', `Could not find the function public.${c.req.param('name')} in the schema cache`),
+    ),
+  );
 
   app.all('/:table', async (c) => {
     let caller: Caller | undefined;

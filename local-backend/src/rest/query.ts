@@ -126,12 +126,14 @@ export function parseFilter(key: string, raw: string): Filter {
   }
   const dot = rest.indexOf('.');
   const op = (dot < 0 ? rest : rest.slice(0, dot)) as FilterOp;
-  if (dot < 0 || !OPS.has(op)) throw parseError(`failed to parse filter (${raw})`, `unknown or unsupported operator in "${raw}"`);
+  if (dot < 0 || !OPS.has(op))
+    throw parseError(`failed to parse filter (${raw})`, `unknown or unsupported operator in "${raw}"`);
   const value = rest.slice(dot + 1);
   if (op === 'in') return { column, op, negated, value: parseInList(value) };
   if (op === 'is') {
     const keyword = value.toLowerCase();
-    if (!IS_VALUES.has(keyword)) throw parseError(`failed to parse filter (${raw})`, 'is expects null, not_null, true, false or unknown');
+    if (!IS_VALUES.has(keyword))
+      throw parseError(`failed to parse filter (${raw})`, 'is expects null, not_null, true, false or unknown');
     return { column, op, negated, value: keyword };
   }
   if (op === 'like' || op === 'ilike') return { column, op, negated, value: value.replace(/\*/g, '%') };

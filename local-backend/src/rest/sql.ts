@@ -34,11 +34,22 @@ export function selectList(table: TableInfo, items: SelectItem[]): string {
 }
 
 const COMPARISONS: Record<string, string> = {
-  eq: '=', neq: '<>', gt: '>', gte: '>=', lt: '<', lte: '<=', like: 'like', ilike: 'ilike',
+  eq: '=',
+  neq: '<>',
+  gt: '>',
+  gte: '>=',
+  lt: '<',
+  lte: '<=',
+  like: 'like',
+  ilike: 'ilike',
 };
 
 const IS_SQL: Record<string, string> = {
-  null: 'is null', not_null: 'is not null', true: 'is true', false: 'is false', unknown: 'is unknown',
+  null: 'is null',
+  not_null: 'is not null',
+  true: 'is true',
+  false: 'is false',
+  unknown: 'is unknown',
 };
 
 function filterSql(table: TableInfo, filter: Filter, params: Params): string {
@@ -87,8 +98,11 @@ export function jsonEnvelope(source: string, single = false): string {
 }
 
 export function buildSelect(table: TableInfo, query: ReadQuery, params: Params, single = false): string {
-  const source = `select ${selectList(table, query.select)} from ${tableRef(table)}`
-    + whereClause(table, query.filters, params) + orderClause(table, query.order) + pageClause(query);
+  const source =
+    `select ${selectList(table, query.select)} from ${tableRef(table)}` +
+    whereClause(table, query.filters, params) +
+    orderClause(table, query.order) +
+    pageClause(query);
   return jsonEnvelope(source, single);
 }
 
@@ -110,10 +124,17 @@ export interface InsertPlan {
   single?: boolean;
 }
 
-function withReturning(table: TableInfo, statement: string, returning: SelectItem[] | undefined, single = false): string {
+function withReturning(
+  table: TableInfo,
+  statement: string,
+  returning: SelectItem[] | undefined,
+  single = false,
+): string {
   if (!returning) return statement;
-  return `with pgrst_source as (${statement} returning *) `
-    + jsonEnvelope(`select ${selectList(table, returning)} from pgrst_source`, single);
+  return (
+    `with pgrst_source as (${statement} returning *) ` +
+    jsonEnvelope(`select ${selectList(table, returning)} from pgrst_source`, single)
+  );
 }
 
 export function buildInsert(table: TableInfo, plan: InsertPlan, params: Params): string {
@@ -129,9 +150,10 @@ export function buildInsert(table: TableInfo, plan: InsertPlan, params: Params):
   if (plan.conflict) {
     const keys = plan.conflict.columns.map((name) => column(table, name)).join(', ');
     const updates = plan.columns.map((name) => `${quoteIdent(name)} = excluded.${quoteIdent(name)}`);
-    statement += plan.conflict.action === 'nothing' || updates.length === 0
-      ? ` on conflict (${keys}) do nothing`
-      : ` on conflict (${keys}) do update set ${updates.join(', ')}`;
+    statement +=
+      plan.conflict.action === 'nothing' || updates.length === 0
+        ? ` on conflict (${keys}) do nothing`
+        : ` on conflict (${keys}) do update set ${updates.join(', ')}`;
   }
   return withReturning(table, statement, plan.returning, plan.single);
 }
@@ -148,12 +170,19 @@ export function buildUpdate(
   const columns = Object.keys(patch);
   const cols = columns.map(quoteIdent).join(', ');
   const body = params.add(JSON.stringify(patch));
-  const statement = `update ${target} set (${cols}) = (select ${cols} from json_populate_record(null::${target}, ${body}::json))`
-    + whereClause(table, filters, params);
+  const statement =
+    `update ${target} set (${cols}) = (select ${cols} from json_populate_record(null::${target}, ${body}::json))` +
+    whereClause(table, filters, params);
   return withReturning(table, statement, returning, single);
 }
 
-export function buildDelete(table: TableInfo, filters: Filter[], returning: SelectItem[] | undefined, params: Params, single = false): string {
+export function buildDelete(
+  table: TableInfo,
+  filters: Filter[],
+  returning: SelectItem[] | undefined,
+  params: Params,
+  single = false,
+): string {
   const statement = `delete from ${tableRef(table)}${whereClause(table, filters, params)}`;
   return withReturning(table, statement, returning, single);
 }

@@ -2,7 +2,12 @@ import { CallerError } from '../request_role';
 
 /** An error answered in the storage service's JSON shape. */
 export class StorageError extends Error {
-  constructor(readonly status: number, readonly statusCode: string, readonly error: string, message: string) {
+  constructor(
+    readonly status: number,
+    readonly statusCode: string,
+    readonly error: string,
+    message: string,
+  ) {
     super(message);
     this.name = 'StorageError';
   }
@@ -12,10 +17,12 @@ export class StorageError extends Error {
   }
 }
 
-export const invalidKey = (key: string): StorageError => new StorageError(400, '400', 'InvalidKey', `Invalid key: ${key}`);
+export const invalidKey = (key: string): StorageError =>
+  new StorageError(400, '400', 'InvalidKey', `Invalid key: ${key}`);
 export const bucketNotFound = (): StorageError => new StorageError(400, '404', 'Bucket not found', 'Bucket not found');
 export const objectNotFound = (): StorageError => new StorageError(400, '404', 'not_found', 'Object not found');
-export const invalidRequest = (message: string): StorageError => new StorageError(400, '400', 'InvalidRequest', message);
+export const invalidRequest = (message: string): StorageError =>
+  new StorageError(400, '400', 'InvalidRequest', message);
 export const payloadTooLarge = (): StorageError =>
   new StorageError(413, '413', 'Payload too large', 'The object exceeded the maximum allowed size');
 

@@ -7,7 +7,12 @@ import { resolveCaller, type Caller } from '../request_role';
 import { signJwt, verifyJwt, TokenError } from '../tokens';
 import type { BlobStore } from './blob_store';
 import {
-  StorageError, bucketNotFound, fromStorageFailure, invalidRequest, objectNotFound, payloadTooLarge,
+  StorageError,
+  bucketNotFound,
+  fromStorageFailure,
+  invalidRequest,
+  objectNotFound,
+  payloadTooLarge,
 } from './errors';
 import { checkBucketId, checkObjectKey, decodeObjectKey } from './keys';
 
@@ -71,7 +76,9 @@ function decodeUserMetadata(header: string | undefined): Record<string, unknown>
   if (!header) return null;
   try {
     const parsed: unknown = JSON.parse(Buffer.from(header, 'base64').toString('utf8'));
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : null;
   } catch {
     throw invalidRequest('x-metadata must be base64-encoded JSON');
   }
@@ -98,7 +105,9 @@ async function readUpload(c: Context): Promise<Upload> {
     return {
       bytes: new Uint8Array(await file.arrayBuffer()),
       contentType: file.type || 'application/octet-stream',
-      cacheControl: cacheControlFrom(typeof form.get('cacheControl') === 'string' ? (form.get('cacheControl') as string) : undefined),
+      cacheControl: cacheControlFrom(
+        typeof form.get('cacheControl') === 'string' ? (form.get('cacheControl') as string) : undefined,
+      ),
       userMetadata: typeof metadataField === 'string' ? safeJsonObject(metadataField) : null,
     };
   }
@@ -113,7 +122,9 @@ async function readUpload(c: Context): Promise<Upload> {
 function safeJsonObject(text: string): Record<string, unknown> | null {
   try {
     const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -140,7 +151,8 @@ async function readJson(c: Context): Promise<Record<string, unknown>> {
   } catch {
     throw invalidRequest('Body is not valid JSON');
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw invalidRequest('Body must be a JSON object');
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+    throw invalidRequest('Body must be a JSON object');
   return parsed as Record<string, unknown>;
 }
 
@@ -159,7 +171,12 @@ function splitBucketAndKey(raw: string): { bucket: string; key: string } {
   return { bucket: checkBucketId(raw.slice(0, slash)), key: decodeObjectKey(raw.slice(slash + 1)) };
 }
 
-function serveBytes(c: Context, bytes: Uint8Array, metadata: Partial<ObjectMetadata> | null, download: string | undefined): Response {
+function serveBytes(
+  c: Context,
+  bytes: Uint8Array,
+  metadata: Partial<ObjectMetadata> | null,
+  download: string | undefined,
+): Response {
   const headers: Record<string, string> = {
     'content-type': metadata?.mimetype ?? 'application/octet-stream',
     'content-length': String(bytes.byteLength),
@@ -184,10 +201,17 @@ export function createStorageApp(ctx: BackendContext, blobs: BlobStore, basePath
     return pathname.slice(basePath.length + prefix.length);
   }
 
-  async function upload(c: Context, caller: Caller, bucketId: string, key: string, mode: 'create' | 'upsert' | 'update'): Promise<Response> {
+  async function upload(
+    c: Context,
+    caller: Caller,
+    bucketId: string,
+    key: string,
+    mode: 'create' | 'upsert' | 'update',
+  ): Promise<Response> {
     const bucket = await loadBucket(db, bucketId);
     const file = await readUpload(c);
-    if (bucket.file_size_limit !== null && file.bytes.byteLength > Number(bucket.file_size_limit)) throw payloadTooLarge();
+    if (bucket.file_size_limit !== null && file.bytes.byteLength > Number(bucket.file_size_limit))
+      throw payloadTooLarge();
     if (!mimeAllowed(bucket, file.contentType)) {
       throw new StorageError(415, '415', 'invalid_mime_type', `mime type ${file.contentType} is not supported`);
     }
@@ -233,7 +257,8 @@ export function createStorageApp(ctx: BackendContext, blobs: BlobStore, basePath
     const expiresIn = readExpiresIn(await readJson(c));
     await loadBucket(db, bucketId);
     const found = await withCaller(db, caller, (tx) =>
-      tx.query('select 1 from storage.objects where bucket_id = $1 and name = $2', [bucketId, key]));
+      tx.query('select 1 from storage.objects where bucket_id = $1 and name = $2', [bucketId, key]),
+    );
     if (found.rows.length === 0) throw objectNotFound();
     const token = await signJwt(ctx.settings.jwtSecret, { url: `${bucketId}/${key}` }, expiresIn);
     return c.json({ signedURL: `/object/sign/${bucketId}/${key}?token=${token}` });
@@ -248,13 +273,20 @@ export function createStorageApp(ctx: BackendContext, blobs: BlobStore, basePath
     }
     await loadBucket(db, bucketId);
     const found = await withCaller(db, caller, (tx) =>
-      tx.query<{ name: string }>('select name from storage.objects where bucket_id = $1 and name = any($2::text[])', [bucketId, paths]));
+      tx.query<{ name: string }>('select name from storage.objects where bucket_id = $1 and name = any($2::text[])', [
+        bucketId,
+        paths,
+      ]),
+    );
     const visible = new Set(found.rows.map((row) => row.name));
-    const items = await Promise.all((paths as string[]).map(async (path) => {
-      if (!visible.has(path)) return { error: 'Either the object does not exist or you do not have access to it', path, signedURL: null };
-      const token = await signJwt(ctx.settings.jwtSecret, { url: `${bucketId}/${path}` }, expiresIn);
-      return { error: null, path, signedURL: `/object/sign/${bucketId}/${path}?token=${token}` };
-    }));
+    const items = await Promise.all(
+      (paths as string[]).map(async (path) => {
+        if (!visible.has(path))
+          return { error: 'Either the object does not exist or you do not have access to it', path, signedURL: null };
+        const token = await signJwt(ctx.settings.jwtSecret, { url: `${bucketId}/${path}` }, expiresIn);
+        return { error: null, path, signedURL: `/object/sign/${bucketId}/${path}?token=${token}` };
+      }),
+    );
     return c.json(items);
   }
 
@@ -268,18 +300,25 @@ export function createStorageApp(ctx: BackendContext, blobs: BlobStore, basePath
       const message = error instanceof TokenError && error.expired ? 'jwt expired' : 'invalid signature';
       throw new StorageError(400, '400', 'InvalidJWT', message);
     }
-    if (payload.url !== `${bucketId}/${key}`) throw new StorageError(400, '400', 'InvalidSignature', 'The url do not match the signature');
+    if (payload.url !== `${bucketId}/${key}`)
+      throw new StorageError(400, '400', 'InvalidSignature', 'The url do not match the signature');
     // The signed token is the authorisation here; the object row is read for its metadata.
     const result = await db.query<{ metadata: Partial<ObjectMetadata> | null }>(
-      'select metadata from storage.objects where bucket_id = $1 and name = $2', [bucketId, key]);
+      'select metadata from storage.objects where bucket_id = $1 and name = $2',
+      [bucketId, key],
+    );
     const bytes = result.rows.length > 0 ? await blobs.get(bucketId, key) : undefined;
     if (!bytes) throw objectNotFound();
     return serveBytes(c, bytes, result.rows[0].metadata, c.req.query('download'));
   }
 
   async function download(c: Context, caller: Caller, bucketId: string, key: string): Promise<Response> {
-    const result = await withCaller(db, caller, (tx) => tx.query<{ metadata: Partial<ObjectMetadata> | null }>(
-      'select metadata from storage.objects where bucket_id = $1 and name = $2', [bucketId, key]));
+    const result = await withCaller(db, caller, (tx) =>
+      tx.query<{ metadata: Partial<ObjectMetadata> | null }>(
+        'select metadata from storage.objects where bucket_id = $1 and name = $2',
+        [bucketId, key],
+      ),
+    );
     const bytes = result.rows.length > 0 ? await blobs.get(bucketId, key) : undefined;
     if (!bytes) throw objectNotFound();
     return serveBytes(c, bytes, result.rows[0].metadata, c.req.query('download'));
@@ -289,7 +328,9 @@ export function createStorageApp(ctx: BackendContext, blobs: BlobStore, basePath
     const bucket = await loadBucket(db, bucketId);
     if (!bucket.public) throw objectNotFound();
     const result = await db.query<{ metadata: Partial<ObjectMetadata> | null }>(
-      'select metadata from storage.objects where bucket_id = $1 and name = $2', [bucketId, key]);
+      'select metadata from storage.objects where bucket_id = $1 and name = $2',
+      [bucketId, key],
+    );
     const bytes = result.rows.length > 0 ? await blobs.get(bucketId, key) : undefined;
     if (!bytes) throw objectNotFound();
     return serveBytes(c, bytes, result.rows[0].metadata, c.req.query('download'));
@@ -297,12 +338,15 @@ export function createStorageApp(ctx: BackendContext, blobs: BlobStore, basePath
 
   async function removeMany(c: Context, caller: Caller, bucketId: string, keys: string[]): Promise<Response> {
     await loadBucket(db, bucketId);
-    const result = await withCaller(db, caller, (tx) => tx.query<{ body: string }>(
-      `with removed as (
+    const result = await withCaller(db, caller, (tx) =>
+      tx.query<{ body: string }>(
+        `with removed as (
          delete from storage.objects where bucket_id = $1 and name = any($2::text[])
          returning name, bucket_id, owner, id, updated_at, created_at, last_accessed_at, metadata)
        select coalesce(json_agg(removed), '[]')::text as body from removed`,
-      [bucketId, keys]));
+        [bucketId, keys],
+      ),
+    );
     const body = result.rows[0].body;
     const removed = JSON.parse(body) as { name: string }[];
     await Promise.all(removed.map((object) => blobs.remove(bucketId, object.name)));
@@ -320,18 +364,32 @@ export function createStorageApp(ctx: BackendContext, blobs: BlobStore, basePath
   async function list(c: Context, caller: Caller, bucketId: string): Promise<Response> {
     const body = await readJson(c);
     const rawPrefix = typeof body.prefix === 'string' ? body.prefix : '';
-    const limit = typeof body.limit === 'number' && Number.isInteger(body.limit) && body.limit > 0 ? Math.min(body.limit, 1000) : 100;
-    const offset = typeof body.offset === 'number' && Number.isInteger(body.offset) && body.offset >= 0 ? body.offset : 0;
+    const limit =
+      typeof body.limit === 'number' && Number.isInteger(body.limit) && body.limit > 0
+        ? Math.min(body.limit, 1000)
+        : 100;
+    const offset =
+      typeof body.offset === 'number' && Number.isInteger(body.offset) && body.offset >= 0 ? body.offset : 0;
     const search = typeof body.search === 'string' ? body.search : '';
     const prefix = rawPrefix === '' || rawPrefix.endsWith('/') ? rawPrefix : `${rawPrefix}/`;
     await loadBucket(db, bucketId);
     const escaped = prefix.replace(/[\\%_]/g, (ch) => `\\${ch}`);
-    const result = await withCaller(db, caller, (tx) => tx.query<{ body: string }>(
-      `select coalesce(json_agg(o order by o.name), '[]')::text as body from (
+    const result = await withCaller(db, caller, (tx) =>
+      tx.query<{ body: string }>(
+        `select coalesce(json_agg(o order by o.name), '[]')::text as body from (
          select name, id, updated_at, created_at, last_accessed_at, metadata
          from storage.objects where bucket_id = $1 and name like $2 escape '\\') o`,
-      [bucketId, `${escaped}%`]));
-    type Row = { name: string; id: string | null; updated_at: string | null; created_at: string | null; last_accessed_at: string | null; metadata: unknown };
+        [bucketId, `${escaped}%`],
+      ),
+    );
+    type Row = {
+      name: string;
+      id: string | null;
+      updated_at: string | null;
+      created_at: string | null;
+      last_accessed_at: string | null;
+      metadata: unknown;
+    };
     const rows = JSON.parse(result.rows[0].body) as Row[];
     const entries = new Map<string, Row>();
     for (const row of rows) {
@@ -340,7 +398,15 @@ export function createStorageApp(ctx: BackendContext, blobs: BlobStore, basePath
       const name = slash < 0 ? rest : rest.slice(0, slash);
       if (search && !name.toLowerCase().startsWith(search.toLowerCase())) continue;
       if (slash >= 0) {
-        if (!entries.has(name)) entries.set(name, { name, id: null, updated_at: null, created_at: null, last_accessed_at: null, metadata: null });
+        if (!entries.has(name))
+          entries.set(name, {
+            name,
+            id: null,
+            updated_at: null,
+            created_at: null,
+            last_accessed_at: null,
+            metadata: null,
+          });
       } else {
         entries.set(name, { ...row, name });
       }
@@ -387,7 +453,13 @@ export function createStorageApp(ctx: BackendContext, blobs: BlobStore, basePath
       const { bucket, key } = splitBucketAndKey(path);
       switch (method) {
         case 'POST':
-          return await upload(c, caller, bucket, key, c.req.header('x-upsert')?.toLowerCase() === 'true' ? 'upsert' : 'create');
+          return await upload(
+            c,
+            caller,
+            bucket,
+            key,
+            c.req.header('x-upsert')?.toLowerCase() === 'true' ? 'upsert' : 'create',
+          );
         case 'PUT':
           return await upload(c, caller, bucket, key, 'update');
         case 'GET':

@@ -74,7 +74,12 @@ describe('LoginScreen', () => {
   });
 
   it.each([
-    ['a wrong password', async () => (await createConfirmedUser()).email, 'not the password', 'Invalid login credentials'],
+    [
+      'a wrong password',
+      async () => (await createConfirmedUser()).email,
+      'not the password',
+      'Invalid login credentials',
+    ],
     ['an unknown address', async () => uniqueEmail('nobody'), 'whatever 1', 'Invalid login credentials'],
     [
       'an unconfirmed address',

@@ -3,13 +3,25 @@ import { BackHandler, Text } from 'react-native';
 import { currentUserId } from '../../../src/core/backend';
 import { hideMessage } from '../../../src/core/messages';
 import { push, stackDepth } from '../../../src/core/navigation';
-import { ForgotPasswordScreen, RESET_EMAIL_FAILED, RESET_EMAIL_REFUSED } from '../../../src/screens/forgot_password_screen';
+import {
+  ForgotPasswordScreen,
+  RESET_EMAIL_FAILED,
+  RESET_EMAIL_REFUSED,
+} from '../../../src/screens/forgot_password_screen';
 import { PASSWORD_UPDATE_FAILED, ResetPasswordScreen } from '../../../src/screens/reset_password_screen';
 import { AuthService } from '../../../src/services/auth_service';
 import { codeFrom, followLink, recoveryMail } from '../../support/auth_links';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { WAIT, fieldText, open, type } from './account_support';
-import { CLOSED_PORT_URL, closeTestBackend, createConfirmedUser, mailboxFor, openTestBackend, uniqueEmail, type TestUser } from '../../support/test_backend';
+import {
+  CLOSED_PORT_URL,
+  closeTestBackend,
+  createConfirmedUser,
+  mailboxFor,
+  openTestBackend,
+  uniqueEmail,
+  type TestUser,
+} from '../../support/test_backend';
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {

@@ -7,7 +7,13 @@ import type { Session, User } from '@supabase/supabase-js';
 import { AuthService, type AuthResult } from '../../../src/services/auth_service';
 import { captureLog, flush } from '../../support/render_page';
 import { WAIT, fieldText, open, type } from './account_support';
-import { CLOSED_PORT_URL, closeTestBackend, mailboxFor, openTestBackend, uniqueEmail } from '../../support/test_backend';
+import {
+  CLOSED_PORT_URL,
+  closeTestBackend,
+  mailboxFor,
+  openTestBackend,
+  uniqueEmail,
+} from '../../support/test_backend';
 
 jest.mock('../../../src/screens/journey_selection_screen', () => jest.requireActual('./stub_pages'));
 
@@ -65,9 +71,19 @@ describe('SignupScreen', () => {
   });
 
   it.each([
-    ['an address the backend refuses', 'mia@example', 'long enough 1', 'Unable to validate email address: invalid format'],
+    [
+      'an address the backend refuses',
+      'mia@example',
+      'long enough 1',
+      'Unable to validate email address: invalid format',
+    ],
     // Eight UTF-16 units on the phone, four characters to the backend.
-    ['a password the backend finds too short', 'emoji@example.com', '😀😀😀😀', 'Password should be at least 8 characters.'],
+    [
+      'a password the backend finds too short',
+      'emoji@example.com',
+      '😀😀😀😀',
+      'Password should be at least 8 characters.',
+    ],
   ])('shows %s in its own words, unlogged, keeping the fields', async (_case, email, password, message) => {
     await open(<SignupScreen />);
     fillSignup(email, password);
@@ -91,7 +107,12 @@ describe('SignupScreen', () => {
 
   // Answers this backend does not give (it always asks for confirmation), as the service passes them on.
   it.each<[string, AuthResult, string, number]>([
-    ['a user with a session goes to journey selection', { user: { id: 'u1' } as User, session: { access_token: 't' } as Session }, 'journey selection page', 2],
+    [
+      'a user with a session goes to journey selection',
+      { user: { id: 'u1' } as User, session: { access_token: 't' } as Session },
+      'journey selection page',
+      2,
+    ],
     ['no user says so and stays', { user: null, session: null }, 'Unable to create your account.', 2],
   ])('%s', async (_case, answer, shown, depth) => {
     jest.spyOn(AuthService.prototype, 'signUp').mockResolvedValue(answer);
@@ -136,14 +157,17 @@ describe('EmailVerificationScreen', () => {
     expect(log.lines.some((line) => line.startsWith('RESEND VERIFICATION ERROR: '))).toBe(true);
   });
 
-  it.each(["I've Verified My Email", 'Back to Log In'])('"%s" leaves the login screen alone on the stack', async (label) => {
-    await openTestBackend();
-    await open(<EmailVerificationScreen email="mia@example.com" />);
-    expect(stackDepth()).toBe(2);
-    fireEvent.press(screen.getAllByText(label)[0]);
-    await flush();
-    expect(screen.getByText('Welcome back')).toBeTruthy();
-    expect(stackDepth()).toBe(1);
-    expect(screen.queryByLabelText('Back')).toBeNull();
-  });
+  it.each(["I've Verified My Email", 'Back to Log In'])(
+    '"%s" leaves the login screen alone on the stack',
+    async (label) => {
+      await openTestBackend();
+      await open(<EmailVerificationScreen email="mia@example.com" />);
+      expect(stackDepth()).toBe(2);
+      fireEvent.press(screen.getAllByText(label)[0]);
+      await flush();
+      expect(screen.getByText('Welcome back')).toBeTruthy();
+      expect(stackDepth()).toBe(1);
+      expect(screen.queryByLabelText('Back')).toBeNull();
+    },
+  );
 });

@@ -81,7 +81,9 @@ describe('AddDoctorQuestionScreen', () => {
     save();
     await waitFor(() => expect(results).toEqual([true]));
     expect(inserts.count()).toBe(1);
-    expect(await storedQuestions()).toEqual([expect.objectContaining({ question: 'Is this normal?', appointment_id: null })]);
+    expect(await storedQuestions()).toEqual([
+      expect.objectContaining({ question: 'Is this normal?', appointment_id: null }),
+    ]);
   });
 
   it('refuses a question of only spaces, under the field, sending nothing', async () => {
@@ -135,7 +137,9 @@ describe('AddDoctorQuestionScreen', () => {
     await waitFor(() => expect(results).toEqual([true]));
     restore();
     log.restore();
-    expect(await storedQuestions()).toEqual([expect.objectContaining({ question: 'Is this normal?', appointment_id: null })]);
+    expect(await storedQuestions()).toEqual([
+      expect.objectContaining({ question: 'Is this normal?', appointment_id: null }),
+    ]);
   });
 
   it('keeps the question and the link when the save fails', async () => {

@@ -31,7 +31,9 @@ describe('AppointmentService without a signed-in user', () => {
     const service = new AppointmentService();
     await expect(service.getAppointments()).resolves.toEqual([]);
     const noUser = 'No authenticated user found.';
-    await expect(service.createAppointment({ date: new Date(), title: 'Scan', ...blankFields })).rejects.toThrow(noUser);
+    await expect(service.createAppointment({ date: new Date(), title: 'Scan', ...blankFields })).rejects.toThrow(
+      noUser,
+    );
     await expect(service.markCompleted('a', true)).rejects.toThrow(noUser);
     await expect(service.deleteAppointment('a')).rejects.toThrow(noUser);
   });

@@ -71,7 +71,11 @@ describe('appointment labels', () => {
   });
 
   it('labels only appointments with an id, and a question only by a loaded appointment', () => {
-    const labels = appointmentLabels([scan, { id: '  ', title: 'Blank id', appointment_date: '2025-03-05' }, { title: 'No id' }]);
+    const labels = appointmentLabels([
+      scan,
+      { id: '  ', title: 'Blank id', appointment_date: '2025-03-05' },
+      { title: 'No id' },
+    ]);
     expect([...labels.entries()]).toEqual([['a1', 'Scan • 5 Mar']]);
     expect(labelForQuestion({ appointment_id: 'a1' }, labels)).toBe('Scan • 5 Mar');
     expect(labelForQuestion({ appointment_id: 'deleted' }, labels)).toBeUndefined();

@@ -53,10 +53,31 @@ describe('journeyHomeTexts', () => {
   const due = new Date(2025, 9, 8);
   it.each([
     ['pregnant', due, null, 'Week 38', 'About 2 weeks to go • Due 8 Oct 2025', 'Open Pregnancy Journey'],
-    ['pregnant', null, null, 'Pregnancy', 'Add your due date to see your pregnancy progress.', 'Open Pregnancy Journey'],
+    [
+      'pregnant',
+      null,
+      null,
+      'Pregnancy',
+      'Add your due date to see your pregnancy progress.',
+      'Open Pregnancy Journey',
+    ],
     ['postpartum', null, null, 'Postpartum', "Add your baby's birth date", 'Open Postpartum Tracker'],
-    ['postpartum', null, new Date(2025, 8, 15), 'Postpartum', '2 weeks postpartum • Baby born 15 Sep 2025', 'Open Postpartum Tracker'],
-    ['ttc', null, null, 'Trying to Conceive', 'Track your periods and review your cycle history.', 'Open Cycle Tracker'],
+    [
+      'postpartum',
+      null,
+      new Date(2025, 8, 15),
+      'Postpartum',
+      '2 weeks postpartum • Baby born 15 Sep 2025',
+      'Open Postpartum Tracker',
+    ],
+    [
+      'ttc',
+      null,
+      null,
+      'Trying to Conceive',
+      'Track your periods and review your cycle history.',
+      'Open Cycle Tracker',
+    ],
     ['', null, null, 'Your Journey', 'Choose your journey to personalise Lunavera.', 'Set Up My Journey'],
     ['someday', due, null, 'Your Journey', 'Choose your journey to personalise Lunavera.', 'Set Up My Journey'],
   ])('stage %p, due %p', (stage, dueDate, birthDate, title, subtitle, button) => {

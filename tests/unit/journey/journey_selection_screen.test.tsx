@@ -86,7 +86,11 @@ describe('JourneySelectionScreen checks', () => {
     fireEvent.press(screen.getByLabelText('Estimated due date, Choose date'));
     await flush(1);
     const due = openDatePicker();
-    expect([due.firstDate, due.lastDate, due.initialDate].map(formatDateText)).toEqual([dayText(-30), dayText(300), dayText(140)]);
+    expect([due.firstDate, due.lastDate, due.initialDate].map(formatDateText)).toEqual([
+      dayText(-30),
+      dayText(300),
+      dayText(140),
+    ]);
     answerDatePicker(undefined);
     await flush(1);
     expect(screen.getByLabelText('Estimated due date, Choose date')).toBeOnTheScreen();
@@ -95,14 +99,22 @@ describe('JourneySelectionScreen checks', () => {
     fireEvent.press(screen.getByLabelText('First day of last period, Choose date'));
     await flush(1);
     const last = openDatePicker();
-    expect([last.firstDate, last.lastDate, last.initialDate].map(formatDateText)).toEqual([dayText(-300), dayText(0), dayText(-70)]);
+    expect([last.firstDate, last.lastDate, last.initialDate].map(formatDateText)).toEqual([
+      dayText(-300),
+      dayText(0),
+      dayText(-70),
+    ]);
     answerDatePicker(undefined);
 
     chooseStage('Postpartum');
     fireEvent.press(screen.getByLabelText("Baby's birth date, Choose date"));
     await flush(1);
     const birth = openDatePicker();
-    expect([birth.firstDate, birth.lastDate, birth.initialDate].map(formatDateText)).toEqual([dayText(-730), dayText(0), dayText(0)]);
+    expect([birth.firstDate, birth.lastDate, birth.initialDate].map(formatDateText)).toEqual([
+      dayText(-730),
+      dayText(0),
+      dayText(0),
+    ]);
     answerDatePicker(undefined);
   });
 });
@@ -193,7 +205,10 @@ describe('JourneySelectionScreen web pages', () => {
 
   it('opens the privacy and disclaimer pages, and says so when the phone refuses', async () => {
     const log = captureLog();
-    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true).mockRejectedValueOnce(new Error('no browser'));
+    const openUrl = jest
+      .spyOn(Linking, 'openURL')
+      .mockResolvedValueOnce(true)
+      .mockRejectedValueOnce(new Error('no browser'));
     show();
     await flush();
 

@@ -39,7 +39,9 @@ async function openSettings(): Promise<{ result: Promise<boolean | undefined> }>
   return { result };
 }
 
-async function openFor(fields: ProfileFields | null): Promise<{ user: TestUser; result: Promise<boolean | undefined> }> {
+async function openFor(
+  fields: ProfileFields | null,
+): Promise<{ user: TestUser; result: Promise<boolean | undefined> }> {
   const { user } = await openSignedIn();
   if (fields) await storeProfile(user, fields);
   const { result } = await openSettings();
@@ -66,7 +68,9 @@ describe('JourneySettingsScreen', () => {
     expect(screen.getByText('Journey Settings')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Pregnancy' })).toBeChecked();
     expect([segmentOn('Due date'), segmentOn('Last period')]).toEqual([false, true]);
-    expect(screen.getByLabelText(`First day of last period, ${longDate(parseLocalDay(lastPeriod) as Date)}`)).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText(`First day of last period, ${longDate(parseLocalDay(lastPeriod) as Date)}`),
+    ).toBeOnTheScreen();
     expect(screen.getByText(longDate(parseLocalDay(due) as Date))).toBeOnTheScreen();
     expect(screen.getByText('Calculated as 280 days from your last period.')).toBeOnTheScreen();
 

@@ -67,7 +67,9 @@ export async function openSignedIn(): Promise<{ client: SupabaseClient; user: Te
  */
 export function instantAnimations(): void {
   const timing = Animated.timing;
-  jest.spyOn(Animated, 'timing').mockImplementation((value, animationConfig) => timing(value, { ...animationConfig, duration: 0, delay: 0 }));
+  jest
+    .spyOn(Animated, 'timing')
+    .mockImplementation((value, animationConfig) => timing(value, { ...animationConfig, duration: 0, delay: 0 }));
 }
 
 /** Waits for the next snack-bar text and clears it. */
@@ -85,7 +87,8 @@ export function failRequests(method: string, pathPart: string): () => void {
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     const url = input instanceof Request ? input.url : String(input);
     const requestMethod = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
-    if (requestMethod === method && url.includes(pathPart)) return Promise.reject(new TypeError('Network request failed'));
+    if (requestMethod === method && url.includes(pathPart))
+      return Promise.reject(new TypeError('Network request failed'));
     return realFetch(input, init);
   });
   return () => spy.mockRestore();

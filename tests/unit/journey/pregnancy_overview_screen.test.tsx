@@ -36,7 +36,14 @@ describe('PregnancyOverviewScreen', () => {
   it.each([
     [300, 'Week 0', '0 weeks', 'First trimester', '0%', 'About 42 weeks and 6 days until your estimated due date'],
     [280, 'Week 0', '0 weeks', 'First trimester', '0%', 'About 40 weeks until your estimated due date'],
-    [180, 'Week 14', '14 weeks, 2 days', 'Second trimester', '36%', 'About 25 weeks and 5 days until your estimated due date'],
+    [
+      180,
+      'Week 14',
+      '14 weeks, 2 days',
+      'Second trimester',
+      '36%',
+      'About 25 weeks and 5 days until your estimated due date',
+    ],
     [1, 'Week 39', '39 weeks, 6 days', 'Third trimester', '100%', '1 day until your estimated due date'],
     [0, 'Week 40', '40 weeks', 'Third trimester', '100%', 'You have reached your estimated due date'],
     [-12, 'Week 40', '40 weeks', 'Third trimester', '100%', 'You have reached your estimated due date'],
@@ -58,6 +65,8 @@ describe('PregnancyOverviewScreen', () => {
       ['My Diary', DiaryHistoryScreen],
     ];
     for (const [title] of cards) fireEvent.press(screen.getByRole('button', { name: title }));
-    expect(pushSpy.mock.calls.map((call) => (call[0] as ReactElement).type)).toEqual(cards.map(([, screenType]) => screenType));
+    expect(pushSpy.mock.calls.map((call) => (call[0] as ReactElement).type)).toEqual(
+      cards.map(([, screenType]) => screenType),
+    );
   });
 });

@@ -232,7 +232,8 @@ describe('ProfileScreen without a connection after loading', () => {
     const realFetch = globalThis.fetch;
     jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
       const url = input instanceof Request ? input.url : String(input);
-      if (url.includes('/logout') || url.includes('/functions/v1/')) return Promise.reject(new TypeError('Network request failed'));
+      if (url.includes('/logout') || url.includes('/functions/v1/'))
+        return Promise.reject(new TypeError('Network request failed'));
       return realFetch(input, init);
     });
 

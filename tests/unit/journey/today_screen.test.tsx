@@ -4,7 +4,14 @@ import { RefreshControl } from 'react-native';
 import { addDays, formatDateText, shortDate, today } from '../../../src/core/dates';
 import * as navigation from '../../../src/core/navigation';
 import { PregnancyOverviewScreen } from '../../../src/screens/pregnancy_overview_screen';
-import { TodayScreen, _TodayScreenState, symptomSummaryText, symptomTileLabel, todayDueDate, todayJourneyLabel } from '../../../src/screens/today_screen';
+import {
+  TodayScreen,
+  _TodayScreenState,
+  symptomSummaryText,
+  symptomTileLabel,
+  todayDueDate,
+  todayJourneyLabel,
+} from '../../../src/screens/today_screen';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { closeTestBackend, serviceClient, type TestUser } from '../../support/test_backend';
 import {
@@ -112,7 +119,11 @@ describe('TodayScreen', () => {
   });
 
   it.each([
-    [{ journey_stage: 'postpartum', baby_birth_date: dayText(-8) }, 'Your postpartum journey', `1 weeks, 1 days postpartum • Baby born ${shortDate(addDays(today(), -8))}`],
+    [
+      { journey_stage: 'postpartum', baby_birth_date: dayText(-8) },
+      'Your postpartum journey',
+      `1 weeks, 1 days postpartum • Baby born ${shortDate(addDays(today(), -8))}`,
+    ],
     [{ journey_stage: 'postpartum', baby_birth_date: null }, 'Your postpartum journey', "Add your baby's birth date"],
     [{ journey_stage: 'ttc' }, 'Your TTC journey', 'Log periods and review your cycle history.'],
   ])('shows the stage card of %p', async (fields, section, line) => {
@@ -123,7 +134,11 @@ describe('TodayScreen', () => {
 
   it("counts today's symptoms", async () => {
     const user = await show({ journey_stage: 'ttc' });
-    const rows = ['Nausea', 'Headache', 'Cramps'].map((name) => ({ user_id: user.id, symptom_name: name, severity: 'mild' }));
+    const rows = ['Nausea', 'Headache', 'Cramps'].map((name) => ({
+      user_id: user.id,
+      symptom_name: name,
+      severity: 'mild',
+    }));
     const { error } = await serviceClient().from('symptom_logs').insert(rows);
     if (error) throw new Error(error.message);
 

@@ -14,7 +14,11 @@ import { failRequestsTo } from './memories_fixtures';
 const signedIn = signInNewUserForEachTest();
 
 async function storedEntries(): Promise<Array<Record<string, unknown>>> {
-  const { data } = await serviceClient().from('diary_entries').select('*').eq('user_id', signedIn.user.id).order('created_at');
+  const { data } = await serviceClient()
+    .from('diary_entries')
+    .select('*')
+    .eq('user_id', signedIn.user.id)
+    .order('created_at');
   return (data ?? []) as Array<Record<string, unknown>>;
 }
 
@@ -134,7 +138,9 @@ describe('DiaryHistoryScreen', () => {
     const restore = failRequestsTo('/rest/v1/diary_entries');
     renderPage(<DiaryHistoryScreen isTab />);
     await screen.findByText("We couldn't load your diary");
-    expect(screen.getByText('Check your connection and try again. Your saved memories have not been deleted.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Check your connection and try again. Your saved memories have not been deleted.'),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('New Memory')).toBeNull();
     expect(log.lines.some((line) => line.startsWith('DIARY LOAD ERROR: '))).toBe(true);
     log.restore();
@@ -154,7 +160,12 @@ describe('DiaryEntryDetailScreen', () => {
   }
 
   it('shows the whole memory and marks and unmarks it as a favourite', async () => {
-    await addEntry('A long day\nat the clinic.', { title: 'Clinic', mood: 'okay', tag: 'scan', entry_date: '2025-10-08' });
+    await addEntry('A long day\nat the clinic.', {
+      title: 'Clinic',
+      mood: 'okay',
+      tag: 'scan',
+      entry_date: '2025-10-08',
+    });
     await openFromHistory('A long day at the clinic.');
 
     expect(screen.getByText('8 October 2025')).toBeOnTheScreen();

@@ -1,6 +1,13 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { DiaryService } from '../../../src/services/diary_service';
-import { CLOSED_PORT_URL, closeTestBackend, openTestBackend, serviceClient, signInNewUser, type TestUser } from '../../support/test_backend';
+import {
+  CLOSED_PORT_URL,
+  closeTestBackend,
+  openTestBackend,
+  serviceClient,
+  signInNewUser,
+  type TestUser,
+} from '../../support/test_backend';
 import { otherSignedInUser } from './memories_fixtures';
 
 const admin = serviceClient();
@@ -51,7 +58,9 @@ describe('DiaryService', () => {
 
   it('lists only her own entries, newest first, and favourites and deletes by id', async () => {
     const other = await otherSignedInUser();
-    await other.client.from('diary_entries').insert({ user_id: other.user.id, entry_text: 'not hers', entry_date: '2025-01-01' });
+    await other.client
+      .from('diary_entries')
+      .insert({ user_id: other.user.id, entry_text: 'not hers', entry_date: '2025-01-01' });
 
     const listed = await service.getDiaryEntries();
     expect(listed.map((e) => e.entry_text)).toEqual(['second', 'hello']);

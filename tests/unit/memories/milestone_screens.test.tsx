@@ -22,7 +22,11 @@ beforeEach(() => {
 });
 
 async function storedMilestones(): Promise<Array<Record<string, unknown>>> {
-  const { data } = await serviceClient().from('milestones').select('*').eq('user_id', signedIn.user.id).order('created_at');
+  const { data } = await serviceClient()
+    .from('milestones')
+    .select('*')
+    .eq('user_id', signedIn.user.id)
+    .order('created_at');
   return (data ?? []) as Array<Record<string, unknown>>;
 }
 
@@ -117,7 +121,12 @@ describe('AddMilestoneScreen', () => {
     expect(currentMessage()).toBe('Milestone saved.');
     const rows = await storedMilestones();
     expect(rows).toHaveLength(1);
-    expect(rows[0]).toMatchObject({ title: 'First Scan', milestone_type: 'first_scan', milestone_date: '2025-03-05', description: null });
+    expect(rows[0]).toMatchObject({
+      title: 'First Scan',
+      milestone_type: 'first_scan',
+      milestone_date: '2025-03-05',
+      description: null,
+    });
     const path = String(rows[0].photo_path);
     expect(path).toMatch(new RegExp(`^${signedIn.user.id}/${rows[0].id}/\\d+_scan__12_weeks____\\.png$`));
     expect(await storedObjectNames(`${signedIn.user.id}/${rows[0].id}`)).toEqual([path.split('/')[2]]);
@@ -181,7 +190,9 @@ describe('AddMilestoneScreen', () => {
 
     picker.mockResolvedValueOnce({ ...pickedPng(), uri: '' });
     fireEvent.press(screen.getByLabelText('Choose Photo'));
-    await waitFor(() => expect(currentMessage()).toBe('Lunavera could not access that photo. Please choose another image.'));
+    await waitFor(() =>
+      expect(currentMessage()).toBe('Lunavera could not access that photo. Please choose another image.'),
+    );
     expect(screen.getByText('Add a photo')).toBeOnTheScreen();
 
     picker.mockResolvedValueOnce(pickedPng('broken.png'));
@@ -194,7 +205,12 @@ describe('AddMilestoneScreen', () => {
 });
 
 describe('MilestonesScreen', () => {
-  async function addMilestone(title: string, type: string, day: Date, photo = false): Promise<{ id: string; path?: string }> {
+  async function addMilestone(
+    title: string,
+    type: string,
+    day: Date,
+    photo = false,
+  ): Promise<{ id: string; path?: string }> {
     const service = new MilestoneService();
     const id = await service.createMilestone(title, type, day, null);
     if (!photo) return { id };
@@ -206,14 +222,20 @@ describe('MilestonesScreen', () => {
     const scan = await addMilestone('Scan', 'first_scan', localDate(2025, 3, 5), true);
     await new MilestoneService().toggleFavourite(true, scan.id);
     await addMilestone('Nursery', 'custom', localDate(2025, 6, 1));
-    const { error } = await serviceClient()
-      .from('milestones')
-      .insert({ user_id: signedIn.user.id, title: 'Blank photo', milestone_type: 'birth', milestone_date: '2024-01-01', photo_path: '   ', description: '  Tiny toes.  ' });
+    const { error } = await serviceClient().from('milestones').insert({
+      user_id: signedIn.user.id,
+      title: 'Blank photo',
+      milestone_type: 'birth',
+      milestone_date: '2024-01-01',
+      photo_path: '   ',
+      description: '  Tiny toes.  ',
+    });
     expect(error).toBeNull();
 
     renderPage(<MilestonesScreen />);
     await screen.findByText('Your pregnancy story');
-    for (const count of ['3 Milestones', '1 Favourites', '1 Photos']) expect(screen.getByLabelText(count)).toBeOnTheScreen();
+    for (const count of ['3 Milestones', '1 Favourites', '1 Photos'])
+      expect(screen.getByLabelText(count)).toBeOnTheScreen();
 
     const nursery = within(screen.getByLabelText('Nursery'));
     expect(nursery.getByText('Special Moment')).toBeOnTheScreen();
@@ -242,7 +264,9 @@ describe('MilestonesScreen', () => {
     expect(await goneCard.findByText('Photo unavailable')).toBeOnTheScreen();
 
     const brokenCard = within(screen.getByLabelText('Broken'));
-    fireEvent(await brokenCard.findByLabelText('Milestone photo'), 'error', { nativeEvent: { error: 'decode failed' } });
+    fireEvent(await brokenCard.findByLabelText('Milestone photo'), 'error', {
+      nativeEvent: { error: 'decode failed' },
+    });
     expect(brokenCard.getByText('Photo unavailable')).toBeOnTheScreen();
   });
 
@@ -258,7 +282,9 @@ describe('MilestonesScreen', () => {
     fireEvent.press(screen.getByLabelText('Milestone menu'));
     fireEvent.press(await screen.findByText('Remove favourite'));
     await waitFor(() => expect(currentMessage()).toBe('Removed from favourites.'));
-    await waitFor(() => expect(within(screen.getByLabelText('Scan')).queryByLabelText('Favourite')).not.toBeOnTheScreen());
+    await waitFor(() =>
+      expect(within(screen.getByLabelText('Scan')).queryByLabelText('Favourite')).not.toBeOnTheScreen(),
+    );
 
     fireEvent.press(screen.getByLabelText('Milestone menu'));
     fireEvent.press(await screen.findByText('Delete'));

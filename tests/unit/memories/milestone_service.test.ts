@@ -1,7 +1,14 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { localDate } from '../../../src/core/dates';
 import { MILESTONE_PHOTO_BUCKET, MilestoneService } from '../../../src/services/milestone_service';
-import { CLOSED_PORT_URL, closeTestBackend, openTestBackend, serviceClient, signInNewUser, type TestUser } from '../../support/test_backend';
+import {
+  CLOSED_PORT_URL,
+  closeTestBackend,
+  openTestBackend,
+  serviceClient,
+  signInNewUser,
+  type TestUser,
+} from '../../support/test_backend';
 import { failRequestsTo, otherSignedInUser, pickedPng, tinyPngBytes } from './memories_fixtures';
 
 const admin = serviceClient();
@@ -170,6 +177,8 @@ describe('MilestoneService', () => {
   });
 
   it('passes a refused insert through with the backend text', async () => {
-    await expect(service.createMilestone('Odd', 'not_a_type', localDate(2025, 1, 1), null)).rejects.toThrow(/check|milestone_type/i);
+    await expect(service.createMilestone('Odd', 'not_a_type', localDate(2025, 1, 1), null)).rejects.toThrow(
+      /check|milestone_type/i,
+    );
   });
 });

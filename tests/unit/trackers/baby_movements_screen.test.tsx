@@ -5,7 +5,14 @@ import { BabyMovementsScreen, movementsText } from '../../../src/screens/baby_mo
 import { BabyMovementService } from '../../../src/services/baby_movement_service';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { closeTestBackend, openTestBackend, type TestUser } from '../../support/test_backend';
-import { answerOverlay, expectMessage, instantAnimations, openSignedIn, storeRows, storedRows } from './tracker_support';
+import {
+  answerOverlay,
+  expectMessage,
+  instantAnimations,
+  openSignedIn,
+  storeRows,
+  storedRows,
+} from './tracker_support';
 
 beforeEach(instantAnimations);
 afterEach(async () => {
@@ -15,7 +22,12 @@ afterEach(async () => {
 });
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const shownCount = () => Number(String(screen.getByLabelText(/^Movement count \d+$/).props.accessibilityLabel).split(' ').pop());
+const shownCount = () =>
+  Number(
+    String(screen.getByLabelText(/^Movement count \d+$/).props.accessibilityLabel)
+      .split(' ')
+      .pop(),
+  );
 const shownElapsed = () => String(screen.getByLabelText('Elapsed time').props.children);
 
 /** Polls with real time (the clock may be fake) until `check` holds. */
@@ -81,7 +93,18 @@ describe('BabyMovementsScreen', () => {
     press('End Session');
     await expectMessage('Movement session saved.');
 
-    expect(saves).toEqual(['start 1', 'end 1', 'start 2', 'end 2', 'start 3', 'end 3', 'start 4', 'end 4', 'start 5', 'end 5']);
+    expect(saves).toEqual([
+      'start 1',
+      'end 1',
+      'start 2',
+      'end 2',
+      'start 3',
+      'end 3',
+      'start 4',
+      'end 4',
+      'start 5',
+      'end 5',
+    ]);
     expect(ends).toHaveBeenCalledTimes(1);
     expect(ends.mock.calls[0][0]).toBe(5);
     const [row] = await storedRows('baby_movement_sessions', user.id);
@@ -95,7 +118,16 @@ describe('BabyMovementsScreen', () => {
   it('resumes the count and the clock after the screen is closed mid-count', async () => {
     // A fake clock and one-second tick; requests and their timeouts keep real time.
     jest.useFakeTimers({
-      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'hrtime', 'performance'],
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'queueMicrotask',
+        'setTimeout',
+        'clearTimeout',
+        'hrtime',
+        'performance',
+      ],
     });
     const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
     watchCountSaves();

@@ -26,7 +26,11 @@ describe('averageCycleLength', () => {
     ['gaps 26 and 27 (26.5) round up to 27', periods('2025-02-23', '2025-01-27', '2025-01-01'), 27],
     ['only the counted gaps are averaged', periods('2025-03-31', '2025-03-01', '2025-02-27', '2025-01-28'), 30],
     ['records out of order are sorted first', periods('2025-01-01', '2025-02-28', '2025-01-29'), 29],
-    ['unreadable and missing dates are dropped', periods('garbage', null, '2025-01-31', undefined, '2025-01-01', 42), 30],
+    [
+      'unreadable and missing dates are dropped',
+      periods('garbage', null, '2025-01-31', undefined, '2025-01-01', 42),
+      30,
+    ],
     ['fewer than two readable dates', periods('garbage', '2025-01-01', ''), 28],
     ['a gap across the spring clock change', periods('2025-04-14', '2025-03-15'), 30],
     ['a gap across the autumn clock change', periods('2025-11-10', '2025-10-12'), 29],

@@ -69,9 +69,14 @@ describe('period texts', () => {
   });
 
   it('explains the estimate by the number of records, and names the newest start', () => {
-    expect(estimateExplanation(1, 28)).toBe('This is a rough 28-day estimate until Lunavera has more of your cycle history.');
+    expect(estimateExplanation(1, 28)).toBe(
+      'This is a rough 28-day estimate until Lunavera has more of your cycle history.',
+    );
     expect(estimateExplanation(2, 28)).toBe('Based on an average cycle of about 28 days from your saved logs.');
-    expect(latestStat([{ start_date: '2025-03-05' }, { start_date: '2025-01-01' }])).toEqual({ value: '5', label: 'Mar' });
+    expect(latestStat([{ start_date: '2025-03-05' }, { start_date: '2025-01-01' }])).toEqual({
+      value: '5',
+      label: 'Mar',
+    });
     expect(latestStat([{ start_date: 'soon' }])).toEqual({ value: '-', label: 'Latest' });
   });
 });
@@ -115,7 +120,11 @@ describe('LogPeriodScreen', () => {
     fireEvent.press(screen.getByLabelText('Period ended: Optional'));
     await flush(1);
     const picker = openDatePicker();
-    expect([picker.firstDate, picker.initialDate, picker.lastDate].map(formatDateText)).toEqual(['2025-03-03', '2025-03-03', dayText(0)]);
+    expect([picker.firstDate, picker.initialDate, picker.lastDate].map(formatDateText)).toEqual([
+      '2025-03-03',
+      '2025-03-03',
+      dayText(0),
+    ]);
     answerOverlay('date', localDate(2025, 3, 3));
     await flush(1);
     expect(screen.getByText('Period length: 1 day')).toBeOnTheScreen();
@@ -178,7 +187,9 @@ describe('PeriodTrackerScreen', () => {
     expect(rows[0]).toMatchObject({ start_date: '2025-03-03', end_date: '2025-03-07', flow: 'medium', notes: null });
     expect(screen.getByText('5 days')).toBeOnTheScreen();
     expect(screen.getByText('Medium flow')).toBeOnTheScreen();
-    expect(screen.getByText('This is a rough 28-day estimate until Lunavera has more of your cycle history.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('This is a rough 28-day estimate until Lunavera has more of your cycle history.'),
+    ).toBeOnTheScreen();
     expect(screen.getByText(longDate(localDate(2025, 3, 31)))).toBeOnTheScreen();
     expect(screen.getByText('Estimate has passed')).toBeOnTheScreen();
     expect(screen.getByText('Log Period')).toBeOnTheScreen();
@@ -262,6 +273,9 @@ describe('PeriodTrackerScreen without a connection', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await waitFor(() => expect(log.lines).toHaveLength(2), { timeout: 10000 });
     log.restore();
-    expect(log.lines).toEqual([expect.stringMatching(/^PERIOD LOAD ERROR: .+/), expect.stringMatching(/^PERIOD LOAD ERROR: .+/)]);
+    expect(log.lines).toEqual([
+      expect.stringMatching(/^PERIOD LOAD ERROR: .+/),
+      expect.stringMatching(/^PERIOD LOAD ERROR: .+/),
+    ]);
   });
 });

@@ -31,9 +31,12 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const slider = (title: string) => screen.getByTestId(`slider-${title}`);
 /** The values as the pills beside the sliders show them. */
 const sliderValues = () =>
-  ['Pain', 'Energy', 'Sleep'].map((title) => Number(screen.getByLabelText(new RegExp(`^${title}: \\d+$`)).props.accessibilityLabel.split(': ')[1]));
+  ['Pain', 'Energy', 'Sleep'].map((title) =>
+    Number(screen.getByLabelText(new RegExp(`^${title}: \\d+$`)).props.accessibilityLabel.split(': ')[1]),
+  );
 const moveSlider = (title: string, position: number) => fireEvent(slider(title), 'valueChange', position);
-const selected = (names: string[]) => names.filter((name) => screen.getByRole('button', { name }).props.accessibilityState?.selected);
+const selected = (names: string[]) =>
+  names.filter((name) => screen.getByRole('button', { name }).props.accessibilityState?.selected);
 
 const MOODS = ['Great', 'Good', 'Okay', 'Low', 'Exhausted'].map((label) => `Mood: ${label}`);
 
@@ -44,10 +47,18 @@ async function show(): Promise<void> {
 
 function expectDefaults(): void {
   expect(sliderValues()).toEqual([0, 3, 3]);
-  expect(selected([...MOODS, 'Bleeding: None', 'Bleeding: Light', 'Bleeding: Moderate', 'Bleeding: Heavy', 'Appetite: Poor', 'Appetite: Normal', 'Appetite: Good'])).toEqual([
-    'Bleeding: None',
-    'Appetite: Normal',
-  ]);
+  expect(
+    selected([
+      ...MOODS,
+      'Bleeding: None',
+      'Bleeding: Light',
+      'Bleeding: Moderate',
+      'Bleeding: Heavy',
+      'Appetite: Poor',
+      'Appetite: Normal',
+      'Appetite: Good',
+    ]),
+  ).toEqual(['Bleeding: None', 'Appetite: Normal']);
   expect(screen.getByLabelText('Has your period returned?')).not.toBeChecked();
   for (const label of ['Feeding notes', 'Recovery notes', 'Medication notes']) {
     expect(screen.getByLabelText(label)).toHaveDisplayValue('');
@@ -75,7 +86,11 @@ describe('postpartum texts', () => {
   });
 
   it('formats the check-in day, and rounds slider positions to whole numbers', () => {
-    expect([checkinDateText('2025-03-05'), checkinDateText('someday'), checkinDateText(null)]).toEqual(['5 Mar 2025', 'someday', '']);
+    expect([checkinDateText('2025-03-05'), checkinDateText('someday'), checkinDateText(null)]).toEqual([
+      '5 Mar 2025',
+      'someday',
+      '',
+    ]);
     expect([0.4, 0.5, 6.49, 9.5].map(sliderValue)).toEqual([0, 1, 6, 10]);
   });
 });
@@ -170,7 +185,15 @@ describe('PostpartumTrackerScreen', () => {
 
   it("deletes a check-in once confirmed; deleting today's resets the form", async () => {
     await storeRows('postpartum_logs', [
-      { user_id: user.id, log_date: formatDateText(today()), pain_level: 7, energy_level: 1, sleep_quality: 2, bleeding: 'heavy', appetite: 'poor' },
+      {
+        user_id: user.id,
+        log_date: formatDateText(today()),
+        pain_level: 7,
+        energy_level: 1,
+        sleep_quality: 2,
+        bleeding: 'heavy',
+        appetite: 'poor',
+      },
     ]);
     await show();
     expect(sliderValues()).toEqual([7, 1, 2]);
@@ -207,7 +230,10 @@ describe('PostpartumTrackerScreen without a connection', () => {
     press("Save Today's Check-in");
     await expectMessage('We could not save your check-in.');
     log.restore();
-    expect(log.lines).toEqual([expect.stringMatching(/^POSTPARTUM LOAD ERROR: .+/), expect.stringMatching(/^POSTPARTUM SAVE ERROR: .+/)]);
+    expect(log.lines).toEqual([
+      expect.stringMatching(/^POSTPARTUM LOAD ERROR: .+/),
+      expect.stringMatching(/^POSTPARTUM SAVE ERROR: .+/),
+    ]);
     expect(sliderValues()).toEqual([4, 3, 3]);
     expect(screen.getByLabelText('Medication notes')).toHaveDisplayValue('paracetamol');
     expect(screen.getByRole('button', { name: "Save Today's Check-in" })).toBeEnabled();

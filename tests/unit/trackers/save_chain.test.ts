@@ -7,12 +7,14 @@ describe('SaveChain', () => {
     const chain = new SaveChain();
     const events: string[] = [];
     const errors: unknown[] = [];
-    const step = (name: string, ms: number, fail = false) => async () => {
-      events.push(`start ${name}`);
-      await pause(ms);
-      if (fail) throw new Error(`${name} failed`);
-      events.push(`end ${name}`);
-    };
+    const step =
+      (name: string, ms: number, fail = false) =>
+      async () => {
+        events.push(`start ${name}`);
+        await pause(ms);
+        if (fail) throw new Error(`${name} failed`);
+        events.push(`end ${name}`);
+      };
     chain.add(step('a', 30), (error) => errors.push(error));
     chain.add(step('b', 1, true), (error) => errors.push(error));
     const lastAdded = chain.add(step('c', 5), (error) => errors.push(error));

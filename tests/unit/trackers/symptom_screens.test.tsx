@@ -160,14 +160,28 @@ describe('SymptomHistoryScreen', () => {
     const threeDaysAgo = addDays(today(), -3);
     threeDaysAgo.setHours(7, 0);
     await storeRows('symptom_logs', [
-      { user_id: user.id, symptom_name: 'Back Pain', severity: 'strong', note: '  after lifting  ', logged_at: timestampText(threeDaysAgo) },
-      { user_id: user.id, symptom_name: 'Nausea', severity: 'mild', note: '   ', logged_at: timestampText(yesterdayEvening) },
+      {
+        user_id: user.id,
+        symptom_name: 'Back Pain',
+        severity: 'strong',
+        note: '  after lifting  ',
+        logged_at: timestampText(threeDaysAgo),
+      },
+      {
+        user_id: user.id,
+        symptom_name: 'Nausea',
+        severity: 'mild',
+        note: '   ',
+        logged_at: timestampText(yesterdayEvening),
+      },
       { user_id: user.id, symptom_name: 'Headache', severity: 'strong', logged_at: timestampText(morning) },
     ]);
     renderPage(<SymptomHistoryScreen />);
     expect(await screen.findByText('Your symptom history')).toBeOnTheScreen();
 
-    expect(['Total logs: 3', 'Strong: 2', 'Mild: 1', 'Moderate: 0'].map((label) => screen.getByLabelText(label))).toHaveLength(4);
+    expect(
+      ['Total logs: 3', 'Strong: 2', 'Mild: 1', 'Moderate: 0'].map((label) => screen.getByLabelText(label)),
+    ).toHaveLength(4);
     expect(screen.getAllByText(/ • /).map((node) => node.props.children)).toEqual([
       'Today • 12:30 AM',
       'Yesterday • 9:15 PM',

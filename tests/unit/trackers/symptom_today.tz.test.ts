@@ -1,9 +1,15 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { timestampText } from '../../../src/core/dates';
 import { SymptomService } from '../../../src/services/symptom_service';
-import { closeTestBackend, openTestBackend, serviceClient, signInNewUser, type TestUser } from '../../support/test_backend';
+import {
+  closeTestBackend,
+  openTestBackend,
+  serviceClient,
+  signInNewUser,
+  type TestUser,
+} from '../../support/test_backend';
 
-describe("SymptomService.getTodaySymptoms around local midnight", () => {
+describe('SymptomService.getTodaySymptoms around local midnight', () => {
   let client: SupabaseClient;
   let user: TestUser;
 
@@ -30,7 +36,8 @@ describe("SymptomService.getTodaySymptoms around local midnight", () => {
   });
   afterAll(closeTestBackend);
 
-  const namesAt = async (now: Date) => (await new SymptomService().getTodaySymptoms(now)).map((row) => row.symptom_name);
+  const namesAt = async (now: Date) =>
+    (await new SymptomService().getTodaySymptoms(now)).map((row) => row.symptom_name);
 
   it('keeps a 23:59 log in its day until local midnight, and a 00:00 log in the new day', async () => {
     expect(await namesAt(new Date(2025, 2, 5, 23, 59, 59))).toEqual(['late on the 5th', 'early on the 5th']);

@@ -89,13 +89,26 @@ describe('tracker services', () => {
       const service = new PeriodService();
       await service.savePeriod(localDate(2025, 3, 3), localDate(2025, 3, 7), 'heavy', '  cramps on day one  ');
       const [first] = await storedRows('period_logs', user.id);
-      expect(first).toMatchObject({ start_date: '2025-03-03', end_date: '2025-03-07', flow: 'heavy', notes: 'cramps on day one' });
+      expect(first).toMatchObject({
+        start_date: '2025-03-03',
+        end_date: '2025-03-07',
+        flow: 'heavy',
+        notes: 'cramps on day one',
+      });
 
       await service.savePeriod(localDate(2025, 3, 3), null, 'light', '   ');
       const rows = await storedRows('period_logs', user.id);
       expect(rows).toHaveLength(1);
-      expect(rows[0]).toMatchObject({ id: first.id, start_date: '2025-03-03', end_date: null, flow: 'light', notes: null });
-      expect(new Date(String(rows[0].updated_at)).getTime()).toBeGreaterThanOrEqual(new Date(String(first.updated_at)).getTime());
+      expect(rows[0]).toMatchObject({
+        id: first.id,
+        start_date: '2025-03-03',
+        end_date: null,
+        flow: 'light',
+        notes: null,
+      });
+      expect(new Date(String(rows[0].updated_at)).getTime()).toBeGreaterThanOrEqual(
+        new Date(String(first.updated_at)).getTime(),
+      );
     });
 
     it('lists newest start first and deletes by id', async () => {
@@ -110,7 +123,9 @@ describe('tracker services', () => {
     });
 
     it('passes the backend refusal through', async () => {
-      await expect(new PeriodService().savePeriod(localDate(2025, 5, 1), null, 'spotting', '')).rejects.toThrow(/check constraint/);
+      await expect(new PeriodService().savePeriod(localDate(2025, 5, 1), null, 'spotting', '')).rejects.toThrow(
+        /check constraint/,
+      );
     });
   });
 
@@ -136,7 +151,9 @@ describe('tracker services', () => {
   describe('PostpartumService', () => {
     it("keeps one row for today, holding the second save's values", async () => {
       const service = new PostpartumService();
-      await service.saveTodayLog(checkin({ recoveryNotes: '  sore  ', breastfeedingNotes: 'fine', periodReturned: true }));
+      await service.saveTodayLog(
+        checkin({ recoveryNotes: '  sore  ', breastfeedingNotes: 'fine', periodReturned: true }),
+      );
       await service.saveTodayLog(checkin({ mood: null, painLevel: 6, recoveryNotes: '  ', breastfeedingNotes: '' }));
 
       const rows = await storedRows('postpartum_logs', user.id);

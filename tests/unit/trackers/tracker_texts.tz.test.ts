@@ -21,7 +21,10 @@ describe('loggedDayText', () => {
 
   it('dates a late UTC evening by the local day', () => {
     const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-    const expectedByZone: Record<string, string> = { 'Europe/London': '11 Jun 2025', 'America/New_York': '10 Jun 2025' };
+    const expectedByZone: Record<string, string> = {
+      'Europe/London': '11 Jun 2025',
+      'America/New_York': '10 Jun 2025',
+    };
     const expected = expectedByZone[zone] ?? shortDateText(new Date('2025-06-10T23:30:00+00:00'));
     expect(loggedDayText('2025-06-10T23:30:00+00:00', localMoment(2025, 7, 1, 12, 0))).toBe(expected);
   });
