@@ -129,7 +129,7 @@ export default tseslint.config(
     },
   },
   {
-    // App code writes through the debug log (src/core/log.ts), which is silent in release builds.
+    // App code writes through the debug log (src/shared/log.ts), which is silent in release builds.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'no-console': 'error' },
   },

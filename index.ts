@@ -1,5 +1,5 @@
-import { installWebCrypto } from './src/core/web_crypto';
-import { main } from './src/main';
+import { installWebCrypto } from './src/shared/platform/web_crypto';
+import { main } from './src/app/main';
 
 // Before anything creates the backend client: PKCE needs secure random bytes and SHA-256.
 installWebCrypto();

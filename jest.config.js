@@ -1,15 +1,11 @@
 /** App tests: jest-expo (React Native) with the real client against a local backend per run. */
 module.exports = {
   preset: 'jest-expo',
-  testMatch: [
-    '<rootDir>/src/**/*.test.ts',
-    '<rootDir>/src/**/*.test.tsx',
-    '<rootDir>/tests/unit/**/*.test.ts',
-    '<rootDir>/tests/unit/**/*.test.tsx',
-  ],
+  testMatch: ['<rootDir>/tests/unit/**/*.test.ts', '<rootDir>/tests/unit/**/*.test.tsx'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-paper-dates|color|@material/material-color-utilities|mime/))',
   ],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/tests/support/jest_setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/tests/support/jest_after_env.ts'],
   globalSetup: '<rootDir>/tests/support/jest_global_setup.js',

@@ -1,4 +1,4 @@
-import { formatPattern, shortDate } from '../../src/core/dates';
+import { formatPattern, shortDate } from '@/shared/dates';
 import {
   createConfirmedAccount,
   e2eEnv,

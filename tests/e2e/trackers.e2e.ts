@@ -1,4 +1,4 @@
-import { addDays, formatDateText, formatPattern, longDate, shortDate, today } from '../../src/core/dates';
+import { addDays, formatDateText, formatPattern, longDate, shortDate, today } from '@/shared/dates';
 import {
   createConfirmedAccount,
   e2eEnv,

@@ -1,8 +1,8 @@
 /** Renders a page inside the app's frame (theme, navigation stack, overlays) for screen tests. */
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AppFrame } from '../../src/core/app_frame';
-import { setLogSink } from '../../src/core/log';
+import { AppFrame } from '@/app/app_frame';
+import { setLogSink } from '@/shared/log';
 
 export function renderPage(page: ReactElement): RenderResult {
   return render(<AppFrame home={page} />);

@@ -1,9 +1,9 @@
 /** Helpers the screen tests of several areas share: failing requests, pickers, messages, sessions. */
 import { act } from '@testing-library/react-native';
-import { sessionStorageKey } from '../../src/core/config';
-import { dialogStore, type DatePickerOptions } from '../../src/core/dialogs';
-import { currentMessage, hideMessage } from '../../src/core/messages';
-import { memoryStorage } from '../../src/core/session_storage';
+import { sessionStorageKey } from '@/shared/config';
+import { dialogStore, type DatePickerOptions } from '@/shared/dialogs';
+import { currentMessage, hideMessage } from '@/shared/messages';
+import { memoryStorage } from '@/shared/platform/session_storage';
 import {
   CLOSED_PORT_URL,
   closeTestBackend,

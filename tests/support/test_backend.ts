@@ -3,8 +3,8 @@
  * fresh confirmed users, and a service-role client to look at what was stored.
  */
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { closeBackend, initBackend } from '../../src/core/backend';
-import { memoryStorage } from '../../src/core/session_storage';
+import { closeBackend, initBackend } from '@/shared/data/backend';
+import { memoryStorage } from '@/shared/platform/session_storage';
 
 export function testBackendUrl(): string {
   const url = process.env.LUNAVERA_TEST_BACKEND_URL;

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { push } from '../../../src/core/navigation';
+import { push } from '@/shared/navigation';
 import { flush, renderPage } from '../../support/render_page';
 
 /** Waiting for a page that needs a round trip to the backend. */

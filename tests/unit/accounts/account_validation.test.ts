@@ -1,7 +1,7 @@
-import { loginValidationMessage } from '../../../src/screens/login_screen';
-import { resetEmailValidationMessage } from '../../../src/screens/forgot_password_screen';
-import { newPasswordValidationMessage } from '../../../src/screens/reset_password_screen';
-import { signupValidationMessage } from '../../../src/screens/signup_screen';
+import { loginValidationMessage } from '@/features/accounts/login_screen';
+import { resetEmailValidationMessage } from '@/features/accounts/forgot_password_screen';
+import { newPasswordValidationMessage } from '@/features/accounts/reset_password_screen';
+import { signupValidationMessage } from '@/features/accounts/signup_screen';
 
 const COMPLETE = 'Please complete all fields.';
 const INVALID_EMAIL = 'Please enter a valid email address.';

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { hideMessage } from '../../../src/core/messages';
-import { stackDepth } from '../../../src/core/navigation';
-import { LOGIN_FAILED, LoginScreen } from '../../../src/screens/login_screen';
-import { AuthService } from '../../../src/services/auth_service';
+import { hideMessage } from '@/shared/messages';
+import { stackDepth } from '@/shared/navigation';
+import { LOGIN_FAILED, LoginScreen } from '@/features/accounts/login_screen';
+import { AuthService } from '@/shared/data/auth_service';
 import { captureLog, flush } from '../../support/render_page';
 import { WAIT, fieldText, open, type } from './account_support';
 import { closeTestBackend, createConfirmedUser, openTestBackend, uniqueEmail } from '../../support/test_backend';
 
-jest.mock('../../../src/screens/journey_selection_screen', () => jest.requireActual('./stub_pages'));
-jest.mock('../../../src/screens/main_shell', () => jest.requireActual('./stub_pages'));
+jest.mock('@/features/journey/journey_selection_screen', () => jest.requireActual('./stub_pages'));
+jest.mock('@/app/main_shell', () => jest.requireActual('./stub_pages'));
 
 /** The login screen pushed on a first page, as the welcome screen opens it. */
 async function openLogin(): Promise<void> {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
-import { currentUserId } from '../../../src/core/backend';
-import { hideMessage } from '../../../src/core/messages';
-import { push, stackDepth } from '../../../src/core/navigation';
+import { currentUserId } from '@/shared/data/backend';
+import { hideMessage } from '@/shared/messages';
+import { push, stackDepth } from '@/shared/navigation';
 import {
   ForgotPasswordScreen,
   RESET_EMAIL_FAILED,
   RESET_EMAIL_REFUSED,
-} from '../../../src/screens/forgot_password_screen';
-import { PASSWORD_UPDATE_FAILED, ResetPasswordScreen } from '../../../src/screens/reset_password_screen';
-import { AuthService } from '../../../src/services/auth_service';
+} from '@/features/accounts/forgot_password_screen';
+import { PASSWORD_UPDATE_FAILED, ResetPasswordScreen } from '@/features/accounts/reset_password_screen';
+import { AuthService } from '@/shared/data/auth_service';
 import { codeFrom, followLink, recoveryMail } from '../../support/auth_links';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { WAIT, fieldText, open, type } from './account_support';

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { hideMessage } from '../../../src/core/messages';
-import { stackDepth } from '../../../src/core/navigation';
-import { EmailVerificationScreen, RESEND_FAILED, RESEND_SENT } from '../../../src/screens/email_verification_screen';
-import { SIGNUP_FAILED, SignupScreen } from '../../../src/screens/signup_screen';
+import { hideMessage } from '@/shared/messages';
+import { stackDepth } from '@/shared/navigation';
+import { EmailVerificationScreen, RESEND_FAILED, RESEND_SENT } from '@/features/accounts/email_verification_screen';
+import { SIGNUP_FAILED, SignupScreen } from '@/features/accounts/signup_screen';
 import type { Session, User } from '@supabase/supabase-js';
-import { AuthService, type AuthResult } from '../../../src/services/auth_service';
+import { AuthService, type AuthResult } from '@/shared/data/auth_service';
 import { captureLog, flush } from '../../support/render_page';
 import { WAIT, fieldText, open, type } from './account_support';
 import {
@@ -15,7 +15,7 @@ import {
   uniqueEmail,
 } from '../../support/test_backend';
 
-jest.mock('../../../src/screens/journey_selection_screen', () => jest.requireActual('./stub_pages'));
+jest.mock('@/features/journey/journey_selection_screen', () => jest.requireActual('./stub_pages'));
 
 function fillSignup(email: string, password: string, confirmation = password): void {
   type('Email address', email);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { localDate, shortDate, today } from '../../../src/core/dates';
-import { currentMessage } from '../../../src/core/messages';
-import { push } from '../../../src/core/navigation';
-import { AddAppointmentScreen } from '../../../src/screens/add_appointment_screen';
+import { localDate, shortDate, today } from '@/shared/dates';
+import { currentMessage } from '@/shared/messages';
+import { push } from '@/shared/navigation';
+import { AddAppointmentScreen } from '@/features/care/add_appointment_screen';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { serviceClient } from '../../support/test_backend';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { localDate, shortDate } from '../../../src/core/dates';
-import { currentMessage } from '../../../src/core/messages';
-import { push } from '../../../src/core/navigation';
-import { AddDoctorQuestionScreen } from '../../../src/screens/add_doctor_question_screen';
-import { AppointmentService } from '../../../src/services/appointment_service';
+import { localDate, shortDate } from '@/shared/dates';
+import { currentMessage } from '@/shared/messages';
+import { push } from '@/shared/navigation';
+import { AddDoctorQuestionScreen } from '@/features/care/add_doctor_question_screen';
+import { AppointmentService } from '@/features/care/appointment_service';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { serviceClient } from '../../support/test_backend';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';

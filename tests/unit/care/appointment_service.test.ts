@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { localDate } from '../../../src/core/dates';
-import { AppointmentService } from '../../../src/services/appointment_service';
+import { localDate } from '@/shared/dates';
+import { AppointmentService } from '@/features/care/appointment_service';
 import {
   CLOSED_PORT_URL,
   closeTestBackend,

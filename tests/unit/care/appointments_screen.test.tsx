@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { dialogStore } from '../../../src/core/dialogs';
-import { pop } from '../../../src/core/navigation';
-import { AppointmentsScreen } from '../../../src/screens/appointments_screen';
-import { AppointmentService } from '../../../src/services/appointment_service';
+import { dialogStore } from '@/shared/dialogs';
+import { pop } from '@/shared/navigation';
+import { AppointmentsScreen } from '@/features/care/appointments_screen';
+import { AppointmentService } from '@/features/care/appointment_service';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { serviceClient } from '../../support/test_backend';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';

@@ -1,20 +1,20 @@
 /** Date, time and label rules of the appointment and question screens, in any time zone. */
-import { localDate } from '../../../src/core/dates';
-import { appointmentTimeValue } from '../../../src/services/appointment_service';
-import { appointmentDateRange, initialPickerDate, titleError } from '../../../src/screens/add_appointment_screen';
+import { localDate } from '@/shared/dates';
+import { appointmentTimeValue } from '@/features/care/appointment_service';
+import { appointmentDateRange, initialPickerDate, titleError } from '@/features/care/add_appointment_screen';
 import {
   appointmentChoiceLabel,
   linkedAppointmentId,
   NO_APPOINTMENT,
   questionError,
-} from '../../../src/screens/add_doctor_question_screen';
-import { appointmentDateText, appointmentTimeText } from '../../../src/screens/appointments_screen';
+} from '@/features/care/add_doctor_question_screen';
+import { appointmentDateText, appointmentTimeText } from '@/features/care/appointments_screen';
 import {
   appointmentLabel,
   appointmentLabels,
   labelForQuestion,
   questionCounts,
-} from '../../../src/screens/doctor_questions_screen';
+} from '@/features/care/doctor_questions_screen';
 
 describe('appointment card texts', () => {
   it.each([

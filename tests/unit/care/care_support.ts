@@ -1,8 +1,8 @@
 /** Helpers for the appointment and question screen tests. */
 import { act } from '@testing-library/react-native';
-import { dialogStore, type OpenDialog } from '../../../src/core/dialogs';
-import { localDate } from '../../../src/core/dates';
-import { AppointmentService, type NewAppointment } from '../../../src/services/appointment_service';
+import { dialogStore, type OpenDialog } from '@/shared/dialogs';
+import { localDate } from '@/shared/dates';
+import { AppointmentService, type NewAppointment } from '@/features/care/appointment_service';
 
 export { failRequestsTo } from '../../support/screen_test_helpers';
 

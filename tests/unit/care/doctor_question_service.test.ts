@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { localDate } from '../../../src/core/dates';
-import { AppointmentService } from '../../../src/services/appointment_service';
-import { DoctorQuestionService } from '../../../src/services/doctor_question_service';
+import { localDate } from '@/shared/dates';
+import { AppointmentService } from '@/features/care/appointment_service';
+import { DoctorQuestionService } from '@/features/care/doctor_question_service';
 import {
   CLOSED_PORT_URL,
   closeTestBackend,

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { dialogStore } from '../../../src/core/dialogs';
-import { currentMessage } from '../../../src/core/messages';
-import { DoctorQuestionsScreen } from '../../../src/screens/doctor_questions_screen';
-import { AppointmentService } from '../../../src/services/appointment_service';
+import { dialogStore } from '@/shared/dialogs';
+import { currentMessage } from '@/shared/messages';
+import { DoctorQuestionsScreen } from '@/features/care/doctor_questions_screen';
+import { AppointmentService } from '@/features/care/appointment_service';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { serviceClient } from '../../support/test_backend';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { addDays, formatDateText, shortDate, today } from '../../../src/core/dates';
-import * as navigation from '../../../src/core/navigation';
-import { BabyMovementsScreen } from '../../../src/screens/baby_movements_screen';
-import { JourneyHomeScreen, journeyHomeTexts } from '../../../src/screens/journey_home_screen';
-import { JourneySettingsScreen } from '../../../src/screens/journey_settings_screen';
-import { PeriodTrackerScreen } from '../../../src/screens/period_tracker_screen';
-import { PostpartumTrackerScreen } from '../../../src/screens/postpartum_tracker_screen';
-import { PregnancyOverviewScreen } from '../../../src/screens/pregnancy_overview_screen';
+import { addDays, formatDateText, shortDate, today } from '@/shared/dates';
+import * as navigation from '@/shared/navigation';
+import { BabyMovementsScreen } from '@/features/trackers/baby_movements_screen';
+import { JourneyHomeScreen, journeyHomeTexts } from '@/features/journey/journey_home_screen';
+import { JourneySettingsScreen } from '@/features/journey/journey_settings_screen';
+import { PeriodTrackerScreen } from '@/features/trackers/period_tracker_screen';
+import { PostpartumTrackerScreen } from '@/features/trackers/postpartum_tracker_screen';
+import { PregnancyOverviewScreen } from '@/features/journey/pregnancy_overview_screen';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { closeTestBackend } from '../../support/test_backend';
 import {

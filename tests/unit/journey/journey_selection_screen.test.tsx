@@ -1,9 +1,9 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { config } from '../../../src/core/config';
-import { addDays, formatDateText, longDate, today } from '../../../src/core/dates';
-import { stackDepth } from '../../../src/core/navigation';
-import { JourneySelectionScreen } from '../../../src/screens/journey_selection_screen';
+import { config } from '@/shared/config';
+import { addDays, formatDateText, longDate, today } from '@/shared/dates';
+import { stackDepth } from '@/shared/navigation';
+import { JourneySelectionScreen } from '@/features/journey/journey_selection_screen';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { closeTestBackend, type TestUser } from '../../support/test_backend';
 import {

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { addDays, formatDateText, longDate, parseLocalDay, today } from '../../../src/core/dates';
-import { pop, push } from '../../../src/core/navigation';
-import { JourneySettingsScreen } from '../../../src/screens/journey_settings_screen';
+import { addDays, formatDateText, longDate, parseLocalDay, today } from '@/shared/dates';
+import { pop, push } from '@/shared/navigation';
+import { JourneySettingsScreen } from '@/features/journey/journey_settings_screen';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { closeTestBackend, type TestUser } from '../../support/test_backend';
 import {

@@ -2,9 +2,9 @@
 import { act, waitFor } from '@testing-library/react-native';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { Animated } from 'react-native';
-import { addDays, formatDateText, today } from '../../../src/core/dates';
-import { dialogStore } from '../../../src/core/dialogs';
-import { currentMessage } from '../../../src/core/messages';
+import { addDays, formatDateText, today } from '@/shared/dates';
+import { dialogStore } from '@/shared/dialogs';
+import { currentMessage } from '@/shared/messages';
 import { openTestBackend, serviceClient, signInNewUser, type TestUser } from '../../support/test_backend';
 import { takeMessage } from '../../support/screen_test_helpers';
 

@@ -1,18 +1,18 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { Linking } from 'react-native';
-import { currentUserId } from '../../../src/core/backend';
-import { config } from '../../../src/core/config';
-import { localDate, today } from '../../../src/core/dates';
-import { stackDepth } from '../../../src/core/navigation';
+import { currentUserId } from '@/shared/data/backend';
+import { config } from '@/shared/config';
+import { localDate, today } from '@/shared/dates';
+import { stackDepth } from '@/shared/navigation';
 import {
   ProfileScreen,
   deleteFailureMessage,
   isDeleteConfirmed,
   profileInitial,
   profileJourneyDetail,
-} from '../../../src/screens/profile_screen';
-import { CheckinService } from '../../../src/services/checkin_service';
+} from '@/features/journey/profile_screen';
+import { CheckinService } from '@/features/today/checkin_service';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { closeTestBackend, serviceClient, type TestUser } from '../../support/test_backend';
 import {

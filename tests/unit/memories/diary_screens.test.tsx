@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { currentMessage } from '../../../src/core/messages';
-import { push, stackDepth } from '../../../src/core/navigation';
-import { DiaryService } from '../../../src/services/diary_service';
-import { DiaryHistoryScreen } from '../../../src/screens/diary_history_screen';
-import { DiaryEntryDetailScreen } from '../../../src/screens/diary_entry_detail_screen';
-import { dialogStore } from '../../../src/core/dialogs';
+import { currentMessage } from '@/shared/messages';
+import { push, stackDepth } from '@/shared/navigation';
+import { DiaryService } from '@/features/memories/diary_service';
+import { DiaryHistoryScreen } from '@/features/memories/diary_history_screen';
+import { DiaryEntryDetailScreen } from '@/features/memories/diary_entry_detail_screen';
+import { dialogStore } from '@/shared/dialogs';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { serviceClient } from '../../support/test_backend';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';

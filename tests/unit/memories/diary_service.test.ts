@@ -1,5 +1,5 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { DiaryService } from '../../../src/services/diary_service';
+import { DiaryService } from '@/features/memories/diary_service';
 import {
   CLOSED_PORT_URL,
   closeTestBackend,

@@ -1,9 +1,9 @@
-import { localDate } from '../../../src/core/dates';
-import { DiaryService } from '../../../src/services/diary_service';
-import { milestoneDatePickerOptions } from '../../../src/screens/add_milestone_screen';
-import { entryLongDate } from '../../../src/screens/diary_entry_detail_screen';
-import { entryDateLabel } from '../../../src/screens/diary_history_screen';
-import { milestoneDateText } from '../../../src/screens/milestones_screen';
+import { localDate } from '@/shared/dates';
+import { DiaryService } from '@/features/memories/diary_service';
+import { milestoneDatePickerOptions } from '@/features/memories/add_milestone_screen';
+import { entryLongDate } from '@/features/memories/diary_entry_detail_screen';
+import { entryDateLabel } from '@/features/memories/diary_history_screen';
+import { milestoneDateText } from '@/features/memories/milestones_screen';
 
 const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min);
 

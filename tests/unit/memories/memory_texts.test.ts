@@ -1,8 +1,8 @@
-import { MILESTONE_TYPES, milestoneFormError, titleAfterTypeChoice } from '../../../src/screens/add_milestone_screen';
-import { entryTitle, moodEmoji, moodLabel } from '../../../src/screens/diary_entry_detail_screen';
-import { countLabel, entryPreview } from '../../../src/screens/diary_history_screen';
-import { milestoneCounts, milestoneTypeLook } from '../../../src/screens/milestones_screen';
-import { localDate } from '../../../src/core/dates';
+import { MILESTONE_TYPES, milestoneFormError, titleAfterTypeChoice } from '@/features/memories/add_milestone_screen';
+import { entryTitle, moodEmoji, moodLabel } from '@/features/memories/diary_entry_detail_screen';
+import { countLabel, entryPreview } from '@/features/memories/diary_history_screen';
+import { milestoneCounts, milestoneTypeLook } from '@/features/memories/milestones_screen';
+import { localDate } from '@/shared/dates';
 
 const type = (value: string) => MILESTONE_TYPES.find((t) => t.value === value)!;
 

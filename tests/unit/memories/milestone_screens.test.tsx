@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { localDate, today } from '../../../src/core/dates';
-import { dialogStore } from '../../../src/core/dialogs';
-import { pickImage } from '../../../src/core/image_picker';
-import { currentMessage } from '../../../src/core/messages';
-import { push, stackDepth } from '../../../src/core/navigation';
-import { MILESTONE_PHOTO_BUCKET, MilestoneService } from '../../../src/services/milestone_service';
-import { AddMilestoneScreen } from '../../../src/screens/add_milestone_screen';
-import { MilestonesScreen } from '../../../src/screens/milestones_screen';
+import { localDate, today } from '@/shared/dates';
+import { dialogStore } from '@/shared/dialogs';
+import { pickImage } from '@/shared/platform/image_picker';
+import { currentMessage } from '@/shared/messages';
+import { push, stackDepth } from '@/shared/navigation';
+import { MILESTONE_PHOTO_BUCKET, MilestoneService } from '@/features/memories/milestone_service';
+import { AddMilestoneScreen } from '@/features/memories/add_milestone_screen';
+import { MilestonesScreen } from '@/features/memories/milestones_screen';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { serviceClient } from '../../support/test_backend';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
 import { failRequestsTo, pickedPng } from './memories_fixtures';
 
-jest.mock('../../../src/core/image_picker', () => ({ pickImage: jest.fn() }));
+jest.mock('@/shared/platform/image_picker', () => ({ pickImage: jest.fn() }));
 const picker = jest.mocked(pickImage);
 
 const signedIn = signInNewUserForEachTest();

@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { localDate } from '../../../src/core/dates';
-import { MILESTONE_PHOTO_BUCKET, MilestoneService } from '../../../src/services/milestone_service';
+import { localDate } from '@/shared/dates';
+import { MILESTONE_PHOTO_BUCKET, MilestoneService } from '@/features/memories/milestone_service';
 import {
   CLOSED_PORT_URL,
   closeTestBackend,

@@ -1,4 +1,4 @@
-import { milestonePhotoPath, photoContentType, sanitisePhotoFileName } from '../../../src/services/milestone_service';
+import { milestonePhotoPath, photoContentType, sanitisePhotoFileName } from '@/features/memories/milestone_service';
 
 describe('photo file names', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { timestampText } from '../../../src/core/dates';
-import { BabyMovementsScreen, movementsText } from '../../../src/screens/baby_movements_screen';
-import { BabyMovementService } from '../../../src/services/baby_movement_service';
+import { timestampText } from '@/shared/dates';
+import { BabyMovementsScreen, movementsText } from '@/features/trackers/baby_movements_screen';
+import { BabyMovementService } from '@/features/trackers/baby_movement_service';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { closeTestBackend, openTestBackend, type TestUser } from '../../support/test_backend';
 import {

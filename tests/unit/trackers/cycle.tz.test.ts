@@ -6,8 +6,8 @@ import {
   estimateStatus,
   estimatedNextPeriod,
   periodLength,
-} from '../../../src/core/cycle';
-import { formatDateText, localDate } from '../../../src/core/dates';
+} from '@/features/trackers/cycle';
+import { formatDateText, localDate } from '@/shared/dates';
 
 /** Records as the tracker gets them: newest start date first. */
 const periods = (...starts: unknown[]) => starts.map((start_date) => ({ start_date }));

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { addDays, formatDateText, formatPattern, localDate, longDate, shortDate, today } from '../../../src/core/dates';
-import { LogPeriodScreen } from '../../../src/screens/log_period_screen';
+import { addDays, formatDateText, formatPattern, localDate, longDate, shortDate, today } from '@/shared/dates';
+import { LogPeriodScreen } from '@/features/trackers/log_period_screen';
 import {
   PeriodTrackerScreen,
   estimateExplanation,
@@ -9,8 +9,8 @@ import {
   latestStat,
   periodLengthChip,
   periodTitle,
-} from '../../../src/screens/period_tracker_screen';
-import { PeriodService } from '../../../src/services/period_service';
+} from '@/features/trackers/period_tracker_screen';
+import { PeriodService } from '@/features/trackers/period_service';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { closeTestBackend, type TestUser } from '../../support/test_backend';
 import {

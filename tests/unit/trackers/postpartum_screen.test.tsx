@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { addDays, formatDateText, shortDate, today } from '../../../src/core/dates';
+import { addDays, formatDateText, shortDate, today } from '@/shared/dates';
 import {
   PostpartumTrackerScreen,
   checkinDateText,
@@ -8,7 +8,7 @@ import {
   moodLabel,
   prettyLabel,
   sliderValue,
-} from '../../../src/screens/postpartum_tracker_screen';
+} from '@/features/trackers/postpartum_tracker_screen';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { closeTestBackend, type TestUser } from '../../support/test_backend';
 import {

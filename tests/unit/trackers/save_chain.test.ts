@@ -1,4 +1,4 @@
-import { SaveChain } from '../../../src/core/save_chain';
+import { SaveChain } from '@/features/trackers/save_chain';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { addDays, shortDate, time12, timestampText, today } from '../../../src/core/dates';
-import { LogSymptomScreen, symptomIcon } from '../../../src/screens/log_symptom_screen';
-import { SymptomHistoryScreen, severityBadge, symptomWhenText } from '../../../src/screens/symptom_history_screen';
-import { SymptomService } from '../../../src/services/symptom_service';
+import { addDays, shortDate, time12, timestampText, today } from '@/shared/dates';
+import { LogSymptomScreen, symptomIcon } from '@/features/trackers/log_symptom_screen';
+import { SymptomHistoryScreen, severityBadge, symptomWhenText } from '@/features/trackers/symptom_history_screen';
+import { SymptomService } from '@/features/trackers/symptom_service';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { closeTestBackend } from '../../support/test_backend';
 import {

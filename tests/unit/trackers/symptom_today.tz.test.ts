@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { timestampText } from '../../../src/core/dates';
-import { SymptomService } from '../../../src/services/symptom_service';
+import { timestampText } from '@/shared/dates';
+import { SymptomService } from '@/features/trackers/symptom_service';
 import {
   closeTestBackend,
   openTestBackend,

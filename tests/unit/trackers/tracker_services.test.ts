@@ -1,9 +1,9 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { localDate } from '../../../src/core/dates';
-import { BabyMovementService } from '../../../src/services/baby_movement_service';
-import { PeriodService } from '../../../src/services/period_service';
-import { PostpartumService, type PostpartumCheckin } from '../../../src/services/postpartum_service';
-import { SymptomService } from '../../../src/services/symptom_service';
+import { localDate } from '@/shared/dates';
+import { BabyMovementService } from '@/features/trackers/baby_movement_service';
+import { PeriodService } from '@/features/trackers/period_service';
+import { PostpartumService, type PostpartumCheckin } from '@/features/trackers/postpartum_service';
+import { SymptomService } from '@/features/trackers/symptom_service';
 import {
   CLOSED_PORT_URL,
   closeTestBackend,

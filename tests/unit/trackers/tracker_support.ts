@@ -1,8 +1,8 @@
 /** Helpers for the tracker screen tests: answering pickers and dialogs, messages, sign-in. */
 import { act, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
-import { dialogStore } from '../../../src/core/dialogs';
-import { currentMessage, hideMessage } from '../../../src/core/messages';
+import { dialogStore } from '@/shared/dialogs';
+import { currentMessage, hideMessage } from '@/shared/messages';
 import { openTestBackend, serviceClient, signInNewUser, type TestUser } from '../../support/test_backend';
 
 export { openDatePicker, takeMessage, openSignedInAtClosedPort } from '../../support/screen_test_helpers';

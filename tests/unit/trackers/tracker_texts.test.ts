@@ -1,4 +1,4 @@
-import { durationText, elapsedMs, elapsedText, wholeNumber } from '../../../src/core/tracker_texts';
+import { durationText, elapsedMs, elapsedText, wholeNumber } from '@/features/trackers/tracker_texts';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

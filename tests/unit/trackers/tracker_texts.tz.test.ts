@@ -1,6 +1,6 @@
-import { addDays, formatDateText, localDate, timestampText } from '../../../src/core/dates';
-import { clockTimeText, loggedDayText, shortDateText } from '../../../src/core/tracker_texts';
-import { localDayWindow } from '../../../src/services/symptom_service';
+import { addDays, formatDateText, localDate, timestampText } from '@/shared/dates';
+import { clockTimeText, loggedDayText, shortDateText } from '@/features/trackers/tracker_texts';
+import { localDayWindow } from '@/features/trackers/symptom_service';
 
 const localMoment = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min);
 const stored = (date: Date) => timestampText(date);

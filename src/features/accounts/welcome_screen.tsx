@@ -1,0 +1,128 @@
+/**
+ * What a signed-out user sees: the brand mark, the promise, and the two ways in (create an account,
+ * log in). The buttons sit at the bottom on tall displays.
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactElement, ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
+import { AppButtons, AppColors } from '@/shared/ui/app_theme';
+import { push } from '@/shared/navigation';
+import { ScreenState, useScreenState } from '@/shared/state';
+import { LoginScreen } from './login_screen';
+import { SignupScreen } from './signup_screen';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+export const APP_ICON = require('../../../assets/branding/lunavera_app_icon_1024.png') as number;
+
+export type WelcomeScreenProps = Record<string, never>;
+
+export class _WelcomeScreenState extends ScreenState<WelcomeScreenProps> {
+  _openLogin(): void {
+    void push(<LoginScreen />);
+  }
+
+  _openSignup(): void {
+    void push(<SignupScreen />);
+  }
+
+  build(): ReactNode {
+    return (
+      <SafeAreaView style={styles.safeArea}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.top} />
+          <View style={styles.flexible} />
+          <View style={styles.markTile}>
+            <Image source={APP_ICON} style={styles.markIcon} resizeMode="cover" accessibilityIgnoresInvertColors />
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            Lunavera
+          </Text>
+          <Text style={styles.promise}>Your motherhood journey, remembered.</Text>
+          <Text style={styles.description}>
+            A private space for your feelings, memories, symptoms, appointments and the moments you want to remember.
+          </Text>
+          <View style={styles.pill}>
+            <MaterialCommunityIcons name="lock" size={18} color={AppColors.brand} />
+            <Text style={styles.pillText}>Your personal space, made for you.</Text>
+          </View>
+          <View style={styles.flexible} />
+          <View style={styles.beforeButtons} />
+          <LunaveraPrimaryButton label="Create Account" icon="arrow-right" onPressed={() => this._openSignup()} />
+          <Button
+            {...AppButtons.outlined}
+            icon="login"
+            onPress={() => this._openLogin()}
+            style={[AppButtons.outlined.style, styles.loginButton]}
+            contentStyle={styles.loginButtonContent}
+          >
+            Log In
+          </Button>
+          <View style={styles.bottom} />
+        </ScrollView>
+      </SafeAreaView>
+    );
+  }
+}
+
+export function WelcomeScreen(props: WelcomeScreenProps): ReactElement {
+  const state = useScreenState(() => new _WelcomeScreenState(), props);
+  return <>{state.build()}</>;
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: AppColors.background },
+  scroll: { flexGrow: 1, paddingHorizontal: 24, alignItems: 'center' },
+  top: { height: 40 },
+  flexible: { flexGrow: 1 },
+  markTile: {
+    width: 116,
+    height: 116,
+    borderRadius: 34,
+    backgroundColor: AppColors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markIcon: { width: 86, height: 86, borderRadius: 26 },
+  title: {
+    marginTop: 24,
+    fontSize: 40,
+    fontWeight: '700',
+    color: AppColors.darkText,
+    lineHeight: 40 * 1.15,
+    textAlign: 'center',
+  },
+  promise: {
+    marginTop: 12,
+    fontSize: 19,
+    fontWeight: '600',
+    color: AppColors.brand,
+    lineHeight: 19 * 1.3,
+    textAlign: 'center',
+  },
+  description: {
+    marginTop: 16,
+    marginHorizontal: 8,
+    fontSize: 15,
+    fontWeight: '400',
+    color: AppColors.secondaryText,
+    lineHeight: 15 * 1.5,
+    textAlign: 'center',
+  },
+  pill: {
+    marginTop: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.tint,
+    borderRadius: 18,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  pillText: { marginLeft: 8, fontSize: 12, fontWeight: '600', color: '#7D4C47' },
+  beforeButtons: { height: 32 },
+  loginButton: { alignSelf: 'stretch', marginTop: 12 },
+  loginButtonContent: { height: 54 },
+  bottom: { height: 24 },
+});

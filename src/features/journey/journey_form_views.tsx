@@ -1,0 +1,321 @@
+/**
+ * The pieces the journey selection and journey settings screens share: the stage choices, the
+ * date fields with their pickers, the stage date cards, note cards and the web site's pages.
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactElement } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { SegmentedButtons, Text } from 'react-native-paper';
+import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import { AppColors, AppRadii } from '@/shared/ui/app_theme';
+import { config } from '@/shared/config';
+import { longDate } from '@/shared/dates';
+import { showDatePicker } from '@/shared/dialogs';
+import { logError } from '@/shared/log';
+import { calculatedDueDate, journeyDatePickerRange, type JourneyDateKind } from '@/shared/pregnancy';
+import { useSelectionBlend } from '@/shared/ui/selection_animation';
+import { openExternalUrl } from '@/shared/platform/url_launcher';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface JourneyChoiceRecord {
+  value: string;
+  title: string;
+  subtitle: string;
+  icon: IconName;
+}
+
+export const JOURNEY_ICONS = {
+  ttc: 'heart-outline',
+  pregnant: 'baby-carriage',
+  postpartum: 'spa-outline',
+} as const satisfies Record<string, IconName>;
+
+export const DUE_DATE_ICON: IconName = 'calendar-today';
+export const LAST_PERIOD_ICON: IconName = 'calendar-month-outline';
+
+/** A journey form's date: "Choose date" until one is picked, then the long date. */
+export function formatChoiceDate(date: Date | null): string {
+  return date ? longDate(date) : 'Choose date';
+}
+
+/** The address of a page of the product web site, e.g. "/privacy". */
+export function websitePageUrl(path: string): string {
+  return `${config.websiteUrl.replace(/\/+$/, '')}${path}`;
+}
+
+export const PAGE_OPEN_FAILED_MESSAGE = 'We could not open this page. Please try again.';
+
+/** Opens a page of the web site in the browser; false when the phone could not open it. */
+export async function openWebsitePage(path: string): Promise<boolean> {
+  try {
+    return await openExternalUrl(websitePageUrl(path));
+  } catch (error) {
+    logError('OPEN URL ERROR: ', error);
+    return false;
+  }
+}
+
+/** The picker of one journey date, in its range; undefined when cancelled. */
+export function pickJourneyDate(kind: JourneyDateKind, current: Date | null, label: string): Promise<Date | undefined> {
+  return showDatePicker({ ...journeyDatePickerRange(kind, current), label });
+}
+
+export interface JourneyChoiceProps {
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/** One journey stage to choose, highlighted when selected. */
+export function JourneyChoice({ title, subtitle, icon, selected, onTap }: JourneyChoiceProps): ReactElement {
+  const blend = useSelectionBlend(selected, 160);
+  const backgroundColor = blend(AppColors.white, AppColors.indicator);
+  const borderColor = blend(AppColors.hairline, AppColors.brand);
+  return (
+    <Animated.View style={[choiceStyles.journeyBox, { backgroundColor, borderColor }]}>
+      <Pressable
+        onPress={onTap}
+        android_ripple={{ color: AppColors.indicator, radius: 18 }}
+        style={choiceStyles.journeyRow}
+        accessibilityRole="radio"
+        accessibilityLabel={title}
+        aria-checked={selected}
+      >
+        <View style={choiceStyles.iconSquare48}>
+          <MaterialCommunityIcons name={icon} size={24} color={AppColors.brand} />
+        </View>
+        <View style={choiceStyles.journeyTexts}>
+          <Text style={[choiceStyles.journeyTitle, { color: selected ? AppColors.brand : AppColors.darkText }]}>
+            {title}
+          </Text>
+          <Text style={choiceStyles.journeySubtitle}>{subtitle}</Text>
+        </View>
+        <MaterialCommunityIcons
+          name={selected ? 'check-circle' : 'radiobox-blank'}
+          size={24}
+          color={selected ? AppColors.brand : AppColors.disabledText}
+        />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+export interface DateChoiceProps {
+  icon: IconName;
+  label: string;
+  valueText: string;
+  hasValue: boolean;
+  onTap: () => void;
+}
+
+/** A date field of a journey form: label, the chosen date or "Choose date", and a chevron. */
+export function DateChoice({ icon, label, valueText, hasValue, onTap }: DateChoiceProps): ReactElement {
+  const borderColor = useSelectionBlend(hasValue, 150)(AppColors.hairline, AppColors.brand);
+  return (
+    <Animated.View style={[choiceStyles.dateBox, { borderColor }]}>
+      <Pressable
+        onPress={onTap}
+        android_ripple={{ color: AppColors.indicator, radius: 14 }}
+        style={choiceStyles.dateRow}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}, ${valueText}`}
+      >
+        <View style={choiceStyles.iconSquare44}>
+          <MaterialCommunityIcons name={icon} size={22} color={AppColors.brand} />
+        </View>
+        <View style={choiceStyles.journeyTexts}>
+          <Text style={choiceStyles.dateLabel}>{label}</Text>
+          <Text style={[choiceStyles.dateValue, { color: hasValue ? AppColors.darkText : AppColors.disabledText }]}>
+            {valueText}
+          </Text>
+        </View>
+        <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.brand} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** The icon, title and line at the top of a stage's date card. */
+export function StageCardHeader({
+  icon,
+  title,
+  subtitle,
+}: {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+}): ReactElement {
+  return (
+    <View style={choiceStyles.cardHeader}>
+      <View style={choiceStyles.iconSquare48}>
+        <MaterialCommunityIcons name={icon} size={24} color={AppColors.brand} />
+      </View>
+      <View style={choiceStyles.journeyTexts}>
+        <Text style={choiceStyles.cardTitle}>{title}</Text>
+        <Text style={choiceStyles.cardSubtitle}>{subtitle}</Text>
+      </View>
+    </View>
+  );
+}
+
+export interface PregnancyDatesCardProps {
+  title: string;
+  subtitle: string;
+  calculationNote: string;
+  knowsDueDate: boolean;
+  dueDate: Date | null;
+  lastPeriodDate: Date | null;
+  onKnowsDueDateChange: (knowsDueDate: boolean) => void;
+  onChooseDueDate: () => void;
+  onChooseLastPeriodDate: () => void;
+}
+
+/** Due date or last period, and the worked-out due date when she gives the last period. */
+export function PregnancyDatesCard(props: PregnancyDatesCardProps): ReactElement {
+  const calculated = calculatedDueDate(props.knowsDueDate, props.dueDate, props.lastPeriodDate);
+  return (
+    <LunaveraCard showBorder>
+      <StageCardHeader icon={JOURNEY_ICONS.pregnant} title={props.title} subtitle={props.subtitle} />
+      <View style={{ height: 20 }} />
+      <SegmentedButtons
+        value={props.knowsDueDate ? 'due' : 'last'}
+        onValueChange={(value) => props.onKnowsDueDateChange(value === 'due')}
+        buttons={[
+          { value: 'due', label: 'Due date', icon: DUE_DATE_ICON },
+          { value: 'last', label: 'Last period', icon: LAST_PERIOD_ICON },
+        ]}
+      />
+      <View style={{ height: 20 }} />
+      {props.knowsDueDate ? (
+        <DateChoice
+          icon={DUE_DATE_ICON}
+          label="Estimated due date"
+          valueText={formatChoiceDate(props.dueDate)}
+          hasValue={props.dueDate !== null}
+          onTap={props.onChooseDueDate}
+        />
+      ) : (
+        <>
+          <DateChoice
+            icon={LAST_PERIOD_ICON}
+            label="First day of last period"
+            valueText={formatChoiceDate(props.lastPeriodDate)}
+            hasValue={props.lastPeriodDate !== null}
+            onTap={props.onChooseLastPeriodDate}
+          />
+          {calculated ? (
+            <View style={choiceStyles.calculatedBox} accessibilityLabel="Calculated due date">
+              <MaterialCommunityIcons name="creation" size={20} color={AppColors.brand} />
+              <View style={choiceStyles.journeyTexts}>
+                <Text style={choiceStyles.calculatedCaption}>Estimated due date</Text>
+                <Text style={choiceStyles.calculatedValue}>{formatChoiceDate(calculated)}</Text>
+                <Text style={choiceStyles.calculatedNote}>{props.calculationNote}</Text>
+              </View>
+            </View>
+          ) : null}
+        </>
+      )}
+    </LunaveraCard>
+  );
+}
+
+/** The baby's birth date card of the postpartum stage. */
+export function PostpartumDatesCard({
+  babyBirthDate,
+  onChoose,
+}: {
+  babyBirthDate: Date | null;
+  onChoose: () => void;
+}): ReactElement {
+  return (
+    <LunaveraCard showBorder>
+      <StageCardHeader
+        icon={JOURNEY_ICONS.postpartum}
+        title="Postpartum details"
+        subtitle="Add your baby's birth date so Lunavera can personalise your postpartum journey."
+      />
+      <View style={{ height: 20 }} />
+      <DateChoice
+        icon="cake-variant"
+        label="Baby's birth date"
+        valueText={formatChoiceDate(babyBirthDate)}
+        hasValue={babyBirthDate !== null}
+        onTap={onChoose}
+      />
+    </LunaveraCard>
+  );
+}
+
+/** A tinted note card: an icon, a short title and a line. */
+export function NoteCard({ icon, title, message }: { icon: IconName; title: string; message: string }): ReactElement {
+  return (
+    <LunaveraCard color={AppColors.tint} padding={16} showBorder={false}>
+      <View style={choiceStyles.noteRow}>
+        <MaterialCommunityIcons name={icon} size={22} color={AppColors.brand} />
+        <View style={choiceStyles.journeyTexts}>
+          <Text style={choiceStyles.noteTitle}>{title}</Text>
+          <Text style={choiceStyles.noteMessage}>{message}</Text>
+        </View>
+      </View>
+    </LunaveraCard>
+  );
+}
+
+export const journeyFieldColors = {
+  mode: 'outlined' as const,
+  outlineColor: AppColors.hairline,
+  activeOutlineColor: AppColors.brand,
+  textColor: AppColors.darkText,
+  placeholderTextColor: AppColors.disabledText,
+  outlineStyle: { borderRadius: AppRadii.field },
+  style: { backgroundColor: AppColors.white },
+};
+
+const choiceStyles = StyleSheet.create({
+  journeyBox: { borderRadius: 18, borderWidth: 1, overflow: 'hidden' },
+  journeyRow: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
+  iconSquare48: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: AppColors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconSquare44: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: AppColors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  journeyTexts: { flex: 1, flexShrink: 1 },
+  journeyTitle: { fontSize: 17, fontWeight: '600', lineHeight: 17 * 1.3 },
+  journeySubtitle: { fontSize: 13, color: AppColors.secondaryText, lineHeight: 13 * 1.45 },
+  dateBox: { borderRadius: 14, borderWidth: 1, backgroundColor: AppColors.background, overflow: 'hidden' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
+  dateLabel: { fontSize: 13, color: AppColors.secondaryText },
+  dateValue: { fontSize: 16, fontWeight: '600', marginTop: 2 },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  cardTitle: { fontSize: 19, fontWeight: '600', color: AppColors.darkText },
+  cardSubtitle: { fontSize: 13, color: AppColors.secondaryText, marginTop: 2 },
+  calculatedBox: {
+    marginTop: 12,
+    borderRadius: 14,
+    padding: 16,
+    backgroundColor: AppColors.tint,
+    flexDirection: 'row',
+    gap: 12,
+    alignSelf: 'stretch',
+  },
+  calculatedCaption: { fontSize: 12, fontWeight: '600', color: AppColors.brand },
+  calculatedValue: { fontSize: 16, fontWeight: '600', color: AppColors.darkText, marginTop: 4 },
+  calculatedNote: { fontSize: 12, color: AppColors.disabledText, lineHeight: 12 * 1.4, marginTop: 4 },
+  noteRow: { flexDirection: 'row', gap: 12 },
+  noteTitle: { fontSize: 14, fontWeight: '600', color: AppColors.darkText },
+  noteMessage: { fontSize: 13, color: AppColors.secondaryText, marginTop: 4, lineHeight: 13 * 1.45 },
+});

@@ -1,0 +1,94 @@
+/**
+ * Baby-movement counting sessions (table `baby_movement_sessions`). A session is open while
+ * `ended_at` is null. Every operation, reads included, needs a signed-in user.
+ */
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { backend } from '@/shared/data/backend';
+import { formatDateText, timestampText } from '@/shared/dates';
+import { deleteOwnRow, requireUserId, throwIfFailed, updateOwnRow } from '@/shared/data/service_support';
+
+export type MovementSessionRecord = Record<string, unknown>;
+
+const TABLE = 'baby_movement_sessions';
+const NEGATIVE_COUNT = 'Movement count cannot be negative.';
+
+function requireCount(count: number): void {
+  if (count < 0) throw new Error(NEGATIVE_COUNT);
+}
+
+export class BabyMovementService {
+  constructor(private readonly client: SupabaseClient = backend()) {}
+
+  /** Opens a session now (count 0) and returns the stored row. */
+  async startSession(now: Date = new Date()): Promise<MovementSessionRecord> {
+    const userId = requireUserId();
+    const { data, error } = await this.client
+      .from(TABLE)
+      .insert({
+        user_id: userId,
+        session_date: formatDateText(now),
+        started_at: timestampText(now),
+        movement_count: 0,
+      })
+      .select()
+      .single();
+    throwIfFailed(error);
+    return data as MovementSessionRecord;
+  }
+
+  /** The most recently started open session, or null. */
+  async getActiveSession(): Promise<MovementSessionRecord | null> {
+    const userId = requireUserId();
+    const { data, error } = await this.client
+      .from(TABLE)
+      .select('*')
+      .eq('user_id', userId)
+      .is('ended_at', null)
+      .order('started_at', { ascending: false })
+      .limit(1)
+      .maybeSingle();
+    throwIfFailed(error);
+    return (data ?? null) as MovementSessionRecord | null;
+  }
+
+  /** Every session, newest start first. */
+  async getSessions(): Promise<MovementSessionRecord[]> {
+    const userId = requireUserId();
+    const { data, error } = await this.client
+      .from(TABLE)
+      .select('*')
+      .eq('user_id', userId)
+      .order('started_at', { ascending: false });
+    throwIfFailed(error);
+    return (data ?? []) as MovementSessionRecord[];
+  }
+
+  async getCompletedSessions(): Promise<MovementSessionRecord[]> {
+    const sessions = await this.getSessions();
+    return sessions.filter((session) => session.ended_at !== null && session.ended_at !== undefined);
+  }
+
+  async updateMovementCount(movementCount: number, sessionId: string): Promise<void> {
+    const userId = requireUserId();
+    requireCount(movementCount);
+    await updateOwnRow(this.client, TABLE, sessionId, { movement_count: movementCount }, userId);
+  }
+
+  /** Closes the session now with its final count and note (trimmed; null when empty). */
+  async endSession(movementCount: number, notes: string, sessionId: string): Promise<void> {
+    const userId = requireUserId();
+    requireCount(movementCount);
+    const trimmed = notes.trim();
+    await updateOwnRow(
+      this.client,
+      TABLE,
+      sessionId,
+      { ended_at: timestampText(), movement_count: movementCount, notes: trimmed ? trimmed : null },
+      userId,
+    );
+  }
+
+  async deleteSession(id: string): Promise<void> {
+    await deleteOwnRow(this.client, TABLE, id);
+  }
+}

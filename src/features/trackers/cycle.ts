@@ -1,0 +1,84 @@
+/**
+ * The cycle estimate: the average gap between logged period starts and the next period it
+ * suggests. Only start dates count; records whose start date cannot be read are left out.
+ */
+import { addDays, calendarDaysBetween, parseLocalDay, today } from '@/shared/dates';
+
+export const DEFAULT_CYCLE_LENGTH = 28;
+/** Gaps outside this range (in days, both ends included) are treated as missed or double logs. */
+export const SHORTEST_COUNTED_GAP = 15;
+export const LONGEST_COUNTED_GAP = 60;
+
+type PeriodRecord = Readonly<Record<string, unknown>>;
+
+/** The mean of the plausible gaps between start dates, rounded to whole days; 28 without any. */
+export function averageCycleLength(periods: readonly PeriodRecord[]): number {
+  if (periods.length < 2) return DEFAULT_CYCLE_LENGTH;
+  const starts = periods
+    .map((period) => parseLocalDay(period.start_date))
+    .filter((date): date is Date => date !== null)
+    .sort((a, b) => a.getTime() - b.getTime());
+  if (starts.length < 2) return DEFAULT_CYCLE_LENGTH;
+
+  const gaps: number[] = [];
+  for (let i = 1; i < starts.length; i++) {
+    const gap = calendarDaysBetween(starts[i - 1], starts[i]);
+    if (gap >= SHORTEST_COUNTED_GAP && gap <= LONGEST_COUNTED_GAP) gaps.push(gap);
+  }
+  if (gaps.length === 0) return DEFAULT_CYCLE_LENGTH;
+  const mean = gaps.reduce((sum, gap) => sum + gap, 0) / gaps.length;
+  // The mean is positive, where Math.round's halves-up equals halves away from zero.
+  return Math.round(mean);
+}
+
+/** `averageLength` days after the newest record's start (the list is newest first). */
+export function estimatedNextPeriod(periods: readonly PeriodRecord[], averageLength: number): Date | null {
+  if (periods.length === 0) return null;
+  const newestStart = parseLocalDay(periods[0].start_date);
+  return newestStart ? addDays(newestStart, averageLength) : null;
+}
+
+/** Calendar days from today to `date`; positive in the future. */
+export function daysUntil(date: Date | null, now: Date = new Date()): number | null {
+  return date ? calendarDaysBetween(today(now), date) : null;
+}
+
+export function estimateStatus(days: number | null): string {
+  if (days === null) return '';
+  if (days >= 2) return `${days} days away`;
+  if (days === 1) return 'About 1 day away';
+  if (days === 0) return 'Estimated for today';
+  return 'Estimate has passed';
+}
+
+export interface CycleEstimate {
+  averageCycleLength: number;
+  estimatedNextPeriod: Date | null;
+  daysUntilEstimatedPeriod: number | null;
+  estimateStatus: string;
+}
+
+/** Every figure of the estimate card, from the records newest first. */
+export function cycleEstimate(periods: readonly PeriodRecord[], now: Date = new Date()): CycleEstimate {
+  const average = averageCycleLength(periods);
+  const next = estimatedNextPeriod(periods, average);
+  const days = daysUntil(next, now);
+  return {
+    averageCycleLength: average,
+    estimatedNextPeriod: next,
+    daysUntilEstimatedPeriod: days,
+    estimateStatus: estimateStatus(days),
+  };
+}
+
+/** Days of a period counting both ends; none without both dates or when the end is earlier. */
+export function periodLength(start: Date | null, end: Date | null): number | null {
+  if (!start || !end) return null;
+  const days = calendarDaysBetween(start, end);
+  return days < 0 ? null : days + 1;
+}
+
+/** "1 day", "5 days". */
+export function dayCountText(days: number): string {
+  return days === 1 ? '1 day' : `${days} days`;
+}

@@ -1,0 +1,66 @@
+/**
+ * The user's symptom logs (table `symptom_logs`). Every save adds a row; logs are never edited.
+ */
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { backend } from '@/shared/data/backend';
+import { addDays, localDate, timestampText } from '@/shared/dates';
+import { optionalText, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
+
+export type SymptomRecord = Record<string, unknown>;
+
+export type SymptomSeverity = 'mild' | 'moderate' | 'strong';
+
+const TABLE = 'symptom_logs';
+
+/**
+ * The local calendar day containing `now`, as UTC timestamp texts: from local midnight (inclusive)
+ * to the local midnight that starts the next day (exclusive). On a daylight-saving day the window
+ * is 23 or 25 hours long.
+ */
+export function localDayWindow(now: Date = new Date()): { start: string; end: string } {
+  const start = localDate(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  const end = addDays(start, 1);
+  return { start: timestampText(start), end: timestampText(end) };
+}
+
+export class SymptomService {
+  constructor(private readonly client: SupabaseClient = backend()) {}
+
+  /** Adds one log for the signed-in user, stamped with the current moment. */
+  async saveSymptom(note: string, severity: string, symptomName: string): Promise<void> {
+    const userId = requireUserId();
+    const { error } = await this.client.from(TABLE).insert({
+      user_id: userId,
+      symptom_name: symptomName.trim(),
+      severity,
+      note: optionalText(note),
+      logged_at: timestampText(),
+    });
+    throwIfFailed(error);
+  }
+
+  /** The symptoms logged during the current local day, newest first. */
+  async getTodaySymptoms(now: Date = new Date()): Promise<SymptomRecord[]> {
+    return readUserRows<SymptomRecord>((userId) => {
+      const { start, end } = localDayWindow(now);
+      return this.client
+        .from(TABLE)
+        .select('*')
+        .eq('user_id', userId)
+        .gte('logged_at', start)
+        .lt('logged_at', end)
+        .order('logged_at', { ascending: false });
+    });
+  }
+
+  /** Every symptom log of the user, newest first. */
+  async getAllSymptoms(): Promise<SymptomRecord[]> {
+    return readUserRows<SymptomRecord>((userId) =>
+      this.client
+        .from(TABLE)
+        .select('*')
+        .eq('user_id', userId)
+        .order('logged_at', { ascending: false, nullsFirst: false }),
+    );
+  }
+}

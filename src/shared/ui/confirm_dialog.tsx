@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { Button, Dialog, Text } from 'react-native-paper';
+import { AppColors } from './app_theme';
+import type { ConfirmOptions } from '@/shared/dialogs';
+
+/** Title, message, and the two actions: cancel (no) and confirm (yes). */
+export function renderConfirmDialog(options: ConfirmOptions, close: (value?: boolean) => void): ReactNode {
+  return (
+    <>
+      <Dialog.Title>{options.title}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{options.message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(false)} textColor={AppColors.brand}>
+          {options.cancelLabel ?? 'Cancel'}
+        </Button>
+        <Button
+          onPress={() => close(true)}
+          textColor={options.destructive === false ? AppColors.brand : AppColors.error}
+        >
+          {options.confirmLabel ?? 'Delete'}
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}

@@ -1,0 +1,110 @@
+/**
+ * The pieces the entry forms share: the base page styles, the multi-line notes field that grows
+ * between a smallest and a largest number of lines, and the tinted information card.
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactElement, ReactNode, Ref } from 'react';
+import { StyleSheet, View, type StyleProp, type TextInput as NativeTextInput, type ViewStyle } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+import { AppColors, AppInput } from './app_theme';
+import { LunaveraCard } from './lunavera_card';
+import type { IconName } from './lunavera_primary_button';
+
+const LINE_HEIGHT = 24;
+/** The field's own padding above and below its lines. */
+const FIELD_PADDING = 32;
+
+/** A form page: the background, the scrolling form's padding, its heading, intro and sections. */
+export const formStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  form: { padding: 20, paddingBottom: 40 },
+  heading: { color: AppColors.darkText, fontWeight: '700' },
+  intro: { color: AppColors.secondaryText, marginTop: 6 },
+  section: { marginTop: 24 },
+  gapTop: { marginTop: 12 },
+});
+
+export interface NotesFieldProps {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The height it starts at, in lines. */
+  minLines: number;
+  /** The height it grows to before it scrolls, in lines. */
+  maxLines: number;
+  inputRef?: Ref<NativeTextInput>;
+  autoFocus?: boolean;
+  error?: boolean;
+  returnKeyType?: 'default';
+  style?: StyleProp<ViewStyle>;
+}
+
+export function NotesField(props: NotesFieldProps): ReactElement {
+  const height = {
+    minHeight: LINE_HEIGHT * props.minLines + FIELD_PADDING,
+    maxHeight: LINE_HEIGHT * props.maxLines + FIELD_PADDING,
+  };
+  return (
+    <TextInput
+      {...AppInput}
+      ref={props.inputRef}
+      autoFocus={props.autoFocus}
+      label={props.label}
+      accessibilityLabel={props.label}
+      placeholder={props.placeholder}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      autoCapitalize="sentences"
+      multiline
+      numberOfLines={props.minLines}
+      returnKeyType={props.returnKeyType}
+      error={props.error}
+      style={[AppInput.style, props.style, height]}
+      contentStyle={[AppInput.contentStyle, styles.topAligned]}
+    />
+  );
+}
+
+export interface InfoCardProps {
+  icon: IconName;
+  /** Without a title the text stands alone beside the icon. */
+  title?: string;
+  /** The title's weight: bold (the forms) or semi-bold (the trackers). */
+  titleWeight?: 'bold' | 'semibold';
+  children: ReactNode;
+}
+
+export function InfoCard({ icon, title, titleWeight = 'bold', children }: InfoCardProps): ReactElement {
+  return (
+    <LunaveraCard color={AppColors.tint} showBorder={false} padding={16}>
+      <View style={styles.infoRow}>
+        <MaterialCommunityIcons name={icon} size={22} color={AppColors.brand} />
+        {title === undefined ? (
+          <Text variant="bodyMedium" style={styles.infoOnly}>
+            {children}
+          </Text>
+        ) : (
+          <View style={styles.infoText}>
+            <Text variant="titleSmall" style={titleWeight === 'bold' ? styles.infoTitle : styles.infoTitleSemibold}>
+              {title}
+            </Text>
+            <Text variant="bodyMedium" style={styles.infoBody}>
+              {children}
+            </Text>
+          </View>
+        )}
+      </View>
+    </LunaveraCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  topAligned: { textAlignVertical: 'top' },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  infoOnly: { flex: 1, color: AppColors.darkText },
+  infoText: { flex: 1, gap: 4 },
+  infoTitle: { color: AppColors.darkText, fontWeight: '700' },
+  infoTitleSemibold: { color: AppColors.darkText, fontWeight: '600' },
+  infoBody: { color: AppColors.darkText },
+});

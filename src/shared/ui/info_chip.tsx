@@ -1,0 +1,31 @@
+/** The small tinted pill with an icon that a history card uses for one fact (flow, length, mood). */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { AppColors } from './app_theme';
+import type { IconName } from './lunavera_primary_button';
+
+export function InfoChip({ icon, text }: { icon: IconName; text: string }): ReactElement {
+  return (
+    <View style={styles.chip}>
+      <MaterialCommunityIcons name={icon} size={14} color={AppColors.brand} />
+      <Text variant="labelMedium" style={styles.chipText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: AppColors.tint,
+  },
+  chipText: { color: AppColors.darkText },
+});

@@ -1,0 +1,103 @@
+/**
+ * The frames of list screens and main-shell tabs. A list screen: the title bar with its add action, the body (loading, error, empty
+ * or the list) and the floating add button, which shows only while there is a list to add to.
+ */
+import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Appbar, FAB, Tooltip } from 'react-native-paper';
+import { AppColors, AppFab } from './app_theme';
+import { brandRefreshControl, LoadingView } from './list_states';
+import { PageAppBar } from './page_app_bar';
+
+export interface ListPageAction {
+  icon: ComponentProps<typeof Appbar.Action>['icon'];
+  /** The action's accessibility label. */
+  label: string;
+  /** Shown on long press / hover, where the screen names one. */
+  tooltip?: string;
+  onPress: () => void;
+}
+
+export interface ListPageFab {
+  label: string;
+  show: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface ListPageProps {
+  title: string;
+  showBack?: boolean;
+  addAction?: ListPageAction;
+  fab?: ListPageFab;
+  children: ReactNode;
+}
+
+function AddAction({ icon, label, tooltip, onPress }: ListPageAction): ReactElement {
+  const action = <Appbar.Action icon={icon} color={AppColors.darkText} accessibilityLabel={label} onPress={onPress} />;
+  return tooltip ? <Tooltip title={tooltip}>{action}</Tooltip> : action;
+}
+
+export function ListPage({ title, showBack, addAction, fab, children }: ListPageProps): ReactElement {
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={title} showBack={showBack} actions={addAction ? <AddAction {...addAction} /> : undefined} />
+      <View style={styles.body}>{children}</View>
+      {fab?.show ? (
+        <FAB
+          {...AppFab}
+          style={[AppFab.style, styles.fab, fab.style]}
+          icon="plus"
+          label={fab.label}
+          onPress={fab.onPress}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  tabContent: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32, flexGrow: 1 },
+  centredContent: { justifyContent: 'center' },
+});
+
+export interface TabPageProps {
+  title: string;
+  isLoading: boolean;
+  isRefreshing: boolean;
+  onRefresh: () => void;
+  /** Centres the content (an error state) in the page. */
+  centred?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * The frame of a main-shell tab: a spinner for the first load, then the title bar (no back arrow)
+ * over content that can be pulled to refresh.
+ */
+export function TabPage({
+  title,
+  isLoading,
+  isRefreshing,
+  onRefresh,
+  centred = false,
+  children,
+}: TabPageProps): ReactElement {
+  if (isLoading) return <LoadingView style={[styles.page, styles.centred]} accessibilityLabel="Loading" />;
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={title} showBack={false} />
+      <ScrollView
+        contentContainerStyle={[styles.tabContent, centred ? styles.centredContent : null]}
+        alwaysBounceVertical
+        refreshControl={brandRefreshControl(isRefreshing, onRefresh)}
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}

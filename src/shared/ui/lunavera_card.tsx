@@ -1,0 +1,73 @@
+/**
+ * A rounded panel around one piece of content. Bordered look: white with `showBorder`; tinted
+ * look: `color={AppColors.tint}` without the border. With `onTap` the whole card is one touch
+ * target with a ripple clipped to its corners.
+ */
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { AppColors, AppRadii } from './app_theme';
+
+export interface LunaveraCardProps {
+  children: ReactNode;
+  onTap?: () => void;
+  /** Inner spacing on all sides, or a style of paddings; 20 by default. */
+  padding?:
+    | number
+    | Pick<
+        ViewStyle,
+        | 'padding'
+        | 'paddingHorizontal'
+        | 'paddingVertical'
+        | 'paddingTop'
+        | 'paddingBottom'
+        | 'paddingLeft'
+        | 'paddingRight'
+      >;
+  color?: string;
+  showBorder: boolean;
+  /** Identifies the card in tests and accessibility tools. */
+  accessibilityLabel?: string;
+}
+
+export const CARD_DEFAULT_PADDING = 20;
+
+export function LunaveraCard({
+  children,
+  onTap,
+  padding = CARD_DEFAULT_PADDING,
+  color = AppColors.white,
+  showBorder,
+  accessibilityLabel,
+}: LunaveraCardProps): ReactElement {
+  const inner: ViewStyle = typeof padding === 'number' ? { padding } : padding;
+  const frame: ViewStyle[] = [styles.frame, { backgroundColor: color }, showBorder ? styles.border : styles.noBorder];
+  if (!onTap) {
+    return (
+      <View style={frame} accessibilityLabel={accessibilityLabel}>
+        <View style={inner}>{children}</View>
+      </View>
+    );
+  }
+  return (
+    <View style={frame}>
+      <TouchableRipple
+        onPress={onTap}
+        borderless={false}
+        rippleColor="rgba(154, 95, 89, 0.12)"
+        style={[styles.touchable, inner]}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+      >
+        <View>{children}</View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch', borderRadius: AppRadii.card, overflow: 'hidden' },
+  border: { borderWidth: 1, borderColor: AppColors.hairline },
+  noBorder: { borderWidth: 0 },
+  touchable: { backgroundColor: 'transparent', borderRadius: AppRadii.card },
+});

@@ -1,0 +1,66 @@
+/**
+ * The full-width main action of a form: 54 high, filled in the brand colour. Disabled (drawn in
+ * the disabled colours) without `onPressed`; while `isLoading` only a white spinner shows and
+ * presses are ignored.
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
+import { AppColors, AppRadii } from './app_theme';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface LunaveraPrimaryButtonProps {
+  label: string;
+  onPressed?: () => void;
+  isLoading?: boolean;
+  icon?: IconName;
+}
+
+export const PRIMARY_BUTTON_HEIGHT = 54;
+
+export function LunaveraPrimaryButton({
+  label,
+  onPressed,
+  isLoading = false,
+  icon,
+}: LunaveraPrimaryButtonProps): ReactElement {
+  const enabled = !isLoading && onPressed !== undefined;
+  // The busy button keeps the brand colour so the white spinner stays visible.
+  const drawnDisabled = !isLoading && onPressed === undefined;
+  const background = drawnDisabled ? AppColors.disabledBackground : AppColors.brand;
+  const foreground = drawnDisabled ? AppColors.disabledText : AppColors.white;
+  return (
+    <View style={[styles.frame, { backgroundColor: background }]}>
+      <TouchableRipple
+        onPress={enabled ? onPressed : undefined}
+        disabled={!enabled}
+        rippleColor="rgba(255, 255, 255, 0.24)"
+        style={styles.touchable}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !enabled, busy: isLoading }}
+      >
+        {isLoading ? (
+          <ActivityIndicator size={22} color={AppColors.white} testID="primary-button-progress" />
+        ) : (
+          <View style={styles.content}>
+            {icon ? <MaterialCommunityIcons name={icon} size={20} color={foreground} style={styles.icon} /> : null}
+            <Text style={[styles.label, { color: foreground }]} numberOfLines={1}>
+              {label}
+            </Text>
+          </View>
+        )}
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch', height: PRIMARY_BUTTON_HEIGHT, borderRadius: AppRadii.button, overflow: 'hidden' },
+  touchable: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { marginRight: 8 },
+  label: { fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,102 @@
+/** Draws the snack bar and the open dialogs and pickers; mounted once at the app root. */
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { Dialog, Portal, Snackbar } from 'react-native-paper';
+import { DatePickerModal, TimePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { AppColors, AppRadii } from './app_theme';
+import { startOfLocalDay } from '@/shared/dates';
+import { dialogStore, type OpenDialog } from '@/shared/dialogs';
+import { hideMessage, messageStore, SNACK_BAR_DURATION_MS } from '@/shared/messages';
+
+registerTranslation('en', en);
+
+function useStore<T>(store: { current: readonly T[]; subscribe: (l: () => void) => () => void }): readonly T[] {
+  return useSyncExternalStore(
+    store.subscribe.bind(store),
+    () => store.current,
+    () => store.current,
+  );
+}
+
+function MessageHost(): ReactElement {
+  const messages = useStore(messageStore);
+  const message = messages[0];
+  return (
+    <Snackbar
+      key={message?.id ?? 0}
+      visible={message !== undefined}
+      onDismiss={hideMessage}
+      duration={SNACK_BAR_DURATION_MS}
+      style={styles.snackBar}
+      theme={{ colors: { inverseOnSurface: AppColors.white } }}
+    >
+      {message?.text ?? ''}
+    </Snackbar>
+  );
+}
+
+function DialogView({ dialog }: { dialog: OpenDialog }): ReactElement | null {
+  if (dialog.kind === 'dialog' && dialog.render) {
+    return (
+      <Dialog visible dismissable={dialog.dismissable} onDismiss={() => dialog.close(undefined)} style={styles.dialog}>
+        {dialog.render(dialog.close)}
+      </Dialog>
+    );
+  }
+  if (dialog.kind === 'date' && dialog.date) {
+    const options = dialog.date;
+    return (
+      <DatePickerModal
+        locale="en"
+        mode="single"
+        visible
+        date={options.initialDate}
+        validRange={{ startDate: options.firstDate, endDate: options.lastDate }}
+        label={options.label}
+        onDismiss={() => dialog.close(undefined)}
+        onConfirm={({ date }) => dialog.close(date ? startOfLocalDay(date) : undefined)}
+      />
+    );
+  }
+  if (dialog.kind === 'time' && dialog.time) {
+    const options = dialog.time;
+    return (
+      <TimePickerModal
+        locale="en"
+        visible
+        hours={options.hours}
+        minutes={options.minutes}
+        label={options.label}
+        use24HourClock={false}
+        onDismiss={() => dialog.close(undefined)}
+        onConfirm={({ hours, minutes }) => dialog.close({ hours, minutes })}
+      />
+    );
+  }
+  return null;
+}
+
+function DialogHost(): ReactElement {
+  const dialogs = useStore(dialogStore);
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <DialogView key={dialog.id} dialog={dialog} />
+      ))}
+    </>
+  );
+}
+
+export function OverlayHost(): ReactElement {
+  return (
+    <Portal>
+      <DialogHost />
+      <MessageHost />
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  snackBar: { backgroundColor: AppColors.darkText, borderRadius: AppRadii.snackBar },
+  dialog: { backgroundColor: AppColors.white },
+});

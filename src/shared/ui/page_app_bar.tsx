@@ -1,0 +1,39 @@
+/**
+ * The title bar of a page, as the theme draws it: background 0xFFFFF8F5, no elevation, title
+ * left-aligned in 20-point bold. A back arrow appears when this page has a page beneath it (it pops
+ * with no result), unless `showBack` says otherwise; a tab of the main shell has none.
+ */
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { AppColors, AppText } from './app_theme';
+import { useNavigationState, useRoute } from '@react-navigation/native';
+import { pop } from '@/shared/navigation';
+
+export interface PageAppBarProps {
+  title: string;
+  /** Defaults to whether there is a page beneath this one. */
+  showBack?: boolean;
+  onBack?: () => void;
+  /** Trailing actions (Appbar.Action elements). */
+  actions?: ReactNode;
+}
+
+export function PageAppBar({ title, showBack, onBack, actions }: PageAppBarProps): ReactElement {
+  const route = useRoute();
+  const position = useNavigationState((state) => state.routes.findIndex((candidate) => candidate.key === route.key));
+  const back = showBack ?? position > 0;
+  return (
+    <Appbar.Header style={styles.bar} statusBarHeight={undefined} elevated={false} mode="small">
+      {back ? (
+        <Appbar.BackAction color={AppColors.darkText} onPress={onBack ?? (() => pop())} accessibilityLabel="Back" />
+      ) : null}
+      <Appbar.Content title={title} titleStyle={AppText.appBarTitle} />
+      {actions}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AppColors.background, elevation: 0, shadowOpacity: 0 },
+});

@@ -1,0 +1,226 @@
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { RefreshControl } from 'react-native';
+import { addDays, formatDateText, shortDate, today } from '@/shared/dates';
+import * as navigation from '@/shared/navigation';
+import { PregnancyOverviewScreen } from '@/features/journey/pregnancy_overview_screen';
+import {
+  TodayScreen,
+  _TodayScreenState,
+  symptomSummaryText,
+  symptomTileLabel,
+  todayDueDate,
+  todayJourneyLabel,
+} from '@/features/today/today_screen';
+import { captureLog, flush, renderPage } from '../../support/render_page';
+import { closeTestBackend, serviceClient, type TestUser } from '../../support/test_backend';
+import {
+  dayText,
+  failRequests,
+  instantAnimations,
+  nextMessage,
+  openSignedIn,
+  openSignedInAtClosedPort,
+  storeProfile,
+  type ProfileFields,
+} from '../journey/journey_support';
+
+let quiet: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  quiet = captureLog();
+  instantAnimations();
+});
+afterEach(async () => {
+  cleanup();
+  jest.restoreAllMocks();
+  await closeTestBackend();
+  await flush();
+  quiet.restore();
+});
+
+async function show(fields: ProfileFields | null): Promise<TestUser> {
+  const { user } = await openSignedIn();
+  if (fields) await storeProfile(user, fields);
+  renderPage(<TodayScreen />);
+  await screen.findByText('How are you feeling today?');
+  return user;
+}
+
+async function storedMoods(user: TestUser): Promise<string[]> {
+  const { data, error } = await serviceClient().from('daily_checkins').select('mood').eq('user_id', user.id);
+  if (error) throw new Error(error.message);
+  return (data as Array<{ mood: string }>).map((row) => row.mood);
+}
+
+const mood = (label: string) => screen.getByRole('radio', { name: label });
+const isSelected = (label: string): boolean => {
+  const props = mood(label).props as { accessibilityState?: { checked?: boolean }; 'aria-checked'?: boolean };
+  return (props.accessibilityState?.checked ?? props['aria-checked']) === true;
+};
+
+describe('Today rules', () => {
+  it.each([
+    [{ due_date: '2025-10-08', last_period_date: '2024-01-01' }, '2025-10-08'],
+    [{ due_date: '', last_period_date: '2025-01-01' }, '2025-10-08'],
+    [{ due_date: 'soon', last_period_date: '2025-04-10' }, '2026-01-15'],
+    [{ due_date: null, last_period_date: '  ' }, null],
+    [null, null],
+  ])('due date from %p', (profile, expected) => {
+    const due = todayDueDate(profile);
+    expect(due ? formatDateText(due) : null).toBe(expected);
+  });
+
+  it('labels the stage and the symptoms', () => {
+    expect(['ttc', 'pregnant', 'postpartum', '', 'other'].map(todayJourneyLabel)).toEqual([
+      'Trying to Conceive',
+      'Pregnancy Journey',
+      'Postpartum Journey',
+      'Your Journey',
+      'Your Journey',
+    ]);
+    expect([0, 1, 3].map(symptomTileLabel)).toEqual(['Log Symptom', 'Symptoms (1)', 'Symptoms (3)']);
+    expect([1, 3].map(symptomSummaryText)).toEqual(['You logged 1 symptom today.', 'You logged 3 symptoms today.']);
+  });
+});
+
+describe('TodayScreen', () => {
+  it('greets "Mama" without a usable name and shows no stage section without a stage', async () => {
+    await show({ display_name: '   ', journey_stage: '' });
+    expect(screen.getByText(/^Good (morning|afternoon|evening), Mama$/)).toBeOnTheScreen();
+    expect(screen.getByText('Your Journey')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Your (TTC journey|pregnancy|postpartum journey)$/)).toBeNull();
+    expect(screen.queryByText('Saved for today')).toBeNull();
+    expect(screen.getByText('Log Symptom')).toBeOnTheScreen();
+  });
+
+  it('counts a pregnancy from the last period when no due date is stored, and opens the overview with it', async () => {
+    const pushSpy = jest.spyOn(navigation, 'push');
+    await show({ display_name: ' Ana ', journey_stage: 'pregnant', due_date: null, last_period_date: dayText(-100) });
+    const due = addDays(today(), 180);
+    expect(screen.getByText(/, Ana$/)).toBeOnTheScreen();
+    expect(screen.getByText('Your pregnancy')).toBeOnTheScreen();
+    expect(screen.getByText('Week 14')).toBeOnTheScreen();
+    expect(screen.getByText(`About 26 weeks to go • Due ${shortDate(due)}`)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Week 14' }));
+    const pushed = pushSpy.mock.calls[0][0] as ReactElement<{ dueDate: Date }>;
+    expect(pushed.type).toBe(PregnancyOverviewScreen);
+    expect(formatDateText(pushed.props.dueDate)).toBe(formatDateText(due));
+  });
+
+  it('asks for a due date before opening the overview', async () => {
+    const pushSpy = jest.spyOn(navigation, 'push');
+    await show({ journey_stage: 'pregnant', due_date: null, last_period_date: null });
+    expect(screen.getAllByText('Pregnancy Journey')).toHaveLength(2);
+    expect(screen.getByText('Add your due date to see your pregnancy progress.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Pregnancy Journey' }));
+    expect(await nextMessage()).toBe('Add your due date in Journey Settings first.');
+    expect(pushSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      { journey_stage: 'postpartum', baby_birth_date: dayText(-8) },
+      'Your postpartum journey',
+      `1 weeks, 1 days postpartum • Baby born ${shortDate(addDays(today(), -8))}`,
+    ],
+    [{ journey_stage: 'postpartum', baby_birth_date: null }, 'Your postpartum journey', "Add your baby's birth date"],
+    [{ journey_stage: 'ttc' }, 'Your TTC journey', 'Log periods and review your cycle history.'],
+  ])('shows the stage card of %p', async (fields, section, line) => {
+    await show(fields);
+    expect(screen.getByText(section)).toBeOnTheScreen();
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  it("counts today's symptoms", async () => {
+    const user = await show({ journey_stage: 'ttc' });
+    const rows = ['Nausea', 'Headache', 'Cramps'].map((name) => ({
+      user_id: user.id,
+      symptom_name: name,
+      severity: 'mild',
+    }));
+    const { error } = await serviceClient().from('symptom_logs').insert(rows);
+    if (error) throw new Error(error.message);
+
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    expect(await screen.findByText('Symptoms (3)')).toBeOnTheScreen();
+    expect(screen.getByText('You logged 3 symptoms today.')).toBeOnTheScreen();
+  });
+
+  it('keeps one mood a day, replaced by a later choice, and shows it again after a reload', async () => {
+    const user = await show({ journey_stage: 'ttc' });
+    fireEvent.press(mood('Good'));
+    expect(screen.getByText('Saving...')).toBeOnTheScreen();
+    expect(mood('Low')).toBeDisabled();
+    expect(await screen.findByText('Saved for today')).toBeOnTheScreen();
+
+    fireEvent.press(mood('Low'));
+    await screen.findByText('Saved for today');
+    await waitFor(async () => expect(await storedMoods(user)).toEqual(['low']));
+
+    screen.unmount();
+    renderPage(<TodayScreen />);
+    await screen.findByText('Saved for today');
+    expect(isSelected('Low')).toBe(true);
+    expect(isSelected('Good')).toBe(false);
+  });
+
+  it('puts the stored mood back after a failed save, and saves on the next tap', async () => {
+    const user = await show({ journey_stage: 'ttc' });
+    fireEvent.press(mood('Good'));
+    await screen.findByText('Saved for today');
+
+    const restore = failRequests('POST', '/rest/v1/daily_checkins');
+    fireEvent.press(mood('Great'));
+    expect(await nextMessage()).toBe('We could not save your mood. Please try again.');
+    expect(isSelected('Good')).toBe(true);
+    expect(isSelected('Great')).toBe(false);
+    expect(quiet.lines.some((line) => line.startsWith('MOOD SAVE ERROR: '))).toBe(true);
+    restore();
+
+    fireEvent.press(mood('Great'));
+    await waitFor(async () => expect(await storedMoods(user)).toEqual(['great']));
+    expect(isSelected('Great')).toBe(true);
+    expect(screen.getByText('Saved for today')).toBeOnTheScreen();
+  });
+
+  it('keeps a mood saved while an older load was still on its way', async () => {
+    await openSignedIn();
+    const state = new _TodayScreenState();
+    state.mounted = true;
+    let answerLoad: (row: { mood: string }) => void = () => undefined;
+    const loadAsked = new Promise<void>((asked) => {
+      jest.spyOn(state._checkinService, 'getTodayCheckin').mockImplementationOnce(() => {
+        asked();
+        return new Promise((resolve) => (answerLoad = (row) => resolve(row as never)));
+      });
+    });
+    const load = state._loadScreen();
+    await loadAsked;
+    await state._saveMood('great');
+    answerLoad({ mood: 'low' });
+    await load;
+    expect(state._todayMood).toBe('great');
+    expect(state._storedMood).toBe('great');
+  });
+
+  it('shows no mood as saved when the first save of the day fails', async () => {
+    await show({ journey_stage: 'ttc' });
+    const restore = failRequests('POST', '/rest/v1/daily_checkins');
+    fireEvent.press(mood('Okay'));
+    expect(await nextMessage()).toBe('We could not save your mood. Please try again.');
+    restore();
+    expect(isSelected('Okay')).toBe(false);
+    expect(screen.queryByText('Saved for today')).toBeNull();
+    expect(mood('Okay')).toBeEnabled();
+  });
+
+  it('shows the initial values when nothing can be loaded', async () => {
+    await openSignedInAtClosedPort();
+    renderPage(<TodayScreen />);
+    await screen.findByText('How are you feeling today?');
+    expect(screen.getByText(/, Mama$/)).toBeOnTheScreen();
+    expect(screen.getByText('Your Journey')).toBeOnTheScreen();
+    expect(quiet.lines.filter((line) => line.startsWith('TODAY SCREEN LOAD ERROR: '))).toHaveLength(1);
+  });
+});
