@@ -60,7 +60,17 @@ const backendTests = () =>
 
 const steps = [
   { name: 'lint (eslint)', command: bin('eslint'), args: ['.'] },
+  {
+    name: 'import rules (dependency-cruiser)',
+    command: bin('depcruise'),
+    args: ['src', '--config', '.dependency-cruiser.cjs', '--ignore-known'],
+  },
   { name: 'format (prettier --check)', command: bin('prettier'), args: ['--check', '.'] },
+  {
+    name: 'row types match the migrations (gen:types --check)',
+    command: process.execPath,
+    args: ['--import', 'tsx', 'scripts/gen_types.ts', '--check'],
+  },
   { name: 'typecheck (app)', command: bin('tsc'), args: ['--noEmit', '-p', '.'] },
   ...(existsSync(path.join(ROOT, 'local-backend/tsconfig.json'))
     ? [{ name: 'typecheck (local backend)', command: bin('tsc'), args: ['--noEmit', '-p', 'local-backend'] }]

@@ -1,14 +1,18 @@
 /**
- * The frame shared by the app and the screen tests: Paper's theme, safe areas, the navigation
- * container with the root stack, and the overlay host.
+ * The frame shared by the app and the screen tests: StrictMode, the query cache, Paper's theme,
+ * safe areas, the navigation container with the root stack, and the overlay host.
  */
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { StrictMode, useState, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import { createQueryClient } from '@/shared/data/query_client';
+import { flushWaitingNavigation, navigationRef, settleRemovedPages } from '@/shared/navigation';
 import { AppColors, AppTheme } from '@/shared/ui/app_theme';
-import { RootStack, flushWaitingNavigation, initialPage, navigationRef, settleRemovedPages } from '@/shared/navigation';
 import { OverlayHost } from '@/shared/ui/overlays';
+import { RootStack, linking } from './routes';
 
 // Where the platform reports no window metrics before the first layout (tests, some web starts).
 const FALLBACK_METRICS: Metrics = {
@@ -30,42 +34,47 @@ const navigationTheme: Theme = {
 };
 
 export interface AppFrameProps {
-  /** The first page on the stack. */
-  home: ReactElement;
-  /** Pages opened on top of the first at start (an incoming link on the web). */
+  /** What the first route shows instead of the auth gate (screen tests). */
+  home?: ReactElement;
+  /** The stack to start with instead of the first route (screen tests). */
+  initialState?: InitialState;
+  /** The query cache (the app's own, or a fresh one per test). */
+  queryClient?: QueryClient;
   documentTitle?: string;
   onReady?: () => void;
 }
 
-export function AppFrame({ home, documentTitle = 'Lunavera', onReady }: AppFrameProps): ReactElement {
+export function AppFrame({
+  home,
+  initialState,
+  queryClient,
+  documentTitle = 'Lunavera',
+  onReady,
+}: AppFrameProps): ReactElement {
+  const [ownClient] = useState(() => queryClient ?? createQueryClient());
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
-      <PaperProvider theme={AppTheme.light}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => documentTitle }}
-          onReady={() => {
-            flushWaitingNavigation();
-            onReady?.();
-          }}
-          onStateChange={(state) => settleRemovedPages(state)}
-        >
-          <RootStack initial={initialPageParams(home)} contentBackground={AppColors.background} />
-        </NavigationContainer>
-        <OverlayHost />
-      </PaperProvider>
-    </SafeAreaProvider>
+    <StrictMode>
+      <QueryClientProvider client={ownClient}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
+          <PaperProvider theme={AppTheme.light}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              linking={Platform.OS === 'web' && !initialState ? linking : undefined}
+              initialState={initialState}
+              documentTitle={{ formatter: () => documentTitle }}
+              onReady={() => {
+                flushWaitingNavigation();
+                onReady?.();
+              }}
+              onStateChange={() => settleRemovedPages()}
+            >
+              <RootStack home={home} />
+            </NavigationContainer>
+            <OverlayHost />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    </StrictMode>
   );
-}
-
-const initialParamsByElement = new WeakMap<ReactElement, ReturnType<typeof initialPage>>();
-
-function initialPageParams(home: ReactElement): ReturnType<typeof initialPage> {
-  let params = initialParamsByElement.get(home);
-  if (!params) {
-    params = initialPage(home);
-    initialParamsByElement.set(home, params);
-  }
-  return params;
 }

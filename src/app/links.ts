@@ -8,9 +8,19 @@
  */
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
+import { getPathFromState } from '@react-navigation/native';
 import { reportAuthStreamError } from '@/shared/data/auth_events';
 import { backend } from '@/shared/data/backend';
-import { pushNamed } from '@/shared/navigation';
+import { navigationRef, pushRoute } from '@/shared/navigation';
+import { isExpiredRecoveryLink } from './link_markers';
+import { linking, routeForLink } from './routes';
+
+export { isExpiredRecoveryLink };
+
+/** Route generation for a link: the page it opens goes on top of the stack. */
+export function openLinkRoute(link: string): void {
+  pushRoute(routeForLink(link));
+}
 
 /** The `code` parameter of a link's query, if any. */
 export function codeFromLink(link: string): string | null {
@@ -35,7 +45,7 @@ export interface LinkHandlers {
 
 /** Handles one incoming phone link: route generation first, then the code exchange. */
 export async function handleIncomingLink(link: string, handlers: LinkHandlers = {}): Promise<void> {
-  const openRoute = handlers.openRoute ?? ((name: string) => void pushNamed(name));
+  const openRoute = handlers.openRoute ?? openLinkRoute;
   // The route goes first so that the reset-password screen, opened when the exchange succeeds,
   // replaces everything including this route.
   openRoute(link);
@@ -64,11 +74,6 @@ export function webStartRoute(location: { pathname: string; search: string; hash
   // markers still have to reach the expired-link screen.
   if (path === '/' && !isExpiredRecoveryLink(query)) return null;
   return `${path}${query}`;
-}
-
-/** Whether a link (or route name) is an expired or refused recovery link. */
-export function isExpiredRecoveryLink(name: string): boolean {
-  return name.includes('error_code=otp_expired') || name.includes('error=access_denied');
 }
 
 let phoneSubscription: { remove(): void } | null = null;
@@ -101,11 +106,14 @@ function startWebAddress(): void {
   webAddressHandled = true;
   const route = webStartRoute(window.location);
   if (!route) return;
-  void pushNamed(route);
-  // The client reads the address while it starts; clean it only once it has.
+  openLinkRoute(route);
+  // The client reads the address while it starts; clean it only once it has, so that a reload does
+  // not replay a used link: the address becomes that of the page on show.
   void backend()
     .auth.initialize()
     .finally(() => {
-      window.history.replaceState(window.history.state, '', '/');
+      const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+      const path = state && linking.config ? getPathFromState(state, linking.config) : '/';
+      window.history.replaceState(window.history.state, '', path);
     });
 }

@@ -1,28 +1,21 @@
 /**
  * The signed-in home: four tab screens under the bottom navigation bar. All four are created when
- * the shell first shows and stay alive while hidden; raising `_refreshVersion` replaces all four
- * (their identity keys carry it) while the selected tab stays selected.
+ * the shell first shows and stay alive while hidden; each reads what it shows through the query
+ * cache, so a change saved anywhere reaches every tab without rebuilding them. The selected tab is
+ * kept in the route's params, so that a web address (and a reload) reopens it.
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text } from 'react-native-paper';
+import { useAppNavigation } from '@/shared/navigation';
 import { AppColors, AppNavigationBar } from '@/shared/ui/app_theme';
-import { ScreenState, useScreenState } from '@/shared/state';
-import { DiaryHistoryScreen } from '@/features/memories/diary_history_screen';
-import { JourneyHomeScreen } from '@/features/journey/journey_home_screen';
-import { ProfileScreen } from '@/features/journey/profile_screen';
-import { TodayScreen } from '@/features/today/today_screen';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-export interface MainShellProps {
-  /** The tab shown first (every caller passes 0, Today). */
-  initialIndex: number;
-}
+import type { IconName } from '@/shared/ui/icons';
+import type { HomeTab } from './route_params';
 
 export interface ShellTab {
-  key: 'today' | 'diary' | 'journey' | 'profile';
+  key: HomeTab;
   title: string;
   focusedIcon: IconName;
   unfocusedIcon: IconName;
@@ -35,99 +28,74 @@ export const SHELL_TABS: readonly ShellTab[] = [
   { key: 'profile', title: 'Profile', focusedIcon: 'account', unfocusedIcon: 'account-outline' },
 ];
 
-/** "today-3": a tab screen's identity key for a refresh version. */
-export function tabIdentityKey(tab: ShellTab, version: number): string {
-  return `${tab.key}-${version}`;
+export type ShellTabScreens = Record<HomeTab, ComponentType>;
+
+export interface MainShellProps {
+  tabs: ShellTabScreens;
+  /** The tab shown first when the route names none (every caller opens Today). */
+  initialIndex?: number;
 }
 
-function clampTabIndex(index: number): number {
-  return Number.isInteger(index) && index >= 0 && index < SHELL_TABS.length ? index : 0;
+function tabIndex(tab: unknown, fallback: number): number {
+  const index = SHELL_TABS.findIndex((candidate) => candidate.key === tab);
+  if (index >= 0) return index;
+  return Number.isInteger(fallback) && fallback >= 0 && fallback < SHELL_TABS.length ? fallback : 0;
 }
 
-export class _MainShellState extends ScreenState<MainShellProps> {
-  _selectedIndex = 0;
-  _refreshVersion = 0;
+export function MainShell({ tabs, initialIndex = 0 }: MainShellProps): ReactElement {
+  const navigation = useAppNavigation();
+  const routeTab = (useRoute().params as { tab?: HomeTab } | undefined)?.tab;
+  const [selectedIndex, setSelectedIndex] = useState(() => tabIndex(routeTab, initialIndex));
 
-  initState(): void {
-    this._selectedIndex = clampTabIndex(this.props.initialIndex);
-  }
-
-  _changeTab(index: number): void {
-    this.setState(() => {
-      this._selectedIndex = clampTabIndex(index);
-    });
-  }
-
-  _refreshJourneyScreens = (): void => {
-    this.setState(() => {
-      this._refreshVersion += 1;
-    });
+  const changeTab = (index: number): void => {
+    setSelectedIndex(index);
+    navigation.setParams({ tab: SHELL_TABS[index].key });
   };
 
-  _buildTabScreen(tab: ShellTab): ReactNode {
-    switch (tab.key) {
-      case 'today':
-        return <TodayScreen />;
-      case 'diary':
-        return <DiaryHistoryScreen />;
-      case 'journey':
-        return <JourneyHomeScreen onJourneyChanged={this._refreshJourneyScreens} />;
-      case 'profile':
-        return <ProfileScreen onJourneyChanged={this._refreshJourneyScreens} />;
-    }
-  }
-
-  build(): ReactNode {
-    const routes = SHELL_TABS.map((tab) => ({ ...tab }));
-    return (
-      <View style={styles.page}>
-        <View style={styles.body}>
-          {SHELL_TABS.map((tab, index) => {
-            const shown = index === this._selectedIndex;
-            return (
-              <View
-                key={tabIdentityKey(tab, this._refreshVersion)}
-                testID={`tab-${tabIdentityKey(tab, this._refreshVersion)}`}
-                style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
-                pointerEvents={shown ? 'auto' : 'none'}
-                accessibilityElementsHidden={!shown}
-                importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-              >
-                {this._buildTabScreen(tab)}
-              </View>
-            );
-          })}
-        </View>
-        <BottomNavigation.Bar
-          navigationState={{ index: this._selectedIndex, routes }}
-          onTabPress={({ route }) => this._changeTab(SHELL_TABS.findIndex((tab) => tab.key === route.key))}
-          renderIcon={({ route, focused }) => (
-            <MaterialCommunityIcons
-              name={focused ? (route as ShellTab).focusedIcon : (route as ShellTab).unfocusedIcon}
-              size={24}
-              color={focused ? AppNavigationBar.selected : AppNavigationBar.unselected}
-            />
-          )}
-          renderLabel={({ route, focused }) => (
-            <Text style={[styles.label, focused ? styles.labelSelected : styles.labelUnselected]}>{route.title}</Text>
-          )}
-          getAccessibilityLabel={({ route }) => route.title}
-          getTestID={({ route }) => `tab-button-${route.key}`}
-          labeled
-          shifting={false}
-          activeColor={AppNavigationBar.selected}
-          inactiveColor={AppNavigationBar.unselected}
-          activeIndicatorStyle={styles.indicator}
-          style={styles.bar}
-        />
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        {SHELL_TABS.map((tab, index) => {
+          const shown = index === selectedIndex;
+          const Screen = tabs[tab.key];
+          return (
+            <View
+              key={tab.key}
+              testID={`tab-${tab.key}`}
+              style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
+              pointerEvents={shown ? 'auto' : 'none'}
+              accessibilityElementsHidden={!shown}
+              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            >
+              <Screen />
+            </View>
+          );
+        })}
       </View>
-    );
-  }
-}
-
-export function MainShell(props: MainShellProps): ReactElement {
-  const state = useScreenState(() => new _MainShellState(), props);
-  return <>{state.build()}</>;
+      <BottomNavigation.Bar
+        navigationState={{ index: selectedIndex, routes: SHELL_TABS.map((tab) => ({ ...tab })) }}
+        onTabPress={({ route }) => changeTab(SHELL_TABS.findIndex((tab) => tab.key === route.key))}
+        renderIcon={({ route, focused }) => (
+          <MaterialCommunityIcons
+            name={focused ? (route as ShellTab).focusedIcon : (route as ShellTab).unfocusedIcon}
+            size={24}
+            color={focused ? AppNavigationBar.selected : AppNavigationBar.unselected}
+          />
+        )}
+        renderLabel={({ route, focused }) => (
+          <Text style={[styles.label, focused ? styles.labelSelected : styles.labelUnselected]}>{route.title}</Text>
+        )}
+        getAccessibilityLabel={({ route }) => route.title}
+        getTestID={({ route }) => `tab-button-${route.key}`}
+        labeled
+        shifting={false}
+        activeColor={AppNavigationBar.selected}
+        inactiveColor={AppNavigationBar.unselected}
+        activeIndicatorStyle={styles.indicator}
+        style={styles.bar}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

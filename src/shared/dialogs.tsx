@@ -3,7 +3,9 @@
  * when dismissed (tap outside, back). Drawn by <OverlayHost /> at the app root.
  */
 import type { ReactNode } from 'react';
-import { renderConfirmDialog } from '@/shared/ui/confirm_dialog';
+import { renderConfirmDialog, type ConfirmOptions } from '@/shared/ui/confirm_dialog';
+
+export type { ConfirmOptions };
 import { OverlayStore } from './overlay_store';
 
 export interface OpenDialog {
@@ -46,15 +48,6 @@ export function showDialog<T>(
     render: render as (close: (value?: unknown) => void) => ReactNode,
     dismissable: options.dismissable ?? true,
   });
-}
-
-export interface ConfirmOptions {
-  title: string;
-  message: string;
-  confirmLabel?: string;
-  cancelLabel?: string;
-  /** Draws the confirm action in the error colour. */
-  destructive?: boolean;
 }
 
 /** Asks a yes/no question; true only when the confirm action was pressed. */

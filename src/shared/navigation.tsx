@@ -1,80 +1,52 @@
 /**
- * Pages with results on top of React Navigation's native stack.
+ * Navigation by route name over the app's one native stack (the route table lives in src/app).
  *
- * Every page is one route of the generic "page" screen; its element is kept here by page id.
- * `push` resolves with the value given to `pop(value)`, or undefined when the page goes away any
- * other way (system back, a reset of the stack).
+ * Screens open each other with `useAppNavigation().push('PeriodTracker')`; the few places outside
+ * a screen (the app root, incoming links, tests) use the helpers over `navigationRef`. A screen
+ * reads its own params with `useRouteParams('DiaryEntryDetail')`.
  */
-import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, type ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 
-export type RootParamList = { page: { pageId: string; name?: string } };
+// A mapped copy of the app's declared routes: an object type, as the navigators' generics need.
+export type AppRoutes = { [N in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[N] };
+export type RouteName = keyof AppRoutes;
+export type AppNavigation = NativeStackNavigationProp<AppRoutes>;
 
-interface PageEntry {
-  element: ReactElement;
-  resolve: (value: unknown) => void;
-  blocksSystemBack: boolean;
+/** A route and its params, as a link or a test names it. */
+export type RouteTarget = {
+  [N in RouteName]: undefined extends AppRoutes[N]
+    ? { name: N; params?: AppRoutes[N] }
+    : { name: N; params: AppRoutes[N] };
+}[RouteName];
+
+export const navigationRef = createNavigationContainerRef<AppRoutes>();
+
+/** The stack's navigation, typed with the app's routes. */
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
 }
 
-export const navigationRef = createNavigationContainerRef<RootParamList>();
-
-const pages = new Map<string, PageEntry>();
-let nextPageId = 1;
-
-function register(element: ReactElement): { pageId: string; done: Promise<unknown> } {
-  const pageId = `p${nextPageId++}`;
-  let resolve: (value: unknown) => void = () => undefined;
-  const done = new Promise<unknown>((r) => {
-    resolve = r;
-  });
-  pages.set(pageId, { element, resolve, blocksSystemBack: false });
-  return { pageId, done };
+/** The params the screen of route `name` was opened with. */
+export function useRouteParams<N extends RouteName>(_name: N): AppRoutes[N] {
+  return useRoute<RouteProp<AppRoutes, N>>().params as AppRoutes[N];
 }
 
-function settle(pageId: string, value: unknown): void {
-  const entry = pages.get(pageId);
-  if (!entry) return;
-  pages.delete(pageId);
-  entry.resolve(value);
-}
-
-function routePageIds(state: NavigationState | PartialState<NavigationState> | undefined): string[] {
-  const routes = state?.routes ?? [];
-  return routes.map((route) => (route.params as { pageId?: string } | undefined)?.pageId ?? '').filter(Boolean);
-}
-
-function currentPageIds(): string[] {
-  return navigationRef.isReady() ? routePageIds(navigationRef.getRootState()) : [];
-}
-
-function topPageId(): string | undefined {
-  const ids = currentPageIds();
-  return ids[ids.length - 1];
-}
-
-/** Resolves pages whose routes have left the stack (called on every navigation state change). */
-export function settleRemovedPages(state: NavigationState | undefined): void {
-  const live = new Set(routePageIds(state));
-  for (const pageId of [...pages.keys()]) {
-    if (!live.has(pageId) && !pendingIds.has(pageId)) settle(pageId, undefined);
-  }
-}
-
-// Pages registered but not yet visible in the navigation state (between register and dispatch).
-const pendingIds = new Set<string>();
-
+// Navigation asked for before the container is ready (a link at start) waits for it.
 const waitingActions: Array<() => void> = [];
 
-function dispatchWhenReady(action: () => void, pageId: string): void {
-  pendingIds.add(pageId);
-  const run = () => {
-    action();
-    pendingIds.delete(pageId);
-  };
-  if (navigationRef.isReady()) run();
-  else waitingActions.push(run);
+function whenReady(action: () => void): void {
+  if (navigationRef.isReady()) action();
+  else waitingActions.push(action);
 }
 
 /** Runs the navigation asked for before the container was ready (called from its onReady). */
@@ -82,77 +54,33 @@ export function flushWaitingNavigation(): void {
   while (waitingActions.length > 0 && navigationRef.isReady()) waitingActions.shift()?.();
 }
 
-/** The element of the first page, shown before any navigation. */
-export function initialPage(element: ReactElement, name?: string): RootParamList['page'] {
-  const { pageId } = register(element);
-  return { pageId, name };
+/** Opens a page on top of the stack. */
+export function pushRoute(target: RouteTarget): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(target.name, target.params)));
 }
 
-/** Opens a page on top; resolves with its pop value (undefined if it closes without one). */
-export function push<T = true>(element: ReactElement, name?: string): Promise<T | undefined> {
-  const { pageId, done } = register(element);
-  dispatchWhenReady(
-    () => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'page', params: { pageId, name } } }),
-    pageId,
+/** Opens a page as the only one on the stack: the back action cannot return from it. */
+export function resetToRoute(target: RouteTarget): void {
+  whenReady(() =>
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target.name, params: target.params }] })),
   );
-  return done as Promise<T | undefined>;
 }
 
-/** Closes the top page, handing `result` to whoever pushed it. */
-export function pop(result?: unknown): void {
-  const pageId = topPageId();
-  if (!pageId || currentPageIds().length < 2) return;
-  settle(pageId, result);
-  navigationRef.dispatch({ type: 'POP', payload: { count: 1 } });
+/** Closes the top page (no-op on the last one). */
+export function popRoute(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
-export function canPop(): boolean {
-  return currentPageIds().length > 1;
-}
-
-/** Replaces the top page with a new one. */
-export function replace<T = true>(element: ReactElement, name?: string): Promise<T | undefined> {
-  const { pageId, done } = register(element);
-  dispatchWhenReady(
-    () => navigationRef.dispatch({ type: 'REPLACE', payload: { name: 'page', params: { pageId, name } } }),
-    pageId,
-  );
-  return done as Promise<T | undefined>;
-}
-
-/**
- * Opens a page and removes every route beneath it: afterwards it is the only page and the back
- * action cannot return. Resolves when that page is closed or removed in turn.
- */
-export function resetTo<T = true>(element: ReactElement, name?: string): Promise<T | undefined> {
-  const { pageId, done } = register(element);
-  dispatchWhenReady(
-    () => navigationRef.reset({ index: 0, routes: [{ name: 'page', params: { pageId, name } }] }),
-    pageId,
-  );
-  return done as Promise<T | undefined>;
-}
-
-let routeGenerator: ((name: string) => ReactElement) | null = null;
-
-/** The app root decides which page a route name (an incoming link) opens. */
-export function setRouteGenerator(generator: ((name: string) => ReactElement) | null): void {
-  routeGenerator = generator;
-}
-
-export function buildNamedRoute(name: string): ReactElement | null {
-  return routeGenerator ? routeGenerator(name) : null;
-}
-
-/** Pushes the page that the route generator gives for `name`. */
-export function pushNamed(name: string): Promise<unknown> {
-  const element = buildNamedRoute(name);
-  return element ? push(element, name) : Promise.resolve(undefined);
-}
-
-/** The pages currently on the stack, bottom first (for tests and diagnostics). */
+/** How many pages the stack holds (for tests and diagnostics). */
 export function stackDepth(): number {
-  return currentPageIds().length;
+  return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0;
+}
+
+/** The page on top, with its params (for tests and diagnostics). */
+export function currentRoute(): { name: string; params?: object } | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const route = navigationRef.getCurrentRoute();
+  return route ? { name: route.name, params: route.params as object | undefined } : undefined;
 }
 
 /**
@@ -166,26 +94,89 @@ export function useBlockSystemBack(): void {
   }, []);
 }
 
-const Stack = createNativeStackNavigator<RootParamList>();
+// ---------------------------------------------------------------------------------------------
+// Pages opened by element, while the screens move to named routes.
 
-function PageHost({ route }: NativeStackScreenProps<RootParamList, 'page'>): ReactElement | null {
-  const entry = pages.get(route.params.pageId);
-  return entry ? entry.element : null;
+interface PageEntry {
+  element: ReactElement;
+  resolve: (value: unknown) => void;
 }
 
-/** The root stack: one generic screen kind; every page draws its own title bar. */
-export function RootStack({
-  initial,
-  contentBackground,
-}: {
-  initial: RootParamList['page'];
-  contentBackground: string;
-}): ReactElement {
-  return (
-    <Stack.Navigator
-      screenOptions={{ headerShown: false, animation: 'default', contentStyle: { backgroundColor: contentBackground } }}
-    >
-      <Stack.Screen name="page" component={PageHost} initialParams={initial} getId={({ params }) => params.pageId} />
-    </Stack.Navigator>
+const pages = new Map<string, PageEntry>();
+const pendingIds = new Set<string>();
+let nextPageId = 1;
+
+function register(element: ReactElement): { pageId: string; done: Promise<unknown> } {
+  const pageId = `p${nextPageId++}`;
+  let resolve: (value: unknown) => void = () => undefined;
+  const done = new Promise<unknown>((r) => {
+    resolve = r;
+  });
+  pages.set(pageId, { element, resolve });
+  return { pageId, done };
+}
+
+function settle(pageId: string, value: unknown): void {
+  const entry = pages.get(pageId);
+  if (!entry) return;
+  pages.delete(pageId);
+  entry.resolve(value);
+}
+
+function topPageId(): string | undefined {
+  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  return route?.name === 'Page' ? (route.params as { pageId: string }).pageId : undefined;
+}
+
+function dispatchPage(pageId: string, action: () => void): void {
+  pendingIds.add(pageId);
+  whenReady(() => {
+    action();
+    pendingIds.delete(pageId);
+  });
+}
+
+/** Resolves pages whose routes have left the stack (called on every navigation state change). */
+export function settleRemovedPages(): void {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const live = new Set(
+    (state?.routes ?? []).map((route) => (route.params as { pageId?: string } | undefined)?.pageId ?? ''),
   );
+  for (const pageId of [...pages.keys()]) if (!live.has(pageId) && !pendingIds.has(pageId)) settle(pageId, undefined);
+}
+
+/** Opens a page on top; resolves with its pop value (undefined if it closes without one). */
+export function push<T = true>(element: ReactElement): Promise<T | undefined> {
+  const { pageId, done } = register(element);
+  dispatchPage(pageId, () => navigationRef.dispatch(StackActions.push('Page', { pageId })));
+  return done as Promise<T | undefined>;
+}
+
+/** Closes the top page, handing `result` to whoever pushed it. */
+export function pop(result?: unknown): void {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+  const pageId = topPageId();
+  if (pageId) settle(pageId, result);
+  navigationRef.goBack();
+}
+
+/** Replaces the top page with a new one. */
+export function replace<T = true>(element: ReactElement): Promise<T | undefined> {
+  const { pageId, done } = register(element);
+  dispatchPage(pageId, () => navigationRef.dispatch(StackActions.replace('Page', { pageId })));
+  return done as Promise<T | undefined>;
+}
+
+/** Opens a page and removes every route beneath it. */
+export function resetTo<T = true>(element: ReactElement): Promise<T | undefined> {
+  const { pageId, done } = register(element);
+  dispatchPage(pageId, () =>
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] })),
+  );
+  return done as Promise<T | undefined>;
+}
+
+/** The element of a page opened by element. */
+export function pageElement(pageId: string): ReactElement | null {
+  return pages.get(pageId)?.element ?? null;
 }

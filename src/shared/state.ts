@@ -65,11 +65,15 @@ export function useScreenState<P, S extends ScreenState<P>>(create: () => S, pro
   state.props = props;
 
   useEffect(() => {
+    state.mounted = true;
     state._attach(forceRedraw);
     return () => {
       state._detach();
       state.mounted = false;
-      state.dispose();
+      // StrictMode unmounts and mounts again at once: dispose only when no remount followed.
+      queueMicrotask(() => {
+        if (!state.mounted) state.dispose();
+      });
     };
   }, [state]);
 

@@ -1,11 +1,37 @@
-/** Renders a page inside the app's frame (theme, navigation stack, overlays) for screen tests. */
+/**
+ * Renders pages inside the app's frame (StrictMode, a fresh query cache, theme, the navigation
+ * stack with every route, overlays) for screen tests.
+ */
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AppFrame } from '@/app/app_frame';
+import { createQueryClient } from '@/shared/data/query_client';
 import { setLogSink } from '@/shared/log';
+import type { RouteTarget } from '@/shared/navigation';
 
-export function renderPage(page: ReactElement): RenderResult {
-  return render(<AppFrame home={page} />);
+/** A query cache of its own for one render; nothing is dropped from it while the test runs. */
+export function testQueryClient() {
+  return createQueryClient({ gcTime: Infinity });
+}
+
+/** Shows `page` as the first page of the stack (in place of the auth gate). */
+export function renderPage(page: ReactElement, params?: object): RenderResult {
+  return render(
+    <AppFrame
+      home={page}
+      queryClient={testQueryClient()}
+      initialState={params ? { index: 0, routes: [{ name: 'Gate', params }] } : undefined}
+    />,
+  );
+}
+
+/**
+ * Opens the app on `target`, with `below` beneath it on the stack (bottom first), as if she had
+ * navigated there.
+ */
+export function renderRoute(target: RouteTarget, below: RouteTarget[] = []): RenderResult {
+  const routes = [...below, target].map(({ name, params }) => ({ name, params }));
+  return render(<AppFrame queryClient={testQueryClient()} initialState={{ index: routes.length - 1, routes }} />);
 }
 
 /** Lets pending promises and timers of the screen settle. */

@@ -20,12 +20,10 @@ import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { AppButtons } from '@/shared/ui/app_theme';
 import { logError } from '@/shared/log';
 import { showMessage } from '@/shared/messages';
-import { push, resetTo } from '@/shared/navigation';
+import { push, resetToRoute } from '@/shared/navigation';
 import { ScreenState, useScreenState } from '@/shared/state';
 import { AuthService } from '@/shared/data/auth_service';
 import { ForgotPasswordScreen } from './forgot_password_screen';
-import { JourneySelectionScreen } from '@/features/journey/journey_selection_screen';
-import { MainShell } from '@/app/main_shell';
 
 export type LoginScreenProps = Record<string, never>;
 
@@ -68,7 +66,7 @@ export class _LoginScreenState extends ScreenState<LoginScreenProps> {
       await this._authService.signIn(email, password);
       const hasProfile = await this._authService.profileExists();
       if (!this.mounted) return;
-      void resetTo(hasProfile ? <MainShell initialIndex={0} /> : <JourneySelectionScreen />);
+      resetToRoute(hasProfile ? { name: 'Home' } : { name: 'JourneySelection' });
     } catch (error) {
       logError('LOGIN ERROR: ', error);
       if (this.mounted) showMessage(LOGIN_FAILED);

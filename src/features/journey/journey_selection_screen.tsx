@@ -16,7 +16,7 @@ import { PageAppBar } from '@/shared/ui/page_app_bar';
 import { AppColors } from '@/shared/ui/app_theme';
 import { logError } from '@/shared/log';
 import { showMessage } from '@/shared/messages';
-import { resetTo } from '@/shared/navigation';
+import { resetToRoute } from '@/shared/navigation';
 import { calculatedDueDate, journeyDatesToSend, missingJourneyDateMessage } from '@/shared/pregnancy';
 import { ScreenState, useScreenState } from '@/shared/state';
 import { AuthService } from '@/shared/data/auth_service';
@@ -32,7 +32,6 @@ import {
   pickJourneyDate,
   type JourneyChoiceRecord,
 } from './journey_form_views';
-import { MainShell } from '@/app/main_shell';
 
 const SELECTION_JOURNEYS: readonly JourneyChoiceRecord[] = [
   {
@@ -155,7 +154,7 @@ export class _JourneySelectionScreenState extends ScreenState<JourneySelectionSc
         true,
       );
       if (!this.mounted) return;
-      void resetTo(<MainShell initialIndex={0} />);
+      resetToRoute({ name: 'Home' });
     } catch (error) {
       logError('PROFILE SAVE ERROR: ', error);
       if (this.mounted) this._showMessage('We could not save your profile. Please try again.');

@@ -9,6 +9,7 @@
  */
 import { SupabaseClient, type Session, type SupabaseClientOptions, type User } from '@supabase/supabase-js';
 import { config, sessionStorageKey } from '@/shared/config';
+import type { Database } from './database.types';
 import { debugLog } from '@/shared/log';
 import { createSessionStorage, type KeyValueStorage } from '@/shared/platform/session_storage';
 
@@ -86,7 +87,10 @@ function watchingFetch(base: typeof fetch): typeof fetch {
   };
 }
 
-type ClientConstructor = new (url: string, key: string, options?: SupabaseClientOptions<'public'>) => SupabaseClient;
+/** The one client, typed with the generated row types. */
+export type BackendClient = SupabaseClient<Database>;
+
+type ClientConstructor = new (url: string, key: string, options?: SupabaseClientOptions<'public'>) => BackendClient;
 
 // The client asks this for the bearer of every data call (REST, storage, functions).
 class LunaveraClient extends (SupabaseClient as unknown as new (
@@ -104,10 +108,10 @@ class LunaveraClient extends (SupabaseClient as unknown as new (
   }
 }
 
-let client: SupabaseClient | null = null;
+let client: BackendClient | null = null;
 
 /** Opens the client and restores the saved session. Call once at start-up (tests: per file). */
-export async function initBackend(options: BackendOptions = {}): Promise<SupabaseClient> {
+export async function initBackend(options: BackendOptions = {}): Promise<BackendClient> {
   const url = options.url ?? config.supabaseUrl;
   const key = options.publishableKey ?? config.supabasePublishableKey;
   const storage = options.storage ?? createSessionStorage();
@@ -140,7 +144,7 @@ export async function initBackend(options: BackendOptions = {}): Promise<Supabas
 }
 
 /** The shared client. */
-export function backend(): SupabaseClient {
+export function backend(): BackendClient {
   if (!client) throw new Error('The backend client is not initialised.');
   return client;
 }

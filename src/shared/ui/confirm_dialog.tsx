@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { AppColors } from './app_theme';
-import type { ConfirmOptions } from '@/shared/dialogs';
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  confirmLabel?: string;
+  cancelLabel?: string;
+  /** Draws the confirm action in the error colour. */
+  destructive?: boolean;
+}
 
 /** Title, message, and the two actions: cancel (no) and confirm (yes). */
 export function renderConfirmDialog(options: ConfirmOptions, close: (value?: boolean) => void): ReactNode {

@@ -4,12 +4,14 @@
  * presses are ignored.
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 import { AppColors, AppRadii } from './app_theme';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { IconName } from './icons';
+
+export type { IconName };
 
 export interface LunaveraPrimaryButtonProps {
   label: string;

@@ -173,7 +173,16 @@ describe('ResetPasswordScreen', () => {
 
   it('swallows the system back action while shown', async () => {
     await openTestBackend();
-    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    const removedSubscriptions = new Set<unknown>();
+    const realAdd = BackHandler.addEventListener.bind(BackHandler);
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+      const subscription = realAdd(event, handler);
+      const remove = () => {
+        removedSubscriptions.add(remove);
+        subscription.remove();
+      };
+      return { remove };
+    });
     renderPage(<Text>first page</Text>);
     await flush();
     const before = listen.mock.calls.length;
@@ -181,8 +190,12 @@ describe('ResetPasswordScreen', () => {
       void push(<ResetPasswordScreen />);
     });
     await flush();
-    const added = listen.mock.calls.slice(before).filter(([event]) => event === 'hardwareBackPress');
-    expect(added).toHaveLength(1);
-    expect(added[0][1]({} as never)).toBe(true);
+    // StrictMode subscribes, unsubscribes and subscribes again: one subscription stays live.
+    const live = listen.mock.calls
+      .map(([event, handler], index) => ({ event, handler, removed: listen.mock.results[index].value.remove }))
+      .slice(before)
+      .filter(({ event, removed }) => event === 'hardwareBackPress' && !removedSubscriptions.has(removed));
+    expect(live).toHaveLength(1);
+    expect(live[0].handler({} as never)).toBe(true);
   });
 });

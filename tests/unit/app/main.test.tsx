@@ -6,11 +6,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 import { reportAuthStreamError, stopAuthEventRelay } from '@/shared/data/auth_events';
 import { backend } from '@/shared/data/backend';
-import { handleIncomingLink } from '@/app/links';
-import { pushNamed, resetTo, stackDepth } from '@/shared/navigation';
+import { handleIncomingLink, openLinkRoute } from '@/app/links';
+import { resetToRoute, stackDepth } from '@/shared/navigation';
 import { memoryStorage } from '@/shared/platform/session_storage';
-import { AuthGate, LunaveraApp, isExpiredRecoveryLink } from '@/app/main';
-import { WelcomeScreen } from '@/features/accounts/welcome_screen';
+import { isExpiredRecoveryLink } from '@/app/link_markers';
+import { LunaveraApp } from '@/app/lunavera_app';
+import { AuthGate } from '@/app/routes';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import {
   CLOSED_PORT_URL,
@@ -107,7 +108,7 @@ describe('AuthGate', () => {
       );
     }
     try {
-      render(<Host />);
+      renderPage(<Host />);
       act(() => rebuild());
       expect(await screen.findByText('marker:MainShell:0')).toBeTruthy();
       act(() => rebuild());
@@ -181,7 +182,7 @@ describe('route generation', () => {
     await openTestBackend();
     render(<LunaveraApp />);
     await screen.findByText(WELCOME_TEXT);
-    act(() => void pushNamed('lunavera://reset-password?error=access_denied&error_code=otp_expired'));
+    act(() => openLinkRoute('lunavera://reset-password?error=access_denied&error_code=otp_expired'));
     expect(await screen.findByText('This reset link has expired')).toBeTruthy();
     expect(stackDepth()).toBe(2);
     fireEvent.press(screen.getByText('Back to Lunavera'));
@@ -247,7 +248,7 @@ describe('password recovery', () => {
     expect(stackDepth()).toBe(1);
 
     // Once the reset screen is gone, the next event opens it again.
-    act(() => void resetTo(<WelcomeScreen />));
+    act(() => resetToRoute({ name: 'Welcome' }));
     await screen.findByText(WELCOME_TEXT);
     await flush();
     await act(async () => notify('PASSWORD_RECOVERY', null));

@@ -1,0 +1,213 @@
+/**
+ * The route table: every page of the app by name, with its web path, and the only module that
+ * imports screens. The root stack, the web's linking config, the auth gate's destinations, the main
+ * shell's tabs and the routes that incoming links open all come from here.
+ */
+import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Fragment, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import { currentSession } from '@/shared/data/backend';
+import { parseLocalDay } from '@/shared/dates';
+import { pageElement, type RouteTarget } from '@/shared/navigation';
+import { AppColors } from '@/shared/ui/app_theme';
+import { EmailVerificationScreen } from '@/features/accounts/email_verification_screen';
+import { ExpiredRecoveryLinkScreen } from '@/features/accounts/expired_link_screen';
+import { ForgotPasswordScreen } from '@/features/accounts/forgot_password_screen';
+import { LoginScreen } from '@/features/accounts/login_screen';
+import { ResetPasswordScreen } from '@/features/accounts/reset_password_screen';
+import { SignupScreen } from '@/features/accounts/signup_screen';
+import { WelcomeScreen } from '@/features/accounts/welcome_screen';
+import { AddAppointmentScreen } from '@/features/care/add_appointment_screen';
+import { AddDoctorQuestionScreen } from '@/features/care/add_doctor_question_screen';
+import { AppointmentsScreen } from '@/features/care/appointments_screen';
+import { DoctorQuestionsScreen } from '@/features/care/doctor_questions_screen';
+import { JourneyHomeScreen } from '@/features/journey/journey_home_screen';
+import { JourneySelectionScreen } from '@/features/journey/journey_selection_screen';
+import { JourneySettingsScreen } from '@/features/journey/journey_settings_screen';
+import { PregnancyOverviewScreen } from '@/features/journey/pregnancy_overview_screen';
+import { ProfileScreen } from '@/features/journey/profile_screen';
+import { AddMilestoneScreen } from '@/features/memories/add_milestone_screen';
+import { DiaryEntryDetailScreen } from '@/features/memories/diary_entry_detail_screen';
+import { DiaryHistoryScreen } from '@/features/memories/diary_history_screen';
+import { MilestonesScreen } from '@/features/memories/milestones_screen';
+import { NewDiaryEntryScreen } from '@/features/memories/new_diary_entry_screen';
+import { TodayScreen } from '@/features/today/today_screen';
+import { BabyMovementsScreen } from '@/features/trackers/baby_movements_screen';
+import { LogPeriodScreen } from '@/features/trackers/log_period_screen';
+import { LogSymptomScreen } from '@/features/trackers/log_symptom_screen';
+import { PeriodTrackerScreen } from '@/features/trackers/period_tracker_screen';
+import { PostpartumTrackerScreen } from '@/features/trackers/postpartum_tracker_screen';
+import { SymptomHistoryScreen } from '@/features/trackers/symptom_history_screen';
+import { AuthGateView, type GateScreens } from './auth_gate';
+import { isExpiredRecoveryLink } from './link_markers';
+import { MainShell, type ShellTabScreens } from './main_shell';
+import type { RootStackParamList } from './route_params';
+
+type Props<N extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, N>;
+
+/** The main shell's four tabs (rebuilt after a journey change until every tab reads the cache). */
+function useTabScreens(): ShellTabScreens {
+  const [version, setVersion] = useState(0);
+  return useMemo(() => {
+    const changed = () => setVersion((v) => v + 1);
+    return {
+      today: () => (
+        <Fragment key={version}>
+          <TodayScreen />
+        </Fragment>
+      ),
+      diary: () => <DiaryHistoryScreen key={version} isTab />,
+      journey: () => <JourneyHomeScreen key={version} onJourneyChanged={changed} />,
+      profile: () => <ProfileScreen key={version} onJourneyChanged={changed} />,
+    };
+  }, [version]);
+}
+
+function Home(): ReactElement {
+  return <MainShell tabs={useTabScreens()} initialIndex={0} />;
+}
+
+const GATE_SCREENS: GateScreens = { welcome: WelcomeScreen, journeySetup: JourneySelectionScreen, main: Home };
+
+/** The auth gate with its destinations. */
+export function AuthGate(): ReactElement {
+  return <AuthGateView screens={GATE_SCREENS} />;
+}
+
+// Screens that still take their inputs as props read them from the route here.
+function PregnancyOverviewRoute({ route }: Props<'PregnancyOverview'>): ReactElement | null {
+  const dueDate = parseLocalDay(route.params.dueDate);
+  return dueDate ? <PregnancyOverviewScreen dueDate={dueDate} /> : <AuthGate />;
+}
+
+function EmailVerificationRoute({ route }: Props<'EmailVerification'>): ReactElement {
+  return <EmailVerificationScreen email={route.params.email} />;
+}
+
+function ForgotPasswordRoute({ route }: Props<'ForgotPassword'>): ReactElement {
+  return <ForgotPasswordScreen initialEmail={route.params?.initialEmail} />;
+}
+
+function PageRoute({ route }: Props<'Page'>): ReactElement | null {
+  return pageElement(route.params.pageId) ?? <AuthGate />;
+}
+
+interface RouteEntry {
+  // Each screen reads its own params; the table only places it.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  /** The page's web path (`:param` for a path param). */
+  path: string;
+  /** Only for a signed-in user: signed out, the auth gate shows in its place. */
+  signedIn?: boolean;
+}
+
+const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
+  Gate: { component: AuthGate, path: '' },
+  ExpiredRecoveryLink: { component: ExpiredRecoveryLinkScreen, path: 'link-expired' },
+  Welcome: { component: WelcomeScreen, path: 'welcome' },
+  Login: { component: LoginScreen, path: 'login' },
+  SignUp: { component: SignupScreen, path: 'sign-up' },
+  EmailVerification: { component: EmailVerificationRoute, path: 'verify-email' },
+  ForgotPassword: { component: ForgotPasswordRoute, path: 'forgot-password' },
+  ResetPassword: { component: ResetPasswordScreen, path: 'new-password' },
+  JourneySelection: { component: JourneySelectionScreen, path: 'onboarding', signedIn: true },
+  Home: { component: Home, path: 'home', signedIn: true },
+  JourneySettings: { component: JourneySettingsScreen, path: 'journey/settings', signedIn: true },
+  PregnancyOverview: { component: PregnancyOverviewRoute, path: 'pregnancy/:dueDate', signedIn: true },
+  PeriodTracker: { component: PeriodTrackerScreen, path: 'cycle', signedIn: true },
+  LogPeriod: { component: LogPeriodScreen, path: 'cycle/log', signedIn: true },
+  SymptomHistory: { component: SymptomHistoryScreen, path: 'symptoms', signedIn: true },
+  LogSymptom: { component: LogSymptomScreen, path: 'symptoms/log', signedIn: true },
+  PostpartumTracker: { component: PostpartumTrackerScreen, path: 'postpartum', signedIn: true },
+  BabyMovements: { component: BabyMovementsScreen, path: 'movements', signedIn: true },
+  DiaryHistory: { component: DiaryHistoryScreen, path: 'diary', signedIn: true },
+  NewDiaryEntry: { component: NewDiaryEntryScreen, path: 'diary/new', signedIn: true },
+  DiaryEntryDetail: { component: DiaryEntryDetailScreen, path: 'diary/entry/:entryId', signedIn: true },
+  Milestones: { component: MilestonesScreen, path: 'milestones', signedIn: true },
+  AddMilestone: { component: AddMilestoneScreen, path: 'milestones/new', signedIn: true },
+  Appointments: { component: AppointmentsScreen, path: 'appointments', signedIn: true },
+  AddAppointment: { component: AddAppointmentScreen, path: 'appointments/new', signedIn: true },
+  DoctorQuestions: { component: DoctorQuestionsScreen, path: 'questions', signedIn: true },
+  AddDoctorQuestion: { component: AddDoctorQuestionScreen, path: 'questions/new', signedIn: true },
+  Page: { component: PageRoute, path: 'page/:pageId' },
+};
+
+const ROUTE_NAMES = Object.keys(ROUTES) as (keyof RootStackParamList)[];
+
+function signedInOnly(Screen: ComponentType<object>): ComponentType<object> {
+  function SignedInRoute(props: object): ReactElement {
+    return currentSession() ? <Screen {...props} /> : <AuthGate />;
+  }
+  return SignedInRoute;
+}
+
+const COMPONENTS = Object.fromEntries(
+  ROUTE_NAMES.map((name) => {
+    const entry = ROUTES[name];
+    return [name, entry.signedIn ? signedInOnly(entry.component) : entry.component];
+  }),
+) as Record<keyof RootStackParamList, ComponentType<object>>;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export interface RootStackProps {
+  /** What the first route shows instead of the auth gate (screen tests). */
+  home?: ReactElement;
+}
+
+/** The root stack: one screen per route; every page draws its own title bar. */
+export function RootStack({ home }: RootStackProps): ReactElement {
+  return (
+    <Stack.Navigator
+      initialRouteName="Gate"
+      screenOptions={{
+        headerShown: false,
+        animation: 'default',
+        contentStyle: { backgroundColor: AppColors.background },
+      }}
+    >
+      {ROUTE_NAMES.map((name) =>
+        name === 'Gate' && home ? (
+          <Stack.Screen key={name} name={name}>
+            {() => home}
+          </Stack.Screen>
+        ) : (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={COMPONENTS[name]}
+            getId={name === 'Page' ? ({ params }) => (params as { pageId: string }).pageId : undefined}
+          />
+        ),
+      )}
+    </Stack.Navigator>
+  );
+}
+
+/** The route an incoming link (or any name the app does not know) opens. */
+export function routeForLink(link: string): RouteTarget {
+  return isExpiredRecoveryLink(link) ? { name: 'ExpiredRecoveryLink' } : { name: 'Gate' };
+}
+
+/**
+ * The web's addresses: every route has a path, so browser back and forward move through the app's
+ * pages and a reload opens the same page. A recovery link's address opens the gate, and the start
+ * of the web app puts what `routeForLink` gives on top; the client exchanges its code on its own.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'Gate',
+    screens: Object.fromEntries(ROUTE_NAMES.map((name) => [name, ROUTES[name].path])) as Record<
+      keyof RootStackParamList,
+      string
+    >,
+  },
+  getStateFromPath(path, options) {
+    // A recovery link's own address: the gate, with what the link opens on top (see links.ts).
+    if (/^\/?reset-password(\/|\?|#|$)/.test(path)) return { routes: [{ name: 'Gate' }] };
+    return defaultStateFromPath(path, options);
+  },
+};

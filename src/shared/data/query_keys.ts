@@ -1,0 +1,18 @@
+/**
+ * Query keys. Every key starts with the table it reads, then the user it belongs to, so a write
+ * invalidates every read of its table with one prefix and one user's data never answers another's.
+ */
+import type { QueryClient } from '@tanstack/react-query';
+import type { Database } from './database.types';
+
+export type TableName = keyof Database['public']['Tables'];
+
+/** The key of one read of `table` for `userId`; `parts` tell the reads of one table apart. */
+export function tableKey(table: TableName, userId: string | null, ...parts: readonly unknown[]): readonly unknown[] {
+  return [table, userId ?? 'signed-out', ...parts];
+}
+
+/** Marks every read of the given tables stale; the shown ones reload at once. */
+export async function invalidateTables(queryClient: QueryClient, ...tables: TableName[]): Promise<void> {
+  await Promise.all(tables.map((table) => queryClient.invalidateQueries({ queryKey: [table] })));
+}
