@@ -4,12 +4,12 @@
  */
 import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { StrictMode, useState, type ReactElement } from 'react';
+import { StrictMode, useEffect, useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { createQueryClient } from '@/shared/data/query_client';
-import { flushWaitingNavigation, navigationRef, settleRemovedPages } from '@/shared/navigation';
+import { flushWaitingNavigation, navigationRef, setPageSavedListener, settleRemovedPages } from '@/shared/navigation';
 import { AppColors, AppTheme } from '@/shared/ui/app_theme';
 import { OverlayHost } from '@/shared/ui/overlays';
 import { RootStack, linking } from './routes';
@@ -52,6 +52,10 @@ export function AppFrame({
   onReady,
 }: AppFrameProps): ReactElement {
   const [ownClient] = useState(() => queryClient ?? createQueryClient());
+  useEffect(() => {
+    setPageSavedListener(() => void ownClient.invalidateQueries());
+    return () => setPageSavedListener(null);
+  }, [ownClient]);
   return (
     <StrictMode>
       <QueryClientProvider client={ownClient}>

@@ -86,3 +86,14 @@ export function localDate(year: number, month: number, day: number): Date {
   date.setFullYear(year, month - 1, day);
   return date;
 }
+
+/**
+ * The local calendar day containing `now`, as UTC timestamp texts: from local midnight (inclusive)
+ * to the local midnight that starts the next day (exclusive). On a daylight-saving day the window
+ * is 23 or 25 hours long.
+ */
+export function localDayWindow(now: Date = new Date()): { start: string; end: string } {
+  const start = localDate(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  const end = addDays(start, 1);
+  return { start: timestampText(start), end: timestampText(end) };
+}

@@ -152,8 +152,16 @@ export function push<T = true>(element: ReactElement): Promise<T | undefined> {
   return done as Promise<T | undefined>;
 }
 
+let pageSaved: (() => void) | null = null;
+
+/** Called when a page opened by element closes with `true` (it saved): cached reads go stale. */
+export function setPageSavedListener(listener: (() => void) | null): void {
+  pageSaved = listener;
+}
+
 /** Closes the top page, handing `result` to whoever pushed it. */
 export function pop(result?: unknown): void {
+  if (result === true) pageSaved?.();
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
   const pageId = topPageId();
   if (pageId) settle(pageId, result);

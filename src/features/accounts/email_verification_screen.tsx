@@ -112,7 +112,7 @@ export class _EmailVerificationScreenState extends ScreenState<EmailVerification
           text="Check your spam or junk folder too. Verification emails can sometimes end up there."
         />
         <Gap size={32} />
-        <LunaveraPrimaryButton label="I've Verified My Email" icon="login" onPressed={() => this._openLogin()} />
+        <LunaveraPrimaryButton label="I've Verified My Email" icon="login" onPress={() => this._openLogin()} />
         <Gap size={12} />
         {this._buildResendButton()}
         <Gap size={20} />

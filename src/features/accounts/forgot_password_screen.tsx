@@ -122,7 +122,7 @@ export class _ForgotPasswordScreenState extends ScreenState<ForgotPasswordScreen
             label="Send Reset Link"
             icon="email-mark-as-unread"
             isLoading={this._isSubmitting}
-            onPressed={() => void this._sendResetEmail()}
+            onPress={() => void this._sendResetEmail()}
           />
         </LunaveraCard>
         <Gap size={20} />
@@ -154,7 +154,7 @@ export class _ForgotPasswordScreenState extends ScreenState<ForgotPasswordScreen
           padding={20}
         />
         <Gap size={32} />
-        <LunaveraPrimaryButton label="Back to Log In" icon="login" onPressed={() => this._close()} />
+        <LunaveraPrimaryButton label="Back to Log In" icon="login" onPress={() => this._close()} />
         <Gap size={12} />
         <Button
           {...AppButtons.outlined}

@@ -123,7 +123,7 @@ export class _LoginScreenState extends ScreenState<LoginScreenProps> {
             label="Sign In"
             icon="login"
             isLoading={this._isSubmitting}
-            onPressed={() => void this._login()}
+            onPress={() => void this._login()}
           />
         </LunaveraCard>
         <Gap size={20} />

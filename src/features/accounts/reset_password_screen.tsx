@@ -141,7 +141,7 @@ export class _ResetPasswordScreenState extends ScreenState<ResetPasswordScreenPr
             label="Update Password"
             icon="check-circle-outline"
             isLoading={this._isSubmitting}
-            onPressed={() => void this._updatePassword()}
+            onPress={() => void this._updatePassword()}
           />
         </LunaveraCard>
         <Gap size={20} />
@@ -166,7 +166,7 @@ export class _ResetPasswordScreenState extends ScreenState<ResetPasswordScreenPr
           padding={20}
         />
         <Gap size={32} />
-        <LunaveraPrimaryButton label="Log In" icon="login" onPressed={() => this._openLogin()} />
+        <LunaveraPrimaryButton label="Log In" icon="login" onPress={() => this._openLogin()} />
       </>
     );
   }

@@ -152,7 +152,7 @@ export class _SignupScreenState extends ScreenState<SignupScreenProps> {
             label="Create Account"
             icon="arrow-right"
             isLoading={this._isSubmitting}
-            onPressed={() => void this._signUp()}
+            onPress={() => void this._signUp()}
           />
         </LunaveraCard>
         <Gap size={20} />

@@ -50,7 +50,7 @@ export class _WelcomeScreenState extends ScreenState<WelcomeScreenProps> {
           </View>
           <View style={styles.flexible} />
           <View style={styles.beforeButtons} />
-          <LunaveraPrimaryButton label="Create Account" icon="arrow-right" onPressed={() => this._openSignup()} />
+          <LunaveraPrimaryButton label="Create Account" icon="arrow-right" onPress={() => this._openSignup()} />
           <Button
             {...AppButtons.outlined}
             icon="login"

@@ -196,14 +196,14 @@ export class _AddAppointmentScreenState extends ScreenState<AddAppointmentScreen
             label="Date"
             value={date ? shortDate(date) : 'Choose date'}
             isSelected={date !== undefined}
-            onTap={() => void this._pickDate()}
+            onPress={() => void this._pickDate()}
           />
           <_DateTimeSelector
             icon="clock-outline"
             label="Time"
             value={time ? time12FromParts(time.hours, time.minutes) : 'Choose time'}
             isSelected={time !== undefined}
-            onTap={() => void this._pickTime()}
+            onPress={() => void this._pickTime()}
           />
         </View>
         {date === undefined ? (
@@ -281,7 +281,7 @@ export class _AddAppointmentScreenState extends ScreenState<AddAppointmentScreen
               label="Save Appointment"
               icon="calendar-month-outline"
               isLoading={this._isSaving}
-              onPressed={this._isSaving ? undefined : () => void this._saveAppointment()}
+              onPress={this._isSaving ? undefined : () => void this._saveAppointment()}
             />
           </View>
         </ScrollView>
@@ -295,13 +295,13 @@ interface DateTimeSelectorProps {
   label: string;
   value: string;
   isSelected: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }
 
-function _DateTimeSelector({ icon, label, value, isSelected, onTap }: DateTimeSelectorProps): ReactElement {
+function _DateTimeSelector({ icon, label, value, isSelected, onPress }: DateTimeSelectorProps): ReactElement {
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${value}`}
       style={[styles.selector, isSelected ? styles.selectorChosen : styles.selectorPlain]}

@@ -267,7 +267,7 @@ export class _AddDoctorQuestionScreenState extends ScreenState<AddDoctorQuestion
             label="Save Question"
             icon="bookmark-plus-outline"
             isLoading={this._isSaving}
-            onPressed={this._isSaving ? undefined : () => void this._saveQuestion()}
+            onPress={this._isSaving ? undefined : () => void this._saveQuestion()}
           />
         </View>
       </ScrollView>

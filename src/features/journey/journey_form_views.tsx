@@ -66,18 +66,18 @@ export interface JourneyChoiceProps {
   subtitle: string;
   icon: IconName;
   selected: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /** One journey stage to choose, highlighted when selected. */
-export function JourneyChoice({ title, subtitle, icon, selected, onTap }: JourneyChoiceProps): ReactElement {
+export function JourneyChoice({ title, subtitle, icon, selected, onPress }: JourneyChoiceProps): ReactElement {
   const blend = useSelectionBlend(selected, 160);
   const backgroundColor = blend(AppColors.white, AppColors.indicator);
   const borderColor = blend(AppColors.hairline, AppColors.brand);
   return (
     <Animated.View style={[choiceStyles.journeyBox, { backgroundColor, borderColor }]}>
       <Pressable
-        onPress={onTap}
+        onPress={onPress}
         android_ripple={{ color: AppColors.indicator, radius: 18 }}
         style={choiceStyles.journeyRow}
         accessibilityRole="radio"
@@ -108,16 +108,16 @@ export interface DateChoiceProps {
   label: string;
   valueText: string;
   hasValue: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /** A date field of a journey form: label, the chosen date or "Choose date", and a chevron. */
-export function DateChoice({ icon, label, valueText, hasValue, onTap }: DateChoiceProps): ReactElement {
+export function DateChoice({ icon, label, valueText, hasValue, onPress }: DateChoiceProps): ReactElement {
   const borderColor = useSelectionBlend(hasValue, 150)(AppColors.hairline, AppColors.brand);
   return (
     <Animated.View style={[choiceStyles.dateBox, { borderColor }]}>
       <Pressable
-        onPress={onTap}
+        onPress={onPress}
         android_ripple={{ color: AppColors.indicator, radius: 14 }}
         style={choiceStyles.dateRow}
         accessibilityRole="button"
@@ -195,7 +195,7 @@ export function PregnancyDatesCard(props: PregnancyDatesCardProps): ReactElement
           label="Estimated due date"
           valueText={formatChoiceDate(props.dueDate)}
           hasValue={props.dueDate !== null}
-          onTap={props.onChooseDueDate}
+          onPress={props.onChooseDueDate}
         />
       ) : (
         <>
@@ -204,7 +204,7 @@ export function PregnancyDatesCard(props: PregnancyDatesCardProps): ReactElement
             label="First day of last period"
             valueText={formatChoiceDate(props.lastPeriodDate)}
             hasValue={props.lastPeriodDate !== null}
-            onTap={props.onChooseLastPeriodDate}
+            onPress={props.onChooseLastPeriodDate}
           />
           {calculated ? (
             <View style={choiceStyles.calculatedBox} accessibilityLabel="Calculated due date">
@@ -243,7 +243,7 @@ export function PostpartumDatesCard({
         label="Baby's birth date"
         valueText={formatChoiceDate(babyBirthDate)}
         hasValue={babyBirthDate !== null}
-        onTap={onChoose}
+        onPress={onChoose}
       />
     </LunaveraCard>
   );

@@ -208,9 +208,9 @@ export class _JourneyHomeScreenState extends ScreenState<JourneyHomeScreenProps>
     void push(<BabyMovementsScreen />);
   }
 
-  _buildOptionCard(icon: IconName, title: string, description: string, onTap: () => void): ReactNode {
+  _buildOptionCard(icon: IconName, title: string, description: string, onPress: () => void): ReactNode {
     return (
-      <LunaveraCard showBorder onTap={onTap}>
+      <LunaveraCard showBorder onPress={onPress}>
         <View style={styles.optionRow} accessibilityRole="button" accessibilityLabel={title}>
           <View style={styles.iconBox}>
             <MaterialCommunityIcons name={icon} size={22} color={AppColors.brand} />
@@ -241,7 +241,7 @@ export class _JourneyHomeScreenState extends ScreenState<JourneyHomeScreenProps>
           <LunaveraPrimaryButton
             label={this._buttonText}
             icon={this._journeyStage === '' ? 'cog-outline' : 'arrow-right'}
-            onPressed={() => this._openJourney()}
+            onPress={() => this._openJourney()}
           />
         </LunaveraCard>
         {this._journeyStage === 'pregnant' ? (

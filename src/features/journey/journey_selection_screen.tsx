@@ -19,6 +19,8 @@ import { showMessage } from '@/shared/messages';
 import { resetToRoute } from '@/shared/navigation';
 import { calculatedDueDate, journeyDatesToSend, missingJourneyDateMessage } from '@/shared/pregnancy';
 import { ScreenState, useScreenState } from '@/shared/state';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { invalidateProfile } from '@/shared/data/profile_queries';
 import { AuthService } from '@/shared/data/auth_service';
 import {
   JOURNEY_ICONS,
@@ -57,6 +59,8 @@ const SELECTION_JOURNEYS: readonly JourneyChoiceRecord[] = [
 export type JourneySelectionScreenProps = Record<string, never>;
 
 export class _JourneySelectionScreenState extends ScreenState<JourneySelectionScreenProps> {
+  /** The query cache, so the saved profile reaches every screen showing it. */
+  queryClient: QueryClient | null = null;
   _authService = new AuthService();
   /** The text of the name field. */
   _nameText = '';
@@ -154,6 +158,7 @@ export class _JourneySelectionScreenState extends ScreenState<JourneySelectionSc
         true,
       );
       if (!this.mounted) return;
+      if (this.queryClient) await invalidateProfile(this.queryClient);
       resetToRoute({ name: 'Home' });
     } catch (error) {
       logError('PROFILE SAVE ERROR: ', error);
@@ -296,7 +301,7 @@ export class _JourneySelectionScreenState extends ScreenState<JourneySelectionSc
                   subtitle={journey.subtitle}
                   icon={journey.icon}
                   selected={this._selectedJourney === journey.value}
-                  onTap={() =>
+                  onPress={() =>
                     this.setState(() => {
                       this._selectedJourney = journey.value;
                     })
@@ -320,7 +325,7 @@ export class _JourneySelectionScreenState extends ScreenState<JourneySelectionSc
               label="Continue to Lunavera"
               icon="arrow-right"
               isLoading={this._isSaving}
-              onPressed={() => void this._continue()}
+              onPress={() => void this._continue()}
             />
           </ScrollView>
         </SafeAreaView>
@@ -331,6 +336,7 @@ export class _JourneySelectionScreenState extends ScreenState<JourneySelectionSc
 
 export function JourneySelectionScreen(props: JourneySelectionScreenProps): ReactElement {
   const state = useScreenState(() => new _JourneySelectionScreenState(), props);
+  state.queryClient = useQueryClient();
   return <>{state.build()}</>;
 }
 

@@ -18,6 +18,8 @@ import { pop } from '@/shared/navigation';
 import { calculatedDueDate, journeyDatesToSend, missingJourneyDateMessage } from '@/shared/pregnancy';
 import { runScreenLoad } from '@/shared/screen_load';
 import { ScreenState, useScreenState } from '@/shared/state';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { invalidateProfile } from '@/shared/data/profile_queries';
 import { AuthService } from '@/shared/data/auth_service';
 import {
   JOURNEY_ICONS,
@@ -73,6 +75,8 @@ export function storedJourney(profile: Record<string, unknown> | null): StoredJo
 export type JourneySettingsScreenProps = Record<string, never>;
 
 export class _JourneySettingsScreenState extends ScreenState<JourneySettingsScreenProps> {
+  /** The query cache, so the saved profile reaches every screen showing it. */
+  queryClient: QueryClient | null = null;
   _authService = new AuthService();
   _isLoading = true;
   _isSaving = false;
@@ -165,6 +169,7 @@ export class _JourneySettingsScreenState extends ScreenState<JourneySettingsScre
       await this._authService.updateJourney(stage, dates.dueDate, dates.lastPeriodDate, dates.babyBirthDate);
       if (!this.mounted) return;
       this._showMessage('Your journey has been updated.');
+      if (this.queryClient) await invalidateProfile(this.queryClient);
       pop(true);
     } catch (error) {
       logError('JOURNEY UPDATE ERROR: ', error);
@@ -230,7 +235,7 @@ export class _JourneySettingsScreenState extends ScreenState<JourneySettingsScre
                   subtitle={journey.subtitle}
                   icon={journey.icon}
                   selected={this._selectedJourney === journey.value}
-                  onTap={() =>
+                  onPress={() =>
                     this.setState(() => {
                       this._selectedJourney = journey.value;
                     })
@@ -251,7 +256,7 @@ export class _JourneySettingsScreenState extends ScreenState<JourneySettingsScre
               label="Save Journey"
               icon="check-circle-outline"
               isLoading={this._isSaving}
-              onPressed={() => void this._save()}
+              onPress={() => void this._save()}
             />
           </ScrollView>
         </SafeAreaView>
@@ -262,6 +267,7 @@ export class _JourneySettingsScreenState extends ScreenState<JourneySettingsScre
 
 export function JourneySettingsScreen(props: JourneySettingsScreenProps): ReactElement {
   const state = useScreenState(() => new _JourneySettingsScreenState(), props);
+  state.queryClient = useQueryClient();
   return <>{state.build()}</>;
 }
 

@@ -40,10 +40,10 @@ function _PregnancyInfoCard(props: {
   icon: IconName;
   title: string;
   description: string;
-  onTap: () => void;
+  onPress: () => void;
 }): ReactElement {
   return (
-    <LunaveraCard showBorder onTap={props.onTap}>
+    <LunaveraCard showBorder onPress={props.onPress}>
       <View style={styles.infoRow} accessibilityRole="button" accessibilityLabel={props.title}>
         <View style={styles.iconBox}>
           <MaterialCommunityIcons name={props.icon} size={22} color={AppColors.brand} />
@@ -167,36 +167,36 @@ export class _PregnancyOverviewScreenState extends ScreenState<PregnancyOverview
   }
 
   build(): ReactNode {
-    const cards: Array<{ icon: IconName; title: string; description: string; onTap: () => void }> = [
+    const cards: Array<{ icon: IconName; title: string; description: string; onPress: () => void }> = [
       {
         icon: 'creation',
         title: 'My Milestones',
         description: 'Save your first test, first scan, first kick and other special moments.',
-        onTap: () => this._openMilestones(),
+        onPress: () => this._openMilestones(),
       },
       {
         icon: 'heart-pulse',
         title: 'Symptom History',
         description: 'Keep a record of how you have been feeling throughout your pregnancy.',
-        onTap: () => this._openSymptoms(),
+        onPress: () => this._openSymptoms(),
       },
       {
         icon: 'calendar-month-outline',
         title: 'Appointments',
         description: 'Keep scans, checkups and other important dates together.',
-        onTap: () => this._openAppointments(),
+        onPress: () => this._openAppointments(),
       },
       {
         icon: 'forum-outline',
         title: 'Doctor Questions',
         description: 'Save questions whenever they come to mind so you can remember them at your next visit.',
-        onTap: () => this._openDoctorQuestions(),
+        onPress: () => this._openDoctorQuestions(),
       },
       {
         icon: 'book-open-variant',
         title: 'My Diary',
         description: 'Document the thoughts, feelings and moments you want to remember.',
-        onTap: () => this._openDiary(),
+        onPress: () => this._openDiary(),
       },
     ];
     return (

@@ -117,15 +117,15 @@ function _ProfileOption(props: {
   icon: IconName;
   title: string;
   description: string;
-  onTap?: () => void;
+  onPress?: () => void;
 }): ReactElement {
   return (
-    <LunaveraCard showBorder onTap={props.onTap}>
+    <LunaveraCard showBorder onPress={props.onPress}>
       <View
         style={styles.row}
-        accessibilityRole={props.onTap ? 'button' : undefined}
+        accessibilityRole={props.onPress ? 'button' : undefined}
         accessibilityLabel={props.title}
-        aria-disabled={!props.onTap}
+        aria-disabled={!props.onPress}
       >
         <View style={styles.iconBox}>
           <MaterialCommunityIcons name={props.icon} size={22} color={AppColors.brand} />
@@ -134,7 +134,7 @@ function _ProfileOption(props: {
           <Text style={styles.optionTitle}>{props.title}</Text>
           <Text style={styles.optionDescription}>{props.description}</Text>
         </View>
-        {props.onTap ? <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.brand} /> : null}
+        {props.onPress ? <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.brand} /> : null}
       </View>
     </LunaveraCard>
   );
@@ -329,7 +329,7 @@ export class _ProfileScreenState extends ScreenState<ProfileScreenProps> {
           icon="swap-horizontal"
           title="Journey Settings"
           description="Change between TTC, Pregnancy and Postpartum."
-          onTap={() => void this._openJourneySettings()}
+          onPress={() => void this._openJourneySettings()}
         />
         {gap}
         <_ProfileOption icon="bell-outline" title="Notifications" description="Reminder preferences will live here." />
@@ -343,35 +343,35 @@ export class _ProfileScreenState extends ScreenState<ProfileScreenProps> {
           icon="shield-lock-outline"
           title="Privacy Policy"
           description="Learn how Lunavera handles your personal information."
-          onTap={() => void this._openExternalUrl('/privacy')}
+          onPress={() => void this._openExternalUrl('/privacy')}
         />
         {gap}
         <_ProfileOption
           icon="file-document-outline"
           title="Terms of Use"
           description="Read the terms that apply when using Lunavera."
-          onTap={() => void this._openExternalUrl('/terms')}
+          onPress={() => void this._openExternalUrl('/terms')}
         />
         {gap}
         <_ProfileOption
           icon="shield-plus-outline"
           title="Medical & Wellness Disclaimer"
           description="Lunavera is a tracking tool and does not replace medical care."
-          onTap={() => void this._openExternalUrl('/medical-disclaimer')}
+          onPress={() => void this._openExternalUrl('/medical-disclaimer')}
         />
         {gap}
         <_ProfileOption
           icon="face-agent"
           title="Contact Support"
           description="Get help with your Lunavera account or app."
-          onTap={() => void this._openExternalUrl('/support')}
+          onPress={() => void this._openExternalUrl('/support')}
         />
         {gap}
         <_ProfileOption
           icon="delete-forever-outline"
           title={this._isDeletingAccount ? 'Deleting account...' : 'Delete Account'}
           description="Permanently delete your Lunavera account and associated data."
-          onTap={this._isDeletingAccount ? undefined : () => void this._deleteAccount()}
+          onPress={this._isDeletingAccount ? undefined : () => void this._deleteAccount()}
         />
         <View style={{ height: 28 }} />
         {this._buildLogoutButton()}

@@ -288,7 +288,7 @@ export class _AddMilestoneScreenState extends ScreenState<AddMilestoneScreenProp
               key={type.value}
               type={type}
               selected={this._selectedType === type.value}
-              onTap={() => this._selectType(type)}
+              onPress={() => this._selectType(type)}
             />
           ))}
           <View style={styles.section}>
@@ -339,7 +339,7 @@ export class _AddMilestoneScreenState extends ScreenState<AddMilestoneScreenProp
             label="Save Milestone"
             icon="creation-outline"
             isLoading={this._isSaving}
-            onPressed={() => void this._saveMilestone()}
+            onPress={() => void this._saveMilestone()}
           />
         </ScrollView>
       </View>
@@ -357,16 +357,16 @@ const CHOICE_ANIMATION_MS = 160;
 function _MilestoneTypeChoice({
   type,
   selected,
-  onTap,
+  onPress,
 }: {
   type: MilestoneTypeOption;
   selected: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }): ReactElement {
   const blend = useSelectionBlend(selected, CHOICE_ANIMATION_MS);
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
       accessibilityLabel={type.title}

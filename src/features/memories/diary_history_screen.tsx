@@ -143,7 +143,7 @@ export class _DiaryHistoryScreenState extends ScreenState<DiaryHistoryScreenProp
               entry={entry}
               dateLabel={this._formatDate(entry.entry_date)}
               preview={this._preview(entry.entry_text)}
-              onTap={() => void this._openEntry(entry)}
+              onPress={() => void this._openEntry(entry)}
             />
           </View>
         ))}
@@ -237,15 +237,15 @@ interface DiaryEntryCardProps {
   entry: DiaryEntryRecord;
   dateLabel: string;
   preview: string;
-  onTap: () => void;
+  onPress: () => void;
 }
 
-function _DiaryEntryCard({ entry, dateLabel, preview, onTap }: DiaryEntryCardProps): ReactElement {
+function _DiaryEntryCard({ entry, dateLabel, preview, onPress }: DiaryEntryCardProps): ReactElement {
   const emoji = moodEmoji(entry.mood);
   const tag = trimmedText(entry.tag);
   const title = entryTitle(entry.title);
   return (
-    <LunaveraCard showBorder onTap={onTap} accessibilityLabel={title}>
+    <LunaveraCard showBorder onPress={onPress} accessibilityLabel={title}>
       <View style={styles.cardTop}>
         <_MemoryPill text={dateLabel} />
         <View style={styles.cardMarks}>

@@ -130,7 +130,7 @@ export class _NewDiaryEntryScreenState extends ScreenState<NewDiaryEntryScreenPr
             <LunaveraPrimaryButton
               label="Save Memory"
               isLoading={this._isSaving}
-              onPressed={() => void this._saveEntry()}
+              onPress={() => void this._saveEntry()}
             />
           </View>
         </ScrollView>

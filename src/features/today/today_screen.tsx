@@ -1,513 +1,236 @@
 /**
  * The Today tab: a greeting, the day's mood check-in, the card of her journey stage, quick
- * actions, and the ways into the diary and symptom history.
+ * actions, and the ways into the diary and symptom history. Profile, check-in and today's symptom
+ * count load in parallel through the query cache; the profile is the one the gate already read.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ReactElement, ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
+import { useProfileQuery } from '@/shared/data/profile_queries';
+import { useScreenLoad } from '@/shared/data/query_hooks';
+import { formatDateText } from '@/shared/dates';
+import { showMessage } from '@/shared/messages';
+import { MOODS, type MoodValue } from '@/shared/moods';
+import { useAppNavigation } from '@/shared/navigation';
+import { greetingForHour, postpartumCardSubtitle, pregnancyCardSubtitle, pregnancyWeek } from '@/shared/pregnancy';
+import { logError } from '@/shared/log';
+import { AppColors } from '@/shared/ui/app_theme';
+import { Icon } from '@/shared/ui/icons';
+import { TabPage } from '@/shared/ui/list_page';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
-import { TabPage } from '@/shared/ui/list_page';
-import { AppColors } from '@/shared/ui/app_theme';
-import { parseLocalDay, shortDate } from '@/shared/dates';
-import { logError } from '@/shared/log';
-import { showMessage } from '@/shared/messages';
-import { push } from '@/shared/navigation';
-import {
-  dueDateFromLastPeriod,
-  greetingForHour,
-  postpartumCardSubtitle,
-  postpartumDays,
-  postpartumLabel,
-  pregnancyCardSubtitle,
-  pregnancyWeek,
-  weeksRemaining,
-} from '@/shared/pregnancy';
-import { useSelectionBlend } from '@/shared/ui/selection_animation';
-import { refreshWithSpinner, runScreenLoad } from '@/shared/screen_load';
-import { ScreenState, useScreenState } from '@/shared/state';
-import { AuthService } from '@/shared/data/auth_service';
-import { CheckinService } from './checkin_service';
-import { SymptomService } from '@/features/trackers/symptom_service';
-import { AppointmentsScreen } from '@/features/care/appointments_screen';
-import { DiaryHistoryScreen } from '@/features/memories/diary_history_screen';
-import { DoctorQuestionsScreen } from '@/features/care/doctor_questions_screen';
-import type { IconName } from '@/features/journey/journey_form_views';
-import { LogSymptomScreen } from '@/features/trackers/log_symptom_screen';
-import { NewDiaryEntryScreen } from '@/features/memories/new_diary_entry_screen';
-import { PeriodTrackerScreen } from '@/features/trackers/period_tracker_screen';
-import { PostpartumTrackerScreen } from '@/features/trackers/postpartum_tracker_screen';
-import { PregnancyOverviewScreen } from '@/features/journey/pregnancy_overview_screen';
-import { SymptomHistoryScreen } from '@/features/trackers/symptom_history_screen';
+import { JourneyCard, MoodButton, QuickAction, SummaryCard } from './today_cards';
+import { useSaveMood, useTodayCheckinQuery, useTodaySymptomCountQuery } from './today_queries';
+import { nonEmptyDate, symptomSummaryText, symptomTileLabel, todayDueDate, todayJourneyLabel } from './today_texts';
 
-export interface MoodOption {
-  value: string;
-  emoji: string;
-  label: string;
-}
+export { symptomSummaryText, symptomTileLabel, todayDueDate, todayJourneyLabel };
 
-export const MOODS: readonly MoodOption[] = [
-  { value: 'great', emoji: '😊', label: 'Great' },
-  { value: 'good', emoji: '🙂', label: 'Good' },
-  { value: 'okay', emoji: '😐', label: 'Okay' },
-  { value: 'low', emoji: '😔', label: 'Low' },
-  { value: 'exhausted', emoji: '😫', label: 'Tired' },
-];
+const LOAD_ERROR = 'TODAY SCREEN LOAD ERROR: ';
 
-/** The line under the greeting. */
-export function todayJourneyLabel(stage: string): string {
-  switch (stage) {
-    case 'ttc':
-      return 'Trying to Conceive';
-    case 'pregnant':
-      return 'Pregnancy Journey';
-    case 'postpartum':
-      return 'Postpartum Journey';
-    default:
-      return 'Your Journey';
-  }
-}
+/** The mood card: five choices, disabled while a save runs, and the save's status. */
+function MoodCard({ storedMood }: { storedMood: string | null }): ReactElement {
+  const saveMoodMutation = useSaveMood();
+  // The chosen mood shows at once; the stored one comes back if the save fails.
+  const [savingMood, setSavingMood] = useState<MoodValue | null>(null);
+  const isSavingMood = savingMood !== null;
+  const todayMood = savingMood ?? storedMood;
 
-/**
- * The due date the Today screen counts from: the stored one, else the one worked out from a
- * stored last period, else none.
- */
-export function todayDueDate(profile: Record<string, unknown> | null): Date | null {
-  const stored = nonEmptyDate(profile?.due_date);
-  if (stored) return stored;
-  const lastPeriod = nonEmptyDate(profile?.last_period_date);
-  return lastPeriod ? dueDateFromLastPeriod(lastPeriod) : null;
-}
+  const saveMood = (mood: MoodValue): void => {
+    if (isSavingMood) return;
+    setSavingMood(mood);
+    saveMoodMutation.mutate(mood, {
+      onError: (error) => {
+        logError('MOOD SAVE ERROR: ', error);
+        showMessage('We could not save your mood. Please try again.');
+      },
+      onSettled: () => setSavingMood(null),
+    });
+  };
 
-function nonEmptyDate(value: unknown): Date | null {
-  return typeof value === 'string' && value.trim() !== '' ? parseLocalDay(value) : null;
-}
-
-export function symptomTileLabel(count: number): string {
-  return count === 0 ? 'Log Symptom' : `Symptoms (${count})`;
-}
-
-export function symptomSummaryText(count: number): string {
-  return count === 1 ? 'You logged 1 symptom today.' : `You logged ${count} symptoms today.`;
-}
-
-function _JourneyCard(props: {
-  icon: IconName;
-  title: string;
-  subtitle: string;
-  tinted: boolean;
-  onTap: () => void;
-}): ReactElement {
   return (
-    <LunaveraCard
-      showBorder={!props.tinted}
-      color={props.tinted ? AppColors.tint : AppColors.white}
-      onTap={props.onTap}
-    >
-      <View style={styles.cardRow} accessibilityRole="button" accessibilityLabel={props.title}>
-        <View style={[styles.iconBox, { backgroundColor: props.tinted ? AppColors.white : AppColors.tint }]}>
-          <MaterialCommunityIcons name={props.icon} size={22} color={AppColors.brand} />
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.cardTitle}>{props.title}</Text>
-          <Text style={styles.cardSubtitle}>{props.subtitle}</Text>
-        </View>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.brand} />
+    <LunaveraCard showBorder={false}>
+      <Text style={styles.moodQuestion}>How are you feeling today?</Text>
+      <View style={styles.moodRow}>
+        {MOODS.map((mood) => (
+          <MoodButton
+            key={mood.value}
+            mood={mood}
+            selected={todayMood === mood.value}
+            onPress={isSavingMood ? undefined : () => saveMood(mood.value)}
+          />
+        ))}
       </View>
+      {todayMood !== null ? (
+        <View style={styles.moodStatus}>
+          {isSavingMood ? (
+            <>
+              <ActivityIndicator size={14} color={AppColors.brand} />
+              <Text style={styles.moodStatusText}>Saving...</Text>
+            </>
+          ) : (
+            <>
+              <Icon name="check" size={16} color={AppColors.brand} />
+              <Text style={styles.moodStatusText}>Saved for today</Text>
+            </>
+          )}
+        </View>
+      ) : null}
     </LunaveraCard>
   );
 }
 
-function _MoodButton(props: { mood: MoodOption; selected: boolean; onTap?: () => void }): ReactElement {
-  const blend = useSelectionBlend(props.selected, 160);
-  const backgroundColor = blend(AppColors.background, AppColors.indicator);
-  const borderColor = blend(AppColors.hairline, AppColors.brand);
+function StageSection({ title, subtitle, children }: { title: string; subtitle: string; children: ReactNode }) {
   return (
-    <Animated.View style={[styles.moodButton, { backgroundColor, borderColor }]}>
-      <Pressable
-        onPress={props.onTap}
-        disabled={!props.onTap}
-        style={styles.moodPressable}
-        accessibilityRole="radio"
-        accessibilityLabel={props.mood.label}
-        aria-checked={props.selected}
-        aria-disabled={!props.onTap}
-      >
-        <Text style={styles.moodEmoji}>{props.mood.emoji}</Text>
-        <Text style={[styles.moodLabel, { color: props.selected ? AppColors.brand : AppColors.secondaryText }]}>
-          {props.mood.label}
-        </Text>
-      </Pressable>
-    </Animated.View>
+    <>
+      <View style={styles.gap28} />
+      <LunaveraSectionTitle title={title} subtitle={subtitle} />
+      <View style={styles.gap12} />
+      {children}
+    </>
   );
 }
 
-function _QuickAction(props: { icon: IconName; label: string; onTap: () => void }): ReactElement {
+/** The card of her journey stage: the cycle tracker, the pregnancy overview or the postpartum tracker. */
+function JourneySection({
+  stage,
+  dueDate,
+  babyBirthDate,
+}: {
+  stage: string;
+  dueDate: Date | null;
+  babyBirthDate: Date | null;
+}) {
+  const navigation = useAppNavigation();
+  switch (stage) {
+    case 'ttc':
+      return (
+        <StageSection title="Your TTC journey" subtitle="Track your cycle and keep your history in one place.">
+          <JourneyCard
+            icon="calendar-month-outline"
+            title="Cycle Tracker"
+            subtitle="Log periods and review your cycle history."
+            tinted
+            onPress={() => navigation.push('PeriodTracker')}
+          />
+        </StageSection>
+      );
+    case 'pregnant': {
+      const week = dueDate ? pregnancyWeek(dueDate) : null;
+      const openOverview = (): void => {
+        if (!dueDate) {
+          showMessage('Add your due date in Journey Settings first.');
+          return;
+        }
+        navigation.push('PregnancyOverview', { dueDate: formatDateText(dueDate) });
+      };
+      return (
+        <StageSection title="Your pregnancy" subtitle="Follow your progress and save important moments.">
+          <JourneyCard
+            icon="baby-carriage"
+            title={week === null ? 'Pregnancy Journey' : `Week ${week}`}
+            subtitle={pregnancyCardSubtitle(dueDate)}
+            tinted
+            onPress={openOverview}
+          />
+        </StageSection>
+      );
+    }
+    case 'postpartum':
+      return (
+        <StageSection
+          title="Your postpartum journey"
+          subtitle="Keep track of recovery, emotions and your daily wellbeing."
+        >
+          <JourneyCard
+            icon="spa-outline"
+            title="Postpartum Tracker"
+            subtitle={postpartumCardSubtitle(babyBirthDate)}
+            tinted
+            onPress={() => navigation.push('PostpartumTracker')}
+          />
+        </StageSection>
+      );
+    default:
+      return null;
+  }
+}
+
+function QuickActions({ todaySymptomCount }: { todaySymptomCount: number }): ReactElement {
+  const navigation = useAppNavigation();
   return (
-    <View style={styles.quickTile}>
-      <LunaveraCard showBorder onTap={props.onTap} padding={12}>
-        <View style={styles.quickContent} accessibilityRole="button" accessibilityLabel={props.label}>
-          <View style={styles.iconBox}>
-            <MaterialCommunityIcons name={props.icon} size={22} color={AppColors.brand} />
-          </View>
-          <Text style={styles.quickLabel}>{props.label}</Text>
-        </View>
-      </LunaveraCard>
+    <View style={styles.quickGrid}>
+      <View style={styles.quickRow}>
+        <QuickAction icon="note-edit-outline" label="Write in Diary" onPress={() => navigation.push('NewDiaryEntry')} />
+        <QuickAction
+          icon="medical-bag"
+          label={symptomTileLabel(todaySymptomCount)}
+          onPress={() => navigation.push('LogSymptom')}
+        />
+      </View>
+      <View style={styles.quickRow}>
+        <QuickAction icon="forum-outline" label="Ask My Doctor" onPress={() => navigation.push('DoctorQuestions')} />
+        <QuickAction
+          icon="calendar-month-outline"
+          label="Appointments"
+          onPress={() => navigation.push('Appointments')}
+        />
+      </View>
     </View>
   );
 }
 
-export type TodayScreenProps = Record<string, never>;
+export function TodayScreen(): ReactElement {
+  const navigation = useAppNavigation();
+  const profile = useProfileQuery();
+  const checkin = useTodayCheckinQuery();
+  const symptoms = useTodaySymptomCountQuery();
+  const { isLoading, isRefreshing, refresh } = useScreenLoad([profile, checkin, symptoms], LOAD_ERROR);
+  const name = profile.data?.display_name?.trim() ?? '';
+  const displayName = name === '' ? 'Mama' : name;
+  const journeyStage = profile.data?.journey_stage ?? '';
+  const todaySymptomCount = symptoms.data ?? 0;
 
-export class _TodayScreenState extends ScreenState<TodayScreenProps> {
-  _authService = new AuthService();
-  _checkinService = new CheckinService();
-  _symptomService = new SymptomService();
-  _isLoading = true;
-  _isRefreshing = false;
-  _isSavingMood = false;
-  _displayName = 'Mama';
-  _journeyStage = '';
-  _todayMood: string | null = null;
-  /** The mood the backend holds for today, put back on the card when a save fails. */
-  _storedMood: string | null = null;
-  /** Mood saves that have reached the backend; a load that began before one keeps its mood. */
-  private _completedMoodSaves = 0;
-  _dueDate: Date | null = null;
-  _babyBirthDate: Date | null = null;
-  _todaySymptomCount = 0;
-
-  initState(): void {
-    void this._loadScreen();
-  }
-
-  async _loadScreen(): Promise<void> {
-    const savesBeforeLoad = this._completedMoodSaves;
-    await runScreenLoad(
-      this,
-      'TODAY SCREEN LOAD ERROR: ',
-      async () => {
-        const profile = await this._authService.getProfile();
-        const checkin = await this._checkinService.getTodayCheckin();
-        const symptoms = await this._symptomService.getTodaySymptoms();
-        return { profile, checkin, symptoms };
-      },
-      ({ profile, checkin, symptoms }) => {
-        const name = profile?.display_name == null ? '' : String(profile.display_name).trim();
-        const mood = checkin?.mood == null ? null : String(checkin.mood);
-        this._displayName = name === '' ? 'Mama' : name;
-        this._journeyStage = profile?.journey_stage == null ? '' : String(profile.journey_stage);
-        this._dueDate = todayDueDate(profile);
-        this._babyBirthDate = nonEmptyDate(profile?.baby_birth_date);
-        if (this._completedMoodSaves === savesBeforeLoad) {
-          if (!this._isSavingMood) this._todayMood = mood;
-          this._storedMood = mood;
-        }
-        this._todaySymptomCount = symptoms.length;
-      },
-    );
-  }
-
-  async _refresh(): Promise<void> {
-    await refreshWithSpinner(this, () => this._loadScreen());
-  }
-
-  async _saveMood(mood: string): Promise<void> {
-    if (this._isSavingMood) return;
-    const previous = this._storedMood;
-    this.setState(() => {
-      this._todayMood = mood;
-      this._isSavingMood = true;
-    });
-    try {
-      await this._checkinService.saveMood(mood);
-      this._storedMood = mood;
-      this._completedMoodSaves += 1;
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isSavingMood = false;
-      });
-    } catch (error) {
-      logError('MOOD SAVE ERROR: ', error);
-      if (!this.mounted) return;
-      // The card must not claim a mood the backend does not hold.
-      this.setState(() => {
-        this._todayMood = previous;
-        this._isSavingMood = false;
-      });
-      showMessage('We could not save your mood. Please try again.');
-    }
-  }
-
-  get _greeting(): string {
-    return greetingForHour(new Date().getHours());
-  }
-
-  get _journeyLabel(): string {
-    return todayJourneyLabel(this._journeyStage);
-  }
-
-  get _pregnancyWeek(): number | null {
-    return this._dueDate ? pregnancyWeek(this._dueDate) : null;
-  }
-
-  get _weeksRemaining(): number | null {
-    return this._dueDate ? weeksRemaining(this._dueDate) : null;
-  }
-
-  get _postpartumDays(): number | null {
-    return this._babyBirthDate ? postpartumDays(this._babyBirthDate) : null;
-  }
-
-  get _postpartumTimeLabel(): string {
-    return postpartumLabel(this._postpartumDays);
-  }
-
-  _formatDate(date: Date): string {
-    return shortDate(date);
-  }
-
-  async _openCycleTracker(): Promise<void> {
-    await push(<PeriodTrackerScreen />);
-    if (this.mounted) await this._loadScreen();
-  }
-
-  _openPregnancyOverview(): void {
-    if (!this._dueDate) {
-      showMessage('Add your due date in Journey Settings first.');
-      return;
-    }
-    void push(<PregnancyOverviewScreen dueDate={this._dueDate} />);
-  }
-
-  _openPostpartumTracker(): void {
-    void push(<PostpartumTrackerScreen />);
-  }
-
-  _openDiary(): void {
-    void push(<NewDiaryEntryScreen />);
-  }
-
-  async _openSymptomLogger(): Promise<void> {
-    const saved = await push<boolean>(<LogSymptomScreen />);
-    if (saved === true && this.mounted) await this._loadScreen();
-  }
-
-  _openDoctorQuestions(): void {
-    void push(<DoctorQuestionsScreen />);
-  }
-
-  _openAppointments(): void {
-    void push(<AppointmentsScreen />);
-  }
-
-  _openDiaryHistory(): void {
-    void push(<DiaryHistoryScreen />);
-  }
-
-  async _openSymptomHistory(): Promise<void> {
-    await push(<SymptomHistoryScreen />);
-    if (this.mounted) await this._loadScreen();
-  }
-
-  _buildGreeting(): ReactNode {
-    return (
+  return (
+    <TabPage title="Lunavera" isLoading={isLoading} isRefreshing={isRefreshing} onRefresh={refresh}>
       <View>
-        <Text style={styles.headline}>{`${this._greeting}, ${this._displayName}`}</Text>
-        <Text style={styles.journeyLabel}>{this._journeyLabel}</Text>
+        <Text style={styles.headline}>{`${greetingForHour(new Date().getHours())}, ${displayName}`}</Text>
+        <Text style={styles.journeyLabel}>{todayJourneyLabel(journeyStage)}</Text>
       </View>
-    );
-  }
-
-  _buildMoodCard(): ReactNode {
-    const canTap = !this._isSavingMood;
-    return (
-      <LunaveraCard showBorder={false}>
-        <Text style={styles.moodQuestion}>How are you feeling today?</Text>
-        <View style={styles.moodRow}>
-          {MOODS.map((mood) => (
-            <_MoodButton
-              key={mood.value}
-              mood={mood}
-              selected={this._todayMood === mood.value}
-              onTap={canTap ? () => void this._saveMood(mood.value) : undefined}
-            />
-          ))}
-        </View>
-        {this._todayMood !== null ? (
-          <View style={styles.moodStatus}>
-            {this._isSavingMood ? (
-              <>
-                <ActivityIndicator size={14} color={AppColors.brand} />
-                <Text style={styles.moodStatusText}>Saving...</Text>
-              </>
-            ) : (
-              <>
-                <MaterialCommunityIcons name="check" size={16} color={AppColors.brand} />
-                <Text style={styles.moodStatusText}>Saved for today</Text>
-              </>
-            )}
-          </View>
-        ) : null}
-      </LunaveraCard>
-    );
-  }
-
-  _buildStageSection(title: string, subtitle: string, card: ReactNode): ReactNode {
-    return (
-      <>
-        <View style={{ height: 28 }} />
-        <LunaveraSectionTitle title={title} subtitle={subtitle} />
-        <View style={{ height: 12 }} />
-        {card}
-      </>
-    );
-  }
-
-  _buildTtcJourney(): ReactNode {
-    return this._buildStageSection(
-      'Your TTC journey',
-      'Track your cycle and keep your history in one place.',
-      <_JourneyCard
-        icon="calendar-month-outline"
-        title="Cycle Tracker"
-        subtitle="Log periods and review your cycle history."
-        tinted
-        onTap={() => void this._openCycleTracker()}
-      />,
-    );
-  }
-
-  _buildPregnancyJourney(): ReactNode {
-    const week = this._pregnancyWeek;
-    return this._buildStageSection(
-      'Your pregnancy',
-      'Follow your progress and save important moments.',
-      <_JourneyCard
-        icon="baby-carriage"
-        title={week === null ? 'Pregnancy Journey' : `Week ${week}`}
-        subtitle={pregnancyCardSubtitle(this._dueDate)}
-        tinted
-        onTap={() => this._openPregnancyOverview()}
-      />,
-    );
-  }
-
-  _buildPostpartumJourney(): ReactNode {
-    return this._buildStageSection(
-      'Your postpartum journey',
-      'Keep track of recovery, emotions and your daily wellbeing.',
-      <_JourneyCard
-        icon="spa-outline"
-        title="Postpartum Tracker"
-        subtitle={postpartumCardSubtitle(this._babyBirthDate)}
-        tinted
-        onTap={() => this._openPostpartumTracker()}
-      />,
-    );
-  }
-
-  _buildJourneySection(): ReactNode {
-    switch (this._journeyStage) {
-      case 'ttc':
-        return this._buildTtcJourney();
-      case 'pregnant':
-        return this._buildPregnancyJourney();
-      case 'postpartum':
-        return this._buildPostpartumJourney();
-      default:
-        return null;
-    }
-  }
-
-  _buildQuickActions(): ReactNode {
-    return (
-      <View style={styles.quickGrid}>
-        <View style={styles.quickRow}>
-          <_QuickAction icon="note-edit-outline" label="Write in Diary" onTap={() => this._openDiary()} />
-          <_QuickAction
-            icon="medical-bag"
-            label={symptomTileLabel(this._todaySymptomCount)}
-            onTap={() => void this._openSymptomLogger()}
-          />
-        </View>
-        <View style={styles.quickRow}>
-          <_QuickAction icon="forum-outline" label="Ask My Doctor" onTap={() => this._openDoctorQuestions()} />
-          <_QuickAction icon="calendar-month-outline" label="Appointments" onTap={() => this._openAppointments()} />
-        </View>
-      </View>
-    );
-  }
-
-  _buildDiaryCard(): ReactNode {
-    return (
-      <_JourneyCard
+      <View style={styles.gap20} />
+      <MoodCard storedMood={checkin.data?.mood ?? null} />
+      <JourneySection
+        stage={journeyStage}
+        dueDate={todayDueDate(profile.data ?? null)}
+        babyBirthDate={nonEmptyDate(profile.data?.baby_birth_date)}
+      />
+      <View style={styles.gap28} />
+      <LunaveraSectionTitle title="What would you like to do?" />
+      <View style={styles.gap12} />
+      <QuickActions todaySymptomCount={todaySymptomCount} />
+      <View style={styles.gap16} />
+      <JourneyCard
         icon="book-open-variant"
         title="My Diary"
         subtitle="Read your previous memories."
         tinted={false}
-        onTap={() => this._openDiaryHistory()}
+        onPress={() => navigation.push('DiaryHistory')}
       />
-    );
-  }
-
-  _buildSymptomHistoryCard(): ReactNode {
-    return (
-      <_JourneyCard
+      <View style={styles.gap12} />
+      <JourneyCard
         icon="heart-pulse"
         title="Symptom History"
         subtitle="Review the symptoms you have logged over time."
         tinted={false}
-        onTap={() => void this._openSymptomHistory()}
+        onPress={() => navigation.push('SymptomHistory')}
       />
-    );
-  }
-
-  _buildSymptomSummary(): ReactNode {
-    if (this._todaySymptomCount <= 0) return null;
-    return (
-      <>
-        <View style={{ height: 12 }} />
-        <LunaveraCard color={AppColors.tint} padding={16} showBorder={false}>
-          <View style={styles.cardRow}>
-            <MaterialCommunityIcons name="medical-bag" size={22} color={AppColors.brand} />
-            <Text style={[styles.texts, styles.summaryText]}>{symptomSummaryText(this._todaySymptomCount)}</Text>
-          </View>
-        </LunaveraCard>
-      </>
-    );
-  }
-
-  build(): ReactNode {
-    return (
-      <TabPage
-        title="Lunavera"
-        isLoading={this._isLoading}
-        isRefreshing={this._isRefreshing}
-        onRefresh={() => void this._refresh()}
-      >
-        {this._buildGreeting()}
-        <View style={{ height: 20 }} />
-        {this._buildMoodCard()}
-        {this._buildJourneySection()}
-        <View style={{ height: 28 }} />
-        <LunaveraSectionTitle title="What would you like to do?" />
-        <View style={{ height: 12 }} />
-        {this._buildQuickActions()}
-        <View style={{ height: 16 }} />
-        {this._buildDiaryCard()}
-        <View style={{ height: 12 }} />
-        {this._buildSymptomHistoryCard()}
-        {this._buildSymptomSummary()}
-      </TabPage>
-    );
-  }
-}
-
-export function TodayScreen(props: TodayScreenProps): ReactElement {
-  const state = useScreenState(() => new _TodayScreenState(), props);
-  return <>{state.build()}</>;
+      {todaySymptomCount > 0 ? (
+        <>
+          <View style={styles.gap12} />
+          <SummaryCard icon="medical-bag" text={symptomSummaryText(todaySymptomCount)} />
+        </>
+      ) : null}
+    </TabPage>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -515,29 +238,12 @@ const styles = StyleSheet.create({
   journeyLabel: { marginTop: 6, fontSize: 15, color: AppColors.secondaryText },
   moodQuestion: { fontSize: 17, fontWeight: '600', color: AppColors.darkText },
   moodRow: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  moodButton: { borderRadius: 14, borderWidth: 1, minWidth: 58, flexGrow: 1, overflow: 'hidden' },
-  moodPressable: { alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6 },
-  moodEmoji: { fontSize: 26 },
-  moodLabel: { marginTop: 4, fontSize: 12, fontWeight: '600' },
   moodStatus: { marginTop: 14, flexDirection: 'row', alignItems: 'center', gap: 6 },
   moodStatusText: { fontSize: 13, color: AppColors.secondaryText },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  iconBox: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.tint,
-  },
-  texts: { flex: 1, flexShrink: 1 },
-  cardTitle: { fontSize: 17, fontWeight: '600', color: AppColors.darkText },
-  cardSubtitle: { marginTop: 2, fontSize: 13, color: AppColors.secondaryText, lineHeight: 13 * 1.45 },
   quickGrid: { gap: 12 },
   quickRow: { flexDirection: 'row', gap: 12 },
-  quickTile: { flex: 1 },
-  // with the card's padding of 12 the whole tile comes out about 1.08 times as wide as high
-  quickContent: { aspectRatio: 1.1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  quickLabel: { fontSize: 14, fontWeight: '600', color: AppColors.darkText, textAlign: 'center' },
-  summaryText: { fontSize: 14, color: AppColors.darkText },
+  gap12: { height: 12 },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+  gap28: { height: 28 },
 });

@@ -247,7 +247,7 @@ export class _BabyMovementsScreenState extends ScreenState<BabyMovementsScreenPr
               label="Start Counting"
               icon="play"
               isLoading={this._isStarting}
-              onPressed={() => void this._startSession()}
+              onPress={() => void this._startSession()}
             />
           </View>
         </View>

@@ -152,7 +152,7 @@ export class _LogPeriodScreenState extends ScreenState<LogPeriodScreenProps> {
             value={this._startDate ? longDate(this._startDate) : 'Choose date'}
             hasValue={this._startDate !== null}
             enabled
-            onTap={() => void this._chooseStartDate()}
+            onPress={() => void this._chooseStartDate()}
           />
           <_DateSelector
             icon="calendar-check-outline"
@@ -160,7 +160,7 @@ export class _LogPeriodScreenState extends ScreenState<LogPeriodScreenProps> {
             value={this._endDate ? longDate(this._endDate) : 'Optional'}
             hasValue={this._endDate !== null}
             enabled={this._startDate !== null}
-            onTap={() => void this._chooseEndDate()}
+            onPress={() => void this._chooseEndDate()}
           />
         </View>
         {length !== null ? (
@@ -193,7 +193,7 @@ export class _LogPeriodScreenState extends ScreenState<LogPeriodScreenProps> {
               label={choice.label}
               icon={choice.icon}
               selected={this._selectedFlow === choice.value}
-              onTap={() => this._selectFlow(choice.value)}
+              onPress={() => this._selectFlow(choice.value)}
             />
           ))}
         </View>
@@ -248,7 +248,7 @@ export class _LogPeriodScreenState extends ScreenState<LogPeriodScreenProps> {
               label="Save Period"
               icon="check-circle-outline"
               isLoading={this._isSaving}
-              onPressed={() => void this._savePeriod()}
+              onPress={() => void this._savePeriod()}
             />
           </View>
         </ScrollView>
@@ -263,14 +263,14 @@ interface DateSelectorProps {
   value: string;
   hasValue: boolean;
   enabled: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }
 
-function _DateSelector({ icon, label, value, hasValue, enabled, onTap }: DateSelectorProps): ReactElement {
+function _DateSelector({ icon, label, value, hasValue, enabled, onPress }: DateSelectorProps): ReactElement {
   const blend = useSelectionBlend(hasValue, 150);
   return (
     <Pressable
-      onPress={enabled ? onTap : undefined}
+      onPress={enabled ? onPress : undefined}
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${value}`}
@@ -304,15 +304,15 @@ interface FlowButtonProps {
   label: string;
   icon: IconName;
   selected: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }
 
-function _FlowButton({ label, icon, selected, onTap }: FlowButtonProps): ReactElement {
+function _FlowButton({ label, icon, selected, onPress }: FlowButtonProps): ReactElement {
   const blend = useSelectionBlend(selected, 150);
   return (
     <Pressable
       style={styles.flowCell}
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}

@@ -163,7 +163,7 @@ export class _LogSymptomScreenState extends ScreenState<LogSymptomScreenProps> {
               name={choice.name}
               icon={choice.icon}
               selected={this._selectedSymptom === choice.name}
-              onTap={() => this._selectSymptom(choice.name)}
+              onPress={() => this._selectSymptom(choice.name)}
             />
           ))}
         </View>
@@ -203,7 +203,7 @@ export class _LogSymptomScreenState extends ScreenState<LogSymptomScreenProps> {
               description={choice.description}
               icon={choice.icon}
               selected={this._selectedSeverity === choice.value}
-              onTap={() => this._selectSeverity(choice.value)}
+              onPress={() => this._selectSeverity(choice.value)}
             />
           ))}
         </View>
@@ -257,7 +257,7 @@ export class _LogSymptomScreenState extends ScreenState<LogSymptomScreenProps> {
               label="Save Symptom"
               icon="heart-outline"
               isLoading={this._isSaving}
-              onPressed={() => void this._saveSymptom()}
+              onPress={() => void this._saveSymptom()}
             />
           </View>
         </ScrollView>
@@ -270,14 +270,14 @@ interface SymptomChoiceProps {
   name: string;
   icon: IconName;
   selected: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }
 
-function _SymptomChoice({ name, icon, selected, onTap }: SymptomChoiceProps): ReactElement {
+function _SymptomChoice({ name, icon, selected, onPress }: SymptomChoiceProps): ReactElement {
   const blend = useSelectionBlend(selected, 160);
   const accent = selected ? AppColors.brand : AppColors.darkText;
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={name} accessibilityState={{ selected }}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} accessibilityState={{ selected }}>
       <Animated.View
         style={[
           styles.pill,
@@ -302,14 +302,14 @@ interface SeverityChoiceProps {
   description: string;
   icon: IconName;
   selected: boolean;
-  onTap: () => void;
+  onPress: () => void;
 }
 
-function _SeverityChoice({ title, description, icon, selected, onTap }: SeverityChoiceProps): ReactElement {
+function _SeverityChoice({ title, description, icon, selected, onPress }: SeverityChoiceProps): ReactElement {
   const blend = useSelectionBlend(selected, 160);
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ checked: selected }}

@@ -239,7 +239,7 @@ export class _PostpartumTrackerScreenState extends ScreenState<PostpartumTracker
               symbol={choice.symbol}
               label={choice.label}
               selected={this._mood === choice.value}
-              onTap={() => this._update(() => (this._mood = choice.value))}
+              onPress={() => this._update(() => (this._mood = choice.value))}
             />
           ))}
         </View>
@@ -299,7 +299,7 @@ export class _PostpartumTrackerScreenState extends ScreenState<PostpartumTracker
               group={title}
               label={choice.label}
               selected={selected === choice.value}
-              onTap={() => onSelect(choice.value)}
+              onPress={() => onSelect(choice.value)}
             />
           ))}
         </View>
@@ -487,7 +487,7 @@ export class _PostpartumTrackerScreenState extends ScreenState<PostpartumTracker
               label="Save Today's Check-in"
               icon="check-circle-outline"
               isLoading={this._isSaving}
-              onPressed={() => void this._saveToday()}
+              onPress={() => void this._saveToday()}
             />
             <InfoCard icon="information-outline" title="About postpartum tracking" titleWeight="semibold">
               Lunavera is a personal tracking tool and does not diagnose postpartum complications. Contact a healthcare
@@ -528,15 +528,15 @@ interface PillProps {
   group: string;
   label: string;
   selected: boolean;
-  onTap: () => void;
+  onPress: () => void;
   symbol?: string;
 }
 
-function _Pill({ group, label, selected, onTap, symbol }: PillProps): ReactElement {
+function _Pill({ group, label, selected, onPress, symbol }: PillProps): ReactElement {
   const blend = useSelectionBlend(selected, 150);
   return (
     <Pressable
-      onPress={onTap}
+      onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${group}: ${label}`}
       accessibilityState={{ selected }}
@@ -559,11 +559,11 @@ function _Pill({ group, label, selected, onTap, symbol }: PillProps): ReactEleme
   );
 }
 
-function _MoodChoice(props: { symbol: string; label: string; selected: boolean; onTap: () => void }): ReactElement {
+function _MoodChoice(props: { symbol: string; label: string; selected: boolean; onPress: () => void }): ReactElement {
   return <_Pill group="Mood" {...props} />;
 }
 
-function _ChoiceButton(props: { group: string; label: string; selected: boolean; onTap: () => void }): ReactElement {
+function _ChoiceButton(props: { group: string; label: string; selected: boolean; onPress: () => void }): ReactElement {
   return <_Pill {...props} />;
 }
 

@@ -3,7 +3,7 @@
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { backend } from '@/shared/data/backend';
-import { addDays, localDate, timestampText } from '@/shared/dates';
+import { localDayWindow, timestampText } from '@/shared/dates';
 import { optionalText, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
 
 export type SymptomRecord = Record<string, unknown>;
@@ -12,16 +12,7 @@ export type SymptomSeverity = 'mild' | 'moderate' | 'strong';
 
 const TABLE = 'symptom_logs';
 
-/**
- * The local calendar day containing `now`, as UTC timestamp texts: from local midnight (inclusive)
- * to the local midnight that starts the next day (exclusive). On a daylight-saving day the window
- * is 23 or 25 hours long.
- */
-export function localDayWindow(now: Date = new Date()): { start: string; end: string } {
-  const start = localDate(now.getFullYear(), now.getMonth() + 1, now.getDate());
-  const end = addDays(start, 1);
-  return { start: timestampText(start), end: timestampText(end) };
-}
+export { localDayWindow };
 
 export class SymptomService {
   constructor(private readonly client: SupabaseClient = backend()) {}

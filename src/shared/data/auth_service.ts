@@ -5,19 +5,14 @@
  * Authentication failures are thrown as the client's own error objects, so that screens can tell
  * a refusal by the backend (shown in its own words) from a failure to reach it.
  */
-import {
-  FunctionsHttpError,
-  isAuthApiError,
-  isAuthWeakPasswordError,
-  type AuthResponse,
-  type SupabaseClient,
-} from '@supabase/supabase-js';
+import { FunctionsHttpError, isAuthApiError, isAuthWeakPasswordError, type AuthResponse } from '@supabase/supabase-js';
 import { Platform } from 'react-native';
-import { backend, currentSession, currentUserId } from './backend';
+import { backend, currentSession, currentUserId, type BackendClient } from './backend';
+import type { Tables } from './database.types';
 import { formatDateText, timestampText } from '@/shared/dates';
 import { NO_USER_MESSAGE, readUserRow, requireUserId, throwIfFailed } from './service_support';
 
-export const PROFILE_TABLE = 'Lunavera_Profile';
+export const PROFILE_TABLE = 'Lunavera_Profile' as const;
 export const PRIVACY_POLICY_VERSION = '2026-08-26';
 export const APP_RESET_PASSWORD_LINK = 'lunavera://reset-password';
 export const WEB_RESET_PASSWORD_PATH = '/reset-password';
@@ -30,7 +25,7 @@ export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.'
 export const DELETE_ACCOUNT_FAILED = 'We could not delete your account.';
 
 export type JourneyStage = 'ttc' | 'pregnant' | 'postpartum';
-export type ProfileRecord = Record<string, unknown>;
+export type ProfileRecord = Tables<'Lunavera_Profile'>;
 export type AuthResult = AuthResponse['data'];
 
 export interface AccountUser {
@@ -113,7 +108,7 @@ export function deleteAccountConfirmed(body: unknown): boolean {
 }
 
 export class AuthService {
-  constructor(private readonly client: SupabaseClient = backend()) {}
+  constructor(private readonly client: BackendClient = backend()) {}
 
   // ---- accounts ----
 
@@ -190,10 +185,9 @@ export class AuthService {
   }
 
   async getProfile(): Promise<ProfileRecord | null> {
-    const data = await readUserRow<unknown>((userId) =>
-      this.client.from(PROFILE_TABLE).select().eq('user_id', userId).maybeSingle(),
+    return readUserRow<ProfileRecord>((userId) =>
+      this.client.from(PROFILE_TABLE).select('*').eq('user_id', userId).maybeSingle(),
     );
-    return isRecord(data) ? { ...data } : null;
   }
 
   /** Creates the user's profile row, or overwrites every column of an existing one. */

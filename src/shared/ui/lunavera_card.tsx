@@ -1,6 +1,6 @@
 /**
  * A rounded panel around one piece of content. Bordered look: white with `showBorder`; tinted
- * look: `color={AppColors.tint}` without the border. With `onTap` the whole card is one touch
+ * look: `color={AppColors.tint}` without the border. With `onPress` the whole card is one touch
  * target with a ripple clipped to its corners.
  */
 import type { ReactElement, ReactNode } from 'react';
@@ -10,7 +10,7 @@ import { AppColors, AppRadii } from './app_theme';
 
 export interface LunaveraCardProps {
   children: ReactNode;
-  onTap?: () => void;
+  onPress?: () => void;
   /** Inner spacing on all sides, or a style of paddings; 20 by default. */
   padding?:
     | number
@@ -34,7 +34,7 @@ export const CARD_DEFAULT_PADDING = 20;
 
 export function LunaveraCard({
   children,
-  onTap,
+  onPress,
   padding = CARD_DEFAULT_PADDING,
   color = AppColors.white,
   showBorder,
@@ -42,7 +42,7 @@ export function LunaveraCard({
 }: LunaveraCardProps): ReactElement {
   const inner: ViewStyle = typeof padding === 'number' ? { padding } : padding;
   const frame: ViewStyle[] = [styles.frame, { backgroundColor: color }, showBorder ? styles.border : styles.noBorder];
-  if (!onTap) {
+  if (!onPress) {
     return (
       <View style={frame} accessibilityLabel={accessibilityLabel}>
         <View style={inner}>{children}</View>
@@ -52,7 +52,7 @@ export function LunaveraCard({
   return (
     <View style={frame}>
       <TouchableRipple
-        onPress={onTap}
+        onPress={onPress}
         borderless={false}
         rippleColor="rgba(154, 95, 89, 0.12)"
         style={[styles.touchable, inner]}

@@ -35,7 +35,7 @@ export function LunaveraEmptyState({
         <Text style={styles.message}>{message}</Text>
         {showAction ? (
           <View style={styles.action}>
-            <LunaveraPrimaryButton label={actionLabel} onPressed={onAction} />
+            <LunaveraPrimaryButton label={actionLabel} onPress={onAction} />
           </View>
         ) : null}
       </View>

@@ -1,6 +1,6 @@
 /**
  * The full-width main action of a form: 54 high, filled in the brand colour. Disabled (drawn in
- * the disabled colours) without `onPressed`; while `isLoading` only a white spinner shows and
+ * the disabled colours) without `onPress`; while `isLoading` only a white spinner shows and
  * presses are ignored.
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
@@ -15,7 +15,7 @@ export type { IconName };
 
 export interface LunaveraPrimaryButtonProps {
   label: string;
-  onPressed?: () => void;
+  onPress?: () => void;
   isLoading?: boolean;
   icon?: IconName;
 }
@@ -24,19 +24,19 @@ export const PRIMARY_BUTTON_HEIGHT = 54;
 
 export function LunaveraPrimaryButton({
   label,
-  onPressed,
+  onPress,
   isLoading = false,
   icon,
 }: LunaveraPrimaryButtonProps): ReactElement {
-  const enabled = !isLoading && onPressed !== undefined;
+  const enabled = !isLoading && onPress !== undefined;
   // The busy button keeps the brand colour so the white spinner stays visible.
-  const drawnDisabled = !isLoading && onPressed === undefined;
+  const drawnDisabled = !isLoading && onPress === undefined;
   const background = drawnDisabled ? AppColors.disabledBackground : AppColors.brand;
   const foreground = drawnDisabled ? AppColors.disabledText : AppColors.white;
   return (
     <View style={[styles.frame, { backgroundColor: background }]}>
       <TouchableRipple
-        onPress={enabled ? onPressed : undefined}
+        onPress={enabled ? onPress : undefined}
         disabled={!enabled}
         rippleColor="rgba(255, 255, 255, 0.24)"
         style={styles.touchable}

@@ -18,18 +18,18 @@ const flat = (style: unknown) => (StyleSheet.flatten(style as never) ?? {}) as R
 
 describe('LunaveraPrimaryButton', () => {
   test('runs its action when enabled, with the label and icon', () => {
-    const onPressed = jest.fn();
-    show(<LunaveraPrimaryButton label="Save Period" icon="check" onPressed={onPressed} />);
+    const onPress = jest.fn();
+    show(<LunaveraPrimaryButton label="Save Period" icon="check" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Save Period' }));
-    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Save Period')).toBeTruthy();
   });
 
   test('while loading: a spinner only, and presses are ignored', () => {
-    const onPressed = jest.fn();
-    show(<LunaveraPrimaryButton label="Save Period" onPressed={onPressed} isLoading />);
+    const onPress = jest.fn();
+    show(<LunaveraPrimaryButton label="Save Period" onPress={onPress} isLoading />);
     fireEvent.press(screen.getByRole('button', { name: 'Save Period' }));
-    expect(onPressed).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
     expect(screen.queryByText('Save Period')).toBeNull();
     expect(screen.getByTestId('primary-button-progress')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Save Period' })).toBeDisabled();
@@ -99,7 +99,7 @@ describe('LunaveraSectionTitle', () => {
 });
 
 describe('LunaveraCard', () => {
-  test('without onTap it is not a touch target', () => {
+  test('without onPress it is not a touch target', () => {
     show(
       <LunaveraCard showBorder>
         <Text>Cycle</Text>
@@ -109,15 +109,15 @@ describe('LunaveraCard', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  test('with onTap a tap anywhere runs it; border and colour as asked', () => {
-    const onTap = jest.fn();
+  test('with onPress a tap anywhere runs it; border and colour as asked', () => {
+    const onPress = jest.fn();
     show(
-      <LunaveraCard showBorder={false} color={AppColors.tint} onTap={onTap} padding={16}>
+      <LunaveraCard showBorder={false} color={AppColors.tint} onPress={onPress} padding={16}>
         <Text>Diary</Text>
       </LunaveraCard>,
     );
     fireEvent.press(screen.getByText('Diary'));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
     const tinted = screen.UNSAFE_root.findAll(
       (node: Node) => flat(node.props.style).backgroundColor === AppColors.tint,
     );

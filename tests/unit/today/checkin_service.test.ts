@@ -9,6 +9,7 @@ import {
   type TestUser,
 } from '../../support/test_backend';
 import { CheckinService } from '@/features/today/checkin_service';
+import type { MoodValue } from '@/shared/moods';
 
 async function storedRows(userId: string): Promise<Array<Record<string, unknown>>> {
   const { data, error } = await serviceClient().from('daily_checkins').select('*').eq('user_id', userId);
@@ -68,14 +69,14 @@ describe('CheckinService', () => {
   });
 
   it("passes the backend's refusal on with its text", async () => {
-    await expect(new CheckinService().saveMood('furious')).rejects.toThrow(/check|constraint|violates/i);
+    await expect(new CheckinService().saveMood('furious' as MoodValue)).rejects.toThrow(/check|constraint|violates/i);
   });
 
   it('writes the date text with a four-digit year', () => {
     const service = new CheckinService();
     const early = new Date(2000, 0, 1);
     early.setFullYear(999, 2, 5);
-    expect(service._today(early)).toBe('0999-03-05');
-    expect(service._today(new Date(2025, 2, 5, 23, 59))).toBe('2025-03-05');
+    expect(service.today(early)).toBe('0999-03-05');
+    expect(service.today(new Date(2025, 2, 5, 23, 59))).toBe('2025-03-05');
   });
 });

@@ -1,12 +1,9 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { addDays, formatDateText, shortDate, today } from '@/shared/dates';
-import * as navigation from '@/shared/navigation';
-import { PregnancyOverviewScreen } from '@/features/journey/pregnancy_overview_screen';
+import { currentRoute, stackDepth } from '@/shared/navigation';
 import {
   TodayScreen,
-  _TodayScreenState,
   symptomSummaryText,
   symptomTileLabel,
   todayDueDate,
@@ -94,7 +91,6 @@ describe('TodayScreen', () => {
   });
 
   it('counts a pregnancy from the last period when no due date is stored, and opens the overview with it', async () => {
-    const pushSpy = jest.spyOn(navigation, 'push');
     await show({ display_name: ' Ana ', journey_stage: 'pregnant', due_date: null, last_period_date: dayText(-100) });
     const due = addDays(today(), 180);
     expect(screen.getByText(/, Ana$/)).toBeOnTheScreen();
@@ -103,19 +99,16 @@ describe('TodayScreen', () => {
     expect(screen.getByText(`About 26 weeks to go • Due ${shortDate(due)}`)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Week 14' }));
-    const pushed = pushSpy.mock.calls[0][0] as ReactElement<{ dueDate: Date }>;
-    expect(pushed.type).toBe(PregnancyOverviewScreen);
-    expect(formatDateText(pushed.props.dueDate)).toBe(formatDateText(due));
+    expect(currentRoute()).toEqual({ name: 'PregnancyOverview', params: { dueDate: formatDateText(due) } });
   });
 
   it('asks for a due date before opening the overview', async () => {
-    const pushSpy = jest.spyOn(navigation, 'push');
     await show({ journey_stage: 'pregnant', due_date: null, last_period_date: null });
     expect(screen.getAllByText('Pregnancy Journey')).toHaveLength(2);
     expect(screen.getByText('Add your due date to see your pregnancy progress.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Pregnancy Journey' }));
     expect(await nextMessage()).toBe('Add your due date in Journey Settings first.');
-    expect(pushSpy).not.toHaveBeenCalled();
+    expect(stackDepth()).toBe(1);
   });
 
   it.each([
@@ -185,23 +178,29 @@ describe('TodayScreen', () => {
   });
 
   it('keeps a mood saved while an older load was still on its way', async () => {
-    await openSignedIn();
-    const state = new _TodayScreenState();
-    state.mounted = true;
-    let answerLoad: (row: { mood: string }) => void = () => undefined;
+    await show({ journey_stage: 'ttc' });
+    // The next read of today's check-in is held until the test answers it with an older mood.
+    const realFetch = globalThis.fetch;
+    let answerLoad: () => void = () => undefined;
     const loadAsked = new Promise<void>((asked) => {
-      jest.spyOn(state._checkinService, 'getTodayCheckin').mockImplementationOnce(() => {
+      jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if ((init?.method ?? 'GET') !== 'GET' || !url.includes('/rest/v1/daily_checkins'))
+          return realFetch(input, init);
         asked();
-        return new Promise((resolve) => (answerLoad = (row) => resolve(row as never)));
+        return new Promise((resolve) => {
+          answerLoad = () => resolve(new Response(JSON.stringify({ mood: 'low' }), { status: 200 }));
+        });
       });
     });
-    const load = state._loadScreen();
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     await loadAsked;
-    await state._saveMood('great');
-    answerLoad({ mood: 'low' });
-    await load;
-    expect(state._todayMood).toBe('great');
-    expect(state._storedMood).toBe('great');
+    fireEvent.press(mood('Great'));
+    expect(await screen.findByText('Saved for today')).toBeOnTheScreen();
+    await act(async () => answerLoad());
+    await flush();
+    expect(isSelected('Great')).toBe(true);
+    expect(isSelected('Low')).toBe(false);
   });
 
   it('shows no mood as saved when the first save of the day fails', async () => {

@@ -1,0 +1,71 @@
+/**
+ * What Today reads and writes through the query cache: today's check-in, the number of symptoms
+ * logged today (a count, not the rows), and the mood save, which shows the chosen mood at once
+ * and puts the stored one back when it fails.
+ */
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { backend, currentUserId } from '@/shared/data/backend';
+import { tableKey } from '@/shared/data/query_keys';
+import { throwIfFailed } from '@/shared/data/service_support';
+import { formatDateText, localDayWindow } from '@/shared/dates';
+import type { MoodValue } from '@/shared/moods';
+import { CheckinService, type CheckinRecord } from './checkin_service';
+
+const checkinKey = (userId: string | null, day: string) => tableKey('daily_checkins', userId, 'day', day);
+
+export function useTodayCheckinQuery() {
+  const userId = currentUserId();
+  return useQuery({
+    queryKey: checkinKey(userId, formatDateText(new Date())),
+    queryFn: () => new CheckinService().getTodayCheckin(),
+  });
+}
+
+/** How many symptoms she logged during the current local day (0 when nobody is signed in). */
+export async function countTodaySymptoms(now: Date = new Date()): Promise<number> {
+  const userId = currentUserId();
+  if (!userId) return 0;
+  const { start, end } = localDayWindow(now);
+  const { count, error } = await backend()
+    .from('symptom_logs')
+    .select('id', { count: 'exact', head: true })
+    .eq('user_id', userId)
+    .gte('logged_at', start)
+    .lt('logged_at', end);
+  throwIfFailed(error);
+  return count ?? 0;
+}
+
+export function useTodaySymptomCountQuery() {
+  const userId = currentUserId();
+  return useQuery({
+    queryKey: tableKey('symptom_logs', userId, 'count', 'day', formatDateText(new Date())),
+    queryFn: () => countTodaySymptoms(),
+  });
+}
+
+/**
+ * Saves today's mood. The card shows the new mood while the save runs (a load already on its way
+ * cannot put an older mood back); a failed save restores what the backend holds.
+ */
+export function useSaveMood() {
+  const queryClient = useQueryClient();
+  const key = checkinKey(currentUserId(), formatDateText(new Date()));
+  return useMutation({
+    mutationFn: (mood: MoodValue) => new CheckinService().saveMood(mood),
+    onMutate: async (mood) => {
+      await queryClient.cancelQueries({ queryKey: key });
+      const previous = queryClient.getQueryData<CheckinRecord | null>(key);
+      queryClient.setQueryData<Partial<CheckinRecord> | null>(key, { ...previous, mood });
+      return { previous };
+    },
+    onSuccess: async (_result, mood) => {
+      // A read that started while the save was on its way may hold the older mood.
+      await queryClient.cancelQueries({ queryKey: key });
+      queryClient.setQueryData<Partial<CheckinRecord> | null>(key, (stored) => ({ ...stored, mood }));
+    },
+    onError: (_error, _mood, context) => {
+      queryClient.setQueryData(key, context?.previous ?? null);
+    },
+  });
+}
