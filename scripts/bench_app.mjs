@@ -1,6 +1,7 @@
 // `npm run bench:app`: the web build's main bundle (raw and gzip), and over 5 cold loads in
-// headless Chromium the time to the welcome screen and the backend requests the start makes
-// (signed out, and with a saved session).
+// headless Chromium the time to the first screen and the backend requests the start makes:
+// signed out (to the welcome screen), and with a saved session of a user with a profile (to the
+// Today tab, counting every request until the start has settled).
 import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -31,8 +32,25 @@ async function signIn(backend, email, password) {
     body: JSON.stringify({ email, password }),
   });
   if (!response.ok) throw new Error(`could not sign the benchmark user in: ${response.status}`);
-  return response.json();
+  const session = await response.json();
+  const profile = await fetch(`${backend.url}/rest/v1/Lunavera_Profile`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      user_id: session.user.id,
+      display_name: 'Bench',
+      journey_stage: 'pregnant',
+      due_date: '2027-03-01',
+    }),
+  });
+  if (!profile.ok) throw new Error(`could not give the benchmark user a profile: ${profile.status}`);
+  return session;
 }
+
+const TODAY = 'How are you feeling today?';
+// After the first screen shows, requests still on their way (or started by it) count until the
+// network has been quiet this long.
+const SETTLE_MS = 1500;
 
 /** One cold load: ms until the gate has decided (and, signed out, the welcome text shows). */
 async function coldLoad(browser, appUrl, backendUrl, session) {
@@ -49,20 +67,23 @@ async function coldLoad(browser, appUrl, backendUrl, session) {
     if (request.url().startsWith(backendUrl)) requests.push(`${request.method()} ${new URL(request.url()).pathname}`);
   });
   await page.goto(appUrl, { waitUntil: 'commit' });
-  const decidedAt = await page.waitForFunction(
-    (welcome) => {
+  const shownAt = await page.waitForFunction(
+    (text) => {
       const root = document.getElementById('root');
-      if (!root || root.innerText.trim() === '' || document.querySelector('[data-testid="startup-screen"]'))
-        return false;
-      return welcome === null || root.innerText.includes(welcome) ? performance.now() : false;
+      if (!root || document.querySelector('[data-testid="startup-screen"]')) return false;
+      return root.innerText.includes(text) ? performance.now() : false;
     },
-    session ? null : WELCOME,
+    session ? TODAY : WELCOME,
     { polling: 'raf', timeout: 30000 },
   );
-  const ms = await decidedAt.jsonValue();
-  const atDecision = requests.length;
+  const ms = await shownAt.jsonValue();
+  let seen = -1;
+  while (seen !== requests.length) {
+    seen = requests.length;
+    await page.waitForTimeout(SETTLE_MS);
+  }
   await context.close();
-  return { ms, requests: atDecision, paths: requests.slice(0, atDecision) };
+  return { ms, requests: requests.length, paths: requests };
 }
 
 async function main() {
@@ -88,14 +109,14 @@ async function main() {
 
     const line = (label, runs) =>
       `${label.padEnd(34)} median ${median(runs.map((r) => r.ms)).toFixed(0)} ms (${runs.map((r) => r.ms.toFixed(0)).join(', ')}); ` +
-      `backend requests before the first screen: ${[...new Set(runs.map((r) => r.requests))].join('/')}` +
+      `backend requests of the start: ${[...new Set(runs.map((r) => r.requests))].join('/')}` +
       (runs[0].paths.length ? ` [${runs[0].paths.join(', ')}]` : '');
     console.log('');
     console.log(
       `main bundle ${path.basename(bundle)}: ${kb(bytes.length)} raw, ${kb(gzipSync(bytes, { level: 9 }).length)} gzip`,
     );
     console.log(line('cold load, signed out → welcome:', signedOut));
-    console.log(line('cold load, saved session → gate:', signedIn));
+    console.log(line('cold load, saved session → Today:', signedIn));
   } finally {
     await browser?.close().catch(() => undefined);
     await backend.stop();
