@@ -2,7 +2,8 @@
  * `npm run gen:types`: builds the schema of supabase/migrations in an in-memory local backend and
  * writes src/shared/data/database.types.ts in the shape the Supabase CLI's type generator emits, so
  * the same file could come from the hosted project. `--check` compares instead of writing and
- * exits 1 when the committed file no longer matches the migrations.
+ * exits 1 when the committed file no longer matches the migrations. `--migrations DIR` and
+ * `--out FILE` point it elsewhere (its own tests).
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,6 +11,12 @@ import { startBackend } from '../local-backend/src/server';
 import { REPO_ROOT } from '../local-backend/src/settings';
 
 const OUTPUT = path.join(REPO_ROOT, 'src/shared/data/database.types.ts');
+
+/** `--name value` from the command line, or the fallback. */
+function option(name: string, fallback: string): string {
+  const at = process.argv.indexOf(name);
+  return at >= 0 && process.argv[at + 1] ? path.resolve(process.argv[at + 1]) : fallback;
+}
 
 interface Column {
   table: string;
@@ -180,24 +187,25 @@ export const Constants = {
 
 async function main(): Promise<number> {
   const check = process.argv.includes('--check');
-  const backend = await startBackend({ dataDir: 'memory', port: 0 });
+  const output = option('--out', OUTPUT);
+  const migrationsDir = option('--migrations', path.join(REPO_ROOT, 'supabase', 'migrations'));
+  const backend = await startBackend({ dataDir: 'memory', port: 0, migrationsDir });
   try {
     const columns = (await backend.db.query<Column>(COLUMNS_SQL)).rows;
     const relationships = (await backend.db.query<Relationship>(RELATIONSHIPS_SQL)).rows;
     const text = render(columns, relationships);
     if (check) {
-      const committed = readFileSync(OUTPUT, 'utf8');
+      const committed = readFileSync(output, 'utf8');
       if (committed !== text) {
-        console.error(`${path.relative(REPO_ROOT, OUTPUT)} does not match supabase/migrations: run npm run gen:types`);
+        console.error(`${path.relative(REPO_ROOT, output)} does not match the migrations: run npm run gen:types`);
         return 1;
       }
-      console.log(`${path.relative(REPO_ROOT, OUTPUT)} matches supabase/migrations.`);
+      console.log(`${path.relative(REPO_ROOT, output)} matches the migrations.`);
       return 0;
     }
-    writeFileSync(OUTPUT, text);
-    console.log(
-      `wrote ${path.relative(REPO_ROOT, OUTPUT)} (${columns.length} columns in ${new Set(columns.map((c) => c.table)).size} tables)`,
-    );
+    writeFileSync(output, text);
+    const tables = new Set(columns.map((c) => c.table)).size;
+    console.log(`wrote ${path.relative(REPO_ROOT, output)} (${columns.length} columns in ${tables} tables)`);
     return 0;
   } finally {
     await backend.close();

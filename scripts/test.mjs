@@ -83,6 +83,12 @@ const steps = [
     counts: (result) => nodeTestCounts(result.output),
   },
   {
+    name: 'house rules (import rules and row types catch what they should)',
+    command: process.execPath,
+    args: ['--import', 'tsx', '--test', '--test-reporter=spec', 'tests/tooling/house_rules.test.ts'],
+    counts: (result) => nodeTestCounts(result.output),
+  },
+  {
     name: 'app tests (TZ=Europe/London)',
     command: bin('jest'),
     args: ['--json', `--outputFile=${path.join(scratch, 'london.json')}`],

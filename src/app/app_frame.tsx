@@ -1,10 +1,11 @@
 /**
- * The frame shared by the app and the screen tests: StrictMode, the query cache, Paper's theme,
- * safe areas, the navigation container with the root stack, and the overlay host.
+ * The frame shared by the app and the screen tests: the query cache, Paper's theme, safe areas,
+ * the navigation container with the root stack, and the overlay host. (StrictMode goes around it
+ * at the very root: nested below a component, React does not run effects twice.)
  */
 import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { StrictMode, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
@@ -57,28 +58,26 @@ export function AppFrame({
     return () => setPageSavedListener(null);
   }, [ownClient]);
   return (
-    <StrictMode>
-      <QueryClientProvider client={ownClient}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
-          <PaperProvider theme={AppTheme.light}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={navigationTheme}
-              linking={Platform.OS === 'web' && !initialState ? linking : undefined}
-              initialState={initialState}
-              documentTitle={{ formatter: () => documentTitle }}
-              onReady={() => {
-                flushWaitingNavigation();
-                onReady?.();
-              }}
-              onStateChange={() => settleRemovedPages()}
-            >
-              <RootStack home={home} />
-            </NavigationContainer>
-            <OverlayHost />
-          </PaperProvider>
-        </SafeAreaProvider>
-      </QueryClientProvider>
-    </StrictMode>
+    <QueryClientProvider client={ownClient}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
+        <PaperProvider theme={AppTheme.light}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            linking={Platform.OS === 'web' && !initialState ? linking : undefined}
+            initialState={initialState}
+            documentTitle={{ formatter: () => documentTitle }}
+            onReady={() => {
+              flushWaitingNavigation();
+              onReady?.();
+            }}
+            onStateChange={() => settleRemovedPages()}
+          >
+            <RootStack home={home} />
+          </NavigationContainer>
+          <OverlayHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }

@@ -3,7 +3,7 @@
  * shows the app once the client is open.
  */
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, type ReactElement } from 'react';
+import { StrictMode, useEffect, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { startAuthEventRelay } from '@/shared/data/auth_events';
 import { initBackend } from '@/shared/data/backend';
@@ -30,7 +30,7 @@ async function openBackend(): Promise<void> {
 }
 
 /** Draws the app once the backend client is open (the launch background until then). */
-function AppRoot(): ReactElement {
+function AppView(): ReactElement {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
@@ -42,6 +42,15 @@ function AppRoot(): ReactElement {
     };
   }, []);
   return ready ? <LunaveraApp /> : <View style={styles.launch} />;
+}
+
+/** The registered root: StrictMode around everything, in development it checks every screen. */
+function AppRoot(): ReactElement {
+  return (
+    <StrictMode>
+      <AppView />
+    </StrictMode>
+  );
 }
 
 /**

@@ -246,3 +246,27 @@ export async function openSignedIn(account: TestAccount, path = '/', page: Page 
   ] as const);
   return openApp(path, page);
 }
+
+// ---------------------------------------------------------------------------------------------
+// The backend, as the service role sees it
+
+async function serviceRequest(path: string, init: RequestInit = {}): Promise<Response> {
+  const { backendUrl, secretKey } = e2eEnv();
+  return fetch(`${backendUrl}/rest/v1/${path}`, {
+    ...init,
+    headers: { apikey: secretKey, Authorization: `Bearer ${secretKey}`, 'Content-Type': 'application/json' },
+  });
+}
+
+/** Every row of `table` that belongs to `userId`. */
+export async function storedRows(table: string, userId: string): Promise<Array<Record<string, unknown>>> {
+  const response = await serviceRequest(`${table}?user_id=eq.${userId}&select=*`);
+  if (!response.ok) throw new Error(`could not read ${table}: ${response.status}`);
+  return (await response.json()) as Array<Record<string, unknown>>;
+}
+
+/** Stores rows directly, as if she had saved them earlier. */
+export async function insertRows(table: string, rows: Array<Record<string, unknown>>): Promise<void> {
+  const response = await serviceRequest(table, { method: 'POST', body: JSON.stringify(rows) });
+  if (!response.ok) throw new Error(`could not store ${table}: ${response.status} ${await response.text()}`);
+}

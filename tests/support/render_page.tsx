@@ -1,9 +1,10 @@
 /**
- * Renders pages inside the app's frame (StrictMode, a fresh query cache, theme, the navigation
- * stack with every route, overlays) for screen tests.
+ * Renders pages inside the app's frame (a fresh query cache, theme, the navigation stack with
+ * every route, overlays) for screen tests, always under StrictMode at the root as the app runs.
  */
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
+import { LunaveraApp } from '@/app/lunavera_app';
 import { AppFrame } from '@/app/app_frame';
 import { createQueryClient } from '@/shared/data/query_client';
 import { setLogSink } from '@/shared/log';
@@ -14,9 +15,19 @@ export function testQueryClient() {
   return createQueryClient({ gcTime: Infinity });
 }
 
+/** Renders `element` under StrictMode, as the app's root does. */
+export function renderStrict(element: ReactElement): RenderResult {
+  return render(<StrictMode>{element}</StrictMode>);
+}
+
+/** The whole app root, as started (the auth gate first). */
+export function renderApp(): RenderResult {
+  return renderStrict(<LunaveraApp queryClient={testQueryClient()} />);
+}
+
 /** Shows `page` as the first page of the stack (in place of the auth gate). */
 export function renderPage(page: ReactElement, params?: object): RenderResult {
-  return render(
+  return renderStrict(
     <AppFrame
       home={page}
       queryClient={testQueryClient()}
@@ -31,7 +42,7 @@ export function renderPage(page: ReactElement, params?: object): RenderResult {
  */
 export function renderRoute(target: RouteTarget, below: RouteTarget[] = []): RenderResult {
   const routes = [...below, target].map(({ name, params }) => ({ name, params }));
-  return render(<AppFrame queryClient={testQueryClient()} initialState={{ index: routes.length - 1, routes }} />);
+  return renderStrict(<AppFrame queryClient={testQueryClient()} initialState={{ index: routes.length - 1, routes }} />);
 }
 
 /** Lets pending promises and timers of the screen settle. */

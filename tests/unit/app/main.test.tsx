@@ -2,7 +2,7 @@
  * The app root and the auth gate against the run's local backend. The destination screens are
  * replaced by markers so the test sees which one the gate chose.
  */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { reportAuthStreamError, stopAuthEventRelay } from '@/shared/data/auth_events';
 import { backend } from '@/shared/data/backend';
@@ -10,9 +10,8 @@ import { handleIncomingLink, openLinkRoute } from '@/app/links';
 import { resetToRoute, stackDepth } from '@/shared/navigation';
 import { memoryStorage } from '@/shared/platform/session_storage';
 import { isExpiredRecoveryLink } from '@/app/link_markers';
-import { LunaveraApp } from '@/app/lunavera_app';
 import { AuthGate } from '@/app/routes';
-import { captureLog, flush, renderPage } from '../../support/render_page';
+import { captureLog, flush, renderApp, renderPage } from '../../support/render_page';
 import {
   CLOSED_PORT_URL,
   closeTestBackend,
@@ -180,7 +179,7 @@ describe('route generation', () => {
 
   test('an expired link opens its screen on top; "Back to Lunavera" leaves the welcome screen alone', async () => {
     await openTestBackend();
-    render(<LunaveraApp />);
+    renderApp();
     await screen.findByText(WELCOME_TEXT);
     act(() => openLinkRoute('lunavera://reset-password?error=access_denied&error_code=otp_expired'));
     expect(await screen.findByText('This reset link has expired')).toBeTruthy();
@@ -195,7 +194,7 @@ describe('route generation', () => {
     await openTestBackend();
     const log = captureLog();
     try {
-      render(<LunaveraApp />);
+      renderApp();
       await screen.findByText(WELCOME_TEXT);
       await act(async () => handleIncomingLink('lunavera://reset-password?code=not-a-real-code'));
       await waitFor(() => expect(stackDepth()).toBe(2));
@@ -211,7 +210,7 @@ describe('password recovery', () => {
   test('a real recovery link opens the reset screen alone on the stack', async () => {
     const { client } = await openTestBackend();
     const user = await createConfirmedUser();
-    render(<LunaveraApp />);
+    renderApp();
     await screen.findByText(WELCOME_TEXT);
     const { error } = await client.auth.resetPasswordForEmail(user.email, { redirectTo: 'lunavera://reset-password' });
     expect(error).toBeNull();
@@ -226,7 +225,7 @@ describe('password recovery', () => {
 
   test('two events in a row open one reset screen; a later event opens it again', async () => {
     const { client } = await openTestBackend();
-    render(<LunaveraApp />);
+    renderApp();
     await screen.findByText(WELCOME_TEXT);
     const notify = (
       client.auth as unknown as { _notifyAllSubscribers: (event: string, session: null) => Promise<void> }
@@ -260,7 +259,7 @@ describe('password recovery', () => {
     const { client } = await openTestBackend();
     const log = captureLog();
     try {
-      render(<LunaveraApp />);
+      renderApp();
       await screen.findByText(WELCOME_TEXT);
       act(() => reportAuthStreamError(new Error('Email link is invalid or has expired')));
       expect(log.lines).toContain('AUTH STATE STREAM ERROR: Email link is invalid or has expired');

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Button, Text, View } from 'react-native';
 import { showMessage } from '@/shared/messages';
 import { pop, push, resetTo, stackDepth } from '@/shared/navigation';
@@ -53,4 +54,20 @@ describe('page navigation', () => {
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Second')).toBeTruthy();
   });
+});
+
+test('pages render under StrictMode: an effect runs, is cleaned up and runs again on mount', async () => {
+  const calls: string[] = [];
+  function Probe() {
+    useEffect(() => {
+      calls.push('run');
+      return () => {
+        calls.push('cleanup');
+      };
+    }, []);
+    return <Text>probe</Text>;
+  }
+  renderPage(<Probe />);
+  await screen.findByText('probe');
+  expect(calls).toEqual(['run', 'cleanup', 'run']);
 });

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderStrict } from '../../support/render_page';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -9,7 +10,7 @@ import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 
 function show(element: ReactElement): void {
-  render(<PaperProvider theme={AppTheme.light}>{element}</PaperProvider>);
+  renderStrict(<PaperProvider theme={AppTheme.light}>{element}</PaperProvider>);
 }
 
 type Node = { type: unknown; props: Record<string, unknown> };
