@@ -163,16 +163,45 @@ describe('a backend on a data directory', () => {
     }
   });
 
+  it('starts at once after kill -9, while the killed backend is still an unreaped zombie', async () => {
+    const dataDir = tempDir();
+    // `exec sleep` leaves the backend with a parent that never reaps it: once killed it stays a zombie.
+    const shell = spawn('sh', ['-c', `"$0" --import tsx "$1" --ready-json & exec sleep 120`, process.execPath, CLI], {
+      cwd: REPO_ROOT,
+      env: { ...process.env, LUNAVERA_BACKEND_PORT: '0', LUNAVERA_BACKEND_DATA: dataDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    shell.stdout!.on('data', (chunk) => (output += chunk));
+    shell.stderr!.on('data', (chunk) => (output += chunk));
+    try {
+      await waitForReady({ child: shell, output: () => output, exited: new Promise(() => undefined) });
+      const pid = Number.parseInt(readFileSync(path.join(dataDir, LOCK_FILE_NAME), 'utf8'), 10);
+      process.kill(pid, 'SIGKILL');
+      const state = () => readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.[0];
+      for (let i = 0; i < 200 && state() !== 'Z'; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+      assert.equal(state(), 'Z', 'the killed backend is a zombie');
+
+      const restarted = await startTestBackend({ dataDir });
+      await restarted.close();
+    } finally {
+      shell.kill('SIGKILL');
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it('takes over the lock of a process that is gone, and the CLI releases it on SIGTERM', async () => {
     const dataDir = tempDir();
+    let run: CliRun | undefined;
     try {
       const dead = spawn(process.execPath, ['-e', '0']);
       await new Promise((resolve) => dead.on('exit', resolve));
       writeFileSync(path.join(dataDir, LOCK_FILE_NAME), `${dead.pid}\n`);
 
-      const run = runCli({ LUNAVERA_BACKEND_PORT: '0', LUNAVERA_BACKEND_DATA: dataDir });
+      run = runCli({ LUNAVERA_BACKEND_PORT: '0', LUNAVERA_BACKEND_DATA: dataDir });
       const ready = await waitForReady(run);
-      assert.equal(readFileSync(path.join(dataDir, LOCK_FILE_NAME), 'utf8').trim(), String(run.child.pid));
+      const [owner] = readFileSync(path.join(dataDir, LOCK_FILE_NAME), 'utf8').trim().split(' ');
+      assert.equal(owner, String(run.child.pid));
       assert.match(run.output(), /mailbox:\s+http:\/\/127\.0\.0\.1:\d+\/mailbox/);
       assert.equal(ready.publishableKey.length, 46);
       const reply = await fetch(`${ready.url}/rest/v1/period_logs?select=id`, {
@@ -185,6 +214,7 @@ describe('a backend on a data directory', () => {
       const reopened = await startTestBackend({ dataDir });
       await reopened.close();
     } finally {
+      if (run?.child.exitCode === null) run.child.kill('SIGKILL');
       rmSync(dataDir, { recursive: true, force: true });
     }
   });
