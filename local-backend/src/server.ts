@@ -63,23 +63,22 @@ function limitOf(maxSize: number) {
 
 function buildApp(ctx: BackendContext, blobsDir: string | undefined): Hono {
   const app = new Hono();
-  app.use(
-    '*',
-    cors({
-      origin: '*',
-      allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-      exposeHeaders: [
-        'Content-Range',
-        'Content-Type',
-        'Content-Length',
-        'ETag',
-        'X-Supabase-Api-Version',
-        'Content-Profile',
-        'Location',
-      ],
-      maxAge: 86400,
-    }),
-  );
+  // The APIs answer the web app from its own origin; the mailbox is left out on purpose (no CORS).
+  const apiCors = cors({
+    origin: '*',
+    allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    exposeHeaders: [
+      'Content-Range',
+      'Content-Type',
+      'Content-Length',
+      'ETag',
+      'X-Supabase-Api-Version',
+      'Content-Profile',
+      'Location',
+    ],
+    maxAge: 86400,
+  });
+  for (const prefix of ['/auth/*', '/rest/*', '/storage/*', '/functions/*']) app.use(prefix, apiCors);
   app.use('/storage/*', limitOf(STORAGE_BODY_LIMIT));
   for (const prefix of ['/rest/*', '/auth/*', '/functions/*', '/mailbox/*'])
     app.use(prefix, limitOf(DEFAULT_BODY_LIMIT));

@@ -65,18 +65,46 @@ describe('one backend in memory', () => {
     assert.deepEqual(await runMigrations(backend.db, path.join(REPO_ROOT, 'supabase', 'migrations')), []);
   });
 
-  it('answers CORS preflights for the web app', async () => {
-    const reply = await fetch(`${backend.url}/rest/v1/period_logs`, {
-      method: 'OPTIONS',
-      headers: {
-        origin: 'http://localhost:8081',
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'apikey,authorization,content-type,prefer,x-client-info',
-      },
-    });
+  it('answers CORS preflights for the web app, and gives the mailbox to no other origin', async () => {
+    const preflight = (path: string) =>
+      fetch(`${backend.url}${path}`, {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'apikey,authorization,content-type,prefer,x-client-info',
+        },
+      });
+    const reply = await preflight('/rest/v1/period_logs');
     assert.ok(reply.status === 204 || reply.status === 200);
     assert.equal(reply.headers.get('access-control-allow-origin'), '*');
     assert.match(reply.headers.get('access-control-allow-headers') ?? '', /prefer/i);
+
+    assert.equal((await preflight('/mailbox/api/messages')).headers.get('access-control-allow-origin'), null);
+    const read = await fetch(`${backend.url}/mailbox/api/messages`, { headers: { origin: 'http://evil.test' } });
+    assert.equal(read.headers.get('access-control-allow-origin'), null);
+    assert.equal(read.headers.get('cross-origin-resource-policy'), 'same-origin');
+    const page = await fetch(`${backend.url}/mailbox`);
+    assert.match(page.headers.get('content-security-policy') ?? '', /^default-src 'none'/);
+  });
+
+  it("answers the mailbox only under this machine's own host names (no DNS rebinding)", async () => {
+    const port = new URL(backend.url).port;
+    const statusFor = (host: string) =>
+      new Promise<number | undefined>((resolve, reject) => {
+        const request = http.get(
+          { host: '127.0.0.1', port, path: '/mailbox/api/messages', headers: { host } },
+          (reply) => {
+            reply.resume();
+            resolve(reply.statusCode);
+          },
+        );
+        request.on('error', reject);
+      });
+    assert.equal(await statusFor(`127.0.0.1:${port}`), 200);
+    assert.equal(await statusFor(`localhost:${port}`), 200);
+    assert.equal(await statusFor(`rebound.evil.test:${port}`), 403);
+    assert.ok(((await statusFor(`evil.test@127.0.0.1:${port}`)) ?? 0) >= 400);
   });
 
   it('keeps an idle kept-alive connection open for the client to reuse', async () => {
