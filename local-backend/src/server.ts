@@ -17,7 +17,8 @@ import { PLATFORM_SQL } from './platform_sql';
 import { createRestApp } from './rest/index';
 import { REPO_ROOT, isInMemory, loadSettings, type Settings } from './settings';
 import { createDiskBlobStore, createMemoryBlobStore } from './storage/blob_store';
-import { STORAGE_BODY_LIMIT, createStorageApp } from './storage/index';
+import { createStorageApp, storageBodyLimit } from './storage/index';
+import { entityTooLarge } from './storage/errors';
 import { createTokenService } from './tokens';
 
 export const DEFAULT_BODY_LIMIT = 1024 * 1024;
@@ -48,12 +49,7 @@ function limitOf(maxSize: number) {
       // The rest of the body is never read: close the connection rather than reuse it.
       c.header('connection', 'close');
       const message = `Request body is larger than ${maxSize} bytes`;
-      if (c.req.path.startsWith('/storage/')) {
-        return c.json(
-          { statusCode: '413', error: 'Payload too large', message: 'The object exceeded the maximum allowed size' },
-          413,
-        );
-      }
+      if (c.req.path.startsWith('/storage/')) return c.json(entityTooLarge().body(), 400);
       if (c.req.path.startsWith('/rest/')) return c.json({ code: 'PGRST413', details: null, hint: null, message }, 413);
       if (c.req.path.startsWith('/auth/')) return c.json({ code: 'request_too_large', message }, 413);
       return c.json({ error: message }, 413);
@@ -79,7 +75,7 @@ function buildApp(ctx: BackendContext, blobsDir: string | undefined): Hono {
     maxAge: 86400,
   });
   for (const prefix of ['/auth/*', '/rest/*', '/storage/*', '/functions/*']) app.use(prefix, apiCors);
-  app.use('/storage/*', limitOf(STORAGE_BODY_LIMIT));
+  app.use('/storage/*', limitOf(storageBodyLimit(ctx.settings.storageFileSizeLimit)));
   for (const prefix of ['/rest/*', '/auth/*', '/functions/*', '/mailbox/*'])
     app.use(prefix, limitOf(DEFAULT_BODY_LIMIT));
 
