@@ -1,4 +1,5 @@
 import type { PGlite } from '@electric-sql/pglite';
+import type { AuthLimiter } from './auth/rate_limits';
 import type { Settings } from './settings';
 
 /** Claims carried by an access token (and set as request.jwt.claims for SQL). */
@@ -42,4 +43,6 @@ export interface BackendContext {
   settings: Settings;
   tokens: TokenService;
   mailbox: Mailbox;
+  /** The hosted auth rate limits (a no-op when settings.rateLimits is off). */
+  authLimiter: AuthLimiter;
 }

@@ -6,6 +6,7 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { createAuthApp } from './auth/index';
+import { createAuthLimiter } from './auth/rate_limits';
 import { AUTH_SCHEMA_SQL } from './auth/schema';
 import type { BackendContext } from './context';
 import { openDatabase } from './db';
@@ -126,7 +127,13 @@ export async function startBackend(overrides?: StartOptions): Promise<RunningBac
   try {
     db = await openDatabase(settings.dataDir);
     await prepareDatabase(db, migrationsDir);
-    const ctx: BackendContext = { db, settings, tokens: createTokenService(settings), mailbox: createMailbox() };
+    const ctx: BackendContext = {
+      db,
+      settings,
+      tokens: createTokenService(settings),
+      mailbox: createMailbox(),
+      authLimiter: createAuthLimiter(settings),
+    };
     const app = buildApp(ctx, inMemory ? undefined : path.join(settings.dataDir, 'storage'));
     const server = createAdaptorServer({ fetch: app.fetch });
     leaveIdleConnectionsToClients(server);

@@ -9,8 +9,9 @@ export type { RunningBackend };
 /** Node 20 has no global WebSocket; realtime is never used in these tests. */
 class NoWebSocket {}
 
+/** A backend in memory on a free port; the hosted rate limits are off unless a test turns them on. */
 export function startAuthTestBackend(overrides: StartOptions = {}): Promise<RunningBackend> {
-  return startBackend({ port: 0, dataDir: 'memory', ...overrides });
+  return startBackend({ port: 0, dataDir: 'memory', rateLimits: false, ...overrides });
 }
 
 export function memoryStorage(): {

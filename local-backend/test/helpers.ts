@@ -9,8 +9,9 @@ class NoRealtimeTransport {
   }
 }
 
+/** A backend in memory on a free port; the hosted rate limits are off unless a test turns them on. */
 export function startTestBackend(overrides?: StartOptions): Promise<RunningBackend> {
-  return startBackend({ port: 0, dataDir: 'memory', ...overrides });
+  return startBackend({ port: 0, dataDir: 'memory', rateLimits: false, ...overrides });
 }
 
 /** A key-value store like the app's session storage, kept in memory. */

@@ -12,14 +12,23 @@ import {
   validationFailed,
   wantsVersionedErrors,
 } from './errors';
-import { allowedRedirect, claimLinkToken, sendLinkMail, withRedirectParams, type LinkType } from './links';
+import { getConnInfo } from '@hono/node-server/conninfo';
+import {
+  allowLinkMail,
+  allowedRedirect,
+  claimLinkToken,
+  sendLinkMail,
+  withRedirectParams,
+  type LinkType,
+} from './links';
+import type { LimitedRequest } from './rate_limits';
+import { refreshSession } from './refresh';
 import {
   endSessions,
   exchangeAuthCode,
   issueAuthCode,
   issueSession,
   readPkceChallenge,
-  refreshSession,
   sessionExists,
 } from './sessions';
 import {
@@ -134,10 +143,12 @@ async function signUp(c: Context, ctx: BackendContext): Promise<Response> {
     if (ctx.settings.autoconfirm) throw unprocessable('user_already_exists', 'User already registered');
     // With confirmation on, the hosted service hides whether the address is taken.
     if (existing.email_confirmed_at) return c.json(lookAlikeUserJson(email));
+    allowLinkMail(ctx, existing, 'confirmation');
     await sendLinkMail(ctx, existing, 'confirmation', redirectTo, pkce);
     return c.json(userJson((await findUserById(ctx.db, existing.id)) ?? existing));
   }
 
+  if (!ctx.settings.autoconfirm) allowLinkMail(ctx, null, 'confirmation');
   const passwordHash = await hashPassword(password);
   let user: UserRow;
   try {
@@ -187,6 +198,7 @@ async function resend(c: Context, ctx: BackendContext): Promise<Response> {
   const user = await findUserByEmail(ctx.db, email);
   // Unknown or already confirmed addresses get the same answer, and no e-mail.
   if (user && !user.email_confirmed_at) {
+    allowLinkMail(ctx, user, 'confirmation');
     await sendLinkMail(ctx, user, 'confirmation', allowedRedirect(c.req.query('redirect_to'), ctx.settings), pkce);
   }
   return c.json({});
@@ -197,7 +209,10 @@ async function recover(c: Context, ctx: BackendContext): Promise<Response> {
   const email = normaliseEmail(body.email, 'Password recovery requires an email');
   const pkce = readPkceChallenge(body);
   const user = await findUserByEmail(ctx.db, email);
-  if (user) await sendLinkMail(ctx, user, 'recovery', allowedRedirect(c.req.query('redirect_to'), ctx.settings), pkce);
+  if (user) {
+    allowLinkMail(ctx, user, 'recovery');
+    await sendLinkMail(ctx, user, 'recovery', allowedRedirect(c.req.query('redirect_to'), ctx.settings), pkce);
+  }
   return c.json({});
 }
 
@@ -314,6 +329,26 @@ async function adminDeleteUser(c: Context, ctx: BackendContext): Promise<Respons
   return c.json({});
 }
 
+/** Which of the hosted per-address limits a request counts against, if any. */
+function limitedRequestOf(c: Context): LimitedRequest | undefined {
+  const path = c.req.path;
+  if (c.req.method === 'POST' && path.endsWith('/signup')) return 'sign_in_sign_ups';
+  if (c.req.method === 'POST' && path.endsWith('/token')) {
+    return c.req.query('grant_type') === 'password' ? 'sign_in_sign_ups' : 'token_refresh';
+  }
+  if (c.req.method === 'GET' && path.endsWith('/verify')) return 'token_verifications';
+  return undefined;
+}
+
+/** The client's address as the socket shows it (forwarding headers are not trusted). */
+function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'unknown';
+  }
+}
+
 /** Routes under /auth/v1. */
 export function createAuthApp(ctx: BackendContext): Hono {
   const app = new Hono();
@@ -325,6 +360,8 @@ export function createAuthApp(ctx: BackendContext): Hono {
       const refused = checkApiKey(c, ctx);
       if (refused) return refused;
     }
+    const limited = limitedRequestOf(c);
+    if (limited) ctx.authLimiter.request(limited, clientAddress(c));
     await next();
   });
   app.use(

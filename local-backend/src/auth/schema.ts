@@ -24,6 +24,9 @@ create table if not exists auth.refresh_tokens (
   updated_at timestamptz not null default now()
 );
 create index if not exists refresh_tokens_session_id_idx on auth.refresh_tokens (session_id);
+-- The successor of a spent token, sealed under its parent (see auth/refresh.ts).
+alter table auth.refresh_tokens add column if not exists sealed_token text;
+create index if not exists refresh_tokens_parent_hash_idx on auth.refresh_tokens (parent_hash);
 
 create table if not exists auth.flow_state (
   id uuid primary key default gen_random_uuid(),
