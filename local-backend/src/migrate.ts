@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { PGlite } from '@electric-sql/pglite';
+import type { Database } from './db';
 
 export const MIGRATIONS_TABLE_SQL = `
 create schema if not exists supabase_migrations;
@@ -36,7 +36,7 @@ export function listMigrations(dir: string): MigrationFile[] {
 }
 
 /** Runs every migration not yet recorded, each in its own transaction; returns the versions applied. */
-export async function runMigrations(db: PGlite, dir: string): Promise<string[]> {
+export async function runMigrations(db: Database, dir: string): Promise<string[]> {
   await db.exec(MIGRATIONS_TABLE_SQL);
   const done = await db.query<{ version: string }>('select version from supabase_migrations.schema_migrations');
   const applied = new Set(done.rows.map((row) => row.version));

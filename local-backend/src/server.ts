@@ -1,7 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createAdaptorServer, type ServerType } from '@hono/node-server';
-import type { PGlite } from '@electric-sql/pglite';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
@@ -9,7 +8,7 @@ import { createAuthApp } from './auth/index';
 import { createAuthLimiter } from './auth/rate_limits';
 import { AUTH_SCHEMA_SQL } from './auth/schema';
 import type { BackendContext } from './context';
-import { openDatabase } from './db';
+import { openDatabase, type Database } from './db';
 import { createFunctionsApp } from './functions';
 import { acquireDataDirLock, type DataDirLock } from './lock';
 import { createMailbox, createMailboxApp } from './mailbox/index';
@@ -27,7 +26,7 @@ export const DEFAULT_BODY_LIMIT = 1024 * 1024;
 export interface RunningBackend {
   url: string;
   settings: Settings;
-  db: PGlite;
+  db: Database;
   ctx: BackendContext;
   close(): Promise<void>;
 }
@@ -37,7 +36,7 @@ export interface StartOptions extends Partial<Settings> {
   migrationsDir?: string;
 }
 
-async function prepareDatabase(db: PGlite, migrationsDir: string): Promise<void> {
+async function prepareDatabase(db: Database, migrationsDir: string): Promise<void> {
   await db.exec(PLATFORM_SQL);
   if (AUTH_SCHEMA_SQL.trim() !== '') await db.exec(AUTH_SCHEMA_SQL);
   await runMigrations(db, migrationsDir);
@@ -123,7 +122,7 @@ export async function startBackend(overrides?: StartOptions): Promise<RunningBac
   const inMemory = isInMemory(settings);
   // The lock comes first: two processes on one data directory lose writes.
   const lock: DataDirLock | undefined = inMemory ? undefined : acquireDataDirLock(settings.dataDir);
-  let db: PGlite | undefined;
+  let db: Database | undefined;
   try {
     db = await openDatabase(settings.dataDir);
     await prepareDatabase(db, migrationsDir);

@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
-import type { PGlite } from '@electric-sql/pglite';
 import type { BackendContext } from '../context';
-import { withCaller } from '../db';
+import { withCaller, type Database } from '../db';
 import { resolveCaller, type Caller } from '../request_role';
 import { signJwt, verifyJwt, TokenError } from '../tokens';
 import type { BlobStore } from './blob_store';
@@ -33,7 +32,7 @@ function fail(c: Context, failure: unknown): Response {
   return c.json(error.body(), error.status as 400);
 }
 
-async function loadBucket(db: PGlite, bucketId: string): Promise<BucketInfo> {
+async function loadBucket(db: Database, bucketId: string): Promise<BucketInfo> {
   const result = await db.query<BucketInfo>(
     'select id, public, file_size_limit, allowed_mime_types from storage.buckets where id = $1',
     [bucketId],

@@ -1,5 +1,4 @@
-import type { PGlite } from '@electric-sql/pglite';
-import { withCaller } from '../db';
+import { withCaller, type Database } from '../db';
 import type { Caller } from '../request_role';
 
 interface ListedRow {
@@ -20,7 +19,7 @@ function wholeNumber(value: unknown, fallback: number, min: number): number {
  * the folder, and each sub-folder once, as an entry without id. Names are relative to the folder.
  */
 export async function listFolder(
-  db: PGlite,
+  db: Database,
   caller: Caller,
   bucketId: string,
   body: Record<string, unknown>,
