@@ -18,7 +18,7 @@ export interface Database extends Queryable {
   transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
   /** Runs the statements as one transaction in one trip, rows in Postgres's text form. */
   runStatements(statements: Statement[]): Promise<StatementResult[]>;
-  /** statement_timeout per API role, as the hosted API applies the roles' settings. */
+  /** statement_timeout per API role, as the hosted API applies the roles' settings (set at start). */
   callerTimeouts: Map<string, string>;
   close(): Promise<void>;
 }

@@ -13,7 +13,8 @@ import { createFunctionsApp } from './functions';
 import { acquireDataDirLock, type DataDirLock } from './lock';
 import { createMailbox, createMailboxApp } from './mailbox/index';
 import { runMigrations } from './migrate';
-import { PLATFORM_SQL } from './platform_sql';
+import { preparePlatform } from './platform';
+import { REST_HELPER_SQL } from './rest/helper_sql';
 import { createRestApp } from './rest/index';
 import { REPO_ROOT, isInMemory, loadSettings, type Settings } from './settings';
 import { createDiskBlobStore, createMemoryBlobStore } from './storage/blob_store';
@@ -36,9 +37,16 @@ export interface StartOptions extends Partial<Settings> {
   migrationsDir?: string;
 }
 
-async function prepareDatabase(db: Database, migrationsDir: string): Promise<void> {
-  await db.exec(PLATFORM_SQL);
-  if (AUTH_SCHEMA_SQL.trim() !== '') await db.exec(AUTH_SCHEMA_SQL);
+/** The local server's own tables and helpers beside the platform's: auth sessions and tokens, a REST helper. */
+export async function prepareLocalServer(db: Database): Promise<void> {
+  await db.exec(AUTH_SCHEMA_SQL);
+  await db.exec(REST_HELPER_SQL);
+}
+
+/** The platform as hosted, the local server's own objects, then the project's migrations (as postgres). */
+export async function prepareDatabase(db: Database, migrationsDir: string): Promise<void> {
+  await preparePlatform(db);
+  await prepareLocalServer(db);
   await runMigrations(db, migrationsDir);
 }
 

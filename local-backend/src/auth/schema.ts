@@ -54,6 +54,7 @@ create table if not exists auth.one_time_tokens (
 create index if not exists one_time_tokens_user_type_idx on auth.one_time_tokens (user_id, token_type);
 
 revoke all on auth.sessions, auth.refresh_tokens, auth.flow_state, auth.one_time_tokens
-  from anon, authenticated;
-revoke all on sequence auth.refresh_tokens_id_seq from anon, authenticated;
+  from anon, authenticated, service_role;
+revoke all on sequence auth.refresh_tokens_id_seq from anon, authenticated, service_role;
+grant all on auth.sessions, auth.refresh_tokens, auth.flow_state, auth.one_time_tokens to postgres;
 `;
