@@ -23,7 +23,7 @@ async function renameBootstrapSuperuser(db: Database): Promise<boolean> {
 }
 
 /** statement_timeout per API role: its own setting, else the API login's (as the hosted API applies them). */
-async function loadCallerTimeouts(db: Database): Promise<Map<string, string>> {
+export async function loadCallerTimeouts(db: Database): Promise<Map<string, string>> {
   const { rows } = await db.query<{ role: string; timeout: string | null }>(
     `select r.rolname as role,
             (select substr(c, length('statement_timeout=') + 1) from pg_db_role_setting s, unnest(s.setconfig) c

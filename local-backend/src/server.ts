@@ -6,15 +6,13 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { createAuthApp } from './auth/index';
 import { createAuthLimiter } from './auth/rate_limits';
-import { AUTH_SCHEMA_SQL } from './auth/schema';
 import type { BackendContext } from './context';
 import { openDatabase, type Database } from './db';
 import { createFunctionsApp } from './functions';
 import { acquireDataDirLock, type DataDirLock } from './lock';
 import { createMailbox, createMailboxApp } from './mailbox/index';
-import { runMigrations } from './migrate';
-import { preparePlatform } from './platform';
-import { REST_HELPER_SQL } from './rest/helper_sql';
+import { loadCallerTimeouts } from './platform';
+import { prepareDatabase } from './prepare';
 import { createRestApp } from './rest/index';
 import { REPO_ROOT, isInMemory, loadSettings, type Settings } from './settings';
 import { createDiskBlobStore, createMemoryBlobStore } from './storage/blob_store';
@@ -35,19 +33,11 @@ export interface RunningBackend {
 export interface StartOptions extends Partial<Settings> {
   /** Directory of the SQL migrations; defaults to supabase/migrations. */
   migrationsDir?: string;
-}
-
-/** The local server's own tables and helpers beside the platform's: auth sessions and tokens, a REST helper. */
-export async function prepareLocalServer(db: Database): Promise<void> {
-  await db.exec(AUTH_SCHEMA_SQL);
-  await db.exec(REST_HELPER_SQL);
-}
-
-/** The platform as hosted, the local server's own objects, then the project's migrations (as postgres). */
-export async function prepareDatabase(db: Database, migrationsDir: string): Promise<void> {
-  await preparePlatform(db);
-  await prepareLocalServer(db);
-  await runMigrations(db, migrationsDir);
+  /**
+   * A database its owner has already prepared (platform, local server objects, migrations), such as
+   * a real PostgreSQL in tests; used instead of opening PGlite, and closed with the backend.
+   */
+  database?: Database;
 }
 
 function limitOf(maxSize: number) {
@@ -125,15 +115,22 @@ function listen(server: ServerType, port: number, host: string): Promise<Address
 
 /** Opens the database, brings its schema up to date and serves every API on one port. */
 export async function startBackend(overrides?: StartOptions): Promise<RunningBackend> {
-  const { migrationsDir = path.join(REPO_ROOT, 'supabase', 'migrations'), ...settingOverrides } = overrides ?? {};
-  const settings = loadSettings(process.env, settingOverrides);
+  const {
+    migrationsDir = path.join(REPO_ROOT, 'supabase', 'migrations'),
+    database,
+    ...settingOverrides
+  } = overrides ?? {};
+  const settings = loadSettings(process.env, database ? { ...settingOverrides, dataDir: 'memory' } : settingOverrides);
   const inMemory = isInMemory(settings);
   // The lock comes first: two processes on one data directory lose writes.
   const lock: DataDirLock | undefined = inMemory ? undefined : acquireDataDirLock(settings.dataDir);
-  let db: Database | undefined;
+  let db: Database | undefined = database;
   try {
-    db = await openDatabase(settings.dataDir);
-    await prepareDatabase(db, migrationsDir);
+    if (db) db.callerTimeouts = await loadCallerTimeouts(db);
+    else {
+      db = await openDatabase(settings.dataDir);
+      await prepareDatabase(db, migrationsDir);
+    }
     const ctx: BackendContext = {
       db,
       settings,
