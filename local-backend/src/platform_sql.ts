@@ -89,6 +89,9 @@ alter default privileges for role supabase_admin in schema public
 `;
 
 const POLICY_RIGHTS_SQL = `
+-- Lent for one policy statement at a time (below), never kept.
+revoke supabase_storage_admin from postgres;
+
 -- Who runs the statement: the role set with SET ROLE, else the login (a security definer function
 -- sees itself as current_user, but not in the role setting or the session user).
 create or replace function extensions.lend_storage_policy_rights() returns event_trigger

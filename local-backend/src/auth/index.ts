@@ -12,7 +12,6 @@ import {
   validationFailed,
   wantsVersionedErrors,
 } from './errors';
-import { getConnInfo } from '@hono/node-server/conninfo';
 import {
   allowLinkMail,
   allowedRedirect,
@@ -21,7 +20,7 @@ import {
   withRedirectParams,
   type LinkType,
 } from './links';
-import type { LimitedRequest } from './rate_limits';
+import { clientAddress, limitedRequestOf } from './rate_limits';
 import { refreshSession } from './refresh';
 import {
   endSessions,
@@ -327,26 +326,6 @@ async function adminDeleteUser(c: Context, ctx: BackendContext): Promise<Respons
   const deleted = await ctx.db.query(`delete from auth.users where id = $1 returning id`, [id]);
   if (deleted.rows.length === 0) throw new AuthError(404, 'user_not_found', 'User not found');
   return c.json({});
-}
-
-/** Which of the hosted per-address limits a request counts against, if any. */
-function limitedRequestOf(c: Context): LimitedRequest | undefined {
-  const path = c.req.path;
-  if (c.req.method === 'POST' && path.endsWith('/signup')) return 'sign_in_sign_ups';
-  if (c.req.method === 'POST' && path.endsWith('/token')) {
-    return c.req.query('grant_type') === 'password' ? 'sign_in_sign_ups' : 'token_refresh';
-  }
-  if (c.req.method === 'GET' && path.endsWith('/verify')) return 'token_verifications';
-  return undefined;
-}
-
-/** The client's address as the socket shows it (forwarding headers are not trusted). */
-function clientAddress(c: Context): string {
-  try {
-    return getConnInfo(c).remote.address ?? 'unknown';
-  } catch {
-    return 'unknown';
-  }
 }
 
 /** Routes under /auth/v1. */

@@ -1,3 +1,5 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
+import type { Context } from 'hono';
 import type { Settings } from '../settings';
 import { AuthError } from './errors';
 
@@ -96,4 +98,24 @@ export function createAuthLimiter(settings: Settings, now: () => number = Date.n
       emailsSent.push(now());
     },
   };
+}
+
+/** Which of the hosted per-address limits a request counts against, if any. */
+export function limitedRequestOf(c: Context): LimitedRequest | undefined {
+  const path = c.req.path;
+  if (c.req.method === 'POST' && path.endsWith('/signup')) return 'sign_in_sign_ups';
+  if (c.req.method === 'POST' && path.endsWith('/token')) {
+    return c.req.query('grant_type') === 'password' ? 'sign_in_sign_ups' : 'token_refresh';
+  }
+  if (c.req.method === 'GET' && path.endsWith('/verify')) return 'token_verifications';
+  return undefined;
+}
+
+/** The client's address as the socket shows it (forwarding headers are not trusted). */
+export function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'unknown';
+  }
 }
