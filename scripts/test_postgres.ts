@@ -40,8 +40,16 @@ function findBinDir(): string {
 /** Who runs the server: this user, or under root the `postgres` system user. */
 function serverUser(): { uid: number; gid: number; wrap: (bin: string, args: string[]) => [string, string[]] } | null {
   if (process.getuid?.() !== 0) return null;
-  const uid = Number(execFileSync('id', ['-u', 'postgres'], { encoding: 'utf8' }).trim());
-  const gid = Number(execFileSync('id', ['-g', 'postgres'], { encoding: 'utf8' }).trim());
+  let uid: number;
+  let gid: number;
+  try {
+    uid = Number(execFileSync('id', ['-u', 'postgres'], { encoding: 'utf8', stdio: 'pipe' }).trim());
+    gid = Number(execFileSync('id', ['-g', 'postgres'], { encoding: 'utf8', stdio: 'pipe' }).trim());
+  } catch {
+    throw new Error(
+      "Under root the cluster runs as the postgres system user, which Debian's postgresql package creates.",
+    );
+  }
   return { uid, gid, wrap: (bin, args) => ['runuser', ['-u', 'postgres', '--', bin, ...args]] };
 }
 
