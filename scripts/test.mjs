@@ -1,5 +1,6 @@
-// `npm test`: lint, typecheck, the local backend's tests, the app's tests (under two time zones
-// for the date rules), then the browser journeys. Stops at the first failing step.
+// `npm test`: lint, typecheck, the local backend's tests, the migrations on a real PostgreSQL, the
+// app's tests (under two time zones for the date rules), then the browser journeys. Stops at the
+// first failing step.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -80,6 +81,12 @@ const steps = [
     command: process.execPath,
     args: () => ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...backendTests()],
     skip: () => backendTests().length === 0,
+    counts: (result) => nodeTestCounts(result.output),
+  },
+  {
+    name: 'migrations on PostgreSQL (npm run test:postgres)',
+    command: bin('tsx'),
+    args: ['scripts/test_postgres.ts'],
     counts: (result) => nodeTestCounts(result.output),
   },
   {

@@ -7,8 +7,7 @@
 import { randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import type { PGlite } from '@electric-sql/pglite';
-import { runAsCaller } from '../src/db';
+import { runAsCaller, type Database } from '../src/db';
 import type { Caller } from '../src/request_role';
 import { startBackend, type RunningBackend } from '../src/server';
 import { FULL_LIST_SQL, ITERATIONS, LIST_SQL, PAGE, UPSERT_SQL, measure, upsertRow, type Stats } from './shared';
@@ -50,7 +49,7 @@ async function createUsers(backend: RunningBackend): Promise<BenchUser[]> {
 }
 
 /** Fills period_logs up to `total` rows, spread evenly over the users (one start date per row). */
-async function fillTo(db: PGlite, users: BenchUser[], total: number): Promise<void> {
+async function fillTo(db: Database, users: BenchUser[], total: number): Promise<void> {
   await db.query(
     `insert into public.period_logs (user_id, start_date, flow, notes)
      select u.id, date '1990-01-01' + g.n, (array['light','medium','heavy'])[1 + g.n % 3], 'bench row ' || g.n
@@ -63,7 +62,7 @@ async function fillTo(db: PGlite, users: BenchUser[], total: number): Promise<vo
 }
 
 /** [server list, direct list, direct list as user, server upsert, direct upsert, direct upsert as user, server full, direct full] */
-async function benchSize(db: PGlite, user: BenchUser, size: number): Promise<Stats[]> {
+async function benchSize(db: Database, user: BenchUser, size: number): Promise<Stats[]> {
   const row = (i: number) => JSON.stringify([upsertRow(user.id, i)]);
   return [
     await measure('list read (page of 10), client + server', async () => {

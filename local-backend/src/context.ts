@@ -1,4 +1,5 @@
-import type { PGlite } from '@electric-sql/pglite';
+import type { AuthLimiter } from './auth/rate_limits';
+import type { Database } from './db';
 import type { Settings } from './settings';
 
 /** Claims carried by an access token (and set as request.jwt.claims for SQL). */
@@ -38,8 +39,10 @@ export interface TokenService {
 
 /** Everything a route module needs; built once by the server. */
 export interface BackendContext {
-  db: PGlite;
+  db: Database;
   settings: Settings;
   tokens: TokenService;
   mailbox: Mailbox;
+  /** The hosted auth rate limits (a no-op when settings.rateLimits is off). */
+  authLimiter: AuthLimiter;
 }

@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { PGlite } from '@electric-sql/pglite';
+import type { Database } from './db';
 
 export const MIGRATIONS_TABLE_SQL = `
 create schema if not exists supabase_migrations;
@@ -35,9 +35,20 @@ export function listMigrations(dir: string): MigrationFile[] {
     });
 }
 
-/** Runs every migration not yet recorded, each in its own transaction; returns the versions applied. */
-export async function runMigrations(db: PGlite, dir: string): Promise<string[]> {
-  await db.exec(MIGRATIONS_TABLE_SQL);
+/** The role migrations run as on the hosted platform: not a superuser, the owner of what they create. */
+export const MIGRATION_ROLE = 'postgres';
+const AS_MIGRATION_ROLE = `set local role ${MIGRATION_ROLE}`;
+
+/**
+ * Runs every migration not yet recorded, each in its own transaction as `postgres` (so a statement
+ * the hosted database refuses, such as altering a platform table, fails here too); returns the
+ * versions applied.
+ */
+export async function runMigrations(db: Database, dir: string): Promise<string[]> {
+  await db.transaction(async (tx) => {
+    await tx.exec(AS_MIGRATION_ROLE);
+    await tx.exec(MIGRATIONS_TABLE_SQL);
+  });
   const done = await db.query<{ version: string }>('select version from supabase_migrations.schema_migrations');
   const applied = new Set(done.rows.map((row) => row.version));
   const ran: string[] = [];
@@ -46,6 +57,7 @@ export async function runMigrations(db: PGlite, dir: string): Promise<string[]> 
     const sql = readFileSync(migration.file, 'utf8');
     try {
       await db.transaction(async (tx) => {
+        await tx.exec(AS_MIGRATION_ROLE);
         await tx.exec(sql);
         await tx.query(
           'insert into supabase_migrations.schema_migrations (version, name, statements) values ($1, $2, $3)',

@@ -1,172 +1,159 @@
+import { PLATFORM_TABLES_SQL } from './platform_tables_sql';
+
 /**
- * What the hosted platform provides before any project migration runs: the API roles, the auth and
- * storage schemas with their helper functions, and the hosted grants. Safe to run on every start.
+ * What the hosted platform provides before any project migration runs, written from its public
+ * documentation: the roles with their attributes and memberships, the auth and storage objects
+ * (owned by their services' roles, not by `postgres`), the grants, and the API roles' statement
+ * timeouts. Run by the superuser `supabase_admin`; safe to run on every start.
+ *
+ * `postgres`, the role migrations run as, is not a superuser: it owns what the migrations create,
+ * may use and change the platform's tables but not alter them, and may not create objects in the
+ * auth or storage schemas. As on the hosted platform it may still create, alter and drop row-level
+ * security policies on the storage tables: an event trigger lends it the storage owner's rights for
+ * the length of such a statement only.
  */
-export const PLATFORM_SQL = `
+const ROLES_SQL = `
 do $$
 begin
-  if not exists (select 1 from pg_roles where rolname = 'anon') then
-    create role anon nologin noinherit;
-  end if;
-  if not exists (select 1 from pg_roles where rolname = 'authenticated') then
-    create role authenticated nologin noinherit;
-  end if;
-  if not exists (select 1 from pg_roles where rolname = 'service_role') then
-    create role service_role nologin noinherit bypassrls;
-  end if;
+  if not exists (select 1 from pg_roles where rolname = 'anon') then create role anon nologin; end if;
+  if not exists (select 1 from pg_roles where rolname = 'authenticated') then create role authenticated nologin; end if;
+  if not exists (select 1 from pg_roles where rolname = 'service_role') then create role service_role nologin; end if;
+  if not exists (select 1 from pg_roles where rolname = 'authenticator') then create role authenticator; end if;
+  if not exists (select 1 from pg_roles where rolname = 'postgres') then create role postgres; end if;
+  if not exists (select 1 from pg_roles where rolname = 'supabase_auth_admin') then create role supabase_auth_admin; end if;
+  if not exists (select 1 from pg_roles where rolname = 'supabase_storage_admin') then create role supabase_storage_admin; end if;
 end
 $$;
 
-create schema if not exists extensions;
-create schema if not exists auth;
-create schema if not exists storage;
+alter role anon nologin inherit;
+alter role authenticated nologin inherit;
+alter role service_role nologin inherit bypassrls;
+-- The API's login: it can only become one of the API roles, and inherits none of their rights.
+alter role authenticator login noinherit;
+grant anon, authenticated, service_role to authenticator;
+alter role postgres login nosuperuser createdb createrole replication bypassrls;
+alter role supabase_auth_admin login noinherit createrole;
+alter role supabase_storage_admin login noinherit createrole;
 
-create table if not exists auth.users (
-  instance_id uuid,
-  id uuid primary key default gen_random_uuid(),
-  aud text,
-  role text,
-  email text unique,
-  encrypted_password text,
-  email_confirmed_at timestamptz,
-  invited_at timestamptz,
-  confirmation_sent_at timestamptz,
-  recovery_sent_at timestamptz,
-  email_change text,
-  last_sign_in_at timestamptz,
-  raw_app_meta_data jsonb default '{}'::jsonb,
-  raw_user_meta_data jsonb default '{}'::jsonb,
-  is_super_admin boolean,
-  phone text,
-  banned_until timestamptz,
-  deleted_at timestamptz,
-  is_anonymous boolean not null default false,
-  created_at timestamptz default now(),
-  updated_at timestamptz default now()
-);
+alter role anon set statement_timeout = '3s';
+alter role authenticated set statement_timeout = '8s';
+alter role authenticator set statement_timeout = '8s';
+alter role authenticator set lock_timeout = '8s';
+`;
 
-create or replace function auth.uid() returns uuid
-language sql stable as $fn$
-  select coalesce(
-    nullif(current_setting('request.jwt.claim.sub', true), ''),
-    (nullif(current_setting('request.jwt.claims', true), '')::jsonb ->> 'sub')
-  )::uuid
-$fn$;
+const OWNERSHIP_AND_GRANTS_SQL = `
+alter table auth.users owner to supabase_auth_admin;
+alter function auth.uid() owner to supabase_auth_admin;
+alter function auth.role() owner to supabase_auth_admin;
+alter function auth.email() owner to supabase_auth_admin;
+alter function auth.jwt() owner to supabase_auth_admin;
+alter type storage.buckettype owner to supabase_storage_admin;
+alter table storage.buckets owner to supabase_storage_admin;
+alter table storage.objects owner to supabase_storage_admin;
+alter function storage.foldername(text) owner to supabase_storage_admin;
+alter function storage.filename(text) owner to supabase_storage_admin;
+alter function storage.extension(text) owner to supabase_storage_admin;
+alter function storage.protect_delete() owner to supabase_storage_admin;
 
-create or replace function auth.role() returns text
-language sql stable as $fn$
-  select coalesce(
-    nullif(current_setting('request.jwt.claim.role', true), ''),
-    (nullif(current_setting('request.jwt.claims', true), '')::jsonb ->> 'role')
-  )::text
-$fn$;
-
-create or replace function auth.email() returns text
-language sql stable as $fn$
-  select coalesce(
-    nullif(current_setting('request.jwt.claim.email', true), ''),
-    (nullif(current_setting('request.jwt.claims', true), '')::jsonb ->> 'email')
-  )::text
-$fn$;
-
-create or replace function auth.jwt() returns jsonb
-language sql stable as $fn$
-  select coalesce(
-    nullif(current_setting('request.jwt.claim', true), ''),
-    nullif(current_setting('request.jwt.claims', true), '')
-  )::jsonb
-$fn$;
-
-create table if not exists storage.buckets (
-  id text primary key,
-  name text not null unique,
-  owner uuid,
-  owner_id text,
-  public boolean default false,
-  avif_autodetection boolean default false,
-  file_size_limit bigint,
-  allowed_mime_types text[],
-  created_at timestamptz default now(),
-  updated_at timestamptz default now()
-);
-
-create table if not exists storage.objects (
-  id uuid primary key default gen_random_uuid(),
-  bucket_id text references storage.buckets(id),
-  name text,
-  owner uuid,
-  owner_id text,
-  metadata jsonb,
-  user_metadata jsonb,
-  version text,
-  path_tokens text[] generated always as (string_to_array(name, '/')) stored,
-  created_at timestamptz default now(),
-  updated_at timestamptz default now(),
-  last_accessed_at timestamptz default now(),
-  constraint objects_bucket_id_name_key unique (bucket_id, name)
-);
-
-alter table storage.buckets enable row level security;
-alter table storage.objects enable row level security;
-
-create or replace function storage.foldername(name text) returns text[]
-language plpgsql immutable as $fn$
-declare
-  _parts text[];
+do $$
 begin
-  select string_to_array(name, '/') into _parts;
-  return _parts[1 : array_length(_parts, 1) - 1];
+  execute format('grant all on database %I to postgres', current_database());
 end
-$fn$;
+$$;
+grant usage, create on schema public to postgres;
+grant usage on schema public, extensions to anon, authenticated, service_role;
+grant usage on schema extensions to postgres;
 
-create or replace function storage.filename(name text) returns text
-language plpgsql immutable as $fn$
-declare
-  _parts text[];
-begin
-  select string_to_array(name, '/') into _parts;
-  return _parts[array_length(_parts, 1)];
-end
-$fn$;
+grant all on schema auth to supabase_auth_admin;
+grant usage on schema auth to postgres, anon, authenticated, service_role;
+revoke create on schema auth from postgres;
+grant all on auth.users to supabase_auth_admin, postgres;
+revoke all on auth.users from anon, authenticated, service_role;
+grant execute on all functions in schema auth to postgres, anon, authenticated, service_role;
 
-create or replace function storage.extension(name text) returns text
-language plpgsql immutable as $fn$
-declare
-  _parts text[];
-  _filename text;
-begin
-  select string_to_array(name, '/') into _parts;
-  select _parts[array_length(_parts, 1)] into _filename;
-  return reverse(split_part(reverse(_filename), '.', 1));
-end
-$fn$;
-
--- Local-server helper: refuses a singular reply inside the statement, so a write rolls back with it.
-create schema if not exists _lunavera;
-create or replace function _lunavera.single_object(n integer, body text) returns text
-language plpgsql as $fn$
-begin
-  if n <> 1 then
-    raise exception using errcode = 'PT116', message = 'Cannot coerce the result to a single JSON object',
-      detail = format('The result contains %s rows', n);
-  end if;
-  return body;
-end
-$fn$;
-grant usage on schema _lunavera to anon, authenticated, service_role;
-grant execute on function _lunavera.single_object(integer, text) to anon, authenticated, service_role;
-
-grant usage on schema public to anon, authenticated, service_role;
-grant usage on schema extensions to anon, authenticated, service_role;
-grant usage on schema auth to anon, authenticated, service_role;
+grant all on schema storage to supabase_storage_admin;
 grant usage on schema storage to anon, authenticated, service_role;
-grant execute on all functions in schema auth to anon, authenticated, service_role;
-grant execute on all functions in schema storage to anon, authenticated, service_role;
-grant all on storage.buckets to anon, authenticated, service_role;
-grant all on storage.objects to anon, authenticated, service_role;
-grant all on auth.users to service_role;
+grant usage on schema storage to postgres with grant option;
+revoke create on schema storage from postgres;
+grant all on storage.buckets, storage.objects to postgres, anon, authenticated, service_role;
+grant execute on all functions in schema storage to postgres, anon, authenticated, service_role;
 
-alter default privileges in schema public grant all on tables to anon, authenticated, service_role;
-alter default privileges in schema public grant all on sequences to anon, authenticated, service_role;
-alter default privileges in schema public grant all on functions to anon, authenticated, service_role;
+-- Objects the platform itself creates in public are granted to the API roles; what postgres creates
+-- gets no automatic grants (as on newer hosted projects): each migration grants what it means to.
+alter default privileges for role supabase_admin in schema public
+  grant all on tables to postgres, anon, authenticated, service_role;
+alter default privileges for role supabase_admin in schema public
+  grant all on sequences to postgres, anon, authenticated, service_role;
+alter default privileges for role supabase_admin in schema public
+  grant all on functions to postgres, anon, authenticated, service_role;
+`;
+
+const POLICY_RIGHTS_SQL = `
+-- Lent for one policy statement at a time (below), never kept.
+revoke supabase_storage_admin from postgres;
+
+-- Who runs the statement: the role set with SET ROLE, else the login (a security definer function
+-- sees itself as current_user, but not in the role setting or the session user).
+create or replace function extensions.lend_storage_policy_rights() returns event_trigger
+language plpgsql security definer set search_path = pg_catalog as $fn$
+declare
+  invoker text := case when current_setting('role') not in ('', 'none') then current_setting('role')
+                       else session_user::text end;
+begin
+  if invoker = 'postgres' and not pg_has_role('postgres', 'supabase_storage_admin', 'usage') then
+    execute 'grant supabase_storage_admin to postgres';
+    perform set_config('platform.storage_policy_rights_lent', 'true', true);
+  end if;
+end
+$fn$;
+
+create or replace function extensions.return_storage_policy_rights() returns event_trigger
+language plpgsql security definer set search_path = pg_catalog as $fn$
+begin
+  if current_setting('platform.storage_policy_rights_lent', true) = 'true' then
+    execute 'revoke supabase_storage_admin from postgres';
+    perform set_config('platform.storage_policy_rights_lent', '', true);
+  end if;
+end
+$fn$;
+
+drop event trigger if exists lend_storage_policy_rights;
+create event trigger lend_storage_policy_rights on ddl_command_start
+  when tag in ('CREATE POLICY', 'ALTER POLICY', 'DROP POLICY')
+  execute function extensions.lend_storage_policy_rights();
+drop event trigger if exists return_storage_policy_rights;
+create event trigger return_storage_policy_rights on ddl_command_end
+  when tag in ('CREATE POLICY', 'ALTER POLICY', 'DROP POLICY')
+  execute function extensions.return_storage_policy_rights();
+`;
+
+export const PLATFORM_SQL = [ROLES_SQL, PLATFORM_TABLES_SQL, OWNERSHIP_AND_GRANTS_SQL, POLICY_RIGHTS_SQL].join('\n');
+
+/**
+ * Hands what an older data directory's superuser created in public (and the migration records) to
+ * postgres, the owner they have on the hosted platform.
+ */
+export const ADOPT_PROJECT_OBJECTS_SQL = `
+do $$
+declare
+  item record;
+begin
+  for item in
+    select c.oid::regclass as name from pg_class c join pg_namespace n on n.oid = c.relnamespace
+    where n.nspname in ('public', 'supabase_migrations') and c.relkind in ('r', 'p', 'v', 'm', 'f')
+      and c.relowner = 'supabase_admin'::regrole
+  loop
+    execute format('alter table %s owner to postgres', item.name);
+  end loop;
+  for item in
+    select p.oid::regprocedure as name from pg_proc p join pg_namespace n on n.oid = p.pronamespace
+    where n.nspname = 'public' and p.proowner = 'supabase_admin'::regrole
+  loop
+    execute format('alter routine %s owner to postgres', item.name);
+  end loop;
+  if exists (select 1 from pg_namespace where nspname = 'supabase_migrations') then
+    alter schema supabase_migrations owner to postgres;
+  end if;
+end
+$$;
 `;

@@ -1,23 +1,23 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createAdaptorServer, type ServerType } from '@hono/node-server';
-import type { PGlite } from '@electric-sql/pglite';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { createAuthApp } from './auth/index';
-import { AUTH_SCHEMA_SQL } from './auth/schema';
+import { createAuthLimiter } from './auth/rate_limits';
 import type { BackendContext } from './context';
-import { openDatabase } from './db';
+import { openDatabase, type Database } from './db';
 import { createFunctionsApp } from './functions';
 import { acquireDataDirLock, type DataDirLock } from './lock';
 import { createMailbox, createMailboxApp } from './mailbox/index';
-import { runMigrations } from './migrate';
-import { PLATFORM_SQL } from './platform_sql';
+import { loadCallerTimeouts } from './platform';
+import { prepareDatabase } from './prepare';
 import { createRestApp } from './rest/index';
 import { REPO_ROOT, isInMemory, loadSettings, type Settings } from './settings';
 import { createDiskBlobStore, createMemoryBlobStore } from './storage/blob_store';
-import { STORAGE_BODY_LIMIT, createStorageApp } from './storage/index';
+import { createStorageApp, storageBodyLimit } from './storage/index';
+import { entityTooLarge } from './storage/errors';
 import { createTokenService } from './tokens';
 
 export const DEFAULT_BODY_LIMIT = 1024 * 1024;
@@ -25,7 +25,7 @@ export const DEFAULT_BODY_LIMIT = 1024 * 1024;
 export interface RunningBackend {
   url: string;
   settings: Settings;
-  db: PGlite;
+  db: Database;
   ctx: BackendContext;
   close(): Promise<void>;
 }
@@ -33,12 +33,11 @@ export interface RunningBackend {
 export interface StartOptions extends Partial<Settings> {
   /** Directory of the SQL migrations; defaults to supabase/migrations. */
   migrationsDir?: string;
-}
-
-async function prepareDatabase(db: PGlite, migrationsDir: string): Promise<void> {
-  await db.exec(PLATFORM_SQL);
-  if (AUTH_SCHEMA_SQL.trim() !== '') await db.exec(AUTH_SCHEMA_SQL);
-  await runMigrations(db, migrationsDir);
+  /**
+   * A database its owner has already prepared (platform, local server objects, migrations), such as
+   * a real PostgreSQL in tests; used instead of opening PGlite, and closed with the backend.
+   */
+  database?: Database;
 }
 
 function limitOf(maxSize: number) {
@@ -48,12 +47,7 @@ function limitOf(maxSize: number) {
       // The rest of the body is never read: close the connection rather than reuse it.
       c.header('connection', 'close');
       const message = `Request body is larger than ${maxSize} bytes`;
-      if (c.req.path.startsWith('/storage/')) {
-        return c.json(
-          { statusCode: '413', error: 'Payload too large', message: 'The object exceeded the maximum allowed size' },
-          413,
-        );
-      }
+      if (c.req.path.startsWith('/storage/')) return c.json(entityTooLarge().body(), 400);
       if (c.req.path.startsWith('/rest/')) return c.json({ code: 'PGRST413', details: null, hint: null, message }, 413);
       if (c.req.path.startsWith('/auth/')) return c.json({ code: 'request_too_large', message }, 413);
       return c.json({ error: message }, 413);
@@ -63,24 +57,23 @@ function limitOf(maxSize: number) {
 
 function buildApp(ctx: BackendContext, blobsDir: string | undefined): Hono {
   const app = new Hono();
-  app.use(
-    '*',
-    cors({
-      origin: '*',
-      allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-      exposeHeaders: [
-        'Content-Range',
-        'Content-Type',
-        'Content-Length',
-        'ETag',
-        'X-Supabase-Api-Version',
-        'Content-Profile',
-        'Location',
-      ],
-      maxAge: 86400,
-    }),
-  );
-  app.use('/storage/*', limitOf(STORAGE_BODY_LIMIT));
+  // The APIs answer the web app from its own origin; the mailbox is left out on purpose (no CORS).
+  const apiCors = cors({
+    origin: '*',
+    allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    exposeHeaders: [
+      'Content-Range',
+      'Content-Type',
+      'Content-Length',
+      'ETag',
+      'X-Supabase-Api-Version',
+      'Content-Profile',
+      'Location',
+    ],
+    maxAge: 86400,
+  });
+  for (const prefix of ['/auth/*', '/rest/*', '/storage/*', '/functions/*']) app.use(prefix, apiCors);
+  app.use('/storage/*', limitOf(storageBodyLimit(ctx.settings.storageFileSizeLimit)));
   for (const prefix of ['/rest/*', '/auth/*', '/functions/*', '/mailbox/*'])
     app.use(prefix, limitOf(DEFAULT_BODY_LIMIT));
 
@@ -122,16 +115,29 @@ function listen(server: ServerType, port: number, host: string): Promise<Address
 
 /** Opens the database, brings its schema up to date and serves every API on one port. */
 export async function startBackend(overrides?: StartOptions): Promise<RunningBackend> {
-  const { migrationsDir = path.join(REPO_ROOT, 'supabase', 'migrations'), ...settingOverrides } = overrides ?? {};
-  const settings = loadSettings(process.env, settingOverrides);
+  const {
+    migrationsDir = path.join(REPO_ROOT, 'supabase', 'migrations'),
+    database,
+    ...settingOverrides
+  } = overrides ?? {};
+  const settings = loadSettings(process.env, database ? { ...settingOverrides, dataDir: 'memory' } : settingOverrides);
   const inMemory = isInMemory(settings);
   // The lock comes first: two processes on one data directory lose writes.
   const lock: DataDirLock | undefined = inMemory ? undefined : acquireDataDirLock(settings.dataDir);
-  let db: PGlite | undefined;
+  let db: Database | undefined = database;
   try {
-    db = await openDatabase(settings.dataDir);
-    await prepareDatabase(db, migrationsDir);
-    const ctx: BackendContext = { db, settings, tokens: createTokenService(settings), mailbox: createMailbox() };
+    if (db) db.callerTimeouts = await loadCallerTimeouts(db);
+    else {
+      db = await openDatabase(settings.dataDir);
+      await prepareDatabase(db, migrationsDir);
+    }
+    const ctx: BackendContext = {
+      db,
+      settings,
+      tokens: createTokenService(settings),
+      mailbox: createMailbox(),
+      authLimiter: createAuthLimiter(settings),
+    };
     const app = buildApp(ctx, inMemory ? undefined : path.join(settings.dataDir, 'storage'));
     const server = createAdaptorServer({ fetch: app.fetch });
     leaveIdleConnectionsToClients(server);

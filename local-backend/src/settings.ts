@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readProjectConfig, type AuthLimits } from './project_config';
 
 export interface Settings {
   port: number;
@@ -17,6 +18,16 @@ export interface Settings {
   /** The server's own base address; filled in once listening unless set. */
   publicUrl: string;
   minPasswordLength: number;
+  /** The hosted auth rate limits and e-mail frequency; off for test runs that sign in many times. */
+  rateLimits: boolean;
+  authLimits: AuthLimits;
+  emailMaxFrequencySeconds: number;
+  /** A spent refresh token presented again within this time gets the session's current token. */
+  refreshTokenReuseSeconds: number;
+  /** The most rows one read answers ([api] max_rows). */
+  maxRows: number;
+  /** The project's largest object in bytes ([storage] file_size_limit). */
+  storageFileSizeLimit: number;
 }
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -60,7 +71,10 @@ function resolveDataDir(raw: string): string {
   return path.isAbsolute(raw) ? raw : path.resolve(REPO_ROOT, raw);
 }
 
+export const PROJECT_CONFIG_FILE = path.join(REPO_ROOT, 'supabase', 'config.toml');
+
 export function loadSettings(env: Env = process.env, overrides?: Partial<Settings>): Settings {
+  const project = readProjectConfig(PROJECT_CONFIG_FILE);
   const settings: Settings = {
     port: readInt(env, 'LUNAVERA_BACKEND_PORT', 54321),
     host: '127.0.0.1',
@@ -69,8 +83,8 @@ export function loadSettings(env: Env = process.env, overrides?: Partial<Setting
     secretKey: readText(env, 'LUNAVERA_SECRET_KEY', DEFAULT_SECRET_KEY),
     jwtSecret: readText(env, 'LUNAVERA_JWT_SECRET', DEFAULT_JWT_SECRET),
     autoconfirm: readBool(env, 'LUNAVERA_AUTOCONFIRM', false),
-    jwtExpirySeconds: readInt(env, 'LUNAVERA_JWT_EXPIRY', 3600),
-    linkExpirySeconds: readInt(env, 'LUNAVERA_LINK_EXPIRY', 3600),
+    jwtExpirySeconds: readInt(env, 'LUNAVERA_JWT_EXPIRY', project.jwtExpirySeconds),
+    linkExpirySeconds: readInt(env, 'LUNAVERA_LINK_EXPIRY', project.linkExpirySeconds),
     siteUrl: readText(env, 'LUNAVERA_SITE_URL', 'http://localhost:8081'),
     redirectAllowList: env.LUNAVERA_REDIRECT_URLS?.trim()
       ? env.LUNAVERA_REDIRECT_URLS.split(',')
@@ -78,7 +92,13 @@ export function loadSettings(env: Env = process.env, overrides?: Partial<Setting
           .filter(Boolean)
       : [...DEFAULT_REDIRECT_URLS],
     publicUrl: readText(env, 'LUNAVERA_PUBLIC_URL', ''),
-    minPasswordLength: 8,
+    minPasswordLength: project.minPasswordLength,
+    rateLimits: readBool(env, 'LUNAVERA_RATE_LIMITS', true),
+    authLimits: project.authLimits,
+    emailMaxFrequencySeconds: project.emailMaxFrequencySeconds,
+    refreshTokenReuseSeconds: project.refreshTokenReuseSeconds,
+    maxRows: project.maxRows,
+    storageFileSizeLimit: project.storageFileSizeLimit,
     ...overrides,
   };
   settings.dataDir = resolveDataDir(settings.dataDir);

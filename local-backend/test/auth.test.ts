@@ -6,9 +6,7 @@ import {
   appClient,
   authHeaders,
   createConfirmedUser,
-  expiredAccessToken,
   follow,
-  forgedAccessToken,
   latestLink,
   mailsTo,
   queryOf,
@@ -187,82 +185,6 @@ describe('sign-in refusals', () => {
     );
     const spaced = await appClient(backend).auth.signInWithPassword({ email, password: ` ${PASSWORD} ` });
     assert.equal(spaced.error?.code, 'invalid_credentials');
-  });
-});
-
-describe('sessions', () => {
-  test('refresh rotates the token; reusing a spent one is refused and ends the session', async () => {
-    const user = await signedInUser(backend, 'refresh');
-    const events = recordEvents(user.client);
-    const first = (await user.client.auth.getSession()).data.session!;
-    const refreshed = await user.client.auth.refreshSession();
-    assert.equal(refreshed.error, null);
-    assert.notEqual(refreshed.data.session?.refresh_token, first.refresh_token);
-    assert.ok(events.includes('TOKEN_REFRESHED'));
-
-    const reuse = await fetch(`${backend.url}/auth/v1/token?grant_type=refresh_token`, {
-      method: 'POST',
-      headers: authHeaders(backend),
-      body: JSON.stringify({ refresh_token: first.refresh_token }),
-    });
-    assert.equal(reuse.status, 400);
-    assert.equal(reuse.headers.get('x-supabase-api-version'), '2024-01-01');
-    assert.deepEqual(await reuse.json(), {
-      code: 'refresh_token_already_used',
-      message: 'Invalid Refresh Token: Already Used',
-    });
-
-    const newest = await fetch(`${backend.url}/auth/v1/token?grant_type=refresh_token`, {
-      method: 'POST',
-      headers: authHeaders(backend),
-      body: JSON.stringify({ refresh_token: refreshed.data.session!.refresh_token }),
-    });
-    assert.equal(newest.status, 400, 'the whole session ended');
-
-    const unknown = await appClient(backend).auth.refreshSession({ refresh_token: 'no-such-token' });
-    assert.equal(unknown.error?.code, 'refresh_token_not_found');
-  });
-
-  test('sign-out with local scope ends only this device; global ends every session', async () => {
-    const email = uniqueEmail('signout');
-    await createConfirmedUser(backend, email);
-    const phone = appClient(backend);
-    const tablet = appClient(backend);
-    await phone.auth.signInWithPassword({ email, password: PASSWORD });
-    await tablet.auth.signInWithPassword({ email, password: PASSWORD });
-    const phoneRefresh = (await phone.auth.getSession()).data.session!.refresh_token;
-    const events = recordEvents(phone);
-
-    assert.equal((await phone.auth.signOut({ scope: 'local' })).error, null);
-    assert.ok(events.includes('SIGNED_OUT'));
-    assert.equal((await phone.auth.getSession()).data.session, null);
-    const stale = await appClient(backend).auth.refreshSession({ refresh_token: phoneRefresh });
-    assert.ok(stale.error, 'the signed-out session cannot be refreshed');
-    assert.equal((await tablet.auth.getUser()).error, null, 'the other device stays signed in');
-
-    const laptop = appClient(backend);
-    await laptop.auth.signInWithPassword({ email, password: PASSWORD });
-    assert.equal((await laptop.auth.signOut()).error, null);
-    const tabletUser = await tablet.auth.getUser();
-    assert.equal(tabletUser.error?.name, 'AuthSessionMissingError');
-  });
-
-  test('GET /user refuses missing, forged and expired tokens', async () => {
-    const user = await signedInUser(backend, 'tokens');
-    const cases: [string, Record<string, string>, number, string][] = [
-      ['missing', authHeaders(backend), 401, 'no_authorization'],
-      ['forged', authHeaders(backend, await forgedAccessToken(user.id)), 403, 'bad_jwt'],
-      ['expired', authHeaders(backend, await expiredAccessToken(backend, user.id)), 403, 'bad_jwt'],
-      ['publishable key', authHeaders(backend, backend.settings.publishableKey), 403, 'bad_jwt'],
-    ];
-    for (const [label, headers, status, code] of cases) {
-      const reply = await fetch(`${backend.url}/auth/v1/user`, { headers });
-      assert.equal(reply.status, status, label);
-      assert.equal(((await reply.json()) as { code: string }).code, code, label);
-    }
-    const ok = await fetch(`${backend.url}/auth/v1/user`, { headers: authHeaders(backend, user.accessToken) });
-    assert.equal(ok.status, 200);
-    assert.equal(((await ok.json()) as { id: string }).id, user.id);
   });
 });
 

@@ -3,14 +3,16 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import type { MailMessage } from '../src/context';
 import { startBackend, type RunningBackend, type StartOptions } from '../src/server';
 import { signJwt } from '../src/tokens';
+import { testDatabase } from './helpers';
 
 export type { RunningBackend };
 
 /** Node 20 has no global WebSocket; realtime is never used in these tests. */
 class NoWebSocket {}
 
+/** A backend in memory on a free port; the hosted rate limits are off unless a test turns them on. */
 export function startAuthTestBackend(overrides: StartOptions = {}): Promise<RunningBackend> {
-  return startBackend({ port: 0, dataDir: 'memory', ...overrides });
+  return startBackend({ port: 0, dataDir: 'memory', rateLimits: false, ...testDatabase(overrides), ...overrides });
 }
 
 export function memoryStorage(): {

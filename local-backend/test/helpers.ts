@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { createClient, type SupabaseClient, type SupportedStorage } from '@supabase/supabase-js';
+import { POSTGRES_TARGET_ENV, openPostgres, type PostgresTarget } from '../src/pg_database';
 import { startBackend, type RunningBackend, type StartOptions } from '../src/server';
 
 /** Realtime is never used in these tests; Node 20 has no global WebSocket, so give it a stand-in. */
@@ -9,8 +10,16 @@ class NoRealtimeTransport {
   }
 }
 
+/** Under `npm run test:postgres`, the PostgreSQL server it prepared instead of PGlite. */
+export function testDatabase(overrides?: StartOptions): Pick<StartOptions, 'database'> {
+  const raw = process.env[POSTGRES_TARGET_ENV];
+  if (!raw || (overrides?.dataDir ?? 'memory') !== 'memory') return {};
+  return { database: openPostgres(JSON.parse(raw) as PostgresTarget) };
+}
+
+/** A backend in memory on a free port; the hosted rate limits are off unless a test turns them on. */
 export function startTestBackend(overrides?: StartOptions): Promise<RunningBackend> {
-  return startBackend({ port: 0, dataDir: 'memory', ...overrides });
+  return startBackend({ port: 0, dataDir: 'memory', rateLimits: false, ...testDatabase(overrides), ...overrides });
 }
 
 /** A key-value store like the app's session storage, kept in memory. */

@@ -65,18 +65,46 @@ describe('one backend in memory', () => {
     assert.deepEqual(await runMigrations(backend.db, path.join(REPO_ROOT, 'supabase', 'migrations')), []);
   });
 
-  it('answers CORS preflights for the web app', async () => {
-    const reply = await fetch(`${backend.url}/rest/v1/period_logs`, {
-      method: 'OPTIONS',
-      headers: {
-        origin: 'http://localhost:8081',
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'apikey,authorization,content-type,prefer,x-client-info',
-      },
-    });
+  it('answers CORS preflights for the web app, and gives the mailbox to no other origin', async () => {
+    const preflight = (path: string) =>
+      fetch(`${backend.url}${path}`, {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'apikey,authorization,content-type,prefer,x-client-info',
+        },
+      });
+    const reply = await preflight('/rest/v1/period_logs');
     assert.ok(reply.status === 204 || reply.status === 200);
     assert.equal(reply.headers.get('access-control-allow-origin'), '*');
     assert.match(reply.headers.get('access-control-allow-headers') ?? '', /prefer/i);
+
+    assert.equal((await preflight('/mailbox/api/messages')).headers.get('access-control-allow-origin'), null);
+    const read = await fetch(`${backend.url}/mailbox/api/messages`, { headers: { origin: 'http://evil.test' } });
+    assert.equal(read.headers.get('access-control-allow-origin'), null);
+    assert.equal(read.headers.get('cross-origin-resource-policy'), 'same-origin');
+    const page = await fetch(`${backend.url}/mailbox`);
+    assert.match(page.headers.get('content-security-policy') ?? '', /^default-src 'none'/);
+  });
+
+  it("answers the mailbox only under this machine's own host names (no DNS rebinding)", async () => {
+    const port = new URL(backend.url).port;
+    const statusFor = (host: string) =>
+      new Promise<number | undefined>((resolve, reject) => {
+        const request = http.get(
+          { host: '127.0.0.1', port, path: '/mailbox/api/messages', headers: { host } },
+          (reply) => {
+            reply.resume();
+            resolve(reply.statusCode);
+          },
+        );
+        request.on('error', reject);
+      });
+    assert.equal(await statusFor(`127.0.0.1:${port}`), 200);
+    assert.equal(await statusFor(`localhost:${port}`), 200);
+    assert.equal(await statusFor(`rebound.evil.test:${port}`), 403);
+    assert.ok(((await statusFor(`evil.test@127.0.0.1:${port}`)) ?? 0) >= 400);
   });
 
   it('keeps an idle kept-alive connection open for the client to reuse', async () => {
@@ -163,16 +191,45 @@ describe('a backend on a data directory', () => {
     }
   });
 
+  it('starts at once after kill -9, while the killed backend is still an unreaped zombie', async () => {
+    const dataDir = tempDir();
+    // `exec sleep` leaves the backend with a parent that never reaps it: once killed it stays a zombie.
+    const shell = spawn('sh', ['-c', `"$0" --import tsx "$1" --ready-json & exec sleep 120`, process.execPath, CLI], {
+      cwd: REPO_ROOT,
+      env: { ...process.env, LUNAVERA_BACKEND_PORT: '0', LUNAVERA_BACKEND_DATA: dataDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    shell.stdout!.on('data', (chunk) => (output += chunk));
+    shell.stderr!.on('data', (chunk) => (output += chunk));
+    try {
+      await waitForReady({ child: shell, output: () => output, exited: new Promise(() => undefined) });
+      const pid = Number.parseInt(readFileSync(path.join(dataDir, LOCK_FILE_NAME), 'utf8'), 10);
+      process.kill(pid, 'SIGKILL');
+      const state = () => readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.[0];
+      for (let i = 0; i < 200 && state() !== 'Z'; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+      assert.equal(state(), 'Z', 'the killed backend is a zombie');
+
+      const restarted = await startTestBackend({ dataDir });
+      await restarted.close();
+    } finally {
+      shell.kill('SIGKILL');
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it('takes over the lock of a process that is gone, and the CLI releases it on SIGTERM', async () => {
     const dataDir = tempDir();
+    let run: CliRun | undefined;
     try {
       const dead = spawn(process.execPath, ['-e', '0']);
       await new Promise((resolve) => dead.on('exit', resolve));
       writeFileSync(path.join(dataDir, LOCK_FILE_NAME), `${dead.pid}\n`);
 
-      const run = runCli({ LUNAVERA_BACKEND_PORT: '0', LUNAVERA_BACKEND_DATA: dataDir });
+      run = runCli({ LUNAVERA_BACKEND_PORT: '0', LUNAVERA_BACKEND_DATA: dataDir });
       const ready = await waitForReady(run);
-      assert.equal(readFileSync(path.join(dataDir, LOCK_FILE_NAME), 'utf8').trim(), String(run.child.pid));
+      const [owner] = readFileSync(path.join(dataDir, LOCK_FILE_NAME), 'utf8').trim().split(' ');
+      assert.equal(owner, String(run.child.pid));
       assert.match(run.output(), /mailbox:\s+http:\/\/127\.0\.0\.1:\d+\/mailbox/);
       assert.equal(ready.publishableKey.length, 46);
       const reply = await fetch(`${ready.url}/rest/v1/period_logs?select=id`, {
@@ -185,6 +242,7 @@ describe('a backend on a data directory', () => {
       const reopened = await startTestBackend({ dataDir });
       await reopened.close();
     } finally {
+      if (run?.child.exitCode === null) run.child.kill('SIGKILL');
       rmSync(dataDir, { recursive: true, force: true });
     }
   });

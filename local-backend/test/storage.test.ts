@@ -148,7 +148,7 @@ describe('storage bad input', () => {
       body: new Uint8Array(10 * 1024 * 1024 + 1),
       headers: { 'content-type': 'image/jpeg' },
     });
-    assert.equal(big.status, 413);
+    assert.equal(big.status, 400);
     assert.equal((await big.json()).statusCode, '413');
 
     const badJson = await rawFetch(backend, `/storage/v1/object/${BUCKET}`, {

@@ -66,7 +66,14 @@ export async function startLocalBackend({ env = {}, logTo } = {}) {
   const child = track(
     spawn(process.execPath, ['--import', 'tsx', 'local-backend/src/cli.ts', '--ready-json'], {
       cwd: REPO_ROOT,
-      env: { ...process.env, LUNAVERA_BACKEND_PORT: '0', LUNAVERA_BACKEND_DATA: 'memory', ...env },
+      // Journeys and benchmarks sign in far more often than the hosted rate limits allow.
+      env: {
+        ...process.env,
+        LUNAVERA_BACKEND_PORT: '0',
+        LUNAVERA_BACKEND_DATA: 'memory',
+        LUNAVERA_RATE_LIMITS: 'off',
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     }),
   );

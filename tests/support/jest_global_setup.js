@@ -10,7 +10,14 @@ module.exports = async function globalSetup() {
   const root = path.resolve(__dirname, '../..');
   const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/src/cli.ts', '--ready-json'], {
     cwd: root,
-    env: { ...process.env, LUNAVERA_BACKEND_PORT: '0', LUNAVERA_BACKEND_DATA: 'memory', LUNAVERA_AUTOCONFIRM: 'false' },
+    // The screens' tests sign in and send e-mails far more often than the hosted limits allow.
+    env: {
+      ...process.env,
+      LUNAVERA_BACKEND_PORT: '0',
+      LUNAVERA_BACKEND_DATA: 'memory',
+      LUNAVERA_AUTOCONFIRM: 'false',
+      LUNAVERA_RATE_LIMITS: 'off',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   globalThis.__LUNAVERA_BACKEND__ = child;

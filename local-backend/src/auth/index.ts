@@ -12,14 +12,22 @@ import {
   validationFailed,
   wantsVersionedErrors,
 } from './errors';
-import { allowedRedirect, claimLinkToken, sendLinkMail, withRedirectParams, type LinkType } from './links';
+import {
+  allowLinkMail,
+  allowedRedirect,
+  claimLinkToken,
+  sendLinkMail,
+  withRedirectParams,
+  type LinkType,
+} from './links';
+import { clientAddress, limitedRequestOf } from './rate_limits';
+import { refreshSession } from './refresh';
 import {
   endSessions,
   exchangeAuthCode,
   issueAuthCode,
   issueSession,
   readPkceChallenge,
-  refreshSession,
   sessionExists,
 } from './sessions';
 import {
@@ -134,10 +142,12 @@ async function signUp(c: Context, ctx: BackendContext): Promise<Response> {
     if (ctx.settings.autoconfirm) throw unprocessable('user_already_exists', 'User already registered');
     // With confirmation on, the hosted service hides whether the address is taken.
     if (existing.email_confirmed_at) return c.json(lookAlikeUserJson(email));
+    allowLinkMail(ctx, existing, 'confirmation');
     await sendLinkMail(ctx, existing, 'confirmation', redirectTo, pkce);
     return c.json(userJson((await findUserById(ctx.db, existing.id)) ?? existing));
   }
 
+  if (!ctx.settings.autoconfirm) allowLinkMail(ctx, null, 'confirmation');
   const passwordHash = await hashPassword(password);
   let user: UserRow;
   try {
@@ -187,6 +197,7 @@ async function resend(c: Context, ctx: BackendContext): Promise<Response> {
   const user = await findUserByEmail(ctx.db, email);
   // Unknown or already confirmed addresses get the same answer, and no e-mail.
   if (user && !user.email_confirmed_at) {
+    allowLinkMail(ctx, user, 'confirmation');
     await sendLinkMail(ctx, user, 'confirmation', allowedRedirect(c.req.query('redirect_to'), ctx.settings), pkce);
   }
   return c.json({});
@@ -197,7 +208,10 @@ async function recover(c: Context, ctx: BackendContext): Promise<Response> {
   const email = normaliseEmail(body.email, 'Password recovery requires an email');
   const pkce = readPkceChallenge(body);
   const user = await findUserByEmail(ctx.db, email);
-  if (user) await sendLinkMail(ctx, user, 'recovery', allowedRedirect(c.req.query('redirect_to'), ctx.settings), pkce);
+  if (user) {
+    allowLinkMail(ctx, user, 'recovery');
+    await sendLinkMail(ctx, user, 'recovery', allowedRedirect(c.req.query('redirect_to'), ctx.settings), pkce);
+  }
   return c.json({});
 }
 
@@ -325,6 +339,8 @@ export function createAuthApp(ctx: BackendContext): Hono {
       const refused = checkApiKey(c, ctx);
       if (refused) return refused;
     }
+    const limited = limitedRequestOf(c);
+    if (limited) ctx.authLimiter.request(limited, clientAddress(c));
     await next();
   });
   app.use(

@@ -111,6 +111,21 @@ const MAIL_WORDING: Record<
 };
 
 /**
+ * Whether an e-mail of this kind may go to the user now (max_frequency since the last one), and
+ * counts it against the hourly e-mail limit; both refusals are 429 over_email_send_rate_limit.
+ * Called before anything is changed, so a refused request leaves no trace.
+ */
+export function allowLinkMail(
+  ctx: BackendContext,
+  user: { confirmation_sent_at: Date | null; recovery_sent_at: Date | null } | null,
+  type: LinkType,
+): void {
+  if (user)
+    ctx.authLimiter.checkEmailFrequency(type === 'recovery' ? user.recovery_sent_at : user.confirmation_sent_at);
+  ctx.authLimiter.reserveEmail();
+}
+
+/**
  * Creates a one-time link token (replacing any earlier unused one of the same kind, so only the
  * newest e-mail works), starts a PKCE flow when the client sent a challenge, and mails the link.
  */

@@ -24,6 +24,9 @@ create table if not exists auth.refresh_tokens (
   updated_at timestamptz not null default now()
 );
 create index if not exists refresh_tokens_session_id_idx on auth.refresh_tokens (session_id);
+-- The successor of a spent token, sealed under its parent (see auth/refresh.ts).
+alter table auth.refresh_tokens add column if not exists sealed_token text;
+create index if not exists refresh_tokens_parent_hash_idx on auth.refresh_tokens (parent_hash);
 
 create table if not exists auth.flow_state (
   id uuid primary key default gen_random_uuid(),
@@ -51,6 +54,7 @@ create table if not exists auth.one_time_tokens (
 create index if not exists one_time_tokens_user_type_idx on auth.one_time_tokens (user_id, token_type);
 
 revoke all on auth.sessions, auth.refresh_tokens, auth.flow_state, auth.one_time_tokens
-  from anon, authenticated;
-revoke all on sequence auth.refresh_tokens_id_seq from anon, authenticated;
+  from anon, authenticated, service_role;
+revoke all on sequence auth.refresh_tokens_id_seq from anon, authenticated, service_role;
+grant all on auth.sessions, auth.refresh_tokens, auth.flow_state, auth.one_time_tokens to postgres;
 `;

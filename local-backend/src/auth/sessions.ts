@@ -16,14 +16,14 @@ export function randomToken(bytes = 32): string {
   return randomBytes(bytes).toString('base64url');
 }
 
-interface SessionRow {
+export interface SessionRow {
   id: string;
   user_id: string;
   amr_method: AmrMethod;
   created_at: Date;
 }
 
-async function accessTokenResponse(
+export async function accessTokenResponse(
   ctx: BackendContext,
   user: UserRow,
   session: SessionRow,
@@ -76,50 +76,6 @@ export async function issueSession(
   });
   if (!user) throw new AuthError(404, 'user_not_found', 'User not found');
   return accessTokenResponse(ctx, user, session, refreshToken);
-}
-
-/**
- * Rotates a refresh token: the presented one is spent and a new one issued in the same session.
- * Presenting a spent token again ends the whole session (it may have been stolen).
- */
-export async function refreshSession(ctx: BackendContext, presented: unknown): Promise<Record<string, unknown>> {
-  if (typeof presented !== 'string' || presented === '') throw validationFailed('Refresh Token is required');
-  const presentedHash = sha256Hex(presented);
-  const nextToken = randomToken();
-  const outcome = await ctx.db.transaction(async (tx) => {
-    const spent = await tx.query<{ session_id: string; user_id: string }>(
-      `update auth.refresh_tokens set revoked = true, updated_at = now()
-       where token_hash = $1 and not revoked returning session_id, user_id`,
-      [presentedHash],
-    );
-    if (spent.rows.length === 0) {
-      const reused = await tx.query<{ session_id: string }>(
-        `select session_id from auth.refresh_tokens where token_hash = $1`,
-        [presentedHash],
-      );
-      if (reused.rows.length === 0) return { kind: 'not_found' as const };
-      await tx.query(`delete from auth.sessions where id = $1`, [reused.rows[0].session_id]);
-      return { kind: 'reused' as const };
-    }
-    const { session_id: sessionId, user_id: userId } = spent.rows[0];
-    await tx.query(
-      `insert into auth.refresh_tokens (token_hash, parent_hash, user_id, session_id) values ($1, $2, $3, $4)`,
-      [sha256Hex(nextToken), presentedHash, userId, sessionId],
-    );
-    const session = await tx.query<SessionRow>(
-      `update auth.sessions set refreshed_at = now() where id = $1 returning id, user_id, amr_method, created_at`,
-      [sessionId],
-    );
-    const user = await findUserById(tx, userId);
-    return { kind: 'rotated' as const, session: session.rows[0], user };
-  });
-  if (outcome.kind === 'reused') {
-    throw badRequest('refresh_token_already_used', 'Invalid Refresh Token: Already Used');
-  }
-  if (outcome.kind === 'not_found' || !outcome.user || !outcome.session) {
-    throw badRequest('refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
-  }
-  return accessTokenResponse(ctx, outcome.user, outcome.session, nextToken);
 }
 
 export type PkceMethod = 's256' | 'plain';

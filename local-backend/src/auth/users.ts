@@ -1,9 +1,9 @@
 import bcrypt from 'bcryptjs';
-import type { PGlite, Transaction } from '@electric-sql/pglite';
+import type { Queryable as DbQueryable } from '../db';
 import type { Settings } from '../settings';
 import { unprocessable, validationFailed } from './errors';
 
-type Queryable = Pick<PGlite | Transaction, 'query'>;
+type Queryable = Pick<DbQueryable, 'query'>;
 
 export interface UserRow {
   id: string;

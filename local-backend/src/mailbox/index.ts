@@ -81,14 +81,42 @@ ${body}
 </html>`;
 }
 
-/** Routes under /mailbox (page and JSON API). */
+/** The host names this machine's own browser uses for the backend (besides a configured public address). */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function hostNameOf(url: string): string | undefined {
+  try {
+    return new URL(url).hostname.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The mailbox holds every account's one-time links, so it is for the developer at this machine only:
+ * no CORS headers (a page of another origin cannot read it), not embeddable or loadable as a
+ * resource elsewhere, and answered only under a loopback or the configured public host name, so a
+ * foreign name pointed at 127.0.0.1 (DNS rebinding) gets nothing.
+ */
 export function createMailboxApp(ctx: BackendContext): Hono {
   const app = new Hono();
+  app.use('*', async (c, next) => {
+    const publicHost = hostNameOf(ctx.settings.publicUrl);
+    const hostHeader = c.req.header('host') ?? '';
+    const host = /^[A-Za-z0-9.:[\]-]+$/.test(hostHeader) ? hostNameOf(`http://${hostHeader}`) : undefined;
+    c.header('Cache-Control', 'no-store');
+    c.header('X-Content-Type-Options', 'nosniff');
+    c.header('Cross-Origin-Resource-Policy', 'same-origin');
+    c.header('X-Frame-Options', 'DENY');
+    if (!host || !(LOOPBACK_HOSTS.has(host) || host === publicHost)) {
+      return c.json({ error: "The mailbox answers only on this machine's own addresses." }, 403);
+    }
+    await next();
+  });
   app.get('/api/messages', (c) => c.json(ctx.mailbox.list(c.req.query('to'))));
   app.get('/', (c) => {
     const filter = c.req.query('to');
-    c.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
-    c.header('Cache-Control', 'no-store');
+    c.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'");
     return c.html(pageHtml(ctx.mailbox.list(filter), filter));
   });
   return app;

@@ -1,4 +1,4 @@
-import type { PGlite } from '@electric-sql/pglite';
+import type { Database } from '../db';
 
 export interface ColumnInfo {
   name: string;
@@ -38,7 +38,7 @@ export class Catalogue {
   private tables = new Map<string, TableInfo>();
   private loading: Promise<void> | undefined;
 
-  constructor(private readonly db: PGlite) {}
+  constructor(private readonly db: Database) {}
 
   async reload(): Promise<void> {
     if (!this.loading) {

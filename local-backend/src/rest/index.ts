@@ -12,6 +12,7 @@ import {
   singleObjectError,
   unknownTable,
 } from './errors';
+import { pageOf, rangeReply } from './paging';
 import { parsePrefer, parseQuery, type Preferences, type ReadQuery, type SelectItem } from './query';
 import {
   Params,
@@ -107,11 +108,6 @@ function unionOfKeys(rows: Record<string, unknown>[]): string[] {
   return [...keys];
 }
 
-function contentRange(offset: number, rows: number, total: number | undefined): string {
-  const size = total === undefined ? '*' : String(total);
-  return rows > 0 ? `${offset}-${offset + rows - 1}/${size}` : `*/${size}`;
-}
-
 function statement(sql: string, params: Params): Statement {
   return { sql, params: params.values };
 }
@@ -128,25 +124,43 @@ function bodyReply(result: StatementResult, single: boolean, status: number): Re
   return { status, body: single ? body.slice(1, -1) : body, single };
 }
 
-function planRead(table: TableInfo, query: ReadQuery, prefs: Preferences, single: boolean, head: boolean): Plan {
+/**
+ * A read (GET, or HEAD without the rows): at most max_rows rows whatever was asked, never an error
+ * for that. HEAD and counted reads also run the count, so Content-Range and the status can tell a
+ * partial page (206) and an offset past the end (416) as PostgREST does.
+ */
+function planRead(table: TableInfo, query: ReadQuery, prefs: Preferences, single: boolean, read: ReadOptions): Plan {
+  const page = pageOf(query, read.rangeHeader, read.maxRows);
+  const counting = prefs.count !== undefined || read.head;
   const statements: Statement[] = [];
-  if (prefs.count) {
+  if (counting) {
     const params = new Params();
     statements.push(statement(buildCount(table, query, params), params));
   }
-  if (!head) {
+  if (!read.head) {
     const params = new Params();
-    statements.push(statement(buildSelect(table, query, params, single), params));
+    statements.push(statement(buildSelect(table, query, params, page, single), params));
   }
-  const offset = query.offset ?? 0;
   return {
     statements,
     finish(results) {
-      const total = prefs.count ? Number(results[0].rows[0][0]) : undefined;
-      if (head) return { status: 200, body: null, single: false, contentRange: contentRange(offset, 0, total) };
-      const result = results[results.length - 1];
-      const reply = bodyReply(result, single, 200);
-      reply.contentRange = contentRange(offset, envelopeOf(result).n, total);
+      const matching = counting ? Number(results[0].rows[0][0]) : undefined;
+      const total = prefs.count !== undefined ? matching : undefined;
+      const rows = read.head
+        ? Math.max(0, Math.min((matching ?? 0) - page.offset, page.limit))
+        : envelopeOf(results[results.length - 1]).n;
+      const range = rangeReply(page.offset, rows, total);
+      if (range.error) {
+        return {
+          status: 416,
+          body: JSON.stringify(range.error.body()),
+          single: false,
+          contentRange: range.contentRange,
+        };
+      }
+      if (read.head) return { status: range.status, body: null, single: false, contentRange: range.contentRange };
+      const reply = bodyReply(results[results.length - 1], single, range.status);
+      reply.contentRange = range.contentRange;
       return reply;
     },
   };
@@ -227,6 +241,12 @@ function planDelete(table: TableInfo, query: ReadQuery, prefs: Preferences, sing
   };
 }
 
+interface ReadOptions {
+  head: boolean;
+  rangeHeader: string | undefined;
+  maxRows: number;
+}
+
 function planFor(
   method: string,
   table: TableInfo,
@@ -234,11 +254,12 @@ function planFor(
   prefs: Preferences,
   body: unknown,
   single: boolean,
+  read: ReadOptions,
 ): Plan {
   switch (method) {
     case 'GET':
     case 'HEAD':
-      return planRead(table, query, prefs, single, method === 'HEAD');
+      return planRead(table, query, prefs, single, { ...read, head: method === 'HEAD' });
     case 'POST':
       return planInsert(table, query, prefs, body, single);
     case 'PATCH':
@@ -289,7 +310,8 @@ export function createRestApp(ctx: BackendContext): Hono {
       const table = await catalogue.table(c.req.param('table'), columnsNamed(query, bodyKeys));
       if (!table) throw unknownTable(c.req.param('table'));
 
-      const plan = planFor(method, table, query, prefs, body, single);
+      const read = { head: false, rangeHeader: c.req.header('range'), maxRows: ctx.settings.maxRows };
+      const plan = planFor(method, table, query, prefs, body, single, read);
       const results = plan.statements.length > 0 ? await runAsCaller(ctx.db, caller, plan.statements) : [];
       const reply = plan.finish(results);
       const headers: Record<string, string> = {};

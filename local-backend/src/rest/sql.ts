@@ -1,6 +1,7 @@
 import { quoteIdent } from '../db';
 import type { TableInfo } from './catalogue';
 import { unknownBodyColumn, unknownColumn } from './errors';
+import type { Page } from './paging';
 import type { Filter, OrderItem, ReadQuery, SelectItem } from './query';
 
 /** Collects positional parameters; every outside value goes through here. */
@@ -81,10 +82,12 @@ function orderClause(table: TableInfo, order: OrderItem[]): string {
   return ` order by ${items.join(', ')}`;
 }
 
-function pageClause(query: ReadQuery): string {
+/** The page's bounds are whole numbers the server computed, never text from the request. */
+function pageClause(page: Page | undefined): string {
+  if (!page) return '';
   let sql = '';
-  if (query.limit !== undefined) sql += ` limit ${query.limit}`;
-  if (query.offset !== undefined) sql += ` offset ${query.offset}`;
+  if (Number.isFinite(page.limit)) sql += ` limit ${Math.trunc(page.limit)}`;
+  if (page.offset > 0) sql += ` offset ${Math.trunc(page.offset)}`;
   return sql;
 }
 
@@ -97,12 +100,12 @@ export function jsonEnvelope(source: string, single = false): string {
   return single ? `select n, _lunavera.single_object(n, body) as body from (${envelope}) _e` : envelope;
 }
 
-export function buildSelect(table: TableInfo, query: ReadQuery, params: Params, single = false): string {
+export function buildSelect(table: TableInfo, query: ReadQuery, params: Params, page?: Page, single = false): string {
   const source =
     `select ${selectList(table, query.select)} from ${tableRef(table)}` +
     whereClause(table, query.filters, params) +
     orderClause(table, query.order) +
-    pageClause(query);
+    pageClause(page);
   return jsonEnvelope(source, single);
 }
 
