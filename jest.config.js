@@ -5,7 +5,11 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-paper-dates|color|@material/material-color-utilities|mime/))',
   ],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    // The app draws its icons as SVG (see metro.config.js); the tests draw what the app draws.
+    '^@expo/vector-icons(/MaterialCommunityIcons)?$': '<rootDir>/src/shared/ui/vector_icons_shim.tsx',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
   setupFiles: ['<rootDir>/tests/support/jest_setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/tests/support/jest_after_env.ts'],
   globalSetup: '<rootDir>/tests/support/jest_global_setup.js',

@@ -72,6 +72,11 @@ const steps = [
     command: process.execPath,
     args: ['--import', 'tsx', 'scripts/gen_types.ts', '--check'],
   },
+  {
+    name: 'icon paths match the icons used (gen:icons --check)',
+    command: process.execPath,
+    args: ['scripts/gen_icons.mjs', '--check'],
+  },
   { name: 'typecheck (app)', command: bin('tsc'), args: ['--noEmit', '-p', '.'] },
   ...(existsSync(path.join(ROOT, 'local-backend/tsconfig.json'))
     ? [{ name: 'typecheck (local backend)', command: bin('tsc'), args: ['--noEmit', '-p', 'local-backend'] }]

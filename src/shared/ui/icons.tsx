@@ -1,33 +1,24 @@
 /**
- * The app's icons: one name type and one component, so every screen draws icons the same way
- * and the icon set can change in one place.
+ * The app's icons: one name type and one component, so every screen draws icons the same way.
+ * Icons are SVG paths of only the icons used (icon_paths.ts, made by `npm run gen:icons`).
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactElement } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { SvgIcon, type IconName } from './svg_icon';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type { IconName };
 
 export interface IconProps {
   name: IconName;
   size?: number;
   color?: string;
-  style?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** For an icon that says something on its own (a favourite mark): exposed as an image. */
+  accessibilityLabel?: string;
 }
 
-/** A decorative icon: hidden from assistive technology (the control around it carries the name). */
-export function Icon({ name, size = 24, color, style, testID }: IconProps): ReactElement {
-  return (
-    <MaterialCommunityIcons
-      name={name}
-      size={size}
-      color={color}
-      style={style}
-      testID={testID}
-      accessible={false}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+/** An icon; decorative (hidden from assistive technology) unless it has a label. */
+export function Icon(props: IconProps): ReactElement {
+  return <SvgIcon {...props} />;
 }
