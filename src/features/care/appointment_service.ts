@@ -2,19 +2,12 @@
  * The user's medical appointments (table `appointments`). Questions for the doctor point at these
  * rows by `id` (see DoctorQuestionService).
  */
-import type { SupabaseClient } from '@supabase/supabase-js';
-import { backend } from '@/shared/data/backend';
+import { backend, type BackendClient } from '@/shared/data/backend';
+import type { Tables } from '@/shared/data/database.types';
+import { optionalText, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
 import { formatDateText, timestampText } from '@/shared/dates';
-import {
-  deleteOwnRow,
-  optionalText,
-  readUserRows,
-  requireUserId,
-  throwIfFailed,
-  updateOwnRow,
-} from '@/shared/data/service_support';
 
-export type AppointmentRecord = Record<string, unknown>;
+export type AppointmentRecord = Tables<'appointments'>;
 
 export interface AppointmentTime {
   hours: number;
@@ -41,7 +34,7 @@ export function appointmentTimeValue(time: AppointmentTime): string {
 }
 
 export class AppointmentService {
-  constructor(private readonly client: SupabaseClient = backend()) {}
+  constructor(private readonly client: BackendClient = backend()) {}
 
   async createAppointment(appointment: NewAppointment): Promise<void> {
     const userId = requireUserId();
@@ -60,26 +53,32 @@ export class AppointmentService {
     throwIfFailed(error);
   }
 
-  /** Every appointment of the user, earliest date first. */
+  /** Every appointment of the user, earliest date first (none when nobody is signed in). */
   async getAppointments(): Promise<AppointmentRecord[]> {
     return readUserRows<AppointmentRecord>((userId) =>
       this.client
         .from(TABLE)
         .select('*')
         .eq('user_id', userId)
-        .order('appointment_date', { ascending: true, nullsFirst: false })
-        // The client would otherwise retry a failed read for several seconds; failures go to the screen at once.
-        .retry(false),
+        .order('appointment_date', { ascending: true, nullsFirst: false }),
     );
   }
 
   /** Stores `completed` as given: the caller passes the negation of the current value. */
   async markCompleted(appointmentId: string, completed: boolean): Promise<void> {
-    await updateOwnRow(this.client, TABLE, appointmentId, { completed, updated_at: timestampText() });
+    const userId = requireUserId();
+    const { error } = await this.client
+      .from(TABLE)
+      .update({ completed, updated_at: timestampText() })
+      .eq('id', appointmentId)
+      .eq('user_id', userId);
+    throwIfFailed(error);
   }
 
   /** Questions linked to the appointment lose their link in the database. */
   async deleteAppointment(appointmentId: string): Promise<void> {
-    await deleteOwnRow(this.client, TABLE, appointmentId);
+    const userId = requireUserId();
+    const { error } = await this.client.from(TABLE).delete().eq('id', appointmentId).eq('user_id', userId);
+    throwIfFailed(error);
   }
 }

@@ -2,17 +2,17 @@
  * Questions the user wants to ask her doctor (table `doctor_questions`), each optionally linked to
  * one of her appointments, with the doctor's answer once she has it.
  */
-import type { SupabaseClient } from '@supabase/supabase-js';
-import { backend } from '@/shared/data/backend';
+import { backend, type BackendClient } from '@/shared/data/backend';
+import type { Tables, TablesUpdate } from '@/shared/data/database.types';
+import { readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
 import { timestampText } from '@/shared/dates';
-import { deleteOwnRow, readUserRows, requireUserId, throwIfFailed, updateOwnRow } from '@/shared/data/service_support';
 
-export type DoctorQuestionRecord = Record<string, unknown>;
+export type DoctorQuestionRecord = Tables<'doctor_questions'>;
 
 const TABLE = 'doctor_questions';
 
 export class DoctorQuestionService {
-  constructor(private readonly client: SupabaseClient = backend()) {}
+  constructor(private readonly client: BackendClient = backend()) {}
 
   /** The database only accepts a link to one of the user's own appointments. */
   async createQuestion(appointmentId: string | undefined, question: string): Promise<void> {
@@ -26,33 +26,30 @@ export class DoctorQuestionService {
     throwIfFailed(error);
   }
 
-  /** Every question of the user, newest first. */
+  /** Every question of the user, newest first (none when nobody is signed in). */
   async getQuestions(): Promise<DoctorQuestionRecord[]> {
     return readUserRows<DoctorQuestionRecord>((userId) =>
       this.client
         .from(TABLE)
         .select('*')
         .eq('user_id', userId)
-        .order('created_at', { ascending: false, nullsFirst: false })
-        // The client would otherwise retry a failed read for several seconds; failures go to the screen at once.
-        .retry(false),
+        .order('created_at', { ascending: false, nullsFirst: false }),
     );
   }
 
+  /** The answer and its time are stamped by separate readings of the clock. */
   async saveAnswer(answer: string, questionId: string): Promise<void> {
-    const userId = requireUserId();
-    await updateOwnRow(
-      this.client,
-      TABLE,
-      questionId,
-      { answer: answer.trim(), is_answered: true, answered_at: timestampText(), updated_at: timestampText() },
-      userId,
-    );
+    await this.updateQuestion(questionId, {
+      answer: answer.trim(),
+      is_answered: true,
+      answered_at: timestampText(),
+      updated_at: timestampText(),
+    });
   }
 
   /** Removes the answer for good. */
   async markUnanswered(questionId: string): Promise<void> {
-    await updateOwnRow(this.client, TABLE, questionId, {
+    await this.updateQuestion(questionId, {
       answer: null,
       is_answered: false,
       answered_at: null,
@@ -61,6 +58,14 @@ export class DoctorQuestionService {
   }
 
   async deleteQuestion(questionId: string): Promise<void> {
-    await deleteOwnRow(this.client, TABLE, questionId);
+    const userId = requireUserId();
+    const { error } = await this.client.from(TABLE).delete().eq('id', questionId).eq('user_id', userId);
+    throwIfFailed(error);
+  }
+
+  private async updateQuestion(questionId: string, values: TablesUpdate<'doctor_questions'>): Promise<void> {
+    const userId = requireUserId();
+    const { error } = await this.client.from(TABLE).update(values).eq('id', questionId).eq('user_id', userId);
+    throwIfFailed(error);
   }
 }

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { localDate, shortDate, today } from '@/shared/dates';
 import { currentMessage } from '@/shared/messages';
-import { push } from '@/shared/navigation';
-import { AddAppointmentScreen } from '@/features/care/add_appointment_screen';
+import { currentRoute, pushRoute } from '@/shared/navigation';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { serviceClient } from '../../support/test_backend';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
@@ -11,17 +10,17 @@ import { answerPicker, countRequests, failRequestsTo, nextYearDate, openPicker }
 
 const signedIn = signInNewUserForEachTest();
 
-/** Opens the form on top of a home page; the returned list receives the form's result. */
-async function openForm(): Promise<unknown[]> {
+/** Opens the form on top of a home page, as the list beneath it would. */
+async function openForm(): Promise<void> {
   renderPage(<Text>home</Text>);
   await flush();
-  const results: unknown[] = [];
-  act(() => {
-    void push(<AddAppointmentScreen />).then((result) => results.push(result ?? 'none'));
-  });
+  act(() => pushRoute({ name: 'AddAppointment' }));
   await screen.findByText('Plan your next appointment');
-  return results;
 }
+
+/** The form has closed back to the page beneath it. */
+const formClosed = () => expect(currentRoute()?.name).toBe('Gate');
+const formOpen = () => expect(currentRoute()?.name).toBe('AddAppointment');
 
 async function storedRows(): Promise<Array<Record<string, unknown>>> {
   const { data } = await serviceClient().from('appointments').select('*').eq('user_id', signedIn.user.id);
@@ -66,7 +65,7 @@ describe('AddAppointmentScreen', () => {
   });
 
   it('offers today to 1 January five years ahead, and saves exactly what was chosen', async () => {
-    const results = await openForm();
+    await openForm();
     typeInto('Appointment title', '  Anatomy scan ');
     typeInto('Appointment type', '   ');
     typeInto('Location', ' ');
@@ -90,7 +89,7 @@ describe('AddAppointmentScreen', () => {
     expect(screen.getByText('9:05 AM')).toBeOnTheScreen();
 
     save();
-    await waitFor(() => expect(results).toEqual([true]));
+    await waitFor(formClosed);
     expect(currentMessage()).toBe('Appointment saved.');
     expect(await storedRows()).toEqual([
       expect.objectContaining({
@@ -105,7 +104,7 @@ describe('AddAppointmentScreen', () => {
   });
 
   it('keeps the choices when a picker is cancelled, stores no time when none was chosen, and saves once', async () => {
-    const results = await openForm();
+    await openForm();
     typeInto('Appointment title', 'Blood test');
     typeInto('Location', ' Clinic 4 ');
     await chooseDate(nextYearDate(6, 1));
@@ -122,7 +121,7 @@ describe('AddAppointmentScreen', () => {
     const inserts = countRequests('/rest/v1/appointments', 'POST');
     save();
     save();
-    await waitFor(() => expect(results).toEqual([true]));
+    await waitFor(formClosed);
     expect(inserts.count()).toBe(1);
     expect(await storedRows()).toEqual([
       expect.objectContaining({ title: 'Blood test', appointment_time: null, location: 'Clinic 4' }),
@@ -130,7 +129,7 @@ describe('AddAppointmentScreen', () => {
   });
 
   it('stays with every input kept when the save fails', async () => {
-    const results = await openForm();
+    await openForm();
     typeInto('Appointment title', 'Scan');
     typeInto('Notes', 'Bring the letter');
     await chooseDate(nextYearDate(3, 5));
@@ -141,7 +140,7 @@ describe('AddAppointmentScreen', () => {
     await waitFor(() => expect(currentMessage()).toBe('We could not save your appointment.'));
     log.restore();
     expect(log.lines).toEqual([expect.stringMatching(/^APPOINTMENT SAVE ERROR: .+/)]);
-    expect(results).toEqual([]);
+    formOpen();
     expect(screen.getByDisplayValue('Scan')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('Bring the letter')).toBeOnTheScreen();
     expect(screen.getByText(shortDate(nextYearDate(3, 5)))).toBeOnTheScreen();

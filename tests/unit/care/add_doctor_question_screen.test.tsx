@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { localDate, shortDate } from '@/shared/dates';
 import { currentMessage } from '@/shared/messages';
-import { push } from '@/shared/navigation';
-import { AddDoctorQuestionScreen } from '@/features/care/add_doctor_question_screen';
+import { currentRoute, pushRoute } from '@/shared/navigation';
 import { AppointmentService } from '@/features/care/appointment_service';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { serviceClient } from '../../support/test_backend';
@@ -12,17 +11,17 @@ import { addAppointment, countRequests, failRequestsTo, nextYearDate } from './c
 
 const signedIn = signInNewUserForEachTest();
 
-/** Opens the form on top of a home page; the returned list receives the form's result. */
-async function openForm(): Promise<unknown[]> {
+/** Opens the form on top of a home page, as the list beneath it would. */
+async function openForm(): Promise<void> {
   renderPage(<Text>home</Text>);
   await flush();
-  const results: unknown[] = [];
-  act(() => {
-    void push(<AddDoctorQuestionScreen />).then((result) => results.push(result ?? 'none'));
-  });
+  act(() => pushRoute({ name: 'AddDoctorQuestion' }));
   await screen.findByText('What do you want to ask?');
-  return results;
 }
+
+/** The form has closed back to the page beneath it. */
+const formClosed = () => expect(currentRoute()?.name).toBe('Gate');
+const formOpen = () => expect(currentRoute()?.name).toBe('AddDoctorQuestion');
 
 async function storedQuestions(): Promise<Array<Record<string, unknown>>> {
   const { data } = await serviceClient().from('doctor_questions').select('*').eq('user_id', signedIn.user.id);
@@ -44,7 +43,7 @@ describe('AddDoctorQuestionScreen', () => {
     await addAppointment({ title: 'Scan', date: nextYearDate(3, 5) });
     const pastId = await addAppointment({ title: 'Booking visit', date: localDate(2020, 1, 9) });
     await new AppointmentService().markCompleted(pastId, true);
-    const results = await openForm();
+    await openForm();
     expect(screen.getByLabelText('Linked appointment: No appointment')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Linked appointment: No appointment'));
@@ -61,7 +60,7 @@ describe('AddDoctorQuestionScreen', () => {
 
     typeQuestion('  What does the scan check?  ');
     save();
-    await waitFor(() => expect(results).toEqual([true]));
+    await waitFor(formClosed);
     expect(currentMessage()).toBe('Question saved.');
     const scanId = (await new AppointmentService().getAppointments()).find((row) => row.title === 'Scan')?.id;
     expect(await storedQuestions()).toEqual([
@@ -71,7 +70,7 @@ describe('AddDoctorQuestionScreen', () => {
 
   it('stores no link after choosing an appointment and then "No appointment" again, and saves once', async () => {
     await addAppointment({ title: 'Scan', date: nextYearDate(3, 5) });
-    const results = await openForm();
+    await openForm();
     await choose(`Scan • ${shortDate(nextYearDate(3, 5))}`);
     await choose('No appointment');
     typeQuestion('Is this normal?');
@@ -79,7 +78,7 @@ describe('AddDoctorQuestionScreen', () => {
     const inserts = countRequests('/rest/v1/doctor_questions', 'POST');
     save();
     save();
-    await waitFor(() => expect(results).toEqual([true]));
+    await waitFor(formClosed);
     expect(inserts.count()).toBe(1);
     expect(await storedQuestions()).toEqual([
       expect.objectContaining({ question: 'Is this normal?', appointment_id: null }),
@@ -87,7 +86,7 @@ describe('AddDoctorQuestionScreen', () => {
   });
 
   it('refuses a question of only spaces, under the field, sending nothing', async () => {
-    const results = await openForm();
+    await openForm();
     const inserts = countRequests('/rest/v1/doctor_questions', 'POST');
     save();
     await flush();
@@ -97,14 +96,14 @@ describe('AddDoctorQuestionScreen', () => {
     await flush();
     expect(screen.getByText('Write the question you want to remember.')).toBeOnTheScreen();
     expect(inserts.count()).toBe(0);
-    expect(results).toEqual([]);
+    formOpen();
   });
 
   it('stays usable when appointments cannot be loaded, and loads them again on "Try again"', async () => {
     await addAppointment({ title: 'Scan', date: nextYearDate(3, 5) });
     const log = captureLog();
     const restore = failRequestsTo('/rest/v1/appointments');
-    const results = await openForm();
+    await openForm();
     expect(
       screen.getByText(
         'We could not load your appointments. You can still save this question without linking it to one.',
@@ -124,17 +123,17 @@ describe('AddDoctorQuestionScreen', () => {
 
     typeQuestion('Can I still ask this?');
     save();
-    await waitFor(() => expect(results).toEqual([true]));
+    await waitFor(formClosed);
     expect(await storedQuestions()).toEqual([expect.objectContaining({ appointment_id: null })]);
   });
 
   it('saves without a link while the appointment list is unavailable', async () => {
     const log = captureLog();
     const restore = failRequestsTo('/rest/v1/appointments');
-    const results = await openForm();
+    await openForm();
     typeQuestion('Is this normal?');
     save();
-    await waitFor(() => expect(results).toEqual([true]));
+    await waitFor(formClosed);
     restore();
     log.restore();
     expect(await storedQuestions()).toEqual([
@@ -144,7 +143,7 @@ describe('AddDoctorQuestionScreen', () => {
 
   it('keeps the question and the link when the save fails', async () => {
     await addAppointment({ title: 'Scan', date: nextYearDate(3, 5) });
-    const results = await openForm();
+    await openForm();
     const label = `Scan • ${shortDate(nextYearDate(3, 5))}`;
     await choose(label);
     typeQuestion('Is this normal?');
@@ -155,7 +154,7 @@ describe('AddDoctorQuestionScreen', () => {
     await waitFor(() => expect(currentMessage()).toBe('We could not save your question.'));
     log.restore();
     expect(log.lines).toEqual([expect.stringMatching(/^QUESTION SAVE ERROR: .+/)]);
-    expect(results).toEqual([]);
+    formOpen();
     expect(screen.getByDisplayValue('Is this normal?')).toBeOnTheScreen();
     expect(screen.getByLabelText(`Linked appointment: ${label}`)).toBeOnTheScreen();
   });

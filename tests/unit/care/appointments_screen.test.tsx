@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { dialogStore } from '@/shared/dialogs';
-import { pop } from '@/shared/navigation';
+import { currentRoute, popRoute } from '@/shared/navigation';
 import { AppointmentsScreen } from '@/features/care/appointments_screen';
 import { AppointmentService } from '@/features/care/appointment_service';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { serviceClient } from '../../support/test_backend';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
-import { addAppointment, countRequests, failRequestsTo, nextYearDate } from './care_support';
+import { addAppointment, answerPicker, countRequests, failRequestsTo, nextYearDate } from './care_support';
 
 const signedIn = signInNewUserForEachTest();
 
@@ -119,15 +119,20 @@ describe('AppointmentsScreen', () => {
 
     fireEvent.press(screen.getByText('Add Appointment'));
     expect(await screen.findByText('Plan your next appointment')).toBeOnTheScreen();
-    act(() => pop());
+    act(() => popRoute());
     await flush(6);
     expect(loads.count()).toBe(0);
 
     fireEvent.press(screen.getByText('Add Appointment'));
     await screen.findByText('Plan your next appointment');
-    await addAppointment({ title: 'Added meanwhile' });
-    act(() => pop(true));
-    expect(await screen.findByText('Added meanwhile')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Appointment title'), 'Added through the form');
+    fireEvent.press(screen.getByText('Choose date'));
+    await flush();
+    answerPicker('date', nextYearDate(6, 1));
+    await flush();
+    fireEvent.press(screen.getByLabelText('Save Appointment'));
+    expect(await screen.findByText('Added through the form')).toBeOnTheScreen();
+    expect(currentRoute()?.name).toBe('Gate');
     loads.restore();
   });
 });

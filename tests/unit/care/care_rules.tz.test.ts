@@ -1,20 +1,21 @@
 /** Date, time and label rules of the appointment and question screens, in any time zone. */
 import { localDate } from '@/shared/dates';
 import { appointmentTimeValue } from '@/features/care/appointment_service';
-import { appointmentDateRange, initialPickerDate, titleError } from '@/features/care/add_appointment_screen';
 import {
   appointmentChoiceLabel,
-  linkedAppointmentId,
-  NO_APPOINTMENT,
-  questionError,
-} from '@/features/care/add_doctor_question_screen';
-import { appointmentDateText, appointmentTimeText } from '@/features/care/appointments_screen';
-import {
+  appointmentDateRange,
+  appointmentDateText,
   appointmentLabel,
   appointmentLabels,
+  appointmentTimeText,
+  initialPickerDate,
   labelForQuestion,
+  linkedAppointmentId,
+  NO_APPOINTMENT,
   questionCounts,
-} from '@/features/care/doctor_questions_screen';
+  questionError,
+  titleError,
+} from '@/features/care/care_texts';
 
 describe('appointment card texts', () => {
   it.each([

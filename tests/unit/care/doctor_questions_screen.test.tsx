@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { dialogStore } from '@/shared/dialogs';
 import { currentMessage } from '@/shared/messages';
+import { currentRoute, popRoute, pushRoute } from '@/shared/navigation';
 import { DoctorQuestionsScreen } from '@/features/care/doctor_questions_screen';
 import { AppointmentService } from '@/features/care/appointment_service';
 import { captureLog, flush, renderPage } from '../../support/render_page';
@@ -193,6 +194,36 @@ describe('DoctorQuestionsScreen', () => {
     await showScreen();
     expect(screen.getByText('Scan • 5 Mar')).toBeOnTheScreen();
     expect(screen.queryByText(/Old visit/)).toBeNull();
+  });
+
+  it('lists a question saved in the add form once the form closes', async () => {
+    await showScreen();
+    fireEvent.press(screen.getByText('Add Your First Question'));
+    await screen.findByText('What do you want to ask?');
+    fireEvent.changeText(screen.getByLabelText('Question'), 'Can I keep exercising?');
+    fireEvent.press(screen.getByLabelText('Save Question'));
+
+    expect(await screen.findByText('Can I keep exercising?')).toBeOnTheScreen();
+    expect(currentRoute()?.name).toBe('Gate');
+    expect(screen.getByLabelText('1 To ask')).toBeOnTheScreen();
+    expect(screen.getByText('Add Question')).toBeOnTheScreen();
+  });
+
+  it('drops the strip of an appointment deleted on the appointments page above it', async () => {
+    const scanId = await addAppointment({ title: 'Scan', date: nextYearDate(3, 5) });
+    const questionId = await addQuestion('What does the scan check?', { appointment_id: scanId });
+    await showScreen();
+    expect(screen.getByText('Scan • 5 Mar')).toBeOnTheScreen();
+
+    act(() => pushRoute({ name: 'Appointments' }));
+    fireEvent.press(await screen.findByLabelText('Delete Scan'));
+    fireEvent.press(await screen.findByText('Delete'));
+    await screen.findByText('No appointments yet');
+    act(() => popRoute());
+
+    await waitFor(() => expect(screen.queryByText('Scan • 5 Mar')).toBeNull());
+    expect(screen.getByText('What does the scan check?')).toBeOnTheScreen();
+    expect((await storedQuestion(questionId))?.appointment_id).toBeNull();
   });
 
   it('tells her when an answer, mark or delete fails, keeping the list', async () => {
