@@ -12,12 +12,12 @@ import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
 
-export const EMAIL_HINT = 'you@example.com';
+const EMAIL_HINT = 'you@example.com';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 export const APP_ICON = require('../../../assets/branding/lunavera_app_icon_1024.png') as number;
 
-export function FieldCaption({ text }: { text: string }): ReactElement {
+function FieldCaption({ text }: { text: string }): ReactElement {
   return <Text style={styles.caption}>{text}</Text>;
 }
 
@@ -35,7 +35,7 @@ interface NamedFieldProps extends FieldProps {
   accessibilityLabel: string;
 }
 
-export function EmailField({
+function EmailField({
   value,
   onChangeText,
   inputRef,
@@ -75,7 +75,7 @@ interface PasswordFieldProps extends NamedFieldProps {
   autofill: 'current-password' | 'new-password';
 }
 
-export function PasswordField(props: PasswordFieldProps): ReactElement {
+function PasswordField(props: PasswordFieldProps): ReactElement {
   const {
     value,
     onChangeText,

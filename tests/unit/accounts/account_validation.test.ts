@@ -1,3 +1,4 @@
+/** The account forms' checks, each in the order its form makes them. */
 import {
   loginValidationMessage,
   newPasswordValidationMessage,

@@ -1,3 +1,4 @@
+/** The login screen against the run's local backend: its checks, where a sign-in lands, its failures. */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentMessage, hideMessage } from '@/shared/messages';
 import { stackDepth } from '@/shared/navigation';

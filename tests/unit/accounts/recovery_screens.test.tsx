@@ -1,3 +1,4 @@
+/** The forgotten-password and reset-password screens, through the local backend's mailed links. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { currentUserId } from '@/shared/data/backend';

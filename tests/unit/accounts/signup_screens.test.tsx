@@ -1,3 +1,4 @@
+/** The sign-up and e-mail verification screens against the run's local backend. */
 import { fireEvent, screen } from '@testing-library/react-native';
 import { hideMessage } from '@/shared/messages';
 import { stackDepth } from '@/shared/navigation';
