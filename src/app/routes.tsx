@@ -81,14 +81,6 @@ function PregnancyOverviewRoute({ route }: Props<'PregnancyOverview'>): ReactEle
   return dueDate ? <PregnancyOverviewScreen dueDate={dueDate} /> : <AuthGate />;
 }
 
-function EmailVerificationRoute({ route }: Props<'EmailVerification'>): ReactElement {
-  return <EmailVerificationScreen email={route.params.email} />;
-}
-
-function ForgotPasswordRoute({ route }: Props<'ForgotPassword'>): ReactElement {
-  return <ForgotPasswordScreen initialEmail={route.params?.initialEmail} />;
-}
-
 function PageRoute({ route }: Props<'Page'>): ReactElement | null {
   return pageElement(route.params.pageId) ?? <AuthGate />;
 }
@@ -109,8 +101,8 @@ const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
   Welcome: { component: WelcomeScreen, path: 'welcome' },
   Login: { component: LoginScreen, path: 'login' },
   SignUp: { component: SignupScreen, path: 'sign-up' },
-  EmailVerification: { component: EmailVerificationRoute, path: 'verify-email' },
-  ForgotPassword: { component: ForgotPasswordRoute, path: 'forgot-password' },
+  EmailVerification: { component: EmailVerificationScreen, path: 'verify-email' },
+  ForgotPassword: { component: ForgotPasswordScreen, path: 'forgot-password' },
   ResetPassword: { component: ResetPasswordScreen, path: 'new-password' },
   JourneySelection: { component: JourneySelectionScreen, path: 'onboarding', signedIn: true },
   Home: { component: Home, path: 'home', signedIn: true },

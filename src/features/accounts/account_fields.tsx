@@ -1,78 +1,54 @@
 /**
  * The pieces the account screens share: a field's caption, the e-mail field, a password field
- * with its show/hide button (each also captioned and bound to a TextController), the tinted note
- * card, the icon tile of the recovery screens and the scrolling page with its bare title bar.
+ * with its show/hide button (each also captioned), the tinted note card, the icon tile of the
+ * recovery screens and the scrolling page with its bare title bar.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactElement, ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode, Ref } from 'react';
+import { Image, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors, AppInput } from '@/shared/ui/app_theme';
+import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-interface Focusable {
-  focus(): void;
-}
-
-/** The text of one field, kept by a screen's state; `attach` lets the keyboard move focus to it. */
-export class TextController {
-  text: string;
-  private field: Focusable | null = null;
-
-  constructor(text = '') {
-    this.text = text;
-  }
-
-  /** The field's ref callback. */
-  readonly attach = (field: unknown): void => {
-    this.field = field as Focusable | null;
-  };
-
-  focus(): void {
-    this.field?.focus();
-  }
-
-  /** Nothing is held outside the object; kept so screens release their fields in one place. */
-  dispose(): void {}
-}
-
-export const EMAIL_HINT = 'you@example.com';
+const EMAIL_HINT = 'you@example.com';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 export const APP_ICON = require('../../../assets/branding/lunavera_app_icon_1024.png') as number;
 
-export function FieldCaption({ text }: { text: string }): ReactElement {
+function FieldCaption({ text }: { text: string }): ReactElement {
   return <Text style={styles.caption}>{text}</Text>;
 }
 
 interface FieldProps {
   value: string;
-  /** The controller's `attach`, so the keyboard can move focus here. */
-  inputRef: (field: unknown) => void;
-  onChange: (text: string) => void;
+  onChangeText: (text: string) => void;
+  /** Lets the field before this one move the keyboard's focus here. */
+  inputRef?: Ref<NativeTextInput>;
   /** The keyboard's action: move on (`next`) or submit (`done`). */
   returnKeyType: 'next' | 'done';
   onSubmitEditing?: () => void;
+}
+
+interface NamedFieldProps extends FieldProps {
   accessibilityLabel: string;
 }
 
-export function EmailField({
+function EmailField({
   value,
+  onChangeText,
   inputRef,
-  onChange,
   returnKeyType,
   onSubmitEditing,
   accessibilityLabel,
-}: FieldProps): ReactElement {
+}: NamedFieldProps): ReactElement {
   return (
     <TextInput
       {...AppInput}
       ref={inputRef}
       value={value}
-      onChangeText={onChange}
+      onChangeText={onChangeText}
       placeholder={EMAIL_HINT}
       left={<TextInput.Icon icon="email-outline" color={AppColors.secondaryText} />}
       keyboardType="email-address"
@@ -83,6 +59,7 @@ export function EmailField({
       textContentType="emailAddress"
       importantForAutofill="yes"
       returnKeyType={returnKeyType}
+      // Moving on keeps the keyboard up for the next field.
       submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
       onSubmitEditing={onSubmitEditing}
       accessibilityLabel={accessibilityLabel}
@@ -90,7 +67,7 @@ export function EmailField({
   );
 }
 
-interface PasswordFieldProps extends FieldProps {
+interface PasswordFieldProps extends NamedFieldProps {
   hint: string;
   obscure: boolean;
   onToggleObscure: () => void;
@@ -98,11 +75,11 @@ interface PasswordFieldProps extends FieldProps {
   autofill: 'current-password' | 'new-password';
 }
 
-export function PasswordField(props: PasswordFieldProps): ReactElement {
+function PasswordField(props: PasswordFieldProps): ReactElement {
   const {
     value,
+    onChangeText,
     inputRef,
-    onChange,
     returnKeyType,
     onSubmitEditing,
     accessibilityLabel,
@@ -116,7 +93,7 @@ export function PasswordField(props: PasswordFieldProps): ReactElement {
       {...AppInput}
       ref={inputRef}
       value={value}
-      onChangeText={onChange}
+      onChangeText={onChangeText}
       placeholder={hint}
       secureTextEntry={obscure}
       left={<TextInput.Icon icon="lock-outline" color={AppColors.secondaryText} />}
@@ -143,6 +120,35 @@ export function PasswordField(props: PasswordFieldProps): ReactElement {
   );
 }
 
+/** "Email address" above the e-mail field. */
+export function EmailEntry(props: FieldProps): ReactElement {
+  return (
+    <>
+      <FieldCaption text="Email address" />
+      <EmailField {...props} accessibilityLabel="Email address" />
+    </>
+  );
+}
+
+interface PasswordEntryProps extends FieldProps {
+  /** The caption, which also names the field for accessibility. */
+  caption: string;
+  hint: string;
+  obscure: boolean;
+  onToggleObscure: () => void;
+  autofill: 'current-password' | 'new-password';
+}
+
+/** A captioned password field. */
+export function PasswordEntry({ caption, ...field }: PasswordEntryProps): ReactElement {
+  return (
+    <>
+      <FieldCaption text={caption} />
+      <PasswordField {...field} accessibilityLabel={caption} />
+    </>
+  );
+}
+
 /** A tinted card with an icon beside a title (optional) and a line of text. */
 export function NoteCard({
   icon,
@@ -158,7 +164,7 @@ export function NoteCard({
   return (
     <LunaveraCard color={AppColors.tint} showBorder={false} padding={padding}>
       <View style={styles.noteRow}>
-        <MaterialCommunityIcons name={icon} size={20} color={AppColors.brand} />
+        <Icon name={icon} size={20} color={AppColors.brand} />
         <View style={styles.noteTexts}>
           {title ? <Text style={styles.noteTitle}>{title}</Text> : null}
           <Text style={styles.noteText}>{text}</Text>
@@ -182,67 +188,8 @@ export function IconTile({
 }): ReactElement {
   return (
     <View style={[styles.tile, { width: size, height: size, borderRadius: radius }]}>
-      <MaterialCommunityIcons name={icon} size={iconSize} color={AppColors.brand} />
+      <Icon name={icon} size={iconSize} color={AppColors.brand} />
     </View>
-  );
-}
-
-/** Applies a change to the screen's fields and redraws it (the state's `setState`). */
-export type Redraw = (change: () => void) => void;
-
-interface EntryProps {
-  controller: TextController;
-  redraw: Redraw;
-  returnKeyType: 'next' | 'done';
-  onSubmitEditing?: () => void;
-}
-
-/** "Email address" above the e-mail field, which edits `controller`. */
-export function EmailEntry({ controller, redraw, returnKeyType, onSubmitEditing }: EntryProps): ReactElement {
-  return (
-    <>
-      <FieldCaption text="Email address" />
-      <EmailField
-        value={controller.text}
-        inputRef={controller.attach}
-        onChange={(text) => redraw(() => (controller.text = text))}
-        returnKeyType={returnKeyType}
-        onSubmitEditing={onSubmitEditing}
-        accessibilityLabel="Email address"
-      />
-    </>
-  );
-}
-
-interface PasswordEntryProps extends EntryProps {
-  /** The caption, which also names the field for accessibility. */
-  caption: string;
-  hint: string;
-  obscure: boolean;
-  onToggleObscure: () => void;
-  autofill: 'current-password' | 'new-password';
-}
-
-/** A captioned password field that edits `controller`. */
-export function PasswordEntry(props: PasswordEntryProps): ReactElement {
-  const { caption, controller, redraw, hint, obscure, onToggleObscure, autofill, returnKeyType, onSubmitEditing } =
-    props;
-  return (
-    <>
-      <FieldCaption text={caption} />
-      <PasswordField
-        value={controller.text}
-        inputRef={controller.attach}
-        onChange={(text) => redraw(() => (controller.text = text))}
-        hint={hint}
-        obscure={obscure}
-        onToggleObscure={onToggleObscure}
-        autofill={autofill}
-        returnKeyType={returnKeyType}
-        onSubmitEditing={onSubmitEditing}
-        accessibilityLabel={caption}
-      />
-    </>
   );
 }
 

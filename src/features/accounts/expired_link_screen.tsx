@@ -2,20 +2,20 @@
  * The page an expired or already used password-reset link opens: says so and leads back to the
  * welcome screen, alone on the stack.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppButtons, AppColors } from '@/shared/ui/app_theme';
+import { Icon } from '@/shared/ui/icons';
 
 export function ExpiredRecoveryLinkScreen(): ReactElement {
   const navigation = useAppNavigation();
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.column}>
-        <MaterialCommunityIcons name="link-variant-off" size={56} color={AppColors.brand} />
+        <Icon name="link-variant-off" size={56} color={AppColors.brand} />
         <Text style={styles.title} accessibilityRole="header">
           This reset link has expired
         </Text>

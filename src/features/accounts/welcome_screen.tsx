@@ -2,74 +2,56 @@
  * What a signed-out user sees: the brand mark, the promise, and the two ways in (create an account,
  * log in). The buttons sit at the bottom on tall displays.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
+import { useAppNavigation } from '@/shared/navigation';
 import { AppButtons, AppColors } from '@/shared/ui/app_theme';
-import { push } from '@/shared/navigation';
-import { ScreenState, useScreenState } from '@/shared/state';
-import { LoginScreen } from './login_screen';
-import { SignupScreen } from './signup_screen';
+import { Icon } from '@/shared/ui/icons';
+import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
+import { APP_ICON } from './account_fields';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-export const APP_ICON = require('../../../assets/branding/lunavera_app_icon_1024.png') as number;
+export function WelcomeScreen(): ReactElement {
+  const navigation = useAppNavigation();
+  const openLogin = (): void => navigation.push('Login');
+  const openSignup = (): void => navigation.push('SignUp');
 
-export type WelcomeScreenProps = Record<string, never>;
-
-export class _WelcomeScreenState extends ScreenState<WelcomeScreenProps> {
-  _openLogin(): void {
-    void push(<LoginScreen />);
-  }
-
-  _openSignup(): void {
-    void push(<SignupScreen />);
-  }
-
-  build(): ReactNode {
-    return (
-      <SafeAreaView style={styles.safeArea}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.top} />
-          <View style={styles.flexible} />
-          <View style={styles.markTile}>
-            <Image source={APP_ICON} style={styles.markIcon} resizeMode="cover" accessibilityIgnoresInvertColors />
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            Lunavera
-          </Text>
-          <Text style={styles.promise}>Your motherhood journey, remembered.</Text>
-          <Text style={styles.description}>
-            A private space for your feelings, memories, symptoms, appointments and the moments you want to remember.
-          </Text>
-          <View style={styles.pill}>
-            <MaterialCommunityIcons name="lock" size={18} color={AppColors.brand} />
-            <Text style={styles.pillText}>Your personal space, made for you.</Text>
-          </View>
-          <View style={styles.flexible} />
-          <View style={styles.beforeButtons} />
-          <LunaveraPrimaryButton label="Create Account" icon="arrow-right" onPress={() => this._openSignup()} />
-          <Button
-            {...AppButtons.outlined}
-            icon="login"
-            onPress={() => this._openLogin()}
-            style={[AppButtons.outlined.style, styles.loginButton]}
-            contentStyle={styles.loginButtonContent}
-          >
-            Log In
-          </Button>
-          <View style={styles.bottom} />
-        </ScrollView>
-      </SafeAreaView>
-    );
-  }
-}
-
-export function WelcomeScreen(props: WelcomeScreenProps): ReactElement {
-  const state = useScreenState(() => new _WelcomeScreenState(), props);
-  return <>{state.build()}</>;
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.top} />
+        <View style={styles.flexible} />
+        <View style={styles.markTile}>
+          <Image source={APP_ICON} style={styles.markIcon} resizeMode="cover" accessibilityIgnoresInvertColors />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          Lunavera
+        </Text>
+        <Text style={styles.promise}>Your motherhood journey, remembered.</Text>
+        <Text style={styles.description}>
+          A private space for your feelings, memories, symptoms, appointments and the moments you want to remember.
+        </Text>
+        <View style={styles.pill}>
+          <Icon name="lock" size={18} color={AppColors.brand} />
+          <Text style={styles.pillText}>Your personal space, made for you.</Text>
+        </View>
+        <View style={styles.flexible} />
+        <View style={styles.beforeButtons} />
+        <LunaveraPrimaryButton label="Create Account" icon="arrow-right" onPress={openSignup} />
+        <Button
+          {...AppButtons.outlined}
+          icon="login"
+          onPress={openLogin}
+          style={[AppButtons.outlined.style, styles.loginButton]}
+          contentStyle={styles.loginButtonContent}
+        >
+          Log In
+        </Button>
+        <View style={styles.bottom} />
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
 
 const styles = StyleSheet.create({

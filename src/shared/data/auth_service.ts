@@ -8,7 +8,7 @@
 import { FunctionsHttpError, isAuthApiError, isAuthWeakPasswordError, type AuthResponse } from '@supabase/supabase-js';
 import { Platform } from 'react-native';
 import { backend, currentSession, currentUserId, type BackendClient } from './backend';
-import type { Tables } from './database.types';
+import type { Tables, TablesInsert, TablesUpdate } from './database.types';
 import { formatDateText, timestampText } from '@/shared/dates';
 import { NO_USER_MESSAGE, readUserRow, requireUserId, throwIfFailed } from './service_support';
 
@@ -201,13 +201,13 @@ export class AuthService {
   ): Promise<void> {
     const userId = requireUserId();
     const now = timestampText();
-    const record = {
+    const record: TablesInsert<'Lunavera_Profile'> = {
       user_id: userId,
       display_name: displayName.trim(),
       journey_stage: journeyStage,
-      due_date: this._optionalDate(dueDate),
-      last_period_date: this._optionalDate(lastPeriodDate),
-      baby_birth_date: this._optionalDate(babyBirthDate),
+      due_date: this.optionalDate(dueDate),
+      last_period_date: this.optionalDate(lastPeriodDate),
+      baby_birth_date: this.optionalDate(babyBirthDate),
       health_data_consent: healthDataConsent,
       health_data_consent_at: healthDataConsent ? now : null,
       privacy_policy_version: healthDataConsent ? PRIVACY_POLICY_VERSION : null,
@@ -225,33 +225,30 @@ export class AuthService {
     babyBirthDate: Date | null | undefined,
   ): Promise<void> {
     const userId = requireUserId();
-    const changes = {
+    const changes: TablesUpdate<'Lunavera_Profile'> = {
       journey_stage: journeyStage,
       updated_at: timestampText(),
       ...journeyDates(journeyStage, {
-        due_date: this._optionalDate(dueDate),
-        last_period_date: this._optionalDate(lastPeriodDate),
-        baby_birth_date: this._optionalDate(babyBirthDate),
+        due_date: this.optionalDate(dueDate),
+        last_period_date: this.optionalDate(lastPeriodDate),
+        baby_birth_date: this.optionalDate(babyBirthDate),
       }),
     };
     const { error } = await this.client.from(PROFILE_TABLE).update(changes).eq('user_id', userId);
     throwIfFailed(error);
   }
 
-  _formatDate(date: Date): string {
+  /** A date column's text: yyyy-MM-dd of the local date, the year padded to four digits. */
+  formatDate(date: Date): string {
     return formatDateText(date);
   }
 
-  private _optionalDate(date: Date | null | undefined): string | null {
-    return date ? this._formatDate(date) : null;
+  private optionalDate(date: Date | null | undefined): string | null {
+    return date ? this.formatDate(date) : null;
   }
 }
 
-interface JourneyDates {
-  due_date: string | null;
-  last_period_date: string | null;
-  baby_birth_date: string | null;
-}
+type JourneyDates = Pick<ProfileRecord, 'due_date' | 'last_period_date' | 'baby_birth_date'>;
 
 /** The date columns a journey change writes for each stage; an unknown stage writes none. */
 export function journeyDates(stage: string, given: JourneyDates): Partial<JourneyDates> {

@@ -1,8 +1,7 @@
 /** Helpers for the account screen tests: typing into fields and opening a page as the app does. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { push } from '@/shared/navigation';
+import { pushRoute, type RouteTarget } from '@/shared/navigation';
 import { flush, renderPage } from '../../support/render_page';
 
 /** Waiting for a page that needs a round trip to the backend. */
@@ -17,11 +16,11 @@ export function fieldText(label: string): string {
 }
 
 /** A page pushed on a first page, as the welcome screen opens the account pages. */
-export async function open(page: ReactElement): Promise<void> {
+export async function open(target: RouteTarget): Promise<void> {
   renderPage(<Text>first page</Text>);
   await flush();
   await act(async () => {
-    void push(page);
+    pushRoute(target);
   });
   await flush();
 }

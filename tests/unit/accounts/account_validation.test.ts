@@ -1,7 +1,10 @@
-import { loginValidationMessage } from '@/features/accounts/login_screen';
-import { resetEmailValidationMessage } from '@/features/accounts/forgot_password_screen';
-import { newPasswordValidationMessage } from '@/features/accounts/reset_password_screen';
-import { signupValidationMessage } from '@/features/accounts/signup_screen';
+/** The account forms' checks, each in the order its form makes them. */
+import {
+  loginValidationMessage,
+  newPasswordValidationMessage,
+  resetEmailValidationMessage,
+  signupValidationMessage,
+} from '@/features/accounts/account_checks';
 
 const COMPLETE = 'Please complete all fields.';
 const INVALID_EMAIL = 'Please enter a valid email address.';

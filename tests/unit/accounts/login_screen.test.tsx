@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { hideMessage } from '@/shared/messages';
+/** The login screen against the run's local backend: its checks, where a sign-in lands, its failures. */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { currentMessage, hideMessage } from '@/shared/messages';
 import { stackDepth } from '@/shared/navigation';
-import { LOGIN_FAILED, LoginScreen } from '@/features/accounts/login_screen';
+import { LOGIN_FAILED } from '@/features/accounts/login_screen';
 import { AuthService } from '@/shared/data/auth_service';
 import { captureLog, flush } from '../../support/render_page';
 import { WAIT, fieldText, open, type } from './account_support';
@@ -12,7 +13,7 @@ jest.mock('@/app/main_shell', () => jest.requireActual('./stub_pages'));
 
 /** The login screen pushed on a first page, as the welcome screen opens it. */
 async function openLogin(): Promise<void> {
-  await open(<LoginScreen />);
+  await open({ name: 'Login' });
   expect(stackDepth()).toBe(2);
 }
 
@@ -139,6 +140,31 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByText('Forgot Password?'));
     await flush();
     expect(fieldText('Email address')).toBe('');
+  });
+
+  it.each([
+    ['succeeds', 'correct horse 8'],
+    ['fails', 'not the password'],
+  ])('stays where she went when a sign-in that %s ends after she left', async (_case, password) => {
+    const user = await createConfirmedUser();
+    const getProfile = jest.spyOn(AuthService.prototype, 'getProfile');
+    await openLogin();
+    await signInAs(user.email, password);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await flush();
+    expect(screen.getByText('first page')).toBeTruthy();
+
+    if (password === user.password) {
+      await waitFor(() => expect(getProfile).toHaveBeenCalled(), WAIT);
+      await getProfile.mock.results[0].value;
+      await flush();
+    } else {
+      await waitFor(() => expect(log.lines).toContain('LOGIN ERROR: Invalid login credentials'), WAIT);
+      await flush();
+    }
+    expect(screen.getByText('first page')).toBeTruthy();
+    expect(stackDepth()).toBe(1);
+    expect(currentMessage()).toBeNull();
   });
 
   it('shows and hides the password', async () => {

@@ -1,14 +1,11 @@
+/** The forgotten-password and reset-password screens, through the local backend's mailed links. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { currentUserId } from '@/shared/data/backend';
 import { hideMessage } from '@/shared/messages';
-import { push, stackDepth } from '@/shared/navigation';
-import {
-  ForgotPasswordScreen,
-  RESET_EMAIL_FAILED,
-  RESET_EMAIL_REFUSED,
-} from '@/features/accounts/forgot_password_screen';
-import { PASSWORD_UPDATE_FAILED, ResetPasswordScreen } from '@/features/accounts/reset_password_screen';
+import { pushRoute, stackDepth } from '@/shared/navigation';
+import { RESET_EMAIL_FAILED, RESET_EMAIL_REFUSED } from '@/features/accounts/forgot_password_screen';
+import { PASSWORD_UPDATE_FAILED } from '@/features/accounts/reset_password_screen';
 import { AuthService } from '@/shared/data/auth_service';
 import { codeFrom, followLink, recoveryMail } from '../../support/auth_links';
 import { captureLog, flush, renderPage } from '../../support/render_page';
@@ -39,7 +36,7 @@ describe('ForgotPasswordScreen', () => {
 
   it('checks the address before sending', async () => {
     const send = jest.spyOn(AuthService.prototype, 'sendPasswordResetEmail');
-    await open(<ForgotPasswordScreen initialEmail="" />);
+    await open({ name: 'ForgotPassword', params: { initialEmail: '' } });
     fireEvent.press(screen.getByLabelText('Send Reset Link'));
     await flush();
     expect(screen.getByText('Please enter your email address.')).toBeTruthy();
@@ -54,7 +51,7 @@ describe('ForgotPasswordScreen', () => {
   it('confirms with the trimmed address once sent, after one request, and sends again', async () => {
     const user = await createConfirmedUser();
     const send = jest.spyOn(AuthService.prototype, 'sendPasswordResetEmail');
-    await open(<ForgotPasswordScreen initialEmail="" />);
+    await open({ name: 'ForgotPassword', params: { initialEmail: '' } });
     type('Email address', `  ${user.email} `);
     fireEvent.press(screen.getByLabelText('Send Reset Link'));
     fireEvent(screen.getByLabelText('Email address'), 'submitEditing');
@@ -74,14 +71,14 @@ describe('ForgotPasswordScreen', () => {
 
   it('gives the same confirmation for an address without an account', async () => {
     const email = uniqueEmail('nobody');
-    await open(<ForgotPasswordScreen initialEmail={`  ${email}`} />);
+    await open({ name: 'ForgotPassword', params: { initialEmail: `  ${email}` } });
     fireEvent.press(screen.getByLabelText('Send Reset Link'));
     expect(await screen.findByText(email, {}, WAIT)).toBeTruthy();
     expect(await mailboxFor(email)).toEqual([]);
   });
 
   it('logs a refusal by the backend with its own text', async () => {
-    await open(<ForgotPasswordScreen initialEmail="mia@example" />);
+    await open({ name: 'ForgotPassword', params: { initialEmail: 'mia@example' } });
     fireEvent.press(screen.getByLabelText('Send Reset Link'));
     expect(await screen.findByText(RESET_EMAIL_REFUSED, {}, WAIT)).toBeTruthy();
     expect(log.lines).toEqual(['PASSWORD RESET AUTH ERROR: Unable to validate email address: invalid format']);
@@ -91,7 +88,7 @@ describe('ForgotPasswordScreen', () => {
   it('logs a network failure apart', async () => {
     await closeTestBackend();
     await openTestBackend({ url: CLOSED_PORT_URL });
-    await open(<ForgotPasswordScreen initialEmail="mia@example.com" />);
+    await open({ name: 'ForgotPassword', params: { initialEmail: 'mia@example.com' } });
     fireEvent.press(screen.getByLabelText('Send Reset Link'));
     expect(await screen.findByText(RESET_EMAIL_FAILED, {}, WAIT)).toBeTruthy();
     expect(log.lines.some((line) => line.startsWith('PASSWORD RESET ERROR: '))).toBe(true);
@@ -117,7 +114,7 @@ describe('ResetPasswordScreen', () => {
     const user = await createConfirmedUser();
     await recoverySessionFor(user);
     const update = jest.spyOn(AuthService.prototype, 'updatePassword');
-    await open(<ResetPasswordScreen />);
+    await open({ name: 'ResetPassword' });
     expect(screen.queryByLabelText('Back')).toBeNull();
 
     fillNewPassword('a new secret 1');
@@ -137,7 +134,7 @@ describe('ResetPasswordScreen', () => {
   it('shows a refusal by the backend in its own words', async () => {
     const user = await createConfirmedUser();
     await recoverySessionFor(user);
-    await open(<ResetPasswordScreen />);
+    await open({ name: 'ResetPassword' });
     fillNewPassword(user.password);
     fireEvent.press(screen.getByLabelText('Update Password'));
     const message = 'New password should be different from the old password.';
@@ -149,7 +146,7 @@ describe('ResetPasswordScreen', () => {
 
   it('without a recovery session, logs it and shows the fixed message', async () => {
     await openTestBackend();
-    await open(<ResetPasswordScreen />);
+    await open({ name: 'ResetPassword' });
     fillNewPassword('a new secret 1');
     fireEvent.press(screen.getByLabelText('Update Password'));
     expect(await screen.findByText(PASSWORD_UPDATE_FAILED, {}, WAIT)).toBeTruthy();
@@ -159,7 +156,7 @@ describe('ResetPasswordScreen', () => {
   it('checks the fields in order, sending nothing', async () => {
     await openTestBackend();
     const update = jest.spyOn(AuthService.prototype, 'updatePassword');
-    await open(<ResetPasswordScreen />);
+    await open({ name: 'ResetPassword' });
     fillNewPassword('1234567');
     fireEvent.press(screen.getByLabelText('Update Password'));
     await flush();
@@ -187,7 +184,7 @@ describe('ResetPasswordScreen', () => {
     await flush();
     const before = listen.mock.calls.length;
     await act(async () => {
-      void push(<ResetPasswordScreen />);
+      pushRoute({ name: 'ResetPassword' });
     });
     await flush();
     // StrictMode subscribes, unsubscribes and subscribes again: one subscription stays live.

@@ -1,15 +1,16 @@
+/** The sign-up and e-mail verification screens against the run's local backend. */
 import { fireEvent, screen } from '@testing-library/react-native';
 import { hideMessage } from '@/shared/messages';
 import { stackDepth } from '@/shared/navigation';
-import { EmailVerificationScreen, RESEND_FAILED, RESEND_SENT } from '@/features/accounts/email_verification_screen';
-import { SIGNUP_FAILED, SignupScreen } from '@/features/accounts/signup_screen';
-import type { Session, User } from '@supabase/supabase-js';
+import { RESEND_FAILED, RESEND_SENT } from '@/features/accounts/email_verification_screen';
+import { SIGNUP_FAILED } from '@/features/accounts/signup_screen';
 import { AuthService, type AuthResult } from '@/shared/data/auth_service';
 import { captureLog, flush } from '../../support/render_page';
 import { WAIT, fieldText, open, type } from './account_support';
 import {
   CLOSED_PORT_URL,
   closeTestBackend,
+  createConfirmedUser,
   mailboxFor,
   openTestBackend,
   uniqueEmail,
@@ -39,7 +40,7 @@ describe('SignupScreen', () => {
 
   it('shows the first failed check and sends nothing', async () => {
     const signUp = jest.spyOn(AuthService.prototype, 'signUp');
-    await open(<SignupScreen />);
+    await open({ name: 'SignUp' });
     fillSignup('mia.example.com', 'password1', 'different1');
     fireEvent.press(screen.getByLabelText('Create Account'));
     await flush();
@@ -52,7 +53,7 @@ describe('SignupScreen', () => {
   it('replaces itself with the verification screen for the trimmed address, after one request', async () => {
     const signUp = jest.spyOn(AuthService.prototype, 'signUp');
     const email = uniqueEmail('newcomer');
-    await open(<SignupScreen />);
+    await open({ name: 'SignUp' });
     fillSignup(`  ${email}  `, 'long enough 1');
     fireEvent.press(screen.getByLabelText('Create Account'));
     fireEvent.press(screen.getByLabelText('Create Account'));
@@ -85,7 +86,7 @@ describe('SignupScreen', () => {
       'Password should be at least 8 characters.',
     ],
   ])('shows %s in its own words, unlogged, keeping the fields', async (_case, email, password, message) => {
-    await open(<SignupScreen />);
+    await open({ name: 'SignUp' });
     fillSignup(email, password);
     fireEvent.press(screen.getByLabelText('Create Account'));
     expect(await screen.findByText(message, {}, WAIT)).toBeTruthy();
@@ -98,7 +99,7 @@ describe('SignupScreen', () => {
   it('logs a network failure and shows the fixed message', async () => {
     await closeTestBackend();
     await openTestBackend({ url: CLOSED_PORT_URL });
-    await open(<SignupScreen />);
+    await open({ name: 'SignUp' });
     fillSignup('mia@example.com', 'long enough 1');
     fireEvent.press(screen.getByLabelText('Create Account'));
     expect(await screen.findByText(SIGNUP_FAILED, {}, WAIT)).toBeTruthy();
@@ -106,17 +107,21 @@ describe('SignupScreen', () => {
   });
 
   // Answers this backend does not give (it always asks for confirmation), as the service passes them on.
-  it.each<[string, AuthResult, string, number]>([
+  it.each<[string, () => Promise<AuthResult>, string, number]>([
     [
       'a user with a session goes to journey selection',
-      { user: { id: 'u1' } as User, session: { access_token: 't' } as Session },
+      // Signed in at once, as a backend without confirmation answers: the session is real.
+      async () => {
+        const user = await createConfirmedUser();
+        return new AuthService().signIn(user.email, user.password);
+      },
       'journey selection page',
       2,
     ],
-    ['no user says so and stays', { user: null, session: null }, 'Unable to create your account.', 2],
+    ['no user says so and stays', async () => ({ user: null, session: null }), 'Unable to create your account.', 2],
   ])('%s', async (_case, answer, shown, depth) => {
-    jest.spyOn(AuthService.prototype, 'signUp').mockResolvedValue(answer);
-    await open(<SignupScreen />);
+    jest.spyOn(AuthService.prototype, 'signUp').mockImplementation(answer);
+    await open({ name: 'SignUp' });
     fillSignup('mia@example.com', 'long enough 1');
     fireEvent.press(screen.getByLabelText('Create Account'));
     expect(await screen.findByText(shown, {}, WAIT)).toBeTruthy();
@@ -124,7 +129,7 @@ describe('SignupScreen', () => {
   });
 
   it('replaces itself with the login screen from "Log In"', async () => {
-    await open(<SignupScreen />);
+    await open({ name: 'SignUp' });
     fireEvent.press(screen.getByText('Log In'));
     await flush();
     expect(screen.getByText('Welcome back')).toBeTruthy();
@@ -138,7 +143,7 @@ describe('EmailVerificationScreen', () => {
     const email = uniqueEmail('resend');
     await new AuthService().signUp(email, 'long enough 1');
     const resend = jest.spyOn(AuthService.prototype, 'resendVerificationEmail');
-    await open(<EmailVerificationScreen email={email} />);
+    await open({ name: 'EmailVerification', params: { email } });
     fireEvent.press(screen.getByText('Resend Verification Email'));
     expect(screen.getByText('Sending...')).toBeTruthy();
     fireEvent.press(screen.getByText('Sending...'));
@@ -151,7 +156,7 @@ describe('EmailVerificationScreen', () => {
 
   it('logs a failed resend and says so', async () => {
     await openTestBackend({ url: CLOSED_PORT_URL });
-    await open(<EmailVerificationScreen email="mia@example.com" />);
+    await open({ name: 'EmailVerification', params: { email: 'mia@example.com' } });
     fireEvent.press(screen.getByText('Resend Verification Email'));
     expect(await screen.findByText(RESEND_FAILED, {}, WAIT)).toBeTruthy();
     expect(log.lines.some((line) => line.startsWith('RESEND VERIFICATION ERROR: '))).toBe(true);
@@ -161,7 +166,7 @@ describe('EmailVerificationScreen', () => {
     '"%s" leaves the login screen alone on the stack',
     async (label) => {
       await openTestBackend();
-      await open(<EmailVerificationScreen email="mia@example.com" />);
+      await open({ name: 'EmailVerification', params: { email: 'mia@example.com' } });
       expect(stackDepth()).toBe(2);
       fireEvent.press(screen.getAllByText(label)[0]);
       await flush();

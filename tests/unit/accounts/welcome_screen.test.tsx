@@ -1,3 +1,4 @@
+/** The welcome screen: what it promises and where its two buttons lead. */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { stackDepth } from '@/shared/navigation';
 import { renderPage } from '../../support/render_page';
