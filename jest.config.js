@@ -8,6 +8,7 @@ module.exports = {
   moduleNameMapper: {
     // The app draws its icons as SVG (see metro.config.js); the tests draw what the app draws.
     '^@expo/vector-icons(/MaterialCommunityIcons)?$': '<rootDir>/src/shared/ui/vector_icons_shim.tsx',
+    '^@supabase/realtime-js$': '<rootDir>/src/shared/data/realtime_stub.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   setupFiles: ['<rootDir>/tests/support/jest_setup.ts'],

@@ -1,16 +1,27 @@
 /**
- * The bundler's settings: Expo's defaults, with the icon font's component resolved to the app's
- * SVG icons (src/shared/ui/vector_icons_shim.tsx), so no icon font or glyph map is bundled.
+ * The bundler's settings: Expo's defaults, with two modules resolved to the app's own stand-ins:
+ * the icon font's component to the app's SVG icons (src/shared/ui/vector_icons_shim.tsx), so no
+ * icon font or glyph map is bundled, and the backend client's realtime part, which the app never
+ * uses, to src/shared/data/realtime_stub.ts.
  */
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const ICON_SHIM = path.join(__dirname, 'src/shared/ui/vector_icons_shim.tsx');
-const ICON_MODULES = new Set(['@expo/vector-icons', '@expo/vector-icons/MaterialCommunityIcons']);
+// Paper tries each of these in turn; every one must lead to the shim, or the font comes along.
+const ICON_MODULES = new Set([
+  '@expo/vector-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
+
+const REALTIME_STUB = path.join(__dirname, 'src/shared/data/realtime_stub.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: ICON_SHIM };
+  if (moduleName === '@supabase/realtime-js') return { type: 'sourceFile', filePath: REALTIME_STUB };
   return context.resolveRequest(context, moduleName, platform);
 };
 

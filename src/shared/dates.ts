@@ -3,7 +3,13 @@
  * Dates are local calendar dates unless a name says UTC. Day arithmetic is calendar arithmetic,
  * so daylight-saving days of 23 or 25 hours count as one day.
  */
-import { addDays as addCalendarDays, differenceInCalendarDays, format, isValid, parseISO, startOfDay } from 'date-fns';
+// One module per function: the package's index would bring all of date-fns into the bundle.
+import { addDays as addCalendarDays } from 'date-fns/addDays';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
 
 /** yyyy-MM-dd of the local calendar date, the year padded to four digits. */
 export function formatDateText(date: Date): string {

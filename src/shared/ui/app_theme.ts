@@ -1,14 +1,7 @@
 /**
- * The app's one light theme: a Material 3 scheme generated from the brand seed, then the brand
+ * The app's one light theme: the Material 3 scheme generated from the brand seed, then the brand
  * overrides. Components read the palette from `AppColors`; Paper widgets get `AppTheme.light`.
  */
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  hexFromArgb,
-  type DynamicColor,
-} from '@material/material-color-utilities';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const AppColors = {
@@ -28,56 +21,53 @@ export const AppColors = {
 
 export const AppRadii = { button: 14, field: 14, snackBar: 14, card: 18 } as const;
 
-const SEED_ARGB = 0xff9a5f59;
-
-/** The tonal-spot light scheme (standard contrast) generated from the seed, as Paper colours. */
-export function generatedSchemeColors(): Partial<MD3Theme['colors']> {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_ARGB), false, 0);
-  const roles = new MaterialDynamicColors();
-  const c = (role: DynamicColor) => hexFromArgb(role.getArgb(scheme));
-  return {
-    primary: c(roles.primary()),
-    onPrimary: c(roles.onPrimary()),
-    primaryContainer: c(roles.primaryContainer()),
-    onPrimaryContainer: c(roles.onPrimaryContainer()),
-    secondary: c(roles.secondary()),
-    onSecondary: c(roles.onSecondary()),
-    secondaryContainer: c(roles.secondaryContainer()),
-    onSecondaryContainer: c(roles.onSecondaryContainer()),
-    tertiary: c(roles.tertiary()),
-    onTertiary: c(roles.onTertiary()),
-    tertiaryContainer: c(roles.tertiaryContainer()),
-    onTertiaryContainer: c(roles.onTertiaryContainer()),
-    error: c(roles.error()),
-    onError: c(roles.onError()),
-    errorContainer: c(roles.errorContainer()),
-    onErrorContainer: c(roles.onErrorContainer()),
-    background: c(roles.background()),
-    onBackground: c(roles.onBackground()),
-    surface: c(roles.surface()),
-    onSurface: c(roles.onSurface()),
-    surfaceVariant: c(roles.surfaceVariant()),
-    onSurfaceVariant: c(roles.onSurfaceVariant()),
-    outline: c(roles.outline()),
-    outlineVariant: c(roles.outlineVariant()),
-    inverseSurface: c(roles.inverseSurface()),
-    inverseOnSurface: c(roles.inverseOnSurface()),
-    inversePrimary: c(roles.inversePrimary()),
-    shadow: c(roles.shadow()),
-    scrim: c(roles.scrim()),
-    elevation: {
-      level0: 'transparent',
-      level1: c(roles.surfaceContainerLow()),
-      level2: c(roles.surfaceContainer()),
-      level3: c(roles.surfaceContainerHigh()),
-      level4: c(roles.surfaceContainerHigh()),
-      level5: c(roles.surfaceContainerHighest()),
-    },
-  };
-}
+/**
+ * The Material 3 tonal-spot light scheme (standard contrast) generated from the brand seed
+ * 0xFF9A5F59, as Paper colours. Precomputed, so the colour library stays out of the app; the theme
+ * test generates it again from the seed and requires the same values.
+ */
+export const SEED_SCHEME_COLORS: Partial<MD3Theme['colors']> = {
+  primary: '#904a44',
+  onPrimary: '#ffffff',
+  primaryContainer: '#ffdad6',
+  onPrimaryContainer: '#73332e',
+  secondary: '#775653',
+  onSecondary: '#ffffff',
+  secondaryContainer: '#ffdad6',
+  onSecondaryContainer: '#5d3f3c',
+  tertiary: '#715b2e',
+  onTertiary: '#ffffff',
+  tertiaryContainer: '#fedfa6',
+  onTertiaryContainer: '#584419',
+  error: '#ba1a1a',
+  onError: '#ffffff',
+  errorContainer: '#ffdad6',
+  onErrorContainer: '#93000a',
+  background: '#fff8f7',
+  onBackground: '#231918',
+  surface: '#fff8f7',
+  onSurface: '#231918',
+  surfaceVariant: '#f5dddb',
+  onSurfaceVariant: '#534341',
+  outline: '#857371',
+  outlineVariant: '#d8c2bf',
+  inverseSurface: '#392e2d',
+  inverseOnSurface: '#ffedea',
+  inversePrimary: '#ffb4ac',
+  shadow: '#000000',
+  scrim: '#000000',
+  elevation: {
+    level0: 'transparent',
+    level1: '#fff0ee',
+    level2: '#fceae7',
+    level3: '#f6e4e2',
+    level4: '#f6e4e2',
+    level5: '#f1dedc',
+  },
+};
 
 function buildLightTheme(): MD3Theme {
-  const generated = generatedSchemeColors();
+  const generated = SEED_SCHEME_COLORS;
   return {
     ...MD3LightTheme,
     dark: false,

@@ -2,13 +2,11 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Snackbar } from 'react-native-paper';
-import { DatePickerModal, TimePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { AppColors, AppRadii } from './app_theme';
+import { LazyDatePicker, LazyTimePicker } from './lazy_pickers';
 import { startOfLocalDay } from '@/shared/dates';
 import { dialogStore, type OpenDialog } from '@/shared/dialogs';
 import { hideMessage, messageStore, SNACK_BAR_DURATION_MS } from '@/shared/messages';
-
-registerTranslation('en', en);
 
 function useStore<T>(store: { current: readonly T[]; subscribe: (l: () => void) => () => void }): readonly T[] {
   return useSyncExternalStore(
@@ -46,7 +44,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }): ReactElement | null {
   if (dialog.kind === 'date' && dialog.date) {
     const options = dialog.date;
     return (
-      <DatePickerModal
+      <LazyDatePicker
         locale="en"
         mode="single"
         visible
@@ -61,7 +59,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }): ReactElement | null {
   if (dialog.kind === 'time' && dialog.time) {
     const options = dialog.time;
     return (
-      <TimePickerModal
+      <LazyTimePicker
         locale="en"
         visible
         hours={options.hours}

@@ -1,4 +1,5 @@
-import { AppColors, AppTheme, generatedSchemeColors } from '@/shared/ui/app_theme';
+import { AppColors, AppTheme, SEED_SCHEME_COLORS } from '@/shared/ui/app_theme';
+import { generatedSchemeColors } from '../../support/seed_scheme';
 
 test('the scheme is generated from the seed, then the brand overrides apply', () => {
   const generated = generatedSchemeColors();
@@ -8,6 +9,8 @@ test('the scheme is generated from the seed, then the brand overrides apply', ()
   // Tonal spot from a warm rose seed: distinct roles, a light background.
   expect(new Set([generated.primary, generated.secondary, generated.tertiary, generated.surfaceVariant]).size).toBe(4);
   expect(generated.onPrimary).toBe('#ffffff');
+  // The app carries the scheme precomputed: it must be exactly what the seed gives.
+  expect(SEED_SCHEME_COLORS).toEqual(generated);
 
   const { colors, dark } = AppTheme.light;
   expect(dark).toBe(false);
