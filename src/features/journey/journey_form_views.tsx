@@ -12,7 +12,7 @@ import { config } from '@/shared/config';
 import { longDate } from '@/shared/dates';
 import { showDatePicker } from '@/shared/dialogs';
 import { logError } from '@/shared/log';
-import { calculatedDueDate, journeyDatePickerRange, type JourneyDateKind } from '@/shared/pregnancy';
+import { calculatedDueDate, journeyDatePickerRange, type JourneyDateKind } from './journey_form_rules';
 import { useSelectionBlend } from '@/shared/ui/selection_animation';
 import { openExternalUrl } from '@/shared/platform/url_launcher';
 

@@ -17,7 +17,7 @@ import { AppColors } from '@/shared/ui/app_theme';
 import { logError } from '@/shared/log';
 import { showMessage } from '@/shared/messages';
 import { resetToRoute } from '@/shared/navigation';
-import { calculatedDueDate, journeyDatesToSend, missingJourneyDateMessage } from '@/shared/pregnancy';
+import { calculatedDueDate, journeyDatesToSend, missingJourneyDateMessage } from './journey_form_rules';
 import { ScreenState, useScreenState } from '@/shared/state';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { invalidateProfile } from '@/shared/data/profile_queries';

@@ -15,7 +15,7 @@ import { parseLocalDay } from '@/shared/dates';
 import { logError } from '@/shared/log';
 import { showMessage } from '@/shared/messages';
 import { pop } from '@/shared/navigation';
-import { calculatedDueDate, journeyDatesToSend, missingJourneyDateMessage } from '@/shared/pregnancy';
+import { calculatedDueDate, journeyDatesToSend, missingJourneyDateMessage } from './journey_form_rules';
 import { runScreenLoad } from '@/shared/screen_load';
 import { ScreenState, useScreenState } from '@/shared/state';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';

@@ -12,18 +12,16 @@ import { PageAppBar } from '@/shared/ui/page_app_bar';
 import { AppColors } from '@/shared/ui/app_theme';
 import { longDate, today } from '@/shared/dates';
 import { push } from '@/shared/navigation';
+import { pregnancyDays, pregnancyStart, pregnancyWeek } from '@/shared/pregnancy';
 import {
   daysUntilDueDate,
   pregnancyAgeLabel,
-  pregnancyDays,
   pregnancyExtraDays,
   pregnancyPercentLabel,
   pregnancyProgress,
-  pregnancyStart,
-  pregnancyWeek,
   remainingLabel,
   trimesterLabel,
-} from '@/shared/pregnancy';
+} from './pregnancy_progress';
 import { ScreenState, useScreenState } from '@/shared/state';
 import { AppointmentsScreen } from '@/features/care/appointments_screen';
 import { DiaryHistoryScreen } from '@/features/memories/diary_history_screen';
