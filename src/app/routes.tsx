@@ -6,9 +6,8 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Fragment, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { currentSession } from '@/shared/data/backend';
-import { parseLocalDay } from '@/shared/dates';
 import { pageElement, type RouteTarget } from '@/shared/navigation';
 import { AppColors } from '@/shared/ui/app_theme';
 import { EmailVerificationScreen } from '@/features/accounts/email_verification_screen';
@@ -46,26 +45,16 @@ import type { RootStackParamList } from './route_params';
 
 type Props<N extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, N>;
 
-/** The main shell's four tabs (rebuilt after a journey change until every tab reads the cache). */
-function useTabScreens(): ShellTabScreens {
-  const [version, setVersion] = useState(0);
-  return useMemo(() => {
-    const changed = () => setVersion((v) => v + 1);
-    return {
-      today: () => (
-        <Fragment key={version}>
-          <TodayScreen />
-        </Fragment>
-      ),
-      diary: () => <DiaryHistoryScreen key={version} isTab />,
-      journey: () => <JourneyHomeScreen key={version} onJourneyChanged={changed} />,
-      profile: () => <ProfileScreen key={version} onJourneyChanged={changed} />,
-    };
-  }, [version]);
-}
+/** The main shell's four tabs; each reads what it shows through the query cache. */
+const TAB_SCREENS: ShellTabScreens = {
+  today: TodayScreen,
+  diary: () => <DiaryHistoryScreen isTab />,
+  journey: JourneyHomeScreen,
+  profile: ProfileScreen,
+};
 
 function Home(): ReactElement {
-  return <MainShell tabs={useTabScreens()} initialIndex={0} />;
+  return <MainShell tabs={TAB_SCREENS} initialIndex={0} />;
 }
 
 const GATE_SCREENS: GateScreens = { welcome: WelcomeScreen, journeySetup: JourneySelectionScreen, main: Home };
@@ -73,12 +62,6 @@ const GATE_SCREENS: GateScreens = { welcome: WelcomeScreen, journeySetup: Journe
 /** The auth gate with its destinations. */
 export function AuthGate(): ReactElement {
   return <AuthGateView screens={GATE_SCREENS} />;
-}
-
-// Screens that still take their inputs as props read them from the route here.
-function PregnancyOverviewRoute({ route }: Props<'PregnancyOverview'>): ReactElement | null {
-  const dueDate = parseLocalDay(route.params.dueDate);
-  return dueDate ? <PregnancyOverviewScreen dueDate={dueDate} /> : <AuthGate />;
 }
 
 function PageRoute({ route }: Props<'Page'>): ReactElement | null {
@@ -107,7 +90,7 @@ const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
   JourneySelection: { component: JourneySelectionScreen, path: 'onboarding', signedIn: true },
   Home: { component: Home, path: 'home', signedIn: true },
   JourneySettings: { component: JourneySettingsScreen, path: 'journey/settings', signedIn: true },
-  PregnancyOverview: { component: PregnancyOverviewRoute, path: 'pregnancy/:dueDate', signedIn: true },
+  PregnancyOverview: { component: PregnancyOverviewScreen, path: 'pregnancy/:dueDate', signedIn: true },
   PeriodTracker: { component: PeriodTrackerScreen, path: 'cycle', signedIn: true },
   LogPeriod: { component: LogPeriodScreen, path: 'cycle/log', signedIn: true },
   SymptomHistory: { component: SymptomHistoryScreen, path: 'symptoms', signedIn: true },

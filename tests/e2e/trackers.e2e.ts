@@ -9,6 +9,7 @@ import {
   tap,
   text,
   UI_TIMEOUT_MS,
+  waitForStartupToEnd,
   type Journey,
 } from './support';
 
@@ -186,8 +187,10 @@ export async function movementSessionSurvivesAReload({ page }: Journey): Promise
     async () => (await storedRows('baby_movement_sessions', account.id))[0]?.movement_count === 3,
   );
 
+  // The reload opens the same page again.
   await page.reload({ waitUntil: 'load' });
-  await openMovements();
+  await waitForStartupToEnd(page);
+  await expectText(page, 'Movement history');
   await expectText(page, 'Counting now');
   await expectCount(page, 3);
   await expectText(page, 'movements');

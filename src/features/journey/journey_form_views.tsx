@@ -1,22 +1,16 @@
 /**
- * The pieces the journey selection and journey settings screens share: the stage choices, the
- * date fields with their pickers, the stage date cards, note cards and the web site's pages.
+ * The views the journey selection and journey settings screens share: the stage choices, the
+ * date fields, the stage date cards, note cards and the look of their text fields.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { AppColors, AppRadii } from '@/shared/ui/app_theme';
-import { config } from '@/shared/config';
 import { longDate } from '@/shared/dates';
-import { showDatePicker } from '@/shared/dialogs';
-import { logError } from '@/shared/log';
-import { calculatedDueDate, journeyDatePickerRange, type JourneyDateKind } from '@/shared/pregnancy';
+import { Icon, type IconName } from '@/shared/ui/icons';
 import { useSelectionBlend } from '@/shared/ui/selection_animation';
-import { openExternalUrl } from '@/shared/platform/url_launcher';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { JourneyForm } from './journey_form_state';
 
 export interface JourneyChoiceRecord {
   value: string;
@@ -37,28 +31,6 @@ export const LAST_PERIOD_ICON: IconName = 'calendar-month-outline';
 /** A journey form's date: "Choose date" until one is picked, then the long date. */
 export function formatChoiceDate(date: Date | null): string {
   return date ? longDate(date) : 'Choose date';
-}
-
-/** The address of a page of the product web site, e.g. "/privacy". */
-export function websitePageUrl(path: string): string {
-  return `${config.websiteUrl.replace(/\/+$/, '')}${path}`;
-}
-
-export const PAGE_OPEN_FAILED_MESSAGE = 'We could not open this page. Please try again.';
-
-/** Opens a page of the web site in the browser; false when the phone could not open it. */
-export async function openWebsitePage(path: string): Promise<boolean> {
-  try {
-    return await openExternalUrl(websitePageUrl(path));
-  } catch (error) {
-    logError('OPEN URL ERROR: ', error);
-    return false;
-  }
-}
-
-/** The picker of one journey date, in its range; undefined when cancelled. */
-export function pickJourneyDate(kind: JourneyDateKind, current: Date | null, label: string): Promise<Date | undefined> {
-  return showDatePicker({ ...journeyDatePickerRange(kind, current), label });
 }
 
 export interface JourneyChoiceProps {
@@ -85,7 +57,7 @@ export function JourneyChoice({ title, subtitle, icon, selected, onPress }: Jour
         aria-checked={selected}
       >
         <View style={choiceStyles.iconSquare48}>
-          <MaterialCommunityIcons name={icon} size={24} color={AppColors.brand} />
+          <Icon name={icon} size={24} color={AppColors.brand} />
         </View>
         <View style={choiceStyles.journeyTexts}>
           <Text style={[choiceStyles.journeyTitle, { color: selected ? AppColors.brand : AppColors.darkText }]}>
@@ -93,13 +65,40 @@ export function JourneyChoice({ title, subtitle, icon, selected, onPress }: Jour
           </Text>
           <Text style={choiceStyles.journeySubtitle}>{subtitle}</Text>
         </View>
-        <MaterialCommunityIcons
+        <Icon
           name={selected ? 'check-circle' : 'radiobox-blank'}
           size={24}
           color={selected ? AppColors.brand : AppColors.disabledText}
         />
       </Pressable>
     </Animated.View>
+  );
+}
+
+/** The stage choices in their order, each followed by 12 pixels; a tap chooses that stage. */
+export function JourneyChoiceList({
+  journeys,
+  selectedJourney,
+  onSelect,
+}: {
+  journeys: readonly JourneyChoiceRecord[];
+  selectedJourney: string | null;
+  onSelect: (stage: string) => void;
+}): ReactElement {
+  return (
+    <>
+      {journeys.map((journey) => (
+        <View key={journey.value} style={{ marginBottom: 12 }}>
+          <JourneyChoice
+            title={journey.title}
+            subtitle={journey.subtitle}
+            icon={journey.icon}
+            selected={selectedJourney === journey.value}
+            onPress={() => onSelect(journey.value)}
+          />
+        </View>
+      ))}
+    </>
   );
 }
 
@@ -124,7 +123,7 @@ export function DateChoice({ icon, label, valueText, hasValue, onPress }: DateCh
         accessibilityLabel={`${label}, ${valueText}`}
       >
         <View style={choiceStyles.iconSquare44}>
-          <MaterialCommunityIcons name={icon} size={22} color={AppColors.brand} />
+          <Icon name={icon} size={22} color={AppColors.brand} />
         </View>
         <View style={choiceStyles.journeyTexts}>
           <Text style={choiceStyles.dateLabel}>{label}</Text>
@@ -132,7 +131,7 @@ export function DateChoice({ icon, label, valueText, hasValue, onPress }: DateCh
             {valueText}
           </Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.brand} />
+        <Icon name="chevron-right" size={24} color={AppColors.brand} />
       </Pressable>
     </Animated.View>
   );
@@ -151,7 +150,7 @@ export function StageCardHeader({
   return (
     <View style={choiceStyles.cardHeader}>
       <View style={choiceStyles.iconSquare48}>
-        <MaterialCommunityIcons name={icon} size={24} color={AppColors.brand} />
+        <Icon name={icon} size={24} color={AppColors.brand} />
       </View>
       <View style={choiceStyles.journeyTexts}>
         <Text style={choiceStyles.cardTitle}>{title}</Text>
@@ -165,54 +164,48 @@ export interface PregnancyDatesCardProps {
   title: string;
   subtitle: string;
   calculationNote: string;
-  knowsDueDate: boolean;
-  dueDate: Date | null;
-  lastPeriodDate: Date | null;
-  onKnowsDueDateChange: (knowsDueDate: boolean) => void;
-  onChooseDueDate: () => void;
-  onChooseLastPeriodDate: () => void;
+  form: JourneyForm;
 }
 
 /** Due date or last period, and the worked-out due date when she gives the last period. */
-export function PregnancyDatesCard(props: PregnancyDatesCardProps): ReactElement {
-  const calculated = calculatedDueDate(props.knowsDueDate, props.dueDate, props.lastPeriodDate);
+export function PregnancyDatesCard({ title, subtitle, calculationNote, form }: PregnancyDatesCardProps): ReactElement {
   return (
     <LunaveraCard showBorder>
-      <StageCardHeader icon={JOURNEY_ICONS.pregnant} title={props.title} subtitle={props.subtitle} />
+      <StageCardHeader icon={JOURNEY_ICONS.pregnant} title={title} subtitle={subtitle} />
       <View style={{ height: 20 }} />
       <SegmentedButtons
-        value={props.knowsDueDate ? 'due' : 'last'}
-        onValueChange={(value) => props.onKnowsDueDateChange(value === 'due')}
+        value={form.knowsDueDate ? 'due' : 'last'}
+        onValueChange={(value) => form.setKnowsDueDate(value === 'due')}
         buttons={[
           { value: 'due', label: 'Due date', icon: DUE_DATE_ICON },
           { value: 'last', label: 'Last period', icon: LAST_PERIOD_ICON },
         ]}
       />
       <View style={{ height: 20 }} />
-      {props.knowsDueDate ? (
+      {form.knowsDueDate ? (
         <DateChoice
           icon={DUE_DATE_ICON}
           label="Estimated due date"
-          valueText={formatChoiceDate(props.dueDate)}
-          hasValue={props.dueDate !== null}
-          onPress={props.onChooseDueDate}
+          valueText={formatChoiceDate(form.dueDate)}
+          hasValue={form.dueDate !== null}
+          onPress={() => void form.chooseDueDate()}
         />
       ) : (
         <>
           <DateChoice
             icon={LAST_PERIOD_ICON}
             label="First day of last period"
-            valueText={formatChoiceDate(props.lastPeriodDate)}
-            hasValue={props.lastPeriodDate !== null}
-            onPress={props.onChooseLastPeriodDate}
+            valueText={formatChoiceDate(form.lastPeriodDate)}
+            hasValue={form.lastPeriodDate !== null}
+            onPress={() => void form.chooseLastPeriodDate()}
           />
-          {calculated ? (
+          {form.calculatedDueDate ? (
             <View style={choiceStyles.calculatedBox} accessibilityLabel="Calculated due date">
-              <MaterialCommunityIcons name="creation" size={20} color={AppColors.brand} />
+              <Icon name="creation" size={20} color={AppColors.brand} />
               <View style={choiceStyles.journeyTexts}>
                 <Text style={choiceStyles.calculatedCaption}>Estimated due date</Text>
-                <Text style={choiceStyles.calculatedValue}>{formatChoiceDate(calculated)}</Text>
-                <Text style={choiceStyles.calculatedNote}>{props.calculationNote}</Text>
+                <Text style={choiceStyles.calculatedValue}>{formatChoiceDate(form.calculatedDueDate)}</Text>
+                <Text style={choiceStyles.calculatedNote}>{calculationNote}</Text>
               </View>
             </View>
           ) : null}
@@ -223,13 +216,7 @@ export function PregnancyDatesCard(props: PregnancyDatesCardProps): ReactElement
 }
 
 /** The baby's birth date card of the postpartum stage. */
-export function PostpartumDatesCard({
-  babyBirthDate,
-  onChoose,
-}: {
-  babyBirthDate: Date | null;
-  onChoose: () => void;
-}): ReactElement {
+export function PostpartumDatesCard({ form }: { form: JourneyForm }): ReactElement {
   return (
     <LunaveraCard showBorder>
       <StageCardHeader
@@ -241,9 +228,9 @@ export function PostpartumDatesCard({
       <DateChoice
         icon="cake-variant"
         label="Baby's birth date"
-        valueText={formatChoiceDate(babyBirthDate)}
-        hasValue={babyBirthDate !== null}
-        onPress={onChoose}
+        valueText={formatChoiceDate(form.babyBirthDate)}
+        hasValue={form.babyBirthDate !== null}
+        onPress={() => void form.chooseBabyBirthDate()}
       />
     </LunaveraCard>
   );
@@ -254,7 +241,7 @@ export function NoteCard({ icon, title, message }: { icon: IconName; title: stri
   return (
     <LunaveraCard color={AppColors.tint} padding={16} showBorder={false}>
       <View style={choiceStyles.noteRow}>
-        <MaterialCommunityIcons name={icon} size={22} color={AppColors.brand} />
+        <Icon name={icon} size={22} color={AppColors.brand} />
         <View style={choiceStyles.journeyTexts}>
           <Text style={choiceStyles.noteTitle}>{title}</Text>
           <Text style={choiceStyles.noteMessage}>{message}</Text>

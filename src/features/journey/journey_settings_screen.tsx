@@ -1,37 +1,40 @@
 /**
- * Changing the journey stage and its dates after onboarding. Closes with `true` once saved, so the
- * screen that opened it reloads; the name and consent are left alone.
+ * Changing the journey stage and its dates after onboarding; the name and consent are left alone.
+ * The form starts from the stored profile; saving invalidates it, so every screen showing it
+ * reads it again, and closes the page.
  */
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useProfileQuery } from '@/shared/data/profile_queries';
+import { useScreenLoad } from '@/shared/data/query_hooks';
+import { showMessage } from '@/shared/messages';
+import { useAppNavigation } from '@/shared/navigation';
+import { AppColors } from '@/shared/ui/app_theme';
 import { LoadingView } from '@/shared/ui/list_states';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
-import { AppColors } from '@/shared/ui/app_theme';
-import { parseLocalDay } from '@/shared/dates';
-import { logError } from '@/shared/log';
-import { showMessage } from '@/shared/messages';
-import { pop } from '@/shared/navigation';
-import { calculatedDueDate, journeyDatesToSend, missingJourneyDateMessage } from '@/shared/pregnancy';
-import { runScreenLoad } from '@/shared/screen_load';
-import { ScreenState, useScreenState } from '@/shared/state';
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { invalidateProfile } from '@/shared/data/profile_queries';
-import { AuthService } from '@/shared/data/auth_service';
+import {
+  EMPTY_JOURNEY_FORM,
+  journeyDatesToSend,
+  missingJourneyDateMessage,
+  storedJourney,
+  type JourneyFormValues,
+} from './journey_form_rules';
+import { useJourneyForm, type JourneyForm } from './journey_form_state';
 import {
   JOURNEY_ICONS,
-  JourneyChoice,
+  JourneyChoiceList,
   NoteCard,
   PostpartumDatesCard,
   PregnancyDatesCard,
-  pickJourneyDate,
   type JourneyChoiceRecord,
 } from './journey_form_views';
+import { useUpdateJourney } from './journey_queries';
 
-const SETTINGS_JOURNEYS: readonly JourneyChoiceRecord[] = [
+const JOURNEYS: readonly JourneyChoiceRecord[] = [
   { value: 'ttc', title: 'Trying to Conceive', subtitle: 'Cycle tracking and TTC tools', icon: JOURNEY_ICONS.ttc },
   {
     value: 'pregnant',
@@ -47,228 +50,108 @@ const SETTINGS_JOURNEYS: readonly JourneyChoiceRecord[] = [
   },
 ];
 
-export interface StoredJourney {
-  selectedJourney: string | null;
-  dueDate: Date | null;
-  lastPeriodDate: Date | null;
-  babyBirthDate: Date | null;
-  knowsDueDate: boolean;
+function StageDetails({ form }: { form: JourneyForm }): ReactElement | null {
+  switch (form.selectedJourney) {
+    case 'pregnant':
+      return (
+        <PregnancyDatesCard
+          title="Pregnancy details"
+          subtitle="Use whichever date you know."
+          calculationNote="Calculated as 280 days from your last period."
+          form={form}
+        />
+      );
+    case 'postpartum':
+      return <PostpartumDatesCard form={form} />;
+    default:
+      return null;
+  }
 }
 
-/**
- * The form's starting values from a profile row (or none). A pregnancy stored with a last period
- * was worked out from it, so the form opens on "Last period" then.
- */
-export function storedJourney(profile: Record<string, unknown> | null): StoredJourney {
-  const stage = profile?.journey_stage;
-  const selectedJourney = typeof stage === 'string' && stage !== '' ? stage : stage == null ? null : String(stage);
-  const lastPeriodDate = parseLocalDay(profile?.last_period_date);
-  return {
-    selectedJourney,
-    dueDate: parseLocalDay(profile?.due_date),
-    lastPeriodDate,
-    babyBirthDate: parseLocalDay(profile?.baby_birth_date),
-    knowsDueDate: !(selectedJourney === 'pregnant' && lastPeriodDate !== null),
-  };
-}
+function JourneySettingsForm({ initial }: { initial: JourneyFormValues }): ReactElement {
+  const navigation = useAppNavigation();
+  const form = useJourneyForm(initial);
+  const updateJourney = useUpdateJourney();
+  // Set on the press itself, so a second press before the next draw finds it.
+  const [isSaving, setIsSaving] = useState(false);
 
-export type JourneySettingsScreenProps = Record<string, never>;
-
-export class _JourneySettingsScreenState extends ScreenState<JourneySettingsScreenProps> {
-  /** The query cache, so the saved profile reaches every screen showing it. */
-  queryClient: QueryClient | null = null;
-  _authService = new AuthService();
-  _isLoading = true;
-  _isSaving = false;
-  _selectedJourney: string | null = null;
-  _dueDate: Date | null = null;
-  _lastPeriodDate: Date | null = null;
-  _babyBirthDate: Date | null = null;
-  _knowsDueDate = true;
-  readonly _journeys = SETTINGS_JOURNEYS;
-
-  initState(): void {
-    void this._loadProfile();
-  }
-
-  get _calculatedDueDate(): Date | null {
-    return calculatedDueDate(this._knowsDueDate, this._dueDate, this._lastPeriodDate);
-  }
-
-  private get _dateChoices() {
-    return {
-      knowsDueDate: this._knowsDueDate,
-      dueDate: this._dueDate,
-      lastPeriodDate: this._lastPeriodDate,
-      babyBirthDate: this._babyBirthDate,
-    };
-  }
-
-  async _loadProfile(): Promise<void> {
-    const outcome = await runScreenLoad(
-      this,
-      'JOURNEY SETTINGS LOAD ERROR: ',
-      () => this._authService.getProfile(),
-      (profile) => {
-        const stored = storedJourney(profile);
-        this._selectedJourney = stored.selectedJourney;
-        this._dueDate = stored.dueDate;
-        this._lastPeriodDate = stored.lastPeriodDate;
-        this._babyBirthDate = stored.babyBirthDate;
-        this._knowsDueDate = stored.knowsDueDate;
+  const save = (): void => {
+    if (isSaving || updateJourney.isPending) return;
+    const stage = form.selectedJourney;
+    if (!stage) {
+      showMessage('Please choose your journey.');
+      return;
+    }
+    const missingDate = missingJourneyDateMessage(stage, form, "Please add your baby's birth date.");
+    if (missingDate) {
+      showMessage(missingDate);
+      return;
+    }
+    setIsSaving(true);
+    updateJourney.mutate(
+      { journeyStage: stage, ...journeyDatesToSend(stage, form) },
+      {
+        onSuccess: () => {
+          showMessage('Your journey has been updated.');
+          navigation.goBack();
+        },
+        onError: () => showMessage('We could not update your journey.'),
+        onSettled: () => setIsSaving(false),
       },
     );
-    if (outcome === 'failed') this._showMessage('We could not load your journey settings.');
-  }
+  };
 
-  async _chooseDueDate(): Promise<void> {
-    const picked = await pickJourneyDate('dueDate', this._dueDate, 'Estimated due date');
-    if (!this.mounted || !picked) return;
-    this.setState(() => {
-      this._dueDate = picked;
-    });
-  }
-
-  async _chooseLastPeriodDate(): Promise<void> {
-    const picked = await pickJourneyDate('lastPeriod', this._lastPeriodDate, 'First day of last period');
-    if (!this.mounted || !picked) return;
-    this.setState(() => {
-      this._lastPeriodDate = picked;
-    });
-  }
-
-  async _chooseBabyBirthDate(): Promise<void> {
-    const picked = await pickJourneyDate('babyBirth', this._babyBirthDate, "Baby's birth date");
-    if (!this.mounted || !picked) return;
-    this.setState(() => {
-      this._babyBirthDate = picked;
-    });
-  }
-
-  _showMessage(text: string): void {
-    showMessage(text);
-  }
-
-  async _save(): Promise<void> {
-    if (this._isSaving) return;
-    const stage = this._selectedJourney;
-    if (!stage) {
-      this._showMessage('Please choose your journey.');
-      return;
-    }
-    const missingDate = missingJourneyDateMessage(stage, this._dateChoices, "Please add your baby's birth date.");
-    if (missingDate) {
-      this._showMessage(missingDate);
-      return;
-    }
-    const dates = journeyDatesToSend(stage, this._dateChoices);
-    this.setState(() => {
-      this._isSaving = true;
-    });
-    try {
-      await this._authService.updateJourney(stage, dates.dueDate, dates.lastPeriodDate, dates.babyBirthDate);
-      if (!this.mounted) return;
-      this._showMessage('Your journey has been updated.');
-      if (this.queryClient) await invalidateProfile(this.queryClient);
-      pop(true);
-    } catch (error) {
-      logError('JOURNEY UPDATE ERROR: ', error);
-      if (this.mounted) this._showMessage('We could not update your journey.');
-    } finally {
-      if (this.mounted) {
-        this.setState(() => {
-          this._isSaving = false;
-        });
-      }
-    }
-  }
-
-  _buildStageDetails(): ReactNode {
-    switch (this._selectedJourney) {
-      case 'pregnant':
-        return (
-          <PregnancyDatesCard
-            title="Pregnancy details"
-            subtitle="Use whichever date you know."
-            calculationNote="Calculated as 280 days from your last period."
-            knowsDueDate={this._knowsDueDate}
-            dueDate={this._dueDate}
-            lastPeriodDate={this._lastPeriodDate}
-            onKnowsDueDateChange={(knows) =>
-              this.setState(() => {
-                this._knowsDueDate = knows;
-              })
-            }
-            onChooseDueDate={() => void this._chooseDueDate()}
-            onChooseLastPeriodDate={() => void this._chooseLastPeriodDate()}
+  const hasDetails = form.selectedJourney === 'pregnant' || form.selectedJourney === 'postpartum';
+  return (
+    <View style={styles.page}>
+      <PageAppBar title="Journey Settings" />
+      <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.headline}>Where are you now?</Text>
+          <Text style={styles.intro}>Motherhood changes. Lunavera can change with you too.</Text>
+          <View style={{ height: 32 }} />
+          <LunaveraSectionTitle
+            title="Choose your journey"
+            subtitle="Lunavera will adjust the tools you see based on this stage."
           />
-        );
-      case 'postpartum':
-        return (
-          <PostpartumDatesCard babyBirthDate={this._babyBirthDate} onChoose={() => void this._chooseBabyBirthDate()} />
-        );
-      default:
-        return null;
-    }
-  }
-
-  build(): ReactNode {
-    if (this._isLoading) return <LoadingView style={[styles.page, styles.centred]} accessibilityLabel="Loading" />;
-    const hasDetails = this._selectedJourney === 'pregnant' || this._selectedJourney === 'postpartum';
-    return (
-      <View style={styles.page}>
-        <PageAppBar title="Journey Settings" />
-        <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.headline}>Where are you now?</Text>
-            <Text style={styles.intro}>Motherhood changes. Lunavera can change with you too.</Text>
-            <View style={{ height: 32 }} />
-            <LunaveraSectionTitle
-              title="Choose your journey"
-              subtitle="Lunavera will adjust the tools you see based on this stage."
-            />
-            <View style={{ height: 16 }} />
-            {this._journeys.map((journey) => (
-              <View key={journey.value} style={{ marginBottom: 12 }}>
-                <JourneyChoice
-                  title={journey.title}
-                  subtitle={journey.subtitle}
-                  icon={journey.icon}
-                  selected={this._selectedJourney === journey.value}
-                  onPress={() =>
-                    this.setState(() => {
-                      this._selectedJourney = journey.value;
-                    })
-                  }
-                />
-              </View>
-            ))}
-            {hasDetails ? <View style={{ height: 8 }} /> : null}
-            {this._buildStageDetails()}
-            <View style={{ height: 32 }} />
-            <NoteCard
-              icon="information-outline"
-              title="Your memories stay with you"
-              message="Changing your journey does not delete your diary entries, symptoms, appointments or milestones."
-            />
-            <View style={{ height: 24 }} />
-            <LunaveraPrimaryButton
-              label="Save Journey"
-              icon="check-circle-outline"
-              isLoading={this._isSaving}
-              onPress={() => void this._save()}
-            />
-          </ScrollView>
-        </SafeAreaView>
-      </View>
-    );
-  }
+          <View style={{ height: 16 }} />
+          <JourneyChoiceList
+            journeys={JOURNEYS}
+            selectedJourney={form.selectedJourney}
+            onSelect={form.setSelectedJourney}
+          />
+          {hasDetails ? <View style={{ height: 8 }} /> : null}
+          <StageDetails form={form} />
+          <View style={{ height: 32 }} />
+          <NoteCard
+            icon="information-outline"
+            title="Your memories stay with you"
+            message="Changing your journey does not delete your diary entries, symptoms, appointments or milestones."
+          />
+          <View style={{ height: 24 }} />
+          <LunaveraPrimaryButton label="Save Journey" icon="check-circle-outline" isLoading={isSaving} onPress={save} />
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
 }
 
-export function JourneySettingsScreen(props: JourneySettingsScreenProps): ReactElement {
-  const state = useScreenState(() => new _JourneySettingsScreenState(), props);
-  state.queryClient = useQueryClient();
-  return <>{state.build()}</>;
+export function JourneySettingsScreen(): ReactElement {
+  const profile = useProfileQuery();
+  useScreenLoad([profile], 'JOURNEY SETTINGS LOAD ERROR: ');
+  // The form starts from the first answer and keeps her edits when the profile is read again.
+  const [start, setStart] = useState<{ values: JourneyFormValues; loadFailed: boolean } | null>(null);
+  if (start === null && profile.data !== undefined)
+    setStart({ values: storedJourney(profile.data), loadFailed: false });
+  else if (start === null && profile.isError) setStart({ values: EMPTY_JOURNEY_FORM, loadFailed: true });
+  const loadFailed = start?.loadFailed === true;
+
+  useEffect(() => {
+    if (loadFailed) showMessage('We could not load your journey settings.');
+  }, [loadFailed]);
+
+  if (start === null) return <LoadingView style={[styles.page, styles.centred]} accessibilityLabel="Loading" />;
+  return <JourneySettingsForm initial={start.values} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { addDays, formatDateText, shortDate, today } from '@/shared/dates';
-import * as navigation from '@/shared/navigation';
-import { BabyMovementsScreen } from '@/features/trackers/baby_movements_screen';
-import { JourneyHomeScreen, journeyHomeTexts } from '@/features/journey/journey_home_screen';
-import { JourneySettingsScreen } from '@/features/journey/journey_settings_screen';
-import { PeriodTrackerScreen } from '@/features/trackers/period_tracker_screen';
-import { PostpartumTrackerScreen } from '@/features/trackers/postpartum_tracker_screen';
-import { PregnancyOverviewScreen } from '@/features/journey/pregnancy_overview_screen';
+import { addDays, shortDate, today } from '@/shared/dates';
+import { currentRoute, popRoute, stackDepth } from '@/shared/navigation';
+import { JourneyHomeScreen } from '@/features/journey/journey_home_screen';
+import { journeyHomeTexts } from '@/features/journey/journey_home_texts';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { closeTestBackend } from '../../support/test_backend';
 import {
@@ -18,16 +13,15 @@ import {
   openSignedIn,
   openSignedInAtClosedPort,
   storeProfile,
+  watchRequests,
   type ProfileFields,
 } from './journey_support';
 
-let pushSpy: jest.SpyInstance;
 // the pages opened here load on their own, also after a test is over
 let quiet: ReturnType<typeof captureLog>;
 beforeEach(() => {
   quiet = captureLog();
   instantAnimations();
-  pushSpy = jest.spyOn(navigation, 'push');
 });
 afterEach(async () => {
   cleanup();
@@ -37,16 +31,15 @@ afterEach(async () => {
   quiet.restore();
 });
 
-async function show(fields: ProfileFields | null, onJourneyChanged = jest.fn()): Promise<jest.Mock> {
+async function show(fields: ProfileFields | null): Promise<void> {
   const { user } = await openSignedIn();
   if (fields) await storeProfile(user, fields);
-  renderPage(<JourneyHomeScreen onJourneyChanged={onJourneyChanged} />);
+  renderPage(<JourneyHomeScreen />);
   await screen.findByText(/^Your journey,/);
-  return onJourneyChanged;
 }
 
 const mainButton = (label: string) => screen.getByRole('button', { name: label });
-const lastPushed = (): ReactElement => pushSpy.mock.calls[pushSpy.mock.calls.length - 1][0] as ReactElement;
+const openedRoute = (): string | undefined => currentRoute()?.name;
 
 describe('journeyHomeTexts', () => {
   const now = new Date(2025, 8, 29, 21, 0);
@@ -94,14 +87,14 @@ describe('JourneyHomeScreen', () => {
     expect(screen.queryByText('Pregnancy tools')).toBeNull();
 
     fireEvent.press(mainButton('Set Up My Journey'));
-    expect(lastPushed().type).toBe(JourneySettingsScreen);
+    expect(openedRoute()).toBe('JourneySettings');
   });
 
   it('sends an unknown stage to the settings too', async () => {
     await show({ journey_stage: 'someday', display_name: '' });
     expect(screen.getByText('Your journey,')).toBeOnTheScreen();
     fireEvent.press(mainButton('Set Up My Journey'));
-    expect(lastPushed().type).toBe(JourneySettingsScreen);
+    expect(openedRoute()).toBe('JourneySettings');
   });
 
   it('counts a pregnancy from the due date only, and offers the baby-movement counter', async () => {
@@ -110,10 +103,10 @@ describe('JourneyHomeScreen', () => {
     expect(screen.getByText('Add your due date to see your pregnancy progress.')).toBeOnTheScreen();
     fireEvent.press(mainButton('Open Pregnancy Journey'));
     expect(await nextMessage()).toBe('Add your due date in Journey Settings first.');
-    expect(pushSpy).not.toHaveBeenCalled();
+    expect(stackDepth()).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Baby Movements' }));
-    expect(lastPushed().type).toBe(BabyMovementsScreen);
+    expect(openedRoute()).toBe('BabyMovements');
   });
 
   it('opens the overview with the stored due date', async () => {
@@ -122,28 +115,27 @@ describe('JourneyHomeScreen', () => {
     expect(screen.getByText('Week 38')).toBeOnTheScreen();
     expect(screen.getByText(`About 2 weeks to go • Due ${shortDate(due)}`)).toBeOnTheScreen();
     fireEvent.press(mainButton('Open Pregnancy Journey'));
-    const pushed = lastPushed() as ReactElement<{ dueDate: Date }>;
-    expect(pushed.type).toBe(PregnancyOverviewScreen);
-    expect(formatDateText(pushed.props.dueDate)).toBe(dayText(9));
+    expect(currentRoute()).toEqual({ name: 'PregnancyOverview', params: { dueDate: dayText(9) } });
   });
 
   it.each([
-    [{ journey_stage: 'ttc' }, 'Open Cycle Tracker', PeriodTrackerScreen],
-    [{ journey_stage: 'postpartum', baby_birth_date: null }, 'Open Postpartum Tracker', PostpartumTrackerScreen],
+    [{ journey_stage: 'ttc' }, 'Open Cycle Tracker', 'PeriodTracker'],
+    [{ journey_stage: 'postpartum', baby_birth_date: null }, 'Open Postpartum Tracker', 'PostpartumTracker'],
   ])('opens the tool of %p', async (fields, button, target) => {
     await show(fields);
     expect(screen.queryByText('Pregnancy tools')).toBeNull();
     fireEvent.press(mainButton(button));
-    expect(lastPushed().type).toBe(target);
+    expect(openedRoute()).toBe(target);
   });
 
-  it('reloads and rebuilds the tabs after a saved change, and not after leaving without one', async () => {
-    const changed = await show({ journey_stage: 'ttc' });
+  it('reads the profile again after a saved change, and not after leaving without one', async () => {
+    await show({ journey_stage: 'ttc' });
+    const profileReads = watchRequests('GET', '/rest/v1/Lunavera_Profile');
     fireEvent.press(screen.getByRole('button', { name: 'Change Journey' }));
     await screen.findByText('Where are you now?');
-    act(() => navigation.pop());
+    act(() => popRoute());
     await flush();
-    expect(changed).not.toHaveBeenCalled();
+    expect(profileReads.count()).toBe(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Change Journey' }));
     await screen.findByText('Where are you now?');
@@ -158,7 +150,8 @@ describe('JourneyHomeScreen', () => {
     expect(await screen.findByText('Open Postpartum Tracker')).toBeOnTheScreen();
     await flush();
     expect(screen.getByText(`3 days postpartum • Baby born ${shortDate(addDays(today(), -3))}`)).toBeOnTheScreen();
-    expect(changed).toHaveBeenCalledTimes(1);
+    expect(profileReads.count()).toBe(1);
+    expect(stackDepth()).toBe(1);
   });
 
   it('shows the error state when the profile cannot be read, and the content again while retrying', async () => {

@@ -1,8 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { addDays, formatDateText, longDate, parseLocalDay, today } from '@/shared/dates';
-import { pop, push } from '@/shared/navigation';
-import { JourneySettingsScreen } from '@/features/journey/journey_settings_screen';
+import { currentRoute, popRoute, pushRoute } from '@/shared/navigation';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { closeTestBackend, type TestUser } from '../../support/test_backend';
 import {
@@ -26,27 +25,24 @@ afterEach(async () => {
   await closeTestBackend();
 });
 
-/** Opens the settings over a plain page; resolves with what they close with. */
-async function openSettings(): Promise<{ result: Promise<boolean | undefined> }> {
+/** Opens the settings over a plain page. */
+async function openSettings(): Promise<void> {
   renderPage(<Text>Beneath</Text>);
   await flush(1);
-  let result: Promise<boolean | undefined> = Promise.resolve(undefined);
-  act(() => {
-    result = push<boolean>(<JourneySettingsScreen />);
-  });
+  act(() => pushRoute({ name: 'JourneySettings' }));
   await screen.findByText('Where are you now?');
   await flush();
-  return { result };
 }
 
-async function openFor(
-  fields: ProfileFields | null,
-): Promise<{ user: TestUser; result: Promise<boolean | undefined> }> {
+async function openFor(fields: ProfileFields | null): Promise<{ user: TestUser }> {
   const { user } = await openSignedIn();
   if (fields) await storeProfile(user, fields);
-  const { result } = await openSettings();
-  return { user, result };
+  await openSettings();
+  return { user };
 }
+
+/** Whether the settings have closed onto the page beneath. */
+const closed = (): boolean => currentRoute()?.name === 'Gate';
 
 async function pressSave(): Promise<string> {
   fireEvent.press(screen.getByRole('button', { name: 'Save Journey' }));
@@ -63,7 +59,7 @@ describe('JourneySettingsScreen', () => {
   it('opens a pregnancy worked out from the last period on "Last period", and clears every date for TTC', async () => {
     const lastPeriod = dayText(-50);
     const due = formatDateText(addDays(parseLocalDay(lastPeriod) as Date, 280));
-    const { user, result } = await openFor({ journey_stage: 'pregnant', last_period_date: lastPeriod, due_date: due });
+    const { user } = await openFor({ journey_stage: 'pregnant', last_period_date: lastPeriod, due_date: due });
 
     expect(screen.getByText('Journey Settings')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Pregnancy' })).toBeChecked();
@@ -76,7 +72,7 @@ describe('JourneySettingsScreen', () => {
 
     fireEvent.press(screen.getByRole('radio', { name: 'Trying to Conceive' }));
     expect(await pressSave()).toBe('Your journey has been updated.');
-    await expect(result).resolves.toBe(true);
+    expect(closed()).toBe(true);
     expect(await storedProfile(user)).toMatchObject({
       journey_stage: 'ttc',
       due_date: null,
@@ -133,11 +129,11 @@ describe('JourneySettingsScreen', () => {
   });
 
   it('changes nothing when left by the back arrow', async () => {
-    const { user, result } = await openFor({ journey_stage: 'ttc' });
+    const { user } = await openFor({ journey_stage: 'ttc' });
     fireEvent.press(screen.getByRole('radio', { name: 'Postpartum' }));
-    act(() => pop());
+    act(() => popRoute());
     await flush();
-    await expect(result).resolves.toBeUndefined();
+    expect(closed()).toBe(true);
     expect(await storedProfile(user)).toMatchObject({ journey_stage: 'ttc' });
   });
 

@@ -93,3 +93,16 @@ export function failRequests(method: string, pathPart: string): () => void {
   });
   return () => spy.mockRestore();
 }
+
+/** Counts the requests with that method whose address contains `pathPart`, from now on. */
+export function watchRequests(method: string, pathPart: string): { count: () => number } {
+  const realFetch = globalThis.fetch;
+  let seen = 0;
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    const requestMethod = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
+    if (requestMethod === method && url.includes(pathPart)) seen += 1;
+    return realFetch(input, init);
+  });
+  return { count: () => seen };
+}

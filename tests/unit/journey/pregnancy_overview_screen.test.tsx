@@ -1,14 +1,7 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { addDays, longDate, today } from '@/shared/dates';
-import * as navigation from '@/shared/navigation';
-import { AppointmentsScreen } from '@/features/care/appointments_screen';
-import { DiaryHistoryScreen } from '@/features/memories/diary_history_screen';
-import { DoctorQuestionsScreen } from '@/features/care/doctor_questions_screen';
-import { MilestonesScreen } from '@/features/memories/milestones_screen';
-import { PregnancyOverviewScreen } from '@/features/journey/pregnancy_overview_screen';
-import { SymptomHistoryScreen } from '@/features/trackers/symptom_history_screen';
-import { captureLog, flush, renderPage } from '../../support/render_page';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { addDays, formatDateText, longDate, today } from '@/shared/dates';
+import { currentRoute, popRoute, stackDepth } from '@/shared/navigation';
+import { captureLog, flush, renderRoute } from '../../support/render_page';
 import { closeTestBackend } from '../../support/test_backend';
 import { instantAnimations, openSignedIn } from './journey_support';
 
@@ -28,7 +21,7 @@ afterEach(async () => {
 
 function show(daysToDueDate: number): Date {
   const dueDate = addDays(today(), daysToDueDate);
-  renderPage(<PregnancyOverviewScreen dueDate={dueDate} />);
+  renderRoute({ name: 'PregnancyOverview', params: { dueDate: formatDateText(dueDate) } });
   return dueDate;
 }
 
@@ -47,26 +40,38 @@ describe('PregnancyOverviewScreen', () => {
     [1, 'Week 39', '39 weeks, 6 days', 'Third trimester', '100%', '1 day until your estimated due date'],
     [0, 'Week 40', '40 weeks', 'Third trimester', '100%', 'You have reached your estimated due date'],
     [-12, 'Week 40', '40 weeks', 'Third trimester', '100%', 'You have reached your estimated due date'],
-  ])('%i days before the due date', (days, week, age, trimester, percent, remaining) => {
+  ])('%i days before the due date', async (days, week, age, trimester, percent, remaining) => {
     const dueDate = show(days);
+    await screen.findByText('Your pregnancy journey');
     for (const text of ['Pregnancy', week, age, trimester, percent, remaining, longDate(dueDate)]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
   });
 
-  it('opens each pregnancy tool', () => {
-    const pushSpy = jest.spyOn(navigation, 'push').mockResolvedValue(undefined);
+  it('opens each pregnancy tool', async () => {
     show(100);
-    const cards: Array<[string, unknown]> = [
-      ['My Milestones', MilestonesScreen],
-      ['Symptom History', SymptomHistoryScreen],
-      ['Appointments', AppointmentsScreen],
-      ['Doctor Questions', DoctorQuestionsScreen],
-      ['My Diary', DiaryHistoryScreen],
+    await screen.findByText('Your pregnancy journey');
+    const cards: Array<[string, string]> = [
+      ['My Milestones', 'Milestones'],
+      ['Symptom History', 'SymptomHistory'],
+      ['Appointments', 'Appointments'],
+      ['Doctor Questions', 'DoctorQuestions'],
+      ['My Diary', 'DiaryHistory'],
     ];
-    for (const [title] of cards) fireEvent.press(screen.getByRole('button', { name: title }));
-    expect(pushSpy.mock.calls.map((call) => (call[0] as ReactElement).type)).toEqual(
-      cards.map(([, screenType]) => screenType),
-    );
+    const opened: Array<string | undefined> = [];
+    for (const [title] of cards) {
+      fireEvent.press(screen.getByRole('button', { name: title }));
+      opened.push(currentRoute()?.name);
+      act(() => popRoute());
+      await flush(1);
+    }
+    expect(opened).toEqual(cards.map(([, route]) => route));
+  });
+
+  it('sends an unreadable due date to the start instead', async () => {
+    renderRoute({ name: 'PregnancyOverview', params: { dueDate: 'soon' } });
+    await flush();
+    expect(currentRoute()?.name).toBe('Gate');
+    expect(stackDepth()).toBe(1);
   });
 });

@@ -3,15 +3,15 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { Linking } from 'react-native';
 import { currentUserId } from '@/shared/data/backend';
 import { config } from '@/shared/config';
-import { localDate, today } from '@/shared/dates';
+import { localDate, shortDate, today } from '@/shared/dates';
 import { stackDepth } from '@/shared/navigation';
+import { ProfileScreen } from '@/features/journey/profile_screen';
 import {
-  ProfileScreen,
   deleteFailureMessage,
   isDeleteConfirmed,
   profileInitial,
   profileJourneyDetail,
-} from '@/features/journey/profile_screen';
+} from '@/features/journey/profile_texts';
 import { CheckinService } from '@/features/today/checkin_service';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { closeTestBackend, serviceClient, type TestUser } from '../../support/test_backend';
@@ -39,15 +39,12 @@ afterEach(async () => {
   quiet.restore();
 });
 
-async function show(
-  fields: ProfileFields | null,
-  onJourneyChanged = jest.fn(),
-): Promise<{ user: TestUser; client: SupabaseClient; changed: jest.Mock }> {
+async function show(fields: ProfileFields | null): Promise<{ user: TestUser; client: SupabaseClient }> {
   const { user, client } = await openSignedIn();
   if (fields) await storeProfile(user, fields);
-  renderPage(<ProfileScreen onJourneyChanged={onJourneyChanged} />);
+  renderPage(<ProfileScreen />);
   await screen.findByText('My journey');
-  return { user, client, changed: onJourneyChanged };
+  return { user, client };
 }
 
 const deleteButton = () => screen.getByRole('button', { name: 'Delete Permanently' });
@@ -132,8 +129,8 @@ describe('ProfileScreen', () => {
     expect(await nextMessage()).toBe('We could not open this page. Please try again.');
   });
 
-  it('reloads and rebuilds the tabs after the journey settings were saved', async () => {
-    const { changed } = await show({ journey_stage: 'ttc' });
+  it('shows the new journey after the journey settings were saved', async () => {
+    await show({ journey_stage: 'ttc' });
     fireEvent.press(screen.getByRole('button', { name: 'Journey Settings' }));
     await screen.findByText('Where are you now?');
     await flush();
@@ -145,8 +142,8 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save Journey' }));
     expect(await nextMessage()).toBe('Your journey has been updated.');
     expect(await screen.findByText('Postpartum')).toBeOnTheScreen();
-    await flush();
-    expect(changed).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(`Baby born ${shortDate(today())}`)).toBeOnTheScreen();
+    expect(stackDepth()).toBe(1);
   });
 
   it('logs out only when confirmed, and leaves the welcome screen alone on the stack', async () => {

@@ -1,0 +1,57 @@
+/**
+ * The option card of the Journey, Profile and pregnancy overview pages: an icon in a tinted box, a
+ * title and a line. With an action the whole card is a button ending in a chevron; without one it
+ * only informs.
+ */
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { AppColors } from '@/shared/ui/app_theme';
+import { Icon, type IconName } from '@/shared/ui/icons';
+import { LunaveraCard } from '@/shared/ui/lunavera_card';
+
+export interface OptionCardProps {
+  icon: IconName;
+  title: string;
+  description: string;
+  onPress?: () => void;
+}
+
+export function OptionCard({ icon, title, description, onPress }: OptionCardProps): ReactElement {
+  return (
+    <LunaveraCard showBorder onPress={onPress}>
+      <View
+        style={styles.row}
+        accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityLabel={title}
+        aria-disabled={!onPress}
+      >
+        <View style={styles.iconBox}>
+          <Icon name={icon} size={22} color={AppColors.brand} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.description}>{description}</Text>
+        </View>
+        {onPress ? <Icon name="chevron-right" size={24} color={AppColors.brand} /> : null}
+      </View>
+    </LunaveraCard>
+  );
+}
+
+export const optionCardStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  iconBox: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: AppColors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, flexShrink: 1 },
+  title: { fontSize: 16, fontWeight: '600', color: AppColors.darkText },
+  description: { marginTop: 2, fontSize: 13, color: AppColors.secondaryText, lineHeight: 13 * 1.45 },
+});
+
+const styles = optionCardStyles;
