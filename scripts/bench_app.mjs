@@ -1,4 +1,5 @@
-// `npm run bench:app`: the web build's main bundle (raw and gzip), and over 5 cold loads in
+// `npm run bench:app`: the web build's main bundle (raw and gzip) beside a blank app of the same
+// stack built in the same run, the font files a start loads, and over 5 cold loads in
 // headless Chromium the time to the first screen and the backend requests the start makes:
 // signed out (to the welcome screen), and with a saved session of a user with a profile (to the
 // Today tab, counting every request until the start has settled).
@@ -6,7 +7,15 @@ import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { exportWeb, launchChromium, startLocalBackend, startStaticServer, stopChildren } from './lib/web_harness.mjs';
+import { createBlankApp } from './lib/blank_app.mjs';
+import {
+  exportWeb,
+  launchChromium,
+  mainBundle,
+  startLocalBackend,
+  startStaticServer,
+  stopChildren,
+} from './lib/web_harness.mjs';
 
 const LOADS = 5;
 const WELCOME = 'Your motherhood journey, remembered.';
@@ -63,8 +72,14 @@ async function coldLoad(browser, appUrl, backendUrl, session) {
   }
   const page = await context.newPage();
   const requests = [];
+  const fonts = [];
   page.on('request', (request) => {
     if (request.url().startsWith(backendUrl)) requests.push(`${request.method()} ${new URL(request.url()).pathname}`);
+  });
+  page.on('response', async (response) => {
+    if (!/\.(ttf|otf|woff2?)(\?|$)/.test(response.url())) return;
+    const size = (await response.body().catch(() => Buffer.alloc(0))).length;
+    fonts.push(`${path.basename(new URL(response.url()).pathname)} (${kb(size)})`);
   });
   await page.goto(appUrl, { waitUntil: 'commit' });
   const shownAt = await page.waitForFunction(
@@ -83,7 +98,7 @@ async function coldLoad(browser, appUrl, backendUrl, session) {
     await page.waitForTimeout(SETTLE_MS);
   }
   await context.close();
-  return { ms, requests: requests.length, paths: requests };
+  return { ms, requests: requests.length, paths: requests, fonts };
 }
 
 async function main() {
@@ -98,6 +113,12 @@ async function main() {
       settings: { EXPO_PUBLIC_SUPABASE_URL: backend.url, EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: backend.publishableKey },
     });
     const bytes = readFileSync(bundle);
+    console.log('building a blank app of the same stack…');
+    const blankDir = createBlankApp();
+    const blankOut = path.join(blankDir, 'dist');
+    await exportWeb({ outDir: blankOut, settings: {}, projectDir: blankDir });
+    const blankGzip = gzipSync(readFileSync(mainBundle(blankOut)), { level: 9 }).length;
+    rmSync(blankDir, { recursive: true, force: true });
     server.serve(outDir);
     browser = await launchChromium();
     const session = await signIn(backend, `bench.${Date.now()}@example.com`, 'correct horse 8');
@@ -112,9 +133,11 @@ async function main() {
       `backend requests of the start: ${[...new Set(runs.map((r) => r.requests))].join('/')}` +
       (runs[0].paths.length ? ` [${runs[0].paths.join(', ')}]` : '');
     console.log('');
-    console.log(
-      `main bundle ${path.basename(bundle)}: ${kb(bytes.length)} raw, ${kb(gzipSync(bytes, { level: 9 }).length)} gzip`,
-    );
+    const gzip = gzipSync(bytes, { level: 9 }).length;
+    console.log(`main bundle ${path.basename(bundle)}: ${kb(bytes.length)} raw, ${kb(gzip)} gzip`);
+    console.log(`blank app of the same stack: ${kb(blankGzip)} gzip; the app is ${(gzip / blankGzip).toFixed(2)}× it`);
+    const fonts = [...new Set([...signedOut, ...signedIn].flatMap((run) => run.fonts))];
+    console.log(`font files loaded at start: ${fonts.length ? fonts.join(', ') : 'none'}`);
     console.log(line('cold load, signed out → welcome:', signedOut));
     console.log(line('cold load, saved session → Today:', signedIn));
   } finally {

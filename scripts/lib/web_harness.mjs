@@ -116,7 +116,7 @@ export async function startLocalBackend({ env = {}, logTo } = {}) {
  * caches transformed files with the settings inlined, so each build gets a cache of its own (in
  * a temporary directory): runs with other settings, also at the same time, cannot leak into it.
  */
-export async function exportWeb({ outDir, settings, logTo, clear = false }) {
+export async function exportWeb({ outDir, settings, logTo, clear = false, projectDir = REPO_ROOT }) {
   const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'lunavera-metro-'));
   const env = { ...process.env, TMPDIR: cacheDir, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...settings };
   const child = track(
@@ -124,7 +124,7 @@ export async function exportWeb({ outDir, settings, logTo, clear = false }) {
       path.join(REPO_ROOT, 'node_modules/.bin/expo'),
       ['export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])],
       {
-        cwd: REPO_ROOT,
+        cwd: projectDir,
         env,
         stdio: ['ignore', 'pipe', 'pipe'],
       },

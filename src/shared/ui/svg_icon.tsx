@@ -6,7 +6,7 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { debugLog } from '@/shared/log';
+import { debugLog } from '../log';
 import { ICON_PATHS } from './icon_paths';
 
 export type IconName = keyof typeof ICON_PATHS;
