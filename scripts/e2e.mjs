@@ -1,7 +1,7 @@
 // Browser journeys: builds the web app against a fresh local backend, serves it on loopback and
 // runs every exported journey of tests/e2e/*.e2e.ts in headless Chromium, each in a fresh browser
 // context. Usage: npm run test:e2e [-- <filter>]   (filter: part of "file:journey")
-import { createWriteStream, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -82,6 +82,21 @@ async function runJourney(browser, journey, globals) {
   }
 }
 
+/** Per screen: axe findings by impact and the controls under 48×48, as a file and a summary. */
+function writeAccessibilityReport(audits) {
+  if (audits.length === 0) return;
+  writeFileSync(path.join(resultsDir, 'accessibility.json'), JSON.stringify(audits, null, 2));
+  const count = (audit, impacts) =>
+    audit.violations.filter((v) => impacts.includes(v.impact)).reduce((n, v) => n + v.count, 0);
+  let serious = 0;
+  for (const audit of audits) {
+    const line = `critical+serious ${count(audit, ['critical', 'serious'])}, moderate+minor ${count(audit, ['moderate', 'minor'])}, small targets ${audit.smallTargets.length}`;
+    serious += count(audit, ['critical', 'serious']) + audit.smallTargets.length;
+    log(`a11y ${audit.screen.padEnd(34)} ${line}`);
+  }
+  log(`a11y ${audits.length} screens audited; ${serious} serious findings in all (test-results/accessibility.json)`);
+}
+
 async function main() {
   mkdirSync(resultsDir, { recursive: true });
   const journeys = await loadJourneys();
@@ -122,8 +137,10 @@ async function main() {
         publishableKey: backend.publishableKey,
         secretKey: backend.secretKey,
         resultsDir,
+        accessibility: process.env.LUNAVERA_A11Y === 'report' ? 'report' : 'enforce',
       },
       current: null,
+      audits: [],
     };
     let passed = 0;
     let failed = 0;
@@ -131,6 +148,7 @@ async function main() {
       if (await runJourney(browser, journey, globalThis.__LUNAVERA_E2E__)) passed++;
       else failed++;
     }
+    writeAccessibilityReport(globalThis.__LUNAVERA_E2E__.audits);
     log(`${passed} passed, ${failed} failed`);
     process.exitCode = failed === 0 ? 0 : 1;
   } finally {

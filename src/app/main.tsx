@@ -9,6 +9,7 @@ import { startAuthEventRelay } from '@/shared/data/auth_events';
 import { initBackend } from '@/shared/data/backend';
 import { logError } from '@/shared/log';
 import { memoryStorage } from '@/shared/platform/memory_storage';
+import { installFocusRing } from '@/shared/platform/web_keyboard';
 import { AppColors } from '@/shared/ui/app_theme';
 import { LunaveraApp } from './lunavera_app';
 
@@ -59,6 +60,7 @@ function AppRoot(): ReactElement {
  */
 export async function main(): Promise<void> {
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = SUPPORTED_LOCALES[0];
+  installFocusRing(AppColors.brand);
   backendReady = openBackend();
   registerRootComponent(AppRoot);
   await backendReady;

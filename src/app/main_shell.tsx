@@ -5,13 +5,14 @@
  * kept in the route's params, so that a web address (and a reload) reopens it.
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRoute } from '@react-navigation/native';
+import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, Text } from 'react-native-paper';
+import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppColors, AppNavigationBar } from '@/shared/ui/app_theme';
 import type { IconName } from '@/shared/ui/icons';
+import { useReserveBelowSnackBar } from '@/shared/ui/snack_bar_space';
 import type { HomeTab } from './route_params';
 
 export interface ShellTab {
@@ -46,6 +47,9 @@ export function MainShell({ tabs, initialIndex = 0 }: MainShellProps): ReactElem
   const navigation = useAppNavigation();
   const routeTab = (useRoute().params as { tab?: HomeTab } | undefined)?.tab;
   const [selectedIndex, setSelectedIndex] = useState(() => tabIndex(routeTab, initialIndex));
+  const [barHeight, setBarHeight] = useState(0);
+  // Messages show above the tab bar while the shell is the page on show.
+  useReserveBelowSnackBar(barHeight, useIsFocused());
 
   const changeTab = (index: number): void => {
     setSelectedIndex(index);
@@ -72,28 +76,39 @@ export function MainShell({ tabs, initialIndex = 0 }: MainShellProps): ReactElem
           );
         })}
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index: selectedIndex, routes: SHELL_TABS.map((tab) => ({ ...tab })) }}
-        onTabPress={({ route }) => changeTab(SHELL_TABS.findIndex((tab) => tab.key === route.key))}
-        renderIcon={({ route, focused }) => (
-          <MaterialCommunityIcons
-            name={focused ? (route as ShellTab).focusedIcon : (route as ShellTab).unfocusedIcon}
-            size={24}
-            color={focused ? AppNavigationBar.selected : AppNavigationBar.unselected}
-          />
-        )}
-        renderLabel={({ route, focused }) => (
-          <Text style={[styles.label, focused ? styles.labelSelected : styles.labelUnselected]}>{route.title}</Text>
-        )}
-        getAccessibilityLabel={({ route }) => route.title}
-        getTestID={({ route }) => `tab-button-${route.key}`}
-        labeled
-        shifting={false}
-        activeColor={AppNavigationBar.selected}
-        inactiveColor={AppNavigationBar.unselected}
-        activeIndicatorStyle={styles.indicator}
-        style={styles.bar}
-      />
+      <View role="navigation" aria-label="Main" onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
+        <BottomNavigation.Bar
+          navigationState={{ index: selectedIndex, routes: SHELL_TABS.map((tab) => ({ ...tab })) }}
+          onTabPress={({ route }) => changeTab(SHELL_TABS.findIndex((tab) => tab.key === route.key))}
+          renderIcon={({ route, focused }) => (
+            <MaterialCommunityIcons
+              name={focused ? (route as ShellTab).focusedIcon : (route as ShellTab).unfocusedIcon}
+              size={24}
+              color={focused ? AppNavigationBar.selected : AppNavigationBar.unselected}
+            />
+          )}
+          renderLabel={({ route, focused }) => (
+            <Text style={[styles.label, focused ? styles.labelSelected : styles.labelUnselected]}>{route.title}</Text>
+          )}
+          getAccessibilityLabel={({ route }) => route.title}
+          getTestID={({ route }) => `tab-button-${route.key}`}
+          labeled
+          shifting={false}
+          activeColor={AppNavigationBar.selected}
+          inactiveColor={AppNavigationBar.unselected}
+          activeIndicatorStyle={styles.indicator}
+          style={styles.bar}
+          renderTouchable={({ key, route: _route, accessibilityState, ...touchable }) => (
+            // The selected tab says so to screen readers (on the web through aria-selected).
+            <TouchableRipple
+              key={key}
+              {...touchable}
+              accessibilityState={accessibilityState}
+              aria-selected={accessibilityState?.selected === true}
+            />
+          )}
+        />
+      </View>
     </View>
   );
 }

@@ -6,7 +6,8 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { currentSession } from '@/shared/data/backend';
 import { pageElement, type RouteTarget } from '@/shared/navigation';
 import { AppColors } from '@/shared/ui/app_theme';
@@ -111,19 +112,28 @@ const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
 
 const ROUTE_NAMES = Object.keys(ROUTES) as (keyof RootStackParamList)[];
 
-function signedInOnly(Screen: ComponentType<object>): ComponentType<object> {
-  function SignedInRoute(props: object): ReactElement {
-    return currentSession() ? <Screen {...props} /> : <AuthGate />;
-  }
-  return SignedInRoute;
+/** Every page is the document's one main landmark while it is on show. */
+function PageLandmark({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <View role="main" style={styles.page}>
+      {children}
+    </View>
+  );
 }
 
-const COMPONENTS = Object.fromEntries(
-  ROUTE_NAMES.map((name) => {
-    const entry = ROUTES[name];
-    return [name, entry.signedIn ? signedInOnly(entry.component) : entry.component];
-  }),
-) as Record<keyof RootStackParamList, ComponentType<object>>;
+function routeScreen(entry: RouteEntry): ComponentType<object> {
+  const Screen = entry.component;
+  function RouteScreen(props: object): ReactElement {
+    const shown = !entry.signedIn || currentSession() ? <Screen {...props} /> : <AuthGate />;
+    return <PageLandmark>{shown}</PageLandmark>;
+  }
+  return RouteScreen;
+}
+
+const COMPONENTS = Object.fromEntries(ROUTE_NAMES.map((name) => [name, routeScreen(ROUTES[name])])) as Record<
+  keyof RootStackParamList,
+  ComponentType<object>
+>;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -146,7 +156,7 @@ export function RootStack({ home }: RootStackProps): ReactElement {
       {ROUTE_NAMES.map((name) =>
         name === 'Gate' && home ? (
           <Stack.Screen key={name} name={name}>
-            {() => home}
+            {() => <PageLandmark>{home}</PageLandmark>}
           </Stack.Screen>
         ) : (
           <Stack.Screen
@@ -186,3 +196,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     return defaultStateFromPath(path, options);
   },
 };
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -13,6 +13,8 @@ export interface OpenDialog {
   kind: 'dialog' | 'date' | 'time';
   /** For 'dialog': the dialog's content (Dialog.Title, Dialog.Content, Dialog.Actions). */
   render?: (close: (value?: unknown) => void) => ReactNode;
+  /** For 'dialog': its name for screen readers (usually its title). */
+  label?: string;
   date?: DatePickerOptions;
   time?: TimePickerOptions;
   dismissable: boolean;
@@ -41,18 +43,19 @@ function open<T>(partial: Omit<OpenDialog, 'id' | 'close'>): Promise<T | undefin
  */
 export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  options: { dismissable?: boolean } = {},
+  options: { dismissable?: boolean; label?: string } = {},
 ): Promise<T | undefined> {
   return open<T>({
     kind: 'dialog',
     render: render as (close: (value?: unknown) => void) => ReactNode,
+    label: options.label,
     dismissable: options.dismissable ?? true,
   });
 }
 
 /** Asks a yes/no question; true only when the confirm action was pressed. */
 export async function showConfirmDialog(options: ConfirmOptions): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => renderConfirmDialog(options, close));
+  const answer = await showDialog<boolean>((close) => renderConfirmDialog(options, close), { label: options.title });
   return answer === true;
 }
 

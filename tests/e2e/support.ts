@@ -11,6 +11,7 @@
  * A failing journey leaves a screenshot under test-results/.
  */
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { auditScreen, failures, type ScreenAudit } from './accessibility';
 
 export interface E2EEnvironment {
   appUrl: string;
@@ -18,6 +19,8 @@ export interface E2EEnvironment {
   publishableKey: string;
   secretKey: string;
   resultsDir: string;
+  /** 'enforce': an audited screen with a serious finding fails its journey; 'report': only noted. */
+  accessibility: 'enforce' | 'report';
 }
 
 export interface Journey {
@@ -30,6 +33,8 @@ export interface Journey {
 interface E2EGlobals {
   env: E2EEnvironment;
   current: Journey | null;
+  /** Every screen audited in this run, for the runner's report. */
+  audits: Array<ScreenAudit & { journey: string }>;
 }
 
 function globals(): E2EGlobals {
@@ -111,14 +116,28 @@ export async function tap(page: Page, name: string | RegExp): Promise<void> {
   await button.click();
 }
 
-/** Saves a screenshot under test-results/ and returns its path. */
+/**
+ * Saves a screenshot under test-results/ and returns its path; the screen is audited for
+ * accessibility at the same moment (see accessibility.ts).
+ */
 export async function screenshot(name: string, page: Page = currentPage()): Promise<string> {
   const safe = name.replace(/[^A-Za-z0-9._-]+/g, '_');
   const path = `${e2eEnv().resultsDir}/${safe}.png`;
   // Let field labels and transitions settle first.
   await page.waitForTimeout(400);
   await page.screenshot({ path, fullPage: true });
+  await checkAccessibility(name, page);
   return path;
+}
+
+/** Audits the screen on show; in enforcing runs, a serious finding fails the journey. */
+export async function checkAccessibility(screen: string, page: Page = currentPage()): Promise<void> {
+  const audit = await auditScreen(page, screen);
+  globals().audits.push({ ...audit, journey: globals().current?.name ?? '' });
+  const problems = failures(audit);
+  if (problems.length > 0 && e2eEnv().accessibility === 'enforce') {
+    throw new Error(`accessibility of "${screen}":\n  ${problems.join('\n  ')}`);
+  }
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -20,8 +20,10 @@ export function JourneyCard(props: {
       showBorder={!props.tinted}
       color={props.tinted ? AppColors.tint : AppColors.white}
       onPress={props.onPress}
+      accessibilityLabel={props.title}
+      accessibilityHint={props.subtitle}
     >
-      <View style={styles.cardRow} accessibilityRole="button" accessibilityLabel={props.title}>
+      <View style={styles.cardRow}>
         <View style={[styles.iconBox, { backgroundColor: props.tinted ? AppColors.white : AppColors.tint }]}>
           <Icon name={props.icon} size={22} color={AppColors.brand} />
         </View>
@@ -62,8 +64,8 @@ export function MoodButton(props: { mood: MoodOption; selected: boolean; onPress
 export function QuickAction(props: { icon: IconName; label: string; onPress: () => void }): ReactElement {
   return (
     <View style={styles.quickTile}>
-      <LunaveraCard showBorder onPress={props.onPress} padding={12}>
-        <View style={styles.quickContent} accessibilityRole="button" accessibilityLabel={props.label}>
+      <LunaveraCard showBorder onPress={props.onPress} padding={12} accessibilityLabel={props.label}>
+        <View style={styles.quickContent}>
           <View style={styles.iconBox}>
             <Icon name={props.icon} size={22} color={AppColors.brand} />
           </View>

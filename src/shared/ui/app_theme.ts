@@ -17,6 +17,11 @@ export const AppColors = {
   secondaryText: '#776D69',
   darkText: '#352D2B',
   white: '#FFFFFF',
+  // Accessibility roles of their own (contrast for low vision, WCAG 2.2 AA): hint text needs
+  // 4.5:1 on white (0xFF9C928E gave 3.04:1), the outline of a text field or an outlined button
+  // 3:1 against white and the page (the hairline gave 1.22:1, the outlined border 1.47:1).
+  hintText: '#7F7470',
+  controlOutline: '#9E8580',
 } as const;
 
 export const AppRadii = { button: 14, field: 14, snackBar: 14, card: 18 } as const;
@@ -112,9 +117,9 @@ export const AppText = {
  */
 export const AppInput = {
   mode: 'outlined' as const,
-  outlineColor: AppColors.hairline,
+  outlineColor: AppColors.controlOutline,
   activeOutlineColor: AppColors.brand,
-  placeholderTextColor: AppColors.disabledText,
+  placeholderTextColor: AppColors.hintText,
   selectionColor: AppColors.brand,
   cursorColor: AppColors.brand,
   outlineStyle: { borderRadius: AppRadii.field },
@@ -144,7 +149,7 @@ export const AppButtons = {
     mode: 'outlined' as const,
     textColor: AppColors.brand,
     ...buttonShape,
-    style: { ...buttonShape.style, borderWidth: 1, borderColor: AppColors.outlinedBorder },
+    style: { ...buttonShape.style, borderWidth: 1, borderColor: AppColors.controlOutline },
   },
   text: {
     mode: 'text' as const,

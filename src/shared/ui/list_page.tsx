@@ -4,10 +4,12 @@
  */
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Appbar, FAB, Tooltip } from 'react-native-paper';
+import { Appbar, FAB } from 'react-native-paper';
 import { AppColors, AppFab } from './app_theme';
 import { brandRefreshControl, LoadingView } from './list_states';
+import { AppBarAction } from './app_bar_action';
 import { PageAppBar } from './page_app_bar';
+import { useSnackBarLift } from './snack_bar_space';
 
 export interface ListPageAction {
   icon: ComponentProps<typeof Appbar.Action>['icon'];
@@ -33,20 +35,16 @@ export interface ListPageProps {
   children: ReactNode;
 }
 
-function AddAction({ icon, label, tooltip, onPress }: ListPageAction): ReactElement {
-  const action = <Appbar.Action icon={icon} color={AppColors.darkText} accessibilityLabel={label} onPress={onPress} />;
-  return tooltip ? <Tooltip title={tooltip}>{action}</Tooltip> : action;
-}
-
 export function ListPage({ title, showBack, addAction, fab, children }: ListPageProps): ReactElement {
+  const lift = useSnackBarLift();
   return (
     <View style={styles.page}>
-      <PageAppBar title={title} showBack={showBack} actions={addAction ? <AddAction {...addAction} /> : undefined} />
+      <PageAppBar title={title} showBack={showBack} actions={addAction ? <AppBarAction {...addAction} /> : undefined} />
       <View style={styles.body}>{children}</View>
       {fab?.show ? (
         <FAB
           {...AppFab}
-          style={[AppFab.style, styles.fab, fab.style]}
+          style={[AppFab.style, styles.fab, { bottom: 16 + lift }, fab.style]}
           icon="plus"
           label={fab.label}
           onPress={fab.onPress}

@@ -1,7 +1,8 @@
 /**
  * A rounded panel around one piece of content. Bordered look: white with `showBorder`; tinted
- * look: `color={AppColors.tint}` without the border. With `onPress` the whole card is one touch
- * target with a ripple clipped to its corners.
+ * look: `color={AppColors.tint}` without the border. With `onPress` the whole card is one control
+ * (a button named by `accessibilityLabel`; nothing inside it is a control of its own) with a
+ * ripple clipped to its corners.
  */
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
@@ -26,8 +27,10 @@ export interface LunaveraCardProps {
       >;
   color?: string;
   showBorder: boolean;
-  /** Identifies the card in tests and accessibility tools. */
+  /** The card's name for screen readers (the button's name when it has `onPress`). */
   accessibilityLabel?: string;
+  /** What pressing it does, read after the name. */
+  accessibilityHint?: string;
 }
 
 export const CARD_DEFAULT_PADDING = 20;
@@ -39,6 +42,7 @@ export function LunaveraCard({
   color = AppColors.white,
   showBorder,
   accessibilityLabel,
+  accessibilityHint,
 }: LunaveraCardProps): ReactElement {
   const inner: ViewStyle = typeof padding === 'number' ? { padding } : padding;
   const frame: ViewStyle[] = [styles.frame, { backgroundColor: color }, showBorder ? styles.border : styles.noBorder];
@@ -58,6 +62,7 @@ export function LunaveraCard({
         style={[styles.touchable, inner]}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        accessibilityHint={accessibilityHint}
       >
         <View>{children}</View>
       </TouchableRipple>

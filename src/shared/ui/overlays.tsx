@@ -1,12 +1,17 @@
 /** Draws the snack bar and the open dialogs and pickers; mounted once at the app root. */
-import { useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Snackbar } from 'react-native-paper';
 import { AppColors, AppRadii } from './app_theme';
 import { LazyDatePicker, LazyTimePicker } from './lazy_pickers';
 import { startOfLocalDay } from '@/shared/dates';
+import { focusFirstControl, focusedElement, listenForEscape, refocus } from '@/shared/platform/web_keyboard';
 import { dialogStore, type OpenDialog } from '@/shared/dialogs';
 import { hideMessage, messageStore, SNACK_BAR_DURATION_MS } from '@/shared/messages';
+import { setSnackBarHeight, useSnackBarBottom } from './snack_bar_space';
+
+// Paper keeps 8 pixels around the bar.
+const SNACK_BAR_MARGINS = 16;
 
 function useStore<T>(store: { current: readonly T[]; subscribe: (l: () => void) => () => void }): readonly T[] {
   return useSyncExternalStore(
@@ -19,12 +24,15 @@ function useStore<T>(store: { current: readonly T[]; subscribe: (l: () => void) 
 function MessageHost(): ReactElement {
   const messages = useStore(messageStore);
   const message = messages[0];
+  const bottom = useSnackBarBottom();
   return (
     <Snackbar
       key={message?.id ?? 0}
       visible={message !== undefined}
       onDismiss={hideMessage}
       duration={SNACK_BAR_DURATION_MS}
+      wrapperStyle={{ bottom }}
+      onLayout={(event) => setSnackBarHeight(event.nativeEvent.layout.height + SNACK_BAR_MARGINS)}
       style={styles.snackBar}
       theme={{ colors: { inverseOnSurface: AppColors.white } }}
     >
@@ -33,14 +41,25 @@ function MessageHost(): ReactElement {
   );
 }
 
+/** A dialog takes the keyboard focus when it opens and gives it back when it closes. */
+function FocusedDialog({ dialog }: { dialog: OpenDialog }): ReactElement {
+  const content = useRef<View>(null);
+  useEffect(() => {
+    const opener = focusedElement();
+    focusFirstControl(content.current);
+    return () => refocus(opener);
+  }, []);
+  return (
+    <Dialog visible dismissable={dialog.dismissable} onDismiss={() => dialog.close(undefined)} style={styles.dialog}>
+      <View ref={content} role="dialog" aria-modal aria-label={dialog.label}>
+        {dialog.render?.(dialog.close)}
+      </View>
+    </Dialog>
+  );
+}
+
 function DialogView({ dialog }: { dialog: OpenDialog }): ReactElement | null {
-  if (dialog.kind === 'dialog' && dialog.render) {
-    return (
-      <Dialog visible dismissable={dialog.dismissable} onDismiss={() => dialog.close(undefined)} style={styles.dialog}>
-        {dialog.render(dialog.close)}
-      </Dialog>
-    );
-  }
+  if (dialog.kind === 'dialog' && dialog.render) return <FocusedDialog dialog={dialog} />;
   if (dialog.kind === 'date' && dialog.date) {
     const options = dialog.date;
     return (
@@ -76,6 +95,15 @@ function DialogView({ dialog }: { dialog: OpenDialog }): ReactElement | null {
 
 function DialogHost(): ReactElement {
   const dialogs = useStore(dialogStore);
+  // Escape closes the dialog on top, as dismissing it would (the pickers close themselves).
+  useEffect(
+    () =>
+      listenForEscape(() => {
+        const top = dialogStore.current[dialogStore.current.length - 1];
+        if (top?.kind === 'dialog' && top.dismissable) top.close(undefined);
+      }),
+    [],
+  );
   return (
     <>
       {dialogs.map((dialog) => (

@@ -7,8 +7,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { AppColors, AppText } from './app_theme';
-import { useNavigationState, useRoute } from '@react-navigation/native';
-import { pop } from '@/shared/navigation';
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import { AppBarBack } from './app_bar_action';
 
 export interface PageAppBarProps {
   title: string;
@@ -20,14 +20,13 @@ export interface PageAppBarProps {
 }
 
 export function PageAppBar({ title, showBack, onBack, actions }: PageAppBarProps): ReactElement {
+  const navigation = useNavigation();
   const route = useRoute();
   const position = useNavigationState((state) => state.routes.findIndex((candidate) => candidate.key === route.key));
   const back = showBack ?? position > 0;
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={undefined} elevated={false} mode="small">
-      {back ? (
-        <Appbar.BackAction color={AppColors.darkText} onPress={onBack ?? (() => pop())} accessibilityLabel="Back" />
-      ) : null}
+      {back ? <AppBarBack onPress={onBack ?? (() => navigation.goBack())} /> : null}
       <Appbar.Content title={title} titleStyle={AppText.appBarTitle} />
       {actions}
     </Appbar.Header>

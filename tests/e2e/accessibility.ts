@@ -1,0 +1,87 @@
+/**
+ * The accessibility audit of every screen a journey reaches: axe-core's WCAG 2.2 A/AA rules and a
+ * check that every control offers a touch target of at least 48×48 CSS pixels (Material's
+ * minimum). Every screen a journey photographs is audited (see `screenshot` in support.ts); the
+ * runner keeps the findings per screen for its report (test-results/accessibility.json), and a
+ * critical or serious axe violation or a small target fails the journey.
+ */
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+export const MIN_TARGET = 48;
+
+export interface ScreenAudit {
+  screen: string;
+  violations: Array<{ id: string; impact: string; count: number; sample: string }>;
+  smallTargets: string[];
+}
+
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  '[role="tab"]',
+  '[role="slider"]',
+  '[role="menuitem"]',
+].join(', ');
+
+/**
+ * Controls smaller than the minimum, as "name (w×h)". A control counts by its own box or by the
+ * nearest clickable ancestor that carries it (a larger hit area around a smaller drawing).
+ */
+// Runs in the page. Written as text: the journeys' compiler would wrap named functions in a
+// helper that does not exist there.
+const SMALL_TARGETS_SCRIPT = `(([selector, min]) => {
+  const found = [];
+  for (const element of Array.from(document.querySelectorAll(selector))) {
+    const own = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    if (own.width === 0 || own.height === 0 || style.visibility === 'hidden') continue;
+    if (element.closest('[aria-hidden="true"]')) continue;
+    if (element.disabled || element.getAttribute('aria-disabled') === 'true') continue;
+    // A text field's box is the field around its input.
+    const holder = element.tagName === 'INPUT' || element.tagName === 'TEXTAREA' ? element.parentElement : null;
+    const box = (holder || element).getBoundingClientRect();
+    if (box.width + 0.5 >= min && box.height + 0.5 >= min) continue;
+    const name = element.getAttribute('aria-label') || (element.innerText || '').trim().slice(0, 40) ||
+      element.getAttribute('placeholder') || element.tagName.toLowerCase();
+    found.push(name + ' (' + Math.round(box.width) + '×' + Math.round(box.height) + ')');
+  }
+  return found;
+})`;
+
+/** Controls smaller than the minimum, as "name (w×h)". */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(`${SMALL_TARGETS_SCRIPT}(${JSON.stringify([CONTROLS, MIN_TARGET])})`);
+}
+
+/** The problems of an audit that fail a journey. */
+export function failures(audit: ScreenAudit): string[] {
+  return [
+    ...audit.violations
+      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+      .map((violation) => `${violation.impact} ${violation.id} ×${violation.count} (${violation.sample})`),
+    ...audit.smallTargets.map((target) => `target under ${MIN_TARGET}×${MIN_TARGET}: ${target}`),
+  ];
+}
+
+/** Audits the page as it is now, under the name `screen`. */
+export async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  const violations = result.violations.map((violation) => ({
+    id: violation.id,
+    impact: violation.impact ?? 'unknown',
+    count: violation.nodes.length,
+    sample: violation.nodes[0]?.target.join(' ') ?? '',
+  }));
+  return { screen, violations, smallTargets: await smallTargets(page) };
+}
