@@ -70,3 +70,8 @@ export function wholeNumber(value: unknown, fallback: number): number {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
   return Number.isFinite(number) ? Math.trunc(number) : fallback;
 }
+
+/** "1 movement", "5 movements". */
+export function movementsText(count: number): string {
+  return count === 1 ? `${count} movement` : `${count} movements`;
+}
