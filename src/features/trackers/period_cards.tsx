@@ -15,15 +15,8 @@ import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { cycleEstimate, type CycleEstimate } from './cycle';
 import type { PeriodRecord } from './period_service';
-import {
-  estimateExplanation,
-  flowIcon,
-  flowLabel,
-  latestStat,
-  periodLengthChip,
-  periodTitle,
-  shownNote,
-} from './period_texts';
+import { estimateExplanation, flowIcon, flowLabel, latestStat, periodLengthChip, periodTitle } from './period_texts';
+import { shownNote } from './tracker_texts';
 
 function EstimateCard({ estimate, recordCount }: { estimate: CycleEstimate; recordCount: number }): ReactElement {
   const next = estimate.estimatedNextPeriod;

@@ -64,12 +64,6 @@ export function latestStat(periods: ReadonlyArray<Pick<PeriodRecord, 'start_date
     : { value: '-', label: 'Latest' };
 }
 
-/** A stored note trimmed, or null when nothing is left to show. */
-export function shownNote(value: string | null): string | null {
-  const trimmed = value?.trim() ?? '';
-  return trimmed ? trimmed : null;
-}
-
 export const earliestPeriodDate = (): Date => localDate(2000, 1, 1);
 
 /** `date` moved into [first, last]. */
