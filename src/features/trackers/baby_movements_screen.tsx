@@ -155,6 +155,7 @@ export function BabyMovementsScreen(): ReactElement {
     });
   };
 
+  const loadData = (): void => void movementsQuery.refetch();
   const refreshControl = () => brandRefreshControl(isRefreshing, refresh);
 
   const body = (): ReactNode => {
@@ -162,10 +163,7 @@ export function BabyMovementsScreen(): ReactElement {
     if (movementsQuery.isError) {
       return (
         <StatePage refreshControl={refreshControl()}>
-          <LoadErrorState
-            title="We couldn't load your movement sessions"
-            onRetry={() => void movementsQuery.refetch()}
-          />
+          <LoadErrorState title="We couldn't load your movement sessions" onRetry={loadData} />
         </StatePage>
       );
     }

@@ -19,6 +19,7 @@ export function SymptomHistoryScreen(): ReactElement {
   const hasError = symptomsQuery.isError;
 
   const openLogSymptom = (): void => navigation.push('LogSymptom');
+  const loadSymptoms = (): void => void symptomsQuery.refetch();
   const refreshControl = () => brandRefreshControl(isRefreshing, refresh);
 
   return (
@@ -33,7 +34,7 @@ export function SymptomHistoryScreen(): ReactElement {
         isEmpty: symptoms.length === 0,
         refreshControl,
         errorTitle: "We couldn't load your symptoms",
-        onRetry: () => void symptomsQuery.refetch(),
+        onRetry: loadSymptoms,
         empty: (
           <LunaveraEmptyState
             icon="heart-pulse"
