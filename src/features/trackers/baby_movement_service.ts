@@ -2,12 +2,12 @@
  * Baby-movement counting sessions (table `baby_movement_sessions`). A session is open while
  * `ended_at` is null. Every operation, reads included, needs a signed-in user.
  */
-import type { SupabaseClient } from '@supabase/supabase-js';
-import { backend } from '@/shared/data/backend';
+import { backend, type BackendClient } from '@/shared/data/backend';
+import type { Tables } from '@/shared/data/database.types';
 import { formatDateText, timestampText } from '@/shared/dates';
 import { deleteOwnRow, requireUserId, throwIfFailed, updateOwnRow } from '@/shared/data/service_support';
 
-export type MovementSessionRecord = Record<string, unknown>;
+export type MovementSessionRecord = Tables<'baby_movement_sessions'>;
 
 const TABLE = 'baby_movement_sessions';
 const NEGATIVE_COUNT = 'Movement count cannot be negative.';
@@ -17,7 +17,7 @@ function requireCount(count: number): void {
 }
 
 export class BabyMovementService {
-  constructor(private readonly client: SupabaseClient = backend()) {}
+  constructor(private readonly client: BackendClient = backend()) {}
 
   /** Opens a session now (count 0) and returns the stored row. */
   async startSession(now: Date = new Date()): Promise<MovementSessionRecord> {
@@ -33,7 +33,8 @@ export class BabyMovementService {
       .select()
       .single();
     throwIfFailed(error);
-    return data as MovementSessionRecord;
+    if (!data) throw new Error('The new movement session was not returned.');
+    return data;
   }
 
   /** The most recently started open session, or null. */
@@ -48,7 +49,7 @@ export class BabyMovementService {
       .limit(1)
       .maybeSingle();
     throwIfFailed(error);
-    return (data ?? null) as MovementSessionRecord | null;
+    return data ?? null;
   }
 
   /** Every session, newest start first. */
@@ -60,12 +61,12 @@ export class BabyMovementService {
       .eq('user_id', userId)
       .order('started_at', { ascending: false });
     throwIfFailed(error);
-    return (data ?? []) as MovementSessionRecord[];
+    return data ?? [];
   }
 
   async getCompletedSessions(): Promise<MovementSessionRecord[]> {
     const sessions = await this.getSessions();
-    return sessions.filter((session) => session.ended_at !== null && session.ended_at !== undefined);
+    return sessions.filter((session) => session.ended_at !== null);
   }
 
   async updateMovementCount(movementCount: number, sessionId: string): Promise<void> {

@@ -9,10 +9,13 @@ export const DEFAULT_CYCLE_LENGTH = 28;
 export const SHORTEST_COUNTED_GAP = 15;
 export const LONGEST_COUNTED_GAP = 60;
 
-type PeriodRecord = Readonly<Record<string, unknown>>;
+/** What the estimate reads of a period log: its start date, read leniently (unreadable counts as missing). */
+export interface PeriodStart {
+  readonly start_date?: unknown;
+}
 
 /** The mean of the plausible gaps between start dates, rounded to whole days; 28 without any. */
-export function averageCycleLength(periods: readonly PeriodRecord[]): number {
+export function averageCycleLength(periods: readonly PeriodStart[]): number {
   if (periods.length < 2) return DEFAULT_CYCLE_LENGTH;
   const starts = periods
     .map((period) => parseLocalDay(period.start_date))
@@ -32,7 +35,7 @@ export function averageCycleLength(periods: readonly PeriodRecord[]): number {
 }
 
 /** `averageLength` days after the newest record's start (the list is newest first). */
-export function estimatedNextPeriod(periods: readonly PeriodRecord[], averageLength: number): Date | null {
+export function estimatedNextPeriod(periods: readonly PeriodStart[], averageLength: number): Date | null {
   if (periods.length === 0) return null;
   const newestStart = parseLocalDay(periods[0].start_date);
   return newestStart ? addDays(newestStart, averageLength) : null;
@@ -59,7 +62,7 @@ export interface CycleEstimate {
 }
 
 /** Every figure of the estimate card, from the records newest first. */
-export function cycleEstimate(periods: readonly PeriodRecord[], now: Date = new Date()): CycleEstimate {
+export function cycleEstimate(periods: readonly PeriodStart[], now: Date = new Date()): CycleEstimate {
   const average = averageCycleLength(periods);
   const next = estimatedNextPeriod(periods, average);
   const days = daysUntil(next, now);

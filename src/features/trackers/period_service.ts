@@ -2,18 +2,18 @@
  * The user's period logs (table `period_logs`), one row per start date: saving a start date
  * that is already stored replaces that row.
  */
-import type { SupabaseClient } from '@supabase/supabase-js';
-import { backend } from '@/shared/data/backend';
+import { backend, type BackendClient } from '@/shared/data/backend';
+import type { Tables } from '@/shared/data/database.types';
 import { formatDateText, timestampText } from '@/shared/dates';
 import { deleteOwnRow, optionalText, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
 
-export type PeriodRecord = Record<string, unknown>;
+export type PeriodRecord = Tables<'period_logs'>;
 export type PeriodFlow = 'light' | 'medium' | 'heavy';
 
 const TABLE = 'period_logs';
 
 export class PeriodService {
-  constructor(private readonly client: SupabaseClient = backend()) {}
+  constructor(private readonly client: BackendClient = backend()) {}
 
   /** The user's periods, newest start date first; empty when nobody is signed in. */
   async getPeriodLogs(): Promise<PeriodRecord[]> {
@@ -24,7 +24,7 @@ export class PeriodService {
 
   /**
    * Stores one period. Every column is sent, nulls included, so saving again for the same start
-   * date clears an end date or notes that were removed.
+   * date clears an end date or notes that were removed. The flow is checked by the table.
    */
   async savePeriod(startDate: Date, endDate: Date | null, flow: string, notes: string): Promise<void> {
     const userId = requireUserId();

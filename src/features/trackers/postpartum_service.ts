@@ -2,8 +2,8 @@
  * Daily postpartum check-ins (table `postpartum_logs`), one row per user and local day: saving
  * again on the same day replaces that day's row.
  */
-import type { SupabaseClient } from '@supabase/supabase-js';
-import { backend } from '@/shared/data/backend';
+import { backend, type BackendClient } from '@/shared/data/backend';
+import type { Tables } from '@/shared/data/database.types';
 import { formatDateText, timestampText } from '@/shared/dates';
 import {
   deleteOwnRow,
@@ -14,8 +14,9 @@ import {
   throwIfFailed,
 } from '@/shared/data/service_support';
 
-export type PostpartumRecord = Record<string, unknown>;
+export type PostpartumRecord = Tables<'postpartum_logs'>;
 
+/** One day's answers as the form holds them; the notes as typed (trimmed on save). */
 export interface PostpartumCheckin {
   mood: string | null;
   painLevel: number;
@@ -32,7 +33,7 @@ export interface PostpartumCheckin {
 const TABLE = 'postpartum_logs';
 
 export class PostpartumService {
-  constructor(private readonly client: SupabaseClient = backend()) {}
+  constructor(private readonly client: BackendClient = backend()) {}
 
   /** Today's check-in (the phone's local date), or null. */
   async getTodayLog(now: Date = new Date()): Promise<PostpartumRecord | null> {
@@ -60,7 +61,7 @@ export class PostpartumService {
       {
         user_id: userId,
         log_date: formatDateText(now),
-        mood: checkin.mood ?? null,
+        mood: checkin.mood,
         pain_level: checkin.painLevel,
         energy_level: checkin.energyLevel,
         sleep_quality: checkin.sleepQuality,

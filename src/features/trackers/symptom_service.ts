@@ -1,12 +1,12 @@
 /**
  * The user's symptom logs (table `symptom_logs`). Every save adds a row; logs are never edited.
  */
-import type { SupabaseClient } from '@supabase/supabase-js';
-import { backend } from '@/shared/data/backend';
+import { backend, type BackendClient } from '@/shared/data/backend';
+import type { Tables } from '@/shared/data/database.types';
 import { localDayWindow, timestampText } from '@/shared/dates';
 import { optionalText, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
 
-export type SymptomRecord = Record<string, unknown>;
+export type SymptomRecord = Tables<'symptom_logs'>;
 
 export type SymptomSeverity = 'mild' | 'moderate' | 'strong';
 
@@ -15,7 +15,7 @@ const TABLE = 'symptom_logs';
 export { localDayWindow };
 
 export class SymptomService {
-  constructor(private readonly client: SupabaseClient = backend()) {}
+  constructor(private readonly client: BackendClient = backend()) {}
 
   /** Adds one log for the signed-in user, stamped with the current moment. */
   async saveSymptom(note: string, severity: string, symptomName: string): Promise<void> {

@@ -1,7 +1,7 @@
 /**
- * Texts of the trackers: the running clock of a movement session, session durations,
- * and the day and time labels of logged records. Stored timestamps are UTC; every text here is
- * in local time.
+ * Texts of the trackers: the running clock of a movement session, session durations and counts,
+ * the day and time labels of logged records, and stored notes. Stored timestamps are UTC; every
+ * text here is in local time.
  */
 import { calendarDaysBetween, parseDateValue, parseLocalDay, shortDate, time12, today } from '@/shared/dates';
 
@@ -69,4 +69,15 @@ export function loggedDayText(value: unknown, now: Date = new Date()): string {
 export function wholeNumber(value: unknown, fallback: number): number {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
   return Number.isFinite(number) ? Math.trunc(number) : fallback;
+}
+
+/** "1 movement", "5 movements". */
+export function movementsText(count: number): string {
+  return count === 1 ? `${count} movement` : `${count} movements`;
+}
+
+/** A stored note trimmed, or null when nothing is left to show. */
+export function shownNote(value: string | null): string | null {
+  const trimmed = value?.trim() ?? '';
+  return trimmed ? trimmed : null;
 }

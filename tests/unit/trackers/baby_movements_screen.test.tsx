@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { timestampText } from '@/shared/dates';
-import { BabyMovementsScreen, movementsText } from '@/features/trackers/baby_movements_screen';
+import { BabyMovementsScreen } from '@/features/trackers/baby_movements_screen';
+import { movementsText } from '@/features/trackers/tracker_texts';
 import { BabyMovementService } from '@/features/trackers/baby_movement_service';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { closeTestBackend, openTestBackend, type TestUser } from '../../support/test_backend';
@@ -227,6 +228,35 @@ describe('BabyMovementsScreen', () => {
     expect(shownCount()).toBe(3);
     // let the list's own deferred updates land inside act
     await flush(3);
+  });
+
+  it('runs one one-second clock while a session is open, under StrictMode too', async () => {
+    const clocks = new Set<unknown>();
+    const realSet = globalThis.setInterval;
+    const realClear = globalThis.clearInterval;
+    jest.spyOn(globalThis, 'setInterval').mockImplementation(((handler: () => void, ms?: number) => {
+      const id = realSet(handler, ms);
+      if (ms === 1000) clocks.add(id);
+      return id;
+    }) as typeof setInterval);
+    jest.spyOn(globalThis, 'clearInterval').mockImplementation((id) => {
+      clocks.delete(id);
+      realClear(id);
+    });
+    const view = renderPage(<BabyMovementsScreen />);
+    expect(await screen.findByText('Ready to count?')).toBeOnTheScreen();
+    expect(clocks.size).toBe(0);
+    await startCounting();
+    expect(clocks.size).toBe(1);
+    press('+ Record Movement');
+    press('End Session');
+    await expectMessage('Movement session saved.');
+    expect(clocks.size).toBe(0);
+
+    await startCounting();
+    expect(clocks.size).toBe(1);
+    view.unmount();
+    expect(clocks.size).toBe(0);
   });
 
   it('reports a failed start and keeps the start card', async () => {

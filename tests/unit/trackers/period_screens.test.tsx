@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDays, formatDateText, formatPattern, localDate, longDate, shortDate, today } from '@/shared/dates';
 import { LogPeriodScreen } from '@/features/trackers/log_period_screen';
+import { PeriodTrackerScreen } from '@/features/trackers/period_tracker_screen';
 import {
-  PeriodTrackerScreen,
   estimateExplanation,
   flowIcon,
   flowLabel,
   latestStat,
   periodLengthChip,
   periodTitle,
-} from '@/features/trackers/period_tracker_screen';
+} from '@/features/trackers/period_texts';
 import { PeriodService } from '@/features/trackers/period_service';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { closeTestBackend, type TestUser } from '../../support/test_backend';

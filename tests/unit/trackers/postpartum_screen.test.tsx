@@ -1,14 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { addDays, formatDateText, shortDate, today } from '@/shared/dates';
-import {
-  PostpartumTrackerScreen,
-  checkinDateText,
-  moodEmoji,
-  moodLabel,
-  prettyLabel,
-  sliderValue,
-} from '@/features/trackers/postpartum_tracker_screen';
+import { PostpartumTrackerScreen } from '@/features/trackers/postpartum_tracker_screen';
+import { checkinDateText, moodEmoji, moodLabel, prettyLabel, sliderValue } from '@/features/trackers/postpartum_texts';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { closeTestBackend, type TestUser } from '../../support/test_backend';
 import {

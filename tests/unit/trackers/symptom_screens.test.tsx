@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDays, shortDate, time12, timestampText, today } from '@/shared/dates';
-import { LogSymptomScreen, symptomIcon } from '@/features/trackers/log_symptom_screen';
-import { SymptomHistoryScreen, severityBadge, symptomWhenText } from '@/features/trackers/symptom_history_screen';
+import { LogSymptomScreen } from '@/features/trackers/log_symptom_screen';
+import { SymptomHistoryScreen } from '@/features/trackers/symptom_history_screen';
+import { severityBadge, symptomIcon, symptomWhenText } from '@/features/trackers/symptom_texts';
 import { SymptomService } from '@/features/trackers/symptom_service';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { closeTestBackend } from '../../support/test_backend';

@@ -1,0 +1,103 @@
+/** The movement history: one card per completed session, and the list that holds them under the counting part. */
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import { AppColors } from '@/shared/ui/app_theme';
+import { Icon, type IconName } from '@/shared/ui/icons';
+import { ListSeparator, rowKey } from '@/shared/ui/list_states';
+import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import type { MovementSessionRecord } from './baby_movement_service';
+import { clockTimeText, durationText, movementsText, shortDateText, shownNote, wholeNumber } from './tracker_texts';
+
+function HistoryDetail({ icon, text }: { icon: IconName; text: string }): ReactElement {
+  return (
+    <View style={styles.detail}>
+      <Icon name={icon} size={16} color={AppColors.secondaryText} />
+      <Text variant="bodySmall" style={styles.muted}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function HistoryCard({ record, onDelete }: { record: MovementSessionRecord; onDelete: () => void }): ReactElement {
+  const duration = durationText(record.started_at, record.ended_at);
+  const note = shownNote(record.notes);
+  return (
+    <LunaveraCard showBorder padding={16}>
+      <View style={styles.historyHead}>
+        <View style={styles.touchBadge}>
+          <Icon name="gesture-tap" size={22} color={AppColors.brand} />
+        </View>
+        <View style={styles.historyText}>
+          <Text variant="titleMedium" style={styles.title}>
+            {movementsText(wholeNumber(record.movement_count, 0))}
+          </Text>
+          <Text variant="bodySmall" style={styles.muted}>
+            {shortDateText(record.started_at, 'Movement session')}
+          </Text>
+        </View>
+        <IconButton
+          icon="delete-outline"
+          iconColor={AppColors.secondaryText}
+          onPress={onDelete}
+          accessibilityLabel="Delete session"
+        />
+      </View>
+      <View style={styles.details}>
+        <HistoryDetail icon="clock-outline" text={clockTimeText(record.started_at)} />
+        {duration ? <HistoryDetail icon="timer-outline" text={duration} /> : null}
+      </View>
+      {note !== null ? (
+        <View style={styles.noteBox}>
+          <Text variant="bodyMedium" style={styles.noteText}>
+            {note}
+          </Text>
+        </View>
+      ) : null}
+    </LunaveraCard>
+  );
+}
+
+export interface MovementListProps {
+  sessions: MovementSessionRecord[];
+  /** Everything above the history cards. */
+  header: ReactElement;
+  refreshControl: ReactElement<RefreshControlProps>;
+  onDelete: (record: MovementSessionRecord) => void;
+}
+
+export function MovementList({ sessions, header, refreshControl, onDelete }: MovementListProps): ReactElement {
+  return (
+    <FlatList
+      data={sessions}
+      keyExtractor={rowKey}
+      renderItem={({ item }) => <HistoryCard record={item} onDelete={() => onDelete(item)} />}
+      ItemSeparatorComponent={ListSeparator}
+      ListHeaderComponent={header}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 20, paddingBottom: 40 },
+  title: { color: AppColors.darkText, fontWeight: '600' },
+  muted: { color: AppColors.secondaryText },
+  historyHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  touchBadge: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: AppColors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  historyText: { flex: 1, gap: 2 },
+  details: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 8 },
+  detail: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  noteBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.background },
+  noteText: { color: AppColors.darkText },
+});

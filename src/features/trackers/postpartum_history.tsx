@@ -1,0 +1,123 @@
+/** The recent check-ins below the postpartum form: one card per day with its levels, labels and notes. */
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import { AppColors } from '@/shared/ui/app_theme';
+import { InfoChip } from '@/shared/ui/info_chip';
+import { rowKey } from '@/shared/ui/list_states';
+import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import type { PostpartumRecord } from './postpartum_service';
+import {
+  checkinDateText,
+  moodEmoji,
+  moodLabel,
+  prettyLabel,
+  RECENT_CHECKIN_COUNT,
+  storedLevel,
+} from './postpartum_texts';
+import { shownNote } from './tracker_texts';
+
+function NoteRow({ label, text }: { label: string; text: string }): ReactElement {
+  return (
+    <Text variant="bodyMedium" style={styles.noteRow}>
+      <Text style={styles.noteLabel}>{`${label}: `}</Text>
+      {text}
+    </Text>
+  );
+}
+
+function HistoryCard({ record, onDelete }: { record: PostpartumRecord; onDelete: () => void }): ReactElement {
+  const notes = [
+    { label: 'Feeding', text: shownNote(record.breastfeeding_notes) },
+    { label: 'Recovery', text: shownNote(record.recovery_notes) },
+    { label: 'Medication', text: shownNote(record.medication_notes) },
+  ].filter((note): note is { label: string; text: string } => note.text !== null);
+  return (
+    <LunaveraCard showBorder padding={16}>
+      <View style={styles.historyHead}>
+        <View style={styles.moodBadge}>
+          <Text style={styles.moodBadgeText}>{moodEmoji(record.mood)}</Text>
+        </View>
+        <View style={styles.historyTitle}>
+          <Text variant="titleMedium" style={styles.cardTitle}>
+            {checkinDateText(record.log_date)}
+          </Text>
+          <Text variant="bodySmall" style={styles.muted}>
+            {`Mood: ${moodLabel(record.mood)}`}
+          </Text>
+        </View>
+        <IconButton
+          icon="delete-outline"
+          iconColor={AppColors.secondaryText}
+          onPress={onDelete}
+          accessibilityLabel="Delete"
+        />
+      </View>
+      <View style={styles.chips}>
+        <InfoChip icon="bandage" text={`Pain ${storedLevel(record.pain_level)} / 10`} />
+        <InfoChip icon="lightning-bolt-outline" text={`Energy ${storedLevel(record.energy_level)} / 5`} />
+        <InfoChip icon="weather-night" text={`Sleep ${storedLevel(record.sleep_quality)} / 5`} />
+        <InfoChip icon="water-outline" text={prettyLabel(record.bleeding)} />
+        <InfoChip icon="silverware-fork-knife" text={prettyLabel(record.appetite)} />
+        {record.period_returned === true ? <InfoChip icon="calendar-month-outline" text="Period returned" /> : null}
+      </View>
+      {notes.length > 0 ? (
+        <View style={styles.notesBox}>
+          <Text variant="labelLarge" style={styles.cardTitle}>
+            Notes
+          </Text>
+          {notes.map((note) => (
+            <NoteRow key={note.label} label={note.label} text={note.text} />
+          ))}
+        </View>
+      ) : null}
+    </LunaveraCard>
+  );
+}
+
+/** The latest check-ins (today's included), newest first; nothing at all without any. */
+export function RecentCheckins({
+  logs,
+  onDelete,
+}: {
+  logs: readonly PostpartumRecord[];
+  onDelete: (record: PostpartumRecord) => void;
+}): ReactElement | null {
+  if (logs.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <LunaveraSectionTitle
+        title="Recent check-ins"
+        subtitle="A quick look at how your recent days have been recorded."
+      />
+      <View style={styles.historyList}>
+        {logs.slice(0, RECENT_CHECKIN_COUNT).map((record, index) => (
+          <HistoryCard key={rowKey(record, index)} record={record} onDelete={() => onDelete(record)} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 28, gap: 12 },
+  cardTitle: { color: AppColors.darkText, fontWeight: '600' },
+  muted: { color: AppColors.secondaryText },
+  historyList: { gap: 12 },
+  historyHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  moodBadge: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: AppColors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  moodBadgeText: { fontSize: 22 },
+  historyTitle: { flex: 1, gap: 2 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  notesBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.background, gap: 6 },
+  noteRow: { color: AppColors.darkText },
+  noteLabel: { fontWeight: '600' },
+});

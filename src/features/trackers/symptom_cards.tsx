@@ -1,0 +1,165 @@
+/**
+ * The pieces of the symptom history: the counts by severity, one card per log with its severity
+ * badge, and the list that holds them.
+ */
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Text } from 'react-native-paper';
+import { AppColors } from '@/shared/ui/app_theme';
+import { InfoCard } from '@/shared/ui/form_fields';
+import { Icon, type IconName } from '@/shared/ui/icons';
+import { ListSeparator, rowKey } from '@/shared/ui/list_states';
+import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import type { SymptomRecord } from './symptom_service';
+import { severityBadge, symptomCounts, symptomIcon, symptomWhenText } from './symptom_texts';
+import { shownNote } from './tracker_texts';
+
+function SymptomStatCard({ icon, value, caption }: { icon: IconName; value: number; caption: string }): ReactElement {
+  return (
+    <View style={styles.statCell}>
+      <LunaveraCard color={AppColors.tint} showBorder={false} padding={14} accessibilityLabel={`${caption}: ${value}`}>
+        <Icon name={icon} size={22} color={AppColors.brand} />
+        <Text style={styles.statValue}>{value}</Text>
+        <Text variant="labelMedium" style={styles.statCaption} numberOfLines={1}>
+          {caption}
+        </Text>
+      </LunaveraCard>
+    </View>
+  );
+}
+
+function HistoryHeader({ symptoms }: { symptoms: readonly SymptomRecord[] }): ReactElement {
+  const counts = symptomCounts(symptoms);
+  return (
+    <View style={styles.header}>
+      <Text variant="headlineSmall" style={styles.heading}>
+        Your symptom history
+      </Text>
+      <Text variant="bodyMedium" style={styles.intro}>
+        A record of what you have experienced over time.
+      </Text>
+      <View style={styles.statRow}>
+        <SymptomStatCard icon="history" value={counts.total} caption="Total logs" />
+        <SymptomStatCard icon="exclamation-thick" value={counts.strong} caption="Strong" />
+      </View>
+      <View style={styles.statRow}>
+        <SymptomStatCard icon="emoticon-happy-outline" value={counts.mild} caption="Mild" />
+        <SymptomStatCard icon="emoticon-neutral-outline" value={counts.moderate} caption="Moderate" />
+      </View>
+      <View style={styles.sectionTitle}>
+        <LunaveraSectionTitle title="Recent symptoms" />
+      </View>
+    </View>
+  );
+}
+
+function HistoryFooter(): ReactElement {
+  return (
+    <View style={styles.footer}>
+      <InfoCard icon="shield-plus-outline">
+        Your symptom history is for personal tracking and can help you remember what to discuss with a healthcare
+        professional. Lunavera does not provide medical diagnosis.
+      </InfoCard>
+    </View>
+  );
+}
+
+function SeverityBadge({ severity }: { severity: string | null }): ReactElement {
+  const badge = severityBadge(severity);
+  return (
+    <View style={[styles.badge, { backgroundColor: badge.backgroundColor }]}>
+      <Text variant="labelMedium" style={[styles.badgeText, { color: badge.textColor }]}>
+        {badge.label}
+      </Text>
+    </View>
+  );
+}
+
+function SymptomHistoryCard({ record, now }: { record: SymptomRecord; now: Date }): ReactElement {
+  const note = shownNote(record.note);
+  return (
+    <LunaveraCard showBorder padding={16}>
+      <View style={styles.cardRow}>
+        <View style={styles.iconBadge}>
+          <Icon name={symptomIcon(record.symptom_name)} size={22} color={AppColors.brand} />
+        </View>
+        <View style={styles.cardText}>
+          <Text variant="titleMedium" style={styles.cardTitle}>
+            {record.symptom_name ?? 'Symptom'}
+          </Text>
+          <Text variant="bodySmall" style={styles.muted}>
+            {symptomWhenText(record.logged_at, now)}
+          </Text>
+        </View>
+        <SeverityBadge severity={record.severity} />
+      </View>
+      {note !== null ? (
+        <View style={styles.noteBox}>
+          <Text variant="bodyMedium" style={styles.noteText}>
+            {note}
+          </Text>
+        </View>
+      ) : null}
+    </LunaveraCard>
+  );
+}
+
+export interface SymptomListProps {
+  symptoms: SymptomRecord[];
+  refreshControl: ReactElement<RefreshControlProps>;
+}
+
+/** Header with the counts, one card per log in the stored order, and the closing note. */
+export function SymptomList({ symptoms, refreshControl }: SymptomListProps): ReactElement {
+  // One "now" per draw, so every card counts its days from the same moment.
+  const now = new Date();
+  return (
+    <FlatList
+      data={symptoms}
+      keyExtractor={rowKey}
+      renderItem={({ item }) => <SymptomHistoryCard record={item} now={now} />}
+      ItemSeparatorComponent={ListSeparator}
+      ListHeaderComponent={<HistoryHeader symptoms={symptoms} />}
+      ListFooterComponent={<HistoryFooter />}
+      contentContainerStyle={styles.list}
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // The bottom padding keeps the last card clear of the floating button.
+  list: { padding: 20, paddingBottom: 104 },
+  header: { gap: 12, marginBottom: 12 },
+  heading: { color: AppColors.darkText, fontWeight: '700' },
+  intro: { color: AppColors.secondaryText, marginTop: -6, marginBottom: 4 },
+  statRow: { flexDirection: 'row', gap: 12 },
+  statCell: { flex: 1 },
+  statValue: { fontSize: 26, fontWeight: '700', color: AppColors.darkText, marginTop: 6 },
+  statCaption: { color: AppColors.secondaryText },
+  sectionTitle: { marginTop: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  iconBadge: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: AppColors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardText: { flex: 1, gap: 2 },
+  cardTitle: { color: AppColors.darkText, fontWeight: '600' },
+  muted: { color: AppColors.secondaryText },
+  badge: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: AppColors.hairline,
+  },
+  badgeText: { fontWeight: '600' },
+  noteBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.tint },
+  noteText: { color: AppColors.darkText },
+  footer: { marginTop: 16 },
+});

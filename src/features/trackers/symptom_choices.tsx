@@ -1,0 +1,117 @@
+/** The choice controls of the symptom logger: a symptom pill and a severity card, both fading their colours on change. */
+import type { ReactElement } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { AppColors, AppRadii } from '@/shared/ui/app_theme';
+import { Icon, type IconName } from '@/shared/ui/icons';
+import { useSelectionBlend } from '@/shared/ui/selection_animation';
+
+interface SymptomChoiceProps {
+  name: string;
+  icon: IconName;
+  selected: boolean;
+  onPress: () => void;
+}
+
+export function SymptomChoice({ name, icon, selected, onPress }: SymptomChoiceProps): ReactElement {
+  const blend = useSelectionBlend(selected, 160);
+  const accent = selected ? AppColors.brand : AppColors.darkText;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} accessibilityState={{ selected }}>
+      <Animated.View
+        style={[
+          styles.pill,
+          {
+            backgroundColor: blend(AppColors.white, AppColors.tint),
+            borderColor: blend(AppColors.hairline, AppColors.brand),
+          },
+        ]}
+      >
+        <Icon name={icon} size={18} color={accent} />
+        <Animated.Text style={[styles.pillText, { color: blend(AppColors.darkText, AppColors.brand) }]}>
+          {name}
+        </Animated.Text>
+        {selected ? <Icon name="check-circle" size={16} color={AppColors.brand} /> : null}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+interface SeverityChoiceProps {
+  title: string;
+  description: string;
+  icon: IconName;
+  selected: boolean;
+  onPress: () => void;
+}
+
+export function SeverityChoice({ title, description, icon, selected, onPress }: SeverityChoiceProps): ReactElement {
+  const blend = useSelectionBlend(selected, 160);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: selected }}
+    >
+      <Animated.View
+        style={[
+          styles.severityCard,
+          {
+            backgroundColor: blend(AppColors.white, AppColors.tint),
+            borderColor: blend(AppColors.hairline, AppColors.brand),
+          },
+        ]}
+      >
+        <View style={styles.severityIcon}>
+          <Icon name={icon} size={22} color={AppColors.brand} />
+        </View>
+        <View style={styles.severityText}>
+          <Text variant="titleSmall" style={styles.severityTitle}>
+            {title}
+          </Text>
+          <Text variant="bodySmall" style={styles.severityDescription}>
+            {description}
+          </Text>
+        </View>
+        <Icon
+          name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+          size={22}
+          color={selected ? AppColors.brand : AppColors.disabledText}
+        />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 999,
+    borderWidth: 1.5,
+  },
+  pillText: { fontSize: 14, fontWeight: '600' },
+  severityCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: AppRadii.field,
+    borderWidth: 1.5,
+  },
+  severityIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: AppColors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  severityText: { flex: 1, gap: 2 },
+  severityTitle: { color: AppColors.darkText, fontWeight: '700' },
+  severityDescription: { color: AppColors.secondaryText },
+});
