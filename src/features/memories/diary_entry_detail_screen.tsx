@@ -123,6 +123,16 @@ function EntryNotFound({ onBack }: { onBack: () => void }): ReactElement {
   );
 }
 
+/**
+ * Whether the page beneath is a diary to go back to: a list of its own, or the main shell on its
+ * Diary tab. Opened from a web address, the page beneath is the shell on another tab.
+ */
+function showsTheDiary(route: { name: string; params?: object } | undefined): boolean {
+  if (!route) return false;
+  if (route.name !== 'Gate' && route.name !== 'Home') return true;
+  return (route.params as { tab?: string } | undefined)?.tab === 'diary';
+}
+
 export function DiaryEntryDetailScreen(): ReactElement {
   const { entryId } = useRouteParams('DiaryEntryDetail');
   const navigation = useAppNavigation();
@@ -178,7 +188,8 @@ export function DiaryEntryDetailScreen(): ReactElement {
   };
 
   const backToDiary = (): void => {
-    if (navigation.canGoBack()) navigation.goBack();
+    const { routes, index } = navigation.getState();
+    if (showsTheDiary(routes[index - 1])) navigation.goBack();
     else navigation.reset({ index: 0, routes: [{ name: 'Gate', params: { tab: 'diary' } }] });
   };
 

@@ -224,8 +224,11 @@ describe('DiaryEntryDetailScreen', () => {
     expect(currentRoute()).toEqual({ name: 'DiaryHistory', params: undefined });
   });
 
-  it('opens the Diary tab from a missing memory with no page beneath it', async () => {
-    renderRoute({ name: 'DiaryEntryDetail', params: { entryId: 'not-an-id' } });
+  it.each([
+    ['no page', []],
+    ['the shell on another tab', [{ name: 'Gate' as const }]],
+  ])('opens the Diary tab from a missing memory with %s beneath it', async (_case, below) => {
+    renderRoute({ name: 'DiaryEntryDetail', params: { entryId: 'not-an-id' } }, below);
     fireEvent.press(await screen.findByLabelText('Back to Diary'));
     expect(currentRoute()).toEqual({ name: 'Gate', params: { tab: 'diary' } });
     expect(stackDepth()).toBe(1);
