@@ -3,6 +3,7 @@ import {
   e2eEnv,
   expectNoText,
   expectText,
+  openApp,
   openSignedIn,
   role,
   screenshot,
@@ -183,4 +184,30 @@ export async function addsAMilestoneWithAPhotoAndDeletesIt({ page }: Journey): P
   expectEqual(await storedObjects(`${account.id}/${String(row?.id)}`), [], 'stored photo objects after the delete');
   const after = await fetch(link);
   if (after.status === 200) throw new Error('the signed link still serves the photo after the delete');
+}
+
+export async function opensAMemoryFromItsAddress({ page }: Journey): Promise<void> {
+  const account = await createConfirmedAccount();
+  await createProfile(account.id, 'ttc');
+  const response = await fetch(`${e2eEnv().backendUrl}/rest/v1/diary_entries`, {
+    method: 'POST',
+    headers: { ...adminHeaders(), Prefer: 'return=representation' },
+    body: JSON.stringify({ user_id: account.id, title: 'By its address', entry_text: 'Read after a reload.' }),
+  });
+  if (!response.ok) throw new Error(`could not write the entry: ${response.status} ${await response.text()}`);
+  const [entry] = (await response.json()) as Array<{ id: string }>;
+
+  // The page's own address loads the memory from the backend.
+  await openSignedIn(account, `/diary/entry/${entry.id}`);
+  await expectText(page, 'By its address');
+  await expectText(page, 'Read after a reload.');
+  await page.reload();
+  await expectText(page, 'Read after a reload.');
+
+  await openApp(`/diary/entry/not-an-id`);
+  await expectText(page, "We couldn't find this memory");
+  await tap(page, 'Back to Diary');
+  await expectText(page, 'Your memories');
+  await expectText(page, 'By its address');
+  expectEqual(await backArrows(page), 0, 'back arrows on the Diary tab');
 }

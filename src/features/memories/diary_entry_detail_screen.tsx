@@ -1,231 +1,228 @@
 /**
- * "Memory": one diary entry in full, with its favourite mark and deletion. Closes with true after
- * the entry was deleted.
+ * "Memory": one diary entry in full, with its favourite mark and deletion. The page is opened by
+ * the entry's id: from the history it shows the list's row at once, from a web address it loads
+ * the entry; an id that names none of her entries shows a short note with the way back.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, Tooltip } from 'react-native-paper';
-import { LunaveraCard } from '@/shared/ui/lunavera_card';
-import type { IconName } from '@/shared/ui/lunavera_primary_button';
-import { PageAppBar } from '@/shared/ui/page_app_bar';
-import { AppColors } from '@/shared/ui/app_theme';
-import { longDate, parseLocalDay } from '@/shared/dates';
+import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
-import { logError } from '@/shared/log';
 import { showMessage } from '@/shared/messages';
-import { pop } from '@/shared/navigation';
-import { ScreenState, useScreenState } from '@/shared/state';
-import { DiaryService, type DiaryEntryRecord } from './diary_service';
-import { DIARY_MOODS } from './new_diary_entry_screen';
+import { useAppNavigation, useRouteParams } from '@/shared/navigation';
+import { AppColors } from '@/shared/ui/app_theme';
+import { Icon } from '@/shared/ui/icons';
+import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
+import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
+import { PageAppBar } from '@/shared/ui/page_app_bar';
+import { MemoryChip } from './diary_cards';
+import { useDeleteDiaryEntry, useDiaryEntryQuery, useToggleDiaryFavourite } from './diary_queries';
+import type { DiaryEntryRecord } from './diary_service';
+import { entryLongDate, entryTitle, moodEmoji, moodLabel } from './diary_texts';
 
-export function moodEmoji(value: unknown): string {
-  return DIARY_MOODS.find((mood) => mood.value === value)?.emoji ?? '';
+function EntryDate({ value }: { value: string | null }): ReactElement {
+  return (
+    <View style={styles.dateRow}>
+      <Icon name="calendar-month-outline" size={18} color={AppColors.brand} />
+      <Text style={styles.dateText}>{entryLongDate(value)}</Text>
+    </View>
+  );
 }
 
-export function moodLabel(value: unknown): string {
-  return DIARY_MOODS.find((mood) => mood.value === value)?.label ?? '';
+function EntryActions(props: {
+  isFavourite: boolean;
+  isUpdatingFavourite: boolean;
+  isDeleting: boolean;
+  onToggleFavourite: () => void;
+  onDelete: () => void;
+}): ReactElement {
+  const favouriteLabel = props.isFavourite ? 'Remove from favourites' : 'Add to favourites';
+  return (
+    <>
+      {props.isUpdatingFavourite ? (
+        <View style={styles.actionProgress} accessibilityLabel={favouriteLabel}>
+          <ActivityIndicator size={20} color={AppColors.brand} />
+        </View>
+      ) : (
+        <Tooltip title={favouriteLabel}>
+          <Appbar.Action
+            icon={props.isFavourite ? 'heart' : 'heart-outline'}
+            color={AppColors.brand}
+            accessibilityLabel={favouriteLabel}
+            disabled={props.isDeleting}
+            onPress={props.onToggleFavourite}
+          />
+        </Tooltip>
+      )}
+      {props.isDeleting ? (
+        <View style={styles.actionProgress} accessibilityLabel="Delete memory">
+          <ActivityIndicator size={20} color={AppColors.brand} />
+        </View>
+      ) : (
+        <Tooltip title="Delete memory">
+          <Appbar.Action
+            icon="delete-outline"
+            color={AppColors.darkText}
+            accessibilityLabel="Delete memory"
+            onPress={props.onDelete}
+          />
+        </Tooltip>
+      )}
+    </>
+  );
 }
 
-/** The title, trimmed, or "My Memory" when there is none. */
-export function entryTitle(value: unknown): string {
-  const title = typeof value === 'string' ? value.trim() : '';
-  return title || 'My Memory';
+function EntryBody({ entry, isFavourite }: { entry: DiaryEntryRecord; isFavourite: boolean }): ReactElement {
+  const mood = entry.mood ?? '';
+  const tag = entry.tag?.trim() ?? '';
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <EntryDate value={entry.entry_date} />
+      <Text style={styles.title}>{entryTitle(entry.title)}</Text>
+      {mood || tag ? (
+        <View style={styles.chips}>
+          {mood ? <MemoryChip text={`${moodEmoji(mood)} ${moodLabel(mood)}`} /> : null}
+          {tag ? <MemoryChip icon="tag-outline" text={`#${tag}`} /> : null}
+        </View>
+      ) : null}
+      {isFavourite ? (
+        <View style={styles.block}>
+          <LunaveraCard showBorder={false} color={AppColors.tint} padding={16}>
+            <View style={styles.favouriteRow}>
+              <Icon name="heart" size={20} color={AppColors.brand} />
+              <Text style={styles.favouriteText}>One of your favourite memories.</Text>
+            </View>
+          </LunaveraCard>
+        </View>
+      ) : null}
+      <View style={styles.block}>
+        <LunaveraCard showBorder padding={24}>
+          <Text selectable style={styles.entryText}>
+            {entry.entry_text ?? ''}
+          </Text>
+        </LunaveraCard>
+      </View>
+      <Text style={styles.footer}>Your memory is private to your Lunavera account.</Text>
+    </ScrollView>
+  );
 }
 
-/** "8 October 2025"; unreadable text as stored; nothing as "". */
-export function entryLongDate(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  const day = parseLocalDay(value);
-  return day ? longDate(day) : String(value);
+/** No entry of hers has this id (deleted, or an address she did not get from the app). */
+function EntryNotFound({ onBack }: { onBack: () => void }): ReactElement {
+  return (
+    <View style={styles.statePage}>
+      <LunaveraEmptyState
+        icon="book-open-page-variant-outline"
+        title="We couldn't find this memory"
+        message="It may have been deleted."
+        actionLabel="Back to Diary"
+        onAction={onBack}
+      />
+    </View>
+  );
 }
 
-function plainText(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+/**
+ * Whether the page beneath is a diary to go back to: a list of its own, or the main shell on its
+ * Diary tab. Opened from a web address, the page beneath is the shell on another tab.
+ */
+function showsTheDiary(route: { name: string; params?: object } | undefined): boolean {
+  if (!route) return false;
+  if (route.name !== 'Gate' && route.name !== 'Home') return true;
+  return (route.params as { tab?: string } | undefined)?.tab === 'diary';
 }
 
-export interface DiaryEntryDetailScreenProps {
-  entry: DiaryEntryRecord;
-}
+export function DiaryEntryDetailScreen(): ReactElement {
+  const { entryId } = useRouteParams('DiaryEntryDetail');
+  const navigation = useAppNavigation();
+  const [isDeleting, setDeleting] = useState(false);
+  const entryQuery = useDiaryEntryQuery(entryId, !isDeleting);
+  const { isLoading, isRefreshing, refresh } = useScreenLoad([entryQuery], 'DIARY ENTRY LOAD ERROR: ');
+  const toggleMutation = useToggleDiaryFavourite();
+  const deleteMutation = useDeleteDiaryEntry();
+  // The mark as shown: the stored one until she changes it here.
+  const [favouriteShown, setFavouriteShown] = useState<boolean | null>(null);
+  const [isUpdatingFavourite, setUpdatingFavourite] = useState(false);
+  const entry = entryQuery.data ?? null;
+  const isFavourite = favouriteShown ?? entry?.is_favourite === true;
 
-export class _DiaryEntryDetailScreenState extends ScreenState<DiaryEntryDetailScreenProps> {
-  _diaryService = new DiaryService();
-  _isFavourite = false;
-  _isUpdatingFavourite = false;
-  _isDeleting = false;
-
-  initState(): void {
-    this._isFavourite = this.props.entry.is_favourite === true;
-  }
-
-  get _entryId(): string {
-    return String(this.props.entry.id);
-  }
-
-  async _toggleFavourite(): Promise<void> {
-    if (this._isUpdatingFavourite) return;
-    const previous = this._isFavourite;
+  const toggleFavourite = (): void => {
+    if (isUpdatingFavourite || !entry) return;
+    const previous = isFavourite;
     const next = !previous;
-    this.setState(() => {
-      this._isUpdatingFavourite = true;
-      this._isFavourite = next;
-    });
-    try {
-      await this._diaryService.toggleFavourite(this._entryId, next);
-      if (!this.mounted) return;
-      showMessage(next ? 'Added to favourites.' : 'Removed from favourites.');
-    } catch (error) {
-      logError('FAVOURITE UPDATE ERROR: ', error);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isFavourite = previous;
-      });
-      showMessage('We could not update this memory.');
-    } finally {
-      if (this.mounted) {
-        this.setState(() => {
-          this._isUpdatingFavourite = false;
-        });
-      }
-    }
-  }
+    setUpdatingFavourite(true);
+    setFavouriteShown(next);
+    toggleMutation.mutate(
+      { id: entry.id, value: next },
+      {
+        onSuccess: () => showMessage(next ? 'Added to favourites.' : 'Removed from favourites.'),
+        onError: () => {
+          setFavouriteShown(previous);
+          showMessage('We could not update this memory.');
+        },
+        onSettled: () => setUpdatingFavourite(false),
+      },
+    );
+  };
 
-  async _deleteEntry(): Promise<void> {
+  const deleteEntry = async (): Promise<void> => {
     const confirmed = await showConfirmDialog({
       title: 'Delete this memory?',
       message: 'This diary entry will be permanently removed. This cannot be undone.',
       confirmLabel: 'Delete',
       cancelLabel: 'Cancel',
     });
-    if (!confirmed || !this.mounted) return;
-    this.setState(() => {
-      this._isDeleting = true;
+    if (!confirmed || !entry) return;
+    setDeleting(true);
+    deleteMutation.mutate(entry.id, {
+      onSuccess: () => {
+        showMessage('Memory deleted.');
+        navigation.goBack();
+      },
+      onError: () => {
+        setDeleting(false);
+        showMessage('We could not delete this memory.');
+      },
     });
-    try {
-      await this._diaryService.deleteEntry(this._entryId);
-      if (!this.mounted) return;
-      showMessage('Memory deleted.');
-      pop(true);
-    } catch (error) {
-      logError('DIARY DELETE ERROR: ', error);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isDeleting = false;
-      });
-      showMessage('We could not delete this memory.');
+  };
+
+  const backToDiary = (): void => {
+    const { routes, index } = navigation.getState();
+    if (showsTheDiary(routes[index - 1])) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: 'Gate', params: { tab: 'diary' } }] });
+  };
+
+  const body = (): ReactElement => {
+    if (isLoading) return <LoadingView />;
+    if (entry) return <EntryBody entry={entry} isFavourite={isFavourite} />;
+    if (entryQuery.isError) {
+      return (
+        <StatePage refreshControl={brandRefreshControl(isRefreshing, refresh)}>
+          <LoadErrorState title="We couldn't load this memory" onRetry={refresh} />
+        </StatePage>
+      );
     }
-  }
+    return <EntryNotFound onBack={backToDiary} />;
+  };
 
-  _moodEmoji(value: unknown): string {
-    return moodEmoji(value);
-  }
-
-  _moodLabel(value: unknown): string {
-    return moodLabel(value);
-  }
-
-  _formatDate(value: unknown): string {
-    return entryLongDate(value);
-  }
-
-  _buildDate(value: unknown): ReactNode {
-    return (
-      <View style={styles.dateRow}>
-        <MaterialCommunityIcons name="calendar-month-outline" size={18} color={AppColors.brand} />
-        <Text style={styles.dateText}>{this._formatDate(value)}</Text>
-      </View>
-    );
-  }
-
-  _buildActions(): ReactNode {
-    const favouriteLabel = this._isFavourite ? 'Remove from favourites' : 'Add to favourites';
-    return (
-      <>
-        {this._isUpdatingFavourite ? (
-          <View style={styles.actionProgress} accessibilityLabel={favouriteLabel}>
-            <ActivityIndicator size={20} color={AppColors.brand} />
-          </View>
-        ) : (
-          <Tooltip title={favouriteLabel}>
-            <Appbar.Action
-              icon={this._isFavourite ? 'heart' : 'heart-outline'}
-              color={AppColors.brand}
-              accessibilityLabel={favouriteLabel}
-              disabled={this._isDeleting}
-              onPress={() => void this._toggleFavourite()}
-            />
-          </Tooltip>
-        )}
-        {this._isDeleting ? (
-          <View style={styles.actionProgress} accessibilityLabel="Delete memory">
-            <ActivityIndicator size={20} color={AppColors.brand} />
-          </View>
-        ) : (
-          <Tooltip title="Delete memory">
-            <Appbar.Action
-              icon="delete-outline"
-              color={AppColors.darkText}
-              accessibilityLabel="Delete memory"
-              onPress={() => void this._deleteEntry()}
-            />
-          </Tooltip>
-        )}
-      </>
-    );
-  }
-
-  build(): ReactNode {
-    const entry = this.props.entry;
-    const mood = plainText(entry.mood);
-    const tag = plainText(entry.tag).trim();
-    const emoji = this._moodEmoji(entry.mood);
-    const label = this._moodLabel(entry.mood);
-    return (
-      <View style={styles.page}>
-        <PageAppBar title="Memory" actions={this._buildActions()} />
-        <ScrollView contentContainerStyle={styles.content}>
-          {this._buildDate(entry.entry_date)}
-          <Text style={styles.title}>{entryTitle(entry.title)}</Text>
-          {mood || tag ? (
-            <View style={styles.chips}>
-              {mood ? <_MemoryChip text={`${emoji} ${label}`} /> : null}
-              {tag ? <_MemoryChip icon="tag-outline" text={`#${tag}`} /> : null}
-            </View>
-          ) : null}
-          {this._isFavourite ? (
-            <View style={styles.block}>
-              <LunaveraCard showBorder={false} color={AppColors.tint} padding={16}>
-                <View style={styles.favouriteRow}>
-                  <MaterialCommunityIcons name="heart" size={20} color={AppColors.brand} />
-                  <Text style={styles.favouriteText}>One of your favourite memories.</Text>
-                </View>
-              </LunaveraCard>
-            </View>
-          ) : null}
-          <View style={styles.block}>
-            <LunaveraCard showBorder padding={24}>
-              <Text selectable style={styles.entryText}>
-                {plainText(entry.entry_text)}
-              </Text>
-            </LunaveraCard>
-          </View>
-          <Text style={styles.footer}>Your memory is private to your Lunavera account.</Text>
-        </ScrollView>
-      </View>
-    );
-  }
-}
-
-export function DiaryEntryDetailScreen(props: DiaryEntryDetailScreenProps): ReactElement {
-  const state = useScreenState(() => new _DiaryEntryDetailScreenState(), props);
-  return <>{state.build()}</>;
-}
-
-function _MemoryChip({ icon, text }: { icon?: IconName; text: string }): ReactElement {
   return (
-    <View style={styles.chip}>
-      {icon ? <MaterialCommunityIcons name={icon} size={14} color={AppColors.brand} style={styles.chipIcon} /> : null}
-      <Text style={styles.chipText}>{text}</Text>
+    <View style={styles.page}>
+      <PageAppBar
+        title="Memory"
+        actions={
+          entry ? (
+            <EntryActions
+              isFavourite={isFavourite}
+              isUpdatingFavourite={isUpdatingFavourite}
+              isDeleting={isDeleting}
+              onToggleFavourite={toggleFavourite}
+              onDelete={() => void deleteEntry()}
+            />
+          ) : null
+        }
+      />
+      {body()}
     </View>
   );
 }
@@ -233,20 +230,11 @@ function _MemoryChip({ icon, text }: { icon?: IconName; text: string }): ReactEl
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 20, paddingBottom: 40 },
+  statePage: { flex: 1, justifyContent: 'center', padding: 24 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   dateText: { fontSize: 14, color: AppColors.secondaryText, marginLeft: 8 },
   title: { fontSize: 26, fontWeight: '700', color: AppColors.darkText, marginTop: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14, gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.tint,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  chipIcon: { marginRight: 4 },
-  chipText: { fontSize: 13, fontWeight: '600', color: AppColors.brand },
   block: { marginTop: 18 },
   favouriteRow: { flexDirection: 'row', alignItems: 'center' },
   favouriteText: { fontSize: 14, color: AppColors.brand, marginLeft: 10, fontWeight: '500' },

@@ -2,20 +2,13 @@
  * The user's pregnancy milestones (table `milestones`) and their photos in the private bucket
  * `milestone-photos`, stored at `{user id}/{milestone id}/{time in ms}_{file name}`.
  */
-import type { SupabaseClient } from '@supabase/supabase-js';
 import mime from 'mime';
-import { backend } from '@/shared/data/backend';
+import { backend, type BackendClient } from '@/shared/data/backend';
+import type { Tables } from '@/shared/data/database.types';
+import { optionalText, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
 import { formatDateText, timestampText } from '@/shared/dates';
-import {
-  deleteOwnRow,
-  optionalText,
-  readUserRows,
-  requireUserId,
-  throwIfFailed,
-  updateOwnRow,
-} from '@/shared/data/service_support';
 
-export type MilestoneRecord = Record<string, unknown>;
+export type MilestoneRecord = Tables<'milestones'>;
 
 /** A picked local image: where it lives and how to read it. */
 export interface LocalPhotoFile {
@@ -57,7 +50,7 @@ export function photoContentType(localUri: string, fileName: string): string {
 }
 
 export class MilestoneService {
-  constructor(private readonly client: SupabaseClient = backend()) {}
+  constructor(private readonly client: BackendClient = backend()) {}
 
   /** Inserts a milestone (no photo yet) and returns its id as text. */
   async createMilestone(
@@ -80,7 +73,8 @@ export class MilestoneService {
       .select('id')
       .single();
     throwIfFailed(error);
-    return String((data as { id: unknown }).id);
+    // The key is text today; a numeric key would come back as a number.
+    return String(data?.id);
   }
 
   /** The user's milestones, newest day first, later-created first within a day. */
@@ -99,12 +93,20 @@ export class MilestoneService {
 
   /** Writes exactly `value` as the favourite mark. */
   async toggleFavourite(value: boolean, milestoneId: string): Promise<void> {
-    await updateOwnRow(this.client, TABLE, milestoneId, { is_favourite: value, updated_at: timestampText() });
+    const userId = requireUserId();
+    const { error } = await this.client
+      .from(TABLE)
+      .update({ is_favourite: value, updated_at: timestampText() })
+      .eq('id', milestoneId)
+      .eq('user_id', userId);
+    throwIfFailed(error);
   }
 
   /** Deletes the row, then (best effort) its photo object. */
   async deleteMilestone(milestoneId: string, photoPath?: string | null): Promise<void> {
-    await deleteOwnRow(this.client, TABLE, milestoneId);
+    const userId = requireUserId();
+    const { error } = await this.client.from(TABLE).delete().eq('id', milestoneId).eq('user_id', userId);
+    throwIfFailed(error);
     if (!photoPath || !photoPath.trim()) return;
     // The row is gone either way; a photo that could not be removed is left behind.
     await this.client.storage

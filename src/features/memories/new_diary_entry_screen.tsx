@@ -1,147 +1,114 @@
 /**
- * "New Memory": an optional mood, an optional title and the text of one diary entry. Closes with
- * true after a successful save.
+ * "New Memory": an optional mood, an optional title and the text of one diary entry. A save
+ * reloads every diary list and closes the page.
  */
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { showMessage } from '@/shared/messages';
+import { MOODS, type MoodValue } from '@/shared/moods';
+import { useAppNavigation } from '@/shared/navigation';
+import { AppColors, AppInput } from '@/shared/ui/app_theme';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
-import { AppColors, AppInput } from '@/shared/ui/app_theme';
-import { logError } from '@/shared/log';
-import { showMessage } from '@/shared/messages';
-import { pop } from '@/shared/navigation';
-import { ScreenState, useScreenState } from '@/shared/state';
-import { DiaryService } from './diary_service';
+import { useCreateDiaryEntry } from './diary_queries';
 
-export interface DiaryMood {
-  value: string;
-  emoji: string;
-  label: string;
+/** The five moods across the width; a chosen mood can be replaced but not cleared. */
+function MoodRow({
+  selectedMood,
+  onSelect,
+}: {
+  selectedMood: MoodValue | null;
+  onSelect: (mood: MoodValue) => void;
+}): ReactElement {
+  return (
+    <View style={styles.moodRow}>
+      {MOODS.map((mood) => {
+        const selected = selectedMood === mood.value;
+        return (
+          <TouchableRipple
+            key={mood.value}
+            onPress={() => onSelect(mood.value)}
+            style={[styles.mood, selected ? styles.moodSelected : null]}
+            borderless
+            accessibilityRole="button"
+            accessibilityLabel={mood.label}
+            accessibilityState={{ selected }}
+          >
+            <View style={styles.moodInner}>
+              <Text style={styles.moodEmoji}>{mood.emoji}</Text>
+              <Text style={[styles.moodLabel, selected ? styles.moodLabelSelected : null]}>{mood.label}</Text>
+            </View>
+          </TouchableRipple>
+        );
+      })}
+    </View>
+  );
 }
 
-export const DIARY_MOODS: readonly DiaryMood[] = [
-  { value: 'great', emoji: '😊', label: 'Great' },
-  { value: 'good', emoji: '🙂', label: 'Good' },
-  { value: 'okay', emoji: '😐', label: 'Okay' },
-  { value: 'low', emoji: '😔', label: 'Low' },
-  { value: 'exhausted', emoji: '😫', label: 'Tired' },
-];
+export function NewDiaryEntryScreen(): ReactElement {
+  const navigation = useAppNavigation();
+  const createEntry = useCreateDiaryEntry();
+  const [title, setTitle] = useState('');
+  const [entryText, setEntryText] = useState('');
+  const [selectedMood, setSelectedMood] = useState<MoodValue | null>(null);
+  const [isSaving, setSaving] = useState(false);
 
-export type NewDiaryEntryScreenProps = Record<string, never>;
-
-export class _NewDiaryEntryScreenState extends ScreenState<NewDiaryEntryScreenProps> {
-  _diaryService = new DiaryService();
-  _title = '';
-  _entryText = '';
-  _selectedMood: string | null = null;
-  _isSaving = false;
-  readonly _moods = DIARY_MOODS;
-
-  _selectMood(value: string): void {
-    this.setState(() => {
-      this._selectedMood = value;
-    });
-  }
-
-  async _saveEntry(): Promise<void> {
+  const saveEntry = (): void => {
     Keyboard.dismiss();
-    if (this._isSaving) return;
-    const entryText = this._entryText.trim();
-    if (!entryText) {
+    if (isSaving) return;
+    const trimmed = entryText.trim();
+    if (!trimmed) {
       showMessage('Write something you would like to remember.');
       return;
     }
-    this.setState(() => {
-      this._isSaving = true;
-    });
-    try {
-      await this._diaryService.createDiaryEntry(entryText, this._selectedMood, this._title);
-      if (!this.mounted) return;
-      showMessage('Your memory has been saved.');
-      pop(true);
-    } catch (error) {
-      if (this.mounted) showMessage('We could not save your diary entry. Please try again.');
-      logError('DIARY SAVE ERROR: ', error);
-    } finally {
-      if (this.mounted) {
-        this.setState(() => {
-          this._isSaving = false;
-        });
-      }
-    }
-  }
-
-  _buildMoodRow(): ReactNode {
-    return (
-      <View style={styles.moodRow}>
-        {this._moods.map((mood) => {
-          const selected = this._selectedMood === mood.value;
-          return (
-            <TouchableRipple
-              key={mood.value}
-              onPress={() => this._selectMood(mood.value)}
-              style={[styles.mood, selected ? styles.moodSelected : null]}
-              borderless
-              accessibilityRole="button"
-              accessibilityLabel={mood.label}
-              accessibilityState={{ selected }}
-            >
-              <View style={styles.moodInner}>
-                <Text style={styles.moodEmoji}>{mood.emoji}</Text>
-                <Text style={[styles.moodLabel, selected ? styles.moodLabelSelected : null]}>{mood.label}</Text>
-              </View>
-            </TouchableRipple>
-          );
-        })}
-      </View>
+    setSaving(true);
+    createEntry.mutate(
+      { entryText: trimmed, mood: selectedMood, title },
+      {
+        onSuccess: () => {
+          showMessage('Your memory has been saved.');
+          navigation.goBack();
+        },
+        onError: () => showMessage('We could not save your diary entry. Please try again.'),
+        onSettled: () => setSaving(false),
+      },
     );
-  }
+  };
 
-  build(): ReactNode {
-    return (
-      <View style={styles.page}>
-        <PageAppBar title="New Memory" />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading}>How are you feeling?</Text>
-          {this._buildMoodRow()}
-          <TextInput
-            {...AppInput}
-            label="Title"
-            accessibilityLabel="Title"
-            placeholder="Optional"
-            value={this._title}
-            onChangeText={(text) => this.setState(() => (this._title = text))}
-            style={[AppInput.style, styles.field]}
-          />
-          <TextInput
-            {...AppInput}
-            label="What would you like to remember today?"
-            accessibilityLabel="What would you like to remember today?"
-            placeholder="Write anything that is on your mind..."
-            value={this._entryText}
-            onChangeText={(text) => this.setState(() => (this._entryText = text))}
-            multiline
-            numberOfLines={8}
-            textAlignVertical="top"
-            style={[AppInput.style, styles.field, styles.entryField]}
-          />
-          <View style={styles.button}>
-            <LunaveraPrimaryButton
-              label="Save Memory"
-              isLoading={this._isSaving}
-              onPress={() => void this._saveEntry()}
-            />
-          </View>
-        </ScrollView>
-      </View>
-    );
-  }
-}
-
-export function NewDiaryEntryScreen(props: NewDiaryEntryScreenProps): ReactElement {
-  const state = useScreenState(() => new _NewDiaryEntryScreenState(), props);
-  return <>{state.build()}</>;
+  return (
+    <View style={styles.page}>
+      <PageAppBar title="New Memory" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>How are you feeling?</Text>
+        <MoodRow selectedMood={selectedMood} onSelect={setSelectedMood} />
+        <TextInput
+          {...AppInput}
+          label="Title"
+          accessibilityLabel="Title"
+          placeholder="Optional"
+          value={title}
+          onChangeText={setTitle}
+          style={[AppInput.style, styles.field]}
+        />
+        <TextInput
+          {...AppInput}
+          label="What would you like to remember today?"
+          accessibilityLabel="What would you like to remember today?"
+          placeholder="Write anything that is on your mind..."
+          value={entryText}
+          onChangeText={setEntryText}
+          multiline
+          numberOfLines={8}
+          textAlignVertical="top"
+          style={[AppInput.style, styles.field, styles.entryField]}
+        />
+        <View style={styles.button}>
+          <LunaveraPrimaryButton label="Save Memory" isLoading={isSaving} onPress={saveEntry} />
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
 
 const LINE_HEIGHT = 22;

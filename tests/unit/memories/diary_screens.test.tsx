@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { currentMessage } from '@/shared/messages';
-import { push, stackDepth } from '@/shared/navigation';
+import { currentRoute, push, pushRoute, stackDepth } from '@/shared/navigation';
 import { DiaryService } from '@/features/memories/diary_service';
 import { DiaryHistoryScreen } from '@/features/memories/diary_history_screen';
-import { DiaryEntryDetailScreen } from '@/features/memories/diary_entry_detail_screen';
 import { dialogStore } from '@/shared/dialogs';
-import { captureLog, flush, renderPage } from '../../support/render_page';
+import { captureLog, flush, renderPage, renderRoute } from '../../support/render_page';
 import { serviceClient } from '../../support/test_backend';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
-import { failRequestsTo } from './memories_fixtures';
+import { failRequestsTo, otherSignedInUser } from './memories_fixtures';
 
 const signedIn = signInNewUserForEachTest();
 
@@ -25,7 +24,7 @@ async function storedEntries(): Promise<Array<Record<string, unknown>>> {
 async function addEntry(text: string, fields: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
   const { data, error } = await serviceClient()
     .from('diary_entries')
-    .insert({ user_id: signedIn.user.id, entry_text: text, entry_date: new DiaryService()._today(), ...fields })
+    .insert({ user_id: signedIn.user.id, entry_text: text, entry_date: new DiaryService().today(), ...fields })
     .select('*')
     .single();
   if (error) throw error;
@@ -65,9 +64,7 @@ describe('DiaryHistoryScreen', () => {
   it('has a back arrow when pushed', async () => {
     renderPage(<Text>home</Text>);
     await flush();
-    act(() => {
-      void push(<DiaryHistoryScreen />);
-    });
+    act(() => pushRoute({ name: 'DiaryHistory' }));
     await screen.findByText('Your story starts here');
     expect(screen.getByLabelText('Back')).toBeOnTheScreen();
   });
@@ -191,13 +188,68 @@ describe('DiaryEntryDetailScreen', () => {
     expect(await screen.findByLabelText('1 Favourite')).toBeOnTheScreen();
   });
 
+  it('shows the row the list already holds at once', async () => {
+    const entry = await addEntry('no waiting', { title: 'At once' });
+    renderPage(<DiaryHistoryScreen isTab />);
+    await screen.findByText('no waiting');
+    fireEvent.press(screen.getByLabelText('At once'));
+    expect(currentRoute()).toEqual({ name: 'DiaryEntryDetail', params: { entryId: entry.id } });
+    expect(screen.getByText('Your memory is private to your Lunavera account.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['deleted', async () => String((await addEntry('gone soon')).id), true],
+    ['not an id at all', async () => 'not-an-id', false],
+    [
+      "another user's",
+      async () => {
+        const other = await otherSignedInUser();
+        const { data } = await other.client
+          .from('diary_entries')
+          .insert({ user_id: other.user.id, entry_text: 'hers', entry_date: '2025-01-01' })
+          .select('id')
+          .single();
+        return String(data?.id);
+      },
+      false,
+    ],
+  ])('leads back to the diary from an id that names none of her memories (%s)', async (_case, makeId, remove) => {
+    const entryId = await makeId();
+    if (remove) await serviceClient().from('diary_entries').delete().eq('id', entryId);
+    renderRoute({ name: 'DiaryEntryDetail', params: { entryId } }, [{ name: 'DiaryHistory' }]);
+    await screen.findByText("We couldn't find this memory");
+    expect(screen.getByText('It may have been deleted.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Delete memory')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Back to Diary'));
+    expect(currentRoute()).toEqual({ name: 'DiaryHistory', params: undefined });
+  });
+
+  it.each([
+    ['no page', []],
+    ['the shell on another tab', [{ name: 'Gate' as const }]],
+  ])('opens the Diary tab from a missing memory with %s beneath it', async (_case, below) => {
+    renderRoute({ name: 'DiaryEntryDetail', params: { entryId: 'not-an-id' } }, below);
+    fireEvent.press(await screen.findByLabelText('Back to Diary'));
+    expect(currentRoute()).toEqual({ name: 'Gate', params: { tab: 'diary' } });
+    expect(stackDepth()).toBe(1);
+  });
+
+  it('offers Try Again when the memory cannot be loaded', async () => {
+    const entry = await addEntry('back again');
+    const log = captureLog();
+    const restore = failRequestsTo('/rest/v1/diary_entries');
+    renderRoute({ name: 'DiaryEntryDetail', params: { entryId: String(entry.id) } });
+    await screen.findByText("We couldn't load this memory");
+    expect(log.lines.some((line) => line.startsWith('DIARY ENTRY LOAD ERROR: '))).toBe(true);
+    restore();
+    log.restore();
+    fireEvent.press(screen.getByLabelText('Try Again'));
+    await screen.findByText('back again');
+  });
+
   it('puts the mark back when the backend cannot be reached', async () => {
     const entry = await addEntry('offline');
-    renderPage(<Text>home</Text>);
-    await flush();
-    act(() => {
-      void push(<DiaryEntryDetailScreen entry={entry} />);
-    });
+    renderRoute({ name: 'DiaryEntryDetail', params: { entryId: String(entry.id) } });
     await screen.findByText('offline');
     const log = captureLog();
     let release: () => void = () => undefined;
@@ -246,11 +298,7 @@ describe('DiaryEntryDetailScreen', () => {
 
   it('stays open with a message when the deletion fails', async () => {
     const entry = await addEntry('stubborn');
-    renderPage(<Text>home</Text>);
-    await flush();
-    act(() => {
-      void push(<DiaryEntryDetailScreen entry={entry} />);
-    });
+    renderRoute({ name: 'DiaryEntryDetail', params: { entryId: String(entry.id) } });
     await screen.findByText('stubborn');
     const log = captureLog();
     const restore = failRequestsTo('/rest/v1/diary_entries');

@@ -28,6 +28,7 @@ describe('DiaryService without a signed-in user', () => {
   it('lists nothing and refuses every write before any request', async () => {
     const service = new DiaryService();
     await expect(service.getDiaryEntries()).resolves.toEqual([]);
+    await expect(service.getDiaryEntry('some-id')).resolves.toBeNull();
     await expect(service.createDiaryEntry('hello', null, null)).rejects.toThrow('No authenticated user found.');
     await expect(service.toggleFavourite('some-id', true)).rejects.toThrow('No authenticated user found.');
     await expect(service.deleteEntry('some-id')).rejects.toThrow('No authenticated user found.');
@@ -51,8 +52,8 @@ describe('DiaryService', () => {
     await service.createDiaryEntry('second', 'good', '  Summer day  ');
     const rows = await storedEntries(user.id);
     expect(rows.map((r) => [r.entry_text, r.title, r.mood, r.tag, r.is_favourite, r.entry_date])).toEqual([
-      ['hello', null, null, null, false, service._today()],
-      ['second', 'Summer day', 'good', null, false, service._today()],
+      ['hello', null, null, null, false, service.today()],
+      ['second', 'Summer day', 'good', null, false, service.today()],
     ]);
   });
 
@@ -94,6 +95,22 @@ describe('DiaryService', () => {
     const theirs = await storedEntries(other.user.id);
     expect(theirs).toHaveLength(1);
     expect(theirs[0]).toMatchObject({ id: theirId, entry_text: 'private', is_favourite: false });
+  });
+
+  it('reads one of her entries by id, and nothing for an id that is not hers or cannot be one', async () => {
+    await service.createDiaryEntry('read me alone', 'low', 'One');
+    const mine = (await service.getDiaryEntries()).find((entry) => entry.entry_text === 'read me alone');
+    await expect(service.getDiaryEntry(mine!.id)).resolves.toEqual(mine);
+
+    const other = await otherSignedInUser();
+    const { data } = await other.client
+      .from('diary_entries')
+      .insert({ user_id: other.user.id, entry_text: 'hers', entry_date: '2025-01-01' })
+      .select('id')
+      .single();
+    for (const id of [String(data?.id), '0b7c3f6e-5a3d-4c1e-9a4f-2d6e8b1c0f3a', 'not-an-id', "x' or '1'='1"]) {
+      await expect(service.getDiaryEntry(id)).resolves.toBeNull();
+    }
   });
 
   it('passes the backend text of a refused write through', async () => {

@@ -1,9 +1,7 @@
 import { localDate } from '@/shared/dates';
 import { DiaryService } from '@/features/memories/diary_service';
-import { milestoneDatePickerOptions } from '@/features/memories/add_milestone_screen';
-import { entryLongDate } from '@/features/memories/diary_entry_detail_screen';
-import { entryDateLabel } from '@/features/memories/diary_history_screen';
-import { milestoneDateText } from '@/features/memories/milestones_screen';
+import { entryDateLabel, entryLongDate } from '@/features/memories/diary_texts';
+import { milestoneDatePickerOptions, milestoneDateText } from '@/features/memories/milestone_texts';
 
 const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min);
 
@@ -48,7 +46,7 @@ describe("a new entry's day", () => {
     // just after local midnight while UTC is still on the day before (summer time in London)
     [at(2025, 7, 5, 0, 30), '2025-07-05'],
   ])('at %s it is %j', (now, expected) => {
-    expect(new DiaryService({} as never)._today(now)).toBe(expected);
+    expect(new DiaryService({} as never).today(now)).toBe(expected);
   });
 });
 

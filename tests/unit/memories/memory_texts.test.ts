@@ -1,7 +1,11 @@
-import { MILESTONE_TYPES, milestoneFormError, titleAfterTypeChoice } from '@/features/memories/add_milestone_screen';
-import { entryTitle, moodEmoji, moodLabel } from '@/features/memories/diary_entry_detail_screen';
-import { countLabel, entryPreview } from '@/features/memories/diary_history_screen';
-import { milestoneCounts, milestoneTypeLook } from '@/features/memories/milestones_screen';
+import { countLabel, entryPreview, entryTitle, moodEmoji, moodLabel } from '@/features/memories/diary_texts';
+import {
+  MILESTONE_TYPES,
+  milestoneCounts,
+  milestoneFormError,
+  milestoneTypeLook,
+  titleAfterTypeChoice,
+} from '@/features/memories/milestone_texts';
 import { localDate } from '@/shared/dates';
 
 const type = (value: string) => MILESTONE_TYPES.find((t) => t.value === value)!;
@@ -94,7 +98,7 @@ describe('milestone cards', () => {
       milestoneCounts([
         { is_favourite: true, photo_path: 'u/m/1_a.png' },
         { is_favourite: false, photo_path: null },
-        { is_favourite: 'true', photo_path: '   ' },
+        { is_favourite: false, photo_path: '   ' },
       ]),
     ).toEqual({ milestones: 3, favourites: 1, photos: 1 });
   });

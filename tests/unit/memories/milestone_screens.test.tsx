@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { RefreshControl } from 'react-native';
 import { localDate, today } from '@/shared/dates';
 import { dialogStore } from '@/shared/dialogs';
 import { pickImage } from '@/shared/platform/image_picker';
 import { currentMessage } from '@/shared/messages';
-import { push, stackDepth } from '@/shared/navigation';
+import { currentRoute, stackDepth } from '@/shared/navigation';
 import { MILESTONE_PHOTO_BUCKET, MilestoneService } from '@/features/memories/milestone_service';
-import { AddMilestoneScreen } from '@/features/memories/add_milestone_screen';
 import { MilestonesScreen } from '@/features/memories/milestones_screen';
-import { captureLog, flush, renderPage } from '../../support/render_page';
+import { captureLog, flush, renderPage, renderRoute } from '../../support/render_page';
 import { serviceClient } from '../../support/test_backend';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
 import { failRequestsTo, pickedPng } from './memories_fixtures';
@@ -43,16 +42,17 @@ function answer(kind: 'dialog' | 'date', value: unknown): void {
 
 const titleField = () => screen.getByLabelText('Milestone title');
 
-/** The add screen on top of a home page; the list receives its result. */
-async function openAddScreen(): Promise<unknown[]> {
-  renderPage(<Text>home</Text>);
-  await flush();
-  const results: unknown[] = [];
-  act(() => {
-    void push(<AddMilestoneScreen />).then((result) => results.push(result ?? 'none'));
-  });
+/** The add screen opened from the (empty) milestones list. */
+async function openAddScreen(): Promise<void> {
+  renderRoute({ name: 'AddMilestone' }, [{ name: 'Milestones' }]);
   await screen.findByText('Remember this moment');
-  return results;
+  await screen.findByText('Your story is just beginning', { includeHiddenElements: true });
+}
+
+/** The add screen closed and the list is shown again. */
+async function closedToTheList(): Promise<void> {
+  await waitFor(() => expect(currentRoute()?.name).toBe('Milestones'));
+  expect(stackDepth()).toBe(1);
 }
 
 async function fillForm(type: string, day: Date): Promise<void> {
@@ -106,7 +106,7 @@ describe('AddMilestoneScreen', () => {
 
   it('saves the milestone with its photo once, even when pressed twice', async () => {
     picker.mockResolvedValue(pickedPng('scan (12 weeks) 😀.png'));
-    const results = await openAddScreen();
+    await openAddScreen();
     fireEvent.press(screen.getByLabelText('Choose Photo'));
     await screen.findByText('scan (12 weeks) 😀.png');
     expect(screen.getByLabelText('Chosen photo').props.source).toEqual({ uri: 'file:///cache/ImagePicker/0A1B.png' });
@@ -117,7 +117,7 @@ describe('AddMilestoneScreen', () => {
     fireEvent.press(screen.getByLabelText('Save Milestone'));
     fireEvent.press(screen.getByLabelText('Save Milestone'));
 
-    await waitFor(() => expect(results).toEqual([true]));
+    await closedToTheList();
     expect(currentMessage()).toBe('Milestone saved.');
     const rows = await storedMilestones();
     expect(rows).toHaveLength(1);
@@ -134,28 +134,28 @@ describe('AddMilestoneScreen', () => {
 
   it('saves without an upload after Remove photo', async () => {
     picker.mockResolvedValue(pickedPng());
-    const results = await openAddScreen();
+    await openAddScreen();
     fireEvent.press(screen.getByLabelText('Choose Photo'));
     await screen.findByText('bump photo.png');
     fireEvent.press(screen.getByLabelText('Remove photo'));
     expect(screen.getByText('Add a photo')).toBeOnTheScreen();
     await fillForm('Baby Shower', localDate(2025, 8, 2));
     fireEvent.press(screen.getByLabelText('Save Milestone'));
-    await waitFor(() => expect(results).toEqual([true]));
+    await closedToTheList();
     const [row] = await storedMilestones();
     expect(row.photo_path).toBeNull();
     expect(await storedObjectNames(signedIn.user.id)).toEqual([]);
   });
 
-  it('closes with true and its own message when only the upload fails', async () => {
+  it('closes with its own message when only the upload fails', async () => {
     const log = captureLog();
     picker.mockResolvedValue({ ...pickedPng(), bytes: () => Promise.reject(new Error('file vanished')) });
-    const results = await openAddScreen();
+    await openAddScreen();
     fireEvent.press(screen.getByLabelText('Choose Photo'));
     await screen.findByText('bump photo.png');
     await fillForm('Birth', localDate(2025, 9, 1));
     fireEvent.press(screen.getByLabelText('Save Milestone'));
-    await waitFor(() => expect(results).toEqual([true]));
+    await closedToTheList();
     log.restore();
     expect(currentMessage()).toBe('The milestone was saved, but the photo could not be uploaded.');
     expect(log.lines).toContain('PHOTO UPLOAD ERROR: file vanished');
@@ -165,14 +165,14 @@ describe('AddMilestoneScreen', () => {
 
   it('stays with every input kept when the milestone cannot be created', async () => {
     const log = captureLog();
-    const results = await openAddScreen();
+    await openAddScreen();
     await fillForm('First Kick', localDate(2025, 6, 1));
     const restore = failRequestsTo('/rest/v1/milestones');
     fireEvent.press(screen.getByLabelText('Save Milestone'));
     await waitFor(() => expect(currentMessage()).toBe('We could not save this milestone.'));
     restore();
     log.restore();
-    expect(results).toEqual([]);
+    expect(currentRoute()?.name).toBe('AddMilestone');
     expect(stackDepth()).toBe(2);
     expect(titleField().props.value).toBe('First Kick');
     expect(screen.getByText('1 June 2025')).toBeOnTheScreen();
@@ -251,6 +251,24 @@ describe('MilestonesScreen', () => {
     expect(link).toContain(`/object/sign/${MILESTONE_PHOTO_BUCKET}/`);
     expect((await fetch(link)).status).toBe(200);
     expect(screen.getByText('Add Milestone')).toBeOnTheScreen();
+  });
+
+  it('asks for a new photo link after every load, once per load', async () => {
+    const scan = await addMilestone('Scan', 'first_scan', localDate(2025, 3, 5), true);
+    const signing = jest.spyOn(MilestoneService.prototype, 'getSignedPhotoUrl');
+    renderPage(<MilestonesScreen />);
+    await screen.findByLabelText('Milestone photo');
+    expect(signing.mock.calls).toEqual([[scan.path]]);
+
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await waitFor(() => expect(signing).toHaveBeenCalledTimes(2));
+    // A write reloads the list; the link of the load before it is not asked for again.
+    fireEvent.press(screen.getByLabelText('Milestone menu'));
+    fireEvent.press(await screen.findByText('Add to favourites'));
+    await waitFor(() => expect(within(screen.getByLabelText('Scan')).getByLabelText('Favourite')).toBeOnTheScreen());
+    await screen.findByLabelText('Milestone photo');
+    await flush();
+    expect(signing).toHaveBeenCalledTimes(3);
   });
 
   it('shows "Photo unavailable" for a missing object or an image that will not load', async () => {

@@ -1,0 +1,239 @@
+/** The sections of the add-milestone form: the photo, a type choice, the date box and the privacy note. */
+import type { ReactElement } from 'react';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { longDate } from '@/shared/dates';
+import { AppButtons, AppColors, AppRadii } from '@/shared/ui/app_theme';
+import { Icon } from '@/shared/ui/icons';
+import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import { useSelectionBlend } from '@/shared/ui/selection_animation';
+import type { MilestoneTypeOption } from './milestone_texts';
+
+function NoPhoto({ onChoose }: { onChoose: () => void }): ReactElement {
+  return (
+    <LunaveraCard showBorder={false} color={AppColors.tint}>
+      <View style={styles.photoEmpty}>
+        <View style={styles.photoTile}>
+          <Icon name="image-plus-outline" size={34} color={AppColors.brand} />
+        </View>
+        <Text style={styles.photoTitle}>Add a photo</Text>
+        <Text style={styles.photoHint}>Add a scan, pregnancy test, baby shower photo or another special memory.</Text>
+        <Button
+          {...AppButtons.outlined}
+          style={[AppButtons.outlined.style, styles.fullWidth]}
+          icon="image-multiple-outline"
+          accessibilityLabel="Choose Photo"
+          onPress={onChoose}
+        >
+          Choose Photo
+        </Button>
+      </View>
+    </LunaveraCard>
+  );
+}
+
+export interface PhotoSectionProps {
+  photoPath: string | undefined;
+  photoName: string | undefined;
+  previewFailed: boolean;
+  onPreviewFailed: () => void;
+  onChoose: () => void;
+  onRemove: () => void;
+}
+
+/** The chosen photo's preview with its name and actions, or the invitation to choose one. */
+export function PhotoSection(props: PhotoSectionProps): ReactElement {
+  if (!props.photoPath) return <NoPhoto onChoose={props.onChoose} />;
+  return (
+    <LunaveraCard showBorder={false} color={AppColors.tint}>
+      {props.previewFailed ? (
+        <View style={styles.previewFailed}>
+          <Icon name="image-broken-variant" size={30} color={AppColors.secondaryText} />
+          <Text style={styles.previewFailedText}>Could not preview this photo.</Text>
+        </View>
+      ) : (
+        <Image
+          key={props.photoPath}
+          source={{ uri: props.photoPath }}
+          style={styles.preview}
+          resizeMode="cover"
+          accessibilityLabel="Chosen photo"
+          onError={props.onPreviewFailed}
+        />
+      )}
+      {props.photoName ? (
+        <View style={styles.fileRow}>
+          <Icon name="image-outline" size={18} color={AppColors.secondaryText} />
+          <Text style={styles.fileName} numberOfLines={1} ellipsizeMode="tail">
+            {props.photoName}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.photoActions}>
+        <Button
+          {...AppButtons.outlined}
+          style={[AppButtons.outlined.style, styles.changeButton]}
+          icon="image-multiple-outline"
+          accessibilityLabel="Change Photo"
+          onPress={props.onChoose}
+        >
+          Change Photo
+        </Button>
+        <Tooltip title="Remove photo">
+          <IconButton
+            icon="delete-outline"
+            iconColor={AppColors.error}
+            accessibilityLabel="Remove photo"
+            onPress={props.onRemove}
+          />
+        </Tooltip>
+      </View>
+    </LunaveraCard>
+  );
+}
+
+const CHOICE_ANIMATION_MS = 160;
+
+export function MilestoneTypeChoice({
+  type,
+  selected,
+  onPress,
+}: {
+  type: MilestoneTypeOption;
+  selected: boolean;
+  onPress: () => void;
+}): ReactElement {
+  const blend = useSelectionBlend(selected, CHOICE_ANIMATION_MS);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ selected, checked: selected }}
+      accessibilityLabel={type.title}
+    >
+      <Animated.View
+        style={[
+          styles.choice,
+          {
+            borderColor: blend(AppColors.hairline, AppColors.brand),
+            backgroundColor: blend(AppColors.white, AppColors.tint),
+          },
+        ]}
+      >
+        <View style={styles.choiceIcon}>
+          <Icon name={type.icon} size={22} color={AppColors.brand} />
+        </View>
+        <View style={styles.choiceTexts}>
+          <Text style={[styles.choiceTitle, selected ? styles.choiceTitleSelected : null]}>{type.title}</Text>
+          <Text style={styles.choiceSubtitle}>{type.subtitle}</Text>
+        </View>
+        <Icon
+          name={selected ? 'check-circle' : 'radiobox-blank'}
+          size={22}
+          color={selected ? AppColors.brand : AppColors.disabledText}
+        />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** The tappable box that shows the chosen day (or "Choose date") and opens the picker. */
+export function DateSelector({ date, onPress }: { date: Date | undefined; onPress: () => void }): ReactElement {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Milestone date"
+      style={[styles.dateBox, date ? styles.dateBoxChosen : null]}
+    >
+      <Icon name="calendar-month-outline" size={22} color={AppColors.brand} />
+      <View style={styles.dateTexts}>
+        <Text style={styles.dateLabel}>Milestone date</Text>
+        <Text style={date ? styles.dateValue : styles.datePlaceholder}>{date ? longDate(date) : 'Choose date'}</Text>
+      </View>
+      <Icon name="chevron-right" size={22} color={AppColors.secondaryText} />
+    </Pressable>
+  );
+}
+
+export function PrivacyCard(): ReactElement {
+  return (
+    <LunaveraCard showBorder={false} color={AppColors.tint} padding={16}>
+      <View style={styles.privacyRow}>
+        <Icon name="lock-outline" size={22} color={AppColors.brand} />
+        <View style={styles.privacyTexts}>
+          <Text style={styles.privacyTitle}>Your memory stays private</Text>
+          <Text style={styles.privacyText}>Milestone photos and stories are saved to your Lunavera account.</Text>
+        </View>
+      </View>
+    </LunaveraCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  fullWidth: { alignSelf: 'stretch', marginTop: 16 },
+  photoEmpty: { alignItems: 'center' },
+  photoTile: {
+    width: 72,
+    height: 72,
+    borderRadius: 18,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photoTitle: { fontSize: 17, fontWeight: '600', color: AppColors.darkText, marginTop: 12 },
+  photoHint: { fontSize: 14, color: AppColors.secondaryText, textAlign: 'center', marginTop: 6, lineHeight: 20 },
+  preview: { width: '100%', height: 220, borderRadius: AppRadii.card, backgroundColor: AppColors.white },
+  previewFailed: {
+    height: 180,
+    borderRadius: AppRadii.card,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  previewFailedText: { fontSize: 14, color: AppColors.secondaryText, marginTop: 8 },
+  fileRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  fileName: { flex: 1, fontSize: 14, color: AppColors.darkText, marginLeft: 8 },
+  photoActions: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  changeButton: { flex: 1 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderRadius: AppRadii.card,
+    padding: 14,
+    marginBottom: 10,
+  },
+  choiceIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: AppColors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  choiceTexts: { flex: 1, marginHorizontal: 14 },
+  choiceTitle: { fontSize: 16, fontWeight: '600', color: AppColors.darkText },
+  choiceTitleSelected: { color: AppColors.brand },
+  choiceSubtitle: { fontSize: 13, color: AppColors.secondaryText, marginTop: 2 },
+  dateBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.hairline,
+    borderRadius: AppRadii.field,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginBottom: 16,
+  },
+  dateBoxChosen: { borderColor: AppColors.brand, borderWidth: 1.5 },
+  dateTexts: { flex: 1, marginHorizontal: 12 },
+  dateLabel: { fontSize: 12, color: AppColors.secondaryText },
+  dateValue: { fontSize: 16, color: AppColors.darkText, marginTop: 2 },
+  datePlaceholder: { fontSize: 16, color: AppColors.disabledText, marginTop: 2 },
+  privacyRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  privacyTexts: { flex: 1, marginLeft: 12 },
+  privacyTitle: { fontSize: 15, fontWeight: '600', color: AppColors.darkText },
+  privacyText: { fontSize: 13, color: AppColors.secondaryText, marginTop: 4, lineHeight: 19 },
+});

@@ -1,0 +1,123 @@
+/** The diary's small views: the two counts, an entry's card in the history, and a memory chip. */
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { AppColors } from '@/shared/ui/app_theme';
+import { Icon, type IconName } from '@/shared/ui/icons';
+import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import type { DiaryEntryRecord } from './diary_service';
+import { countLabel, entryDateLabel, entryPreview, entryTitle, moodEmoji } from './diary_texts';
+
+function DiaryStatCard({ icon, value, label }: { icon: IconName; value: number; label: string }): ReactElement {
+  return (
+    <View style={styles.statCard} accessible accessibilityLabel={`${value} ${label}`}>
+      <LunaveraCard showBorder={false} color={AppColors.tint} padding={16}>
+        <Icon name={icon} size={22} color={AppColors.brand} />
+        <Text style={styles.statValue}>{value}</Text>
+        <Text style={styles.statLabel}>{label}</Text>
+      </LunaveraCard>
+    </View>
+  );
+}
+
+/** The counts above the list: memories and favourites. */
+export function DiaryOverview({ entries }: { entries: readonly DiaryEntryRecord[] }): ReactElement {
+  const total = entries.length;
+  const favouriteCount = entries.filter((entry) => entry.is_favourite === true).length;
+  return (
+    <View style={styles.statRow}>
+      <DiaryStatCard icon="book-open-variant" value={total} label={countLabel(total, 'Memory', 'Memories')} />
+      <View style={styles.statGap} />
+      <DiaryStatCard
+        icon="heart"
+        value={favouriteCount}
+        label={countLabel(favouriteCount, 'Favourite', 'Favourites')}
+      />
+    </View>
+  );
+}
+
+function MemoryPill({ text }: { text: string }): ReactElement {
+  return (
+    <View style={styles.pill}>
+      <Text style={styles.pillText}>{text}</Text>
+    </View>
+  );
+}
+
+export function DiaryEntryCard({ entry, onPress }: { entry: DiaryEntryRecord; onPress: () => void }): ReactElement {
+  const emoji = moodEmoji(entry.mood);
+  const tag = entry.tag?.trim() ?? '';
+  const title = entryTitle(entry.title);
+  const preview = entryPreview(entry.entry_text);
+  return (
+    <LunaveraCard showBorder onPress={onPress} accessibilityLabel={title}>
+      <View style={styles.cardTop}>
+        <MemoryPill text={entryDateLabel(entry.entry_date)} />
+        <View style={styles.cardMarks}>
+          {emoji ? <Text style={styles.cardEmoji}>{emoji}</Text> : null}
+          {entry.is_favourite === true ? (
+            <View accessible accessibilityLabel="Favourite">
+              <Icon name="heart" size={20} color={AppColors.brand} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <Text style={styles.cardTitle}>{title}</Text>
+      {preview ? (
+        <Text style={styles.cardPreview} numberOfLines={3} ellipsizeMode="tail">
+          {preview}
+        </Text>
+      ) : null}
+      {tag ? <Text style={styles.cardTag}>#{tag}</Text> : null}
+      <View style={styles.readRow}>
+        <Text style={styles.readText}>Read memory</Text>
+        <Icon name="arrow-right" size={18} color={AppColors.brand} />
+      </View>
+    </LunaveraCard>
+  );
+}
+
+/** A tinted pill of the detail page: the mood or the tag. */
+export function MemoryChip({ icon, text }: { icon?: IconName; text: string }): ReactElement {
+  return (
+    <View style={styles.chip}>
+      {icon ? <Icon name={icon} size={14} color={AppColors.brand} style={styles.chipIcon} /> : null}
+      <Text style={styles.chipText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  statRow: { flexDirection: 'row' },
+  statGap: { width: 12 },
+  statCard: { flex: 1 },
+  statValue: { fontSize: 28, fontWeight: '700', color: AppColors.brand, marginTop: 10 },
+  statLabel: { fontSize: 13, color: AppColors.secondaryText, marginTop: 2 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardMarks: { flexDirection: 'row', alignItems: 'center' },
+  cardEmoji: { fontSize: 20, marginRight: 6 },
+  pill: {
+    backgroundColor: AppColors.tint,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    minHeight: 26,
+  },
+  pillText: { fontSize: 12, fontWeight: '600', color: AppColors.brand },
+  cardTitle: { fontSize: 17, fontWeight: '600', color: AppColors.darkText, marginTop: 14 },
+  cardPreview: { fontSize: 14, lineHeight: 21, color: AppColors.secondaryText, marginTop: 6 },
+  cardTag: { fontSize: 13, fontWeight: '600', color: AppColors.brand, marginTop: 8 },
+  readRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  readText: { fontSize: 14, fontWeight: '600', color: AppColors.brand, marginRight: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.tint,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  chipIcon: { marginRight: 4 },
+  chipText: { fontSize: 13, fontWeight: '600', color: AppColors.brand },
+});

@@ -1,0 +1,199 @@
+/** The milestones list's views: a count card, a milestone's card with its menu, and its photo. */
+import { useState, type ReactElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton, Menu, Text } from 'react-native-paper';
+import { AppColors, AppRadii } from '@/shared/ui/app_theme';
+import { Icon, type IconName } from '@/shared/ui/icons';
+import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import type { PhotoLink } from './milestone_queries';
+import type { MilestoneRecord } from './milestone_service';
+import { milestoneDateText, milestonePhotoPathOf, milestoneTypeLook } from './milestone_texts';
+
+export function MilestoneStatCard({
+  icon,
+  value,
+  caption,
+}: {
+  icon: IconName;
+  value: number;
+  caption: string;
+}): ReactElement {
+  return (
+    <View style={styles.statCard} accessible accessibilityLabel={`${value} ${caption}`}>
+      <LunaveraCard showBorder={false} color={AppColors.tint} padding={{ paddingVertical: 16, paddingHorizontal: 8 }}>
+        <View style={styles.statInner}>
+          <Icon name={icon} size={22} color={AppColors.brand} />
+          <Text style={styles.statValue}>{value}</Text>
+          <Text style={styles.statCaption} numberOfLines={1}>
+            {caption}
+          </Text>
+        </View>
+      </LunaveraCard>
+    </View>
+  );
+}
+
+function PhotoUnavailable({ height }: { height: number }): ReactElement {
+  return (
+    <View style={[styles.photoBox, { height }]}>
+      <Icon name="image-broken-variant" size={28} color={AppColors.secondaryText} />
+      <Text style={styles.photoUnavailable}>Photo unavailable</Text>
+    </View>
+  );
+}
+
+/** The image behind one signed link; an image that will not load says so in its place. */
+function LinkedPhoto({ url }: { url: string }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <PhotoUnavailable height={140} />;
+  return (
+    <Image
+      source={{ uri: url }}
+      style={styles.photo}
+      resizeMode="cover"
+      accessibilityLabel="Milestone photo"
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function MilestonePhoto({ link }: { link: PhotoLink }): ReactElement {
+  if (link.state === 'waiting') {
+    return (
+      <View style={[styles.photoBox, styles.photoWaiting]} accessibilityLabel="Loading photo">
+        <ActivityIndicator color={AppColors.brand} />
+      </View>
+    );
+  }
+  if (link.state === 'absent') return <PhotoUnavailable height={120} />;
+  // A new link is a new image: its own load, its own failure.
+  return <LinkedPhoto key={link.url} url={link.url} />;
+}
+
+function MilestoneMenu({
+  favourite,
+  onToggleFavourite,
+  onDelete,
+}: {
+  favourite: boolean;
+  onToggleFavourite: () => void;
+  onDelete: () => void;
+}): ReactElement {
+  const [menuOpen, setMenuOpen] = useState(false);
+  // Mounted only while open: the menu then measures its anchor when it appears.
+  const menuButton = (
+    <IconButton
+      icon="dots-vertical"
+      iconColor={AppColors.secondaryText}
+      accessibilityLabel="Milestone menu"
+      onPress={() => setMenuOpen(true)}
+    />
+  );
+  if (!menuOpen) return menuButton;
+  const choose = (action: () => void) => () => {
+    setMenuOpen(false);
+    action();
+  };
+  return (
+    <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+      <Menu.Item
+        leadingIcon="heart-outline"
+        title={favourite ? 'Remove favourite' : 'Add to favourites'}
+        onPress={choose(onToggleFavourite)}
+      />
+      <Menu.Item
+        leadingIcon={({ size }) => <Icon name="delete-outline" size={size} color={AppColors.error} />}
+        title="Delete"
+        onPress={choose(onDelete)}
+      />
+    </Menu>
+  );
+}
+
+export interface MilestoneCardProps {
+  milestone: MilestoneRecord;
+  /** The signed link of its photo, when it has one. */
+  photoLink: PhotoLink | undefined;
+  onToggleFavourite: () => void;
+  onDelete: () => void;
+}
+
+export function MilestoneCard({ milestone, photoLink, onToggleFavourite, onDelete }: MilestoneCardProps): ReactElement {
+  const look = milestoneTypeLook(milestone.milestone_type);
+  const favourite = milestone.is_favourite === true;
+  const hasPhoto = milestonePhotoPathOf(milestone) !== null;
+  const description = milestone.description?.trim() ?? '';
+  const title = milestone.title ?? 'Milestone';
+  return (
+    <LunaveraCard showBorder accessibilityLabel={title}>
+      <View style={styles.cardTop}>
+        <View style={styles.badge}>
+          <Icon name={look.icon} size={24} color={AppColors.brand} />
+        </View>
+        <View style={styles.cardTexts}>
+          <Text style={styles.cardDate}>{milestoneDateText(milestone.milestone_date)}</Text>
+          <Text style={styles.cardTitle}>{title}</Text>
+          <Text style={styles.cardType}>{look.label}</Text>
+        </View>
+        {favourite ? (
+          <View accessible accessibilityLabel="Favourite">
+            <Icon name="heart" size={20} color={AppColors.brand} />
+          </View>
+        ) : null}
+        <MilestoneMenu favourite={favourite} onToggleFavourite={onToggleFavourite} onDelete={onDelete} />
+      </View>
+      {hasPhoto ? <MilestonePhoto link={photoLink ?? { state: 'waiting' }} /> : null}
+      {description ? (
+        <View style={styles.description}>
+          <Text style={styles.descriptionText}>{description}</Text>
+        </View>
+      ) : null}
+    </LunaveraCard>
+  );
+}
+
+/** The note under the list. */
+export function MilestonesPrivacyNote(): ReactElement {
+  return (
+    <LunaveraCard showBorder={false} color={AppColors.tint} padding={16}>
+      <View style={styles.privacyRow}>
+        <Icon name="lock-outline" size={20} color={AppColors.brand} />
+        <Text style={styles.privacyText}>Your milestone photos are part of your private Lunavera journey.</Text>
+      </View>
+    </LunaveraCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  statCard: { flex: 1 },
+  statInner: { alignItems: 'center' },
+  statValue: { fontSize: 24, fontWeight: '700', color: AppColors.brand, marginTop: 8 },
+  statCaption: { fontSize: 12, color: AppColors.secondaryText, marginTop: 2, textAlign: 'center' },
+  cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
+  badge: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: AppColors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardTexts: { flex: 1, marginLeft: 14 },
+  cardDate: { fontSize: 12, color: AppColors.secondaryText },
+  cardTitle: { fontSize: 17, fontWeight: '600', color: AppColors.darkText, marginTop: 2 },
+  cardType: { fontSize: 13, fontWeight: '600', color: AppColors.brand, marginTop: 2 },
+  photoBox: {
+    marginTop: 16,
+    borderRadius: AppRadii.card,
+    backgroundColor: AppColors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photoWaiting: { height: 210 },
+  photoUnavailable: { fontSize: 14, color: AppColors.secondaryText, marginTop: 6 },
+  photo: { marginTop: 16, width: '100%', height: 220, borderRadius: AppRadii.card, backgroundColor: AppColors.tint },
+  description: { marginTop: 16, backgroundColor: AppColors.tint, borderRadius: 14, padding: 14 },
+  descriptionText: { fontSize: 15, lineHeight: 22, color: AppColors.darkText },
+  privacyRow: { flexDirection: 'row', alignItems: 'center' },
+  privacyText: { flex: 1, fontSize: 13, color: AppColors.secondaryText, marginLeft: 10, lineHeight: 19 },
+});
