@@ -3,65 +3,6 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-/**
- * rules-of-hooks, taught this codebase's naming: a screen's private views are components named
- * `_FlowButton`. The rule recognises components by a capital first letter, so while it runs the
- * leading underscore of such function names is hidden from it.
- */
-const hooksRule = reactHooks.rules['rules-of-hooks'];
-const PRIVATE_COMPONENT = /^_[A-Z]/;
-
-function privateComponentNames(program) {
-  const ids = [];
-  const visit = (node) => {
-    if (!node || typeof node.type !== 'string') return;
-    if (node.type === 'FunctionDeclaration' && node.id && PRIVATE_COMPONENT.test(node.id.name)) ids.push(node.id);
-    if (
-      node.type === 'VariableDeclarator' &&
-      node.id?.type === 'Identifier' &&
-      PRIVATE_COMPONENT.test(node.id.name) &&
-      (node.init?.type === 'ArrowFunctionExpression' || node.init?.type === 'FunctionExpression')
-    ) {
-      ids.push(node.id);
-    }
-    for (const [key, value] of Object.entries(node)) {
-      if (key === 'parent') continue;
-      if (Array.isArray(value)) value.forEach(visit);
-      else if (value && typeof value === 'object') visit(value);
-    }
-  };
-  visit(program);
-  return ids;
-}
-
-const privateComponentsPlugin = {
-  rules: {
-    'rules-of-hooks': {
-      meta: hooksRule.meta,
-      create(context) {
-        const listeners = hooksRule.create(context);
-        let renamed = [];
-        return {
-          ...listeners,
-          Program(node) {
-            renamed = privateComponentNames(node).map((id) => [id, id.name]);
-            for (const [id, name] of renamed) id.name = name.slice(1);
-            listeners.Program?.(node);
-          },
-          'Program:exit'(node) {
-            try {
-              listeners['Program:exit']?.(node);
-            } finally {
-              for (const [id, name] of renamed) id.name = name;
-              renamed = [];
-            }
-          },
-        };
-      },
-    },
-  },
-};
-
 const nodeGlobals = Object.fromEntries(
   [
     'process',
@@ -116,9 +57,9 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.ts', '**/*.tsx'],
-    plugins: { 'react-hooks': reactHooks, lunavera: privateComponentsPlugin },
+    plugins: { 'react-hooks': reactHooks },
     rules: {
-      'lunavera/rules-of-hooks': 'error',
+      'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       // TypeScript checks names itself.
       'no-undef': 'off',
@@ -131,7 +72,31 @@ export default tseslint.config(
   {
     // App code writes through the debug log (src/shared/log.ts), which is silent in release builds.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'no-console': 'error' },
+    rules: {
+      'no-console': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message: 'Import each function from its own module (date-fns/format): the index brings all of date-fns.',
+            },
+            {
+              name: '@expo/vector-icons',
+              message: "Draw icons with Icon from '@/shared/ui/icons' (SVG, no icon font).",
+            },
+          ],
+          patterns: [{ group: ['@expo/vector-icons/*'], message: "Draw icons with Icon from '@/shared/ui/icons'." }],
+        },
+      ],
+    },
+  },
+  {
+    // Small files: split a long screen into its sections and components (generated files aside).
+    files: ['**/*.ts', '**/*.tsx', '**/*.mjs', '**/*.js'],
+    ignores: ['src/shared/data/database.types.ts', 'src/shared/ui/icon_paths.ts'],
+    rules: { 'max-lines': ['error', { max: 400 }] },
   },
   {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],

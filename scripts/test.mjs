@@ -64,7 +64,7 @@ const steps = [
   {
     name: 'import rules (dependency-cruiser)',
     command: bin('depcruise'),
-    args: ['src', '--config', '.dependency-cruiser.cjs', '--ignore-known'],
+    args: ['src', '--config', '.dependency-cruiser.cjs'],
   },
   { name: 'format (prettier --check)', command: bin('prettier'), args: ['--check', '.'] },
   {

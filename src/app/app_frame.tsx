@@ -5,12 +5,12 @@
  */
 import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { createQueryClient } from '@/shared/data/query_client';
-import { flushWaitingNavigation, navigationRef, setPageSavedListener, settleRemovedPages } from '@/shared/navigation';
+import { flushWaitingNavigation, navigationRef } from '@/shared/navigation';
 import { AppColors, AppTheme } from '@/shared/ui/app_theme';
 import { OverlayHost } from '@/shared/ui/overlays';
 import { RootStack, linking } from './routes';
@@ -53,10 +53,6 @@ export function AppFrame({
   onReady,
 }: AppFrameProps): ReactElement {
   const [ownClient] = useState(() => queryClient ?? createQueryClient());
-  useEffect(() => {
-    setPageSavedListener(() => void ownClient.invalidateQueries());
-    return () => setPageSavedListener(null);
-  }, [ownClient]);
   return (
     <QueryClientProvider client={ownClient}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
@@ -71,7 +67,6 @@ export function AppFrame({
               flushWaitingNavigation();
               onReady?.();
             }}
-            onStateChange={() => settleRemovedPages()}
           >
             <RootStack home={home} />
           </NavigationContainer>

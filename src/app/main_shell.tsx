@@ -4,7 +4,7 @@
  * cache, so a change saved anywhere reaches every tab without rebuilding them. The selected tab is
  * kept in the route's params, so that a web address (and a reload) reopens it.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '@/shared/ui/icons';
 import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -81,7 +81,7 @@ export function MainShell({ tabs, initialIndex = 0 }: MainShellProps): ReactElem
           navigationState={{ index: selectedIndex, routes: SHELL_TABS.map((tab) => ({ ...tab })) }}
           onTabPress={({ route }) => changeTab(SHELL_TABS.findIndex((tab) => tab.key === route.key))}
           renderIcon={({ route, focused }) => (
-            <MaterialCommunityIcons
+            <Icon
               name={focused ? (route as ShellTab).focusedIcon : (route as ShellTab).unfocusedIcon}
               size={24}
               color={focused ? AppNavigationBar.selected : AppNavigationBar.unselected}

@@ -38,8 +38,6 @@ export type RootStackParamList = {
   AddAppointment: { appointmentId?: string } | undefined;
   DoctorQuestions: undefined;
   AddDoctorQuestion: { questionId?: string } | undefined;
-  /** A page opened by element (kept while screens move to named routes). */
-  Page: { pageId: string; name?: string };
 };
 
 declare global {

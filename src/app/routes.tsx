@@ -5,11 +5,11 @@
  */
 import type { LinkingOptions } from '@react-navigation/native';
 import { getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { currentSession } from '@/shared/data/backend';
-import { pageElement, type RouteTarget } from '@/shared/navigation';
+import type { RouteTarget } from '@/shared/navigation';
 import { AppColors } from '@/shared/ui/app_theme';
 import { EmailVerificationScreen } from '@/features/accounts/email_verification_screen';
 import { ExpiredRecoveryLinkScreen } from '@/features/accounts/expired_link_screen';
@@ -44,8 +44,6 @@ import { isExpiredRecoveryLink } from './link_markers';
 import { MainShell, type ShellTabScreens } from './main_shell';
 import type { RootStackParamList } from './route_params';
 
-type Props<N extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, N>;
-
 /** The main shell's four tabs; each reads what it shows through the query cache. */
 const TAB_SCREENS: ShellTabScreens = {
   today: TodayScreen,
@@ -63,10 +61,6 @@ const GATE_SCREENS: GateScreens = { welcome: WelcomeScreen, journeySetup: Journe
 /** The auth gate with its destinations. */
 export function AuthGate(): ReactElement {
   return <AuthGateView screens={GATE_SCREENS} />;
-}
-
-function PageRoute({ route }: Props<'Page'>): ReactElement | null {
-  return pageElement(route.params.pageId) ?? <AuthGate />;
 }
 
 interface RouteEntry {
@@ -107,7 +101,6 @@ const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
   AddAppointment: { component: AddAppointmentScreen, path: 'appointments/new', signedIn: true },
   DoctorQuestions: { component: DoctorQuestionsScreen, path: 'questions', signedIn: true },
   AddDoctorQuestion: { component: AddDoctorQuestionScreen, path: 'questions/new', signedIn: true },
-  Page: { component: PageRoute, path: 'page/:pageId' },
 };
 
 const ROUTE_NAMES = Object.keys(ROUTES) as (keyof RootStackParamList)[];
@@ -159,12 +152,7 @@ export function RootStack({ home }: RootStackProps): ReactElement {
             {() => <PageLandmark>{home}</PageLandmark>}
           </Stack.Screen>
         ) : (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={COMPONENTS[name]}
-            getId={name === 'Page' ? ({ params }) => (params as { pageId: string }).pageId : undefined}
-          />
+          <Stack.Screen key={name} name={name} component={COMPONENTS[name]} />
         ),
       )}
     </Stack.Navigator>

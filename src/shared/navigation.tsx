@@ -14,7 +14,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 // A mapped copy of the app's declared routes: an object type, as the navigators' generics need.
@@ -92,99 +92,4 @@ export function useBlockSystemBack(): void {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   }, []);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Pages opened by element, while the screens move to named routes.
-
-interface PageEntry {
-  element: ReactElement;
-  resolve: (value: unknown) => void;
-}
-
-const pages = new Map<string, PageEntry>();
-const pendingIds = new Set<string>();
-let nextPageId = 1;
-
-function register(element: ReactElement): { pageId: string; done: Promise<unknown> } {
-  const pageId = `p${nextPageId++}`;
-  let resolve: (value: unknown) => void = () => undefined;
-  const done = new Promise<unknown>((r) => {
-    resolve = r;
-  });
-  pages.set(pageId, { element, resolve });
-  return { pageId, done };
-}
-
-function settle(pageId: string, value: unknown): void {
-  const entry = pages.get(pageId);
-  if (!entry) return;
-  pages.delete(pageId);
-  entry.resolve(value);
-}
-
-function topPageId(): string | undefined {
-  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
-  return route?.name === 'Page' ? (route.params as { pageId: string }).pageId : undefined;
-}
-
-function dispatchPage(pageId: string, action: () => void): void {
-  pendingIds.add(pageId);
-  whenReady(() => {
-    action();
-    pendingIds.delete(pageId);
-  });
-}
-
-/** Resolves pages whose routes have left the stack (called on every navigation state change). */
-export function settleRemovedPages(): void {
-  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  const live = new Set(
-    (state?.routes ?? []).map((route) => (route.params as { pageId?: string } | undefined)?.pageId ?? ''),
-  );
-  for (const pageId of [...pages.keys()]) if (!live.has(pageId) && !pendingIds.has(pageId)) settle(pageId, undefined);
-}
-
-/** Opens a page on top; resolves with its pop value (undefined if it closes without one). */
-export function push<T = true>(element: ReactElement): Promise<T | undefined> {
-  const { pageId, done } = register(element);
-  dispatchPage(pageId, () => navigationRef.dispatch(StackActions.push('Page', { pageId })));
-  return done as Promise<T | undefined>;
-}
-
-let pageSaved: (() => void) | null = null;
-
-/** Called when a page opened by element closes with `true` (it saved): cached reads go stale. */
-export function setPageSavedListener(listener: (() => void) | null): void {
-  pageSaved = listener;
-}
-
-/** Closes the top page, handing `result` to whoever pushed it. */
-export function pop(result?: unknown): void {
-  if (result === true) pageSaved?.();
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
-  const pageId = topPageId();
-  if (pageId) settle(pageId, result);
-  navigationRef.goBack();
-}
-
-/** Replaces the top page with a new one. */
-export function replace<T = true>(element: ReactElement): Promise<T | undefined> {
-  const { pageId, done } = register(element);
-  dispatchPage(pageId, () => navigationRef.dispatch(StackActions.replace('Page', { pageId })));
-  return done as Promise<T | undefined>;
-}
-
-/** Opens a page and removes every route beneath it. */
-export function resetTo<T = true>(element: ReactElement): Promise<T | undefined> {
-  const { pageId, done } = register(element);
-  dispatchPage(pageId, () =>
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] })),
-  );
-  return done as Promise<T | undefined>;
-}
-
-/** The element of a page opened by element. */
-export function pageElement(pageId: string): ReactElement | null {
-  return pages.get(pageId)?.element ?? null;
 }

@@ -2,7 +2,7 @@
  * The pieces the entry forms share: the base page styles, the multi-line notes field that grows
  * between a smallest and a largest number of lines, and the tinted information card.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './icons';
 import type { ReactElement, ReactNode, Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type TextInput as NativeTextInput, type ViewStyle } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
@@ -79,7 +79,7 @@ export function InfoCard({ icon, title, titleWeight = 'bold', children }: InfoCa
   return (
     <LunaveraCard color={AppColors.tint} showBorder={false} padding={16}>
       <View style={styles.infoRow}>
-        <MaterialCommunityIcons name={icon} size={22} color={AppColors.brand} />
+        <Icon name={icon} size={22} color={AppColors.brand} />
         {title === undefined ? (
           <Text variant="bodyMedium" style={styles.infoOnly}>
             {children}

@@ -1,5 +1,5 @@
 /** The small tinted pill with an icon that a history card uses for one fact (flow, length, mood). */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './icons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -9,7 +9,7 @@ import type { IconName } from './lunavera_primary_button';
 export function InfoChip({ icon, text }: { icon: IconName; text: string }): ReactElement {
   return (
     <View style={styles.chip}>
-      <MaterialCommunityIcons name={icon} size={14} color={AppColors.brand} />
+      <Icon name={icon} size={14} color={AppColors.brand} />
       <Text variant="labelMedium" style={styles.chipText}>
         {text}
       </Text>

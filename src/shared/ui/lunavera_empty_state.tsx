@@ -2,7 +2,7 @@
  * The centred message shown in place of an empty or failed list; the button appears only when
  * both `actionLabel` and `onAction` are given.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './icons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -29,7 +29,7 @@ export function LunaveraEmptyState({
     <View style={styles.outer}>
       <View style={styles.column}>
         <View style={styles.iconCircle}>
-          <MaterialCommunityIcons name={icon} size={32} color={AppColors.brand} />
+          <Icon name={icon} size={32} color={AppColors.brand} />
         </View>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.message}>{message}</Text>

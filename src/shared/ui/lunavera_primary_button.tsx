@@ -3,7 +3,7 @@
  * the disabled colours) without `onPress`; while `isLoading` only a white spinner shows and
  * presses are ignored.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './icons';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
@@ -48,7 +48,7 @@ export function LunaveraPrimaryButton({
           <ActivityIndicator size={22} color={AppColors.white} testID="primary-button-progress" />
         ) : (
           <View style={styles.content}>
-            {icon ? <MaterialCommunityIcons name={icon} size={20} color={foreground} style={styles.icon} /> : null}
+            {icon ? <Icon name={icon} size={20} color={foreground} style={styles.icon} /> : null}
             <Text style={[styles.label, { color: foreground }]} numberOfLines={1}>
               {label}
             </Text>

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Button, Text, View } from 'react-native';
 import { showMessage } from '@/shared/messages';
-import { pop, push, resetTo, stackDepth } from '@/shared/navigation';
+import { currentRoute, popRoute, pushRoute, resetToRoute, stackDepth } from '@/shared/navigation';
 import { flush, renderPage } from '../../support/render_page';
 
 function Page({ label, onOpen }: { label: string; onOpen?: () => void }) {
@@ -15,32 +15,26 @@ function Page({ label, onOpen }: { label: string; onOpen?: () => void }) {
 }
 
 describe('page navigation', () => {
-  it('resolves a pushed page with its pop value, and with undefined when removed by a reset', async () => {
+  it('opens pages by route on top, closes the top one, and resets to one alone on the stack', async () => {
     renderPage(<Page label="home" />);
     await flush();
-    const results: unknown[] = [];
-    act(() => {
-      void push(<Page label="second" />).then((r) => results.push(r));
-    });
-    await flush();
-    expect(screen.getByText('second')).toBeTruthy();
+    act(() => pushRoute({ name: 'Welcome' }));
+    expect(await screen.findByText('Your motherhood journey, remembered.')).toBeTruthy();
     expect(stackDepth()).toBe(2);
-    act(() => pop(true));
+    expect(currentRoute()?.name).toBe('Welcome');
+    act(() => popRoute());
     await flush();
-    expect(results).toEqual([true]);
+    expect(stackDepth()).toBe(1);
+    expect(screen.getByText('home')).toBeTruthy();
+    // The last page stays: there is nothing to go back to.
+    act(() => popRoute());
     expect(stackDepth()).toBe(1);
 
-    act(() => {
-      void push(<Page label="third" />).then((r) => results.push(r ?? 'none'));
-    });
+    act(() => pushRoute({ name: 'Login' }));
+    act(() => resetToRoute({ name: 'Welcome' }));
     await flush();
-    act(() => {
-      void resetTo(<Page label="alone" />);
-    });
-    await flush();
-    expect(results).toEqual([true, 'none']);
     expect(stackDepth()).toBe(1);
-    expect(screen.getByText('alone')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('Welcome');
   });
 
   it('shows one snack-bar message at a time', async () => {

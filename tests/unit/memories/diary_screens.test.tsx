@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { currentMessage } from '@/shared/messages';
-import { currentRoute, push, pushRoute, stackDepth } from '@/shared/navigation';
+import { currentRoute, pushRoute, stackDepth } from '@/shared/navigation';
 import { DiaryService } from '@/features/memories/diary_service';
 import { DiaryHistoryScreen } from '@/features/memories/diary_history_screen';
 import { dialogStore } from '@/shared/dialogs';
@@ -71,13 +71,16 @@ describe('DiaryHistoryScreen', () => {
 
   it('has none as the tab, also when redrawn while another page is on top', async () => {
     await addEntry('drawn later');
-    renderPage(<DiaryHistoryScreen isTab />);
-    act(() => {
-      void push(<Text>on top</Text>);
-    });
+    renderPage(
+      <View testID="diary-tab">
+        <DiaryHistoryScreen isTab />
+      </View>,
+    );
+    act(() => pushRoute({ name: 'NewDiaryEntry' }));
     await waitFor(() => expect(screen.getByText('drawn later', { includeHiddenElements: true })).toBeTruthy());
-    expect(screen.getByText('on top')).toBeOnTheScreen();
-    expect(screen.queryAllByLabelText('Back', { includeHiddenElements: true })).toHaveLength(0);
+    expect(await screen.findByText('New Memory')).toBeOnTheScreen();
+    const tab = within(screen.getByTestId('diary-tab', { includeHiddenElements: true }));
+    expect(tab.queryAllByLabelText('Back', { includeHiddenElements: true })).toHaveLength(0);
   });
 
   it('starts with the empty state, writes the first memory and reloads after the save', async () => {
