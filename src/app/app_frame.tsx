@@ -5,11 +5,12 @@
  */
 import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { createQueryClient } from '@/shared/data/query_client';
+import { pageChanged, setCurrentPageReader } from '@/shared/messages';
 import { flushWaitingNavigation, navigationRef } from '@/shared/navigation';
 import { AppColors, AppTheme } from '@/shared/ui/app_theme';
 import { OverlayHost } from '@/shared/ui/overlays';
@@ -53,6 +54,9 @@ export function AppFrame({
   onReady,
 }: AppFrameProps): ReactElement {
   const [ownClient] = useState(() => queryClient ?? createQueryClient());
+  useEffect(() => {
+    setCurrentPageReader(() => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined));
+  }, []);
   return (
     <QueryClientProvider client={ownClient}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
@@ -67,6 +71,7 @@ export function AppFrame({
               flushWaitingNavigation();
               onReady?.();
             }}
+            onStateChange={() => pageChanged(navigationRef.getCurrentRoute()?.key)}
           >
             <RootStack home={home} />
           </NavigationContainer>

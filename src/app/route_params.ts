@@ -38,6 +38,7 @@ export type RootStackParamList = {
   AddAppointment: { appointmentId?: string } | undefined;
   DoctorQuestions: undefined;
   AddDoctorQuestion: { questionId?: string } | undefined;
+  YourData: undefined;
 };
 
 declare global {

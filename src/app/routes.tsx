@@ -33,6 +33,7 @@ import { DiaryHistoryScreen } from '@/features/memories/diary_history_screen';
 import { MilestonesScreen } from '@/features/memories/milestones_screen';
 import { NewDiaryEntryScreen } from '@/features/memories/new_diary_entry_screen';
 import { TodayScreen } from '@/features/today/today_screen';
+import { YourDataScreen } from '@/features/your_data/your_data_screen';
 import { BabyMovementsScreen } from '@/features/trackers/baby_movements_screen';
 import { LogPeriodScreen } from '@/features/trackers/log_period_screen';
 import { LogSymptomScreen } from '@/features/trackers/log_symptom_screen';
@@ -101,6 +102,7 @@ const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
   AddAppointment: { component: AddAppointmentScreen, path: 'appointments/new', signedIn: true },
   DoctorQuestions: { component: DoctorQuestionsScreen, path: 'questions', signedIn: true },
   AddDoctorQuestion: { component: AddDoctorQuestionScreen, path: 'questions/new', signedIn: true },
+  YourData: { component: YourDataScreen, path: 'profile/data', signedIn: true },
 };
 
 const ROUTE_NAMES = Object.keys(ROUTES) as (keyof RootStackParamList)[];

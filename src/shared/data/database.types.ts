@@ -116,6 +116,7 @@ export type Database = {
           notes: string | null
           session_date: string
           started_at: string
+          updated_at: string
           user_id: string
         }
         Insert: {
@@ -126,6 +127,7 @@ export type Database = {
           notes?: string | null
           session_date: string
           started_at?: string
+          updated_at?: string
           user_id: string
         }
         Update: {
@@ -136,6 +138,7 @@ export type Database = {
           notes?: string | null
           session_date?: string
           started_at?: string
+          updated_at?: string
           user_id?: string
         }
         Relationships: []
@@ -384,6 +387,7 @@ export type Database = {
           note: string | null
           severity: string
           symptom_name: string
+          updated_at: string
           user_id: string
         }
         Insert: {
@@ -393,6 +397,7 @@ export type Database = {
           note?: string | null
           severity: string
           symptom_name: string
+          updated_at?: string
           user_id: string
         }
         Update: {
@@ -402,6 +407,7 @@ export type Database = {
           note?: string | null
           severity?: string
           symptom_name?: string
+          updated_at?: string
           user_id?: string
         }
         Relationships: []

@@ -3,7 +3,7 @@
  * or the list) and the floating add button, which shows only while there is a list to add to.
  */
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 import { AppColors, AppFab } from './app_theme';
 import { brandRefreshControl, LoadingView } from './list_states';
@@ -31,15 +31,32 @@ export interface ListPageProps {
   title: string;
   showBack?: boolean;
   addAction?: ListPageAction;
+  /** Reads the page again: pull-to-refresh on the phone, and on the web a refresh action. */
+  onRefresh?: () => void;
   fab?: ListPageFab;
   children: ReactNode;
 }
 
-export function ListPage({ title, showBack, addAction, fab, children }: ListPageProps): ReactElement {
+/** The web has no pull-to-refresh: its title bar offers the refresh as an action. */
+function WebRefresh({ onRefresh }: { onRefresh?: () => void }): ReactElement | null {
+  if (Platform.OS !== 'web' || !onRefresh) return null;
+  return <AppBarAction icon="refresh" label="Refresh" tooltip="Refresh" onPress={onRefresh} />;
+}
+
+export function ListPage({ title, showBack, addAction, onRefresh, fab, children }: ListPageProps): ReactElement {
   const lift = useSnackBarLift();
   return (
     <View style={styles.page}>
-      <PageAppBar title={title} showBack={showBack} actions={addAction ? <AppBarAction {...addAction} /> : undefined} />
+      <PageAppBar
+        title={title}
+        showBack={showBack}
+        actions={
+          <>
+            <WebRefresh onRefresh={onRefresh} />
+            {addAction ? <AppBarAction {...addAction} /> : null}
+          </>
+        }
+      />
       <View style={styles.body}>{children}</View>
       {fab?.show ? (
         <FAB
@@ -88,7 +105,7 @@ export function TabPage({
   if (isLoading) return <LoadingView style={[styles.page, styles.centred]} accessibilityLabel="Loading" />;
   return (
     <View style={styles.page}>
-      <PageAppBar title={title} showBack={false} />
+      <PageAppBar title={title} showBack={false} actions={<WebRefresh onRefresh={onRefresh} />} />
       <ScrollView
         contentContainerStyle={[styles.tabContent, centred ? styles.centredContent : null]}
         alwaysBounceVertical
