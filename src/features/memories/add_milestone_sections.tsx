@@ -1,5 +1,8 @@
-/** The sections of the add-milestone form: the photo, a type choice, the date box and the privacy note. */
-import type { ReactElement } from 'react';
+/**
+ * The sections of the milestone form: the photo (none yet, a newly picked one, or the one stored
+ * with the milestone being edited), the type choices, the date box and the privacy note.
+ */
+import type { ReactElement, Ref } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 import { longDate } from '@/shared/dates';
@@ -7,7 +10,13 @@ import { AppButtons, AppColors, AppRadii } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { useSelectionBlend } from '@/shared/ui/selection_animation';
+import { MilestonePhoto } from './milestone_cards';
+import type { PhotoLink } from './milestone_queries';
 import type { MilestoneTypeOption } from './milestone_texts';
+
+/** The photo the form shows: none, the file she just picked, or the one stored with the milestone. */
+export type ShownPhoto =
+  { kind: 'none' } | { kind: 'picked'; uri: string; name: string } | { kind: 'stored'; link: PhotoLink };
 
 function NoPhoto({ onChoose }: { onChoose: () => void }): ReactElement {
   return (
@@ -33,19 +42,22 @@ function NoPhoto({ onChoose }: { onChoose: () => void }): ReactElement {
 }
 
 export interface PhotoSectionProps {
-  photoPath: string | undefined;
-  photoName: string | undefined;
+  photo: ShownPhoto;
   previewFailed: boolean;
   onPreviewFailed: () => void;
   onChoose: () => void;
   onRemove: () => void;
 }
 
-/** The chosen photo's preview with its name and actions, or the invitation to choose one. */
-export function PhotoSection(props: PhotoSectionProps): ReactElement {
-  if (!props.photoPath) return <NoPhoto onChoose={props.onChoose} />;
+/** A newly picked file: its preview (or why there is none) and its name. */
+function PickedPhoto(props: {
+  uri: string;
+  name: string;
+  previewFailed: boolean;
+  onPreviewFailed: () => void;
+}): ReactElement {
   return (
-    <LunaveraCard showBorder={false} color={AppColors.tint}>
+    <>
       {props.previewFailed ? (
         <View style={styles.previewFailed}>
           <Icon name="image-broken-variant" size={30} color={AppColors.secondaryText} />
@@ -53,22 +65,45 @@ export function PhotoSection(props: PhotoSectionProps): ReactElement {
         </View>
       ) : (
         <Image
-          key={props.photoPath}
-          source={{ uri: props.photoPath }}
+          key={props.uri}
+          source={{ uri: props.uri }}
           style={styles.preview}
           resizeMode="cover"
           accessibilityLabel="Chosen photo"
+          role="img"
           onError={props.onPreviewFailed}
         />
       )}
-      {props.photoName ? (
+      {props.name ? (
         <View style={styles.fileRow}>
           <Icon name="image-outline" size={18} color={AppColors.secondaryText} />
           <Text style={styles.fileName} numberOfLines={1} ellipsizeMode="tail">
-            {props.photoName}
+            {props.name}
           </Text>
         </View>
       ) : null}
+    </>
+  );
+}
+
+/** The photo with its actions (change, remove), or the invitation to choose one. */
+export function PhotoSection(props: PhotoSectionProps): ReactElement {
+  const { photo } = props;
+  if (photo.kind === 'none') return <NoPhoto onChoose={props.onChoose} />;
+  return (
+    <LunaveraCard showBorder={false} color={AppColors.tint}>
+      {photo.kind === 'picked' ? (
+        <PickedPhoto
+          uri={photo.uri}
+          name={photo.name}
+          previewFailed={props.previewFailed}
+          onPreviewFailed={props.onPreviewFailed}
+        />
+      ) : (
+        <View style={styles.storedPhoto}>
+          <MilestonePhoto link={photo.link} />
+        </View>
+      )}
       <View style={styles.photoActions}>
         <Button
           {...AppButtons.outlined}
@@ -84,6 +119,7 @@ export function PhotoSection(props: PhotoSectionProps): ReactElement {
             icon="delete-outline"
             iconColor={AppColors.error}
             accessibilityLabel="Remove photo"
+            style={styles.iconTarget}
             onPress={props.onRemove}
           />
         </Tooltip>
@@ -98,18 +134,23 @@ export function MilestoneTypeChoice({
   type,
   selected,
   onPress,
+  choiceRef,
 }: {
   type: MilestoneTypeOption;
   selected: boolean;
   onPress: () => void;
+  choiceRef?: Ref<View>;
 }): ReactElement {
   const blend = useSelectionBlend(selected, CHOICE_ANIMATION_MS);
   return (
     <Pressable
+      ref={choiceRef}
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={type.title}
+      accessibilityHint={type.subtitle}
     >
       <Animated.View
         style={[
@@ -130,7 +171,7 @@ export function MilestoneTypeChoice({
         <Icon
           name={selected ? 'check-circle' : 'radiobox-blank'}
           size={22}
-          color={selected ? AppColors.brand : AppColors.disabledText}
+          color={selected ? AppColors.brand : AppColors.controlOutline}
         />
       </Animated.View>
     </Pressable>
@@ -138,18 +179,30 @@ export function MilestoneTypeChoice({
 }
 
 /** The tappable box that shows the chosen day (or "Choose date") and opens the picker. */
-export function DateSelector({ date, onPress }: { date: Date | undefined; onPress: () => void }): ReactElement {
+export function DateSelector({
+  date,
+  onPress,
+  boxRef,
+}: {
+  date: Date | undefined;
+  onPress: () => void;
+  boxRef?: Ref<View>;
+}): ReactElement {
+  const value = date ? longDate(date) : 'Choose date';
   return (
     <Pressable
+      ref={boxRef}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Milestone date"
+      // Its name holds what it shows: the label and the day (or "Choose date").
+      accessibilityLabel={`Milestone date, ${value}`}
+      aria-haspopup="dialog"
       style={[styles.dateBox, date ? styles.dateBoxChosen : null]}
     >
       <Icon name="calendar-month-outline" size={22} color={AppColors.brand} />
       <View style={styles.dateTexts}>
         <Text style={styles.dateLabel}>Milestone date</Text>
-        <Text style={date ? styles.dateValue : styles.datePlaceholder}>{date ? longDate(date) : 'Choose date'}</Text>
+        <Text style={date ? styles.dateValue : styles.datePlaceholder}>{value}</Text>
       </View>
       <Icon name="chevron-right" size={22} color={AppColors.secondaryText} />
     </Pressable>
@@ -195,6 +248,8 @@ const styles = StyleSheet.create({
   fileRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   fileName: { flex: 1, fontSize: 14, color: AppColors.darkText, marginLeft: 8 },
   photoActions: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  storedPhoto: { marginTop: -16 },
+  iconTarget: { width: 48, height: 48, margin: 0, marginLeft: 4 },
   changeButton: { flex: 1 },
   choice: {
     flexDirection: 'row',
@@ -221,7 +276,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: AppColors.hairline,
+    borderColor: AppColors.controlOutline,
     borderRadius: AppRadii.field,
     paddingHorizontal: 16,
     paddingVertical: 12,
@@ -231,7 +286,7 @@ const styles = StyleSheet.create({
   dateTexts: { flex: 1, marginHorizontal: 12 },
   dateLabel: { fontSize: 12, color: AppColors.secondaryText },
   dateValue: { fontSize: 16, color: AppColors.darkText, marginTop: 2 },
-  datePlaceholder: { fontSize: 16, color: AppColors.disabledText, marginTop: 2 },
+  datePlaceholder: { fontSize: 16, color: AppColors.hintText, marginTop: 2 },
   privacyRow: { flexDirection: 'row', alignItems: 'flex-start' },
   privacyTexts: { flex: 1, marginLeft: 12 },
   privacyTitle: { fontSize: 15, fontWeight: '600', color: AppColors.darkText },

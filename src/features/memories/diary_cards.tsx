@@ -1,12 +1,17 @@
-/** The diary's small views: the two counts, an entry's card in the history, and a memory chip. */
+/**
+ * The diary's small views: the two counts, an entry's card in the history, a memory chip, and the
+ * note for a memory that is not there.
+ */
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AppColors } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
+import type { DiaryCounts } from './diary_queries';
 import type { DiaryEntryRecord } from './diary_service';
-import { countLabel, entryDateLabel, entryPreview, entryTitle, moodEmoji } from './diary_texts';
+import { countLabel, entryCardLabel, entryDateLabel, entryPreview, entryTitle, moodEmoji } from './diary_texts';
 
 function DiaryStatCard({ icon, value, label }: { icon: IconName; value: number; label: string }): ReactElement {
   return (
@@ -20,10 +25,10 @@ function DiaryStatCard({ icon, value, label }: { icon: IconName; value: number; 
   );
 }
 
-/** The counts above the list: memories and favourites. */
-export function DiaryOverview({ entries }: { entries: readonly DiaryEntryRecord[] }): ReactElement {
-  const total = entries.length;
-  const favouriteCount = entries.filter((entry) => entry.is_favourite === true).length;
+/** The counts above the list: memories and favourites (of all her entries, not only those loaded). */
+export function DiaryOverview({ counts }: { counts: DiaryCounts }): ReactElement {
+  const total = counts.memories;
+  const favouriteCount = counts.favourites;
   return (
     <View style={styles.statRow}>
       <DiaryStatCard icon="book-open-variant" value={total} label={countLabel(total, 'Memory', 'Memories')} />
@@ -51,15 +56,13 @@ export function DiaryEntryCard({ entry, onPress }: { entry: DiaryEntryRecord; on
   const title = entryTitle(entry.title);
   const preview = entryPreview(entry.entry_text);
   return (
-    <LunaveraCard showBorder onPress={onPress} accessibilityLabel={title}>
+    <LunaveraCard showBorder onPress={onPress} accessibilityLabel={entryCardLabel(entry)}>
       <View style={styles.cardTop}>
         <MemoryPill text={entryDateLabel(entry.entry_date)} />
         <View style={styles.cardMarks}>
           {emoji ? <Text style={styles.cardEmoji}>{emoji}</Text> : null}
           {entry.is_favourite === true ? (
-            <View accessible accessibilityLabel="Favourite">
-              <Icon name="heart" size={20} color={AppColors.brand} />
-            </View>
+            <Icon name="heart" size={20} color={AppColors.brand} accessibilityLabel="Favourite" />
           ) : null}
         </View>
       </View>
@@ -88,7 +91,23 @@ export function MemoryChip({ icon, text }: { icon?: IconName; text: string }): R
   );
 }
 
+/** No entry of hers has this id (deleted, or an address she did not get from the app). */
+export function MemoryNotFound({ onBack }: { onBack: () => void }): ReactElement {
+  return (
+    <View style={styles.statePage}>
+      <LunaveraEmptyState
+        icon="book-open-page-variant-outline"
+        title="We couldn't find this memory"
+        message="It may have been deleted."
+        actionLabel="Back to Diary"
+        onAction={onBack}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  statePage: { flex: 1, justifyContent: 'center', padding: 24 },
   statRow: { flexDirection: 'row' },
   statGap: { width: 12 },
   statCard: { flex: 1 },

@@ -1,22 +1,23 @@
 /**
- * "Memory": one diary entry in full, with its favourite mark and deletion. The page is opened by
+ * "Memory": one diary entry in full, with its favourite mark, the way to edit it, and deletion. The page is opened by
  * the entry's id: from the history it shows the list's row at once, from a web address it loads
  * the entry; an id that names none of her entries shows a short note with the way back.
  */
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
-import { showMessage } from '@/shared/messages';
+import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation, useRouteParams } from '@/shared/navigation';
+import { AppBarAction } from '@/shared/ui/app_bar_action';
 import { AppColors } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
-import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
-import { MemoryChip } from './diary_cards';
+import { MemoryChip, MemoryNotFound } from './diary_cards';
+import { useBackToDiary } from './diary_navigation';
 import { useDeleteDiaryEntry, useDiaryEntryQuery, useToggleDiaryFavourite } from './diary_queries';
 import type { DiaryEntryRecord } from './diary_service';
 import { entryLongDate, entryTitle, moodEmoji, moodLabel } from './diary_texts';
@@ -30,44 +31,50 @@ function EntryDate({ value }: { value: string | null }): ReactElement {
   );
 }
 
+/** A small spinner in place of an action while it runs, in the action's place and under its name. */
+function ActionProgress({ label }: { label: string }): ReactElement {
+  return (
+    <View style={styles.actionProgress}>
+      <ActivityIndicator size={20} color={AppColors.brand} accessibilityLabel={label} />
+    </View>
+  );
+}
+
 function EntryActions(props: {
   isFavourite: boolean;
   isUpdatingFavourite: boolean;
   isDeleting: boolean;
   onToggleFavourite: () => void;
+  onEdit: () => void;
   onDelete: () => void;
 }): ReactElement {
   const favouriteLabel = props.isFavourite ? 'Remove from favourites' : 'Add to favourites';
   return (
     <>
       {props.isUpdatingFavourite ? (
-        <View style={styles.actionProgress} accessibilityLabel={favouriteLabel}>
-          <ActivityIndicator size={20} color={AppColors.brand} />
-        </View>
+        <ActionProgress label={favouriteLabel} />
       ) : (
-        <Tooltip title={favouriteLabel}>
-          <Appbar.Action
-            icon={props.isFavourite ? 'heart' : 'heart-outline'}
-            color={AppColors.brand}
-            accessibilityLabel={favouriteLabel}
-            disabled={props.isDeleting}
-            onPress={props.onToggleFavourite}
-          />
-        </Tooltip>
+        <AppBarAction
+          icon={props.isFavourite ? 'heart' : 'heart-outline'}
+          color={AppColors.brand}
+          label={favouriteLabel}
+          tooltip={favouriteLabel}
+          pressed={props.isFavourite}
+          disabled={props.isDeleting}
+          onPress={props.onToggleFavourite}
+        />
       )}
+      <AppBarAction
+        icon="pencil-outline"
+        label="Edit memory"
+        tooltip="Edit memory"
+        disabled={props.isDeleting}
+        onPress={props.onEdit}
+      />
       {props.isDeleting ? (
-        <View style={styles.actionProgress} accessibilityLabel="Delete memory">
-          <ActivityIndicator size={20} color={AppColors.brand} />
-        </View>
+        <ActionProgress label="Delete memory" />
       ) : (
-        <Tooltip title="Delete memory">
-          <Appbar.Action
-            icon="delete-outline"
-            color={AppColors.darkText}
-            accessibilityLabel="Delete memory"
-            onPress={props.onDelete}
-          />
-        </Tooltip>
+        <AppBarAction icon="delete-outline" label="Delete memory" tooltip="Delete memory" onPress={props.onDelete} />
       )}
     </>
   );
@@ -108,34 +115,10 @@ function EntryBody({ entry, isFavourite }: { entry: DiaryEntryRecord; isFavourit
   );
 }
 
-/** No entry of hers has this id (deleted, or an address she did not get from the app). */
-function EntryNotFound({ onBack }: { onBack: () => void }): ReactElement {
-  return (
-    <View style={styles.statePage}>
-      <LunaveraEmptyState
-        icon="book-open-page-variant-outline"
-        title="We couldn't find this memory"
-        message="It may have been deleted."
-        actionLabel="Back to Diary"
-        onAction={onBack}
-      />
-    </View>
-  );
-}
-
-/**
- * Whether the page beneath is a diary to go back to: a list of its own, or the main shell on its
- * Diary tab. Opened from a web address, the page beneath is the shell on another tab.
- */
-function showsTheDiary(route: { name: string; params?: object } | undefined): boolean {
-  if (!route) return false;
-  if (route.name !== 'Gate' && route.name !== 'Home') return true;
-  return (route.params as { tab?: string } | undefined)?.tab === 'diary';
-}
-
 export function DiaryEntryDetailScreen(): ReactElement {
   const { entryId } = useRouteParams('DiaryEntryDetail');
   const navigation = useAppNavigation();
+  const backToDiary = useBackToDiary();
   const [isDeleting, setDeleting] = useState(false);
   const entryQuery = useDiaryEntryQuery(entryId, !isDeleting);
   const { isLoading, isRefreshing, refresh } = useScreenLoad([entryQuery], 'DIARY ENTRY LOAD ERROR: ');
@@ -151,6 +134,7 @@ export function DiaryEntryDetailScreen(): ReactElement {
     if (isUpdatingFavourite || !entry) return;
     const previous = isFavourite;
     const next = !previous;
+    hideMessage();
     setUpdatingFavourite(true);
     setFavouriteShown(next);
     toggleMutation.mutate(
@@ -159,7 +143,7 @@ export function DiaryEntryDetailScreen(): ReactElement {
         onSuccess: () => showMessage(next ? 'Added to favourites.' : 'Removed from favourites.'),
         onError: () => {
           setFavouriteShown(previous);
-          showMessage('We could not update this memory.');
+          showError('We could not update this memory.');
         },
         onSettled: () => setUpdatingFavourite(false),
       },
@@ -174,6 +158,7 @@ export function DiaryEntryDetailScreen(): ReactElement {
       cancelLabel: 'Cancel',
     });
     if (!confirmed || !entry) return;
+    hideMessage();
     setDeleting(true);
     deleteMutation.mutate(entry.id, {
       onSuccess: () => {
@@ -182,15 +167,9 @@ export function DiaryEntryDetailScreen(): ReactElement {
       },
       onError: () => {
         setDeleting(false);
-        showMessage('We could not delete this memory.');
+        showError('We could not delete this memory.');
       },
     });
-  };
-
-  const backToDiary = (): void => {
-    const { routes, index } = navigation.getState();
-    if (showsTheDiary(routes[index - 1])) navigation.goBack();
-    else navigation.reset({ index: 0, routes: [{ name: 'Gate', params: { tab: 'diary' } }] });
   };
 
   const body = (): ReactElement => {
@@ -203,7 +182,7 @@ export function DiaryEntryDetailScreen(): ReactElement {
         </StatePage>
       );
     }
-    return <EntryNotFound onBack={backToDiary} />;
+    return <MemoryNotFound onBack={backToDiary} />;
   };
 
   return (
@@ -217,6 +196,7 @@ export function DiaryEntryDetailScreen(): ReactElement {
               isUpdatingFavourite={isUpdatingFavourite}
               isDeleting={isDeleting}
               onToggleFavourite={toggleFavourite}
+              onEdit={() => navigation.push('NewDiaryEntry', { entryId: entry.id })}
               onDelete={() => void deleteEntry()}
             />
           ) : null
@@ -230,7 +210,6 @@ export function DiaryEntryDetailScreen(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 20, paddingBottom: 40 },
-  statePage: { flex: 1, justifyContent: 'center', padding: 24 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   dateText: { fontSize: 14, color: AppColors.secondaryText, marginLeft: 8 },
   title: { fontSize: 26, fontWeight: '700', color: AppColors.darkText, marginTop: 12 },
@@ -240,5 +219,5 @@ const styles = StyleSheet.create({
   favouriteText: { fontSize: 14, color: AppColors.brand, marginLeft: 10, fontWeight: '500' },
   entryText: { fontSize: 17, lineHeight: 17 * 1.75, color: AppColors.darkText },
   actionProgress: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  footer: { fontSize: 12, color: AppColors.disabledText, textAlign: 'center', marginTop: 24 },
+  footer: { fontSize: 12, color: AppColors.hintText, textAlign: 'center', marginTop: 24 },
 });

@@ -1,11 +1,12 @@
 /**
- * "Diary": every memory of the user, newest first, with counts and a short preview of each. It is
- * the main shell's second tab and is also opened on its own from Today and the pregnancy overview.
- * The list reads through the query cache, so a memory written, changed or deleted anywhere shows
- * here by itself.
+ * "Diary": the user's memories, newest first, with counts and a short preview of each. It is the
+ * main shell's second tab and is also opened on its own from Today and the pregnancy overview.
+ * The list reads a page at a time as she scrolls (the tab reads only its first page until she
+ * does), the counts come from the backend, and both read through the query cache, so a memory
+ * written, changed or deleted anywhere shows here by itself.
  */
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { useAppNavigation } from '@/shared/navigation';
@@ -14,38 +15,30 @@ import { ListPage } from '@/shared/ui/list_page';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { PagedFlatList } from '@/shared/ui/paged_flat_list';
 import { DiaryEntryCard, DiaryOverview } from './diary_cards';
-import { useDiaryEntriesQuery } from './diary_queries';
+import { useDiaryCountsQuery, useDiaryEntryPages, type DiaryCounts } from './diary_queries';
 import type { DiaryEntryRecord } from './diary_service';
 
 export interface DiaryHistoryScreenProps {
   /** Shown as the main shell's tab: never a back arrow there. */
   isTab?: boolean;
+  /** Rows per page (tests read small pages). */
+  pageSize?: number;
 }
 
-function DiaryList({
-  entries,
-  refreshControl,
-  onOpen,
-}: {
-  entries: readonly DiaryEntryRecord[];
-  refreshControl: ReactElement<RefreshControlProps>;
-  onOpen: (entry: DiaryEntryRecord) => void;
-}): ReactElement {
+function DiaryHeader({ counts }: { counts: DiaryCounts }): ReactElement {
   return (
-    <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
-      <Text style={styles.heading}>Your memories</Text>
+    <View>
+      <Text style={styles.heading} role="heading">
+        Your memories
+      </Text>
       <Text style={styles.subheading}>A private record of your motherhood journey.</Text>
-      <DiaryOverview entries={entries} />
+      <DiaryOverview counts={counts} />
       <View style={styles.sectionTitle}>
         <LunaveraSectionTitle title="All memories" />
       </View>
-      {entries.map((entry, index) => (
-        <View key={entry.id} style={index > 0 ? styles.cardGap : null}>
-          <DiaryEntryCard entry={entry} onPress={() => onOpen(entry)} />
-        </View>
-      ))}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -87,13 +80,16 @@ function DiaryErrorState({
   );
 }
 
-export function DiaryHistoryScreen({ isTab = false }: DiaryHistoryScreenProps): ReactElement {
+export function DiaryHistoryScreen({ isTab = false, pageSize }: DiaryHistoryScreenProps): ReactElement {
   const navigation = useAppNavigation();
-  const entriesQuery = useDiaryEntriesQuery();
-  const { isLoading, isRefreshing, refresh: loadEntries } = useScreenLoad([entriesQuery], 'DIARY LOAD ERROR: ');
-  // The last load decides: a failed reload shows the error state even over loaded entries.
-  const hasError = entriesQuery.isError;
-  const entries = entriesQuery.data ?? [];
+  const pages = useDiaryEntryPages(pageSize);
+  const countsQuery = useDiaryCountsQuery();
+  const { isLoading, isRefreshing, refresh: loadEntries } = useScreenLoad([pages, countsQuery], 'DIARY LOAD ERROR: ');
+  // The last load decides: a failed reload shows the error state even over loaded entries (a next
+  // page that fails only says so at the foot of the list).
+  const hasError = pages.isError || (pages.error !== null && !pages.isFetchNextPageError) || countsQuery.isError;
+  const entries = pages.rows;
+  const counts = countsQuery.data ?? { memories: 0, favourites: 0 };
 
   const addMemory = (): void => navigation.push('NewDiaryEntry');
   const openEntry = (entry: DiaryEntryRecord): void => navigation.push('DiaryEntryDetail', { entryId: entry.id });
@@ -103,7 +99,16 @@ export function DiaryHistoryScreen({ isTab = false }: DiaryHistoryScreenProps): 
     if (isLoading) return <LoadingView />;
     if (hasError) return <DiaryErrorState refreshControl={refreshControl} onRetry={loadEntries} />;
     if (entries.length === 0) return <DiaryEmptyState refreshControl={refreshControl} onAdd={addMemory} />;
-    return <DiaryList entries={entries} refreshControl={refreshControl} onOpen={openEntry} />;
+    return (
+      <PagedFlatList
+        list={pages}
+        renderItem={({ item }) => <DiaryEntryCard entry={item} onPress={() => openEntry(item)} />}
+        isRefreshing={isRefreshing}
+        onRefresh={loadEntries}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={<DiaryHeader counts={counts} />}
+      />
+    );
   };
 
   return (
@@ -111,6 +116,7 @@ export function DiaryHistoryScreen({ isTab = false }: DiaryHistoryScreenProps): 
       title="Diary"
       showBack={isTab ? false : undefined}
       addAction={{ icon: 'pencil-outline', label: 'Write a memory', tooltip: 'Write a memory', onPress: addMemory }}
+      onRefresh={loadEntries}
       fab={{
         label: 'New Memory',
         show: !isLoading && !hasError && entries.length > 0,
@@ -128,6 +134,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 26, fontWeight: '700', color: AppColors.darkText },
   subheading: { fontSize: 15, color: AppColors.secondaryText, marginTop: 6, marginBottom: 20 },
   sectionTitle: { marginTop: 28, marginBottom: 14 },
-  cardGap: { marginTop: 12 },
   fab: { position: 'absolute', right: 20, bottom: 24 },
 });

@@ -1,10 +1,12 @@
 /**
- * What the diary reads and writes through the query cache: the list of entries, one entry by id
- * (shown at once from the list's row when the list holds it), and the writes, each of which
- * marks every diary read stale so the history and the detail reload by themselves.
+ * What the diary reads and writes through the query cache: the entries a page at a time, the
+ * counts above them (asked of the backend, so they hold however little of the list is loaded),
+ * one entry by id (shown at once from the list's row when the list holds it), and the writes,
+ * each of which marks every diary read stale so the history and the detail reload by themselves.
  */
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { currentUserId } from '@/shared/data/backend';
+import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { logError } from '@/shared/log';
 import { DiaryService, type DiaryEntryRecord } from './diary_service';
@@ -12,16 +14,34 @@ import { DiaryService, type DiaryEntryRecord } from './diary_service';
 const entriesKey = (userId: string | null) => tableKey('diary_entries', userId, 'list');
 const entryKey = (userId: string | null, entryId: string) => tableKey('diary_entries', userId, 'entry', entryId);
 
-export function useDiaryEntriesQuery() {
+/** Her entries, newest first, read a page at a time as she scrolls. */
+export function useDiaryEntryPages(pageSize?: number) {
+  return usePagedQuery<DiaryEntryRecord>(
+    entriesKey(currentUserId()),
+    (range) => new DiaryService().readEntriesPage(range),
+    { pageSize },
+  );
+}
+
+export interface DiaryCounts {
+  memories: number;
+  favourites: number;
+}
+
+export function useDiaryCountsQuery() {
   return useQuery({
-    queryKey: entriesKey(currentUserId()),
-    queryFn: () => new DiaryService().getDiaryEntries(),
+    queryKey: tableKey('diary_entries', currentUserId(), 'counts'),
+    queryFn: async (): Promise<DiaryCounts> => {
+      const service = new DiaryService();
+      const [memories, favourites] = await Promise.all([service.countEntries(), service.countEntries(true)]);
+      return { memories, favourites };
+    },
   });
 }
 
 /**
  * One entry, or null when she has none with this id. `enabled: false` keeps what is shown while
- * the entry is being deleted, so the page does not turn into "not found" on its way out.
+ * the page is on its way out (deleted, or its edit saved), so it does not turn into "not found".
  */
 export function useDiaryEntryQuery(entryId: string, enabled = true) {
   const queryClient = useQueryClient();
@@ -31,7 +51,10 @@ export function useDiaryEntryQuery(entryId: string, enabled = true) {
     queryFn: () => new DiaryService().getDiaryEntry(entryId),
     enabled,
     initialData: () =>
-      queryClient.getQueryData<DiaryEntryRecord[]>(entriesKey(userId))?.find((entry) => entry.id === entryId),
+      queryClient
+        .getQueryData<InfiniteData<DiaryEntryRecord[]>>(entriesKey(userId))
+        ?.pages.flat()
+        .find((entry) => entry.id === entryId),
     initialDataUpdatedAt: () => queryClient.getQueryState(entriesKey(userId))?.dataUpdatedAt,
   });
 }
@@ -50,15 +73,21 @@ function useDiaryWrite<V>(write: (service: DiaryService, variables: V) => Promis
   });
 }
 
-export interface NewDiaryEntry {
+/** What the entry form saves; `entryId` names the entry being edited, absent for a new one. */
+export interface DiaryEntrySave {
+  entryId?: string;
   entryText: string;
   mood: string | null;
   title: string;
+  tag: string;
 }
 
-export function useCreateDiaryEntry() {
+export function useSaveDiaryEntry() {
   return useDiaryWrite(
-    (service, entry: NewDiaryEntry) => service.createDiaryEntry(entry.entryText, entry.mood, entry.title),
+    (service, entry: DiaryEntrySave) =>
+      entry.entryId === undefined
+        ? service.createDiaryEntry(entry.entryText, entry.mood, entry.title)
+        : service.updateDiaryEntry(entry.entryId, entry),
     'DIARY SAVE ERROR: ',
   );
 }

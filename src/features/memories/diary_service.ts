@@ -1,10 +1,31 @@
-/** The user's diary memories (table `diary_entries`): list, read one, write, favourite and delete. */
-import { backend, type BackendClient } from '@/shared/data/backend';
+/**
+ * The user's diary memories (table `diary_entries`): list a page at a time, count, read one,
+ * write, edit, favourite and delete.
+ */
+import { backend, currentUserId, type BackendClient } from '@/shared/data/backend';
 import type { Tables, TablesInsert } from '@/shared/data/database.types';
+import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
 import { optionalText, readUserRow, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
 import { formatDateText, timestampText } from '@/shared/dates';
 
 export type DiaryEntryRecord = Tables<'diary_entries'>;
+
+type DiaryMood = TablesInsert<'diary_entries'>['mood'];
+
+/** What an edit writes: everything the form holds. */
+export interface DiaryEntryChanges {
+  entryText: string;
+  mood: DiaryMood;
+  title: string | null;
+  tag: string | null;
+}
+
+export const ENTRY_NOT_FOUND = 'Diary entry not found.';
+
+/** A tag as stored: trimmed, without the "#" it is shown with, or null when nothing is left. */
+export function storedTag(tag: string | null): string | null {
+  return optionalText((tag ?? '').trim().replace(/^#+/, ''));
+}
 
 /** The backend's error code for a text its id column cannot hold (not a uuid). */
 const INVALID_ID_CODE = '22P02';
@@ -14,17 +35,38 @@ const TABLE = 'diary_entries';
 export class DiaryService {
   constructor(private readonly client: BackendClient = backend()) {}
 
-  /** Every entry of the signed-in user, newest first; empty when nobody is signed in. */
-  async getDiaryEntries(): Promise<DiaryEntryRecord[]> {
+  /**
+   * Entries `from`..`to` of the signed-in user, newest first, the id deciding between entries
+   * written at the same moment (so pages neither skip nor repeat one); empty when nobody is signed in.
+   */
+  async readEntriesPage({ from, to }: PageRange): Promise<DiaryEntryRecord[]> {
     return readUserRows<DiaryEntryRecord>((userId) =>
       this.client
         .from(TABLE)
         .select('*')
         .eq('user_id', userId)
         .order('created_at', { ascending: false })
+        .order('id', { ascending: false })
+        .range(from, to)
         // One attempt: a failed load is reported at once, not after the client's back-off.
         .retry(false),
     );
+  }
+
+  /** Every entry of the signed-in user, newest first, page by page. */
+  async getDiaryEntries(): Promise<DiaryEntryRecord[]> {
+    return readAllPages((range) => this.readEntriesPage(range));
+  }
+
+  /** How many entries she has (or favourites only); 0 when nobody is signed in. */
+  async countEntries(favouritesOnly = false): Promise<number> {
+    const userId = currentUserId();
+    if (!userId) return 0;
+    let query = this.client.from(TABLE).select('id', { count: 'exact', head: true }).eq('user_id', userId);
+    if (favouritesOnly) query = query.eq('is_favourite', true);
+    const { count, error } = await query.retry(false);
+    throwIfFailed(error);
+    return count ?? 0;
   }
 
   /** One of her entries by id, or null when she has none with that id (or nobody is signed in). */
@@ -43,11 +85,7 @@ export class DiaryService {
   }
 
   /** Writes a new entry dated today. The title is optional (blank counts as none). */
-  async createDiaryEntry(
-    entryText: string,
-    mood: TablesInsert<'diary_entries'>['mood'],
-    title: string | null,
-  ): Promise<void> {
+  async createDiaryEntry(entryText: string, mood: DiaryMood, title: string | null): Promise<void> {
     const userId = requireUserId();
     const { error } = await this.client.from(TABLE).insert({
       user_id: userId,
@@ -59,6 +97,28 @@ export class DiaryService {
       is_favourite: false,
     });
     throwIfFailed(error);
+  }
+
+  /**
+   * Writes what the edit form holds (trimmed as on creation) and the change time; the day, the
+   * favourite mark and everything else stay. Fails when no entry of hers has this id.
+   */
+  async updateDiaryEntry(id: string, changes: DiaryEntryChanges): Promise<void> {
+    const userId = requireUserId();
+    const { data, error } = await this.client
+      .from(TABLE)
+      .update({
+        title: optionalText(changes.title ?? ''),
+        entry_text: changes.entryText.trim(),
+        mood: changes.mood ?? null,
+        tag: storedTag(changes.tag),
+        updated_at: timestampText(),
+      })
+      .eq('id', id)
+      .eq('user_id', userId)
+      .select('id');
+    throwIfFailed(error);
+    if (!data || data.length === 0) throw new Error(ENTRY_NOT_FOUND);
   }
 
   async toggleFavourite(id: string, value: boolean): Promise<void> {

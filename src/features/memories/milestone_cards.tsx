@@ -1,12 +1,14 @@
-/** The milestones list's views: a count card, a milestone's card with its menu, and its photo. */
+/**
+ * The milestones list's views: a count card, a milestone's card with its menu and its photo (whose
+ * signed link is asked for only once the card is drawn), and the note under the list.
+ */
 import { useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Menu, Text } from 'react-native-paper';
 import { AppColors, AppRadii } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
-import type { PhotoLink } from './milestone_queries';
-import type { MilestoneRecord } from './milestone_service';
+import { usePhotoLink, type ListedMilestone, type PhotoLink } from './milestone_queries';
 import { milestoneDateText, milestonePhotoPathOf, milestoneTypeLook } from './milestone_texts';
 
 export function MilestoneStatCard({
@@ -33,7 +35,7 @@ export function MilestoneStatCard({
   );
 }
 
-function PhotoUnavailable({ height }: { height: number }): ReactElement {
+export function PhotoUnavailable({ height }: { height: number }): ReactElement {
   return (
     <View style={[styles.photoBox, { height }]}>
       <Icon name="image-broken-variant" size={28} color={AppColors.secondaryText} />
@@ -52,16 +54,18 @@ function LinkedPhoto({ url }: { url: string }): ReactElement {
       style={styles.photo}
       resizeMode="cover"
       accessibilityLabel="Milestone photo"
+      role="img"
       onError={() => setFailed(true)}
     />
   );
 }
 
-function MilestonePhoto({ link }: { link: PhotoLink }): ReactElement {
+/** A stored photo by the state of its signed link: waiting, unavailable, or the image. */
+export function MilestonePhoto({ link }: { link: PhotoLink }): ReactElement {
   if (link.state === 'waiting') {
     return (
-      <View style={[styles.photoBox, styles.photoWaiting]} accessibilityLabel="Loading photo">
-        <ActivityIndicator color={AppColors.brand} />
+      <View style={[styles.photoBox, styles.photoWaiting]}>
+        <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading photo" />
       </View>
     );
   }
@@ -70,15 +74,18 @@ function MilestonePhoto({ link }: { link: PhotoLink }): ReactElement {
   return <LinkedPhoto key={link.url} url={link.url} />;
 }
 
+interface MilestoneActions {
+  onToggleFavourite: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
 function MilestoneMenu({
   favourite,
   onToggleFavourite,
+  onEdit,
   onDelete,
-}: {
-  favourite: boolean;
-  onToggleFavourite: () => void;
-  onDelete: () => void;
-}): ReactElement {
+}: MilestoneActions & { favourite: boolean }): ReactElement {
   const [menuOpen, setMenuOpen] = useState(false);
   // Mounted only while open: the menu then measures its anchor when it appears.
   const menuButton = (
@@ -86,6 +93,9 @@ function MilestoneMenu({
       icon="dots-vertical"
       iconColor={AppColors.secondaryText}
       accessibilityLabel="Milestone menu"
+      aria-haspopup="menu"
+      aria-expanded={menuOpen}
+      style={styles.menuButton}
       onPress={() => setMenuOpen(true)}
     />
   );
@@ -101,6 +111,7 @@ function MilestoneMenu({
         title={favourite ? 'Remove favourite' : 'Add to favourites'}
         onPress={choose(onToggleFavourite)}
       />
+      <Menu.Item leadingIcon="pencil-outline" title="Edit" onPress={choose(onEdit)} />
       <Menu.Item
         leadingIcon={({ size }) => <Icon name="delete-outline" size={size} color={AppColors.error} />}
         title="Delete"
@@ -110,18 +121,19 @@ function MilestoneMenu({
   );
 }
 
-export interface MilestoneCardProps {
-  milestone: MilestoneRecord;
-  /** The signed link of its photo, when it has one. */
-  photoLink: PhotoLink | undefined;
-  onToggleFavourite: () => void;
-  onDelete: () => void;
+export interface MilestoneCardProps extends MilestoneActions {
+  milestone: ListedMilestone;
 }
 
-export function MilestoneCard({ milestone, photoLink, onToggleFavourite, onDelete }: MilestoneCardProps): ReactElement {
+/** The photo of a drawn card: its link is asked for now, for the read that brought the row. */
+function CardPhoto({ path, version }: { path: string; version: number }): ReactElement {
+  return <MilestonePhoto link={usePhotoLink(path, version)} />;
+}
+
+export function MilestoneCard({ milestone, ...actions }: MilestoneCardProps): ReactElement {
   const look = milestoneTypeLook(milestone.milestone_type);
   const favourite = milestone.is_favourite === true;
-  const hasPhoto = milestonePhotoPathOf(milestone) !== null;
+  const photoPath = milestonePhotoPathOf(milestone);
   const description = milestone.description?.trim() ?? '';
   const title = milestone.title ?? 'Milestone';
   return (
@@ -136,13 +148,17 @@ export function MilestoneCard({ milestone, photoLink, onToggleFavourite, onDelet
           <Text style={styles.cardType}>{look.label}</Text>
         </View>
         {favourite ? (
-          <View accessible accessibilityLabel="Favourite">
-            <Icon name="heart" size={20} color={AppColors.brand} />
-          </View>
+          <Icon
+            name="heart"
+            size={20}
+            color={AppColors.brand}
+            style={styles.favourite}
+            accessibilityLabel="Favourite"
+          />
         ) : null}
-        <MilestoneMenu favourite={favourite} onToggleFavourite={onToggleFavourite} onDelete={onDelete} />
+        <MilestoneMenu favourite={favourite} {...actions} />
       </View>
-      {hasPhoto ? <MilestonePhoto link={photoLink ?? { state: 'waiting' }} /> : null}
+      {photoPath !== null ? <CardPhoto path={photoPath} version={milestone.listLoad} /> : null}
       {description ? (
         <View style={styles.description}>
           <Text style={styles.descriptionText}>{description}</Text>
@@ -179,6 +195,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cardTexts: { flex: 1, marginLeft: 14 },
+  favourite: { marginTop: 14 },
+  menuButton: { width: 48, height: 48, margin: 0 },
   cardDate: { fontSize: 12, color: AppColors.secondaryText },
   cardTitle: { fontSize: 17, fontWeight: '600', color: AppColors.darkText, marginTop: 2 },
   cardType: { fontSize: 13, fontWeight: '600', color: AppColors.brand, marginTop: 2 },

@@ -1,50 +1,109 @@
 /**
- * What the milestone screens read and write through the query cache: the list, a signed link per
- * photo, and the writes (a new milestone with its photo, the favourite mark, a deletion), each of
- * which marks the list stale so it reloads by itself.
+ * What the milestone screens read and write through the query cache: the list a page at a time,
+ * its counts (asked of the backend, so they hold however little of the list is loaded), one
+ * milestone by id for its edit form, a signed link per photo on show, and the writes (a new or
+ * changed milestone with its photo, the favourite mark, a deletion), each of which marks every
+ * milestone read stale so the list and its counts reload by themselves.
  */
-import { useMutation, useQueries, useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type InfiniteData, type UseQueryResult } from '@tanstack/react-query';
 import { currentUserId } from '@/shared/data/backend';
+import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { logError } from '@/shared/log';
+import { PhotoRefusedError, type PhotoRefusal } from './milestone_photo_rules';
 import { MilestoneService, type LocalPhotoFile, type MilestoneRecord } from './milestone_service';
 
-export function useMilestonesQuery() {
+/** A milestone as the list holds it: with the number of the page read that brought it. */
+export type ListedMilestone = MilestoneRecord & { readonly listLoad: number };
+
+const listKey = (userId: string | null) => tableKey('milestones', userId, 'list');
+
+// Every page read gets a number of its own; a photo's signed link belongs to the read that
+// brought its row, so each load of a page asks for fresh links and the next page leaves the
+// links of the pages before it alone.
+let pageReads = 0;
+
+export function useMilestonePages(pageSize?: number) {
+  return usePagedQuery<ListedMilestone>(
+    listKey(currentUserId()),
+    async (range) => {
+      const rows = await new MilestoneService().readMilestonesPage(range);
+      const listLoad = ++pageReads;
+      return rows.map((row) => ({ ...row, listLoad }));
+    },
+    { pageSize },
+  );
+}
+
+export interface MilestoneCounts {
+  milestones: number;
+  favourites: number;
+  photos: number;
+}
+
+export function useMilestoneCountsQuery() {
   return useQuery({
-    queryKey: tableKey('milestones', currentUserId(), 'list'),
-    queryFn: () => new MilestoneService().getMilestones(),
+    queryKey: tableKey('milestones', currentUserId(), 'counts'),
+    queryFn: async (): Promise<MilestoneCounts> => {
+      const service = new MilestoneService();
+      const [milestones, favourites, photos] = await Promise.all([
+        service.countMilestones('all'),
+        service.countMilestones('favourites'),
+        service.countMilestones('photos'),
+      ]);
+      return { milestones, favourites, photos };
+    },
+  });
+}
+
+/**
+ * One milestone, or null when she has none with this id; the list's row is shown at once when
+ * the list holds it. `enabled: false` keeps what is shown while a save is closing the page.
+ */
+export function useMilestoneQuery(milestoneId: string | undefined, enabled = true) {
+  const queryClient = useQueryClient();
+  const userId = currentUserId();
+  return useQuery<MilestoneRecord | null>({
+    queryKey: tableKey('milestones', userId, 'one', milestoneId),
+    queryFn: () => new MilestoneService().getMilestone(milestoneId ?? ''),
+    enabled: enabled && milestoneId !== undefined,
+    initialData: () =>
+      queryClient
+        .getQueryData<InfiniteData<ListedMilestone[]>>(listKey(userId))
+        ?.pages.flat()
+        .find((milestone) => milestone.id === milestoneId),
+    initialDataUpdatedAt: () => queryClient.getQueryState(listKey(userId))?.dataUpdatedAt,
   });
 }
 
 export type PhotoLink = { state: 'waiting' } | { state: 'absent' } | { state: 'ready'; url: string };
 
-function photoLinkOf(result: UseQueryResult<string | null> | undefined): PhotoLink {
-  if (!result || result.isPending) return { state: 'waiting' };
+function photoLinkOf(result: UseQueryResult<string | null>): PhotoLink {
+  if (result.isPending) return { state: 'waiting' };
   return result.data ? { state: 'ready', url: result.data } : { state: 'absent' };
 }
 
+/** Kept a while for a card that scrolls away and back, well inside the link's hour. */
+const PHOTO_LINK_KEEP_MS = 10 * 60 * 1000;
+
 /**
- * A signed link for each photo path. Links are never kept from one load of the list to the next:
- * `version` (when the list was loaded) is part of each key, so every load asks for fresh links and
- * an answer for an older load lands on a key nobody shows any more. Within one load a link is
- * never asked for twice (`static`: not even a write's invalidation refetches it), and it is
- * dropped as soon as no card shows it.
+ * The signed link of one photo on show. `version` names the read the photo's row came from:
+ * every new read asks for a fresh link, and an answer for an older read lands on a key nobody
+ * shows any more. Within one read a link is asked for once (`static`: not even a write's
+ * invalidation asks again), and only for the photos of rows that were loaded and drawn.
  */
-export function usePhotoLinks(paths: readonly string[], version: number): ReadonlyMap<string, PhotoLink> {
-  const userId = currentUserId();
-  const unique = [...new Set(paths)];
-  return useQueries({
-    queries: unique.map((path) => ({
-      queryKey: tableKey('milestones', userId, 'photo-link', path, version),
-      queryFn: () => new MilestoneService().getSignedPhotoUrl(path),
-      staleTime: 'static' as const,
-      gcTime: 0,
-    })),
-    combine: (results) => new Map(unique.map((path, index) => [path, photoLinkOf(results[index])])),
+export function usePhotoLink(path: string | null, version: number): PhotoLink {
+  const result = useQuery({
+    queryKey: tableKey('milestones', currentUserId(), 'photo-link', path, version),
+    queryFn: () => new MilestoneService().getSignedPhotoUrl(path),
+    enabled: path !== null,
+    staleTime: 'static',
+    gcTime: PHOTO_LINK_KEEP_MS,
   });
+  return photoLinkOf(result);
 }
 
-/** A milestone write: the list reloads after it (not awaited), a failure is logged under `logTag`. */
+/** A milestone write: every milestone read reloads after it (not awaited), a failure is logged under `logTag`. */
 function useMilestoneWrite<V, R>(write: (service: MilestoneService, variables: V) => Promise<R>, logTag: string) {
   const queryClient = useQueryClient();
   return useMutation({
@@ -54,38 +113,60 @@ function useMilestoneWrite<V, R>(write: (service: MilestoneService, variables: V
   });
 }
 
-export interface NewMilestone {
+/** What happens to the photo: kept as stored, removed, or a newly picked file in its place. */
+export type PhotoChange = { kind: 'keep' } | { kind: 'remove' } | { kind: 'new'; name: string; file: LocalPhotoFile };
+
+export interface MilestoneSave {
+  /** The milestone being edited; absent for a new one. */
+  milestoneId?: string;
+  /** The photo the edited milestone had when the form opened. */
+  storedPhotoPath: string | null;
   title: string;
   type: string;
   date: Date;
   description: string;
-  photo: { name: string; file: LocalPhotoFile } | null;
+  photo: PhotoChange;
 }
 
-/** How a save ended once the row exists: with its photo, or with the photo's upload failure. */
+/** How a save ended once the row holds her changes: with its photo, or why the photo failed. */
 export interface SavedMilestone {
   milestoneId: string;
-  photoFailed: boolean;
+  /** Null when the photo (if any) was stored; a refusal's reason, or 'failed' for any other failure. */
+  photoFailure: PhotoRefusal | 'failed' | null;
 }
 
-/** Creates the milestone, then uploads its photo; a failed upload leaves the saved row as it is. */
+async function storeMilestone(service: MilestoneService, save: MilestoneSave): Promise<SavedMilestone> {
+  const changes = {
+    title: save.title,
+    milestoneType: save.type,
+    milestoneDate: save.date,
+    description: save.description,
+  };
+  let milestoneId = save.milestoneId;
+  if (milestoneId === undefined) {
+    milestoneId = await service.createMilestone(changes.title, changes.milestoneType, save.date, save.description);
+  } else {
+    const removing = save.photo.kind === 'remove' && save.storedPhotoPath !== null;
+    await service.updateMilestone(milestoneId, changes, removing);
+    if (removing) await service.removePhotoObject(save.storedPhotoPath);
+  }
+  if (save.photo.kind !== 'new') return { milestoneId, photoFailure: null };
+  try {
+    await service.replaceMilestonePhoto(save.photo.name, save.photo.file, milestoneId, save.storedPhotoPath);
+    return { milestoneId, photoFailure: null };
+  } catch (error) {
+    logError('PHOTO UPLOAD ERROR: ', error);
+    return { milestoneId, photoFailure: error instanceof PhotoRefusedError ? error.reason : 'failed' };
+  }
+}
+
+/**
+ * Creates the milestone or writes the edit, then stores a newly chosen photo (the old one goes
+ * once the new one is in place) or lets go of a removed one. A failed upload leaves the saved
+ * row as it is.
+ */
 export function useSaveMilestone() {
-  return useMilestoneWrite(async (service, milestone: NewMilestone): Promise<SavedMilestone> => {
-    const milestoneId = await service.createMilestone(
-      milestone.title,
-      milestone.type,
-      milestone.date,
-      milestone.description,
-    );
-    if (!milestone.photo) return { milestoneId, photoFailed: false };
-    try {
-      await service.uploadMilestonePhoto(milestone.photo.name, milestone.photo.file, milestoneId);
-      return { milestoneId, photoFailed: false };
-    } catch (error) {
-      logError('PHOTO UPLOAD ERROR: ', error);
-      return { milestoneId, photoFailed: true };
-    }
-  }, 'MILESTONE SAVE ERROR: ');
+  return useMilestoneWrite(storeMilestone, 'MILESTONE SAVE ERROR: ');
 }
 
 export function useToggleMilestoneFavourite() {

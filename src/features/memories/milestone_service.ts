@@ -2,25 +2,44 @@
  * The user's pregnancy milestones (table `milestones`) and their photos in the private bucket
  * `milestone-photos`, stored at `{user id}/{milestone id}/{time in ms}_{file name}`.
  */
-import mime from 'mime';
-import { backend, type BackendClient } from '@/shared/data/backend';
-import type { Tables } from '@/shared/data/database.types';
-import { optionalText, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
+import { backend, currentUserId, type BackendClient } from '@/shared/data/backend';
+import type { Tables, TablesUpdate } from '@/shared/data/database.types';
+import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
+import { optionalText, readUserRow, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
 import { formatDateText, timestampText } from '@/shared/dates';
+import { MAX_PHOTO_BYTES, photoContentType, PhotoRefusedError, storageRefusal } from './milestone_photo_rules';
 
 export type MilestoneRecord = Tables<'milestones'>;
 
-/** A picked local image: where it lives and how to read it. */
+/** A picked local image: where it lives, what the picker says it is, and how to read it. */
 export interface LocalPhotoFile {
   uri: string;
+  mimeType?: string;
   bytes: () => Promise<ArrayBuffer>;
 }
+
+/** The fields an edit changes: everything she can type or choose on the form. */
+export interface MilestoneChanges {
+  title: string;
+  milestoneType: string;
+  milestoneDate: Date;
+  description: string | null;
+}
+
+/** Which of her milestones to count. */
+export type MilestoneCount = 'all' | 'favourites' | 'photos';
+
+/** The backend's error code for a text its id column cannot hold (not a uuid). */
+const INVALID_ID_CODE = '22P02';
 
 const TABLE = 'milestones';
 export const MILESTONE_PHOTO_BUCKET = 'milestone-photos';
 const PHOTO_CACHE_SECONDS = '3600';
 const SIGNED_LINK_SECONDS = 3600;
-const FALLBACK_CONTENT_TYPE = 'application/octet-stream';
+// The photo count takes the paths the app writes, which always have three segments (user,
+// milestone, file); a blank path is no photo. (A filter cannot trim, so "not blank" is this shape.)
+const STORED_PHOTO_PATTERN = '%/%/%';
+export const MILESTONE_NOT_FOUND = 'Milestone not found.';
 
 /**
  * The file's own name (without any folders) with every UTF-16 code unit outside a-z, A-Z, 0-9,
@@ -39,14 +58,6 @@ export function milestonePhotoPath(
   nowMs: number = Date.now(),
 ): string {
   return `${userId}/${milestoneId}/${Math.floor(nowMs)}_${sanitisePhotoFileName(fileName)}`;
-}
-
-/**
- * The content type by the extension of the local file. Links without an extension (the web
- * picker hands out blob: links) fall back to the picked file's name.
- */
-export function photoContentType(localUri: string, fileName: string): string {
-  return mime.getType(localUri) ?? mime.getType(fileName) ?? FALLBACK_CONTENT_TYPE;
 }
 
 export class MilestoneService {
@@ -77,8 +88,11 @@ export class MilestoneService {
     return String(data?.id);
   }
 
-  /** The user's milestones, newest day first, later-created first within a day. */
-  async getMilestones(): Promise<MilestoneRecord[]> {
+  /**
+   * Rows `from`..`to` of her milestones: newest day first, later-created first within a day, the
+   * id deciding between rows created at the same moment (so pages neither skip nor repeat one).
+   */
+  async readMilestonesPage({ from, to }: PageRange): Promise<MilestoneRecord[]> {
     return readUserRows<MilestoneRecord>((userId) =>
       this.client
         .from(TABLE)
@@ -86,9 +100,68 @@ export class MilestoneService {
         .eq('user_id', userId)
         .order('milestone_date', { ascending: false, nullsFirst: false })
         .order('created_at', { ascending: false, nullsFirst: false })
+        .order('id', { ascending: false })
+        .range(from, to)
         // One attempt: a failed load is reported at once, not after the client's back-off.
         .retry(false),
     );
+  }
+
+  /** Every milestone of hers, in list order, page by page. */
+  async getMilestones(): Promise<MilestoneRecord[]> {
+    return readAllPages((range) => this.readMilestonesPage(range));
+  }
+
+  /** One of her milestones by id, or null when she has none with that id (or nobody is signed in). */
+  async getMilestone(id: string): Promise<MilestoneRecord | null> {
+    return readUserRow<MilestoneRecord>(async (userId) => {
+      const answer = await this.client
+        .from(TABLE)
+        .select('*')
+        .eq('id', id)
+        .eq('user_id', userId)
+        .maybeSingle()
+        .retry(false);
+      // A web address can carry any text: one that cannot be an id names no milestone.
+      return answer.error?.code === INVALID_ID_CODE ? { data: null, error: null } : answer;
+    });
+  }
+
+  /** How many of her milestones there are (all, favourites, with a photo); 0 when nobody is signed in. */
+  async countMilestones(kind: MilestoneCount): Promise<number> {
+    const userId = currentUserId();
+    if (!userId) return 0;
+    let query = this.client.from(TABLE).select('id', { count: 'exact', head: true }).eq('user_id', userId);
+    if (kind === 'favourites') query = query.eq('is_favourite', true);
+    if (kind === 'photos') query = query.like('photo_path', STORED_PHOTO_PATTERN);
+    const { count, error } = await query.retry(false);
+    throwIfFailed(error);
+    return count ?? 0;
+  }
+
+  /**
+   * Writes what the edit form holds (trimmed as on creation) and the change time; with
+   * `removePhoto` the row also lets go of its photo (the caller removes the object). Fails when
+   * no milestone of hers has this id.
+   */
+  async updateMilestone(id: string, changes: MilestoneChanges, removePhoto = false): Promise<void> {
+    const userId = requireUserId();
+    const values: TablesUpdate<'milestones'> = {
+      title: changes.title.trim(),
+      description: optionalText(changes.description ?? ''),
+      milestone_type: changes.milestoneType,
+      milestone_date: formatDateText(changes.milestoneDate),
+      updated_at: timestampText(),
+    };
+    if (removePhoto) values.photo_path = null;
+    const { data, error } = await this.client
+      .from(TABLE)
+      .update(values)
+      .eq('id', id)
+      .eq('user_id', userId)
+      .select('id');
+    throwIfFailed(error);
+    if (!data || data.length === 0) throw new Error(MILESTONE_NOT_FOUND);
   }
 
   /** Writes exactly `value` as the favourite mark. */
@@ -107,8 +180,15 @@ export class MilestoneService {
     const userId = requireUserId();
     const { error } = await this.client.from(TABLE).delete().eq('id', milestoneId).eq('user_id', userId);
     throwIfFailed(error);
+    await this.removePhotoObject(photoPath);
+  }
+
+  /**
+   * Removes one stored photo that no row points at any more. Best effort: an object that could
+   * not be removed is left behind, and the change she made stands.
+   */
+  async removePhotoObject(photoPath: string | null | undefined): Promise<void> {
     if (!photoPath || !photoPath.trim()) return;
-    // The row is gone either way; a photo that could not be removed is left behind.
     await this.client.storage
       .from(MILESTONE_PHOTO_BUCKET)
       .remove([photoPath])
@@ -117,18 +197,24 @@ export class MilestoneService {
 
   /**
    * Stores the file under a new object path (never overwriting), points the row at it and
-   * returns the path.
+   * returns the path. A file the bucket would refuse (not one of its image types, over 10 MB)
+   * fails with a PhotoRefusedError before anything is sent; so does the bucket's own refusal.
    */
   async uploadMilestonePhoto(fileName: string, localFile: LocalPhotoFile, milestoneId: string): Promise<string> {
     const userId = requireUserId();
-    const objectPath = milestonePhotoPath(userId, milestoneId, fileName);
+    const contentType = photoContentType({ name: fileName, uri: localFile.uri, mimeType: localFile.mimeType });
+    if (!contentType) throw new PhotoRefusedError('type');
     const bytes = await localFile.bytes();
+    if (bytes.byteLength > MAX_PHOTO_BYTES) throw new PhotoRefusedError('size');
+    const objectPath = milestonePhotoPath(userId, milestoneId, fileName);
     const bucket = this.client.storage.from(MILESTONE_PHOTO_BUCKET);
     const { error: uploadError } = await bucket.upload(objectPath, bytes, {
       cacheControl: PHOTO_CACHE_SECONDS,
       upsert: false,
-      contentType: photoContentType(localFile.uri, fileName),
+      contentType,
     });
+    const refusal = storageRefusal(uploadError);
+    if (refusal) throw new PhotoRefusedError(refusal);
     throwIfFailed(uploadError);
 
     const { data, error } = await this.client
@@ -140,9 +226,25 @@ export class MilestoneService {
     throwIfFailed(error);
     if (!data || data.length === 0) {
       // No milestone of hers has this id (deleted meanwhile): nothing will ever point at the photo.
-      await bucket.remove([objectPath]).catch(() => undefined);
-      throw new Error('Milestone not found.');
+      await this.removePhotoObject(objectPath);
+      throw new Error(MILESTONE_NOT_FOUND);
     }
+    return objectPath;
+  }
+
+  /**
+   * Puts a new photo in place of `previousPath` (or of none): the new one is stored and the row
+   * points at it first; only then is the old object removed. A failed upload leaves the old photo
+   * where it was.
+   */
+  async replaceMilestonePhoto(
+    fileName: string,
+    localFile: LocalPhotoFile,
+    milestoneId: string,
+    previousPath: string | null,
+  ): Promise<string> {
+    const objectPath = await this.uploadMilestonePhoto(fileName, localFile, milestoneId);
+    if (previousPath !== objectPath) await this.removePhotoObject(previousPath);
     return objectPath;
   }
 

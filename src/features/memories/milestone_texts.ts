@@ -1,9 +1,12 @@
 /**
  * The milestone rules the screens share, as plain functions: the types offered, the title a type
- * fills in, the form's checks and date range, and how a stored milestone is labelled and counted.
+ * fills in, the form's checks and date range, what an edit starts from, and how a stored milestone
+ * is labelled.
  */
 import { localDate, longDate, parseLocalDay, today } from '@/shared/dates';
 import type { IconName } from '@/shared/ui/icons';
+import { PHOTO_REFUSAL_TEXTS } from './milestone_photo_rules';
+import type { SavedMilestone } from './milestone_queries';
 import type { MilestoneRecord } from './milestone_service';
 
 export interface MilestoneTypeOption {
@@ -50,6 +53,38 @@ export function milestoneDatePickerOptions(selected: Date | undefined, now: Date
   return { firstDate: FIRST_MILESTONE_DAY, lastDate, initialDate };
 }
 
+/** What the edit form starts with: the stored values (an unreadable stored day counts as none). */
+export function milestoneFormValues(milestone: MilestoneRecord): {
+  title: string;
+  description: string;
+  type: string;
+  date: Date | undefined;
+} {
+  return {
+    title: milestone.title ?? '',
+    description: milestone.description ?? '',
+    type: milestone.milestone_type,
+    date: parseLocalDay(milestone.milestone_date) ?? undefined,
+  };
+}
+
+export type MilestoneFormField = 'type' | 'title' | 'date';
+
+/** The field the first failed check names. */
+export function milestoneFormErrorField(type: string | undefined, title: string): MilestoneFormField {
+  if (!type) return 'type';
+  return title.trim() ? 'date' : 'title';
+}
+
+const PHOTO_NOT_STORED = 'The milestone was saved, but the photo could not be uploaded.';
+
+/** What the form says as a save closes it: saved, or saved without the photo (and why, when refused). */
+export function savedMessage(saved: SavedMilestone): string {
+  if (saved.photoFailure === null) return 'Milestone saved.';
+  if (saved.photoFailure === 'failed') return PHOTO_NOT_STORED;
+  return `${PHOTO_NOT_STORED} ${PHOTO_REFUSAL_TEXTS[saved.photoFailure]}`;
+}
+
 /** The first failed check of the form, in order, or null. */
 export function milestoneFormError(type: string | undefined, title: string, date: Date | undefined): string | null {
   if (!type) return 'Please choose a milestone.';
@@ -91,22 +126,8 @@ export function milestoneDateText(value: string | null | undefined): string {
   return day ? longDate(day) : value;
 }
 
-type CountedMilestone = Pick<MilestoneRecord, 'is_favourite' | 'photo_path'>;
-
 /** The stored photo path, or null when there is none (blank counts as none). */
-export function milestonePhotoPathOf(milestone: CountedMilestone): string | null {
+export function milestonePhotoPathOf(milestone: Pick<MilestoneRecord, 'photo_path'>): string | null {
   const path = milestone.photo_path;
   return path && path.trim() ? path : null;
-}
-
-export function milestoneCounts(milestones: readonly CountedMilestone[]): {
-  milestones: number;
-  favourites: number;
-  photos: number;
-} {
-  return {
-    milestones: milestones.length,
-    favourites: milestones.filter((milestone) => milestone.is_favourite === true).length,
-    photos: milestones.filter((milestone) => milestonePhotoPathOf(milestone) !== null).length,
-  };
 }

@@ -1,50 +1,39 @@
 /**
  * "My Milestones": the user's pregnancy story, with counts, one card per milestone with its photo
- * (through a short-lived signed link) and story, favourites and deletion. The list reads through
- * the query cache and reloads by itself after every change.
+ * (through a short-lived signed link) and story, favourites, edits and deletion. The list reads a
+ * page at a time as she scrolls, the counts come from the backend, and both reload by themselves
+ * after every change.
  */
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
-import { showMessage } from '@/shared/messages';
+import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppColors } from '@/shared/ui/app_theme';
 import { ListPage } from '@/shared/ui/list_page';
 import { brandRefreshControl, listBody } from '@/shared/ui/list_states';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { PagedFlatList } from '@/shared/ui/paged_flat_list';
 import { MilestoneCard, MilestonesPrivacyNote, MilestoneStatCard } from './milestone_cards';
 import {
   useDeleteMilestone,
-  useMilestonesQuery,
-  usePhotoLinks,
+  useMilestoneCountsQuery,
+  useMilestonePages,
   useToggleMilestoneFavourite,
-  type PhotoLink,
+  type ListedMilestone,
+  type MilestoneCounts,
 } from './milestone_queries';
 import type { MilestoneRecord } from './milestone_service';
-import { milestoneCounts, milestonePhotoPathOf } from './milestone_texts';
 
-interface MilestoneListProps {
-  milestones: readonly MilestoneRecord[];
-  photoLinks: ReadonlyMap<string, PhotoLink>;
-  refreshControl: ReactElement<RefreshControlProps>;
-  onToggleFavourite: (milestone: MilestoneRecord) => void;
-  onDelete: (milestone: MilestoneRecord) => void;
-}
-
-function MilestoneList({
-  milestones,
-  photoLinks,
-  refreshControl,
-  onToggleFavourite,
-  onDelete,
-}: MilestoneListProps): ReactElement {
-  const counts = milestoneCounts(milestones);
+function MilestonesHeader({ counts }: { counts: MilestoneCounts }): ReactElement {
   return (
-    <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
-      <Text style={styles.heading}>Your pregnancy story</Text>
+    <View>
+      <Text style={styles.heading} role="heading">
+        Your pregnancy story
+      </Text>
       <Text style={styles.subheading}>A collection of the moments that make this journey yours.</Text>
       <View style={styles.statRow}>
         <MilestoneStatCard icon="creation-outline" value={counts.milestones} caption="Milestones" />
@@ -59,49 +48,52 @@ function MilestoneList({
           subtitle="Tap the menu on a milestone to favourite or delete it."
         />
       </View>
-      {milestones.map((milestone) => {
-        const photoPath = milestonePhotoPathOf(milestone);
-        return (
-          <View key={milestone.id} style={styles.cardGap}>
-            <MilestoneCard
-              milestone={milestone}
-              photoLink={photoPath === null ? undefined : photoLinks.get(photoPath)}
-              onToggleFavourite={() => onToggleFavourite(milestone)}
-              onDelete={() => onDelete(milestone)}
-            />
-          </View>
-        );
-      })}
-      <View style={styles.cardGap}>
-        <MilestonesPrivacyNote />
-      </View>
-    </ScrollView>
+    </View>
   );
 }
 
-export function MilestonesScreen(): ReactElement {
+/** The note closes the list once every page is loaded. */
+function MilestonesFooter({ show }: { show: boolean }): ReactElement | null {
+  if (!show) return null;
+  return (
+    <View style={styles.footer}>
+      <MilestonesPrivacyNote />
+    </View>
+  );
+}
+
+export interface MilestonesScreenProps {
+  /** Rows per page (tests read small pages). */
+  pageSize?: number;
+}
+
+export function MilestonesScreen({ pageSize }: MilestonesScreenProps = {}): ReactElement {
   const navigation = useAppNavigation();
-  const milestonesQuery = useMilestonesQuery();
+  const pages = useMilestonePages(pageSize);
+  const countsQuery = useMilestoneCountsQuery();
   const {
     isLoading,
     isRefreshing,
     refresh: loadMilestones,
-  } = useScreenLoad([milestonesQuery], 'MILESTONE LOAD ERROR: ');
-  // The last load decides: a failed reload shows the failed state even over loaded milestones.
-  const hasError = milestonesQuery.isError;
-  const milestones = milestonesQuery.data ?? [];
-  const shownPaths = hasError ? [] : milestones.map(milestonePhotoPathOf).filter((path) => path !== null);
-  const photoLinks = usePhotoLinks(shownPaths, milestonesQuery.dataUpdatedAt);
+  } = useScreenLoad([pages, countsQuery], 'MILESTONE LOAD ERROR: ');
+  // The last load decides: a failed reload shows the failed state even over loaded milestones
+  // (a next page that fails only says so at the foot of the list).
+  const hasError = pages.isError || (pages.error !== null && !pages.isFetchNextPageError) || countsQuery.isError;
+  const milestones = pages.rows;
+  const counts = countsQuery.data ?? { milestones: 0, favourites: 0, photos: 0 };
   const toggleMutation = useToggleMilestoneFavourite();
   const deleteMutation = useDeleteMilestone();
 
   const addMilestone = (): void => navigation.push('AddMilestone');
+  const editMilestone = (milestone: MilestoneRecord): void =>
+    navigation.push('AddMilestone', { milestoneId: milestone.id });
 
   const toggleFavourite = (milestone: MilestoneRecord): void => {
     const wasFavourite = milestone.is_favourite === true;
+    hideMessage();
     toggleMutation.mutate(milestone, {
       onSuccess: () => showMessage(wasFavourite ? 'Removed from favourites.' : 'Added to favourites.'),
-      onError: () => showMessage('We could not update this milestone.'),
+      onError: () => showError('We could not update this milestone.'),
     });
   };
 
@@ -113,18 +105,28 @@ export function MilestonesScreen(): ReactElement {
       cancelLabel: 'Cancel',
     });
     if (!confirmed) return;
+    hideMessage();
     deleteMutation.mutate(milestone, {
       onSuccess: () => showMessage('Milestone deleted.'),
-      onError: () => showMessage('We could not delete this milestone.'),
+      onError: () => showError('We could not delete this milestone.'),
     });
   };
 
   const refreshControl = (): ReactElement<RefreshControlProps> => brandRefreshControl(isRefreshing, loadMilestones);
+  const renderMilestone = ({ item }: { item: ListedMilestone }): ReactElement => (
+    <MilestoneCard
+      milestone={item}
+      onToggleFavourite={() => toggleFavourite(item)}
+      onEdit={() => editMilestone(item)}
+      onDelete={() => void deleteMilestone(item)}
+    />
+  );
 
   return (
     <ListPage
       title="My Milestones"
       addAction={{ icon: 'plus', label: 'Add milestone', tooltip: 'Add milestone', onPress: addMilestone }}
+      onRefresh={loadMilestones}
       fab={{
         label: 'Add Milestone',
         show: !isLoading && !hasError && milestones.length > 0,
@@ -149,12 +151,14 @@ export function MilestonesScreen(): ReactElement {
           />
         ),
         list: () => (
-          <MilestoneList
-            milestones={milestones}
-            photoLinks={photoLinks}
-            refreshControl={refreshControl()}
-            onToggleFavourite={toggleFavourite}
-            onDelete={(milestone) => void deleteMilestone(milestone)}
+          <PagedFlatList
+            list={pages}
+            renderItem={renderMilestone}
+            isRefreshing={isRefreshing}
+            onRefresh={loadMilestones}
+            contentContainerStyle={styles.list}
+            ListHeaderComponent={<MilestonesHeader counts={counts} />}
+            ListFooterComponent={<MilestonesFooter show={!pages.hasNextPage} />}
           />
         ),
       })}
@@ -168,7 +172,7 @@ const styles = StyleSheet.create({
   subheading: { fontSize: 15, color: AppColors.secondaryText, marginTop: 6, marginBottom: 20 },
   statRow: { flexDirection: 'row' },
   statGap: { width: 10 },
-  sectionTitle: { marginTop: 28, marginBottom: 2 },
-  cardGap: { marginTop: 12 },
+  sectionTitle: { marginTop: 28, marginBottom: 14 },
+  footer: { marginTop: 12 },
   fab: { position: 'absolute', right: 20, bottom: 24 },
 });

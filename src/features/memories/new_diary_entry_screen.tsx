@@ -1,130 +1,51 @@
 /**
- * "New Memory": an optional mood, an optional title and the text of one diary entry. A save
- * reloads every diary list and closes the page.
+ * "New Memory" and "Edit Memory": the diary entry form, empty for a new memory, or opened by an
+ * entry's id with its stored values. From the entry's page the edit shows the entry at once; from
+ * a web address it loads it, and an id that names none of her memories shows a short note with
+ * the way back.
  */
 import { useState, type ReactElement } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput, TouchableRipple } from 'react-native-paper';
-import { showMessage } from '@/shared/messages';
-import { MOODS, type MoodValue } from '@/shared/moods';
-import { useAppNavigation } from '@/shared/navigation';
-import { AppColors, AppInput } from '@/shared/ui/app_theme';
-import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
+import { StyleSheet, View } from 'react-native';
+import { useScreenLoad } from '@/shared/data/query_hooks';
+import { useRouteParams } from '@/shared/navigation';
+import { AppColors } from '@/shared/ui/app_theme';
+import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
-import { useCreateDiaryEntry } from './diary_queries';
+import { MemoryNotFound } from './diary_cards';
+import { DiaryEntryForm } from './diary_entry_form';
+import { useBackToDiary } from './diary_navigation';
+import { useDiaryEntryQuery } from './diary_queries';
 
-/** The five moods across the width; a chosen mood can be replaced but not cleared. */
-function MoodRow({
-  selectedMood,
-  onSelect,
-}: {
-  selectedMood: MoodValue | null;
-  onSelect: (mood: MoodValue) => void;
-}): ReactElement {
-  return (
-    <View style={styles.moodRow}>
-      {MOODS.map((mood) => {
-        const selected = selectedMood === mood.value;
-        return (
-          <TouchableRipple
-            key={mood.value}
-            onPress={() => onSelect(mood.value)}
-            style={[styles.mood, selected ? styles.moodSelected : null]}
-            borderless
-            accessibilityRole="button"
-            accessibilityLabel={mood.label}
-            accessibilityState={{ selected }}
-          >
-            <View style={styles.moodInner}>
-              <Text style={styles.moodEmoji}>{mood.emoji}</Text>
-              <Text style={[styles.moodLabel, selected ? styles.moodLabelSelected : null]}>{mood.label}</Text>
-            </View>
-          </TouchableRipple>
-        );
-      })}
-    </View>
-  );
+function EditDiaryEntry({ entryId }: { entryId: string }): ReactElement {
+  const [isClosing, setClosing] = useState(false);
+  const entryQuery = useDiaryEntryQuery(entryId, !isClosing);
+  const { isLoading, isRefreshing, refresh } = useScreenLoad([entryQuery], 'DIARY ENTRY LOAD ERROR: ');
+  const backToDiary = useBackToDiary();
+  const entry = entryQuery.data ?? null;
+
+  if (isLoading) return <LoadingView />;
+  // Keyed by the entry: the form starts from its stored values once, then holds what she types.
+  if (entry) return <DiaryEntryForm key={entry.id} entry={entry} onClosing={() => setClosing(true)} />;
+  if (entryQuery.isError) {
+    return (
+      <StatePage refreshControl={brandRefreshControl(isRefreshing, refresh)}>
+        <LoadErrorState title="We couldn't load this memory" onRetry={refresh} />
+      </StatePage>
+    );
+  }
+  return <MemoryNotFound onBack={backToDiary} />;
 }
 
 export function NewDiaryEntryScreen(): ReactElement {
-  const navigation = useAppNavigation();
-  const createEntry = useCreateDiaryEntry();
-  const [title, setTitle] = useState('');
-  const [entryText, setEntryText] = useState('');
-  const [selectedMood, setSelectedMood] = useState<MoodValue | null>(null);
-  const [isSaving, setSaving] = useState(false);
-
-  const saveEntry = (): void => {
-    Keyboard.dismiss();
-    if (isSaving) return;
-    const trimmed = entryText.trim();
-    if (!trimmed) {
-      showMessage('Write something you would like to remember.');
-      return;
-    }
-    setSaving(true);
-    createEntry.mutate(
-      { entryText: trimmed, mood: selectedMood, title },
-      {
-        onSuccess: () => {
-          showMessage('Your memory has been saved.');
-          navigation.goBack();
-        },
-        onError: () => showMessage('We could not save your diary entry. Please try again.'),
-        onSettled: () => setSaving(false),
-      },
-    );
-  };
-
+  const entryId = useRouteParams('NewDiaryEntry')?.entryId;
   return (
     <View style={styles.page}>
-      <PageAppBar title="New Memory" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>How are you feeling?</Text>
-        <MoodRow selectedMood={selectedMood} onSelect={setSelectedMood} />
-        <TextInput
-          {...AppInput}
-          label="Title"
-          accessibilityLabel="Title"
-          placeholder="Optional"
-          value={title}
-          onChangeText={setTitle}
-          style={[AppInput.style, styles.field]}
-        />
-        <TextInput
-          {...AppInput}
-          label="What would you like to remember today?"
-          accessibilityLabel="What would you like to remember today?"
-          placeholder="Write anything that is on your mind..."
-          value={entryText}
-          onChangeText={setEntryText}
-          multiline
-          numberOfLines={8}
-          textAlignVertical="top"
-          style={[AppInput.style, styles.field, styles.entryField]}
-        />
-        <View style={styles.button}>
-          <LunaveraPrimaryButton label="Save Memory" isLoading={isSaving} onPress={saveEntry} />
-        </View>
-      </ScrollView>
+      <PageAppBar title={entryId === undefined ? 'New Memory' : 'Edit Memory'} />
+      {entryId === undefined ? <DiaryEntryForm /> : <EditDiaryEntry entryId={entryId} />}
     </View>
   );
 }
 
-const LINE_HEIGHT = 22;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 20, paddingBottom: 40 },
-  heading: { fontSize: 19, fontWeight: '600', color: AppColors.darkText, marginBottom: 14 },
-  moodRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 24 },
-  mood: { flex: 1, borderRadius: 16, marginHorizontal: 2 },
-  moodSelected: { backgroundColor: AppColors.tint },
-  moodInner: { alignItems: 'center', paddingVertical: 10 },
-  moodEmoji: { fontSize: 30, lineHeight: 38 },
-  moodLabel: { fontSize: 12, marginTop: 4, color: AppColors.secondaryText },
-  moodLabelSelected: { color: AppColors.brand, fontWeight: '600' },
-  field: { marginBottom: 16 },
-  entryField: { minHeight: LINE_HEIGHT * 8 + 32, maxHeight: LINE_HEIGHT * 15 + 32, lineHeight: LINE_HEIGHT },
-  button: { marginTop: 8 },
 });

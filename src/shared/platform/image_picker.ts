@@ -6,6 +6,8 @@ export interface PickedImage {
   uri: string;
   name: string;
   mimeType?: string;
+  /** Its size in bytes, when the picker tells it. */
+  size?: number;
   bytes: () => Promise<ArrayBuffer>;
 }
 
@@ -54,20 +56,22 @@ export function base64ToArrayBuffer(text: string): ArrayBuffer {
   return bytes.buffer.slice(0, index);
 }
 
-function toPickedImage(asset: ImagePicker.ImagePickerAsset): PickedImage | null {
+// A file that is not an image (the web's chooser can be switched to any file) is handed over as
+// picked, type and all: the screen that asked says why it cannot use it.
+function toPickedImage(asset: ImagePicker.ImagePickerAsset): PickedImage {
   const name = asset.fileName ?? asset.file?.name ?? nameFromUri(asset.uri);
   const mimeType = imageMimeType(name, asset.mimeType ?? asset.file?.type);
-  if (mimeType && !mimeType.startsWith('image/')) return null;
+  const size = asset.fileSize ?? asset.file?.size;
   const bytes = async (): Promise<ArrayBuffer> => {
     if (asset.file) return asset.file.arrayBuffer();
     if (asset.base64) return base64ToArrayBuffer(asset.base64);
     const response = await fetch(asset.uri);
     return response.arrayBuffer();
   };
-  return { uri: asset.uri, name, mimeType, bytes };
+  return { uri: asset.uri, name, mimeType, size, bytes };
 }
 
-/** The chosen image, or null when the user cancels (or picks something that is not an image). */
+/** The chosen file, or null when the user cancels. */
 export async function pickImage(): Promise<PickedImage | null> {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],

@@ -15,6 +15,8 @@ export interface AppBarActionProps {
   tooltip?: string;
   onPress: () => void;
   disabled?: boolean;
+  /** For an action that toggles a mark (a favourite): whether the mark is on, told to assistive technology. */
+  pressed?: boolean;
   color?: string;
   testID?: string;
 }
@@ -25,6 +27,7 @@ export function AppBarAction({
   tooltip,
   onPress,
   disabled,
+  pressed,
   color,
   testID,
 }: AppBarActionProps): ReactElement {
@@ -35,6 +38,7 @@ export function AppBarAction({
       accessibilityLabel={label}
       onPress={onPress}
       disabled={disabled}
+      aria-pressed={pressed}
       style={styles.target}
       testID={testID}
     />

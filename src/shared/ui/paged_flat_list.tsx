@@ -23,6 +23,8 @@ export interface PagedFlatListProps<Row> extends PassedOn<Row> {
   keyExtractor?: (row: Row, index: number) => string;
   isRefreshing: boolean;
   onRefresh: () => void;
+  /** Drawn after the last row, below the spinner or the "Try Again" of the next page. */
+  ListFooterComponent?: ReactElement | null;
 }
 
 function ListFoot<Row>({ list }: { list: PagedList<Row> }): ReactElement | null {
@@ -53,6 +55,7 @@ export function PagedFlatList<Row>({
   isRefreshing,
   onRefresh,
   ItemSeparatorComponent = ListSeparator,
+  ListFooterComponent: listEnd = null,
   ...passedOn
 }: PagedFlatListProps<Row>): ReactElement {
   return (
@@ -65,7 +68,12 @@ export function PagedFlatList<Row>({
       refreshControl={brandRefreshControl(isRefreshing, onRefresh)}
       onEndReached={list.isFetchNextPageError ? undefined : list.loadMore}
       onEndReachedThreshold={0.6}
-      ListFooterComponent={<ListFoot list={list} />}
+      ListFooterComponent={
+        <>
+          <ListFoot list={list} />
+          {listEnd}
+        </>
+      }
       initialNumToRender={12}
       maxToRenderPerBatch={10}
       windowSize={7}

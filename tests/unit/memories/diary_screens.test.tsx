@@ -50,10 +50,10 @@ describe('DiaryHistoryScreen', () => {
 
     const cards = screen.getAllByText('Read memory');
     expect(cards).toHaveLength(2);
-    const newest = within(screen.getByLabelText('My Memory'));
+    const newest = within(screen.getByLabelText(/My Memory/));
     expect(newest.getByText('1 Feb 2024')).toBeOnTheScreen();
     expect(newest.getByText('line one line two')).toBeOnTheScreen();
-    const older = within(screen.getByLabelText('First steps'));
+    const older = within(screen.getByLabelText(/First steps/));
     expect(older.getByText('Today')).toBeOnTheScreen();
     expect(older.getByText('😊')).toBeOnTheScreen();
     expect(older.getByLabelText('Favourite')).toBeOnTheScreen();
@@ -195,7 +195,7 @@ describe('DiaryEntryDetailScreen', () => {
     const entry = await addEntry('no waiting', { title: 'At once' });
     renderPage(<DiaryHistoryScreen isTab />);
     await screen.findByText('no waiting');
-    fireEvent.press(screen.getByLabelText('At once'));
+    fireEvent.press(screen.getByLabelText(/At once/));
     expect(currentRoute()).toEqual({ name: 'DiaryEntryDetail', params: { entryId: entry.id } });
     expect(screen.getByText('Your memory is private to your Lunavera account.')).toBeOnTheScreen();
   });

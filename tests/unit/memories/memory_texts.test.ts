@@ -1,9 +1,17 @@
-import { countLabel, entryPreview, entryTitle, moodEmoji, moodLabel } from '@/features/memories/diary_texts';
+import {
+  countLabel,
+  entryCardLabel,
+  entryPreview,
+  entryTitle,
+  moodEmoji,
+  moodLabel,
+} from '@/features/memories/diary_texts';
+import { storedTag } from '@/features/memories/diary_service';
 import {
   MILESTONE_TYPES,
-  milestoneCounts,
   milestoneFormError,
   milestoneTypeLook,
+  savedMessage,
   titleAfterTypeChoice,
 } from '@/features/memories/milestone_texts';
 import { localDate } from '@/shared/dates';
@@ -92,14 +100,52 @@ describe('milestone cards', () => {
   ])('type %j is labelled %j', (value, label, icon) => {
     expect(milestoneTypeLook(value)).toEqual({ label, icon });
   });
+});
 
-  it('counts milestones, favourites and photos (a blank path is no photo)', () => {
-    expect(
-      milestoneCounts([
-        { is_favourite: true, photo_path: 'u/m/1_a.png' },
-        { is_favourite: false, photo_path: null },
-        { is_favourite: false, photo_path: '   ' },
-      ]),
-    ).toEqual({ milestones: 3, favourites: 1, photos: 1 });
+describe('diary card name', () => {
+  const now = new Date(2025, 9, 8, 12, 0);
+  it.each([
+    [
+      {
+        entry_date: '2025-10-08',
+        title: ' Walk ',
+        entry_text: 'By the\nriver',
+        tag: ' scan ',
+        mood: 'great',
+        is_favourite: true,
+      },
+      'Today, Walk, By the river, #scan, Read memory, Great, Favourite',
+    ],
+    [
+      { entry_date: '2024-02-01', title: null, entry_text: '   ', tag: null, mood: null, is_favourite: false },
+      '1 Feb 2024, My Memory, Read memory',
+    ],
+  ])('%j is named %j (every word it shows, in order, then its marks)', (entry, expected) => {
+    expect(entryCardLabel(entry, now)).toBe(expected);
+  });
+});
+
+describe('edit rules', () => {
+  it.each([
+    ['  scan ', 'scan'],
+    ['#scan', 'scan'],
+    ['  ##first kick', 'first kick'],
+    ['#', null],
+    ['   ', null],
+    [null, null],
+  ])('the tag %j is stored as %j', (tag, expected) => {
+    expect(storedTag(tag)).toBe(expected);
+  });
+
+  it.each([
+    [null, 'Milestone saved.'],
+    ['failed', 'The milestone was saved, but the photo could not be uploaded.'],
+    ['size', 'The milestone was saved, but the photo could not be uploaded. Photos must be 10 MB or smaller.'],
+    [
+      'type',
+      'The milestone was saved, but the photo could not be uploaded. Photos must be JPEG, PNG, GIF, WebP or HEIC images.',
+    ],
+  ] as const)('a save whose photo ended %j says %j', (photoFailure, expected) => {
+    expect(savedMessage({ milestoneId: 'm', photoFailure })).toBe(expected);
   });
 });

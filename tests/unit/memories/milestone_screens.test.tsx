@@ -57,7 +57,7 @@ async function closedToTheList(): Promise<void> {
 
 async function fillForm(type: string, day: Date): Promise<void> {
   fireEvent.press(screen.getByLabelText(type));
-  fireEvent.press(screen.getByLabelText('Milestone date'));
+  fireEvent.press(screen.getByLabelText(/^Milestone date, /));
   await flush();
   answer('date', day);
   await flush();
@@ -94,7 +94,7 @@ describe('AddMilestoneScreen', () => {
     await flush();
     expect(currentMessage()).toBe('Please choose the milestone date.');
 
-    fireEvent.press(screen.getByLabelText('Milestone date'));
+    fireEvent.press(screen.getByLabelText(/^Milestone date, /));
     await flush();
     const picker = dialogStore.current.find((d) => d.kind === 'date');
     expect(picker?.date).toMatchObject({ firstDate: localDate(2000, 1, 1), lastDate: today(), initialDate: today() });

@@ -1,0 +1,158 @@
+/**
+ * The diary entry form: an optional mood, an optional title and the text of one memory; an edit
+ * also shows the entry's tag. A new entry starts empty, an edit from the stored values. A save
+ * reloads every diary read and closes the page.
+ */
+import { useRef, useState, type ReactElement } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { hideMessage, showError, showMessage } from '@/shared/messages';
+import { findMood, MOODS, type MoodValue } from '@/shared/moods';
+import { useAppNavigation } from '@/shared/navigation';
+import { AppColors, AppInput } from '@/shared/ui/app_theme';
+import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
+import { revealField } from '@/shared/ui/reveal_field';
+import { useSaveDiaryEntry } from './diary_queries';
+import type { DiaryEntryRecord } from './diary_service';
+
+const QUESTION = 'How are you feeling?';
+
+/** The five moods across the width, one radio group; a chosen mood can be replaced but not cleared. */
+function MoodRow({
+  selectedMood,
+  onSelect,
+}: {
+  selectedMood: MoodValue | null;
+  onSelect: (mood: MoodValue) => void;
+}): ReactElement {
+  return (
+    <View style={styles.moodRow} role="radiogroup" aria-label={QUESTION}>
+      {MOODS.map((mood) => {
+        const selected = selectedMood === mood.value;
+        return (
+          <TouchableRipple
+            key={mood.value}
+            onPress={() => onSelect(mood.value)}
+            style={[styles.mood, selected ? styles.moodSelected : null]}
+            borderless
+            accessibilityRole="radio"
+            accessibilityLabel={mood.label}
+            accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
+          >
+            <View style={styles.moodInner}>
+              <Text style={styles.moodEmoji}>{mood.emoji}</Text>
+              <Text style={[styles.moodLabel, selected ? styles.moodLabelSelected : null]}>{mood.label}</Text>
+            </View>
+          </TouchableRipple>
+        );
+      })}
+    </View>
+  );
+}
+
+export interface DiaryEntryFormProps {
+  /** The entry being edited; absent for a new one. */
+  entry?: DiaryEntryRecord;
+  /** Called as the save closes the page (the edit stops reading the entry it is leaving). */
+  onClosing?: () => void;
+}
+
+export function DiaryEntryForm({ entry, onClosing }: DiaryEntryFormProps): ReactElement {
+  const navigation = useAppNavigation();
+  const saveEntry = useSaveDiaryEntry();
+  const [title, setTitle] = useState(entry?.title ?? '');
+  const [entryText, setEntryText] = useState(entry?.entry_text ?? '');
+  const [tag, setTag] = useState(entry?.tag ?? '');
+  const [selectedMood, setSelectedMood] = useState<MoodValue | null>(findMood(entry?.mood)?.value ?? null);
+  const [isSaving, setSaving] = useState(false);
+  const entryField = useRef<NativeTextInput>(null);
+
+  const save = (): void => {
+    Keyboard.dismiss();
+    if (isSaving) return;
+    hideMessage();
+    const trimmed = entryText.trim();
+    if (!trimmed) {
+      showError('Write something you would like to remember.');
+      revealField(entryField.current);
+      return;
+    }
+    setSaving(true);
+    saveEntry.mutate(
+      { entryId: entry?.id, entryText: trimmed, mood: selectedMood, title, tag },
+      {
+        onSuccess: () => {
+          onClosing?.();
+          showMessage('Your memory has been saved.');
+          navigation.goBack();
+        },
+        onError: () => showError('We could not save your diary entry. Please try again.'),
+        onSettled: () => setSaving(false),
+      },
+    );
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Text style={styles.heading} role="heading">
+        {QUESTION}
+      </Text>
+      <MoodRow selectedMood={selectedMood} onSelect={setSelectedMood} />
+      <TextInput
+        {...AppInput}
+        label="Title"
+        accessibilityLabel="Title"
+        placeholder="Optional"
+        value={title}
+        onChangeText={setTitle}
+        style={[AppInput.style, styles.field]}
+      />
+      {entry ? (
+        <TextInput
+          {...AppInput}
+          label="Tag"
+          accessibilityLabel="Tag"
+          placeholder="Optional"
+          autoCapitalize="none"
+          value={tag}
+          onChangeText={setTag}
+          style={[AppInput.style, styles.field]}
+        />
+      ) : null}
+      <TextInput
+        {...AppInput}
+        ref={entryField}
+        label="What would you like to remember today?"
+        accessibilityLabel="What would you like to remember today?"
+        placeholder="Write anything that is on your mind..."
+        value={entryText}
+        onChangeText={setEntryText}
+        multiline
+        numberOfLines={8}
+        textAlignVertical="top"
+        style={[AppInput.style, styles.field, styles.entryField]}
+      />
+      <View style={styles.button}>
+        <LunaveraPrimaryButton label="Save Memory" isLoading={isSaving} onPress={save} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const LINE_HEIGHT = 22;
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40 },
+  heading: { fontSize: 19, fontWeight: '600', color: AppColors.darkText, marginBottom: 14 },
+  moodRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 24 },
+  mood: { flex: 1, borderRadius: 16, marginHorizontal: 2 },
+  moodSelected: { backgroundColor: AppColors.tint },
+  moodInner: { alignItems: 'center', paddingVertical: 10 },
+  moodEmoji: { fontSize: 30, lineHeight: 38 },
+  moodLabel: { fontSize: 12, marginTop: 4, color: AppColors.secondaryText },
+  moodLabelSelected: { color: AppColors.brand, fontWeight: '600' },
+  field: { marginBottom: 16 },
+  entryField: { minHeight: LINE_HEIGHT * 8 + 32, maxHeight: LINE_HEIGHT * 15 + 32, lineHeight: LINE_HEIGHT },
+  button: { marginTop: 8 },
+});
