@@ -18,6 +18,11 @@ const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR42mOYFR+JFTEMLQkAFPdUgcBLQmMAAAAASUVORK5CYII=',
   'base64',
 );
+/** A 1x1 PNG, a second photo to replace the first with. */
+const SECOND_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
 const BUCKET = 'milestone-photos';
 
 function adminHeaders(): Record<string, string> {
@@ -93,7 +98,7 @@ export async function writesFavouritesAndDeletesAMemory({ page }: Journey): Prom
 
   await tap(page, 'Write a memory');
   await expectText(page, 'How are you feeling?');
-  await tap(page, 'Great');
+  await page.getByRole('radio', { name: 'Great' }).click();
   await role(page, 'textbox', 'Title').fill('  Our first walk  ');
   await role(page, 'textbox', 'What would you like to remember today?').fill('We walked by the river.\nIt was sunny.');
   await screenshot('memories_new_entry');
@@ -106,7 +111,7 @@ export async function writesFavouritesAndDeletesAMemory({ page }: Journey): Prom
   expectEqual(await backArrows(page), 0, 'back arrows on the Diary tab after the save');
   await screenshot('memories_diary_tab');
 
-  await tap(page, /^Our first walk/);
+  await tap(page, /Our first walk/);
   await expectText(page, 'Your memory is private to your Lunavera account.');
   await tap(page, 'Add to favourites');
   await expectText(page, 'Added to favourites.');
@@ -116,6 +121,33 @@ export async function writesFavouritesAndDeletesAMemory({ page }: Journey): Prom
     async () => (await storedRows('diary_entries', account.id))[0]?.is_favourite === true,
   );
   await screenshot('memories_entry_detail');
+
+  // The memory is edited from its page; the edit keeps the day and the favourite mark.
+  const [written] = await storedRows('diary_entries', account.id);
+  await tap(page, 'Edit memory');
+  await expectText(page, 'Edit Memory');
+  await role(page, 'textbox', 'Title').fill('Our river walk');
+  await role(page, 'textbox', 'Tag').fill('#spring');
+  await role(page, 'textbox', 'What would you like to remember today?').fill('We walked by the river at dawn.');
+  await page.getByRole('radio', { name: 'Good' }).click();
+  await screenshot('memories_edit_entry');
+  await tap(page, 'Save Memory');
+  await expectText(page, 'We walked by the river at dawn.');
+  await expectText(page, '#spring');
+  await expectText(page, 'One of your favourite memories.');
+  const [edited] = await storedRows('diary_entries', account.id);
+  expectEqual(
+    { ...edited, updated_at: null },
+    {
+      ...written,
+      title: 'Our river walk',
+      tag: 'spring',
+      mood: 'good',
+      entry_text: 'We walked by the river at dawn.',
+      updated_at: null,
+    },
+    'the edited diary entry',
+  );
 
   await tap(page, 'Delete memory');
   await expectText(page, 'Delete this memory?');
@@ -145,7 +177,7 @@ export async function addsAMilestoneWithAPhotoAndDeletesIt({ page }: Journey): P
   await screenshot('memories_photo_chosen');
 
   await page.getByRole('radio', { name: 'First Scan' }).click();
-  await tap(page, 'Milestone date');
+  await tap(page, /^Milestone date/);
   await tap(page, 'Save');
   await role(page, 'textbox', 'Tell the story').fill('We saw the heartbeat.');
   await screenshot('memories_add_milestone');
@@ -173,6 +205,42 @@ export async function addsAMilestoneWithAPhotoAndDeletesIt({ page }: Journey): P
   await expectNoText(page, 'Photo unavailable', 2000);
   await screenshot('memories_milestones');
 
+  // The milestone is edited: a file that is not an image is turned away, then the photo is replaced.
+  await tap(page, 'Milestone menu');
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await expectText(page, 'Edit Milestone');
+  await page.locator(`img[src*="/object/sign/${BUCKET}/"]`).first().waitFor({ state: 'attached', timeout: 15000 });
+  let picked = page.waitForEvent('filechooser');
+  await tap(page, 'Change Photo');
+  await (await picked).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a photo') });
+  await expectText(page, "Lunavera can't use this file. Photos must be JPEG, PNG, GIF, WebP or HEIC images.");
+  picked = page.waitForEvent('filechooser');
+  await tap(page, 'Change Photo');
+  await (await picked).setFiles({ name: 'second scan.png', mimeType: 'image/png', buffer: SECOND_PNG });
+  await expectText(page, 'second scan.png');
+  await role(page, 'textbox', 'Tell the story').fill('We saw the heartbeat again.');
+  await screenshot('memories_edit_milestone');
+  await tap(page, 'Save Milestone');
+  await expectText(page, 'Milestone saved.');
+  await expectText(page, 'We saw the heartbeat again.');
+  const [editedRow] = await storedRows('milestones', account.id);
+  const newPath = String(editedRow?.photo_path ?? '');
+  if (!/_second_scan\.png$/.test(newPath)) throw new Error(`the new photo was stored at "${newPath}"`);
+  expectEqual(
+    await storedObjects(`${account.id}/${String(row?.id)}`),
+    [newPath.split('/')[2]],
+    'stored photo objects after the photo was replaced',
+  );
+  const newImage = page.locator(`img[src*="${encodeURI(newPath.split('/')[2])}"]`).first();
+  await newImage.waitFor({ state: 'attached', timeout: 15000 });
+  const newLink = String(await newImage.getAttribute('src'));
+  expectEqual(
+    Buffer.from(await (await fetch(newLink)).arrayBuffer()).equals(SECOND_PNG),
+    true,
+    'the new link serves the new photo',
+  );
+  if ((await fetch(link)).status === 200) throw new Error('the old photo is still served after it was replaced');
+
   await tap(page, 'Milestone menu');
   await page.getByRole('menuitem', { name: 'Delete' }).click();
   await expectText(page, 'Delete milestone?');
@@ -182,7 +250,7 @@ export async function addsAMilestoneWithAPhotoAndDeletesIt({ page }: Journey): P
 
   expectEqual(await storedRows('milestones', account.id), [], 'stored milestones after the delete');
   expectEqual(await storedObjects(`${account.id}/${String(row?.id)}`), [], 'stored photo objects after the delete');
-  const after = await fetch(link);
+  const after = await fetch(newLink);
   if (after.status === 200) throw new Error('the signed link still serves the photo after the delete');
 }
 

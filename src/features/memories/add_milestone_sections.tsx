@@ -194,8 +194,7 @@ export function DateSelector({
       ref={boxRef}
       onPress={onPress}
       accessibilityRole="button"
-      // Its name holds what it shows: the label and the day (or "Choose date").
-      accessibilityLabel={`Milestone date, ${value}`}
+      // Named by what it shows: "Milestone date" and the day (or "Choose date").
       aria-haspopup="dialog"
       style={[styles.dateBox, date ? styles.dateBoxChosen : null]}
     >

@@ -11,7 +11,7 @@ import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import type { DiaryCounts } from './diary_queries';
 import type { DiaryEntryRecord } from './diary_service';
-import { countLabel, entryCardLabel, entryDateLabel, entryPreview, entryTitle, moodEmoji } from './diary_texts';
+import { countLabel, entryDateLabel, entryPreview, entryTitle, moodEmoji } from './diary_texts';
 
 function DiaryStatCard({ icon, value, label }: { icon: IconName; value: number; label: string }): ReactElement {
   return (
@@ -56,7 +56,8 @@ export function DiaryEntryCard({ entry, onPress }: { entry: DiaryEntryRecord; on
   const title = entryTitle(entry.title);
   const preview = entryPreview(entry.entry_text);
   return (
-    <LunaveraCard showBorder onPress={onPress} accessibilityLabel={entryCardLabel(entry)}>
+    // Named by what it shows (date, marks, title, preview, tag), so its name holds every word on it.
+    <LunaveraCard showBorder onPress={onPress}>
       <View style={styles.cardTop}>
         <MemoryPill text={entryDateLabel(entry.entry_date)} />
         <View style={styles.cardMarks}>

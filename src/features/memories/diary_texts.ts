@@ -1,7 +1,6 @@
 /** How the diary writes an entry's parts: its preview, its date labels, its title and its mood. */
 import { calendarDaysBetween, longDate, parseLocalDay, shortDate, today } from '@/shared/dates';
 import { findMood } from '@/shared/moods';
-import type { DiaryEntryRecord } from './diary_service';
 
 const PREVIEW_LENGTH = 120;
 
@@ -43,27 +42,6 @@ export function moodEmoji(value: StoredText): string {
 
 export function moodLabel(value: StoredText): string {
   return findMood(value)?.label ?? '';
-}
-
-/**
- * A card's name for screen readers: what it shows, in the order shown (so the name holds every
- * word on it), then what it shows only as marks: the mood and the favourite heart.
- */
-export function entryCardLabel(
-  entry: Pick<DiaryEntryRecord, 'entry_date' | 'title' | 'entry_text' | 'tag' | 'mood' | 'is_favourite'>,
-  now: Date = new Date(),
-): string {
-  const tag = entry.tag?.trim() ?? '';
-  const parts = [
-    entryDateLabel(entry.entry_date, now),
-    entryTitle(entry.title),
-    entryPreview(entry.entry_text),
-    tag ? `#${tag}` : '',
-    'Read memory',
-    moodLabel(entry.mood),
-    entry.is_favourite === true ? 'Favourite' : '',
-  ];
-  return parts.filter((part) => part !== '').join(', ');
 }
 
 /** The label under a count: the singular for exactly one. */

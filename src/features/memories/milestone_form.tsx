@@ -11,7 +11,7 @@ import { showDatePicker } from '@/shared/dialogs';
 import { logError } from '@/shared/log';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
-import { pickImage, type PickedImage } from '@/shared/platform/image_picker';
+import { NotAnImageError, pickImage, type PickedImage } from '@/shared/platform/image_picker';
 import { AppColors, AppInput } from '@/shared/ui/app_theme';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
@@ -56,6 +56,10 @@ function usePhotoChoice(stored: MilestoneRecord | undefined) {
     try {
       file = await pickImage();
     } catch (error) {
+      if (error instanceof NotAnImageError) {
+        showError(PICKED_PHOTO_REFUSED.type);
+        return;
+      }
       logError('PHOTO PICK ERROR: ', error);
       showError('We could not open your photo library.');
       return;

@@ -71,15 +71,31 @@ function toPickedImage(asset: ImagePicker.ImagePickerAsset): PickedImage {
   return { uri: asset.uri, name, mimeType, size, bytes };
 }
 
+/** She picked a file the picker itself cannot read as an image (the web's chooser set to any file). */
+export class NotAnImageError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NotAnImageError';
+  }
+}
+
 /** The chosen file, or null when the user cancels. */
 export async function pickImage(): Promise<PickedImage | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsMultipleSelection: false,
-    quality: 1,
-    // The phone hands back a file URI; reading it through base64 works on every engine.
-    base64: Platform.OS !== 'web',
-  });
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      quality: 1,
+      // The phone hands back a file URI; reading it through base64 works on every engine.
+      base64: Platform.OS !== 'web',
+    });
+  } catch (error) {
+    // The web picker turns down anything but images and videos with this text.
+    const message = error instanceof Error ? error.message : String(error);
+    if (/^Unsupported file type/.test(message)) throw new NotAnImageError(message);
+    throw error;
+  }
   if (result.canceled || result.assets.length === 0) return null;
   return toPickedImage(result.assets[0]);
 }

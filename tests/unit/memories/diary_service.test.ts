@@ -32,6 +32,11 @@ describe('DiaryService without a signed-in user', () => {
     await expect(service.createDiaryEntry('hello', null, null)).rejects.toThrow('No authenticated user found.');
     await expect(service.toggleFavourite('some-id', true)).rejects.toThrow('No authenticated user found.');
     await expect(service.deleteEntry('some-id')).rejects.toThrow('No authenticated user found.');
+    await expect(service.readEntriesPage({ from: 0, to: 29 })).resolves.toEqual([]);
+    await expect(service.countEntries()).resolves.toBe(0);
+    await expect(
+      service.updateDiaryEntry('some-id', { entryText: 'x', mood: null, title: null, tag: null }),
+    ).rejects.toThrow('No authenticated user found.');
   });
 });
 
@@ -115,5 +120,81 @@ describe('DiaryService', () => {
 
   it('passes the backend text of a refused write through', async () => {
     await expect(service.createDiaryEntry('x', 'ecstatic', null)).rejects.toThrow(/mood|check/i);
+  });
+});
+
+describe('DiaryService pages, counts and edits', () => {
+  let user: TestUser;
+  let service: DiaryService;
+
+  beforeAll(async () => {
+    const { client } = await openTestBackend();
+    user = await signInNewUser(client);
+    service = new DiaryService();
+  });
+  afterAll(closeTestBackend);
+
+  it('joins pages without gaps or repeats when entries share a moment, and counts beyond what is read', async () => {
+    // 35 entries written in 3 moments: pages of 10 cut right through the groups that share one.
+    const moments = ['2025-01-01T09:00:00.000Z', '2025-01-02T09:00:00.000Z', '2025-01-03T09:00:00.000Z'];
+    const rows = Array.from({ length: 35 }, (_, i) => ({
+      user_id: user.id,
+      entry_text: `entry ${i}`,
+      entry_date: '2025-01-01',
+      created_at: moments[i % 3],
+      is_favourite: i % 4 === 0,
+    }));
+    const { error } = await admin.from('diary_entries').insert(rows);
+    expect(error).toBeNull();
+
+    const pages = [];
+    for (let from = 0; from < 40; from += 10) pages.push(await service.readEntriesPage({ from, to: from + 9 }));
+    expect(pages.map((page) => page.length)).toEqual([10, 10, 10, 5]);
+    const joined = pages.flat();
+    expect(new Set(joined.map((entry) => entry.id)).size).toBe(35);
+    const stored = await storedEntries(user.id);
+    const expected = [...stored].sort(
+      (a, b) => String(b.created_at).localeCompare(String(a.created_at)) || String(b.id).localeCompare(String(a.id)),
+    );
+    expect(joined.map((entry) => entry.id)).toEqual(expected.map((entry) => entry.id));
+    await expect(service.getDiaryEntries()).resolves.toHaveLength(35);
+
+    await expect(service.countEntries()).resolves.toBe(35);
+    await expect(service.countEntries(true)).resolves.toBe(9);
+  });
+
+  it('changes only the edited fields and the change time, and nothing of an entry not hers', async () => {
+    await service.createDiaryEntry('first words', 'low', 'Before');
+    const [before] = (await storedEntries(user.id)).filter((row) => row.entry_text === 'first words');
+    await service.toggleFavourite(String(before.id), true);
+    const favourite = (await storedEntries(user.id)).find((row) => row.id === before.id)!;
+
+    await service.updateDiaryEntry(String(before.id), {
+      entryText: '  better words \n',
+      mood: 'great',
+      title: '   ',
+      tag: ' #scan day ',
+    });
+    const after = (await storedEntries(user.id)).find((row) => row.id === before.id)!;
+    expect(after).toEqual({
+      ...favourite,
+      entry_text: 'better words',
+      mood: 'great',
+      title: null,
+      tag: 'scan day',
+      updated_at: expect.any(String),
+    });
+    expect(Date.parse(String(after.updated_at))).toBeGreaterThan(Date.parse(String(favourite.updated_at)));
+
+    const other = await otherSignedInUser();
+    const { data } = await other.client
+      .from('diary_entries')
+      .insert({ user_id: other.user.id, entry_text: 'hers alone', entry_date: '2025-01-01' })
+      .select('*')
+      .single();
+    const changes = { entryText: 'taken over', mood: null, title: null, tag: null };
+    await expect(service.updateDiaryEntry(String(data?.id), changes)).rejects.toThrow('Diary entry not found.');
+    await expect(service.updateDiaryEntry('not-an-id', changes)).rejects.toThrow();
+    expect((await storedEntries(other.user.id))[0]).toEqual(data);
   });
 });

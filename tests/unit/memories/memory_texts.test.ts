@@ -1,11 +1,4 @@
-import {
-  countLabel,
-  entryCardLabel,
-  entryPreview,
-  entryTitle,
-  moodEmoji,
-  moodLabel,
-} from '@/features/memories/diary_texts';
+import { countLabel, entryPreview, entryTitle, moodEmoji, moodLabel } from '@/features/memories/diary_texts';
 import { storedTag } from '@/features/memories/diary_service';
 import {
   MILESTONE_TYPES,
@@ -99,29 +92,6 @@ describe('milestone cards', () => {
     [null, 'Milestone', 'creation-outline'],
   ])('type %j is labelled %j', (value, label, icon) => {
     expect(milestoneTypeLook(value)).toEqual({ label, icon });
-  });
-});
-
-describe('diary card name', () => {
-  const now = new Date(2025, 9, 8, 12, 0);
-  it.each([
-    [
-      {
-        entry_date: '2025-10-08',
-        title: ' Walk ',
-        entry_text: 'By the\nriver',
-        tag: ' scan ',
-        mood: 'great',
-        is_favourite: true,
-      },
-      'Today, Walk, By the river, #scan, Read memory, Great, Favourite',
-    ],
-    [
-      { entry_date: '2024-02-01', title: null, entry_text: '   ', tag: null, mood: null, is_favourite: false },
-      '1 Feb 2024, My Memory, Read memory',
-    ],
-  ])('%j is named %j (every word it shows, in order, then its marks)', (entry, expected) => {
-    expect(entryCardLabel(entry, now)).toBe(expected);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { localDate } from '@/shared/dates';
+import { MAX_PHOTO_BYTES, PhotoRefusedError, storageRefusal } from '@/features/memories/milestone_photo_rules';
 import { MILESTONE_PHOTO_BUCKET, MilestoneService } from '@/features/memories/milestone_service';
 import {
   CLOSED_PORT_URL,
@@ -43,12 +44,20 @@ describe('MilestoneService without a signed-in user', () => {
   it('lists nothing, never fails a link, and refuses every write before any request', async () => {
     const service = new MilestoneService();
     await expect(service.getMilestones()).resolves.toEqual([]);
+    await expect(service.countMilestones('all')).resolves.toBe(0);
+    await expect(service.getMilestone('id')).resolves.toBeNull();
     await expect(service.getSignedPhotoUrl('a/b/c.png')).resolves.toBeNull();
     const refusals = [
       service.createMilestone('Scan', 'first_scan', localDate(2025, 3, 5), null),
       service.toggleFavourite(true, 'id'),
       service.deleteMilestone('id', 'a/b/c.png'),
       service.uploadMilestonePhoto('a.png', pickedPng(), 'id'),
+      service.updateMilestone('id', {
+        title: 'A',
+        milestoneType: 'birth',
+        milestoneDate: new Date(),
+        description: null,
+      }),
     ];
     for (const refusal of refusals) await expect(refusal).rejects.toThrow('No authenticated user found.');
   });
@@ -180,5 +189,164 @@ describe('MilestoneService', () => {
     await expect(service.createMilestone('Odd', 'not_a_type', localDate(2025, 1, 1), null)).rejects.toThrow(
       /check|milestone_type/i,
     );
+  });
+});
+
+describe('MilestoneService pages, counts, edits and photo rules', () => {
+  let client: SupabaseClient;
+  let user: TestUser;
+  let service: MilestoneService;
+
+  beforeAll(async () => {
+    ({ client } = await openTestBackend());
+    user = await signInNewUser(client);
+    service = new MilestoneService();
+  });
+  afterAll(closeTestBackend);
+  afterEach(() => jest.restoreAllMocks());
+
+  const changes = (title: string) => ({
+    title,
+    milestoneType: 'first_kick',
+    milestoneDate: localDate(2025, 6, 2),
+    description: null,
+  });
+
+  it('joins pages without gaps or repeats when milestones share a day and a moment, and counts them all', async () => {
+    // 32 milestones on 2 days, created in 2 moments; pages of 10 cut through every group.
+    const rows = Array.from({ length: 32 }, (_, i) => ({
+      user_id: user.id,
+      title: `m${i}`,
+      milestone_type: 'custom',
+      milestone_date: i % 2 === 0 ? '2025-03-05' : '2025-04-01',
+      created_at: i % 4 < 2 ? '2025-05-01T10:00:00.000Z' : '2025-05-02T10:00:00.000Z',
+      is_favourite: i % 8 === 0,
+      photo_path: i % 5 === 0 ? `${user.id}/m${i}/1_a.png` : i === 1 ? '   ' : null,
+    }));
+    const { error } = await admin.from('milestones').insert(rows);
+    expect(error).toBeNull();
+
+    const pages = [];
+    for (let from = 0; from < 40; from += 10) pages.push(await service.readMilestonesPage({ from, to: from + 9 }));
+    expect(pages.map((page) => page.length)).toEqual([10, 10, 10, 2]);
+    const joined = pages.flat();
+    expect(new Set(joined.map((m) => m.id)).size).toBe(32);
+    const { data: all } = await admin.from('milestones').select('*').eq('user_id', user.id);
+    const expected = [...(all ?? [])].sort(
+      (a, b) =>
+        b.milestone_date.localeCompare(a.milestone_date) ||
+        b.created_at.localeCompare(a.created_at) ||
+        b.id.localeCompare(a.id),
+    );
+    expect(joined.map((m) => m.id)).toEqual(expected.map((m) => m.id));
+    await expect(service.getMilestones()).resolves.toHaveLength(32);
+
+    // A path of spaces is no photo.
+    await expect(service.countMilestones('all')).resolves.toBe(32);
+    await expect(service.countMilestones('favourites')).resolves.toBe(4);
+    await expect(service.countMilestones('photos')).resolves.toBe(7);
+  });
+
+  it('reads one of her milestones by id, and nothing for an id that is not hers or cannot be one', async () => {
+    const id = await service.createMilestone('Mine', 'birth', localDate(2025, 9, 1), null);
+    await expect(service.getMilestone(id)).resolves.toMatchObject({ id, title: 'Mine' });
+    const other = await otherSignedInUser();
+    const { data } = await other.client
+      .from('milestones')
+      .insert({ user_id: other.user.id, title: 'Hers', milestone_type: 'birth', milestone_date: '2025-01-01' })
+      .select('id')
+      .single();
+    for (const theirs of [String(data?.id), 'not-an-id'])
+      await expect(service.getMilestone(theirs)).resolves.toBeNull();
+  });
+
+  it('changes only the edited fields and the change time; removing the photo lets the row go of it', async () => {
+    const id = await service.createMilestone('Scan', 'first_scan', localDate(2025, 3, 5), 'Our first look.');
+    const path = await service.uploadMilestonePhoto('scan.png', pickedPng('scan.png'), id);
+    await service.toggleFavourite(true, id);
+    const before = await storedMilestone(id);
+
+    await service.updateMilestone(id, { ...changes('  First kick! '), description: '  It tickled.  ' });
+    const after = await storedMilestone(id);
+    expect(after).toEqual({
+      ...before,
+      title: 'First kick!',
+      milestone_type: 'first_kick',
+      milestone_date: '2025-06-02',
+      description: 'It tickled.',
+      updated_at: expect.any(String),
+    });
+    expect(Date.parse(String(after?.updated_at))).toBeGreaterThan(Date.parse(String(before?.updated_at)));
+
+    await service.updateMilestone(id, changes('First kick!'), true);
+    expect(await storedMilestone(id)).toMatchObject({ photo_path: null, description: null, is_favourite: true });
+    // The object is the caller's to remove once no row points at it.
+    expect(await storedObject(path)).not.toBeNull();
+    await service.removePhotoObject(path);
+    expect(await storedObject(path)).toBeNull();
+  });
+
+  it('refuses an edit of a milestone that is not hers, and leaves it as it was', async () => {
+    const other = await otherSignedInUser();
+    const { data } = await other.client
+      .from('milestones')
+      .insert({ user_id: other.user.id, title: 'Hers', milestone_type: 'birth', milestone_date: '2025-01-01' })
+      .select('*')
+      .single();
+    await expect(service.updateMilestone(String(data?.id), changes('Mine now'), true)).rejects.toThrow(
+      'Milestone not found.',
+    );
+    expect(await storedMilestone(String(data?.id))).toEqual(data);
+  });
+
+  it('replaces a photo: the new one is stored and pointed at, then the old one goes', async () => {
+    const id = await service.createMilestone('Shower', 'baby_shower', localDate(2025, 7, 1), null);
+    const first = await service.uploadMilestonePhoto('one.png', pickedPng('one.png'), id);
+    const second = await service.replaceMilestonePhoto(
+      'two.jpg',
+      { ...pickedPng('two.jpg'), mimeType: 'image/jpeg' },
+      id,
+      first,
+    );
+    expect(second).toMatch(/_two\.jpg$/);
+    expect((await storedMilestone(id))?.photo_path).toBe(second);
+    expect(await storedObject(first)).toBeNull();
+    expect(await storedObject(second)).toMatchObject({ mimetype: 'image/jpeg' });
+
+    // A refused file leaves the photo she had where it was.
+    const notAPhoto = {
+      uri: 'file:///cache/notes.pdf',
+      mimeType: 'application/pdf',
+      bytes: async () => tinyPngBytes(),
+    };
+    await expect(service.replaceMilestonePhoto('notes.pdf', notAPhoto, id, second)).rejects.toThrow(PhotoRefusedError);
+    expect((await storedMilestone(id))?.photo_path).toBe(second);
+    expect(await storedObject(second)).not.toBeNull();
+  });
+
+  it.each([
+    ['a file of another type', 'notes.txt', { uri: 'file:///cache/notes.txt' }, 1, 'type'],
+    ['a name without a known extension', 'photo', { uri: 'blob:http://127.0.0.1/5f1c' }, 1, 'type'],
+    ['a photo over 10 MB', 'big.jpg', { uri: 'file:///cache/big.jpg' }, MAX_PHOTO_BYTES + 1, 'size'],
+  ])('refuses %s before sending anything', async (_case, name, file, size, reason) => {
+    const id = await service.createMilestone('Kick', 'first_kick', localDate(2025, 5, 1), null);
+    const upload = jest.spyOn(client.storage, 'from');
+    const bytes = async () => new Uint8Array(size).buffer;
+    const failure = await service.uploadMilestonePhoto(name, { ...file, bytes }, id).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PhotoRefusedError);
+    expect((failure as PhotoRefusedError).reason).toBe(reason);
+    expect(upload).not.toHaveBeenCalled();
+    expect((await storedMilestone(id))?.photo_path).toBeNull();
+  });
+
+  it.each([
+    ['a type outside its list', 'text/plain', 10, 'type'],
+    ['a file over its limit', 'image/png', MAX_PHOTO_BYTES + 1, 'size'],
+  ])("reads the bucket's own refusal of %s as the same reason", async (_case, contentType, size, reason) => {
+    const { error } = await client.storage
+      .from(MILESTONE_PHOTO_BUCKET)
+      .upload(`${user.id}/m/${Date.now()}_x`, new Uint8Array(size), { contentType, upsert: false });
+    expect(error).not.toBeNull();
+    expect(storageRefusal(error)).toBe(reason);
   });
 });
