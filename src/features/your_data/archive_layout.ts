@@ -58,13 +58,13 @@ export function csvText(spec: TableSpec, rows: readonly ArchivedRow[]): string {
 }
 
 function readmeRecordLines(manifest: ArchiveManifest): string[] {
-  return TABLE_SPECS.map(({ name }) => {
+  return TABLE_SPECS.flatMap(({ name }) => {
     const kind = KIND_TEXTS[name];
     return [
       `${kind.label}: ${recordsText(manifest.tables[name])}`,
       `  ${jsonEntryName(name)} and ${csvEntryName(name)}`,
       `  Each record is ${kind.holds}.`,
-    ].join('\n');
+    ];
   });
 }
 

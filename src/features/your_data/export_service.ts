@@ -149,7 +149,7 @@ export async function buildExport(options: ExportOptions = {}): Promise<ExportRe
         bytes = await downloadPhoto(client, path, signal);
       } catch (error) {
         if (signal?.aborted) throw new TaskCancelled();
-        throw new ExportFailure(`We could not download the photo ${shortText(path)}: ${errorText(error)}`);
+        throw new ExportFailure(`We could not download the photo ${shortText(path, 200)}: ${errorText(error)}`);
       }
     }
     if (bytes) {

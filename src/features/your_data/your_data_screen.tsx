@@ -71,8 +71,8 @@ function RestoreBody(): ReactElement {
     case 'done':
       return (
         <>
-          <View role="status" style={styles.result}>
-            <Text style={styles.resultTitle}>{TEXTS.restored}</Text>
+          <View accessible role="status" style={styles.result}>
+            <Text style={styles.resultTitle}>{TEXTS.restoreComplete}</Text>
             <Text style={styles.resultText}>{state.summary}</Text>
           </View>
           <SecondaryButton label={TEXTS.chooseAnother} onPress={chooseFile} />

@@ -49,6 +49,7 @@ export function TaskProgressView({
   return (
     <View style={styles.progress}>
       <View
+        accessible
         role="progressbar"
         aria-label={label}
         aria-valuemin={0}
@@ -82,7 +83,7 @@ export function CheckingView(): ReactElement {
 /** A problem shown where it happened, announced when it appears. */
 export function InlineProblem({ children }: { children: ReactNode }): ReactElement {
   return (
-    <View role="alert" style={styles.problem}>
+    <View accessible role="alert" style={styles.problem}>
       <Icon name="alert-circle-outline" size={20} color={AppColors.error} />
       <Text style={styles.problemText}>{children}</Text>
     </View>
@@ -95,12 +96,13 @@ function madeOnText(createdAt: string): string {
   return made ? `Made on ${longDate(made)} at ${time12(made)}` : '';
 }
 
+/** "Appointments: 2", one line that reads the same to everyone. */
 function CountRow({ label, count }: { label: string; count: number }): ReactElement {
   return (
-    <View style={styles.countRow}>
-      <Text style={styles.countLabel}>{label}</Text>
+    <Text style={styles.countRow}>
+      {`${label}: `}
       <Text style={styles.countValue}>{count.toLocaleString('en-US')}</Text>
-    </View>
+    </Text>
   );
 }
 
@@ -161,7 +163,6 @@ const styles = StyleSheet.create({
   made: { fontSize: 14, color: AppColors.secondaryText },
   note: { fontSize: 14, color: AppColors.darkText, marginTop: 4 },
   summaryHeading: { fontSize: 15, fontWeight: '600', color: AppColors.darkText, marginTop: 10 },
-  countRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 2 },
-  countLabel: { flex: 1, fontSize: 14, color: AppColors.darkText },
-  countValue: { fontSize: 14, fontWeight: '600', color: AppColors.darkText },
+  countRow: { fontSize: 14, color: AppColors.darkText, paddingVertical: 2 },
+  countValue: { fontWeight: '600' },
 });

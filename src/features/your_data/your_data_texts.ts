@@ -80,6 +80,7 @@ export const YOUR_DATA_TEXTS = {
   restoreButton: 'Restore',
   checking: 'Checking the file…',
   restored: 'Your export has been restored.',
+  restoreComplete: 'Restore complete',
   otherAccount: 'This export was made by another account. Its records will be added to yours with new ids.',
   summaryHeading: 'This export holds',
 } as const;
