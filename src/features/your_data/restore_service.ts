@@ -160,13 +160,13 @@ export async function restoreArchive(contents: ArchiveContents, options: Restore
   };
 }
 
-/** "Added 12 records, updated 3 and stored 2 photos. 40 were already up to date; 5 kept your newer changes." */
+/** "Added 12 records and 2 photos. Updated 3 records. 40 records were already up to date. 5 records kept your newer changes." */
 export function restoreResultText(result: RestoreResult): string {
-  const parts = [`Added ${recordsText(result.added)}`, `updated ${recordsText(result.updated)}`];
-  const photos = `stored ${photosText(result.photos)}`;
-  const first = `${parts.join(', ')} and ${photos}.`;
-  const rest: string[] = [];
-  if (result.unchanged > 0) rest.push(`${recordsText(result.unchanged)} already up to date`);
-  if (result.kept > 0) rest.push(`${recordsText(result.kept)} kept your newer changes`);
-  return rest.length === 0 ? first : `${first} ${rest.join('; ')}.`;
+  const sentences = [`Added ${recordsText(result.added)} and ${photosText(result.photos)}.`];
+  if (result.updated > 0) sentences.push(`Updated ${recordsText(result.updated)}.`);
+  if (result.unchanged > 0) {
+    sentences.push(`${recordsText(result.unchanged)} ${result.unchanged === 1 ? 'was' : 'were'} already up to date.`);
+  }
+  if (result.kept > 0) sentences.push(`${recordsText(result.kept)} kept your newer changes.`);
+  return sentences.join(' ');
 }

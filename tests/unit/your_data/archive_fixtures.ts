@@ -119,7 +119,7 @@ export function manifestFor(userId: string, rows: Rows, photos: string[]): Recor
   return {
     format: 'lunavera-export',
     version: 1,
-    created_at: '2026-01-10T09:00:00.000Z',
+    created_at: '2026-01-10T12:00:00.000Z',
     account_id: userId,
     tables: Object.fromEntries(TABLE_NAMES.map((name) => [name, rows[name].length])),
     photos,

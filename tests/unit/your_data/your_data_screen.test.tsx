@@ -100,7 +100,7 @@ describe('restoring an export on the phone', () => {
 
     fireEvent.press(button('Restore'));
     expect(await screen.findByText('Restore complete')).toBeTruthy();
-    expect(screen.getByText('Added 11 records, updated 0 records and stored 1 photo.')).toBeTruthy();
+    expect(screen.getByText('Added 11 records and 1 photo.')).toBeTruthy();
     expect(currentMessage()).toBe('Your export has been restored.');
     expect((await storedCounts(signedIn.user.id)).appointments).toBe(2);
     for (const table of TABLE_NAMES) expect(invalidated).toHaveBeenCalledWith({ queryKey: [table] });
