@@ -57,12 +57,14 @@ async function readStored(client: SupabaseClient, spec: TableSpec, userId: strin
 
 /** Batches of rows that resolve conflicts on the same columns, bounded in count and size. */
 export function batchesOf(writes: readonly RowWrite[]): { onConflict: string; rows: ArchivedRow[] }[] {
-  const batches: { onConflict: string; rows: ArchivedRow[]; bytes: number }[] = [];
+  const batches: { onConflict: string; rows: ArchivedRow[] }[] = [];
+  const open = new Map<string, { onConflict: string; rows: ArchivedRow[]; bytes: number }>();
   for (const write of writes) {
     const size = strToU8(JSON.stringify(write.row)).length;
-    let batch = batches.findLast((candidate) => candidate.onConflict === write.onConflict);
+    let batch = open.get(write.onConflict);
     if (!batch || batch.rows.length >= MAX_BATCH_ROWS || batch.bytes + size > MAX_BATCH_BYTES) {
       batch = { onConflict: write.onConflict, rows: [], bytes: 0 };
+      open.set(write.onConflict, batch);
       batches.push(batch);
     }
     batch.rows.push(write.row);

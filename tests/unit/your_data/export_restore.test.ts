@@ -83,6 +83,9 @@ describe('the export', () => {
       expect.arrayContaining(['Reading symptoms…', 'Downloading photos (1 of 1)…', 'Saving the archive…']),
     );
     expect(steps[steps.length - 1]).toMatchObject({ done: 12, total: 12 });
+
+    // Restoring it compares with every stored row, past the cap too: nothing is new.
+    expect(await restoreArchive(await readArchive(archive.bytes))).toMatchObject({ added: 0, unchanged: 1061 });
   });
 
   test('a photo path that would climb out of photos/ is left out and listed as missing', async () => {
