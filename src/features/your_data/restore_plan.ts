@@ -127,7 +127,7 @@ function planTable(
 
 /**
  * The rows as they will be written (ids mapped, owner set, links mapped) and the photos to store.
- * `stored` holds her rows per table; `storedAppointmentIds` the ids of her stored appointments.
+ * `stored` holds what her account has of every table.
  */
 export function planRestore(
   contents: ArchiveContents,

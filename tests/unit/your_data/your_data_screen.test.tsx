@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { strFromU8, strToU8 } from 'fflate';
-import { formatDateText } from '@/shared/dates';
+import { formatDateText, longDate, time12 } from '@/shared/dates';
 import { currentMessage } from '@/shared/messages';
 import { TABLE_NAMES } from '@/features/your_data/table_schemas';
 import { captureLog, flush, renderRoute } from '../../support/render_page';
@@ -89,7 +89,9 @@ describe('restoring an export on the phone', () => {
     fireEvent.press(button('Choose an export file'));
     expect(await screen.findByText('This export holds')).toBeTruthy();
     expect(screen.getByText('lunavera-export-2026-01-10.zip')).toBeTruthy();
-    expect(screen.getByText(/^Made on 10 January 2026 at /)).toBeTruthy();
+    // The archive's time (12:00 UTC) in her own time zone.
+    const made = new Date('2026-01-10T12:00:00.000Z');
+    expect(screen.getByText(`Made on ${longDate(made)} at ${time12(made)}`)).toBeTruthy();
     expect(
       screen.getByText('This export was made by another account. Its records will be added to yours with new ids.'),
     ).toBeTruthy();
