@@ -1,0 +1,101 @@
+// The plain-text report of `npm run bench:scale`: one line per list and figure, the small and the
+// big account side by side, each judged against its target. A miss is reported, never fatal.
+
+const KIB = 1024;
+const MIB = 1024 * 1024;
+
+export const ms = (value) => `${Math.round(value)} ms`;
+export const kib = (bytes) => `${(bytes / KIB).toFixed(1)} KiB`;
+export const mib = (bytes) => `${(bytes / MIB).toFixed(1)} MiB`;
+const ratio = (big, small) => (small > 0 ? big / small : Infinity);
+const times = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}×` : '∞×');
+const verdict = (pass) => (pass ? 'PASS' : 'MISS');
+
+const WIDTHS = [13, 30, 13, 13, 26];
+function row(cells) {
+  return cells.map((cell, i) => (i < WIDTHS.length ? String(cell).padEnd(WIDTHS[i]) : String(cell))).join(' ');
+}
+
+/** A figure whose big-account value is judged relative to the small account's. */
+function relative(list, figure, small, big, format, limit) {
+  const r = ratio(big, small);
+  return row([list, figure, format(small), format(big), `≤ ${limit}× small`, `${verdict(r <= limit)} (${times(r)})`]);
+}
+
+/** A figure judged on its own on both accounts (`pass` per value). */
+function absolute(list, figure, small, big, target, pass, rawSmall = small, rawBig = big) {
+  const misses = [pass(rawSmall) ? null : 'small', pass(rawBig) ? null : 'big'].filter(Boolean);
+  const result = misses.length ? `MISS (${misses.join(', ')})` : 'PASS';
+  return row([list, figure, small, big, target, result]);
+}
+
+const info = (list, figure, small, big, note = '') => row([list, figure, small, big, note, '']);
+
+/** The lines of one list; `small` / `big` are openList results (or { error }). */
+export function listLines(name, small, big) {
+  if (small.error || big.error) {
+    return [
+      row([name, 'not measured', small.error ? 'failed' : '', big.error ? 'failed' : '', '', 'MISS']),
+      ...[small, big].filter((r) => r.error).map((r) => `${''.padEnd(WIDTHS[0])} ${r.error}`),
+    ];
+  }
+  const scrolled = (r) => `${r.scrollSteps} st, ${(r.scrollMs / 1000).toFixed(1)} s`;
+  const reached = (r) => `${r.seen}/${r.total}${r.scrollTimedOut ? ' (time up)' : ''}`;
+  return [
+    info(name, 'rows fetched on open', small.rowsOnOpen, big.rowsOnOpen),
+    relative(name, 'first rows on screen', small.firstRowMs, big.firstRowMs, ms, 1.5),
+    info(name, 'longest block, opening', ms(small.blockOpenMs), ms(big.blockOpenMs)),
+    absolute(
+      name,
+      'longest block, scrolling',
+      ms(small.blockScrollMs),
+      ms(big.blockScrollMs),
+      '≤ 200 ms',
+      (v) => v <= 200,
+      small.blockScrollMs,
+      big.blockScrollMs,
+    ),
+    absolute(
+      name,
+      'rows in DOM (open/end/max)',
+      `${small.inDomOpen}/${small.inDomEnd}/${small.inDomMax}`,
+      `${big.inDomOpen}/${big.inDomEnd}/${big.inDomMax}`,
+      '≤ 100',
+      (v) => v <= 100,
+      small.inDomMax,
+      big.inDomMax,
+    ),
+    relative(name, 'JS heap after scroll', small.heapBytes, big.heapBytes, mib, 1.5),
+    absolute(name, 'rows reachable', reached(small), reached(big), 'all', (r) => r.seen >= r.total, small, big),
+    info(name, 'rows fetched in all', small.rowsFetched, big.rowsFetched),
+    info(name, 'scroll to the end', scrolled(small), scrolled(big)),
+  ];
+}
+
+/** The start-up lines; `small` / `big` are medians over the cold starts. */
+export function startLines(small, big) {
+  return [
+    info('start-up', 'API calls', small.calls, big.calls),
+    absolute(
+      'start-up',
+      'API data',
+      kib(small.bytes),
+      kib(big.bytes),
+      '< 64 KiB',
+      (v) => v < 64 * KIB,
+      small.bytes,
+      big.bytes,
+    ),
+    relative('start-up', 'time to Today', small.ms, big.ms, ms, 1.2),
+  ];
+}
+
+export function headerLines(smallLabel, bigLabel) {
+  return [row(['list', 'figure', smallLabel, bigLabel, 'target', 'result']), '-'.repeat(112)];
+}
+
+/** The median of each field over several runs of the same measurement. */
+export function medianRun(runs) {
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((run) => run[key]))]));
+}
