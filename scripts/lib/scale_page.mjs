@@ -1,18 +1,27 @@
 // What `npm run bench:scale` installs in every page it opens (as an init script, before the app's
-// own code): the saved session, a long-task recorder and the helpers that find seeded rows by
-// their markers ("#D0042"), tell whether one is on screen and scroll a list to its end.
+// own code): the saved session, a long-task recorder, and a watch over the rows of one list,
+// found by the markers their texts carry ("#D0042"). Rows are followed with the browser's own
+// machinery (a mutation observer finds new rows, an intersection observer tells which are in
+// view), so that watching barely adds to the main thread's work even with thousands of rows.
 // Everything here runs in the browser and must stay self-contained.
-/* global PerformanceObserver, NodeFilter, getComputedStyle, requestAnimationFrame */
+/* global PerformanceObserver, MutationObserver, IntersectionObserver, Node, NodeFilter, requestAnimationFrame */
+/* global getComputedStyle */
 
-/** The init script; `window.__scale` holds the helpers, `window.__scaleTasks` [start, ms] pairs. */
-export function installPageProbe({ storageKey, session }) {
+/**
+ * The init script. `window.__scaleTasks` holds the long tasks as [start, ms]; `window.__scaleProbe`
+ * the spans of the benchmark's own work in the page as [start, end], so that the long tasks they
+ * fall in can be told apart from the app's. `letter` picks the list whose rows are watched.
+ */
+export function installPageProbe({ storageKey, session, letter }) {
   try {
     if (storageKey) localStorage.setItem(storageKey, session);
   } catch {
     // an opaque origin (about:blank) has no storage
   }
   const tasks = [];
+  const probe = [];
   window.__scaleTasks = tasks;
+  window.__scaleProbe = probe;
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
@@ -21,148 +30,158 @@ export function installPageProbe({ storageKey, session }) {
     // no Long Tasks API: blocks read as 0
   }
 
-  const patterns = new Map();
-  const patternOf = (letter) => {
-    if (!patterns.has(letter)) patterns.set(letter, new RegExp(`#${letter}(\\d{4})`, 'g'));
-    return patterns.get(letter);
-  };
-  /** [row number, text node] of every marker of `letter` under `root`, in document order. */
-  function* markerNodes(letter, root = document.body) {
-    if (!root) return;
-    const pattern = patternOf(letter);
-    const needle = `#${letter}`;
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!node.data.includes(needle)) continue;
-      for (const match of node.data.matchAll(pattern)) yield [Number(match[1]), node];
+  /** Runs `work` (synchronous) and records its span as the benchmark's. */
+  function timed(work) {
+    const start = performance.now();
+    try {
+      return work();
+    } finally {
+      probe.push([start, performance.now()]);
     }
   }
 
-  /** Whether a text node is drawn inside the window (and `clip`), not hidden and not covered. */
-  function onScreen(node, clip) {
-    const element = node.parentElement;
-    if (!element) return false;
+  const needle = `#${letter ?? ''}`;
+  const pattern = new RegExp(`#${letter ?? ''}(\\d{4})`, 'g');
+  const numbersIn = (text) => [...text.matchAll(pattern)].map((match) => Number(match[1]));
+
+  // Elements holding a marker text that are in the window now; and, while a scroll runs, the rows
+  // seen in view inside its container.
+  const inView = new Set();
+  const watched = new WeakSet();
+  const scroll = { container: null, seen: new Set() };
+  const intersections = new IntersectionObserver((entries) =>
+    timed(() => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting) {
+          inView.delete(entry.target);
+          continue;
+        }
+        inView.add(entry.target);
+        if (scroll.container?.contains(entry.target)) {
+          for (const n of numbersIn(entry.target.textContent)) scroll.seen.add(n);
+        }
+      }
+    }),
+  );
+  const watch = (element) => {
+    if (!element || watched.has(element)) return;
+    watched.add(element);
+    intersections.observe(element);
+  };
+  const register = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      if (node.data.includes(needle)) watch(node.parentElement);
+      return;
+    }
+    if (node.nodeType !== Node.ELEMENT_NODE || !node.textContent.includes(needle)) return;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      if (text.data.includes(needle)) watch(text.parentElement);
+    }
+  };
+  if (letter) {
+    new MutationObserver((records) =>
+      timed(() => {
+        for (const record of records) {
+          if (record.type === 'characterData') register(record.target);
+          else for (const node of record.addedNodes) register(node);
+        }
+      }),
+    ).observe(document, { childList: true, subtree: true, characterData: true });
+  }
+
+  /** How many markers the document's text holds: one per drawn row, on any screen. */
+  const rowsInDom = () => timed(() => (document.body?.textContent.match(pattern) ?? []).length);
+
+  /** Whether `element` (in the window) is drawn and not covered by anything else. */
+  function uncovered(element) {
+    if (!element.isConnected) return false;
     if (element.checkVisibility && !element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))
       return false;
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    const rect = range.getBoundingClientRect();
-    if (rect.width === 0 || rect.height === 0) return false;
-    const top = Math.max(rect.top, 0, clip ? clip.top : 0);
-    const bottom = Math.min(rect.bottom, window.innerHeight, clip ? clip.bottom : Infinity);
-    const left = Math.max(rect.left, 0, clip ? clip.left : 0);
-    const right = Math.min(rect.right, window.innerWidth, clip ? clip.right : Infinity);
+    const rect = element.getBoundingClientRect();
+    const top = Math.max(rect.top, 0);
+    const bottom = Math.min(rect.bottom, window.innerHeight);
+    const left = Math.max(rect.left, 0);
+    const right = Math.min(rect.right, window.innerWidth);
     if (bottom <= top || right <= left) return false;
     const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
     return !!hit && (hit === element || element.contains(hit) || hit.contains(element));
   }
 
-  /** The row number of a seeded row on screen, or null. */
-  function firstVisible(letter) {
-    if (!document.body?.textContent.includes(`#${letter}`)) return null;
-    for (const [n, node] of markerNodes(letter)) if (onScreen(node)) return n;
-    return null;
-  }
+  /** A row of the list on screen (its text element), or null. */
+  const firstVisible = () =>
+    timed(() => {
+      for (const element of inView) if (uncovered(element)) return element;
+      return null;
+    });
 
-  /**
-   * How many markers of `letter` the document's text holds (one per drawn row, whichever screen
-   * draws it), and the row numbers under `root`. Text reads are native and cheap, so scanning
-   * barely adds to the main thread's work.
-   */
-  function scan(letter, root = document.body) {
-    const pattern = patternOf(letter);
-    const nodes = (document.body.textContent.match(pattern) ?? []).length;
-    const numbers = new Set();
-    for (const match of root.textContent.matchAll(pattern)) numbers.add(Number(match[1]));
-    return { nodes, numbers };
-  }
-
-  // Text longer than this belongs to more than one row.
-  const ROW_TEXT_LIMIT = 3000;
-  /** Whether the element drawn at (x, y) lies in a row of `letter` inside `container`. */
-  function rowAt(x, y, container, letter) {
-    const needle = `#${letter}`;
-    let element = document.elementFromPoint(x, y);
-    for (let depth = 0; element && element !== container && depth < 20; depth += 1) {
-      const text = element.textContent;
-      if (text.length > ROW_TEXT_LIMIT) return false;
-      if (text.includes(needle)) return true;
-      element = element.parentElement;
-    }
-    return false;
-  }
-
-  /** The element that scrolls the list holding `node`: its nearest scrolling ancestor that overflows. */
-  function containerOf(node) {
+  /** The element that scrolls the list holding `element`: its nearest scrolling ancestor that overflows. */
+  function containerOf(element) {
     let styled = null;
-    for (let element = node.parentElement; element && element !== document.body; element = element.parentElement) {
-      if (!/(auto|scroll)/.test(getComputedStyle(element).overflowY)) continue;
-      if (element.scrollHeight > element.clientHeight + 1) return element;
-      styled ??= element;
+    for (let at = element.parentElement; at && at !== document.body; at = at.parentElement) {
+      if (!/(auto|scroll)/.test(getComputedStyle(at).overflowY)) continue;
+      if (at.scrollHeight > at.clientHeight + 1) return at;
+      styled ??= at;
     }
     return styled ?? document.scrollingElement;
-  }
-
-  /**
-   * The scroll container of the list on screen: that of a row in view (another screen underneath
-   * may hold the same rows), else of any row.
-   */
-  function listContainer(letter) {
-    let node = null;
-    for (const [, candidate] of markerNodes(letter)) {
-      if (onScreen(candidate)) return containerOf(candidate);
-      node ??= candidate;
-    }
-    return node ? containerOf(node) : document.scrollingElement;
   }
 
   const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
   /**
-   * Scrolls the list of `letter` down one screen at a time, each time waiting (at most `stepWaitMs`)
-   * until rows are drawn in view again. At the bottom it stops once `total` distinct rows were seen,
-   * else waits `idleMs` for more rows (a next page) before it gives up; it always stops at `budgetMs`.
+   * Scrolls the list on screen down 0.9 of its height at a time, each time waiting (at most
+   * `stepWaitMs`) until rows show in the part just brought into view. At the bottom it stops once `total` distinct rows
+   * were seen in view, else waits `idleMs` for more rows (a next page) before it gives up; it
+   * always stops at `budgetMs`. Rows in the DOM are counted every `domEvery` steps and at the end.
    */
-  async function scrollToEnd({ letter, total, budgetMs, stepWaitMs, idleMs }) {
+  async function scrollToEnd({ total, budgetMs, stepWaitMs, idleMs, domEvery }) {
     const startedAt = performance.now();
     const deadline = startedAt + budgetMs;
-    const seen = new Set();
-    let container = null;
+    const seen = scroll.seen;
     let maxInDom = 0;
     let steps = 0;
     let timedOut = false;
-    const scope = () => {
-      if (!container || !container.isConnected) container = listContainer(letter);
-      return container;
-    };
-    const rootOf = (element) => (element === document.scrollingElement ? document.body : element);
-    let inDom = 0;
-    const collect = () => {
-      const found = scan(letter, rootOf(scope()));
-      for (const n of found.numbers) seen.add(n);
-      inDom = found.nodes;
+    let stuck = false;
+
+    const scope = () =>
+      timed(() => {
+        if (scroll.container?.isConnected) return scroll.container;
+        const row = firstVisible();
+        scroll.container = row ? containerOf(row) : document.scrollingElement;
+        for (const element of inView) {
+          if (scroll.container.contains(element)) for (const n of numbersIn(element.textContent)) seen.add(n);
+        }
+        return scroll.container;
+      });
+    // Rows drawn in the lower half of the list's area: the part a step has just brought into view.
+    const rowsRevealed = () =>
+      timed(() => {
+        const element = scroll.container;
+        const area =
+          element === document.scrollingElement
+            ? { top: 0, height: window.innerHeight }
+            : element.getBoundingClientRect();
+        const middle = area.top + area.height / 2;
+        for (const row of inView) {
+          if (row.isConnected && element.contains(row) && row.getBoundingClientRect().bottom > middle) return true;
+        }
+        return false;
+      });
+    const countDom = () => {
+      const inDom = rowsInDom();
       maxInDom = Math.max(maxInDom, inDom);
-    };
-    const clipOf = (element) =>
-      element === document.scrollingElement
-        ? { top: 0, bottom: window.innerHeight, left: 0, right: window.innerWidth }
-        : element.getBoundingClientRect();
-    const rowsInView = () => {
-      const element = scope();
-      const clip = clipOf(element);
-      const x = (clip.left + clip.right) / 2;
-      return [0.2, 0.4, 0.6, 0.8].some((f) => rowAt(x, clip.top + f * (clip.bottom - clip.top), element, letter));
+      return inDom;
     };
 
-    collect();
+    countDom();
     for (;;) {
       if (performance.now() > deadline) {
         timedOut = true;
         break;
       }
       const element = scope();
-      const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+      const atEnd = stuck || element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
       if (atEnd) {
         if (seen.size >= total) break;
         // At the bottom: wait for a next page to arrive (the list grows) or give up.
@@ -171,24 +190,31 @@ export function installPageProbe({ storageKey, session }) {
         const waitUntil = Math.min(performance.now() + idleMs, deadline);
         while (performance.now() < waitUntil && element.scrollHeight === height && seen.size === count) {
           await sleep(100);
-          collect();
         }
         if (element.scrollHeight === height && seen.size === count) break;
+        stuck = false;
         continue;
       }
-      element.scrollTop = Math.min(element.scrollTop + element.clientHeight * 0.9, element.scrollHeight);
+      const before = element.scrollTop;
+      element.scrollTop = Math.min(before + element.clientHeight * 0.9, element.scrollHeight);
+      // A container that does not move counts as scrolled to its end.
+      stuck = element.scrollTop === before;
       steps += 1;
+      // One frame for the scroll to be handled and drawn (the intersection observer reports
+      // then), and the checks in a task of their own, never lengthening one of the app's.
       await frame();
-      await frame();
+      await sleep(0);
       const waitUntil = performance.now() + stepWaitMs;
-      while (!rowsInView() && performance.now() < waitUntil) await sleep(50);
-      collect();
+      while (!rowsRevealed() && performance.now() < waitUntil) await sleep(50);
+      if (steps % domEvery === 0) countDom();
     }
-    collect();
+    // The last rows in view are reported after the last frame.
+    await frame();
+    await sleep(0);
     return {
-      inDomAtEnd: inDom,
       seen: seen.size,
       maxInDom,
+      inDomAtEnd: countDom(),
       steps,
       timedOut,
       startedAt,
@@ -196,5 +222,5 @@ export function installPageProbe({ storageKey, session }) {
     };
   }
 
-  window.__scale = { markerNodes, onScreen, firstVisible, scan, listContainer, scrollToEnd };
+  window.__scale = { rowsInDom, firstVisible, scrollToEnd };
 }

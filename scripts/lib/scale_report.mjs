@@ -11,7 +11,7 @@ const ratio = (big, small) => (small > 0 ? big / small : Infinity);
 const times = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}×` : '∞×');
 const verdict = (pass) => (pass ? 'PASS' : 'MISS');
 
-const WIDTHS = [13, 30, 13, 13, 26];
+const WIDTHS = [13, 27, 16, 16, 15];
 function row(cells) {
   return cells.map((cell, i) => (i < WIDTHS.length ? String(cell).padEnd(WIDTHS[i]) : String(cell))).join(' ');
 }
@@ -39,7 +39,8 @@ export function listLines(name, small, big) {
       ...[small, big].filter((r) => r.error).map((r) => `${''.padEnd(WIDTHS[0])} ${r.error}`),
     ];
   }
-  const scrolled = (r) => `${r.scrollSteps} st, ${(r.scrollMs / 1000).toFixed(1)} s`;
+  const scrolled = (r) => `${r.scrollSteps} steps, ${(r.scrollMs / 1000).toFixed(1)} s`;
+  const probe = (r) => `${(r.probeMs / 1000).toFixed(1)} s, ≤ ${Math.round(r.probeMaxMs)} ms`;
   const reached = (r) => `${r.seen}/${r.total}${r.scrollTimedOut ? ' (time up)' : ''}`;
   return [
     info(name, 'rows fetched on open', small.rowsOnOpen, big.rowsOnOpen),
@@ -69,6 +70,7 @@ export function listLines(name, small, big) {
     absolute(name, 'rows reachable', reached(small), reached(big), 'all', (r) => r.seen >= r.total, small, big),
     info(name, 'rows fetched in all', small.rowsFetched, big.rowsFetched),
     info(name, 'scroll to the end', scrolled(small), scrolled(big)),
+    info(name, "benchmark's own checks", probe(small), probe(big), 'in the scroll'),
   ];
 }
 
@@ -91,7 +93,7 @@ export function startLines(small, big) {
 }
 
 export function headerLines(smallLabel, bigLabel) {
-  return [row(['list', 'figure', smallLabel, bigLabel, 'target', 'result']), '-'.repeat(112)];
+  return [row(['list', 'figure', smallLabel, bigLabel, 'target', 'result']), '-'.repeat(100)];
 }
 
 /** The median of each field over several runs of the same measurement. */

@@ -14,9 +14,11 @@ const SETTLE_CAP_MS = 20000;
 const SHOW_TIMEOUT_MS = 60000;
 // The scroll: at most this long per list; per step at most this long for rows to be drawn in
 // view again; at the bottom this long for a next page.
-const SCROLL_BUDGET_MS = 120000;
+const SCROLL_BUDGET_MS = 150000;
 const STEP_WAIT_MS = 1500;
 const END_IDLE_MS = 4000;
+// Rows in the DOM are counted (a read of the document's whole text) every this many steps.
+const DOM_COUNT_EVERY = 5;
 
 const sessionKey = (backendUrl) => `sb-${new URL(backendUrl).hostname.split('.')[0]}-auth-token`;
 
@@ -60,10 +62,20 @@ function trackBackend(page, backendUrl) {
   return {
     calls,
     state,
-    /** Resolves once nothing has gone to or come from the backend for `quietMs`. */
+    /**
+     * Resolves once nothing has gone to or come from the backend for `quietMs` and no long task
+     * ran in that time either (a busy main thread sends nothing, yet has not finished).
+     */
     async settle(quietMs) {
       const cap = Date.now() + SETTLE_CAP_MS;
-      while (Date.now() < cap && (inFlight > 0 || Date.now() - lastActivity < quietMs)) {
+      const sinceLastTask = () =>
+        page.evaluate(() => {
+          const last = window.__scaleTasks.at(-1);
+          return last ? performance.now() - (last[0] + last[1]) : Infinity;
+        });
+      while (Date.now() < cap) {
+        const quiet = inFlight === 0 && Date.now() - lastActivity >= quietMs;
+        if (quiet && (await sinceLastTask()) >= quietMs) break;
         await page.waitForTimeout(100);
       }
       await Promise.all(calls.map((call) => call.done));
@@ -74,11 +86,12 @@ function trackBackend(page, backendUrl) {
   };
 }
 
-async function probedPage(browser, backendUrl, session) {
+async function probedPage(browser, backendUrl, session, letter = null) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   await context.addInitScript(installPageProbe, {
     storageKey: sessionKey(backendUrl),
     session: JSON.stringify(session),
+    letter,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -86,8 +99,28 @@ async function probedPage(browser, backendUrl, session) {
   return { context, page, cdp, traffic: trackBackend(page, backendUrl) };
 }
 
-const longest = (tasks, from = 0, to = Infinity) =>
-  tasks.filter(([start]) => start >= from && start < to).reduce((max, [, ms]) => Math.max(max, ms), 0);
+/**
+ * The longest main-thread block of the app that started in [from, to): each long task less the
+ * benchmark's own work inside it.
+ */
+function longestBlock({ tasks, probe }, from = 0, to = Infinity) {
+  let longest = 0;
+  for (const [start, ms] of tasks) {
+    if (start < from || start >= to) continue;
+    const end = start + ms;
+    const own = probe.reduce((sum, [a, b]) => (a >= start && b <= end ? sum + (b - a) : sum), 0);
+    longest = Math.max(longest, ms - own);
+  }
+  return longest;
+}
+
+/** The benchmark's own work in the page from `from` on: in all, and its longest piece. */
+function probeWork({ probe }, from) {
+  const spans = probe.filter(([a]) => a >= from).map(([a, b]) => b - a);
+  return { ms: spans.reduce((sum, ms) => sum + ms, 0), maxMs: spans.reduce((max, ms) => Math.max(max, ms), 0) };
+}
+
+const pageTimings = (page) => page.evaluate(() => ({ tasks: window.__scaleTasks, probe: window.__scaleProbe }));
 
 /** A cold load of the app with the saved session: ms to Today, backend calls and reply bytes. */
 export async function coldStart(browser, { appUrl, backendUrl, session }) {
@@ -113,17 +146,18 @@ export async function coldStart(browser, { appUrl, backendUrl, session }) {
 
 /**
  * Opens `list.path` cold with the saved session and times the first seeded row on screen, then
- * scrolls the list to its end. Rows in the DOM and rows seen count distinct markers.
+ * scrolls the list to its end. Rows in the DOM count markers in the document's text; rows
+ * reachable count the distinct markers seen in view inside the list while scrolling.
  */
 export async function openList(browser, { appUrl, backendUrl, session }, list) {
-  const { context, page, cdp, traffic } = await probedPage(browser, backendUrl, session);
+  const { context, page, cdp, traffic } = await probedPage(browser, backendUrl, session, list.letter);
   try {
     await page.goto(new URL(list.path, appUrl).toString(), { waitUntil: 'commit' });
     let firstRowMs;
     try {
       const shown = await page.waitForFunction(
-        (letter) => (window.__scale?.firstVisible(letter) != null ? performance.now() : false),
-        list.letter,
+        () => (window.__scale?.firstVisible() ? performance.now() : false),
+        undefined,
         { polling: 'raf', timeout: SHOW_TIMEOUT_MS },
       );
       firstRowMs = await shown.jsonValue();
@@ -131,30 +165,31 @@ export async function openList(browser, { appUrl, backendUrl, session }, list) {
       return { error: `no seeded row on screen within ${SHOW_TIMEOUT_MS / 1000} s` };
     }
     await traffic.settle(OPEN_SETTLE_MS);
-    const opened = await page.evaluate(
-      (letter) => ({ inDom: window.__scale.scan(letter).nodes, at: performance.now() }),
-      list.letter,
-    );
+    const opened = await page.evaluate(() => {
+      const at = performance.now();
+      return { at, inDom: window.__scale.rowsInDom() };
+    });
     const rowsOnOpen = traffic.rowsOf(list.table, 'open');
 
     traffic.state.phase = 'scroll';
     const scroll = await page.evaluate((args) => window.__scale.scrollToEnd(args), {
-      letter: list.letter,
       total: list.total,
       budgetMs: SCROLL_BUDGET_MS,
       stepWaitMs: STEP_WAIT_MS,
       idleMs: END_IDLE_MS,
+      domEvery: DOM_COUNT_EVERY,
     });
     await traffic.settle(OPEN_SETTLE_MS / 2);
-    const tasks = await page.evaluate(() => window.__scaleTasks);
+    const timings = await pageTimings(page);
+    const own = probeWork(timings, scroll.startedAt);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     return {
       firstRowMs,
       rowsOnOpen,
       rowsFetched: traffic.rowsOf(list.table),
-      blockOpenMs: longest(tasks, 0, opened.at),
-      blockScrollMs: longest(tasks, scroll.startedAt),
+      blockOpenMs: longestBlock(timings, 0, opened.at),
+      blockScrollMs: longestBlock(timings, scroll.startedAt),
       inDomOpen: opened.inDom,
       inDomMax: Math.max(opened.inDom, scroll.maxInDom),
       inDomEnd: scroll.inDomAtEnd,
@@ -163,6 +198,8 @@ export async function openList(browser, { appUrl, backendUrl, session }, list) {
       scrollSteps: scroll.steps,
       scrollMs: scroll.ms,
       scrollTimedOut: scroll.timedOut,
+      probeMs: own.ms,
+      probeMaxMs: own.maxMs,
       heapBytes: heap.usedSize,
     };
   } finally {
