@@ -42,6 +42,17 @@ function option(name, fallback) {
 }
 
 const log = (line) => process.stderr.write(`[bench:scale] ${line}\n`);
+const messageOf = (error) => (error instanceof Error ? error.message.split('\n')[0] : String(error));
+
+/** One measurement; a failure is noted and reported in its place instead of ending the run. */
+async function attempt(what, run) {
+  try {
+    return await run();
+  } catch (error) {
+    log(`${what} failed: ${messageOf(error)}`);
+    return { error: messageOf(error) };
+  }
+}
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
 async function main() {
@@ -77,11 +88,11 @@ async function main() {
     const env = (account) => ({ appUrl: server.origin, backendUrl: backend.url, session: account.session });
 
     // One load first so that neither account pays for the first start of the browser.
-    await coldStart(browser, env(small));
+    await attempt('the first start', () => coldStart(browser, env(small)));
     const startRuns = { small: [], big: [] };
     for (let i = 0; i < starts; i++) {
-      startRuns.small.push(await coldStart(browser, env(small)));
-      startRuns.big.push(await coldStart(browser, env(big)));
+      startRuns.small.push(await attempt('a start (small)', () => coldStart(browser, env(small))));
+      startRuns.big.push(await attempt('a start (big)', () => coldStart(browser, env(big))));
     }
     log(`start-up measured (${starts} cold starts each)`);
 
@@ -90,8 +101,8 @@ async function main() {
       const { table, letter } = LIST_TABLES[list.key];
       const of = (counts) => ({ ...list, table, letter, total: counts[list.key] });
       const started = Date.now();
-      const smallRun = await openList(browser, env(small), of(SMALL));
-      const bigRun = await openList(browser, env(big), of(BIG));
+      const smallRun = await attempt(`${list.name} (small)`, () => openList(browser, env(small), of(SMALL)));
+      const bigRun = await attempt(`${list.name} (big)`, () => openList(browser, env(big), of(BIG)));
       results.push({ list, small: smallRun, big: bigRun });
       log(`${list.name} measured in ${seconds(started)}`);
     }

@@ -4,9 +4,9 @@
 const KIB = 1024;
 const MIB = 1024 * 1024;
 
-export const ms = (value) => `${Math.round(value)} ms`;
-export const kib = (bytes) => `${(bytes / KIB).toFixed(1)} KiB`;
-export const mib = (bytes) => `${(bytes / MIB).toFixed(1)} MiB`;
+const ms = (value) => `${Math.round(value)} ms`;
+const kib = (bytes) => `${(bytes / KIB).toFixed(1)} KiB`;
+const mib = (bytes) => `${(bytes / MIB).toFixed(1)} MiB`;
 const ratio = (big, small) => (small > 0 ? big / small : Infinity);
 const times = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}×` : '∞×');
 const verdict = (pass) => (pass ? 'PASS' : 'MISS');
@@ -31,16 +31,19 @@ function absolute(list, figure, small, big, target, pass, rawSmall = small, rawB
 
 const info = (list, figure, small, big, note = '') => row([list, figure, small, big, note, '']);
 
+/** In place of a measurement that failed on either account: what went wrong. */
+function failedLines(name, small, big) {
+  return [
+    row([name, 'not measured', small.error ? 'failed' : 'ok', big.error ? 'failed' : 'ok', '', 'MISS']),
+    ...[small, big].filter((r) => r.error).map((r) => `${''.padEnd(WIDTHS[0])} ${r.error}`),
+  ];
+}
+
 /** The lines of one list; `small` / `big` are openList results (or { error }). */
 export function listLines(name, small, big) {
-  if (small.error || big.error) {
-    return [
-      row([name, 'not measured', small.error ? 'failed' : '', big.error ? 'failed' : '', '', 'MISS']),
-      ...[small, big].filter((r) => r.error).map((r) => `${''.padEnd(WIDTHS[0])} ${r.error}`),
-    ];
-  }
+  if (small.error || big.error) return failedLines(name, small, big);
   const scrolled = (r) => `${r.scrollSteps} steps, ${(r.scrollMs / 1000).toFixed(1)} s`;
-  const probe = (r) => `${(r.probeMs / 1000).toFixed(1)} s, ≤ ${Math.round(r.probeMaxMs)} ms`;
+  const own = (work) => `${(work.ms / 1000).toFixed(1)} s, ≤ ${Math.round(work.maxMs)} ms`;
   const reached = (r) => `${r.seen}/${r.total}${r.scrollTimedOut ? ' (time up)' : ''}`;
   return [
     info(name, 'rows fetched on open', small.rowsOnOpen, big.rowsOnOpen),
@@ -70,12 +73,14 @@ export function listLines(name, small, big) {
     absolute(name, 'rows reachable', reached(small), reached(big), 'all', (r) => r.seen >= r.total, small, big),
     info(name, 'rows fetched in all', small.rowsFetched, big.rowsFetched),
     info(name, 'scroll to the end', scrolled(small), scrolled(big)),
-    info(name, "benchmark's own checks", probe(small), probe(big), 'in the scroll'),
+    info(name, "benchmark's checks, opening", own(small.probeOpen), own(big.probeOpen), 'not in blocks'),
+    info(name, "benchmark's checks, scroll", own(small.probeScroll), own(big.probeScroll), 'not in blocks'),
   ];
 }
 
-/** The start-up lines; `small` / `big` are medians over the cold starts. */
+/** The start-up lines; `small` / `big` are medians over the cold starts (or { error }). */
 export function startLines(small, big) {
+  if (small.error || big.error) return failedLines('start-up', small, big);
   return [
     info('start-up', 'API calls', small.calls, big.calls),
     absolute(
@@ -96,8 +101,10 @@ export function headerLines(smallLabel, bigLabel) {
   return [row(['list', 'figure', smallLabel, bigLabel, 'target', 'result']), '-'.repeat(100)];
 }
 
-/** The median of each field over several runs of the same measurement. */
+/** The median of each field over the runs of one measurement that succeeded (else the first error). */
 export function medianRun(runs) {
+  const done = runs.filter((run) => !run.error);
+  if (done.length === 0) return runs[0] ?? { error: 'not run' };
   const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  return Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((run) => run[key]))]));
+  return Object.fromEntries(Object.keys(done[0]).map((key) => [key, median(done.map((run) => run[key]))]));
 }

@@ -114,9 +114,9 @@ function longestBlock({ tasks, probe }, from = 0, to = Infinity) {
   return longest;
 }
 
-/** The benchmark's own work in the page from `from` on: in all, and its longest piece. */
-function probeWork({ probe }, from) {
-  const spans = probe.filter(([a]) => a >= from).map(([a, b]) => b - a);
+/** The benchmark's own work in the page in [from, to): in all, and its longest piece. */
+function probeWork({ probe }, from = 0, to = Infinity) {
+  const spans = probe.filter(([a]) => a >= from && a < to).map(([a, b]) => b - a);
   return { ms: spans.reduce((sum, ms) => sum + ms, 0), maxMs: spans.reduce((max, ms) => Math.max(max, ms), 0) };
 }
 
@@ -181,7 +181,8 @@ export async function openList(browser, { appUrl, backendUrl, session }, list) {
     });
     await traffic.settle(OPEN_SETTLE_MS / 2);
     const timings = await pageTimings(page);
-    const own = probeWork(timings, scroll.startedAt);
+    const ownOpen = probeWork(timings, 0, opened.at);
+    const ownScroll = probeWork(timings, scroll.startedAt);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     return {
@@ -198,8 +199,8 @@ export async function openList(browser, { appUrl, backendUrl, session }, list) {
       scrollSteps: scroll.steps,
       scrollMs: scroll.ms,
       scrollTimedOut: scroll.timedOut,
-      probeMs: own.ms,
-      probeMaxMs: own.maxMs,
+      probeOpen: ownOpen,
+      probeScroll: ownScroll,
       heapBytes: heap.usedSize,
     };
   } finally {
