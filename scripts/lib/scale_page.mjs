@@ -49,6 +49,11 @@ export function installPageProbe({ storageKey, session, letter }) {
   const inView = new Set();
   const watched = new WeakSet();
   const scroll = { container: null, seen: new Set() };
+  /** Counts the row of `element` as seen when it is in view inside the list being scrolled. */
+  const note = (element) => {
+    if (!scroll.container?.contains(element)) return;
+    for (const n of numbersIn(element.textContent)) scroll.seen.add(n);
+  };
   const intersections = new IntersectionObserver((entries) =>
     timed(() => {
       for (const entry of entries) {
@@ -57,9 +62,7 @@ export function installPageProbe({ storageKey, session, letter }) {
           continue;
         }
         inView.add(entry.target);
-        if (scroll.container?.contains(entry.target)) {
-          for (const n of numbersIn(entry.target.textContent)) scroll.seen.add(n);
-        }
+        note(entry.target);
       }
     }),
   );
@@ -70,7 +73,10 @@ export function installPageProbe({ storageKey, session, letter }) {
   };
   const register = (node) => {
     if (node.nodeType === Node.TEXT_NODE) {
-      if (node.data.includes(needle)) watch(node.parentElement);
+      if (!node.data.includes(needle)) return;
+      watch(node.parentElement);
+      // A row drawn anew in place (its text changed) while in view.
+      if (inView.has(node.parentElement)) note(node.parentElement);
       return;
     }
     if (node.nodeType !== Node.ELEMENT_NODE || !node.textContent.includes(needle)) return;
@@ -131,9 +137,10 @@ export function installPageProbe({ storageKey, session, letter }) {
 
   /**
    * Scrolls the list on screen down 0.9 of its height at a time, each time waiting (at most
-   * `stepWaitMs`) until rows show in the part just brought into view. At the bottom it stops once `total` distinct rows
-   * were seen in view, else waits `idleMs` for more rows (a next page) before it gives up; it
-   * always stops at `budgetMs`. Rows in the DOM are counted every `domEvery` steps and at the end.
+   * `stepWaitMs`) until rows show in the part just brought into view. At the bottom it stops once
+   * `total` distinct rows were seen in view, else waits `idleMs` for more rows (a next page)
+   * before it gives up; it always stops at `budgetMs`. Rows in the DOM are counted every
+   * `domEvery` steps and at the end.
    */
   async function scrollToEnd({ total, budgetMs, stepWaitMs, idleMs, domEvery }) {
     const startedAt = performance.now();
@@ -149,9 +156,7 @@ export function installPageProbe({ storageKey, session, letter }) {
         if (scroll.container?.isConnected) return scroll.container;
         const row = firstVisible();
         scroll.container = row ? containerOf(row) : document.scrollingElement;
-        for (const element of inView) {
-          if (scroll.container.contains(element)) for (const n of numbersIn(element.textContent)) seen.add(n);
-        }
+        for (const element of inView) note(element);
         return scroll.container;
       });
     // Rows drawn in the lower half of the list's area: the part a step has just brought into view.
