@@ -10,8 +10,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { LIST_TABLES, seedAccount } from './lib/scale_seed.mjs';
-import { headerLines, listLines, medianRun, startLines } from './lib/scale_report.mjs';
-import { CPU_SLOWDOWN, coldStart, openList } from './lib/scale_runs.mjs';
+import { headerLines, legendLines, listLines, medianRun, startLines } from './lib/scale_report.mjs';
+import { CPU_SLOWDOWN, SLOWED_SCROLL_MS, coldStart, openList } from './lib/scale_runs.mjs';
 import { exportWeb, launchChromium, startLocalBackend, startStaticServer, stopChildren } from './lib/web_harness.mjs';
 
 const BIG = {
@@ -120,6 +120,8 @@ async function main() {
       ...headerLines('small (20)', 'big'),
       ...startLines(medianRun(startRuns.small), medianRun(startRuns.big)),
       ...results.flatMap(({ list, small: s, big: b }) => ['', ...listLines(list.name, s, b)]),
+      '',
+      ...legendLines(CPU_SLOWDOWN, SLOWED_SCROLL_MS),
       '',
       `finished in ${seconds(began)}`,
     ];

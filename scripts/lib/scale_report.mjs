@@ -43,6 +43,12 @@ function failedLines(name, small, big) {
 export function listLines(name, small, big) {
   if (small.error || big.error) return failedLines(name, small, big);
   const scrolled = (r) => `${r.scrollSteps} steps, ${(r.scrollMs / 1000).toFixed(1)} s`;
+  const lifted = [small, big]
+    .map((r, i) =>
+      r.slowedScrollMs < r.scrollMs ? `${i ? 'big' : 'small'}: slowed ${Math.round(r.slowedScrollMs / 1000)} s` : '',
+    )
+    .filter(Boolean)
+    .join(', ');
   const own = (work) => `${(work.ms / 1000).toFixed(1)} s, ≤ ${Math.round(work.maxMs)} ms`;
   const reached = (r) => `${r.seen}/${r.total}${r.scrollTimedOut ? ' (time up)' : ''}`;
   return [
@@ -72,7 +78,7 @@ export function listLines(name, small, big) {
     relative(name, 'JS heap after scroll', small.heapBytes, big.heapBytes, mib, 1.5),
     absolute(name, 'rows reachable', reached(small), reached(big), 'all', (r) => r.seen >= r.total, small, big),
     info(name, 'rows fetched in all', small.rowsFetched, big.rowsFetched),
-    info(name, 'scroll to the end', scrolled(small), scrolled(big)),
+    info(name, 'scroll to the end', scrolled(small), scrolled(big), lifted),
     info(name, "benchmark's checks, opening", own(small.probeOpen), own(big.probeOpen), 'not in blocks'),
     info(name, "benchmark's checks, scroll", own(small.probeScroll), own(big.probeScroll), 'not in blocks'),
   ];
@@ -94,6 +100,24 @@ export function startLines(small, big) {
       big.bytes,
     ),
     relative('start-up', 'time to Today', small.ms, big.ms, ms, 1.2),
+  ];
+}
+
+/** How each figure is taken, printed under the table. */
+export function legendLines(slowdown, slowedScrollMs) {
+  return [
+    'how the figures are taken:',
+    '  first rows on screen: from the start of the navigation to the first seeded row drawn in view, not covered',
+    `  longest block: the longest long task (Long Tasks API) less the benchmark's own work in it; while`,
+    `    scrolling, only while the CPU is slowed down ${slowdown}× (a scroll still running after`,
+    `    ${slowedScrollMs / 1000} s finishes at full speed, so that every row can be reached)`,
+    '  rows in DOM: seeded markers in the text of the whole document (one per drawn row, on any screen): after',
+    '    opening, at the end of the scroll, and the most at any count (every 5 steps)',
+    '  rows reachable: distinct rows seen in view inside the list while it is scrolled to its end / rows seeded',
+    '  rows fetched: rows in the REST replies for the list table, while opening and in all',
+    '  JS heap: used V8 heap (Runtime.getHeapUsage) after a forced garbage collection at the end of the scroll',
+    '  start-up: every request to the backend until Today shows and network and main thread are quiet for 1.5 s;',
+    '    API data is the sum of their reply bodies',
   ];
 }
 

@@ -12,9 +12,12 @@ const START_SETTLE_MS = 1500;
 const OPEN_SETTLE_MS = 1000;
 const SETTLE_CAP_MS = 20000;
 const SHOW_TIMEOUT_MS = 60000;
-// The scroll: at most this long per list; per step at most this long for rows to be drawn in
-// view again; at the bottom this long for a next page.
-const SCROLL_BUDGET_MS = 150000;
+// The scroll: at most this long per list, of which this long with the CPU slowed down (a slow
+// list then finishes at full speed, so that every row can still be reached; main-thread blocks
+// count only while slowed down); per step at most this long for rows to be drawn in view again;
+// at the bottom this long for a next page.
+const SCROLL_BUDGET_MS = 180000;
+export const SLOWED_SCROLL_MS = 120000;
 const STEP_WAIT_MS = 1500;
 const END_IDLE_MS = 4000;
 // Rows in the DOM are counted (a read of the document's whole text) every this many steps.
@@ -172,6 +175,17 @@ export async function openList(browser, { appUrl, backendUrl, session }, list) {
     const rowsOnOpen = traffic.rowsOf(list.table, 'open');
 
     traffic.state.phase = 'scroll';
+    let slowedUntil = Infinity;
+    let lifting = Promise.resolve();
+    const lift = setTimeout(() => {
+      lifting = cdp
+        .send('Emulation.setCPUThrottlingRate', { rate: 1 })
+        .then(() => page.evaluate(() => performance.now()))
+        .then((at) => {
+          slowedUntil = at;
+        })
+        .catch(() => undefined);
+    }, SLOWED_SCROLL_MS);
     const scroll = await page.evaluate((args) => window.__scale.scrollToEnd(args), {
       total: list.total,
       budgetMs: SCROLL_BUDGET_MS,
@@ -179,6 +193,8 @@ export async function openList(browser, { appUrl, backendUrl, session }, list) {
       idleMs: END_IDLE_MS,
       domEvery: DOM_COUNT_EVERY,
     });
+    clearTimeout(lift);
+    await lifting;
     await traffic.settle(OPEN_SETTLE_MS / 2);
     const timings = await pageTimings(page);
     const ownOpen = probeWork(timings, 0, opened.at);
@@ -190,7 +206,7 @@ export async function openList(browser, { appUrl, backendUrl, session }, list) {
       rowsOnOpen,
       rowsFetched: traffic.rowsOf(list.table),
       blockOpenMs: longestBlock(timings, 0, opened.at),
-      blockScrollMs: longestBlock(timings, scroll.startedAt),
+      blockScrollMs: longestBlock(timings, scroll.startedAt, slowedUntil),
       inDomOpen: opened.inDom,
       inDomMax: Math.max(opened.inDom, scroll.maxInDom),
       inDomEnd: scroll.inDomAtEnd,
@@ -199,6 +215,7 @@ export async function openList(browser, { appUrl, backendUrl, session }, list) {
       scrollSteps: scroll.steps,
       scrollMs: scroll.ms,
       scrollTimedOut: scroll.timedOut,
+      slowedScrollMs: Math.min(scroll.ms, slowedUntil - scroll.startedAt),
       probeOpen: ownOpen,
       probeScroll: ownScroll,
       heapBytes: heap.usedSize,
