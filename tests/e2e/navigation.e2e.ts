@@ -11,7 +11,6 @@ import {
   openApp,
   openSignedIn,
   role,
-  tap,
   tapCard,
   waitForStartupToEnd,
   type Journey,
