@@ -13,7 +13,7 @@ import { AppColors, AppInput } from '@/shared/ui/app_theme';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { revealField } from '@/shared/ui/reveal_field';
 import { useSaveDiaryEntry } from './diary_queries';
-import type { DiaryEntryRecord } from './diary_service';
+import { isEntryNotFound, type DiaryEntryRecord } from './diary_service';
 
 const QUESTION = 'How are you feeling?';
 
@@ -87,7 +87,10 @@ export function DiaryEntryForm({ entry, onClosing }: DiaryEntryFormProps): React
           showMessage('Your memory has been saved.');
           navigation.goBack();
         },
-        onError: () => showError('We could not save your diary entry. Please try again.'),
+        // An entry deleted meanwhile: the page now says it is not there, with the way back.
+        onError: (error) => {
+          if (!isEntryNotFound(error)) showError('We could not save your diary entry. Please try again.');
+        },
         onSettled: () => setSaving(false),
       },
     );

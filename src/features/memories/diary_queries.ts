@@ -9,7 +9,7 @@ import { currentUserId } from '@/shared/data/backend';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { logError } from '@/shared/log';
-import { DiaryService, type DiaryEntryRecord } from './diary_service';
+import { DiaryService, isEntryNotFound, type DiaryEntryRecord } from './diary_service';
 
 const entriesKey = (userId: string | null) => tableKey('diary_entries', userId, 'list');
 const entryKey = (userId: string | null, entryId: string) => tableKey('diary_entries', userId, 'entry', entryId);
@@ -63,13 +63,20 @@ export function useDiaryEntryQuery(entryId: string, enabled = true) {
  * A diary write. Its failure is logged under `logTag` whether or not the page is still shown; the
  * page adds its own message through the callbacks of `mutate`.
  */
-function useDiaryWrite<V>(write: (service: DiaryService, variables: V) => Promise<void>, logTag: string) {
+function useDiaryWrite<V>(
+  write: (service: DiaryService, variables: V) => Promise<void>,
+  logTag: string,
+  onFailure?: (error: Error, variables: V) => void,
+) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (variables: V) => write(new DiaryService(), variables),
     // Not awaited: the page closes or answers at once, the lists reload behind it.
     onSuccess: () => void invalidateTables(queryClient, 'diary_entries'),
-    onError: (error) => logError(logTag, error),
+    onError: (error, variables) => {
+      logError(logTag, error);
+      onFailure?.(error, variables);
+    },
   });
 }
 
@@ -83,12 +90,21 @@ export interface DiaryEntrySave {
 }
 
 export function useSaveDiaryEntry() {
+  const queryClient = useQueryClient();
+  const userId = currentUserId();
   return useDiaryWrite(
     (service, entry: DiaryEntrySave) =>
       entry.entryId === undefined
         ? service.createDiaryEntry(entry.entryText, entry.mood, entry.title)
         : service.updateDiaryEntry(entry.entryId, entry),
     'DIARY SAVE ERROR: ',
+    (error, entry) => {
+      // An edit of an entry no longer there (deleted on another device): the edit page turns into
+      // its not-found state, and the lists let go of the entry.
+      if (entry.entryId === undefined || !isEntryNotFound(error)) return;
+      queryClient.setQueryData(entryKey(userId, entry.entryId), null);
+      void invalidateTables(queryClient, 'diary_entries');
+    },
   );
 }
 

@@ -22,6 +22,11 @@ export interface DiaryEntryChanges {
 
 export const ENTRY_NOT_FOUND = 'Diary entry not found.';
 
+/** The write failed because no entry of hers has the id (deleted meanwhile, on another device say). */
+export function isEntryNotFound(error: unknown): boolean {
+  return error instanceof Error && error.message === ENTRY_NOT_FOUND;
+}
+
 /** A tag as stored: trimmed, without the "#" it is shown with, or null when nothing is left. */
 export function storedTag(tag: string | null): string | null {
   return optionalText((tag ?? '').trim().replace(/^#+/, ''));

@@ -25,7 +25,7 @@ import {
 } from './add_milestone_sections';
 import { PICKED_PHOTO_REFUSED, photoRefusal } from './milestone_photo_rules';
 import { usePhotoLink, useSaveMilestone, type PhotoChange } from './milestone_queries';
-import type { MilestoneRecord } from './milestone_service';
+import { isMilestoneNotFound, type MilestoneRecord } from './milestone_service';
 import {
   MILESTONE_TYPES,
   milestoneDatePickerOptions,
@@ -156,7 +156,10 @@ export function MilestoneForm({ milestone, onClosing }: MilestoneFormProps): Rea
           showMessage(savedMessage(saved));
           navigation.goBack();
         },
-        onError: () => showError('We could not save this milestone.'),
+        // A milestone deleted meanwhile: the page now says it is not there, with the way back.
+        onError: (error) => {
+          if (!isMilestoneNotFound(error)) showError('We could not save this milestone.');
+        },
         onSettled: () => setSaving(false),
       },
     );

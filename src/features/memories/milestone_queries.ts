@@ -11,12 +11,14 @@ import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { logError } from '@/shared/log';
 import { PhotoRefusedError, type PhotoRefusal } from './milestone_photo_rules';
-import { MilestoneService, type LocalPhotoFile, type MilestoneRecord } from './milestone_service';
+import { isMilestoneNotFound, MilestoneService, type LocalPhotoFile, type MilestoneRecord } from './milestone_service';
 
 /** A milestone as the list holds it: with the number of the page read that brought it. */
 export type ListedMilestone = MilestoneRecord & { readonly listLoad: number };
 
 const listKey = (userId: string | null) => tableKey('milestones', userId, 'list');
+const oneKey = (userId: string | null, milestoneId: string | undefined) =>
+  tableKey('milestones', userId, 'one', milestoneId);
 
 // Every page read gets a number of its own; a photo's signed link belongs to the read that
 // brought its row, so each load of a page asks for fresh links and the next page leaves the
@@ -64,7 +66,7 @@ export function useMilestoneQuery(milestoneId: string | undefined, enabled = tru
   const queryClient = useQueryClient();
   const userId = currentUserId();
   return useQuery<MilestoneRecord | null>({
-    queryKey: tableKey('milestones', userId, 'one', milestoneId),
+    queryKey: oneKey(userId, milestoneId),
     queryFn: () => new MilestoneService().getMilestone(milestoneId ?? ''),
     enabled: enabled && milestoneId !== undefined,
     initialData: () =>
@@ -104,12 +106,19 @@ export function usePhotoLink(path: string | null, version: number): PhotoLink {
 }
 
 /** A milestone write: every milestone read reloads after it (not awaited), a failure is logged under `logTag`. */
-function useMilestoneWrite<V, R>(write: (service: MilestoneService, variables: V) => Promise<R>, logTag: string) {
+function useMilestoneWrite<V, R>(
+  write: (service: MilestoneService, variables: V) => Promise<R>,
+  logTag: string,
+  onFailure?: (error: Error, variables: V) => void,
+) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (variables: V) => write(new MilestoneService(), variables),
     onSuccess: () => void invalidateTables(queryClient, 'milestones'),
-    onError: (error) => logError(logTag, error),
+    onError: (error, variables) => {
+      logError(logTag, error);
+      onFailure?.(error, variables);
+    },
   });
 }
 
@@ -166,7 +175,15 @@ async function storeMilestone(service: MilestoneService, save: MilestoneSave): P
  * row as it is.
  */
 export function useSaveMilestone() {
-  return useMilestoneWrite(storeMilestone, 'MILESTONE SAVE ERROR: ');
+  const queryClient = useQueryClient();
+  const userId = currentUserId();
+  return useMilestoneWrite(storeMilestone, 'MILESTONE SAVE ERROR: ', (error, save) => {
+    // An edit of a milestone no longer there (deleted on another device): the edit page turns
+    // into its not-found state, and the list lets go of it.
+    if (save.milestoneId === undefined || !isMilestoneNotFound(error)) return;
+    queryClient.setQueryData(oneKey(userId, save.milestoneId), null);
+    void invalidateTables(queryClient, 'milestones');
+  });
 }
 
 export function useToggleMilestoneFavourite() {

@@ -41,6 +41,11 @@ const SIGNED_LINK_SECONDS = 3600;
 const STORED_PHOTO_PATTERN = '%/%/%';
 export const MILESTONE_NOT_FOUND = 'Milestone not found.';
 
+/** The write failed because no milestone of hers has the id (deleted meanwhile, on another device say). */
+export function isMilestoneNotFound(error: unknown): boolean {
+  return error instanceof Error && error.message === MILESTONE_NOT_FOUND;
+}
+
 /**
  * The file's own name (without any folders) with every UTF-16 code unit outside a-z, A-Z, 0-9,
  * ".", "_" and "-" replaced by "_". No `u` flag on purpose: a character outside the Basic

@@ -6,6 +6,7 @@ import { currentRoute } from '@/shared/navigation';
 import { DiaryService } from '@/features/memories/diary_service';
 import { DiaryHistoryScreen } from '@/features/memories/diary_history_screen';
 import { captureLog, flush, renderPage, renderRoute } from '../../support/render_page';
+import { serviceClient } from '../../support/test_backend';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
 import {
   addEntry as addEntryFor,
@@ -107,6 +108,21 @@ describe('Editing a memory', () => {
     expect(screen.getByDisplayValue('Final')).toBeOnTheScreen();
     expect(log.lines.some((line) => line.startsWith('DIARY SAVE ERROR: '))).toBe(true);
     expect((await storedEntries())[0]).toEqual(entry);
+  });
+
+  it('says the memory is gone when it was deleted elsewhere while she edited it', async () => {
+    const entry = await addEntry('soon gone', { title: 'Gone' });
+    renderRoute({ name: 'NewDiaryEntry', params: { entryId: String(entry.id) } }, [{ name: 'DiaryHistory' }]);
+    await waitFor(() => expect(screen.getByLabelText('Title').props.value).toBe('Gone'));
+    await serviceClient().from('diary_entries').delete().eq('id', entry.id);
+    const log = captureLog();
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Back again');
+    fireEvent.press(screen.getByLabelText('Save Memory'));
+    await screen.findByText("We couldn't find this memory");
+    log.restore();
+    expect(currentMessage()).toBeNull();
+    expect(screen.queryByLabelText('Save Memory')).toBeNull();
+    expect(await storedEntries()).toEqual([]);
   });
 
   it('leads back to the diary from an id that names none of her memories', async () => {

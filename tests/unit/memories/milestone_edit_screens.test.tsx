@@ -8,6 +8,7 @@ import { currentRoute, stackDepth } from '@/shared/navigation';
 import { MILESTONE_PHOTO_BUCKET, MilestoneService } from '@/features/memories/milestone_service';
 import { MilestonesScreen } from '@/features/memories/milestones_screen';
 import { captureLog, flush, renderPage, renderRoute } from '../../support/render_page';
+import { serviceClient } from '../../support/test_backend';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
 import { pickedPng } from './memories_fixtures';
 import {
@@ -189,6 +190,23 @@ describe('Editing a milestone', () => {
     expect(await storedObjectNames(`${signedIn.user.id}/${before.id}`)).toEqual([
       String(before.photo_path).split('/')[2],
     ]);
+  });
+
+  it('says the milestone is gone when it was deleted elsewhere while she edited it', async () => {
+    const before = await savedMilestone(false);
+    renderRoute({ name: 'AddMilestone', params: { milestoneId: String(before.id) } }, [{ name: 'Milestones' }]);
+    await waitFor(() => expect(titleField().props.value).toBe('Scan day'));
+    await serviceClient().from('milestones').delete().eq('id', before.id);
+    const log = captureLog();
+    picker.mockResolvedValueOnce(pickedPng('late.png'));
+    fireEvent.press(screen.getByLabelText('Choose Photo'));
+    await screen.findByText('late.png');
+    fireEvent.press(screen.getByLabelText('Save Milestone'));
+    await screen.findByText("We couldn't find this milestone");
+    log.restore();
+    expect(currentMessage()).toBeNull();
+    expect(await storedMilestones()).toEqual([]);
+    expect(await storedObjectNames(`${signedIn.user.id}/${before.id}`)).toEqual([]);
   });
 
   it('leads back to the milestones from an id that names none of hers', async () => {
