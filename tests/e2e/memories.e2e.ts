@@ -3,7 +3,6 @@ import {
   e2eEnv,
   expectNoText,
   expectText,
-  insertRows,
   openApp,
   openSignedIn,
   role,
@@ -11,8 +10,16 @@ import {
   tap,
   type Journey,
 } from './support';
-
-type Page = Journey['page'];
+import {
+  BUCKET,
+  adminHeaders,
+  backArrows,
+  createProfile,
+  expectEqual,
+  storedObjects,
+  storedRows,
+  waitUntil,
+} from './memories_support';
 
 /** An 8x8 PNG in the brand colour. */
 const TINY_PNG = Buffer.from(
@@ -24,69 +31,6 @@ const SECOND_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
-const BUCKET = 'milestone-photos';
-
-function adminHeaders(): Record<string, string> {
-  const { secretKey } = e2eEnv();
-  return { apikey: secretKey, Authorization: `Bearer ${secretKey}`, 'Content-Type': 'application/json' };
-}
-
-/** Gives the account a profile so that the app opens on the main shell. */
-async function createProfile(userId: string, stage: 'ttc' | 'pregnant'): Promise<void> {
-  const dueDate = new Date();
-  dueDate.setDate(dueDate.getDate() + 140);
-  const response = await fetch(`${e2eEnv().backendUrl}/rest/v1/Lunavera_Profile`, {
-    method: 'POST',
-    headers: { ...adminHeaders(), Prefer: 'return=minimal' },
-    body: JSON.stringify({
-      user_id: userId,
-      display_name: 'Ava',
-      journey_stage: stage,
-      due_date: stage === 'pregnant' ? dueDate.toISOString().slice(0, 10) : null,
-      health_data_consent: true,
-      health_data_consent_at: new Date().toISOString(),
-    }),
-  });
-  if (!response.ok) throw new Error(`could not create the profile: ${response.status} ${await response.text()}`);
-}
-
-async function storedRows(table: string, userId: string): Promise<Array<Record<string, unknown>>> {
-  const response = await fetch(`${e2eEnv().backendUrl}/rest/v1/${table}?user_id=eq.${userId}&select=*`, {
-    headers: adminHeaders(),
-  });
-  if (!response.ok) throw new Error(`could not read ${table}: ${response.status}`);
-  return (await response.json()) as Array<Record<string, unknown>>;
-}
-
-/** The object names stored in a folder of the photo bucket. */
-async function storedObjects(folder: string): Promise<string[]> {
-  const response = await fetch(`${e2eEnv().backendUrl}/storage/v1/object/list/${BUCKET}`, {
-    method: 'POST',
-    headers: adminHeaders(),
-    body: JSON.stringify({ prefix: folder }),
-  });
-  if (!response.ok) throw new Error(`could not list ${folder}: ${response.status}`);
-  return ((await response.json()) as Array<{ name: string }>).map((object) => object.name);
-}
-
-async function waitUntil(what: string, check: () => Promise<boolean>, timeout = 10000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-function expectEqual(actual: unknown, expected: unknown, what: string): void {
-  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
-  }
-}
-
-/** The visible back arrows of the title bars. */
-async function backArrows(page: Page): Promise<number> {
-  return role(page, 'button', 'Back').count();
-}
 
 export async function writesFavouritesAndDeletesAMemory({ page }: Journey): Promise<void> {
   const account = await createConfirmedAccount();
@@ -279,69 +223,4 @@ export async function opensAMemoryFromItsAddress({ page }: Journey): Promise<voi
   await expectText(page, 'Your memories');
   await expectText(page, 'By its address');
   expectEqual(await backArrows(page), 0, 'back arrows on the Diary tab');
-}
-
-/** The ranges of her diary rows the page asked for (not the head-only counts). */
-function diaryRowReads(page: Page): Array<{ offset: string | null; limit: string | null }> {
-  const reads: Array<{ offset: string | null; limit: string | null }> = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (request.method() !== 'GET' || !url.pathname.endsWith('/rest/v1/diary_entries')) return;
-    reads.push({ offset: url.searchParams.get('offset'), limit: url.searchParams.get('limit') });
-  });
-  return reads;
-}
-
-export async function readsTheDiaryAPageAtATime({ page }: Journey): Promise<void> {
-  const account = await createConfirmedAccount();
-  await createProfile(account.id, 'ttc');
-  // 75 memories written in 3 moments: every page boundary falls inside a group that shares one.
-  const moments = ['2025-01-01T09:00:00.000Z', '2025-01-02T09:00:00.000Z', '2025-01-03T09:00:00.000Z'];
-  await insertRows(
-    'diary_entries',
-    Array.from({ length: 75 }, (_, i) => ({
-      user_id: account.id,
-      title: `Memory ${i}`,
-      entry_text: `Written on day ${i % 3}.`,
-      entry_date: '2025-01-01',
-      created_at: moments[i % 3],
-      is_favourite: i % 5 === 0,
-    })),
-  );
-  const reads = diaryRowReads(page);
-  await openSignedIn(account);
-
-  // The Diary tab is there but hidden behind Today: it reads its first page and no more.
-  await expectText(page, 'Today');
-  await page.waitForTimeout(1500);
-  expectEqual(reads, [{ offset: '0', limit: '30' }], 'diary rows read at start');
-
-  await page.getByRole('tab', { name: /Diary/ }).click();
-  await expectText(page, 'Your memories');
-  await page.getByLabel('75 Memories').first().waitFor({ state: 'visible' });
-  await page.getByLabel('15 Favourites').first().waitFor({ state: 'visible' });
-  await screenshot('memories_diary_tab_first_page');
-  expectEqual(reads.length, 1, 'diary row reads once the tab is shown');
-
-  // Scrolling to the end reads the next pages, each once, and every memory is reached.
-  const seen = new Set<string>();
-  const cards = page.getByRole('button', { name: /Memory \d+/ });
-  const deadline = Date.now() + 60000;
-  while (seen.size < 75 && Date.now() < deadline) {
-    for (const name of await cards.evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''))) {
-      const title = /Memory \d+/.exec(name)?.[0];
-      if (title) seen.add(title);
-    }
-    await cards.last().hover();
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
-  expectEqual(seen.size, 75, 'memories reached by scrolling');
-  expectEqual(
-    reads.map((read) => read.offset),
-    ['0', '30', '60'],
-    'diary pages read while scrolling',
-  );
-  const inPage = await cards.count();
-  if (inPage > 100) throw new Error(`${inPage} diary cards are in the page at once`);
 }
