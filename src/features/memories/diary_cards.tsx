@@ -2,7 +2,7 @@
  * The diary's small views: the two counts, an entry's card in the history, a memory chip, and the
  * note for a memory that is not there.
  */
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AppColors } from '@/shared/ui/app_theme';
@@ -50,14 +50,24 @@ function MemoryPill({ text }: { text: string }): ReactElement {
   );
 }
 
-export function DiaryEntryCard({ entry, onPress }: { entry: DiaryEntryRecord; onPress: () => void }): ReactElement {
+/**
+ * One memory in the history. Drawn again only when its row or `onOpen` changes, so a page joining
+ * the list draws only its own cards.
+ */
+export const DiaryEntryCard = memo(function DiaryEntryCard({
+  entry,
+  onOpen,
+}: {
+  entry: DiaryEntryRecord;
+  onOpen: (entry: DiaryEntryRecord) => void;
+}): ReactElement {
   const emoji = moodEmoji(entry.mood);
   const tag = entry.tag?.trim() ?? '';
   const title = entryTitle(entry.title);
   const preview = entryPreview(entry.entry_text);
   return (
     // Named by what it shows (date, marks, title, preview, tag), so its name holds every word on it.
-    <LunaveraCard showBorder onPress={onPress}>
+    <LunaveraCard showBorder onPress={() => onOpen(entry)}>
       <View style={styles.cardTop}>
         <MemoryPill text={entryDateLabel(entry.entry_date)} />
         <View style={styles.cardMarks}>
@@ -80,7 +90,7 @@ export function DiaryEntryCard({ entry, onPress }: { entry: DiaryEntryRecord; on
       </View>
     </LunaveraCard>
   );
-}
+});
 
 /** A tinted pill of the detail page: the mood or the tag. */
 export function MemoryChip({ icon, text }: { icon?: IconName; text: string }): ReactElement {

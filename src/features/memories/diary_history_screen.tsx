@@ -5,7 +5,7 @@
  * does), the counts come from the backend, and both read through the query cache, so a memory
  * written, changed or deleted anywhere shows here by itself.
  */
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useScreenLoad } from '@/shared/data/query_hooks';
@@ -92,7 +92,14 @@ export function DiaryHistoryScreen({ isTab = false, pageSize }: DiaryHistoryScre
   const counts = countsQuery.data ?? { memories: 0, favourites: 0 };
 
   const addMemory = (): void => navigation.push('NewDiaryEntry');
-  const openEntry = (entry: DiaryEntryRecord): void => navigation.push('DiaryEntryDetail', { entryId: entry.id });
+  const openEntry = useCallback(
+    (entry: DiaryEntryRecord): void => navigation.push('DiaryEntryDetail', { entryId: entry.id }),
+    [navigation],
+  );
+  const renderEntry = useCallback(
+    ({ item }: { item: DiaryEntryRecord }) => <DiaryEntryCard entry={item} onOpen={openEntry} />,
+    [openEntry],
+  );
   const refreshControl = brandRefreshControl(isRefreshing, loadEntries);
 
   const body = (): ReactElement => {
@@ -102,7 +109,7 @@ export function DiaryHistoryScreen({ isTab = false, pageSize }: DiaryHistoryScre
     return (
       <PagedFlatList
         list={pages}
-        renderItem={({ item }) => <DiaryEntryCard entry={item} onPress={() => openEntry(item)} />}
+        renderItem={renderEntry}
         isRefreshing={isRefreshing}
         onRefresh={loadEntries}
         contentContainerStyle={styles.list}
