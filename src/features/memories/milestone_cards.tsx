@@ -2,13 +2,14 @@
  * The milestones list's views: a count card, a milestone's card with its menu and its photo (whose
  * signed link is asked for only once the card is drawn), and the note under the list.
  */
-import { useState, type ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Menu, Text } from 'react-native-paper';
 import { AppColors, AppRadii } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { usePhotoLink, type ListedMilestone, type PhotoLink } from './milestone_queries';
+import type { MilestoneRecord } from './milestone_service';
 import { milestoneDateText, milestonePhotoPathOf, milestoneTypeLook } from './milestone_texts';
 
 export function MilestoneStatCard({
@@ -121,8 +122,11 @@ function MilestoneMenu({
   );
 }
 
-export interface MilestoneCardProps extends MilestoneActions {
+export interface MilestoneCardProps {
   milestone: ListedMilestone;
+  onToggleFavourite: (milestone: MilestoneRecord) => void;
+  onEdit: (milestone: MilestoneRecord) => void;
+  onDelete: (milestone: MilestoneRecord) => void;
 }
 
 /** The photo of a drawn card: its link is asked for now, for the read that brought the row. */
@@ -130,7 +134,16 @@ function CardPhoto({ path, version }: { path: string; version: number }): ReactE
   return <MilestonePhoto link={usePhotoLink(path, version)} />;
 }
 
-export function MilestoneCard({ milestone, ...actions }: MilestoneCardProps): ReactElement {
+/**
+ * One milestone in the list. Drawn again only when its row or a handler changes, so a page joining
+ * the list draws only its own cards.
+ */
+export const MilestoneCard = memo(function MilestoneCard({
+  milestone,
+  onToggleFavourite,
+  onEdit,
+  onDelete,
+}: MilestoneCardProps): ReactElement {
   const look = milestoneTypeLook(milestone.milestone_type);
   const favourite = milestone.is_favourite === true;
   const photoPath = milestonePhotoPathOf(milestone);
@@ -156,7 +169,12 @@ export function MilestoneCard({ milestone, ...actions }: MilestoneCardProps): Re
             accessibilityLabel="Favourite"
           />
         ) : null}
-        <MilestoneMenu favourite={favourite} {...actions} />
+        <MilestoneMenu
+          favourite={favourite}
+          onToggleFavourite={() => onToggleFavourite(milestone)}
+          onEdit={() => onEdit(milestone)}
+          onDelete={() => onDelete(milestone)}
+        />
       </View>
       {photoPath !== null ? <CardPhoto path={photoPath} version={milestone.listLoad} /> : null}
       {description ? (
@@ -166,7 +184,7 @@ export function MilestoneCard({ milestone, ...actions }: MilestoneCardProps): Re
       ) : null}
     </LunaveraCard>
   );
-}
+});
 
 /** The note under the list. */
 export function MilestonesPrivacyNote(): ReactElement {

@@ -4,7 +4,7 @@
  * page at a time as she scrolls, the counts come from the backend, and both reload by themselves
  * after every change.
  */
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useScreenLoad } from '@/shared/data/query_hooks';
@@ -81,45 +81,58 @@ export function MilestonesScreen({ pageSize }: MilestonesScreenProps = {}): Reac
   const hasError = pages.isError || (pages.error !== null && !pages.isFetchNextPageError) || countsQuery.isError;
   const milestones = pages.rows;
   const counts = countsQuery.data ?? { milestones: 0, favourites: 0, photos: 0 };
-  const toggleMutation = useToggleMilestoneFavourite();
-  const deleteMutation = useDeleteMilestone();
+  // Stable handlers (a mutation's `mutate` is), so the memoised cards are not drawn again.
+  const { mutate: toggle } = useToggleMilestoneFavourite();
+  const { mutate: remove } = useDeleteMilestone();
 
   const addMilestone = (): void => navigation.push('AddMilestone');
-  const editMilestone = (milestone: MilestoneRecord): void =>
-    navigation.push('AddMilestone', { milestoneId: milestone.id });
+  const editMilestone = useCallback(
+    (milestone: MilestoneRecord): void => navigation.push('AddMilestone', { milestoneId: milestone.id }),
+    [navigation],
+  );
 
-  const toggleFavourite = (milestone: MilestoneRecord): void => {
-    const wasFavourite = milestone.is_favourite === true;
-    hideMessage();
-    toggleMutation.mutate(milestone, {
-      onSuccess: () => showMessage(wasFavourite ? 'Removed from favourites.' : 'Added to favourites.'),
-      onError: () => showError('We could not update this milestone.'),
-    });
-  };
+  const toggleFavourite = useCallback(
+    (milestone: MilestoneRecord): void => {
+      const wasFavourite = milestone.is_favourite === true;
+      hideMessage();
+      toggle(milestone, {
+        onSuccess: () => showMessage(wasFavourite ? 'Removed from favourites.' : 'Added to favourites.'),
+        onError: () => showError('We could not update this milestone.'),
+      });
+    },
+    [toggle],
+  );
 
-  const deleteMilestone = async (milestone: MilestoneRecord): Promise<void> => {
-    const confirmed = await showConfirmDialog({
-      title: 'Delete milestone?',
-      message: 'This milestone and its photo will be permanently removed.',
-      confirmLabel: 'Delete',
-      cancelLabel: 'Cancel',
-    });
-    if (!confirmed) return;
-    hideMessage();
-    deleteMutation.mutate(milestone, {
-      onSuccess: () => showMessage('Milestone deleted.'),
-      onError: () => showError('We could not delete this milestone.'),
-    });
-  };
+  const deleteMilestone = useCallback(
+    async (milestone: MilestoneRecord): Promise<void> => {
+      const confirmed = await showConfirmDialog({
+        title: 'Delete milestone?',
+        message: 'This milestone and its photo will be permanently removed.',
+        confirmLabel: 'Delete',
+        cancelLabel: 'Cancel',
+      });
+      if (!confirmed) return;
+      hideMessage();
+      remove(milestone, {
+        onSuccess: () => showMessage('Milestone deleted.'),
+        onError: () => showError('We could not delete this milestone.'),
+      });
+    },
+    [remove],
+  );
+  const askToDelete = useCallback((milestone: MilestoneRecord) => void deleteMilestone(milestone), [deleteMilestone]);
 
   const refreshControl = (): ReactElement<RefreshControlProps> => brandRefreshControl(isRefreshing, loadMilestones);
-  const renderMilestone = ({ item }: { item: ListedMilestone }): ReactElement => (
-    <MilestoneCard
-      milestone={item}
-      onToggleFavourite={() => toggleFavourite(item)}
-      onEdit={() => editMilestone(item)}
-      onDelete={() => void deleteMilestone(item)}
-    />
+  const renderMilestone = useCallback(
+    ({ item }: { item: ListedMilestone }): ReactElement => (
+      <MilestoneCard
+        milestone={item}
+        onToggleFavourite={toggleFavourite}
+        onEdit={editMilestone}
+        onDelete={askToDelete}
+      />
+    ),
+    [toggleFavourite, editMilestone, askToDelete],
   );
 
   return (
