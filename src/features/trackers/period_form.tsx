@@ -1,14 +1,15 @@
 /**
- * The form for one period: start date (required), end date, flow and notes. Saving a start date
- * that is already logged replaces that log. Once saved it goes back to the page beneath, whose
- * list reloads because the save marked the logs stale.
+ * The form for one period: start date (required), end date, flow and notes. It opens empty to log
+ * a period, or filled with a logged period to correct it; the page that shows it decides how the
+ * values are stored. Once saved it goes back to the page beneath, whose list reloads because the
+ * save marked the logs stale.
  */
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement, type Ref } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { calendarDaysBetween, longDate, today } from '@/shared/dates';
 import { showDatePicker } from '@/shared/dialogs';
-import { showMessage } from '@/shared/messages';
+import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppColors } from '@/shared/ui/app_theme';
 import { formStyles, InfoCard, NotesField } from '@/shared/ui/form_fields';
@@ -17,20 +18,42 @@ import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
+import { revealField } from '@/shared/ui/reveal_field';
 import { periodLength } from './cycle';
+import type { SaveCallbacks } from './edit_states';
 import { DateSelector, FlowButton } from './log_period_fields';
-import { useSavePeriod } from './period_queries';
+import type { PeriodInput } from './period_queries';
 import type { PeriodFlow } from './period_service';
 import { clampDate, earliestPeriodDate, endDateRange, FLOW_CHOICES, periodLengthLabel } from './period_texts';
+
+/** What the form holds: nothing chosen yet, or a logged period's values. */
+export interface PeriodFormValues {
+  startDate: Date | null;
+  endDate: Date | null;
+  flow: PeriodFlow | null;
+  notes: string;
+}
+
+export const EMPTY_PERIOD: PeriodFormValues = { startDate: null, endDate: null, flow: null, notes: '' };
+
+export interface PeriodFormProps {
+  title: string;
+  initial: PeriodFormValues;
+  /** Stores the checked values and reports back (only while the form is shown). */
+  save: (period: PeriodInput, callbacks: SaveCallbacks) => void;
+  /** The message of a failed save; the form's own one unless the page knows better. */
+  failureMessage?: (error: unknown) => string | null;
+}
 
 interface PeriodDatesProps {
   startDate: Date | null;
   endDate: Date | null;
   onChooseStart: () => void;
   onChooseEnd: () => void;
+  startRef: Ref<View>;
 }
 
-function PeriodDates({ startDate, endDate, onChooseStart, onChooseEnd }: PeriodDatesProps): ReactElement {
+function PeriodDates({ startDate, endDate, onChooseStart, onChooseEnd, startRef }: PeriodDatesProps): ReactElement {
   const length = periodLength(startDate, endDate);
   return (
     <View style={formStyles.section}>
@@ -40,6 +63,7 @@ function PeriodDates({ startDate, endDate, onChooseStart, onChooseEnd }: PeriodD
       />
       <View style={styles.tiles}>
         <DateSelector
+          ref={startRef}
           icon="calendar-month-outline"
           label="Period started"
           value={startDate ? longDate(startDate) : 'Choose date'}
@@ -75,17 +99,20 @@ function PeriodDates({ startDate, endDate, onChooseStart, onChooseEnd }: PeriodD
 function FlowChoices({
   selectedFlow,
   onSelect,
+  firstRef,
 }: {
   selectedFlow: PeriodFlow | null;
   onSelect: (flow: PeriodFlow) => void;
+  firstRef: Ref<View>;
 }) {
   return (
     <View style={formStyles.section}>
       <LunaveraSectionTitle title="How was your flow?" subtitle="Choose the option that best describes this period." />
-      <View style={styles.flowRow}>
-        {FLOW_CHOICES.map((choice) => (
+      <View style={styles.flowRow} role="radiogroup" aria-label="How was your flow?">
+        {FLOW_CHOICES.map((choice, index) => (
           <FlowButton
             key={choice.value}
+            ref={index === 0 ? firstRef : undefined}
             label={choice.label}
             icon={choice.icon}
             selected={selectedFlow === choice.value}
@@ -97,15 +124,16 @@ function FlowChoices({
   );
 }
 
-export function LogPeriodScreen(): ReactElement {
+export function PeriodForm({ title, initial, save, failureMessage }: PeriodFormProps): ReactElement {
   const navigation = useAppNavigation();
-  const saveMutation = useSavePeriod();
-  const [notes, setNotes] = useState('');
-  const [startDate, setStartDate] = useState<Date | null>(null);
-  const [endDate, setEndDate] = useState<Date | null>(null);
-  const [selectedFlow, setSelectedFlow] = useState<PeriodFlow | null>(null);
+  const [notes, setNotes] = useState(initial.notes);
+  const [startDate, setStartDate] = useState<Date | null>(initial.startDate);
+  const [endDate, setEndDate] = useState<Date | null>(initial.endDate);
+  const [selectedFlow, setSelectedFlow] = useState<PeriodFlow | null>(initial.flow);
   // Set on press, not from the mutation: a second press in the same moment must already see it.
   const [isSaving, setSaving] = useState(false);
+  const startRef = useRef<View>(null);
+  const flowRef = useRef<View>(null);
 
   const chooseStartDate = async (): Promise<void> => {
     const firstDate = earliestPeriodDate();
@@ -137,16 +165,19 @@ export function LogPeriodScreen(): ReactElement {
   const savePeriod = (): void => {
     Keyboard.dismiss();
     if (isSaving) return;
+    hideMessage();
     if (!startDate) {
-      showMessage('Please choose when your period started.');
+      showError('Please choose when your period started.');
+      revealField(startRef.current);
       return;
     }
     if (!selectedFlow) {
-      showMessage('Please choose your flow.');
+      showError('Please choose your flow.');
+      revealField(flowRef.current);
       return;
     }
     setSaving(true);
-    saveMutation.mutate(
+    save(
       { startDate, endDate, flow: selectedFlow, notes },
       {
         // The page is closing: the button stays busy so that no second save can start.
@@ -154,8 +185,8 @@ export function LogPeriodScreen(): ReactElement {
           showMessage('Period saved.');
           navigation.goBack();
         },
-        onError: () => {
-          showMessage('We could not save this period.');
+        onError: (error) => {
+          showError(failureMessage?.(error) ?? 'We could not save this period.');
           setSaving(false);
         },
       },
@@ -164,7 +195,7 @@ export function LogPeriodScreen(): ReactElement {
 
   return (
     <View style={formStyles.page}>
-      <PageAppBar title="Log Period" />
+      <PageAppBar title={title} />
       <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
         <Text variant="headlineSmall" style={formStyles.heading}>
           Track your cycle
@@ -177,8 +208,9 @@ export function LogPeriodScreen(): ReactElement {
           endDate={endDate}
           onChooseStart={() => void chooseStartDate()}
           onChooseEnd={() => void chooseEndDate()}
+          startRef={startRef}
         />
-        <FlowChoices selectedFlow={selectedFlow} onSelect={setSelectedFlow} />
+        <FlowChoices selectedFlow={selectedFlow} onSelect={setSelectedFlow} firstRef={flowRef} />
         <View style={formStyles.section}>
           <LunaveraSectionTitle title="Anything else?" subtitle="Add anything you may want to remember later." />
           <View style={formStyles.gapTop}>
