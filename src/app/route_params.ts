@@ -28,6 +28,8 @@ export type RootStackParamList = {
   SymptomHistory: undefined;
   LogSymptom: { symptomId?: string } | undefined;
   PostpartumTracker: undefined;
+  /** The check-in of an earlier day (yyyy-MM-dd), to correct it. */
+  PostpartumCheckin: { date: string };
   BabyMovements: undefined;
   DiaryHistory: undefined;
   NewDiaryEntry: { entryId?: string } | undefined;

@@ -38,6 +38,7 @@ import { BabyMovementsScreen } from '@/features/trackers/baby_movements_screen';
 import { LogPeriodScreen } from '@/features/trackers/log_period_screen';
 import { LogSymptomScreen } from '@/features/trackers/log_symptom_screen';
 import { PeriodTrackerScreen } from '@/features/trackers/period_tracker_screen';
+import { PostpartumCheckinScreen } from '@/features/trackers/postpartum_checkin_screen';
 import { PostpartumTrackerScreen } from '@/features/trackers/postpartum_tracker_screen';
 import { SymptomHistoryScreen } from '@/features/trackers/symptom_history_screen';
 import { AuthGateView, type GateScreens } from './auth_gate';
@@ -92,6 +93,7 @@ const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
   SymptomHistory: { component: SymptomHistoryScreen, path: 'symptoms', signedIn: true },
   LogSymptom: { component: LogSymptomScreen, path: 'symptoms/log', signedIn: true },
   PostpartumTracker: { component: PostpartumTrackerScreen, path: 'postpartum', signedIn: true },
+  PostpartumCheckin: { component: PostpartumCheckinScreen, path: 'postpartum/:date', signedIn: true },
   BabyMovements: { component: BabyMovementsScreen, path: 'movements', signedIn: true },
   DiaryHistory: { component: DiaryHistoryScreen, path: 'diary', signedIn: true },
   NewDiaryEntry: { component: NewDiaryEntryScreen, path: 'diary/new', signedIn: true },
