@@ -149,7 +149,8 @@ describe('SymptomHistoryScreen', () => {
     expect(rows[0]).toMatchObject({ symptom_name: 'Pelvic pressure', severity: 'strong', note: null });
     expect(screen.getByText('Pelvic pressure')).toBeOnTheScreen();
     expect(screen.getByText(`Today • ${time12(new Date(String(rows[0].logged_at)))}`)).toBeOnTheScreen();
-    expect(screen.getByLabelText('Strong: 1')).toBeOnTheScreen();
+    // The totals are a read of their own: they may land just after the list.
+    expect(await screen.findByLabelText('Strong: 1')).toBeOnTheScreen();
     expect(screen.getByText('Log Symptom')).toBeOnTheScreen();
   });
 
