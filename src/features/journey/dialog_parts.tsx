@@ -4,7 +4,14 @@
  * title shrinks and the margins narrow, so the whole dialog stays on screen.
  */
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 import { AppColors } from '@/shared/ui/app_theme';
 import { useNarrowLayout } from '@/shared/ui/narrow_layout';
@@ -44,14 +51,18 @@ export interface DialogLayout {
   actions: StyleProp<ViewStyle>;
   /** Side margin of the dialog's content. */
   margin: number;
+  /** The most a scrolling content may take, so title and actions stay on screen with it. */
+  scrollArea: ViewStyle;
 }
 
 export function useDialogLayout(): DialogLayout {
   const { narrow, heading } = useNarrowLayout();
+  const { height } = useWindowDimensions();
   return {
     title: { fontSize: heading(24), lineHeight: heading(32), marginHorizontal: narrow ? 16 : 24 },
     actions: narrow ? styles.stackedActions : null,
     margin: narrow ? 16 : 24,
+    scrollArea: { maxHeight: Math.max(120, Math.round(height * 0.4)) },
   };
 }
 

@@ -35,7 +35,8 @@ export function OptionCard({ icon, title, description, onPress }: OptionCardProp
           </View>
         )}
         <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
+          {/* The space keeps the title and the line apart where the two are read as one text. */}
+          <Text style={styles.title}>{`${title} `}</Text>
           <Text style={styles.description}>{description}</Text>
         </View>
         {onPress ? <Icon name="chevron-right" size={24} color={AppColors.brand} /> : null}

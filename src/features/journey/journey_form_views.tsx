@@ -139,7 +139,8 @@ export function DateChoice({ icon, label, valueText, hasValue, onPress }: DateCh
           </View>
         )}
         <View style={choiceStyles.journeyTexts}>
-          <Text style={choiceStyles.dateLabel}>{label}</Text>
+          {/* The space keeps label and date apart where the two are read as one text. */}
+          <Text style={choiceStyles.dateLabel}>{`${label} `}</Text>
           <Text style={[choiceStyles.dateValue, { color: hasValue ? AppColors.darkText : AppColors.hintText }]}>
             {valueText}
           </Text>

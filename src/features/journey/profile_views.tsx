@@ -138,7 +138,7 @@ export function DeleteAccountDialog({ close }: { close: (confirmed?: boolean) =>
   return (
     <>
       <Dialog.Title style={layout.title}>Delete your account permanently?</Dialog.Title>
-      <Dialog.ScrollArea style={styles.dialogScrollArea}>
+      <Dialog.ScrollArea style={[styles.dialogScrollArea, layout.scrollArea]}>
         <ScrollView
           contentContainerStyle={[styles.dialogContent, { paddingHorizontal: layout.margin }]}
           keyboardShouldPersistTaps="handled"
