@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { currentMessage } from '@/shared/messages';
 import { Linking } from 'react-native';
 import { config } from '@/shared/config';
 import { addDays, formatDateText, longDate, today } from '@/shared/dates';
@@ -16,6 +17,7 @@ import {
   storedProfile,
   nextMessage,
   takeMessage,
+  failRequests,
 } from './journey_support';
 
 beforeEach(instantAnimations);
@@ -196,6 +198,27 @@ describe('JourneySelectionScreen saving', () => {
     expect(consentBox()).toBeChecked();
     expect(continueButton()).toBeEnabled();
     expect(stackDepth()).toBe(1);
+  });
+
+  it('drops the failure when she tries again, so it is not shown on Today', async () => {
+    await openSignedIn();
+    const quiet = captureLog();
+    show();
+    await flush();
+    fireEvent.changeText(nameField(), 'Dana');
+    chooseStage('Trying to Conceive');
+    fireEvent.press(consentBox());
+    const restore = failRequests('POST', 'Lunavera_Profile');
+    fireEvent.press(continueButton());
+    await waitFor(() => expect(currentMessage()).toBe('We could not save your profile. Please try again.'));
+
+    restore();
+    fireEvent.press(continueButton());
+    expect(currentMessage()).toBeNull();
+    expect(await screen.findByText('How are you feeling today?')).toBeOnTheScreen();
+    await flush();
+    expect(currentMessage()).toBeNull();
+    quiet.restore();
   });
 });
 
