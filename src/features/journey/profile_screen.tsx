@@ -1,7 +1,8 @@
 /**
- * The Profile tab: who is signed in, her current journey, the journey settings, the web site's
- * legal and support pages, account deletion with a typed confirmation, and log-out. It shows the
- * shared profile, so a journey change saved anywhere reaches it through the cache.
+ * The Profile tab: who is signed in (her name editable), her current journey, the way to the
+ * journey settings, her reminders and her data, the web site's legal and support pages, account
+ * deletion with a typed confirmation, and log-out. It shows the shared profile, so a journey
+ * change saved anywhere reaches it through the cache.
  */
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -125,7 +126,12 @@ export function ProfileScreen(): ReactElement {
             onPress={openJourneySettings}
           />
           {gap}
-          <OptionCard icon="bell-outline" title="Notifications" description="Reminder preferences will live here." />
+          <OptionCard
+            icon="bell-outline"
+            title="Notifications"
+            description="Reminders for appointments, check-ins and more"
+            onPress={() => navigation.push('ReminderSettings')}
+          />
           {gap}
           <OptionCard
             icon="database-export-outline"
