@@ -1,6 +1,7 @@
 /**
- * The Profile tab's own changes (the display name, the way to her data), the pregnancy overview's
- * progress card, and the journey screens in a window as narrow as the web at 200% zoom.
+ * The Profile tab's own changes (the display name, the ways to her data and her reminders), the
+ * pregnancy overview's progress card, and the journey screens in a window as narrow as the web at
+ * 200% zoom.
  */
 import { addDays, formatDateText, today } from '@/shared/dates';
 import { NORMAL_VIEWPORT, ZOOMED_VIEWPORT, checkNarrowLayout } from './narrow_window';
@@ -81,13 +82,18 @@ export async function editsTheDisplayNameFromTheProfile({ page }: Journey): Prom
   await expectText(page, GREETING('Maya'));
 }
 
-export async function theProfileLeadsToYourData({ page }: Journey): Promise<void> {
+export async function theProfileLeadsToYourDataAndTheReminders({ page }: Journey): Promise<void> {
   const account = await accountWithProfile({ journey_stage: 'ttc' });
   await openSignedIn(account);
   await openTab(page, 'Profile');
   await expectText(page, 'Download everything you recorded, or restore it');
+  await screenshot('journey_profile');
   await tap(page, /^Your data/);
   await page.waitForURL(/\/profile\/data$/);
+  await page.goBack();
+  await expectText(page, 'Reminders for appointments, check-ins and more');
+  await tap(page, /^Notifications/);
+  await page.waitForURL(/\/profile\/reminders$/);
 }
 
 /** The progress bar's height, and how far below the bar the time left and the percentage end. */

@@ -189,5 +189,5 @@ export function ProfileScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  footer: { marginTop: 24, textAlign: 'center', fontSize: 12, color: AppColors.disabledText, lineHeight: 18 },
+  footer: { marginTop: 24, textAlign: 'center', fontSize: 12, color: AppColors.hintText, lineHeight: 18 },
 });
