@@ -13,6 +13,11 @@ export type RootStackParamList = {
   /** The auth gate: decides where a start lands (and holds the main shell when it lands there). */
   Gate: { tab?: HomeTab } | undefined;
   ExpiredRecoveryLink: undefined;
+  /** A confirmation link opened in the browser: the address is confirmed. */
+  EmailConfirmed: undefined;
+  ExpiredConfirmationLink: undefined;
+  /** A password-reset link opened where it was not requested. */
+  ResetLinkElsewhere: undefined;
   Welcome: undefined;
   Login: undefined;
   SignUp: undefined;

@@ -11,10 +11,13 @@ import { StyleSheet, View } from 'react-native';
 import { currentSession } from '@/shared/data/backend';
 import type { RouteTarget } from '@/shared/navigation';
 import { AppColors } from '@/shared/ui/app_theme';
+import { EmailConfirmedScreen } from '@/features/accounts/email_confirmed_screen';
 import { EmailVerificationScreen } from '@/features/accounts/email_verification_screen';
+import { ExpiredConfirmationLinkScreen } from '@/features/accounts/expired_confirmation_screen';
 import { ExpiredRecoveryLinkScreen } from '@/features/accounts/expired_link_screen';
 import { ForgotPasswordScreen } from '@/features/accounts/forgot_password_screen';
 import { LoginScreen } from '@/features/accounts/login_screen';
+import { ResetLinkElsewhereScreen } from '@/features/accounts/reset_link_elsewhere_screen';
 import { ResetPasswordScreen } from '@/features/accounts/reset_password_screen';
 import { SignupScreen } from '@/features/accounts/signup_screen';
 import { WelcomeScreen } from '@/features/accounts/welcome_screen';
@@ -44,7 +47,7 @@ import { PostpartumCheckinScreen } from '@/features/trackers/postpartum_checkin_
 import { PostpartumTrackerScreen } from '@/features/trackers/postpartum_tracker_screen';
 import { SymptomHistoryScreen } from '@/features/trackers/symptom_history_screen';
 import { AuthGateView, type GateScreens } from './auth_gate';
-import { isExpiredRecoveryLink } from './link_markers';
+import { isExpiredRecoveryLink, isSiteRootLink } from './link_markers';
 import { MainShell, type ShellTabScreens } from './main_shell';
 import type { RootStackParamList } from './route_params';
 
@@ -80,6 +83,9 @@ interface RouteEntry {
 const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
   Gate: { component: AuthGate, path: '' },
   ExpiredRecoveryLink: { component: ExpiredRecoveryLinkScreen, path: 'link-expired' },
+  EmailConfirmed: { component: EmailConfirmedScreen, path: 'email-confirmed' },
+  ExpiredConfirmationLink: { component: ExpiredConfirmationLinkScreen, path: 'confirmation-link-expired' },
+  ResetLinkElsewhere: { component: ResetLinkElsewhereScreen, path: 'reset-link-elsewhere' },
   Welcome: { component: WelcomeScreen, path: 'welcome' },
   Login: { component: LoginScreen, path: 'login' },
   SignUp: { component: SignupScreen, path: 'sign-up' },
@@ -167,9 +173,13 @@ export function RootStack({ home }: RootStackProps): ReactElement {
   );
 }
 
-/** The route an incoming link (or any name the app does not know) opens. */
+/**
+ * The route an incoming link (or any name the app does not know) opens. A refused link at the
+ * site's root is a sign-up confirmation (its e-mail names no other page): its own expired screen.
+ */
 export function routeForLink(link: string): RouteTarget {
-  return isExpiredRecoveryLink(link) ? { name: 'ExpiredRecoveryLink' } : { name: 'Gate' };
+  if (!isExpiredRecoveryLink(link)) return { name: 'Gate' };
+  return isSiteRootLink(link) ? { name: 'ExpiredConfirmationLink' } : { name: 'ExpiredRecoveryLink' };
 }
 
 /**
