@@ -4,6 +4,7 @@ import {
   e2eEnv,
   expectNoText,
   expectText,
+  openApp,
   openSignedIn,
   role,
   screenshot,
@@ -68,11 +69,11 @@ async function addAppointmentThroughTheForm(page: Page): Promise<void> {
   await role(page, 'textbox', 'Location').fill('City Hospital');
 
   // The date picker opens on today, the earliest day it offers.
-  await tap(page, /^Date: /);
+  await tap(page, /^Date, /);
   await tap(page, 'Save');
   await expectText(page, shortDate(new Date()));
 
-  await tap(page, /^Time: /);
+  await tap(page, /^Time, /);
   await setPickerTime(page, '9', '05', 'AM');
   await expectText(page, '9:05 AM');
   await screenshot('care_add_appointment');
@@ -110,6 +111,72 @@ async function setPickerTime(page: Page, hours: string, minutes: string, half: '
   await tap(page, 'Ok');
 }
 
+/** Edits the appointment through its card: the form opens with what is stored and saves the changes. */
+async function editTheAppointment(page: Page, userId: string): Promise<void> {
+  const [before] = await storedRows('appointments', userId);
+  await tap(page, 'Edit Anatomy scan');
+  await expectText(page, 'Edit Appointment');
+  // The form's address names the appointment: a reload opens the same form with what is stored.
+  if (!page.url().endsWith(`/appointments/new/${String(before.id)}`)) throw new Error(`the form is at ${page.url()}`);
+  await page.reload();
+  await expectText(page, 'Edit Appointment');
+  const title = role(page, 'textbox', 'Appointment title');
+  await title.waitFor();
+  if ((await title.inputValue()) !== 'Anatomy scan') throw new Error('the edit form did not open with the title');
+  await expectText(page, '9:05 AM');
+  await role(page, 'textbox', 'Appointment type').fill('Ultrasound');
+  await role(page, 'textbox', 'Location').fill('City Hospital, Wing B');
+  await role(page, 'textbox', 'Notes').fill('Bring the referral letter.');
+  await screenshot('care_edit_appointment');
+  await tap(page, 'Save Appointment');
+  await expectText(page, 'Appointment saved.');
+  // Opened from its address, the form closes to the home page beneath it.
+  await tap(page, 'Appointments');
+  await expectText(page, 'Ultrasound');
+  await expectText(page, 'Bring the referral letter.');
+  await expectText(page, 'City Hospital, Wing B');
+  await screenshot('care_appointment_edited');
+
+  const [after] = await storedRows('appointments', userId);
+  const changed = Object.keys(after).filter(
+    (column) => JSON.stringify(after[column]) !== JSON.stringify(before[column]),
+  );
+  const wanted = ['appointment_type', 'location', 'notes', 'updated_at'];
+  if (changed.sort().join() !== wanted.join()) throw new Error(`the edit changed ${changed.join(', ')}`);
+}
+
+/** Opens the question's menu, checks it is one menu that Escape closes, then edits the question. */
+async function editTheQuestion(page: Page, userId: string, linkedChoice: string): Promise<void> {
+  await tap(page, 'Question options');
+  await page.getByRole('menu', { name: 'Question options' }).waitFor();
+  await screenshot('care_question_menu');
+  await page.keyboard.press('Escape');
+  await page.getByRole('menu', { name: 'Question options' }).waitFor({ state: 'detached' });
+
+  await tap(page, 'Question options');
+  await page.getByRole('menuitem', { name: 'Edit question' }).click();
+  await expectText(page, 'Edit Question');
+  const question = role(page, 'textbox', 'Question');
+  if ((await question.inputValue()) !== 'What does the scan check?') {
+    throw new Error('the edit form did not open with the question');
+  }
+  await role(page, 'button', `Linked appointment: ${linkedChoice}`).waitFor();
+  await question.fill('What does the anatomy scan check?');
+  await tap(page, `Linked appointment: ${linkedChoice}`);
+  await page.getByRole('menuitemradio', { name: 'No appointment' }).click();
+  await role(page, 'button', 'Linked appointment: No appointment').waitFor();
+  await screenshot('care_edit_question');
+  await tap(page, 'Save Question');
+  await expectText(page, 'Question saved.');
+  await expectText(page, 'What does the anatomy scan check?');
+  await expectText(page, 'It checks growth, fluid levels and the placenta.');
+
+  const [stored] = await storedRows('doctor_questions', userId);
+  if (stored?.appointment_id !== null || stored?.answer !== 'It checks growth, fluid levels and the placenta.') {
+    throw new Error(`the question was stored as ${JSON.stringify(stored)}`);
+  }
+}
+
 export async function plansAnAppointmentAndKeepsADoctorsAnswer({ page }: Journey): Promise<void> {
   const account = await createConfirmedAccount();
   await createProfile(account.id);
@@ -128,9 +195,12 @@ export async function plansAnAppointmentAndKeepsADoctorsAnswer({ page }: Journey
     throw new Error(`the appointment was stored with the time ${String(appointment?.appointment_time)}`);
   }
 
-  await role(page, 'checkbox', 'Completed: Anatomy scan').click();
+  const completed = role(page, 'checkbox', 'Completed: Anatomy scan');
+  await completed.click();
   await expectDecoration(page, 'Anatomy scan', 'line-through');
+  if ((await completed.getAttribute('aria-checked')) !== 'true') throw new Error('the checkbox is not checked');
   await screenshot('care_appointment_completed');
+  await editTheAppointment(page, account.id);
 
   // Back to Today, then to the questions.
   await tap(page, 'Back');
@@ -139,9 +209,12 @@ export async function plansAnAppointmentAndKeepsADoctorsAnswer({ page }: Journey
   await tap(page, 'Add Your First Question');
   await expectText(page, 'What do you want to ask?');
   await role(page, 'textbox', 'Question').fill('What does the scan check?');
+  await screenshot('care_add_question');
   await tap(page, 'Linked appointment: No appointment');
   const choice = `Anatomy scan • ${shortDate(new Date())}`;
-  await page.getByRole('menuitem', { name: choice }).click();
+  await page.getByRole('menu', { name: 'Linked appointment' }).waitFor();
+  await screenshot('care_appointment_choices');
+  await page.getByRole('menuitemradio', { name: choice }).click();
   await role(page, 'button', `Linked appointment: ${choice}`).waitFor();
   await tap(page, 'Save Question');
   await expectText(page, 'Question saved.');
@@ -157,10 +230,13 @@ export async function plansAnAppointmentAndKeepsADoctorsAnswer({ page }: Journey
 
   await tap(page, 'Edit answer');
   await expectText(page, "Edit Doctor's Answer");
+  await page.getByRole('dialog', { name: "Edit Doctor's Answer" }).waitFor();
+  await screenshot('care_answer_dialog');
   await role(page, 'textbox', "Doctor's answer").fill('It checks growth, fluid levels and the placenta.');
   await tap(page, 'Save');
   await expectText(page, 'It checks growth, fluid levels and the placenta.');
   await screenshot('care_question_answered');
+  await editTheQuestion(page, account.id, choice);
 
   await tap(page, 'Question options');
   await page.getByRole('menuitem', { name: 'Mark unanswered' }).click();
@@ -178,4 +254,11 @@ export async function plansAnAppointmentAndKeepsADoctorsAnswer({ page }: Journey
   await tap(page, 'Delete');
   await expectText(page, 'Question deleted.');
   await expectText(page, 'Never forget what you wanted to ask');
+
+  // An edit address naming no appointment of hers says so and leads back to the list.
+  await openApp('/appointments/new/not-one-of-hers');
+  await expectText(page, "We couldn't find this appointment");
+  await screenshot('care_appointment_not_found');
+  await tap(page, 'Back to Appointments');
+  await expectText(page, 'Ultrasound');
 }

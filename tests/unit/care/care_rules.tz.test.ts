@@ -107,8 +107,8 @@ describe('form rules', () => {
   });
 
   it('counts answered questions and the rest as to ask', () => {
-    const questions = [{ is_answered: true }, { is_answered: false }, { is_answered: null }];
-    expect(questionCounts(questions)).toEqual({ toAsk: 2, answered: 1 });
+    expect(questionCounts({ total: 3, answered: 1 })).toEqual({ toAsk: 2, answered: 1 });
+    expect(questionCounts({ total: 0, answered: 0 })).toEqual({ toAsk: 0, answered: 0 });
   });
 });
 

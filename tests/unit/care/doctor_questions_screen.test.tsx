@@ -205,7 +205,8 @@ describe('DoctorQuestionsScreen', () => {
 
     expect(await screen.findByText('Can I keep exercising?')).toBeOnTheScreen();
     expect(currentRoute()?.name).toBe('Gate');
-    expect(screen.getByLabelText('1 To ask')).toBeOnTheScreen();
+    // The counts are read apart from the rows: they follow as soon as their own reload ends.
+    expect(await screen.findByLabelText('1 To ask')).toBeOnTheScreen();
     expect(screen.getByText('Add Question')).toBeOnTheScreen();
   });
 
