@@ -145,13 +145,36 @@ async function editTheAppointment(page: Page, userId: string): Promise<void> {
   if (changed.sort().join() !== wanted.join()) throw new Error(`the edit changed ${changed.join(', ')}`);
 }
 
+/** Waits until the element with this role and name has the keyboard focus. */
+async function expectFocusOn(page: Page, kind: 'button' | 'menuitem', name: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement;
+      const name = element?.getAttribute('aria-label') || (element as HTMLElement | null)?.innerText.trim();
+      return `${element?.getAttribute('role') ?? element?.tagName.toLowerCase()}: ${name}`;
+    });
+    if (focused === `${kind}: ${name}`) return;
+    if (Date.now() > deadline) throw new Error(`the focus is on ${focused}, not the ${kind} ${name}`);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Opens the question's menu, checks it is one menu that Escape closes, then edits the question. */
 async function editTheQuestion(page: Page, userId: string, linkedChoice: string): Promise<void> {
-  await tap(page, 'Question options');
-  await page.getByRole('menu', { name: 'Question options' }).waitFor();
+  // From the keyboard: the menu takes the focus, the arrow keys move through it, Escape closes it
+  // and gives the focus back to its button.
+  await role(page, 'button', 'Question options').focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu', { name: 'Question options' });
+  await menu.waitFor();
+  await expectFocusOn(page, 'menuitem', 'Edit question');
+  await page.keyboard.press('ArrowDown');
+  await expectFocusOn(page, 'menuitem', 'Mark unanswered');
   await screenshot('care_question_menu');
   await page.keyboard.press('Escape');
-  await page.getByRole('menu', { name: 'Question options' }).waitFor({ state: 'detached' });
+  await menu.waitFor({ state: 'detached' });
+  await expectFocusOn(page, 'button', 'Question options');
 
   await tap(page, 'Question options');
   await page.getByRole('menuitem', { name: 'Edit question' }).click();

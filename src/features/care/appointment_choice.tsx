@@ -3,7 +3,7 @@
  * appointments by date (read a page at a time as she scrolls the open list), or, when the
  * appointments could not be loaded, a notice with a retry button.
  */
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type Role } from 'react-native';
 import { IconButton, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
@@ -76,17 +76,11 @@ const ROW_HEIGHT = 48;
 export function AppointmentDropdown({ choices, selected, onChoose }: AppointmentDropdownProps): ReactElement {
   const [isMenuOpen, setMenuOpen] = useState(false);
   const [width, setWidth] = useState<number | undefined>(undefined);
-  const field = useRef<View>(null);
   const current = selected?.id ?? NO_APPOINTMENT;
   const selectedLabel = selected ? appointmentChoiceLabel(selected) : 'No appointment';
-  const choose = (value: string) => () => {
-    setMenuOpen(false);
-    onChoose(value);
-  };
   const anchor = (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <Pressable
-        ref={field}
         onPress={() => setMenuOpen(true)}
         role="button"
         aria-haspopup="menu"
@@ -108,23 +102,32 @@ export function AppointmentDropdown({ choices, selected, onChoose }: Appointment
       visible={isMenuOpen}
       onDismiss={() => setMenuOpen(false)}
       anchor={anchor}
-      anchorRef={field}
       anchorPosition="bottom"
       contentStyle={width !== undefined ? { width } : undefined}
     >
-      <PagedFlatList
-        list={choices}
-        isRefreshing={false}
-        onRefresh={() => void choices.refetch()}
-        style={styles.choices}
-        ItemSeparatorComponent={null}
-        ListHeaderComponent={
-          <ChoiceItem label="No appointment" checked={current === NO_APPOINTMENT} onPress={choose(NO_APPOINTMENT)} />
-        }
-        renderItem={({ item }) => (
-          <ChoiceItem label={appointmentChoiceLabel(item)} checked={item.id === current} onPress={choose(item.id)} />
-        )}
-      />
+      {(select) => (
+        <PagedFlatList
+          list={choices}
+          isRefreshing={false}
+          onRefresh={() => void choices.refetch()}
+          style={styles.choices}
+          ItemSeparatorComponent={null}
+          ListHeaderComponent={
+            <ChoiceItem
+              label="No appointment"
+              checked={current === NO_APPOINTMENT}
+              onPress={select(() => onChoose(NO_APPOINTMENT))}
+            />
+          }
+          renderItem={({ item }) => (
+            <ChoiceItem
+              label={appointmentChoiceLabel(item)}
+              checked={item.id === current}
+              onPress={select(() => onChoose(item.id))}
+            />
+          )}
+        />
+      )}
     </CareMenu>
   );
 }

@@ -1,13 +1,16 @@
 /**
  * A menu that opens from a button, for assistive technology and the keyboard as much as for the
  * finger: a named `menu` around its items; on the web the focus moves to its first item (or the
- * chosen one) when it opens and back to the button when it closes, the arrow keys, Home and End
- * move between the items, and Escape closes it (Paper's menu listens for that itself).
+ * chosen one) when it opens and back to the button when it closes or an item is chosen, the arrow
+ * keys, Home and End move between the items, and Escape closes it (Paper's menu listens for that).
+ *
+ * The button stays where it is while the menu is open (Paper's menu is anchored to a stand-in of
+ * the button's size laid over it), so the focus has the same button to come back to.
  */
-import { useEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
-import { refocus } from '@/shared/platform/web_keyboard';
+import { focusFirstControl } from '@/shared/platform/web_keyboard';
 import { AppColors } from '@/shared/ui/app_theme';
 
 const ITEMS = '[role="menuitem"], [role="menuitemradio"]';
@@ -40,15 +43,17 @@ function moveFocus(node: HTMLElement, key: string): boolean {
 
 interface MenuBodyProps {
   label: string;
-  returnFocusTo: RefObject<unknown>;
+  /** The frame around the button the menu opened from. */
+  button: RefObject<View | null>;
   children: ReactNode;
 }
 
-function MenuBody({ label, returnFocusTo, children }: MenuBodyProps): ReactElement {
+function MenuBody({ label, button, children }: MenuBodyProps): ReactElement {
   const body = useRef<View>(null);
   useEffect(() => {
     const node: unknown = body.current;
     if (Platform.OS !== 'web' || !(node instanceof HTMLElement)) return undefined;
+    const opener: unknown = button.current;
     focusStart(node);
     const onKeyDown = (event: KeyboardEvent) => {
       if (moveFocus(node, event.key)) event.preventDefault();
@@ -56,18 +61,21 @@ function MenuBody({ label, returnFocusTo, children }: MenuBodyProps): ReactEleme
     node.addEventListener('keydown', onKeyDown);
     return () => {
       node.removeEventListener('keydown', onKeyDown);
-      // The button is drawn anew as the menu closes: its ref holds the one on the page by now,
-      // which is the one to focus (the one the menu opened from is gone).
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      refocus(returnFocusTo.current);
+      // Closed without a choice (Escape, a tap outside): the focus goes back to the button. After
+      // a choice it is already there, or wherever the choice took it (a dialog keeps it).
+      const active = document.activeElement;
+      if (!active || active === document.body || node.contains(active)) focusFirstControl(opener);
     };
-  }, [returnFocusTo]);
+  }, [button]);
   return (
     <View ref={body} role="menu" aria-label={label}>
       {children}
     </View>
   );
 }
+
+/** Wraps an item's action: the menu closes and the focus returns to its button before it runs. */
+export type MenuSelect = (action: () => void) => () => void;
 
 export interface CareMenuProps {
   /** The menu's name for screen readers. */
@@ -76,11 +84,10 @@ export interface CareMenuProps {
   onDismiss: () => void;
   /** The button that opens it. */
   anchor: ReactElement;
-  /** The ref on that button: the focus goes back to it when the menu closes. */
-  anchorRef: RefObject<unknown>;
   anchorPosition?: 'top' | 'bottom';
   contentStyle?: StyleProp<ViewStyle>;
-  children: ReactNode;
+  /** The items, each pressing through `select`. */
+  children: (select: MenuSelect) => ReactNode;
 }
 
 export function CareMenu({
@@ -88,29 +95,48 @@ export function CareMenu({
   visible,
   onDismiss,
   anchor,
-  anchorRef,
   anchorPosition,
   contentStyle,
   children,
 }: CareMenuProps): ReactElement {
-  // The menu exists only while open: a menu mounted closed runs a hide animation that would
-  // close it again if it were opened within that animation.
-  if (!visible) return anchor;
+  const frame = useRef<View>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const select: MenuSelect = (action) => () => {
+    onDismiss();
+    focusFirstControl(frame.current);
+    action();
+  };
   return (
-    <Menu
-      visible
-      onDismiss={onDismiss}
-      anchor={anchor}
-      anchorPosition={anchorPosition}
-      contentStyle={[styles.menu, contentStyle]}
+    <View
+      ref={frame}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        setSize({ width, height });
+      }}
     >
-      <MenuBody label={label} returnFocusTo={anchorRef}>
-        {children}
-      </MenuBody>
-    </Menu>
+      {anchor}
+      {/* The menu exists only while open: a menu mounted closed runs a hide animation that would
+          close it again if it were opened within that animation. */}
+      {visible ? (
+        <View style={styles.standIn} pointerEvents="box-none">
+          <Menu
+            visible
+            onDismiss={onDismiss}
+            anchor={<View style={size} />}
+            anchorPosition={anchorPosition}
+            contentStyle={[styles.menu, contentStyle]}
+          >
+            <MenuBody label={label} button={frame}>
+              {children(select)}
+            </MenuBody>
+          </Menu>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  standIn: { position: 'absolute', left: 0, top: 0 },
   menu: { backgroundColor: AppColors.white },
 });

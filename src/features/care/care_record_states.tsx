@@ -35,15 +35,15 @@ interface RecordLoadProps<T> {
 
 /** Shows `children(record)` once the record is there, and the load's other states until then. */
 /**
- * Back to the list a record belongs to: the page beneath when that is the list, else the list in
- * this page's place (a page opened from its own address has the home page beneath it).
+ * Back to the list a record belongs to: the page beneath when that is the list, else the list over
+ * the home page (a page opened from its own address has the home page beneath it).
  */
 function useBackToList(listRoute: CareListRoute): () => void {
   const navigation = useAppNavigation();
   return () => {
     const { routes, index } = navigation.getState();
     if (routes[index - 1]?.name === listRoute) navigation.goBack();
-    else navigation.replace(listRoute);
+    else navigation.reset({ index: 1, routes: [{ name: 'Gate' }, { name: listRoute }] });
   };
 }
 

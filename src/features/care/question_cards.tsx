@@ -3,7 +3,7 @@
  * linked appointment and its menu. The list draws only the cards near the screen and reads the
  * next page as she scrolls; the counts are the backend's, whatever has been read so far.
  */
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Menu, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
@@ -75,14 +75,8 @@ function AnswerBox({ answer, onEdit }: { answer: string; onEdit: () => void }): 
 /** The card's menu: edit, mark unanswered (only when answered) and delete. */
 function QuestionMenu({ question, ...actions }: QuestionCardProps): ReactElement {
   const [isMenuOpen, setMenuOpen] = useState(false);
-  const button = useRef<View>(null);
-  const fromMenu = (action: (question: DoctorQuestionRecord) => void) => () => {
-    setMenuOpen(false);
-    action(question);
-  };
   const menuButton = (
     <IconButton
-      ref={button}
       icon="dots-vertical"
       iconColor={AppColors.secondaryText}
       accessibilityLabel="Question options"
@@ -93,18 +87,24 @@ function QuestionMenu({ question, ...actions }: QuestionCardProps): ReactElement
     />
   );
   return (
-    <CareMenu
-      label="Question options"
-      visible={isMenuOpen}
-      onDismiss={() => setMenuOpen(false)}
-      anchor={menuButton}
-      anchorRef={button}
-    >
-      <Menu.Item title="Edit question" leadingIcon="pencil-outline" onPress={fromMenu(actions.onEdit)} />
-      {isAnswered(question) ? (
-        <Menu.Item title="Mark unanswered" leadingIcon="undo" onPress={fromMenu(actions.onMarkUnanswered)} />
-      ) : null}
-      <Menu.Item title="Delete" leadingIcon="delete-outline" onPress={fromMenu(actions.onDelete)} />
+    <CareMenu label="Question options" visible={isMenuOpen} onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+      {(select) => (
+        <>
+          <Menu.Item
+            title="Edit question"
+            leadingIcon="pencil-outline"
+            onPress={select(() => actions.onEdit(question))}
+          />
+          {isAnswered(question) ? (
+            <Menu.Item
+              title="Mark unanswered"
+              leadingIcon="undo"
+              onPress={select(() => actions.onMarkUnanswered(question))}
+            />
+          ) : null}
+          <Menu.Item title="Delete" leadingIcon="delete-outline" onPress={select(() => actions.onDelete(question))} />
+        </>
+      )}
     </CareMenu>
   );
 }
