@@ -14,6 +14,8 @@ import {
   NO_APPOINTMENT,
   questionCounts,
   questionError,
+  storedAppointmentDate,
+  storedAppointmentTime,
   titleError,
 } from '@/features/care/care_texts';
 
@@ -121,6 +123,12 @@ describe('appointment date picker range', () => {
     expect(lastDate).toEqual(localDate(2030, 1, 1));
   });
 
+  it("starts at an edited appointment's own day when that day has passed", () => {
+    expect(appointmentDateRange(now, localDate(2024, 1, 9)).firstDate).toEqual(localDate(2024, 1, 9));
+    expect(appointmentDateRange(now, localDate(2026, 1, 9)).firstDate).toEqual(localDate(2025, 6, 15));
+    expect(initialPickerDate(localDate(2024, 1, 9), now, localDate(2024, 1, 9))).toEqual(localDate(2024, 1, 9));
+  });
+
   it.each([
     [undefined, localDate(2025, 6, 15)],
     [localDate(2025, 6, 14), localDate(2025, 6, 15)],
@@ -128,5 +136,28 @@ describe('appointment date picker range', () => {
     [localDate(2031, 1, 1), localDate(2030, 1, 1)],
   ])('opens on %p as %p', (selected, shown) => {
     expect(initialPickerDate(selected, now)).toEqual(shown);
+  });
+});
+
+describe('stored values as the edit form holds them', () => {
+  it.each([
+    ['2025-03-05', localDate(2025, 3, 5)],
+    ['0999-01-02', localDate(999, 1, 2)],
+    ['soon', undefined],
+    [null, undefined],
+  ])('date %p is %p', (stored, day) => {
+    expect(storedAppointmentDate(stored)).toEqual(day);
+  });
+
+  it.each([
+    ['14:30:00', { hours: 14, minutes: 30 }],
+    ['09:05', { hours: 9, minutes: 5 }],
+    ['00:00:00.000', { hours: 0, minutes: 0 }],
+    ['24:00:00', undefined],
+    ['12:60:00', undefined],
+    ['noon', undefined],
+    [null, undefined],
+  ])('time %p is %p', (stored, time) => {
+    expect(storedAppointmentTime(stored)).toEqual(time);
   });
 });
