@@ -39,6 +39,8 @@ export type RootStackParamList = {
   DoctorQuestions: undefined;
   AddDoctorQuestion: { questionId?: string } | undefined;
   YourData: undefined;
+  ReminderSettings: undefined;
+  VisitSummary: { appointmentId?: string } | undefined;
 };
 
 declare global {

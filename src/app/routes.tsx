@@ -32,7 +32,9 @@ import { DiaryEntryDetailScreen } from '@/features/memories/diary_entry_detail_s
 import { DiaryHistoryScreen } from '@/features/memories/diary_history_screen';
 import { MilestonesScreen } from '@/features/memories/milestones_screen';
 import { NewDiaryEntryScreen } from '@/features/memories/new_diary_entry_screen';
+import { ReminderSettingsScreen } from '@/features/reminders/reminder_settings_screen';
 import { TodayScreen } from '@/features/today/today_screen';
+import { VisitSummaryScreen } from '@/features/visit_summary/visit_summary_screen';
 import { YourDataScreen } from '@/features/your_data/your_data_screen';
 import { BabyMovementsScreen } from '@/features/trackers/baby_movements_screen';
 import { LogPeriodScreen } from '@/features/trackers/log_period_screen';
@@ -104,6 +106,8 @@ const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
   DoctorQuestions: { component: DoctorQuestionsScreen, path: 'questions', signedIn: true },
   AddDoctorQuestion: { component: AddDoctorQuestionScreen, path: 'questions/new/:questionId?', signedIn: true },
   YourData: { component: YourDataScreen, path: 'profile/data', signedIn: true },
+  ReminderSettings: { component: ReminderSettingsScreen, path: 'profile/reminders', signedIn: true },
+  VisitSummary: { component: VisitSummaryScreen, path: 'visit-summary', signedIn: true },
 };
 
 const ROUTE_NAMES = Object.keys(ROUTES) as (keyof RootStackParamList)[];
