@@ -1,14 +1,17 @@
 /**
- * The appointment form's page: a new appointment, or, opened with an appointment's id, that
- * appointment to edit (once it has loaded; an unknown id offers the way back to the list).
+ * The appointment form's page: a new appointment (once her default reminder choice is read; should
+ * that read fail, the form starts with a reminder a day before), or, opened with an appointment's
+ * id, that appointment to edit (once it has loaded; an unknown id offers the way back to the list).
  */
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { View } from 'react-native';
+import { logError } from '@/shared/log';
 import { useRouteParams } from '@/shared/navigation';
 import { formStyles } from '@/shared/ui/form_fields';
+import { LoadingView } from '@/shared/ui/list_states';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
 import { AppointmentForm } from './appointment_form';
-import { useAppointmentQuery } from './care_queries';
+import { useAppointmentQuery, useReminderDefault } from './care_queries';
 import { RecordLoad, type RecordTexts } from './care_record_states';
 
 const APPOINTMENT_TEXTS: RecordTexts = {
@@ -32,12 +35,22 @@ function EditAppointment({ appointmentId }: { appointmentId: string }): ReactEle
   );
 }
 
+function NewAppointment(): ReactElement {
+  const reminderDefault = useReminderDefault();
+  const { error } = reminderDefault;
+  useEffect(() => {
+    if (error) logError('REMINDER SETTINGS LOAD ERROR: ', error);
+  }, [error]);
+  if (reminderDefault.isPending) return <LoadingView accessibilityLabel="Loading" />;
+  return <AppointmentForm reminderDefault={reminderDefault.data} />;
+}
+
 export function AddAppointmentScreen(): ReactElement {
   const appointmentId = useRouteParams('AddAppointment')?.appointmentId;
   return (
     <View style={formStyles.page}>
       <PageAppBar title={appointmentId ? 'Edit Appointment' : 'Add Appointment'} />
-      {appointmentId ? <EditAppointment appointmentId={appointmentId} /> : <AppointmentForm />}
+      {appointmentId ? <EditAppointment appointmentId={appointmentId} /> : <NewAppointment />}
     </View>
   );
 }

@@ -1,18 +1,19 @@
 /**
  * The appointments list: one card per appointment with its completion box, everything she wrote
- * down for it (type, date, time, location, notes), and its edit and delete buttons. The list draws
+ * down for it (type, date, time, location, notes, the reminder she chose), its edit and delete
+ * buttons, and, until it is done, the way to prepare for the visit. The list draws
  * only the cards near the screen and reads the next page as she scrolls.
  */
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppButtons, AppColors } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { PagedFlatList } from '@/shared/ui/paged_flat_list';
 import type { AppointmentRecord } from './appointment_service';
-import { appointmentDateText, appointmentTimeText, isCompleted } from './care_texts';
+import { appointmentDateText, appointmentReminderText, appointmentTimeText, isCompleted } from './care_texts';
 
 /** The completion box: a checkbox with its state, on a 48×48 target. */
 function CompletionBox({ title, checked, onPress }: { title: string; checked: boolean; onPress: () => void }) {
@@ -50,11 +51,22 @@ interface AppointmentCardProps {
   onToggle: () => void;
   onEdit: () => void;
   onDelete: () => void;
+  onPrepare: () => void;
 }
 
-/** Title (struck through once done), type, date, and the time, location and notes when set. */
-export function AppointmentCard({ appointment, onToggle, onEdit, onDelete }: AppointmentCardProps): ReactElement {
+/**
+ * Title (struck through once done), type, date, and the time, location, notes and reminder when
+ * set; an appointment still to come offers to prepare for it.
+ */
+export function AppointmentCard({
+  appointment,
+  onToggle,
+  onEdit,
+  onDelete,
+  onPrepare,
+}: AppointmentCardProps): ReactElement {
   const completed = isCompleted(appointment);
+  const reminder = appointmentReminderText(appointment);
   const { title, appointment_type: type, appointment_time: time, location, notes } = appointment;
   return (
     <LunaveraCard showBorder padding={12}>
@@ -79,6 +91,7 @@ export function AppointmentCard({ appointment, onToggle, onEdit, onDelete }: App
           ) : null}
           {location !== null ? <IconLine icon="map-marker-outline" text={location} /> : null}
           {notes !== null ? <IconLine icon="file-document-outline" text={notes} selectable /> : null}
+          {reminder !== null ? <IconLine icon="bell-outline" text={reminder} /> : null}
         </View>
         <View style={styles.actions}>
           <IconButton
@@ -97,6 +110,19 @@ export function AppointmentCard({ appointment, onToggle, onEdit, onDelete }: App
           />
         </View>
       </View>
+      {completed ? null : (
+        <View style={styles.prepareRow}>
+          <Button
+            {...AppButtons.text}
+            icon="clipboard-text-outline"
+            contentStyle={styles.prepareButton}
+            onPress={onPrepare}
+            accessibilityLabel={`Prepare for this visit: ${title}`}
+          >
+            Prepare for this visit
+          </Button>
+        </View>
+      )}
     </LunaveraCard>
   );
 }
@@ -108,10 +134,19 @@ interface AppointmentListProps {
   onToggle: (appointment: AppointmentRecord) => void;
   onEdit: (appointment: AppointmentRecord) => void;
   onDelete: (appointment: AppointmentRecord) => void;
+  onPrepare: (appointment: AppointmentRecord) => void;
 }
 
 /** The cards in service order, clear of the floating button at the bottom. */
-export function AppointmentList({ list, isRefreshing, onRefresh, onToggle, onEdit, onDelete }: AppointmentListProps) {
+export function AppointmentList({
+  list,
+  isRefreshing,
+  onRefresh,
+  onToggle,
+  onEdit,
+  onDelete,
+  onPrepare,
+}: AppointmentListProps) {
   return (
     <PagedFlatList
       list={list}
@@ -124,6 +159,7 @@ export function AppointmentList({ list, isRefreshing, onRefresh, onToggle, onEdi
           onToggle={() => onToggle(item)}
           onEdit={() => onEdit(item)}
           onDelete={() => onDelete(item)}
+          onPrepare={() => onPrepare(item)}
         />
       )}
     />
@@ -146,4 +182,6 @@ const styles = StyleSheet.create({
   iconLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 2 },
   lineIcon: { marginTop: 3 },
   lineText: { marginLeft: 4, flexShrink: 1 },
+  prepareRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  prepareButton: { minHeight: 48 },
 });

@@ -1,6 +1,7 @@
 /**
- * The appointment form: title, type, date, optional time, location and notes. A new appointment
- * starts empty; an edit starts from the stored values and replaces only what the form holds. The
+ * The appointment form: title, type, date, optional time, location, notes and the reminder choice.
+ * A new appointment starts empty with her default reminder; an edit starts from the stored values
+ * and replaces only what the form holds. The
  * checks and messages are the same both ways; once saved, the lists reload by themselves and the
  * form closes.
  */
@@ -22,11 +23,14 @@ import {
   LocationSection,
   NotesSection,
 } from './appointment_form_sections';
+import { ReminderSection } from './appointment_reminder_section';
 import type { AppointmentFields, AppointmentRecord, AppointmentTime } from './appointment_service';
 import { useCreateAppointment, useUpdateAppointment } from './care_queries';
 import {
   appointmentDateRange,
+  DEFAULT_REMINDER,
   initialPickerDate,
+  type ReminderChoice,
   storedAppointmentDate,
   storedAppointmentTime,
   titleError,
@@ -40,10 +44,11 @@ export interface AppointmentDraft {
   time: AppointmentTime | undefined;
   location: string;
   notes: string;
+  reminder: ReminderChoice;
 }
 
-/** The form's starting values: empty, or the stored appointment's. */
-export function draftFrom(appointment?: AppointmentRecord): AppointmentDraft {
+/** The form's starting values: empty with her default reminder, or the stored appointment's. */
+export function draftFrom(appointment?: AppointmentRecord, reminderDefault = DEFAULT_REMINDER): AppointmentDraft {
   return {
     title: appointment?.title ?? '',
     type: appointment?.appointment_type ?? '',
@@ -51,19 +56,24 @@ export function draftFrom(appointment?: AppointmentRecord): AppointmentDraft {
     time: storedAppointmentTime(appointment?.appointment_time),
     location: appointment?.location ?? '',
     notes: appointment?.notes ?? '',
+    reminder: appointment
+      ? { enabled: appointment.reminder_enabled, minutesBefore: appointment.reminder_minutes_before }
+      : reminderDefault,
   };
 }
 
 export interface AppointmentFormProps {
   /** The appointment being edited; absent for a new one. */
   appointment?: AppointmentRecord;
+  /** The reminder choice a new appointment starts with. */
+  reminderDefault?: ReminderChoice;
 }
 
-export function AppointmentForm({ appointment }: AppointmentFormProps): ReactElement {
+export function AppointmentForm({ appointment, reminderDefault }: AppointmentFormProps): ReactElement {
   const navigation = useAppNavigation();
   const createAppointment = useCreateAppointment();
   const updateAppointment = useUpdateAppointment();
-  const [draft, setDraft] = useState(() => draftFrom(appointment));
+  const [draft, setDraft] = useState(() => draftFrom(appointment, reminderDefault));
   const change = (values: Partial<AppointmentDraft>) => setDraft((current) => ({ ...current, ...values }));
   const [isSaving, setIsSaving] = useState(false);
   // A second press while a save runs must not start another one, even before the button redraws.
@@ -166,6 +176,7 @@ export function AppointmentForm({ appointment }: AppointmentFormProps): ReactEle
         nextField={notesField}
       />
       <NotesSection notes={draft.notes} onChangeNotes={(notes) => change({ notes })} notesField={notesField} />
+      <ReminderSection reminder={draft.reminder} onChange={(reminder) => change({ reminder })} />
       <LinkQuestionsTip />
       <View style={formStyles.section}>
         <LunaveraPrimaryButton

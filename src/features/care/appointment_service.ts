@@ -8,6 +8,7 @@ import type { Tables } from '@/shared/data/database.types';
 import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
 import { optionalText, readUserRow, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
 import { formatDateText, timestampText } from '@/shared/dates';
+import { DEFAULT_REMINDER, reminderDefaultFrom, type ReminderChoice } from './care_texts';
 
 export type AppointmentRecord = Tables<'appointments'>;
 
@@ -27,6 +28,8 @@ export interface AppointmentFields {
   location: string;
   notes: string;
   title: string;
+  /** The reminder choice; a new appointment without one reminds her a day before, an edit keeps the stored one. */
+  reminder?: ReminderChoice;
 }
 
 /** A new appointment: the same fields an edit replaces. */
@@ -34,8 +37,8 @@ export type NewAppointment = AppointmentFields;
 
 const TABLE = 'appointments';
 const CHOICE_COLUMNS = 'id, title, appointment_date';
-/** Reminders are stored for later use; nothing is scheduled on the device. */
-const REMINDER_MINUTES_BEFORE = 1440;
+/** Her reminder settings: new appointments start with the appointment reminder choice stored there. */
+const SETTINGS_TABLE = 'reminder_settings';
 
 export const APPOINTMENT_NOT_FOUND_MESSAGE = 'Appointment not found.';
 /** The backend's error code for a text its id column cannot hold (not a uuid). */
@@ -45,6 +48,10 @@ const INVALID_ID_CODE = '22P02';
 export function appointmentTimeValue(time: AppointmentTime): string {
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${pad(time.hours)}:${pad(time.minutes)}:00`;
+}
+
+function reminderColumns(reminder: ReminderChoice) {
+  return { reminder_enabled: reminder.enabled, reminder_minutes_before: reminder.minutesBefore };
 }
 
 /** The columns the form writes, from what she typed and chose. */
@@ -67,22 +74,26 @@ export class AppointmentService {
     const { error } = await this.client.from(TABLE).insert({
       user_id: userId,
       ...formColumns(appointment),
-      reminder_enabled: true,
-      reminder_minutes_before: REMINDER_MINUTES_BEFORE,
+      ...reminderColumns(appointment.reminder ?? DEFAULT_REMINDER),
       completed: false,
     });
     throwIfFailed(error);
   }
 
   /**
-   * Replaces what the form holds (title, type, date, time, location, notes) and stamps the change;
-   * completion and the reminder columns stay as stored. Fails when no appointment of hers has the id.
+   * Replaces what the form holds (title, type, date, time, location, notes and, when given, the
+   * reminder choice) and stamps the change; completion stays as stored. Fails when no appointment
+   * of hers has the id.
    */
   async updateAppointment(appointmentId: string, fields: AppointmentFields): Promise<void> {
     const userId = requireUserId();
     const { data, error } = await this.client
       .from(TABLE)
-      .update({ ...formColumns(fields), updated_at: timestampText() })
+      .update({
+        ...formColumns(fields),
+        ...(fields.reminder ? reminderColumns(fields.reminder) : {}),
+        updated_at: timestampText(),
+      })
       .eq('id', appointmentId)
       .eq('user_id', userId)
       .select('id');
@@ -145,6 +156,18 @@ export class AppointmentService {
         .eq('user_id', userId)
         .in('id', [...appointmentIds]),
     );
+  }
+
+  /** The reminder choice new appointments start with: her stored default, or on and a day before. */
+  async getReminderDefault(): Promise<ReminderChoice> {
+    const userId = requireUserId();
+    const { data, error } = await this.client
+      .from(SETTINGS_TABLE)
+      .select('appointment_reminders, appointment_minutes_before')
+      .eq('user_id', userId)
+      .maybeSingle();
+    throwIfFailed(error);
+    return reminderDefaultFrom(data);
   }
 
   /** Stores `completed` as given: the caller passes the negation of the current value. */

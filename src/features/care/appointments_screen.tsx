@@ -1,6 +1,6 @@
 /**
  * The user's appointments, earliest first, a page at a time: tick one off, edit one, delete one,
- * or add a new one. Every change reloads the list through the query cache.
+ * prepare for one still to come, or add a new one. Every change reloads the list through the query cache.
  */
 import type { ReactElement } from 'react';
 import { useScreenLoad } from '@/shared/data/query_hooks';
@@ -76,6 +76,7 @@ export function AppointmentsScreen(): ReactElement {
             onToggle={(appointment) => void toggleCompleted(appointment)}
             onEdit={(appointment) => navigation.push('AddAppointment', { appointmentId: appointment.id })}
             onDelete={(appointment) => void deleteAppointment(appointment)}
+            onPrepare={(appointment) => navigation.push('VisitSummary', { appointmentId: appointment.id })}
           />
         ),
       })}

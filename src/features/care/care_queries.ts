@@ -1,9 +1,10 @@
 /**
  * What the care screens read and write through the query cache. Appointments: the list (a page at
- * a time), one appointment for its edit form, and the choices a question can be linked to (a page
- * at a time, with the linked one read by id). Questions: the list (a page at a time, each page with
- * the labels of the appointments its questions are linked to), the totals, and one question for
- * its edit form. Every write marks the reads of its tables stale.
+ * a time), one appointment for its edit form, the choices a question can be linked to (a page at a
+ * time, with the linked one read by id), and the reminder choice a new one starts with (from her
+ * reminder settings). Questions: the list (a page at a time, each page with the labels of the
+ * appointments its questions are linked to), the totals, and one question for its edit form.
+ * Every write marks the reads of its tables stale.
  */
 import {
   useMutation,
@@ -54,6 +55,14 @@ export function useAppointmentQuery(appointmentId: string) {
     queryFn: () => new AppointmentService().getAppointment(appointmentId),
     initialData: () => cachedRow<AppointmentRecord>(queryClient, listKey, appointmentId),
     initialDataUpdatedAt: () => queryClient.getQueryState(listKey)?.dataUpdatedAt,
+  });
+}
+
+/** The reminder choice a new appointment starts with (her stored default, read from her settings). */
+export function useReminderDefault() {
+  return useQuery({
+    queryKey: tableKey('reminder_settings', currentUserId(), 'appointment default'),
+    queryFn: () => new AppointmentService().getReminderDefault(),
   });
 }
 

@@ -2,7 +2,8 @@
  * Ask My Doctor: the questions she wants to ask, newest first and a page at a time, the appointment
  * each belongs to, and the doctor's answers once she has them. Each page of questions comes with
  * the labels of the appointments it links to (only those); without them the questions still show,
- * only without their appointment strips. The counts above the list are the backend's.
+ * only without their appointment strips. The counts above the list are the backend's. The title
+ * bar leads to the page that prepares her for a visit.
  */
 import type { ReactElement } from 'react';
 import { useScreenLoad } from '@/shared/data/query_hooks';
@@ -88,6 +89,14 @@ export function DoctorQuestionsScreen(): ReactElement {
     <ListPage
       title="Ask My Doctor"
       onRefresh={refresh}
+      actions={[
+        {
+          icon: 'clipboard-text-outline',
+          label: 'Prepare for your visit',
+          tooltip: 'Prepare for your visit',
+          onPress: () => navigation.push('VisitSummary'),
+        },
+      ]}
       addAction={{ icon: 'plus', label: 'Add question', tooltip: 'Add question', onPress: openAddQuestion }}
       fab={{ label: 'Add Question', show: !isLoading && !hasError && !isEmpty, onPress: openAddQuestion }}
     >

@@ -156,6 +156,85 @@ describe('AddAppointmentScreen', () => {
     expect(screen.getByLabelText('Save Appointment')).toBeEnabled();
   });
 
+  describe('the reminder choice', () => {
+    const reminderSwitch = () => screen.getByRole('switch', { name: 'Remind me about this appointment' });
+    const leadTime = (name: string) => screen.getByRole('radio', { name });
+    const turnReminder = (on: boolean) => fireEvent(reminderSwitch(), 'valueChange', on);
+
+    async function saveNewScan(): Promise<void> {
+      typeInto('Appointment title', 'Scan');
+      await chooseDate(nextYearDate(3, 5));
+      save();
+      await waitFor(formClosed);
+    }
+
+    async function storedReminders() {
+      return (await storedRows()).map((row) => [row.reminder_enabled, row.reminder_minutes_before]);
+    }
+
+    it.each([
+      ['no stored settings', null, true, '1 day before', [true, 1440]],
+      [
+        'her default of an hour before',
+        { appointment_reminders: true, appointment_minutes_before: 60 },
+        true,
+        '1 hour before',
+        [true, 60],
+      ],
+      [
+        'her default of none',
+        { appointment_reminders: false, appointment_minutes_before: 2880 },
+        false,
+        null,
+        [false, 2880],
+      ],
+    ])('a new appointment starts with %s and stores it', async (_case, settings, enabled, checked, stored) => {
+      if (settings) await storeRows('reminder_settings', [{ user_id: signedIn.user.id, ...settings }]);
+      await openForm();
+      expect(reminderSwitch()).toHaveProp('value', enabled);
+      if (checked) {
+        expect(leadTime(checked)).toBeChecked();
+        expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+      } else {
+        expect(screen.queryAllByRole('radio')).toHaveLength(0);
+      }
+      await saveNewScan();
+      expect(await storedReminders()).toEqual([stored]);
+    });
+
+    it('stores the lead time she picks, and none once she turns the reminder off', async () => {
+      await openForm();
+      fireEvent.press(leadTime('2 days before'));
+      expect(leadTime('2 days before')).toBeChecked();
+      expect(leadTime('1 day before')).not.toBeChecked();
+      await saveNewScan();
+
+      await openForm();
+      turnReminder(false);
+      expect(screen.queryAllByRole('radio')).toHaveLength(0);
+      typeInto('Appointment title', 'Blood test');
+      await chooseDate(nextYearDate(3, 6));
+      save();
+      await waitFor(formClosed);
+      const rows = await storedRows();
+      expect(rows.map((row) => [row.title, row.reminder_enabled, row.reminder_minutes_before]).sort()).toEqual([
+        ['Blood test', false, 1440],
+        ['Scan', true, 2880],
+      ]);
+    });
+
+    it('starts with a reminder a day before when her settings cannot be read, and logs it', async () => {
+      const log = captureLog();
+      const restore = failRequestsTo('/rest/v1/reminder_settings');
+      await openForm();
+      restore();
+      log.restore();
+      expect(log.lines).toEqual([expect.stringMatching(/^REMINDER SETTINGS LOAD ERROR: .+/)]);
+      expect(reminderSwitch()).toHaveProp('value', true);
+      expect(leadTime('1 day before')).toBeChecked();
+    });
+  });
+
   describe('editing', () => {
     const year = new Date().getFullYear() + 1;
 
@@ -205,6 +284,24 @@ describe('AddAppointmentScreen', () => {
       const after = (await storedRow('appointments', id))!;
       expect(changedColumns(before, after)).toEqual(['appointment_time', 'title', 'updated_at']);
       expect(after).toMatchObject({ title: 'Growth scan', appointment_time: null, completed: true });
+    });
+
+    it('shows the stored reminder choice and stores the one she makes', async () => {
+      const id = await storeScan();
+      const before = (await storedRow('appointments', id))!;
+      await openForm(id);
+      const reminderSwitch = screen.getByRole('switch', { name: 'Remind me about this appointment' });
+      expect(reminderSwitch).toHaveProp('value', false);
+      expect(screen.queryAllByRole('radio')).toHaveLength(0);
+
+      fireEvent(reminderSwitch, 'valueChange', true);
+      expect(screen.getByRole('radio', { name: '1 hour before' })).toBeChecked();
+      fireEvent.press(screen.getByRole('radio', { name: '1 day before' }));
+      save();
+      await waitFor(formClosed);
+      const after = (await storedRow('appointments', id))!;
+      expect(changedColumns(before, after)).toEqual(['reminder_enabled', 'reminder_minutes_before', 'updated_at']);
+      expect(after).toMatchObject({ reminder_enabled: true, reminder_minutes_before: 1440 });
     });
 
     it("keeps a past appointment's own day on offer in the date picker", async () => {

@@ -181,4 +181,36 @@ describe('AppointmentsScreen', () => {
     expect(currentRoute()?.name).toBe('Gate');
     expect(screen.getAllByLabelText(/^Completed: /)).toHaveLength(1);
   });
+
+  it('states the stored reminder on the card, and offers to prepare only for visits still to come', async () => {
+    const row = (title: string, day: number, fields: Record<string, unknown>) => ({
+      user_id: signedIn.user.id,
+      title,
+      appointment_date: `${year}-03-0${day}`,
+      reminder_enabled: true,
+      reminder_minutes_before: 1440,
+      completed: false,
+      ...fields,
+    });
+    const [scan, test] = await storeRows('appointments', [
+      row('Scan', 5, { reminder_minutes_before: 2880 }),
+      row('Blood test', 6, { reminder_enabled: false }),
+      row('Check-up', 7, { completed: true }),
+    ]);
+    await showScreen();
+    expect(screen.getByText('Reminder 2 days before')).toBeOnTheScreen();
+    expect(screen.getByText('Reminder 1 day before')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Reminder /)).toHaveLength(2);
+    expect(screen.queryByLabelText('Prepare for this visit: Check-up')).toBeNull();
+
+    for (const [title, id] of [
+      ['Scan', scan],
+      ['Blood test', test],
+    ]) {
+      fireEvent.press(screen.getByLabelText(`Prepare for this visit: ${title}`));
+      await waitFor(() => expect(currentRoute()).toEqual({ name: 'VisitSummary', params: { appointmentId: id } }));
+      act(() => popRoute());
+      await flush();
+    }
+  });
 });

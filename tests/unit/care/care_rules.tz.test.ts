@@ -14,6 +14,9 @@ import {
   NO_APPOINTMENT,
   questionCounts,
   questionError,
+  appointmentReminderText,
+  reminderDefaultFrom,
+  reminderLeadText,
   storedAppointmentDate,
   storedAppointmentTime,
   titleError,
@@ -159,5 +162,34 @@ describe('stored values as the edit form holds them', () => {
     [null, undefined],
   ])('time %p is %p', (stored, time) => {
     expect(storedAppointmentTime(stored)).toEqual(time);
+  });
+});
+
+describe('reminder texts', () => {
+  it.each([
+    [60, '1 hour before'],
+    [1440, '1 day before'],
+    [2880, '2 days before'],
+    [90, '90 minutes before'],
+    [120, '2 hours before'],
+    [0, 'at the time of the appointment'],
+  ])('%p minutes reads %p', (minutes, text) => {
+    expect(reminderLeadText(minutes)).toBe(text);
+  });
+
+  it('states the stored choice on the card, and nothing when the reminder is off', () => {
+    expect(appointmentReminderText({ reminder_enabled: true, reminder_minutes_before: 60 })).toBe(
+      'Reminder 1 hour before',
+    );
+    expect(appointmentReminderText({ reminder_enabled: false, reminder_minutes_before: 60 })).toBeNull();
+    expect(appointmentReminderText({})).toBeNull();
+  });
+
+  it('takes her default from her settings row, or on and a day before without one', () => {
+    expect(reminderDefaultFrom(null)).toEqual({ enabled: true, minutesBefore: 1440 });
+    expect(reminderDefaultFrom({ appointment_reminders: false, appointment_minutes_before: 60 })).toEqual({
+      enabled: false,
+      minutesBefore: 60,
+    });
   });
 });

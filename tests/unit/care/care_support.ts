@@ -61,7 +61,10 @@ export function recordRequests(pathPart: string, method = 'GET'): { urls: string
 type Row = Record<string, unknown>;
 
 /** Stores rows as they are (as if saved earlier) and gives back their ids in the same order. */
-export async function storeRows(table: 'appointments' | 'doctor_questions', rows: Row[]): Promise<string[]> {
+export async function storeRows(
+  table: 'appointments' | 'doctor_questions' | 'reminder_settings',
+  rows: Row[],
+): Promise<string[]> {
   const { data, error } = await serviceClient().from(table).insert(rows).select('id');
   if (error) throw new Error(error.message);
   return (data as Row[]).map((row) => String(row.id));

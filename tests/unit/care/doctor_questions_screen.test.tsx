@@ -167,6 +167,13 @@ describe('DoctorQuestionsScreen', () => {
     expect(await screen.findByText('What do you want to ask?')).toBeOnTheScreen();
   });
 
+  it('leads from the title bar to preparing for a visit, naming no appointment', async () => {
+    await showScreen();
+    fireEvent.press(screen.getByLabelText('Prepare for your visit'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('VisitSummary'));
+    expect(currentRoute()?.params).toBeUndefined();
+  });
+
   it('shows the failed state when questions cannot be loaded, until "Try Again" succeeds', async () => {
     await addQuestion('Is this normal?');
     const log = captureLog();
