@@ -76,9 +76,26 @@ async function addAppointmentThroughTheForm(page: Page): Promise<void> {
   await tap(page, /^Time, /);
   await setPickerTime(page, '9', '05', 'AM');
   await expectText(page, '9:05 AM');
+
+  // The reminder starts on, a day before (she has stored no default of her own).
+  const reminder = page.getByRole('switch', { name: 'Remind me about this appointment' });
+  if (!(await reminder.isChecked())) throw new Error('the reminder does not start on');
+  await expectChecked(page.getByRole('radio', { name: '1 day before' }), true);
+  await page.getByRole('radiogroup', { name: 'How long before' }).getByRole('radio', { name: '2 days before' }).click();
+  await expectChecked(page.getByRole('radio', { name: '2 days before' }), true);
+  await expectChecked(page.getByRole('radio', { name: '1 day before' }), false);
   await screenshot('care_add_appointment');
   await tap(page, 'Save Appointment');
   await expectText(page, 'Appointment saved.');
+}
+
+/** Waits until the radio's checked state is as wanted. */
+async function expectChecked(element: ReturnType<Page['getByRole']>, checked: boolean): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while ((await element.getAttribute('aria-checked')) !== String(checked)) {
+    if (Date.now() > deadline) throw new Error(`the choice is not ${checked ? 'checked' : 'unchecked'}`);
+    await element.page().waitForTimeout(100);
+  }
 }
 
 /**
@@ -127,6 +144,10 @@ async function editTheAppointment(page: Page, userId: string): Promise<void> {
   await role(page, 'textbox', 'Appointment type').fill('Ultrasound');
   await role(page, 'textbox', 'Location').fill('City Hospital, Wing B');
   await role(page, 'textbox', 'Notes').fill('Bring the referral letter.');
+  // The stored reminder choice, turned off.
+  await expectChecked(page.getByRole('radio', { name: '2 days before' }), true);
+  await page.getByRole('switch', { name: 'Remind me about this appointment' }).click();
+  await page.getByRole('radiogroup', { name: 'How long before' }).waitFor({ state: 'detached' });
   await screenshot('care_edit_appointment');
   await tap(page, 'Save Appointment');
   await expectText(page, 'Appointment saved.');
@@ -135,13 +156,14 @@ async function editTheAppointment(page: Page, userId: string): Promise<void> {
   await expectText(page, 'Ultrasound');
   await expectText(page, 'Bring the referral letter.');
   await expectText(page, 'City Hospital, Wing B');
+  await expectNoText(page, 'Reminder 2 days before');
   await screenshot('care_appointment_edited');
 
   const [after] = await storedRows('appointments', userId);
   const changed = Object.keys(after).filter(
     (column) => JSON.stringify(after[column]) !== JSON.stringify(before[column]),
   );
-  const wanted = ['appointment_type', 'location', 'notes', 'updated_at'];
+  const wanted = ['appointment_type', 'location', 'notes', 'reminder_enabled', 'updated_at'];
   if (changed.sort().join() !== wanted.join()) throw new Error(`the edit changed ${changed.join(', ')}`);
 }
 
@@ -217,6 +239,18 @@ export async function plansAnAppointmentAndKeepsADoctorsAnswer({ page }: Journey
   if (appointment?.appointment_time !== '09:05:00') {
     throw new Error(`the appointment was stored with the time ${String(appointment?.appointment_time)}`);
   }
+  if (appointment.reminder_enabled !== true || appointment.reminder_minutes_before !== 2880) {
+    throw new Error(`the appointment was stored with the reminder ${JSON.stringify(appointment)}`);
+  }
+  await expectText(page, 'Reminder 2 days before');
+  await screenshot('care_appointments');
+
+  // Still to come, the appointment leads to preparing for the visit.
+  await tap(page, 'Prepare for this visit: Anatomy scan');
+  await expectText(page, 'Prepare for This Visit');
+  if (!page.url().includes(`appointmentId=${String(appointment.id)}`))
+    throw new Error(`the summary is at ${page.url()}`);
+  await tap(page, 'Back');
 
   const completed = role(page, 'checkbox', 'Completed: Anatomy scan');
   await completed.click();
@@ -228,6 +262,10 @@ export async function plansAnAppointmentAndKeepsADoctorsAnswer({ page }: Journey
   // Back to Today, then to the questions.
   await tap(page, 'Back');
   await tap(page, 'Ask My Doctor');
+  await expectText(page, 'Never forget what you wanted to ask');
+  await tap(page, 'Prepare for your visit');
+  await expectText(page, 'Prepare for This Visit');
+  await tap(page, 'Back');
   await expectText(page, 'Never forget what you wanted to ask');
   await tap(page, 'Add Your First Question');
   await expectText(page, 'What do you want to ask?');

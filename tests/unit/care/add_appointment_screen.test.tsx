@@ -159,7 +159,7 @@ describe('AddAppointmentScreen', () => {
   describe('the reminder choice', () => {
     const reminderSwitch = () => screen.getByRole('switch', { name: 'Remind me about this appointment' });
     const leadTime = (name: string) => screen.getByRole('radio', { name });
-    const turnReminder = (on: boolean) => fireEvent(reminderSwitch(), 'valueChange', on);
+    const toggleReminder = () => fireEvent.press(reminderSwitch());
 
     async function saveNewScan(): Promise<void> {
       typeInto('Appointment title', 'Scan');
@@ -191,7 +191,8 @@ describe('AddAppointmentScreen', () => {
     ])('a new appointment starts with %s and stores it', async (_case, settings, enabled, checked, stored) => {
       if (settings) await storeRows('reminder_settings', [{ user_id: signedIn.user.id, ...settings }]);
       await openForm();
-      expect(reminderSwitch()).toHaveProp('value', enabled);
+      if (enabled) expect(reminderSwitch()).toBeChecked();
+      else expect(reminderSwitch()).not.toBeChecked();
       if (checked) {
         expect(leadTime(checked)).toBeChecked();
         expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
@@ -210,7 +211,8 @@ describe('AddAppointmentScreen', () => {
       await saveNewScan();
 
       await openForm();
-      turnReminder(false);
+      toggleReminder();
+      expect(reminderSwitch()).not.toBeChecked();
       expect(screen.queryAllByRole('radio')).toHaveLength(0);
       typeInto('Appointment title', 'Blood test');
       await chooseDate(nextYearDate(3, 6));
@@ -230,7 +232,7 @@ describe('AddAppointmentScreen', () => {
       restore();
       log.restore();
       expect(log.lines).toEqual([expect.stringMatching(/^REMINDER SETTINGS LOAD ERROR: .+/)]);
-      expect(reminderSwitch()).toHaveProp('value', true);
+      expect(reminderSwitch()).toBeChecked();
       expect(leadTime('1 day before')).toBeChecked();
     });
   });
@@ -291,10 +293,10 @@ describe('AddAppointmentScreen', () => {
       const before = (await storedRow('appointments', id))!;
       await openForm(id);
       const reminderSwitch = screen.getByRole('switch', { name: 'Remind me about this appointment' });
-      expect(reminderSwitch).toHaveProp('value', false);
+      expect(reminderSwitch).not.toBeChecked();
       expect(screen.queryAllByRole('radio')).toHaveLength(0);
 
-      fireEvent(reminderSwitch, 'valueChange', true);
+      fireEvent.press(reminderSwitch);
       expect(screen.getByRole('radio', { name: '1 hour before' })).toBeChecked();
       fireEvent.press(screen.getByRole('radio', { name: '1 day before' }));
       save();
