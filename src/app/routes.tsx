@@ -109,9 +109,10 @@ const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
   Milestones: { component: MilestonesScreen, path: 'milestones', signedIn: true },
   AddMilestone: { component: AddMilestoneScreen, path: 'milestones/new', signedIn: true },
   Appointments: { component: AppointmentsScreen, path: 'appointments', signedIn: true },
-  AddAppointment: { component: AddAppointmentScreen, path: 'appointments/new', signedIn: true },
+  // The edit forms' ids are in the path: the web's start treats an address with a query as a link.
+  AddAppointment: { component: AddAppointmentScreen, path: 'appointments/new/:appointmentId?', signedIn: true },
   DoctorQuestions: { component: DoctorQuestionsScreen, path: 'questions', signedIn: true },
-  AddDoctorQuestion: { component: AddDoctorQuestionScreen, path: 'questions/new', signedIn: true },
+  AddDoctorQuestion: { component: AddDoctorQuestionScreen, path: 'questions/new/:questionId?', signedIn: true },
   YourData: { component: YourDataScreen, path: 'profile/data', signedIn: true },
   ReminderSettings: { component: ReminderSettingsScreen, path: 'profile/reminders', signedIn: true },
   VisitSummary: { component: VisitSummaryScreen, path: 'visit-summary', signedIn: true },
