@@ -171,7 +171,7 @@ export function MilestonesScreen({ pageSize }: MilestonesScreenProps = {}): Reac
             onRefresh={loadMilestones}
             contentContainerStyle={styles.list}
             ListHeaderComponent={<MilestonesHeader counts={counts} />}
-            ListFooterComponent={<MilestonesFooter show={!pages.hasNextPage} />}
+            footer={<MilestonesFooter show={!pages.hasNextPage} />}
           />
         ),
       })}

@@ -14,7 +14,12 @@ export const MORE_FAILED_MESSAGE = 'We could not load more. Check your connectio
 
 type PassedOn<Row> = Pick<
   FlatListProps<Row>,
-  'ListHeaderComponent' | 'contentContainerStyle' | 'ItemSeparatorComponent' | 'testID' | 'style'
+  | 'ListHeaderComponent'
+  | 'contentContainerStyle'
+  | 'ItemSeparatorComponent'
+  | 'testID'
+  | 'style'
+  | 'keyboardShouldPersistTaps'
 >;
 
 export interface PagedFlatListProps<Row> extends PassedOn<Row> {
@@ -23,8 +28,8 @@ export interface PagedFlatListProps<Row> extends PassedOn<Row> {
   keyExtractor?: (row: Row, index: number) => string;
   isRefreshing: boolean;
   onRefresh: () => void;
-  /** Drawn after the last row, below the spinner or the "Try Again" of the next page. */
-  ListFooterComponent?: ReactElement | null;
+  /** Drawn after the last row and the list's own foot (a closing note). */
+  footer?: ReactElement | null;
 }
 
 function ListFoot<Row>({ list }: { list: PagedList<Row> }): ReactElement | null {
@@ -55,7 +60,7 @@ export function PagedFlatList<Row>({
   isRefreshing,
   onRefresh,
   ItemSeparatorComponent = ListSeparator,
-  ListFooterComponent: listEnd = null,
+  footer,
   ...passedOn
 }: PagedFlatListProps<Row>): ReactElement {
   return (
@@ -71,7 +76,7 @@ export function PagedFlatList<Row>({
       ListFooterComponent={
         <>
           <ListFoot list={list} />
-          {listEnd}
+          {footer}
         </>
       }
       initialNumToRender={12}
