@@ -67,11 +67,20 @@ export async function handleIncomingLink(link: string, handlers: LinkHandlers = 
   }
 }
 
+/** The parameters an e-mailed link brings to the page address (a code, or why it was refused). */
+const AUTH_LINK_PARAMS = ['code', 'error', 'error_code', 'error_description'];
+
+function carriesAuthParams(location: { search: string; hash: string }): boolean {
+  const params = [location.search, location.hash].map((part) => new URLSearchParams(part.replace(/^[?#]/, '')));
+  return AUTH_LINK_PARAMS.some((name) => params.some((found) => found.has(name)));
+}
+
 /** The route name the page address gives at start on the web, or null for a plain start. */
 export function webStartRoute(location: { pathname: string; search: string; hash: string }): string | null {
   const path = location.pathname || '/';
   const query = `${location.search}${location.hash}`;
-  if (query === '') return null;
+  // Any other query is a page's own (an edit form's id): the route table opens that page.
+  if (!carriesAuthParams(location)) return null;
   // The backend sends a refused link to the site's root when its target is not allowed: the
   // markers still have to reach the expired-link screen.
   if (path === '/' && !isExpiredRecoveryLink(query)) return null;

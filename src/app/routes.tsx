@@ -109,7 +109,6 @@ const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
   Milestones: { component: MilestonesScreen, path: 'milestones', signedIn: true },
   AddMilestone: { component: AddMilestoneScreen, path: 'milestones/new', signedIn: true },
   Appointments: { component: AppointmentsScreen, path: 'appointments', signedIn: true },
-  // The edit forms' ids are in the path: the web's start treats an address with a query as a link.
   AddAppointment: { component: AddAppointmentScreen, path: 'appointments/new/:appointmentId?', signedIn: true },
   DoctorQuestions: { component: DoctorQuestionsScreen, path: 'questions', signedIn: true },
   AddDoctorQuestion: { component: AddDoctorQuestionScreen, path: 'questions/new/:questionId?', signedIn: true },

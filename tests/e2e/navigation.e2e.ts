@@ -67,3 +67,21 @@ export async function aSignedInPageSignedOutShowsWelcome({ page }: Journey): Pro
   await openApp('/cycle');
   await expectText(page, 'Your motherhood journey, remembered.');
 }
+
+export async function anEditFormOpensByItsAddress({ page }: Journey): Promise<void> {
+  const account = await createConfirmedAccount();
+  await insertRows('Lunavera_Profile', [{ user_id: account.id, display_name: 'Nora', journey_stage: 'ttc' }]);
+  const entryId = '5d1c3c2e-1f3a-4c55-9a57-0e7f4b1d2a10';
+  await insertRows('diary_entries', [
+    { id: entryId, user_id: account.id, title: 'First scan', entry_text: 'We saw the heartbeat.' },
+  ]);
+  await openSignedIn(account, `/diary/new?entryId=${entryId}`);
+  await expectText(page, 'Edit Memory');
+  await expectText(page, 'We saw the heartbeat.');
+  await expectPath(page, `/diary/new?entryId=${entryId}`);
+
+  await page.reload();
+  await waitForStartupToEnd(page);
+  await expectText(page, 'Edit Memory');
+  await expectPath(page, `/diary/new?entryId=${entryId}`);
+}
