@@ -128,6 +128,22 @@ export const TABLE_FIXTURES: TableFixture[] = [
     change: { answer: 'Yes', is_answered: true },
     onConflict: 'id',
   },
+  {
+    table: 'reminder_settings',
+    row: (userId) => ({
+      user_id: userId,
+      appointment_reminders: true,
+      appointment_minutes_before: 1440,
+      checkin_reminder: true,
+      checkin_time: '20:00:00',
+      period_reminder: false,
+      movement_reminder: false,
+      movement_time: '10:00:00',
+      updated_at: now(),
+    }),
+    change: { checkin_reminder: false },
+    onConflict: 'user_id',
+  },
 ];
 
 export const TABLE_NAMES = TABLE_FIXTURES.map((fixture) => fixture.table);

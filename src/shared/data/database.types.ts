@@ -379,6 +379,48 @@ export type Database = {
         }
         Relationships: []
       }
+      reminder_settings: {
+        Row: {
+          appointment_minutes_before: number
+          appointment_reminders: boolean
+          checkin_reminder: boolean
+          checkin_time: string
+          created_at: string
+          id: string
+          movement_reminder: boolean
+          movement_time: string
+          period_reminder: boolean
+          updated_at: string
+          user_id: string
+        }
+        Insert: {
+          appointment_minutes_before?: number
+          appointment_reminders?: boolean
+          checkin_reminder?: boolean
+          checkin_time?: string
+          created_at?: string
+          id?: string
+          movement_reminder?: boolean
+          movement_time?: string
+          period_reminder?: boolean
+          updated_at?: string
+          user_id: string
+        }
+        Update: {
+          appointment_minutes_before?: number
+          appointment_reminders?: boolean
+          checkin_reminder?: boolean
+          checkin_time?: string
+          created_at?: string
+          id?: string
+          movement_reminder?: boolean
+          movement_time?: string
+          period_reminder?: boolean
+          updated_at?: string
+          user_id?: string
+        }
+        Relationships: []
+      }
       symptom_logs: {
         Row: {
           created_at: string
