@@ -63,8 +63,10 @@ export interface ReminderStateLoad {
   /** Her settings as stored so far (the defaults until read). */
   settings: ReminderSettings;
   stage: string | null;
-  settingsQuery: LoadingQuery & { isSuccess: boolean };
-  profileQuery: LoadingQuery & { isSuccess: boolean };
+  /** Both reads the settings page shows have arrived at least once. */
+  pageLoaded: boolean;
+  settingsQuery: LoadingQuery;
+  profileQuery: LoadingQuery;
 }
 
 /** The state the reminders are planned from, for `userId` (nothing while signed out). */
@@ -78,7 +80,8 @@ export function useReminderState(userId: string | null, now: Date = new Date()):
   const periods = useQuery(periodStartsQuery(userId, wantsPeriod));
 
   const needed = wantsPeriod ? [settings, profile, appointments, periods] : [settings, profile, appointments];
-  const ready = signedIn && needed.every((query) => query.isSuccess);
+  // A failed reload keeps what was read before: the state stays as long as every read has data.
+  const ready = signedIn && needed.every((query) => query.data !== undefined);
   const state: ReminderState | null = ready
     ? {
         settings: settingsFromRow(settings.data),
@@ -93,6 +96,7 @@ export function useReminderState(userId: string | null, now: Date = new Date()):
     updatedAt: Math.max(...needed.map((query) => query.dataUpdatedAt)),
     settings: settingsFromRow(settings.data),
     stage,
+    pageLoaded: settings.data !== undefined && profile.data !== undefined,
     settingsQuery: settings,
     profileQuery: profile,
   };

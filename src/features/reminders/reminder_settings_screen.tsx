@@ -112,7 +112,7 @@ export function ReminderSettingsScreen(): ReactElement {
   const userId = currentUserId();
   const now = new Date();
   const load = useReminderState(userId, now);
-  const { settingsQuery, profileQuery, settings, stage } = load;
+  const { settingsQuery, profileQuery, settings, stage, pageLoaded } = load;
   const { isLoading, isRefreshing, refresh } = useScreenLoad([settingsQuery, profileQuery], LOAD_ERROR);
   const status = useReminderStatus();
   const actions = useSettingsActions();
@@ -129,7 +129,7 @@ export function ReminderSettingsScreen(): ReactElement {
   let body: ReactElement;
   if (isLoading) {
     body = <LoadingView accessibilityLabel="Loading" />;
-  } else if (!settingsQuery.isSuccess || !profileQuery.isSuccess) {
+  } else if (!pageLoaded) {
     body = (
       <StatePage refreshControl={refreshControl()}>
         <LoadErrorState title={T.loadError} onRetry={refresh} />

@@ -3,7 +3,7 @@
  * of the reminders that cannot run here. It keeps the scheduled notifications in memory, answers
  * the permission question as the test sets it, and lets a test tap a notification.
  *
- * Use it with `jest.mock('@/shared/platform/notifications', () => require('./fake_notifications'))`.
+ * Use it with `jest.mock('@/shared/platform/notifications', () => jest.requireActual('./fake_notifications'))`.
  */
 import type {
   NotificationChannel,

@@ -17,7 +17,7 @@ import { signInNewUserForEachTest } from '../../support/signed_in_tests';
 import { fake, resetFake, scheduledLines, tapNotification } from './fake_notifications';
 import { dayFromToday, renderWithCache, storeProfile, storeRows, updateRows } from './reminder_support';
 
-jest.mock('@/shared/platform/notifications', () => require('./fake_notifications'));
+jest.mock('@/shared/platform/notifications', () => jest.requireActual('./fake_notifications'));
 
 const signedIn = signInNewUserForEachTest();
 let quiet: ReturnType<typeof captureLog>;
