@@ -2,7 +2,9 @@
  * A document drawn as a PDF (pdf-lib): US Letter pages with the title, its lines, the notice and
  * each section, wrapped to the page and continued on new pages, numbered at the foot.
  */
-import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import type { PDFFont, PDFPage } from 'pdf-lib';
+// The library's single-file build: see pdf_lib_bundle.d.ts.
+import { PDFDocument, StandardFonts, rgb } from 'pdf-lib/dist/pdf-lib.min.js';
 import type { PrintableDocument } from './printable_document';
 
 // US Letter in points, with 0.75 inch margins.
