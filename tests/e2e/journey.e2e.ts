@@ -7,6 +7,7 @@ import {
   role,
   screenshot,
   tap,
+  tapCard,
   text,
   waitForStartupToEnd,
   type Journey,
@@ -151,7 +152,7 @@ export async function onboardsAPregnancyFromTheLastPeriodAndShowsItsWeek({ page 
     baby_birth_date: null,
   });
 
-  await tap(page, 'Week 10');
+  await tapCard(page, 'Week 10');
   await expectText(page, 'First trimester');
   await expectText(page, '10 weeks');
   await expectText(page, '25%');

@@ -11,6 +11,7 @@ import {
   openApp,
   openSignedIn,
   role,
+  tapCard,
   waitForStartupToEnd,
   type Journey,
 } from './support';
@@ -32,7 +33,7 @@ export async function backForwardAndReloadFollowThePages({ page }: Journey): Pro
   await openSignedIn(account);
   await expectText(page, TODAY);
 
-  await role(page, 'button', 'Cycle Tracker').first().click();
+  await tapCard(page, 'Cycle Tracker');
   await expectText(page, 'No cycle history yet');
   await expectPath(page, '/cycle');
   await role(page, 'button', 'Log period').last().click();

@@ -116,6 +116,11 @@ export async function tap(page: Page, name: string | RegExp): Promise<void> {
   await button.click();
 }
 
+/** Presses a card that opens a page: its name is read from its content, title first. */
+export async function tapCard(page: Page, title: string): Promise<void> {
+  await tap(page, new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`));
+}
+
 /**
  * Saves a screenshot under test-results/ and returns its path; the screen is audited for
  * accessibility at the same moment (see accessibility.ts).

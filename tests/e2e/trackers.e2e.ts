@@ -7,6 +7,7 @@ import {
   role,
   screenshot,
   tap,
+  tapCard,
   text,
   UI_TIMEOUT_MS,
   waitForStartupToEnd,
@@ -74,7 +75,7 @@ export async function logsTwoPeriodsAndSeesTheEstimate({ page }: Journey): Promi
   await createProfile(account.id, 'ttc');
   await openSignedIn(account);
 
-  await tap(page, 'Cycle Tracker');
+  await tapCard(page, 'Cycle Tracker');
   await expectText(page, 'No cycle history yet');
   const first = addDays(today(), -40);
   const second = addDays(today(), -10);
@@ -124,7 +125,7 @@ export async function logsASymptomAndSeesItOnTodayAndInTheHistory({ page }: Jour
   await expectText(page, 'Symptom saved.');
   await expectText(page, 'Symptoms (1)');
 
-  await tap(page, 'Symptom History');
+  await tapCard(page, 'Symptom History');
   await expectText(page, 'Your symptom history');
   await expectText(page, 'Pelvic pressure');
   await expectText(page, /^Today • \d{1,2}:\d{2} [AP]M$/);
@@ -137,7 +138,7 @@ export async function savesOnePostpartumCheckInADay({ page }: Journey): Promise<
   await createProfile(account.id, 'postpartum');
   await openSignedIn(account);
 
-  await tap(page, 'Postpartum Tracker');
+  await tapCard(page, 'Postpartum Tracker');
   await expectText(page, 'How are you doing today?');
   await tap(page, 'Mood: Good');
   await tap(page, 'Bleeding: Light');

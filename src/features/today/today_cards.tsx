@@ -20,8 +20,6 @@ export function JourneyCard(props: {
       showBorder={!props.tinted}
       color={props.tinted ? AppColors.tint : AppColors.white}
       onPress={props.onPress}
-      accessibilityLabel={props.title}
-      accessibilityHint={props.subtitle}
     >
       <View style={styles.cardRow}>
         <View style={[styles.iconBox, { backgroundColor: props.tinted ? AppColors.white : AppColors.tint }]}>

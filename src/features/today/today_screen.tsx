@@ -5,7 +5,7 @@
  */
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useProfileQuery } from '@/shared/data/profile_queries';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { formatDateText } from '@/shared/dates';
@@ -14,7 +14,7 @@ import { MOODS, type MoodValue } from '@/shared/moods';
 import { useAppNavigation } from '@/shared/navigation';
 import { greetingForHour, postpartumCardSubtitle, pregnancyCardSubtitle, pregnancyWeek } from '@/shared/pregnancy';
 import { logError } from '@/shared/log';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppButtons, AppColors } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { TabPage } from '@/shared/ui/list_page';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -26,6 +26,7 @@ import { nonEmptyDate, symptomSummaryText, symptomTileLabel, todayDueDate, today
 export { symptomSummaryText, symptomTileLabel, todayDueDate, todayJourneyLabel };
 
 const LOAD_ERROR = 'TODAY SCREEN LOAD ERROR: ';
+export const TODAY_LOAD_FAILED = 'We could not load all of today. Check your connection and try again.';
 
 /** The mood card: five choices, disabled while a save runs, and the save's status. */
 function MoodCard({ storedMood }: { storedMood: string | null }): ReactElement {
@@ -76,6 +77,18 @@ function MoodCard({ storedMood }: { storedMood: string | null }): ReactElement {
         </View>
       ) : null}
     </LunaveraCard>
+  );
+}
+
+/** Part of the day's data could not be read: say so, and offer to read it again. */
+function LoadFailedNotice({ onRetry }: { onRetry: () => void }): ReactElement {
+  return (
+    <View style={styles.notice} role="alert">
+      <Text style={styles.noticeText}>{TODAY_LOAD_FAILED}</Text>
+      <Button {...AppButtons.text} onPress={onRetry} style={styles.noticeButton}>
+        Try Again
+      </Button>
+    </View>
   );
 }
 
@@ -185,6 +198,7 @@ export function TodayScreen(): ReactElement {
   const checkin = useTodayCheckinQuery();
   const symptoms = useTodaySymptomCountQuery();
   const { isLoading, isRefreshing, refresh } = useScreenLoad([profile, checkin, symptoms], LOAD_ERROR);
+  const loadFailed = [profile, checkin, symptoms].some((query) => query.isError && !query.isFetching);
   const name = profile.data?.display_name?.trim() ?? '';
   const displayName = name === '' ? 'Mama' : name;
   const journeyStage = profile.data?.journey_stage ?? '';
@@ -196,6 +210,7 @@ export function TodayScreen(): ReactElement {
         <Text style={styles.headline}>{`${greetingForHour(new Date().getHours())}, ${displayName}`}</Text>
         <Text style={styles.journeyLabel}>{todayJourneyLabel(journeyStage)}</Text>
       </View>
+      {loadFailed ? <LoadFailedNotice onRetry={refresh} /> : null}
       <View style={styles.gap20} />
       <MoodCard storedMood={checkin.data?.mood ?? null} />
       <JourneySection
@@ -242,6 +257,18 @@ const styles = StyleSheet.create({
   moodStatusText: { fontSize: 13, color: AppColors.secondaryText },
   quickGrid: { gap: 12 },
   quickRow: { flexDirection: 'row', gap: 12 },
+  notice: {
+    marginTop: 16,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: AppColors.tint,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+  },
+  noticeText: { flex: 1, minWidth: 180, fontSize: 14, color: AppColors.darkText },
+  noticeButton: { minHeight: 48, justifyContent: 'center' },
   gap12: { height: 12 },
   gap16: { height: 16 },
   gap20: { height: 20 },

@@ -43,15 +43,15 @@ export function LunaveraPrimaryButton({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: !enabled, busy: isLoading }}
+        aria-disabled={!enabled}
+        aria-busy={isLoading}
       >
         {isLoading ? (
           <ActivityIndicator size={22} color={AppColors.white} testID="primary-button-progress" />
         ) : (
           <View style={styles.content}>
             {icon ? <Icon name={icon} size={20} color={foreground} style={styles.icon} /> : null}
-            <Text style={[styles.label, { color: foreground }]} numberOfLines={1}>
-              {label}
-            </Text>
+            <Text style={[styles.label, { color: foreground }]}>{label}</Text>
           </View>
         )}
       </TouchableRipple>
@@ -60,9 +60,17 @@ export function LunaveraPrimaryButton({
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'stretch', height: PRIMARY_BUTTON_HEIGHT, borderRadius: AppRadii.button, overflow: 'hidden' },
-  touchable: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // At least 54 high; taller when large text wraps the label onto a second line.
+  frame: { alignSelf: 'stretch', minHeight: PRIMARY_BUTTON_HEIGHT, borderRadius: AppRadii.button, overflow: 'hidden' },
+  touchable: {
+    flexGrow: 1,
+    minHeight: PRIMARY_BUTTON_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
   icon: { marginRight: 8 },
-  label: { fontSize: 16, fontWeight: '600' },
+  label: { fontSize: 16, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
 });

@@ -5,7 +5,7 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { AppColors, AppText } from './app_theme';
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { AppBarBack } from './app_bar_action';
@@ -27,12 +27,20 @@ export function PageAppBar({ title, showBack, onBack, actions }: PageAppBarProps
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={undefined} elevated={false} mode="small">
       {back ? <AppBarBack onPress={onBack ?? (() => navigation.goBack())} /> : null}
-      <Appbar.Content title={title} titleStyle={AppText.appBarTitle} />
+      <Appbar.Content
+        title={
+          // Up to two lines, broken between words, when large text or a narrow screen needs them.
+          <Text role="heading" aria-level={1} numberOfLines={2} style={[AppText.appBarTitle, styles.title]}>
+            {title}
+          </Text>
+        }
+      />
       {actions}
     </Appbar.Header>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: AppColors.background, elevation: 0, shadowOpacity: 0 },
+  bar: { backgroundColor: AppColors.background, elevation: 0, shadowOpacity: 0, height: undefined, minHeight: 64 },
+  title: { flexShrink: 1 },
 });

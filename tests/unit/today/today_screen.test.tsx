@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 import { addDays, formatDateText, shortDate, today } from '@/shared/dates';
 import { currentRoute, stackDepth } from '@/shared/navigation';
 import {
+  TODAY_LOAD_FAILED,
   TodayScreen,
   symptomSummaryText,
   symptomTileLabel,
@@ -221,5 +222,12 @@ describe('TodayScreen', () => {
     expect(screen.getByText(/, Mama$/)).toBeOnTheScreen();
     expect(screen.getByText('Your Journey')).toBeOnTheScreen();
     expect(quiet.lines.filter((line) => line.startsWith('TODAY SCREEN LOAD ERROR: '))).toHaveLength(1);
+
+    // It says that the day could not be read, and reads it again on request.
+    expect(screen.getByText(TODAY_LOAD_FAILED)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() =>
+      expect(quiet.lines.filter((line) => line.startsWith('TODAY SCREEN LOAD ERROR: '))).toHaveLength(2),
+    );
   });
 });

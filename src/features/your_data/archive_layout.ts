@@ -1,0 +1,164 @@
+/**
+ * The shape of an export archive: where each file sits, the manifest that says what it holds,
+ * the CSV and README texts, and the writer that packs the files into one ZIP as they are made.
+ *
+ *   README.txt            what each file holds and when the archive was made
+ *   manifest.json         format, version, time, account and the counts (read by a restore)
+ *   json/<table>.json     every row of one table, a JSON array
+ *   csv/<table>.csv       the same rows, RFC 4180, UTF-8, with a header row
+ *   photos/<object path>  each milestone photo under its name in storage
+ */
+import { strToU8, Zip, ZipDeflate, ZipPassThrough } from 'fflate';
+import Papa from 'papaparse';
+import type { TableName } from '@/shared/data/query_keys';
+import type { ArchivedRow, TableSpec } from './table_schemas';
+import { TABLE_SPECS } from './table_schemas';
+import { KIND_TEXTS, photosText, recordsText } from './your_data_texts';
+import { shortText } from './row_checks';
+
+export const ARCHIVE_FORMAT = 'lunavera-export';
+export const ARCHIVE_VERSION = 1;
+export const MANIFEST_NAME = 'manifest.json';
+export const README_NAME = 'README.txt';
+export const PHOTO_FOLDER = 'photos/';
+
+export const jsonEntryName = (table: TableName): string => `json/${table}.json`;
+export const csvEntryName = (table: TableName): string => `csv/${table}.csv`;
+export const photoEntryName = (objectPath: string): string => `${PHOTO_FOLDER}${objectPath}`;
+
+export interface ArchiveManifest {
+  format: typeof ARCHIVE_FORMAT;
+  version: typeof ARCHIVE_VERSION;
+  /** When the archive was made (ISO 8601, UTC). */
+  created_at: string;
+  /** The account the records came from. */
+  account_id: string;
+  /** Rows per table. */
+  tables: Record<TableName, number>;
+  /** Object paths of the photos in photos/. */
+  photos: string[];
+  /** Photos a milestone named that storage no longer had. */
+  missing_photos: string[];
+}
+
+/** A cell of the CSV: empty for null, true/false, numbers and texts as they are. */
+function csvCell(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** RFC 4180: CRLF line ends, a header row, fields with commas, quotes or line breaks quoted. */
+export function csvText(spec: TableSpec, rows: readonly ArchivedRow[]): string {
+  const fields = spec.columns.map(([column]) => column);
+  const data = rows.map((row) => fields.map((column) => csvCell(row[column])));
+  // No line break after the last line, with rows or without (the library adds one to a lone header).
+  return Papa.unparse({ fields, data }, { newline: '\r\n', header: true }).replace(/\r\n$/, '');
+}
+
+function readmeRecordLines(manifest: ArchiveManifest): string[] {
+  return TABLE_SPECS.flatMap(({ name }) => {
+    const kind = KIND_TEXTS[name];
+    return [
+      `${kind.label}: ${recordsText(manifest.tables[name])}`,
+      `  ${jsonEntryName(name)} and ${csvEntryName(name)}`,
+      `  Each record is ${kind.holds}.`,
+    ];
+  });
+}
+
+export function readmeText(manifest: ArchiveManifest, email: string | null): string {
+  const missing =
+    manifest.missing_photos.length === 0
+      ? []
+      : [
+          '',
+          'These photos were named by a milestone but could not be found in storage, so they are not included:',
+          ...manifest.missing_photos.map((path) => `  ${shortText(path, 200)}`),
+        ];
+  return [
+    'LUNAVERA: YOUR DATA',
+    '',
+    `This archive holds everything recorded in Lunavera by the account ${email ?? manifest.account_id}.`,
+    `It was made on ${manifest.created_at} (UTC).`,
+    '',
+    'FILES',
+    '',
+    'README.txt',
+    '  This file.',
+    'manifest.json',
+    '  What the archive holds, for restoring it in the app: its format and version, when it was made,',
+    '  the id of the account it came from, the number of records of each kind and the photos.',
+    'json/<kind>.json',
+    '  Every record of one kind as a JSON array, one object per record (UTF-8).',
+    'csv/<kind>.csv',
+    '  The same records as a table: CSV as in RFC 4180, UTF-8, comma-separated, a header row with',
+    '  the column names, then one line per record. Fields holding commas, quotes or line breaks are',
+    '  quoted, with quotes doubled. An empty field is an empty value (null in the JSON files).',
+    'photos/',
+    "  Your milestone photos under the same names as in the app's storage; the photo_path column",
+    '  of a milestone gives the name of its photo.',
+    '',
+    'RECORDS',
+    '',
+    ...readmeRecordLines(manifest),
+    `${photosText(manifest.photos.length)} in photos/`,
+    ...missing,
+    '',
+    'VALUES',
+    '',
+    'Dates are calendar days written yyyy-MM-dd and times of day HH:mm:ss (ISO 8601). Moments such',
+    'as created_at, updated_at and logged_at are ISO 8601 dates and times with their offset from',
+    "UTC. The id column is the record's id, user_id is your account's id. true and false are",
+    'written as true and false.',
+    '',
+    'RESTORING',
+    '',
+    'In the app, open Profile, then Your data, then Restore from an export, and choose this file.',
+    'Records you changed after the archive was made keep your newer version, and restoring the',
+    'same archive again adds nothing twice.',
+    '',
+  ].join('\r\n');
+}
+
+/** Packs files into one ZIP as they are added: text compressed, photos stored as they are. */
+export class ArchiveWriter {
+  private readonly chunks: Uint8Array[] = [];
+  private failure: Error | null = null;
+  private readonly zip = new Zip((error, chunk) => {
+    if (error) this.failure = error;
+    else this.chunks.push(chunk);
+  });
+
+  constructor(private readonly madeAt: Date) {}
+
+  private push(file: ZipDeflate | ZipPassThrough, bytes: Uint8Array): void {
+    file.mtime = this.madeAt;
+    this.zip.add(file);
+    file.push(bytes, true);
+    if (this.failure) throw this.failure;
+  }
+
+  addText(name: string, text: string): void {
+    this.push(new ZipDeflate(name, { level: 6 }), strToU8(text));
+  }
+
+  addStored(name: string, bytes: Uint8Array): void {
+    this.push(new ZipPassThrough(name), bytes);
+  }
+
+  /** The whole archive. */
+  finish(): Uint8Array {
+    this.zip.end();
+    if (this.failure) throw this.failure;
+    const size = this.chunks.reduce((sum, chunk) => sum + chunk.length, 0);
+    const archive = new Uint8Array(size);
+    let at = 0;
+    for (const chunk of this.chunks) {
+      archive.set(chunk, at);
+      at += chunk.length;
+    }
+    return archive;
+  }
+}

@@ -1,0 +1,178 @@
+/**
+ * What a restore writes, decided from the checked archive and what her account already holds,
+ * before any write:
+ * - every row becomes hers (`user_id`), whatever the archive says;
+ * - her own archive keeps its ids; another account's gets ids made from her user id and the
+ *   archived id, so the same archive always maps to the same rows, and a question keeps its
+ *   appointment and a milestone its photo;
+ * - a row whose id (or, for the tables with one, whose day or owner) is already stored is merged
+ *   into the stored row only when the archived copy changed later; the newer stored copy stays;
+ * - a photo goes into her folder, and its milestone points at it.
+ */
+import type { TableName } from '@/shared/data/query_keys';
+import type { ArchiveContents, ArchivePhoto } from './archive_reader';
+import { keyText } from './archive_reader';
+import { nameBasedUuid } from './name_uuid';
+import { restoredPhotoPath } from './photo_storage';
+import { compareTimestamps } from './row_checks';
+import { TABLE_SPECS, type ArchivedRow, type TableSpec } from './table_schemas';
+
+/** A row already in her account: its id, change time and natural key. */
+export interface StoredRow {
+  id: string;
+  updated_at: string;
+  /** keyText of the row, for the tables with a natural key. */
+  key: string | null;
+}
+
+export interface RowWrite {
+  row: ArchivedRow;
+  /** The columns the upsert resolves conflicts on. */
+  onConflict: string;
+  isNew: boolean;
+}
+
+export interface TablePlan {
+  spec: TableSpec;
+  writes: RowWrite[];
+  /** Stored and archived copies changed at the same moment: nothing to do. */
+  unchanged: number;
+  /** The stored copy changed later: hers stays. */
+  kept: number;
+}
+
+export interface PhotoUpload extends ArchivePhoto {
+  path: string;
+}
+
+export interface RestorePlan {
+  ownArchive: boolean;
+  tables: TablePlan[];
+  photos: PhotoUpload[];
+}
+
+/** Whether the archive came from this very account (then its ids are restored as they are). */
+export function isOwnArchive(contents: ArchiveContents, userId: string): boolean {
+  if (contents.manifest.account_id.toLowerCase() !== userId.toLowerCase()) return false;
+  return TABLE_SPECS.every(({ name }) =>
+    contents.rows[name].every((row) => String(row.user_id).toLowerCase() === userId.toLowerCase()),
+  );
+}
+
+class IdMap {
+  constructor(
+    private readonly userId: string,
+    private readonly own: boolean,
+  ) {}
+
+  map(archivedId: string): string {
+    return this.own ? archivedId.toLowerCase() : nameBasedUuid(this.userId, archivedId.toLowerCase());
+  }
+}
+
+interface Lookup {
+  byId: Map<string, StoredRow>;
+  byKey: Map<string, StoredRow>;
+}
+
+function lookupOf(stored: readonly StoredRow[]): Lookup {
+  return {
+    byId: new Map(stored.map((row) => [row.id.toLowerCase(), row])),
+    byKey: new Map(stored.filter((row) => row.key !== null).map((row) => [row.key as string, row])),
+  };
+}
+
+function planTable(
+  spec: TableSpec,
+  rows: readonly ArchivedRow[],
+  stored: readonly StoredRow[],
+  userId: string,
+): TablePlan {
+  const { byId, byKey } = lookupOf(stored);
+  const plan: TablePlan = { spec, writes: [], unchanged: 0, kept: 0 };
+  const keyConflict = spec.naturalKey?.join(',');
+  const claimed = new Set<string>();
+  // Rows that meet a stored row by their key first: a stored row is the target of one row only.
+  const keyed = rows.map((row) => {
+    const key = keyText(spec, row);
+    const target = key === null ? undefined : byKey.get(key);
+    if (target) claimed.add(target.id);
+    return { row, key, target };
+  });
+  for (const { row, key, target: byOwnKey } of keyed) {
+    const id = String(row.id);
+    let target = byOwnKey;
+    let onConflict = keyConflict ?? 'id';
+    if (!target) {
+      const sameId = byId.get(id);
+      if (sameId && !claimed.has(sameId.id)) {
+        target = sameId;
+        onConflict = 'id';
+      } else if (sameId) {
+        // Its id now belongs to a stored row another archived row merges into: a new row.
+        row.id = nameBasedUuid(userId, `${spec.name}:${key}`);
+      }
+    }
+    if (!target) {
+      plan.writes.push({ row, onConflict, isNew: true });
+      continue;
+    }
+    const order = compareTimestamps(target.updated_at, row.updated_at);
+    if (order > 0) plan.kept += 1;
+    else if (order === 0) plan.unchanged += 1;
+    else plan.writes.push({ row: { ...row, id: target.id }, onConflict, isNew: false });
+  }
+  return plan;
+}
+
+/**
+ * The rows as they will be written (ids mapped, owner set, links mapped) and the photos to store.
+ * `stored` holds what her account has of every table.
+ */
+export function planRestore(
+  contents: ArchiveContents,
+  userId: string,
+  stored: Record<TableName, StoredRow[]>,
+): RestorePlan {
+  const ownArchive = isOwnArchive(contents, userId);
+  const ids = new IdMap(userId, ownArchive);
+  const archivedAppointments = new Set(contents.rows.appointments.map((row) => String(row.id).toLowerCase()));
+  const storedAppointments = new Set(stored.appointments.map((row) => row.id.toLowerCase()));
+  const photoAt = new Map<string, ArchivePhoto>();
+
+  const mapped = (spec: TableSpec, archived: ArchivedRow): ArchivedRow => {
+    const row: ArchivedRow = { ...archived, id: ids.map(String(archived.id)), user_id: userId };
+    if (spec.name === 'doctor_questions' && typeof archived.appointment_id === 'string') {
+      const linked = archived.appointment_id.toLowerCase();
+      const kept = archivedAppointments.has(linked) || (ownArchive && storedAppointments.has(linked));
+      // A question whose appointment is in neither place loses the link, as when it is deleted.
+      row.appointment_id = kept ? ids.map(linked) : null;
+    }
+    if (spec.name === 'milestones') {
+      const photo = typeof archived.photo_path === 'string' ? contents.photos.get(archived.photo_path) : undefined;
+      row.photo_path = photo
+        ? restoredPhotoPath(userId, archived.photo_path as string, String(archived.id), String(row.id))
+        : null;
+      if (photo) photoAt.set(row.photo_path as string, photo);
+    }
+    return row;
+  };
+
+  const tables = TABLE_SPECS.map((spec) =>
+    planTable(
+      spec,
+      contents.rows[spec.name].map((row) => mapped(spec, row)),
+      stored[spec.name],
+      userId,
+    ),
+  );
+
+  // Only the photos of milestones that are written; their rows point at the restored paths.
+  const photos = new Map<string, PhotoUpload>();
+  const milestones = tables.find((table) => table.spec.name === 'milestones');
+  for (const { row } of milestones?.writes ?? []) {
+    const photo = typeof row.photo_path === 'string' ? photoAt.get(row.photo_path) : undefined;
+    if (photo) photos.set(row.photo_path as string, { path: row.photo_path as string, ...photo });
+  }
+  return { ownArchive, tables, photos: [...photos.values()] };
+}

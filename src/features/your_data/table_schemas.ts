@@ -1,0 +1,210 @@
+/**
+ * The ten tables an archive holds, column by column: each column's type, whether it may be null
+ * and the values the database's checks allow. The export writes the columns in this order; a
+ * restore checks every archived row against them before anything is written. The column lists are
+ * typed against the generated row types, so a migration that adds or drops a column does not
+ * compile until it is described here.
+ */
+import type { Tables } from '@/shared/data/database.types';
+import type { TableName } from '@/shared/data/query_keys';
+import { MOODS } from '@/shared/moods';
+
+export type ColumnType = 'uuid' | 'text' | 'date' | 'timestamp' | 'time' | 'boolean' | 'integer';
+
+export interface ColumnSpec {
+  type: ColumnType;
+  /** May be null (or left out of an archived row). */
+  nullable?: boolean;
+  /** The only texts the database accepts. */
+  values?: readonly string[];
+  /** Integer bounds, inclusive. */
+  min?: number;
+  max?: number;
+}
+
+type ColumnSpecs<T extends TableName> = { [Column in keyof Tables<T>]-?: ColumnSpec };
+
+export interface TableSpec {
+  name: TableName;
+  /** Columns in the order the files list them. */
+  columns: ReadonlyArray<readonly [string, ColumnSpec]>;
+  /** Columns besides `id` that are unique per user: a restored row merges into the row with the same key. */
+  naturalKey?: readonly string[];
+}
+
+const INT_MAX = 2147483647;
+const uuid: ColumnSpec = { type: 'uuid' };
+const text: ColumnSpec = { type: 'text' };
+const optionalText: ColumnSpec = { type: 'text', nullable: true };
+const date: ColumnSpec = { type: 'date' };
+const optionalDate: ColumnSpec = { type: 'date', nullable: true };
+const timestamp: ColumnSpec = { type: 'timestamp' };
+const optionalTimestamp: ColumnSpec = { type: 'timestamp', nullable: true };
+const flag: ColumnSpec = { type: 'boolean' };
+const moodValues = MOODS.map((mood) => mood.value);
+const level = (min: number, max: number): ColumnSpec => ({ type: 'integer', min, max });
+const oneOf = (values: readonly string[], nullable = false): ColumnSpec => ({ type: 'text', values, nullable });
+
+function table<T extends TableName>(name: T, columns: ColumnSpecs<T>, naturalKey?: (keyof Tables<T> & string)[]) {
+  return { name, columns: Object.entries(columns) as [string, ColumnSpec][], naturalKey } satisfies TableSpec;
+}
+
+/** In the order a restore writes them: an appointment before the questions that point at it. */
+export const TABLE_SPECS: readonly TableSpec[] = [
+  table(
+    'Lunavera_Profile',
+    {
+      id: uuid,
+      user_id: uuid,
+      display_name: optionalText,
+      // The app knows these three stages; any other would leave her without a home screen.
+      journey_stage: oneOf(['ttc', 'pregnant', 'postpartum']),
+      due_date: optionalDate,
+      last_period_date: optionalDate,
+      baby_birth_date: optionalDate,
+      health_data_consent: flag,
+      health_data_consent_at: optionalTimestamp,
+      privacy_policy_version: optionalText,
+      created_at: timestamp,
+      updated_at: timestamp,
+    },
+    ['user_id'],
+  ),
+  table(
+    'daily_checkins',
+    {
+      id: uuid,
+      user_id: uuid,
+      mood: oneOf(moodValues),
+      checkin_date: date,
+      created_at: timestamp,
+      updated_at: timestamp,
+    },
+    ['user_id', 'checkin_date'],
+  ),
+  table(
+    'period_logs',
+    {
+      id: uuid,
+      user_id: uuid,
+      start_date: date,
+      end_date: optionalDate,
+      flow: oneOf(['light', 'medium', 'heavy']),
+      notes: optionalText,
+      created_at: timestamp,
+      updated_at: timestamp,
+    },
+    ['user_id', 'start_date'],
+  ),
+  table('symptom_logs', {
+    id: uuid,
+    user_id: uuid,
+    symptom_name: text,
+    severity: oneOf(['mild', 'moderate', 'strong']),
+    note: optionalText,
+    logged_at: timestamp,
+    created_at: timestamp,
+    updated_at: timestamp,
+  }),
+  table(
+    'postpartum_logs',
+    {
+      id: uuid,
+      user_id: uuid,
+      log_date: date,
+      mood: oneOf(moodValues, true),
+      pain_level: level(0, 10),
+      energy_level: level(1, 5),
+      sleep_quality: level(1, 5),
+      bleeding: oneOf(['none', 'light', 'moderate', 'heavy']),
+      appetite: oneOf(['poor', 'normal', 'good']),
+      breastfeeding_notes: optionalText,
+      recovery_notes: optionalText,
+      medication_notes: optionalText,
+      period_returned: flag,
+      created_at: timestamp,
+      updated_at: timestamp,
+    },
+    ['user_id', 'log_date'],
+  ),
+  table('baby_movement_sessions', {
+    id: uuid,
+    user_id: uuid,
+    session_date: date,
+    started_at: timestamp,
+    ended_at: optionalTimestamp,
+    movement_count: level(0, INT_MAX),
+    notes: optionalText,
+    created_at: timestamp,
+    updated_at: timestamp,
+  }),
+  table('diary_entries', {
+    id: uuid,
+    user_id: uuid,
+    title: optionalText,
+    entry_text: text,
+    mood: oneOf(moodValues, true),
+    tag: optionalText,
+    entry_date: date,
+    is_favourite: flag,
+    created_at: timestamp,
+    updated_at: timestamp,
+  }),
+  table('appointments', {
+    id: uuid,
+    user_id: uuid,
+    title: text,
+    appointment_type: optionalText,
+    appointment_date: date,
+    appointment_time: { type: 'time', nullable: true },
+    location: optionalText,
+    notes: optionalText,
+    reminder_enabled: flag,
+    reminder_minutes_before: level(0, INT_MAX),
+    completed: flag,
+    created_at: timestamp,
+    updated_at: timestamp,
+  }),
+  table('doctor_questions', {
+    id: uuid,
+    user_id: uuid,
+    question: text,
+    appointment_id: { type: 'uuid', nullable: true },
+    is_answered: flag,
+    answer: optionalText,
+    answered_at: optionalTimestamp,
+    created_at: timestamp,
+    updated_at: timestamp,
+  }),
+  table('milestones', {
+    id: uuid,
+    user_id: uuid,
+    title: text,
+    description: optionalText,
+    milestone_type: oneOf([
+      'positive_test',
+      'first_appointment',
+      'first_scan',
+      'first_kick',
+      'baby_shower',
+      'birth',
+      'custom',
+    ]),
+    milestone_date: date,
+    is_favourite: flag,
+    photo_path: optionalText,
+    created_at: timestamp,
+    updated_at: timestamp,
+  }),
+];
+
+export const TABLE_NAMES: readonly TableName[] = TABLE_SPECS.map((spec) => spec.name);
+
+export function tableSpec(name: TableName): TableSpec {
+  const spec = TABLE_SPECS.find((candidate) => candidate.name === name);
+  if (!spec) throw new Error(`Unknown table ${name}`);
+  return spec;
+}
+
+/** A row of any of the ten tables, as the backend returns it. */
+export type ArchivedRow = Record<string, unknown>;

@@ -1,0 +1,161 @@
+/**
+ * The two jobs of the Your Data page as hooks: the download (build, then hand the file to the
+ * platform; cancellable, and cancelled when she leaves the page) and the restore (pick, check
+ * everything, show what the file holds, then merge it on her confirmation). Every new attempt
+ * dismisses what the last one said.
+ */
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { currentUserId } from '@/shared/data/backend';
+import { invalidateTables } from '@/shared/data/query_keys';
+import { errorText, logError } from '@/shared/log';
+import { hideMessage, showError, showMessage } from '@/shared/messages';
+import { offerFile, pickFile } from '@/shared/platform/files';
+import { ARCHIVE_LIMITS, ArchiveProblem, readArchive, type ArchiveContents } from './archive_reader';
+import { buildExport, ExportFailure, TaskCancelled, throwIfCancelled, type TaskProgress } from './export_service';
+import { isOwnArchive } from './restore_plan';
+import { restoreArchive, RestoreFailure, restoreResultText } from './restore_service';
+import { TABLE_NAMES } from './table_schemas';
+import { megabytes } from './zip_reader';
+import { asSentence, YOUR_DATA_TEXTS as TEXTS } from './your_data_texts';
+
+const ZIP_MIME_TYPE = 'application/zip';
+
+/** False once the page has gone (StrictMode mounts, unmounts and mounts again: the last one counts). */
+function useMountedRef() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+export function useExportTask() {
+  const [progress, setProgress] = useState<TaskProgress | null>(null);
+  const running = useRef<AbortController | null>(null);
+  const mounted = useMountedRef();
+  useEffect(() => () => running.current?.abort(), []);
+
+  const start = useCallback(async () => {
+    if (running.current) return;
+    hideMessage();
+    const controller = new AbortController();
+    running.current = controller;
+    setProgress({ step: 'Starting…', done: 0, total: 1 });
+    try {
+      const archive = await buildExport({
+        signal: controller.signal,
+        onProgress: (next) => {
+          if (!controller.signal.aborted) setProgress(next);
+        },
+      });
+      throwIfCancelled(controller.signal);
+      let outcome;
+      try {
+        outcome = await offerFile(archive.fileName, archive.bytes, ZIP_MIME_TYPE);
+      } catch (error) {
+        throw new ExportFailure(`We could not save the archive: ${errorText(error)}`);
+      }
+      showMessage(outcome === 'downloaded' ? TEXTS.downloaded : outcome === 'shared' ? TEXTS.shared : TEXTS.saved);
+    } catch (error) {
+      if (error instanceof TaskCancelled) {
+        if (mounted.current) showMessage(TEXTS.downloadCancelled);
+      } else {
+        logError('YOUR DATA EXPORT ERROR: ', error);
+        const reason = error instanceof ExportFailure ? error.message : `Something went wrong: ${errorText(error)}`;
+        if (mounted.current) showError(`${asSentence(reason)} Nothing was saved.`);
+      }
+    } finally {
+      running.current = null;
+      if (mounted.current) setProgress(null);
+    }
+  }, [mounted]);
+
+  const cancel = useCallback(() => running.current?.abort(), []);
+  return { progress, start, cancel };
+}
+
+export type RestoreState =
+  | { phase: 'idle' }
+  | { phase: 'checking'; fileName: string }
+  | { phase: 'invalid'; fileName: string; problem: string }
+  | { phase: 'ready'; fileName: string; contents: ArchiveContents; ownArchive: boolean }
+  | { phase: 'restoring'; fileName: string; contents: ArchiveContents; ownArchive: boolean; progress: TaskProgress }
+  | { phase: 'failed'; fileName: string; contents: ArchiveContents; ownArchive: boolean; message: string }
+  | { phase: 'done'; fileName: string; summary: string };
+
+/** Reads and checks a picked file; the problem text when it cannot be restored. */
+async function checkedContents(read: () => Promise<Uint8Array>, size: number | null): Promise<ArchiveContents> {
+  if (size !== null && size > ARCHIVE_LIMITS.maxArchiveBytes) {
+    throw new ArchiveProblem(`This file is larger than ${megabytes(ARCHIVE_LIMITS.maxArchiveBytes)}.`);
+  }
+  let bytes: Uint8Array;
+  try {
+    bytes = await read();
+  } catch (error) {
+    throw new ArchiveProblem(`The file could not be read: ${asSentence(errorText(error))}`);
+  }
+  return readArchive(bytes);
+}
+
+export function useRestoreTask() {
+  const [state, setState] = useState<RestoreState>({ phase: 'idle' });
+  const queryClient = useQueryClient();
+  const mounted = useMountedRef();
+  const busy = state.phase === 'checking' || state.phase === 'restoring';
+
+  const choose = useCallback(async () => {
+    if (busy) return;
+    hideMessage();
+    let picked;
+    try {
+      picked = await pickFile();
+    } catch (error) {
+      logError('YOUR DATA PICK ERROR: ', error);
+      showError('We could not open the file chooser. Please try again.');
+      return;
+    }
+    if (!picked) return;
+    const fileName = picked.name;
+    setState({ phase: 'checking', fileName });
+    try {
+      const contents = await checkedContents(picked.read, picked.size);
+      const ownArchive = isOwnArchive(contents, currentUserId() ?? '');
+      if (mounted.current) setState({ phase: 'ready', fileName, contents, ownArchive });
+    } catch (error) {
+      if (!(error instanceof ArchiveProblem)) logError('YOUR DATA CHECK ERROR: ', error);
+      const problem = error instanceof ArchiveProblem ? error.message : 'This file could not be read as an export.';
+      if (mounted.current) setState({ phase: 'invalid', fileName, problem });
+    }
+  }, [busy, mounted]);
+
+  const restore = useCallback(async () => {
+    if (state.phase !== 'ready' && state.phase !== 'failed') return;
+    hideMessage();
+    const { fileName, contents, ownArchive } = state;
+    const progress: TaskProgress = { step: 'Starting…', done: 0, total: 1 };
+    setState({ phase: 'restoring', fileName, contents, ownArchive, progress });
+    try {
+      const result = await restoreArchive(contents, {
+        onProgress: (next) => {
+          if (mounted.current) setState({ phase: 'restoring', fileName, contents, ownArchive, progress: next });
+        },
+      });
+      if (mounted.current) setState({ phase: 'done', fileName, summary: restoreResultText(result) });
+      showMessage(TEXTS.restored);
+    } catch (error) {
+      logError('YOUR DATA RESTORE ERROR: ', error);
+      const message =
+        error instanceof RestoreFailure ? error.message : `The restore stopped: ${asSentence(errorText(error))}`;
+      if (mounted.current) setState({ phase: 'failed', fileName, contents, ownArchive, message });
+    } finally {
+      // Whatever was written shows on every page.
+      await invalidateTables(queryClient, ...TABLE_NAMES);
+    }
+  }, [state, queryClient, mounted]);
+
+  return { state, busy, choose, restore };
+}

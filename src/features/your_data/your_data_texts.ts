@@ -1,0 +1,86 @@
+/** The words of the Your Data page and of the archive's README: kinds of record, counts, steps. */
+import type { TableName } from '@/shared/data/query_keys';
+
+export interface KindText {
+  /** "Diary entries" */
+  label: string;
+  /** What one record of the kind holds, for the README. */
+  holds: string;
+}
+
+export const KIND_TEXTS: Record<TableName, KindText> = {
+  Lunavera_Profile: {
+    label: 'Profile',
+    holds: 'your name, journey stage, due date, last period and birth dates, and your consent to storing health data',
+  },
+  daily_checkins: { label: 'Daily check-ins', holds: 'the mood you chose on a day' },
+  period_logs: { label: 'Periods', holds: 'the start and end dates of a period, its flow and your notes' },
+  symptom_logs: { label: 'Symptoms', holds: 'a symptom, its severity, your note and when you logged it' },
+  postpartum_logs: {
+    label: 'Postpartum check-ins',
+    holds:
+      'a day after birth: mood, pain, energy, sleep, bleeding, appetite, your notes and whether your period returned',
+  },
+  baby_movement_sessions: {
+    label: 'Baby movement sessions',
+    holds: 'a counting session: when it started and ended, the movements counted and your notes',
+  },
+  diary_entries: { label: 'Diary entries', holds: 'a memory: title, text, mood, tag, date and favourite mark' },
+  milestones: {
+    label: 'Milestones',
+    holds: 'a milestone: type, title, date, story, favourite mark and the name of its photo (photo_path)',
+  },
+  appointments: {
+    label: 'Appointments',
+    holds: 'an appointment: title, type, date, time, place, notes, reminder and whether it is completed',
+  },
+  doctor_questions: {
+    label: 'Doctor questions',
+    holds: 'a question for your doctor, the appointment it is for (appointment_id) and its answer',
+  },
+};
+
+export const PHOTOS_LABEL = 'Photos';
+
+/** "1 record", "1,200 records" */
+export function countText(count: number, one: string, many: string): string {
+  return `${count.toLocaleString('en-US')} ${count === 1 ? one : many}`;
+}
+
+export const recordsText = (count: number): string => countText(count, 'record', 'records');
+export const photosText = (count: number): string => countText(count, 'photo', 'photos');
+
+/** A text ending in a full stop (an error's message may end without one). */
+export function asSentence(text: string): string {
+  const trimmed = text.trim();
+  return /[.!?…]$/.test(trimmed) ? trimmed : `${trimmed}.`;
+}
+
+/** "2 of 12" */
+export function ofText(done: number, total: number): string {
+  return `${done.toLocaleString('en-US')} of ${total.toLocaleString('en-US')}`;
+}
+
+export const YOUR_DATA_TEXTS = {
+  title: 'Your Data',
+  downloadTitle: 'Download my data',
+  downloadSubtitle:
+    'One ZIP file with everything you recorded: each kind of record as JSON and as CSV, your milestone photos, and a README that explains the files.',
+  downloadButton: 'Download my data',
+  cancel: 'Cancel',
+  downloadCancelled: 'The download was cancelled. Nothing was saved.',
+  downloaded: 'Your data has been downloaded.',
+  shared: 'Your archive is ready.',
+  saved: 'Your archive was saved on this device.',
+  restoreTitle: 'Restore from an export',
+  restoreSubtitle:
+    'Bring the records of a Lunavera export into this account. Records you changed after the export keep your newer version, and nothing is added twice.',
+  chooseFile: 'Choose an export file',
+  chooseAnother: 'Choose another file',
+  restoreButton: 'Restore',
+  checking: 'Checking the file…',
+  restored: 'Your export has been restored.',
+  restoreComplete: 'Restore complete',
+  otherAccount: 'This export was made by another account. Its records will be added to yours with new ids.',
+  summaryHeading: 'This export holds',
+} as const;

@@ -1,0 +1,184 @@
+/**
+ * Reads a ZIP archive that came from outside the app, defensively. The central directory is read
+ * first and judged before a byte is unpacked: how many entries, their names (no absolute paths,
+ * no `..`, no backslashes), their declared sizes against the limits, and a compression ratio
+ * deflate can really reach. Entries are then unpacked one at a time with the declared size as a
+ * hard ceiling (an entry that unpacks to more is stopped at once, not decoded to the end), and
+ * each one's CRC-32 is checked, so a damaged archive is reported instead of half read.
+ */
+import { Inflate, strFromU8 } from 'fflate';
+
+export class ArchiveProblem extends Error {}
+
+export interface ZipLimits {
+  maxEntries: number;
+  /** The sum of every entry's unpacked size. */
+  maxTotalBytes: number;
+}
+
+export interface ZipEntryInfo {
+  name: string;
+  method: number;
+  crc: number;
+  compressedSize: number;
+  size: number;
+  localOffset: number;
+}
+
+const LOCAL_HEADER = 0x04034b50;
+const CENTRAL_HEADER = 0x02014b50;
+const END_OF_DIRECTORY = 0x06054b50;
+const END_RECORD_SIZE = 22;
+/** Deflate cannot do better than about 1032:1. */
+const MAX_DEFLATE_RATIO = 1032;
+const INFLATE_SLICE = 64 * 1024;
+
+const NOT_A_ZIP = 'This file is not a ZIP archive.';
+const DAMAGED = 'This archive is damaged';
+
+function u16(data: Uint8Array, at: number): number {
+  return data[at] | (data[at + 1] << 8);
+}
+
+function u32(data: Uint8Array, at: number): number {
+  return (data[at] | (data[at + 1] << 8) | (data[at + 2] << 16) | (data[at + 3] << 24)) >>> 0;
+}
+
+/** Why an entry name is unsafe to unpack, or null when it is a plain relative path. */
+export function unsafeNameReason(name: string): string | null {
+  if (name.length === 0) return 'an empty name';
+  if (name.includes('\\')) return 'a backslash';
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(name)) return 'a control character';
+  if (name.startsWith('/') || /^[A-Za-z]:/.test(name)) return 'an absolute path';
+  const segments = name.replace(/\/$/, '').split('/');
+  if (segments.some((segment) => segment === '..')) return 'a ".." folder';
+  if (segments.some((segment) => segment === '' || segment === '.')) return 'an empty folder name';
+  return null;
+}
+
+function findEndRecord(data: Uint8Array): number {
+  const lowest = Math.max(0, data.length - END_RECORD_SIZE - 0xffff);
+  for (let at = data.length - END_RECORD_SIZE; at >= lowest; at--) {
+    if (u32(data, at) === END_OF_DIRECTORY) return at;
+  }
+  throw new ArchiveProblem(NOT_A_ZIP);
+}
+
+/** The entries of the central directory, judged against the limits (nothing is unpacked). */
+export function zipDirectory(data: Uint8Array, limits: ZipLimits): Map<string, ZipEntryInfo> {
+  if (data.length < END_RECORD_SIZE || (u32(data, 0) !== LOCAL_HEADER && u32(data, 0) !== END_OF_DIRECTORY)) {
+    throw new ArchiveProblem(NOT_A_ZIP);
+  }
+  const end = findEndRecord(data);
+  const count = u16(data, end + 10);
+  const directorySize = u32(data, end + 12);
+  const directoryOffset = u32(data, end + 16);
+  if (u16(data, end + 4) !== 0 || u16(data, end + 6) !== 0 || u16(data, end + 8) !== count) {
+    throw new ArchiveProblem(`${DAMAGED} (it is split across several files).`);
+  }
+  if (count === 0xffff || directoryOffset === 0xffffffff) {
+    throw new ArchiveProblem('This archive is larger than an export can be.');
+  }
+  if (count > limits.maxEntries) {
+    throw new ArchiveProblem(`This archive holds more than ${limits.maxEntries.toLocaleString('en-US')} files.`);
+  }
+  if (directoryOffset + directorySize > end) throw new ArchiveProblem(`${DAMAGED} (its table of contents is cut).`);
+
+  const entries = new Map<string, ZipEntryInfo>();
+  let total = 0;
+  let at = directoryOffset;
+  for (let i = 0; i < count; i++) {
+    if (at + 46 > end || u32(data, at) !== CENTRAL_HEADER) {
+      throw new ArchiveProblem(`${DAMAGED} (its table of contents cannot be read).`);
+    }
+    const flags = u16(data, at + 8);
+    const method = u16(data, at + 10);
+    const nameLength = u16(data, at + 28);
+    const next = at + 46 + nameLength + u16(data, at + 30) + u16(data, at + 32);
+    if (next > end) throw new ArchiveProblem(`${DAMAGED} (its table of contents is cut).`);
+    const name = strFromU8(data.subarray(at + 46, at + 46 + nameLength));
+    const entry: ZipEntryInfo = {
+      name,
+      method,
+      crc: u32(data, at + 16),
+      compressedSize: u32(data, at + 20),
+      size: u32(data, at + 24),
+      localOffset: u32(data, at + 42),
+    };
+    at = next;
+
+    const unsafe = unsafeNameReason(name);
+    if (unsafe) throw new ArchiveProblem(`This archive holds a file name with ${unsafe}, which is not safe to open.`);
+    if (entries.has(name)) throw new ArchiveProblem(`${DAMAGED} (it holds two files with the same name).`);
+    if (flags & 0x1) throw new ArchiveProblem('This archive is encrypted.');
+    if (method !== 0 && method !== 8) throw new ArchiveProblem(`${DAMAGED} (it uses an unknown kind of compression).`);
+    const impossible =
+      method === 0 ? entry.size !== entry.compressedSize : entry.size > (entry.compressedSize + 1) * MAX_DEFLATE_RATIO;
+    if (impossible) throw new ArchiveProblem(`${DAMAGED} (the sizes it gives for a file are impossible).`);
+    total += entry.size;
+    if (total > limits.maxTotalBytes) {
+      throw new ArchiveProblem(`This archive unpacks to more than ${megabytes(limits.maxTotalBytes)}.`);
+    }
+    entries.set(name, entry);
+  }
+  return entries;
+}
+
+export function megabytes(bytes: number): string {
+  return `${Math.round(bytes / (1024 * 1024)).toLocaleString('en-US')} MB`;
+}
+
+const CRC_TABLE = Uint32Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+export function crc32(data: Uint8Array): number {
+  let crc = 0xffffffff;
+  for (let i = 0; i < data.length; i++) crc = CRC_TABLE[(crc ^ data[i]) & 0xff] ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+/** Inflates `compressed` into exactly `size` bytes, stopping as soon as it would give more. */
+function inflateBounded(compressed: Uint8Array, size: number, name: string): Uint8Array {
+  const out = new Uint8Array(size);
+  let written = 0;
+  let tooLarge = false;
+  const inflater = new Inflate((chunk) => {
+    if (written + chunk.length > size) {
+      tooLarge = true;
+      throw new ArchiveProblem(`${DAMAGED} (${name} unpacks to more than it says).`);
+    }
+    out.set(chunk, written);
+    written += chunk.length;
+  });
+  try {
+    for (let from = 0; from < compressed.length; from += INFLATE_SLICE) {
+      const to = Math.min(compressed.length, from + INFLATE_SLICE);
+      inflater.push(compressed.subarray(from, to), to === compressed.length);
+    }
+    if (compressed.length === 0) inflater.push(compressed, true);
+  } catch (error) {
+    if (tooLarge) throw error;
+    throw new ArchiveProblem(`${DAMAGED} (${name} cannot be unpacked).`);
+  }
+  if (written !== size) throw new ArchiveProblem(`${DAMAGED} (${name} is cut short).`);
+  return out;
+}
+
+/** The unpacked bytes of one entry, checked against its size and CRC-32. */
+export function unpackEntry(data: Uint8Array, entry: ZipEntryInfo, displayName: string): Uint8Array {
+  const at = entry.localOffset;
+  if (at + 30 > data.length || u32(data, at) !== LOCAL_HEADER) {
+    throw new ArchiveProblem(`${DAMAGED} (${displayName} cannot be found in it).`);
+  }
+  const start = at + 30 + u16(data, at + 26) + u16(data, at + 28);
+  const stop = start + entry.compressedSize;
+  if (stop > data.length) throw new ArchiveProblem(`${DAMAGED} (${displayName} is cut short).`);
+  const stored = data.subarray(start, stop);
+  const bytes = entry.method === 0 ? stored : inflateBounded(stored, entry.size, displayName);
+  if (crc32(bytes) !== entry.crc) throw new ArchiveProblem(`${DAMAGED} (${displayName} does not match its checksum).`);
+  return bytes;
+}
