@@ -1,14 +1,15 @@
 /**
- * Care that follows up, in the browser: an account seeded through the API opens the reminder
- * settings (which say the phone sends reminders, and when it next will) and the visit summary,
- * whose PDF is downloaded and read back with Debian's pdftotext: its figures must be those the page
- * shows, and so must the text copied to the clipboard.
+ * Care that follows up, in the browser: an account seeded through the API sees on Today the
+ * appointment two hours ahead, opens the reminder settings (which say the phone sends reminders,
+ * and when it next will) and the visit summary, whose PDF is downloaded and read back with
+ * Debian's pdftotext: its figures must be those the page shows, and so must the text copied to
+ * the clipboard.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { addDays, formatDateText, formatPattern, shortDate, today } from '@/shared/dates';
+import { addDays, formatDateText, formatPattern, shortDate, time12, today } from '@/shared/dates';
 import {
   createConfirmedAccount,
   expectText,
@@ -28,10 +29,13 @@ const dayMonth = (offset: number) => formatPattern(addDays(today(), offset), 'd 
 const at = (offset: number, time: string) => new Date(`${day(offset)}T${time}`).toISOString();
 
 /** An appointment about two hours ahead (tomorrow's date when that crosses midnight). */
+const soonStart = new Date(Date.now() + 2 * 60 * 60_000);
 function soon(): { date: string; time: string } {
-  const start = new Date(Date.now() + 2 * 60 * 60_000);
-  return { date: formatDateText(start), time: formatPattern(start, 'HH:mm:00') };
+  return { date: formatDateText(soonStart), time: formatPattern(soonStart, 'HH:mm:00') };
 }
+/** What Today says of it in the browser, where no reminder reaches her. */
+const soonNotice = (): string =>
+  `Appointment ${formatDateText(soonStart) === day(0) ? 'today' : 'tomorrow'} at ${time12(soonStart)}: Glucose test`;
 
 async function seed(userId: string): Promise<void> {
   const owned = (rows: Array<Record<string, unknown>>) => rows.map((row) => ({ user_id: userId, ...row }));
@@ -107,8 +111,17 @@ export async function remindsAndPreparesForTheVisit({ page, context }: Journey):
   await seed(account.id);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 
+  // Today names the appointment two hours ahead, and opens the appointments from there.
+  await openSignedIn(account);
+  const notice = role(page, 'button', soonNotice());
+  await notice.waitFor();
+  await screenshot('followup_today_notice');
+  await notice.click();
+  await role(page, 'heading', 'Appointments').waitFor();
+  await expectText(page, 'Glucose test');
+
   // The reminder settings, by their address.
-  await openSignedIn(account, '/profile/reminders');
+  await openApp('/profile/reminders');
   await expectText(page, 'Reminders work in the phone app');
   // Her appointment is too close for its one-day reminder: nothing is planned until she adds one.
   await expectText(page, 'No reminder is planned right now.');
