@@ -9,9 +9,11 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 import { getPathFromState } from '@react-navigation/native';
+import { isAuthApiError } from '@supabase/supabase-js';
 import { reportAuthStreamError } from '@/shared/data/auth_events';
-import { backend } from '@/shared/data/backend';
-import { navigationRef, pushRoute } from '@/shared/navigation';
+import { WEB_RESET_PASSWORD_PATH } from '@/shared/data/auth_service';
+import { backend, codeFlowAtStart, type CodeFlow } from '@/shared/data/backend';
+import { navigationRef, pushRoute, type RouteTarget } from '@/shared/navigation';
 import { isExpiredRecoveryLink } from './link_markers';
 import { linking, routeForLink } from './routes';
 
@@ -76,6 +78,25 @@ export function webStartRoute(location: { pathname: string; search: string; hash
   return `${path}${query}`;
 }
 
+type WebLocation = { pathname: string; search: string; hash: string };
+
+/**
+ * What an e-mailed link's code in the page address at start tells her, beyond what the client
+ * does with it (it exchanges a code only where the link was requested, that is where it kept the
+ * code's verifier). A sign-up confirmation lands on the site's root: the backend has confirmed
+ * the address before it sent the browser here, wherever the link is opened. A reset link opened
+ * where it was not requested cannot be used here. Null when there is nothing to say.
+ */
+export function webCodeLanding(location: WebLocation, flowAtStart: CodeFlow | null): RouteTarget | null {
+  const query = `${location.search}${location.hash}`;
+  if (isExpiredRecoveryLink(query) || !codeFromLink(`${location.pathname}${location.search}`)) return null;
+  const path = location.pathname.replace(/\/+$/, '');
+  if (path === WEB_RESET_PASSWORD_PATH) return flowAtStart === null ? { name: 'ResetLinkElsewhere' } : null;
+  // A reset link sent back to the root (its own address refused) still opens the reset screen.
+  if (path === '' && flowAtStart !== 'recovery') return { name: 'EmailConfirmed' };
+  return null;
+}
+
 let phoneSubscription: { remove(): void } | null = null;
 
 /**
@@ -105,12 +126,19 @@ function startWebAddress(): void {
   if (webAddressHandled || typeof window === 'undefined') return;
   webAddressHandled = true;
   const route = webStartRoute(window.location);
-  if (!route) return;
-  openLinkRoute(route);
+  const landing = webCodeLanding(window.location, codeFlowAtStart());
+  if (!route && !landing) return;
+  if (route) openLinkRoute(route);
+  if (landing) pushRoute(landing);
+  const resetCode = !landing && route?.startsWith(WEB_RESET_PASSWORD_PATH) === true && codeFromLink(route) !== null;
   // The client reads the address while it starts; clean it only once it has, so that a reload does
   // not replay a used link: the address becomes that of the page on show.
   void backend()
     .auth.initialize()
+    .then(({ error }) => {
+      // The code of a reset link requested here that the backend no longer takes (used, expired).
+      if (resetCode && isAuthApiError(error)) pushRoute({ name: 'ExpiredRecoveryLink' });
+    })
     .finally(() => {
       const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
       const path = state && linking.config ? getPathFromState(state, linking.config) : '/';

@@ -13,6 +13,11 @@ export type RootStackParamList = {
   /** The auth gate: decides where a start lands (and holds the main shell when it lands there). */
   Gate: { tab?: HomeTab } | undefined;
   ExpiredRecoveryLink: undefined;
+  /** A confirmation link opened in the browser: the address is confirmed. */
+  EmailConfirmed: undefined;
+  ExpiredConfirmationLink: undefined;
+  /** A password-reset link opened where it was not requested. */
+  ResetLinkElsewhere: undefined;
   Welcome: undefined;
   Login: undefined;
   SignUp: undefined;
@@ -28,6 +33,8 @@ export type RootStackParamList = {
   SymptomHistory: undefined;
   LogSymptom: { symptomId?: string } | undefined;
   PostpartumTracker: undefined;
+  /** The check-in of an earlier day (yyyy-MM-dd), to correct it. */
+  PostpartumCheckin: { date: string };
   BabyMovements: undefined;
   DiaryHistory: undefined;
   NewDiaryEntry: { entryId?: string } | undefined;

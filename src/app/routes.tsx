@@ -11,10 +11,13 @@ import { StyleSheet, View } from 'react-native';
 import { currentSession } from '@/shared/data/backend';
 import type { RouteTarget } from '@/shared/navigation';
 import { AppColors } from '@/shared/ui/app_theme';
+import { EmailConfirmedScreen } from '@/features/accounts/email_confirmed_screen';
 import { EmailVerificationScreen } from '@/features/accounts/email_verification_screen';
+import { ExpiredConfirmationLinkScreen } from '@/features/accounts/expired_confirmation_screen';
 import { ExpiredRecoveryLinkScreen } from '@/features/accounts/expired_link_screen';
 import { ForgotPasswordScreen } from '@/features/accounts/forgot_password_screen';
 import { LoginScreen } from '@/features/accounts/login_screen';
+import { ResetLinkElsewhereScreen } from '@/features/accounts/reset_link_elsewhere_screen';
 import { ResetPasswordScreen } from '@/features/accounts/reset_password_screen';
 import { SignupScreen } from '@/features/accounts/signup_screen';
 import { WelcomeScreen } from '@/features/accounts/welcome_screen';
@@ -40,10 +43,11 @@ import { BabyMovementsScreen } from '@/features/trackers/baby_movements_screen';
 import { LogPeriodScreen } from '@/features/trackers/log_period_screen';
 import { LogSymptomScreen } from '@/features/trackers/log_symptom_screen';
 import { PeriodTrackerScreen } from '@/features/trackers/period_tracker_screen';
+import { PostpartumCheckinScreen } from '@/features/trackers/postpartum_checkin_screen';
 import { PostpartumTrackerScreen } from '@/features/trackers/postpartum_tracker_screen';
 import { SymptomHistoryScreen } from '@/features/trackers/symptom_history_screen';
 import { AuthGateView, type GateScreens } from './auth_gate';
-import { isExpiredRecoveryLink } from './link_markers';
+import { isExpiredRecoveryLink, isSiteRootLink } from './link_markers';
 import { MainShell, type ShellTabScreens } from './main_shell';
 import type { RootStackParamList } from './route_params';
 
@@ -79,6 +83,9 @@ interface RouteEntry {
 const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
   Gate: { component: AuthGate, path: '' },
   ExpiredRecoveryLink: { component: ExpiredRecoveryLinkScreen, path: 'link-expired' },
+  EmailConfirmed: { component: EmailConfirmedScreen, path: 'email-confirmed' },
+  ExpiredConfirmationLink: { component: ExpiredConfirmationLinkScreen, path: 'confirmation-link-expired' },
+  ResetLinkElsewhere: { component: ResetLinkElsewhereScreen, path: 'reset-link-elsewhere' },
   Welcome: { component: WelcomeScreen, path: 'welcome' },
   Login: { component: LoginScreen, path: 'login' },
   SignUp: { component: SignupScreen, path: 'sign-up' },
@@ -94,6 +101,7 @@ const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
   SymptomHistory: { component: SymptomHistoryScreen, path: 'symptoms', signedIn: true },
   LogSymptom: { component: LogSymptomScreen, path: 'symptoms/log', signedIn: true },
   PostpartumTracker: { component: PostpartumTrackerScreen, path: 'postpartum', signedIn: true },
+  PostpartumCheckin: { component: PostpartumCheckinScreen, path: 'postpartum/:date', signedIn: true },
   BabyMovements: { component: BabyMovementsScreen, path: 'movements', signedIn: true },
   DiaryHistory: { component: DiaryHistoryScreen, path: 'diary', signedIn: true },
   NewDiaryEntry: { component: NewDiaryEntryScreen, path: 'diary/new', signedIn: true },
@@ -101,9 +109,10 @@ const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
   Milestones: { component: MilestonesScreen, path: 'milestones', signedIn: true },
   AddMilestone: { component: AddMilestoneScreen, path: 'milestones/new', signedIn: true },
   Appointments: { component: AppointmentsScreen, path: 'appointments', signedIn: true },
-  AddAppointment: { component: AddAppointmentScreen, path: 'appointments/new', signedIn: true },
+  // The edit forms' ids are in the path: the web's start treats an address with a query as a link.
+  AddAppointment: { component: AddAppointmentScreen, path: 'appointments/new/:appointmentId?', signedIn: true },
   DoctorQuestions: { component: DoctorQuestionsScreen, path: 'questions', signedIn: true },
-  AddDoctorQuestion: { component: AddDoctorQuestionScreen, path: 'questions/new', signedIn: true },
+  AddDoctorQuestion: { component: AddDoctorQuestionScreen, path: 'questions/new/:questionId?', signedIn: true },
   YourData: { component: YourDataScreen, path: 'profile/data', signedIn: true },
   ReminderSettings: { component: ReminderSettingsScreen, path: 'profile/reminders', signedIn: true },
   VisitSummary: { component: VisitSummaryScreen, path: 'visit-summary', signedIn: true },
@@ -165,9 +174,13 @@ export function RootStack({ home }: RootStackProps): ReactElement {
   );
 }
 
-/** The route an incoming link (or any name the app does not know) opens. */
+/**
+ * The route an incoming link (or any name the app does not know) opens. A refused link at the
+ * site's root is a sign-up confirmation (its e-mail names no other page): its own expired screen.
+ */
 export function routeForLink(link: string): RouteTarget {
-  return isExpiredRecoveryLink(link) ? { name: 'ExpiredRecoveryLink' } : { name: 'Gate' };
+  if (!isExpiredRecoveryLink(link)) return { name: 'Gate' };
+  return isSiteRootLink(link) ? { name: 'ExpiredConfirmationLink' } : { name: 'ExpiredRecoveryLink' };
 }
 
 /**

@@ -98,7 +98,7 @@ async function onboard(page: Page, steps: Onboarding): Promise<string> {
   await role(page, 'textbox', 'Your name').fill(steps.name);
   await role(page, 'radio', steps.stage).click();
   await steps.dates?.(page);
-  await role(page, 'checkbox', 'Health data consent').click();
+  await role(page, 'checkbox', /^I understand that Lunavera stores/).click();
   await tap(page, 'Continue to Lunavera');
   await expectText(page, 'How are you feeling today?');
   await expectText(page, new RegExp(`^Good (morning|afternoon|evening), ${steps.name}$`));
@@ -134,7 +134,7 @@ export async function onboardsAPregnancyFromTheLastPeriodAndShowsItsWeek({ page 
     name: 'Pia',
     stage: 'Pregnancy',
     dates: async (form) => {
-      await tap(form, 'Last period');
+      await role(form, 'radio', 'Last period').click();
       await role(form, 'button', 'First day of last period, Choose date').click();
       await confirmPickerDay(form);
       await expectText(form, 'Calculated as 280 days from the first day of your last period.');
@@ -188,7 +188,7 @@ export async function changingTheJourneyChangesEveryTab({ page }: Journey): Prom
 
   await openTab(page, 'Journey');
   await expectText(page, 'Open Cycle Tracker');
-  await tap(page, 'Change Journey');
+  await tap(page, /^Change Journey/);
   await expectText(page, 'Where are you now?');
   await role(page, 'radio', 'Postpartum').click();
   await role(page, 'button', "Baby's birth date, Choose date").click();
@@ -267,7 +267,7 @@ export async function deletingTheAccountRemovesEveryRowOfTheUser({ page }: Journ
   await openSignedIn(account);
   await openTab(page, 'Profile');
   await expectText(page, account.email);
-  await tap(page, 'Delete Account');
+  await tap(page, /^Delete Account/);
   await expectText(page, 'Delete your account permanently?');
   const confirm = role(page, 'button', 'Delete Permanently');
   await role(page, 'textbox', 'Confirmation').fill('DELET');

@@ -29,3 +29,13 @@ export async function expiredResetLinkShowsItsScreen({ page }: Journey): Promise
   if ((await text(page, 'This reset link has expired').count()) !== 0)
     throw new Error('the expired-link screen is still shown');
 }
+
+export async function expiredConfirmationLinkShowsItsOwnScreen({ page }: Journey): Promise<void> {
+  // Where the backend sends a used or expired sign-up link: the site's root with the markers.
+  await openApp('/?error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired');
+  await expectText(page, 'This confirmation link has expired');
+  if ((await text(page, 'This reset link has expired').count()) !== 0) throw new Error('it speaks of a reset link');
+  await page.waitForFunction(() => window.location.search === '');
+  await role(page, 'button', 'Log In').click();
+  await expectText(page, 'Welcome back');
+}

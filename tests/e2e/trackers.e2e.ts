@@ -53,12 +53,28 @@ async function storedRows(table: string, userId: string): Promise<Row[]> {
   return (await response.json()) as Row[];
 }
 
+async function storeRow(table: string, row: Row): Promise<void> {
+  const response = await fetch(`${e2eEnv().backendUrl}/rest/v1/${table}`, {
+    method: 'POST',
+    headers: { ...serviceHeaders(), Prefer: 'return=minimal' },
+    body: JSON.stringify(row),
+  });
+  if (!response.ok) throw new Error(`could not store into ${table}: ${response.status} ${await response.text()}`);
+}
+
 async function waitForStored(what: string, check: () => Promise<boolean>): Promise<void> {
   const deadline = Date.now() + UI_TIMEOUT_MS;
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error(`${what} was never stored`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** Chooses one radio of a group (flows, symptoms, moods, the postpartum choices). */
+async function choose(page: Page, name: string): Promise<void> {
+  const radio = role(page, 'radio', name).last();
+  await radio.waitFor({ state: 'visible', timeout: UI_TIMEOUT_MS });
+  await radio.click();
 }
 
 /** Opens the date picker of a tile and types the date in (the calendar grid needs paging). */
@@ -86,7 +102,7 @@ export async function logsTwoPeriodsAndSeesTheEstimate({ page }: Journey): Promi
   await expectText(page, longDate(first));
   await pickDate(page, /^Period ended: /, addDays(first, 4));
   await expectText(page, 'Period length: 5 days');
-  await tap(page, 'Medium');
+  await choose(page, 'Medium');
   await screenshot('trackers_log_period');
   await tap(page, 'Save Period');
   await expectText(page, 'Period saved.');
@@ -95,7 +111,7 @@ export async function logsTwoPeriodsAndSeesTheEstimate({ page }: Journey): Promi
 
   await tap(page, 'Log period');
   await pickDate(page, /^Period started: /, second);
-  await tap(page, 'Light');
+  await choose(page, 'Light');
   await role(page, 'textbox', 'Notes').fill('  lighter this time  ');
   await tap(page, 'Save Period');
   await expectText(page, 'Period saved.');
@@ -108,6 +124,22 @@ export async function logsTwoPeriodsAndSeesTheEstimate({ page }: Journey): Promi
   await screenshot('trackers_cycle_estimate');
   const rows = await storedRows('period_logs', account.id);
   if (rows.length !== 2) throw new Error(`${rows.length} period rows were stored`);
+
+  // The earlier period opens filled in; adding its missing notes keeps everything else.
+  await tap(page, new RegExp(`^${shortDate(first)} - `));
+  await expectText(page, 'Edit Period');
+  await expectText(page, longDate(first));
+  await screenshot('trackers_edit_period');
+  await role(page, 'textbox', 'Notes').fill('cramps on day one');
+  await tap(page, 'Save Period');
+  await expectText(page, 'Period saved.');
+  await expectText(page, 'cramps on day one');
+  await waitForStored('the corrected notes', async () => {
+    const stored = (await storedRows('period_logs', account.id)).find(
+      (row) => row.start_date === formatDateText(first),
+    );
+    return stored?.notes === 'cramps on day one' && stored.flow === 'medium' && stored.end_date !== null;
+  });
 }
 
 export async function logsASymptomAndSeesItOnTodayAndInTheHistory({ page }: Journey): Promise<void> {
@@ -117,7 +149,7 @@ export async function logsASymptomAndSeesItOnTodayAndInTheHistory({ page }: Jour
 
   await tap(page, 'Log Symptom');
   await expectText(page, 'How are you feeling physically?');
-  await tap(page, 'Other');
+  await choose(page, 'Other');
   await role(page, 'textbox', 'Describe the symptom').fill('  Pelvic pressure ');
   await page.getByRole('radio', { name: 'Moderate' }).click();
   await screenshot('trackers_log_symptom');
@@ -131,6 +163,24 @@ export async function logsASymptomAndSeesItOnTodayAndInTheHistory({ page }: Jour
   await expectText(page, /^Today • \d{1,2}:\d{2} [AP]M$/);
   await role(page, 'button', 'Log symptom').waitFor();
   await screenshot('trackers_symptom_history');
+
+  // Correcting the log, then deleting it once confirmed.
+  await tap(page, /^Pelvic pressure/);
+  await expectText(page, 'Edit Symptom');
+  await screenshot('trackers_edit_symptom');
+  await page.getByRole('radio', { name: 'Strong' }).click();
+  await tap(page, 'Save Symptom');
+  await expectText(page, 'Symptom saved.');
+  await expectText(page, 'Strong');
+  await waitForStored('the corrected severity', async () => {
+    const stored = await storedRows('symptom_logs', account.id);
+    return stored.length === 1 && stored[0].severity === 'strong' && stored[0].symptom_name === 'Pelvic pressure';
+  });
+  await tap(page, 'Delete');
+  await expectText(page, 'Delete symptom?');
+  await tap(page, 'Delete');
+  await expectText(page, 'Symptom deleted.');
+  await expectText(page, 'No symptoms logged yet');
 }
 
 export async function savesOnePostpartumCheckInADay({ page }: Journey): Promise<void> {
@@ -140,14 +190,14 @@ export async function savesOnePostpartumCheckInADay({ page }: Journey): Promise<
 
   await tapCard(page, 'Postpartum Tracker');
   await expectText(page, 'How are you doing today?');
-  await tap(page, 'Mood: Good');
-  await tap(page, 'Bleeding: Light');
+  await choose(page, 'Mood: Good');
+  await choose(page, 'Bleeding: Light');
   await role(page, 'textbox', 'Recovery notes').fill('Walked a little today.');
   await tap(page, "Save Today's Check-in");
   await expectText(page, "Today's check-in has been saved.");
   await expectText(page, 'Recent check-ins');
 
-  await tap(page, 'Mood: Exhausted');
+  await choose(page, 'Mood: Exhausted');
   await role(page, 'textbox', 'Recovery notes').fill('   ');
   await tap(page, "Save Today's Check-in");
   await expectText(page, 'Mood: Exhausted', UI_TIMEOUT_MS);
@@ -158,6 +208,24 @@ export async function savesOnePostpartumCheckInADay({ page }: Journey): Promise<
   const cards = await text(page, shortDate(today())).count();
   if (cards !== 1) throw new Error(`${cards} history cards show today's date`);
   await screenshot('trackers_postpartum');
+
+  // An earlier day's check-in (stored elsewhere: the web's refresh shows it) opens to be corrected.
+  const yesterday = formatDateText(addDays(today(), -1));
+  await storeRow('postpartum_logs', { user_id: account.id, log_date: yesterday, mood: 'okay', bleeding: 'moderate' });
+  await tap(page, 'Refresh');
+  await tap(page, new RegExp(shortDate(addDays(today(), -1))));
+  await expectText(page, 'Edit Check-in');
+  await expectText(page, longDate(addDays(today(), -1)));
+  await screenshot('trackers_edit_checkin');
+  await choose(page, 'Bleeding: Light');
+  await tap(page, 'Save Check-in');
+  await expectText(page, 'Check-in saved.');
+  await expectText(page, 'How are you doing today?');
+  await waitForStored('the corrected day', async () => {
+    const stored = await storedRows('postpartum_logs', account.id);
+    const byDay = (day: string) => stored.find((row) => row.log_date === day);
+    return byDay(yesterday)?.bleeding === 'light' && byDay(formatDateText(today()))?.mood === 'exhausted';
+  });
 }
 
 async function expectCount(page: Page, count: number): Promise<void> {

@@ -10,9 +10,15 @@ import { createQueryClient } from '@/shared/data/query_client';
 import { setLogSink } from '@/shared/log';
 import type { RouteTarget } from '@/shared/navigation';
 
-/** A query cache of its own for one render; nothing is dropped from it while the test runs. */
+/**
+ * A query cache of its own for one render; nothing is dropped from it while the test runs, so no
+ * clean-up timer (of a query or a finished mutation) keeps jest waiting after the last test.
+ */
 export function testQueryClient() {
-  return createQueryClient({ gcTime: Infinity });
+  const client = createQueryClient({ gcTime: Infinity });
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({ ...defaults, mutations: { ...defaults.mutations, gcTime: Infinity } });
+  return client;
 }
 
 /** Renders `element` under StrictMode, as the app's root does. */

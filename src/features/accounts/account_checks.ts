@@ -27,6 +27,25 @@ export function signupValidationMessage(emailText: string, password: string, con
   return null;
 }
 
+export type SignupField = 'email' | 'password' | 'confirmation';
+
+/** The field a failed sign-up check is about (the first empty one, else the one that failed). */
+export function signupFieldToReveal(emailText: string, password: string, confirmation: string): SignupField {
+  const email = emailText.trim();
+  if (email === '') return 'email';
+  if (password === '') return 'password';
+  if (confirmation === '') return 'confirmation';
+  if (!email.includes('@')) return 'email';
+  return password.length < MIN_PASSWORD_LENGTH ? 'password' : 'confirmation';
+}
+
+/** The field a failed new-password check is about. */
+export function newPasswordFieldToReveal(password: string, confirmation: string): 'password' | 'confirmation' {
+  if (password === '') return 'password';
+  if (confirmation === '') return 'confirmation';
+  return password.length < MIN_PASSWORD_LENGTH ? 'password' : 'confirmation';
+}
+
 /** The address a reset link is sent to: filled, with an "@". */
 export function resetEmailValidationMessage(emailText: string): string | null {
   const email = emailText.trim();

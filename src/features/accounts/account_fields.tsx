@@ -1,15 +1,21 @@
 /**
  * The pieces the account screens share: a field's caption, the e-mail field, a password field
- * with its show/hide button (each also captioned), the tinted note card, the icon tile of the
- * recovery screens and the scrolling page with its bare title bar.
+ * with its show/hide button (each also captioned), the form card, the tinted note card, the icon
+ * tile of the recovery screens, the text buttons and the scrolling page with its bare title bar.
+ *
+ * In a narrow window (the largest font size, the web at 200% zoom) the fields drop their
+ * decorative icons and the page and card spend less on margins, so the fields keep room to type;
+ * headings shrink so that none of their words is split.
  */
-import type { ReactElement, ReactNode, Ref } from 'react';
+import type { ComponentProps, ReactElement, ReactNode, Ref } from 'react';
 import { Image, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppColors, AppInput } from '@/shared/ui/app_theme';
+import { AppButtons, AppColors, AppInput } from '@/shared/ui/app_theme';
+import { fieldIcon } from '@/shared/ui/field_icon';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
 
 const EMAIL_HINT = 'you@example.com';
@@ -43,6 +49,7 @@ function EmailField({
   onSubmitEditing,
   accessibilityLabel,
 }: NamedFieldProps): ReactElement {
+  const { narrow } = useNarrowLayout();
   return (
     <TextInput
       {...AppInput}
@@ -50,7 +57,7 @@ function EmailField({
       value={value}
       onChangeText={onChangeText}
       placeholder={EMAIL_HINT}
-      left={<TextInput.Icon icon="email-outline" color={AppColors.secondaryText} />}
+      left={narrow ? undefined : fieldIcon('email-outline')}
       keyboardType="email-address"
       autoCapitalize="none"
       autoCorrect={false}
@@ -88,6 +95,7 @@ function PasswordField(props: PasswordFieldProps): ReactElement {
     onToggleObscure,
     autofill,
   } = props;
+  const { narrow } = useNarrowLayout();
   return (
     <TextInput
       {...AppInput}
@@ -96,7 +104,7 @@ function PasswordField(props: PasswordFieldProps): ReactElement {
       onChangeText={onChangeText}
       placeholder={hint}
       secureTextEntry={obscure}
-      left={<TextInput.Icon icon="lock-outline" color={AppColors.secondaryText} />}
+      left={narrow ? undefined : fieldIcon('lock-outline')}
       right={
         <TextInput.Icon
           icon={obscure ? 'eye-outline' : 'eye-off-outline'}
@@ -104,6 +112,8 @@ function PasswordField(props: PasswordFieldProps): ReactElement {
           onPress={onToggleObscure}
           forceTextInputFocus={false}
           accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
+          // Drawn at 24, touched over 48×48.
+          style={styles.eyeTarget}
         />
       }
       autoCapitalize="none"
@@ -147,6 +157,21 @@ export function PasswordEntry({ caption, ...field }: PasswordEntryProps): ReactE
       <PasswordField {...field} accessibilityLabel={caption} />
     </>
   );
+}
+
+/** The bordered card that holds a form; narrower inner margins in a narrow window. */
+export function FormCard({ children }: { children: ReactNode }): ReactElement {
+  const { narrow } = useNarrowLayout();
+  return (
+    <LunaveraCard showBorder padding={narrow ? 12 : 20}>
+      {children}
+    </LunaveraCard>
+  );
+}
+
+/** A text button with a touch target 48 high. */
+export function TextButton(props: Omit<ComponentProps<typeof Button>, 'mode'>): ReactElement {
+  return <Button {...AppButtons.text} contentStyle={styles.textButtonTarget} {...props} />;
 }
 
 /** A tinted card with an icon beside a title (optional) and a line of text. */
@@ -193,12 +218,21 @@ export function IconTile({
   );
 }
 
+/** The page's side margins: 24, or 16 in a narrow window. */
+export function usePageMargin(): number {
+  return useNarrowLayout().narrow ? 16 : 24;
+}
+
 /** An account page below a title bar with only the back arrow. */
 export function AccountPage({ children }: { children: ReactNode }): ReactElement {
+  const margin = usePageMargin();
   return (
     <SafeAreaView style={accountStyles.safeArea} edges={['left', 'right', 'bottom']}>
       <PageAppBar title="" />
-      <ScrollView contentContainerStyle={accountStyles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[accountStyles.scroll, { paddingHorizontal: margin }]}
+        keyboardShouldPersistTaps="handled"
+      >
         {children}
       </ScrollView>
     </SafeAreaView>
@@ -217,9 +251,13 @@ export function Gap({ size }: { size: number }): ReactElement {
 
 /** The 32-point page heading and the line beneath it. */
 export function PageHeading({ title, subtitle }: { title: string; subtitle: ReactNode }): ReactElement {
+  const { heading } = useNarrowLayout();
   return (
     <>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text
+        style={[styles.heading, { fontSize: heading(32), lineHeight: heading(32 * 1.15) }]}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
       <Gap size={8} />
@@ -233,7 +271,7 @@ export const accountStyles = StyleSheet.create({
   scroll: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 40 },
   appIcon: { width: 58, height: 58, borderRadius: 18 },
   emphasis: { fontSize: 16, fontWeight: '600', color: AppColors.brand },
-  helper: { fontSize: 12, lineHeight: 12 * 1.4, color: AppColors.disabledText },
+  helper: { fontSize: 12, lineHeight: 12 * 1.4, color: AppColors.hintText },
   centredRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
 });
 
@@ -246,4 +284,6 @@ const styles = StyleSheet.create({
   noteTitle: { fontSize: 14, fontWeight: '600', color: AppColors.darkText, marginBottom: 4 },
   noteText: { fontSize: 13, lineHeight: 13 * 1.45, color: AppColors.secondaryText },
   tile: { backgroundColor: AppColors.indicator, alignItems: 'center', justifyContent: 'center' },
+  eyeTarget: { width: 48, height: 48, margin: 0 },
+  textButtonTarget: { minHeight: 48 },
 });

@@ -5,6 +5,7 @@
  */
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { AuthService, isBackendAuthError } from '@/shared/data/auth_service';
+import { backend } from '@/shared/data/backend';
 import { profileQuery } from '@/shared/data/profile_queries';
 import { logError } from '@/shared/log';
 
@@ -42,6 +43,9 @@ export function useSignUp() {
   });
 }
 
+export const RESEND_SENT = 'A new verification email has been sent.';
+export const RESEND_FAILED = 'We could not resend the email right now. Please try again shortly.';
+
 export function useResendVerificationEmail() {
   return useMutation({
     mutationFn: (email: string) => new AuthService().resendVerificationEmail(email),
@@ -74,4 +78,17 @@ export function useUpdatePassword() {
     onError: (error) =>
       logError(isBackendAuthError(error) ? 'PASSWORD UPDATE AUTH ERROR: ' : 'PASSWORD UPDATE ERROR: ', error),
   });
+}
+
+/**
+ * Whether she is signed in once the client has dealt with the link in the page address (it
+ * exchanges a sign-up link's code where she signed up). Never fails: unknown counts as no.
+ */
+export async function linkSessionExists(): Promise<boolean> {
+  try {
+    const { data } = await backend().auth.getSession();
+    return data.session !== null;
+  } catch {
+    return false;
+  }
 }

@@ -5,16 +5,23 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
-import { showMessage } from '@/shared/messages';
+import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation, useRouteParams } from '@/shared/navigation';
 import { AppButtons, AppColors } from '@/shared/ui/app_theme';
-import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
-import { AccountPage, Gap, IconTile, NoteCard, PageHeading, accountStyles } from './account_fields';
-import { useResendVerificationEmail } from './account_queries';
+import {
+  AccountPage,
+  FormCard,
+  Gap,
+  IconTile,
+  NoteCard,
+  PageHeading,
+  TextButton,
+  accountStyles,
+} from './account_fields';
+import { RESEND_FAILED, RESEND_SENT, useResendVerificationEmail } from './account_queries';
 
-export const RESEND_SENT = 'A new verification email has been sent.';
-export const RESEND_FAILED = 'We could not resend the email right now. Please try again shortly.';
+export { RESEND_FAILED, RESEND_SENT };
 
 function StepRow({ number, text }: { number: string; text: string }): ReactElement {
   return (
@@ -34,7 +41,7 @@ function ResendButton({ isResending, onPress }: { isResending: boolean; onPress:
       <Button
         {...AppButtons.outlined}
         disabled
-        icon={() => <ActivityIndicator size={18} color={AppColors.disabledText} testID="resend-progress" />}
+        icon={() => <ActivityIndicator size={18} color={AppColors.hintText} testID="resend-progress" />}
         contentStyle={[AppButtons.outlined.contentStyle, styles.resendContent]}
       >
         Sending...
@@ -62,10 +69,11 @@ export function EmailVerificationScreen(): ReactElement {
 
   const resendVerificationEmail = (): void => {
     if (isResending) return;
+    hideMessage();
     setIsResending(true);
     resend.mutate(email, {
       onSuccess: () => showMessage(RESEND_SENT),
-      onError: () => showMessage(RESEND_FAILED),
+      onError: () => showError(RESEND_FAILED),
       onSettled: () => setIsResending(false),
     });
   };
@@ -81,13 +89,13 @@ export function EmailVerificationScreen(): ReactElement {
       <Gap size={8} />
       <Text style={accountStyles.emphasis}>{email}</Text>
       <Gap size={32} />
-      <LunaveraCard showBorder>
+      <FormCard>
         <StepRow number="1" text="Open the verification email from Lunavera." />
         <Gap size={16} />
         <StepRow number="2" text="Tap the confirmation link in the email." />
         <Gap size={16} />
         <StepRow number="3" text="Return to Lunavera and log in with your email and password." />
-      </LunaveraCard>
+      </FormCard>
       <Gap size={20} />
       <NoteCard
         icon="email-open-outline"
@@ -100,9 +108,7 @@ export function EmailVerificationScreen(): ReactElement {
       <ResendButton isResending={isResending} onPress={resendVerificationEmail} />
       <Gap size={20} />
       <View style={accountStyles.centredRow}>
-        <Button {...AppButtons.text} onPress={openLogin}>
-          Back to Log In
-        </Button>
+        <TextButton onPress={openLogin}>Back to Log In</TextButton>
       </View>
     </AccountPage>
   );

@@ -2,17 +2,27 @@
  * Asks for the account's e-mail address and has the backend send a password-reset link, then
  * confirms without saying whether an account exists for the address.
  */
-import { useState, type ReactElement } from 'react';
-import { Keyboard, View } from 'react-native';
+import { useRef, useState, type ReactElement, type RefObject } from 'react';
+import { Keyboard, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { isBackendAuthError } from '@/shared/data/auth_service';
-import { showMessage } from '@/shared/messages';
+import { hideMessage, showError } from '@/shared/messages';
 import { useAppNavigation, useRouteParams } from '@/shared/navigation';
 import { AppButtons } from '@/shared/ui/app_theme';
-import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
+import { revealField } from '@/shared/ui/reveal_field';
 import { resetEmailValidationMessage } from './account_checks';
-import { AccountPage, EmailEntry, Gap, IconTile, NoteCard, PageHeading, accountStyles } from './account_fields';
+import {
+  AccountPage,
+  EmailEntry,
+  FormCard,
+  Gap,
+  IconTile,
+  NoteCard,
+  PageHeading,
+  TextButton,
+  accountStyles,
+} from './account_fields';
 import { useSendPasswordResetEmail } from './account_queries';
 
 export const RESET_EMAIL_REFUSED = 'We could not send the reset email right now. Please try again.';
@@ -21,12 +31,14 @@ export const RESET_EMAIL_FAILED = 'Something went wrong. Please try again.';
 /** The form: the address and "Send Reset Link". */
 function ResetRequestForm({
   email,
+  emailField,
   onChangeEmail,
   isSubmitting,
   onSend,
   onClose,
 }: {
   email: string;
+  emailField: RefObject<NativeTextInput | null>;
   onChangeEmail: (text: string) => void;
   isSubmitting: boolean;
   onSend: () => void;
@@ -41,10 +53,11 @@ function ResetRequestForm({
         subtitle="Enter the email address you use for Lunavera and we'll send you a password reset link."
       />
       <Gap size={32} />
-      <LunaveraCard showBorder>
+      <FormCard>
         <EmailEntry
           value={email}
           onChangeText={onChangeEmail}
+          inputRef={emailField}
           returnKeyType="done"
           onSubmitEditing={() => {
             if (!isSubmitting) onSend();
@@ -57,12 +70,12 @@ function ResetRequestForm({
           isLoading={isSubmitting}
           onPress={onSend}
         />
-      </LunaveraCard>
+      </FormCard>
       <Gap size={20} />
       <View style={accountStyles.centredRow}>
-        <Button {...AppButtons.text} icon="arrow-left" onPress={onClose}>
+        <TextButton icon="arrow-left" onPress={onClose}>
           Back to Log In
-        </Button>
+        </TextButton>
       </View>
     </>
   );
@@ -115,21 +128,26 @@ export function ForgotPasswordScreen(): ReactElement {
   const [email, setEmail] = useState(initialEmail);
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [emailSent, setEmailSent] = useState(false);
+  const emailField = useRef<NativeTextInput>(null);
 
   const sendResetEmail = (): void => {
     Keyboard.dismiss();
     if (isSubmitting) return;
+    // Whatever the last attempt said no longer holds.
+    hideMessage();
     const trimmedEmail = email.trim();
     const invalid = resetEmailValidationMessage(trimmedEmail);
     if (invalid) {
-      showMessage(invalid);
+      showError(invalid);
+      revealField(emailField.current);
       return;
     }
 
     setIsSubmitting(true);
     sendReset.mutate(trimmedEmail, {
       onSuccess: () => setEmailSent(true),
-      onError: (error) => showMessage(isBackendAuthError(error) ? RESET_EMAIL_REFUSED : RESET_EMAIL_FAILED),
+      // A refusal (a rate limit among them) has the fixed wording; the log has the backend's.
+      onError: (error) => showError(isBackendAuthError(error) ? RESET_EMAIL_REFUSED : RESET_EMAIL_FAILED),
       onSettled: () => setIsSubmitting(false),
     });
   };
@@ -148,6 +166,7 @@ export function ForgotPasswordScreen(): ReactElement {
       ) : (
         <ResetRequestForm
           email={email}
+          emailField={emailField}
           onChangeEmail={setEmail}
           isSubmitting={isSubmitting}
           onSend={sendResetEmail}

@@ -4,14 +4,22 @@
  */
 import { useRef, useState, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button } from 'react-native-paper';
-import { showMessage } from '@/shared/messages';
+import { hideMessage, showError } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
-import { AppButtons } from '@/shared/ui/app_theme';
-import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
+import { revealField } from '@/shared/ui/reveal_field';
 import { loginValidationMessage } from './account_checks';
-import { AccountPage, AppIconImage, EmailEntry, Gap, NoteCard, PageHeading, PasswordEntry } from './account_fields';
+import {
+  AccountPage,
+  AppIconImage,
+  EmailEntry,
+  FormCard,
+  Gap,
+  NoteCard,
+  PageHeading,
+  PasswordEntry,
+  TextButton,
+} from './account_fields';
 import { useSignIn } from './account_queries';
 
 export const LOGIN_FAILED = 'We could not sign you in. Check your email and password.';
@@ -23,15 +31,19 @@ export function LoginScreen(): ReactElement {
   const [password, setPassword] = useState('');
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
+  const emailField = useRef<NativeTextInput>(null);
   const passwordField = useRef<NativeTextInput>(null);
 
   const login = (): void => {
     Keyboard.dismiss();
     if (isSubmitting) return;
+    // Whatever the last attempt said no longer holds.
+    hideMessage();
     const trimmedEmail = email.trim();
     const invalid = loginValidationMessage(trimmedEmail, password);
     if (invalid) {
-      showMessage(invalid);
+      showError(invalid);
+      revealField(trimmedEmail === '' ? emailField.current : passwordField.current);
       return;
     }
 
@@ -42,7 +54,7 @@ export function LoginScreen(): ReactElement {
         onSuccess: (hasProfile) =>
           navigation.reset({ index: 0, routes: [{ name: hasProfile ? 'Home' : 'JourneySelection' }] }),
         // A failed profile check after a good sign-in lands here too; the new session stays.
-        onError: () => showMessage(LOGIN_FAILED),
+        onError: () => showError(LOGIN_FAILED),
         onSettled: () => setIsSubmitting(false),
       },
     );
@@ -59,10 +71,11 @@ export function LoginScreen(): ReactElement {
       <Gap size={24} />
       <PageHeading title="Welcome back" subtitle="Sign in to continue your Lunavera journey." />
       <Gap size={32} />
-      <LunaveraCard showBorder>
+      <FormCard>
         <EmailEntry
           value={email}
           onChangeText={setEmail}
+          inputRef={emailField}
           returnKeyType="next"
           onSubmitEditing={() => passwordField.current?.focus()}
         />
@@ -83,13 +96,13 @@ export function LoginScreen(): ReactElement {
         />
         <Gap size={4} />
         <View style={styles.forgotRow}>
-          <Button {...AppButtons.text} disabled={isSubmitting} onPress={openForgotPassword}>
+          <TextButton disabled={isSubmitting} onPress={openForgotPassword}>
             Forgot Password?
-          </Button>
+          </TextButton>
         </View>
         <Gap size={16} />
         <LunaveraPrimaryButton label="Sign In" icon="login" isLoading={isSubmitting} onPress={login} />
-      </LunaveraCard>
+      </FormCard>
       <Gap size={20} />
       <NoteCard
         icon="lock"

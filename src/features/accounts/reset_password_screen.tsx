@@ -7,12 +7,21 @@ import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInp
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isBackendAuthError } from '@/shared/data/auth_service';
-import { showMessage } from '@/shared/messages';
+import { hideMessage, showError } from '@/shared/messages';
 import { useAppNavigation, useBlockSystemBack } from '@/shared/navigation';
-import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
-import { newPasswordValidationMessage } from './account_checks';
-import { Gap, IconTile, NoteCard, PageHeading, PasswordEntry, accountStyles } from './account_fields';
+import { revealField } from '@/shared/ui/reveal_field';
+import { newPasswordFieldToReveal, newPasswordValidationMessage } from './account_checks';
+import {
+  FormCard,
+  Gap,
+  IconTile,
+  NoteCard,
+  PageHeading,
+  PasswordEntry,
+  accountStyles,
+  usePageMargin,
+} from './account_fields';
 import { useUpdatePassword } from './account_queries';
 
 export const PASSWORD_UPDATE_FAILED =
@@ -46,21 +55,32 @@ export function ResetPasswordScreen(): ReactElement {
   const [passwordUpdated, setPasswordUpdated] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
   const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
+  const passwordField = useRef<NativeTextInput>(null);
   const confirmPasswordField = useRef<NativeTextInput>(null);
+  const margin = usePageMargin();
 
   const updatePassword = (): void => {
     Keyboard.dismiss();
     if (isSubmitting) return;
+    // Whatever the last attempt said no longer holds.
+    hideMessage();
     const invalid = newPasswordValidationMessage(password, confirmPassword);
     if (invalid) {
-      showMessage(invalid);
+      showError(invalid);
+      const field =
+        newPasswordFieldToReveal(password, confirmPassword) === 'password' ? passwordField : confirmPasswordField;
+      revealField(field.current);
       return;
     }
 
     setIsSubmitting(true);
     update.mutate(password, {
-      onSuccess: () => setPasswordUpdated(true),
-      onError: (error) => showMessage(isBackendAuthError(error) ? error.message : PASSWORD_UPDATE_FAILED),
+      // The success view replaces the form on this same page: nothing said about the form stays.
+      onSuccess: () => {
+        hideMessage();
+        setPasswordUpdated(true);
+      },
+      onError: (error) => showError(isBackendAuthError(error) ? error.message : PASSWORD_UPDATE_FAILED),
       onSettled: () => setIsSubmitting(false),
     });
   };
@@ -73,11 +93,12 @@ export function ResetPasswordScreen(): ReactElement {
       <Gap size={24} />
       <PageHeading title="Create a new password" subtitle="Choose a new password for your Lunavera account." />
       <Gap size={32} />
-      <LunaveraCard showBorder>
+      <FormCard>
         <PasswordEntry
           caption="New password"
           value={password}
           onChangeText={setPassword}
+          inputRef={passwordField}
           hint="Enter your new password"
           obscure={obscurePassword}
           onToggleObscure={() => setObscurePassword((obscure) => !obscure)}
@@ -109,7 +130,7 @@ export function ResetPasswordScreen(): ReactElement {
           isLoading={isSubmitting}
           onPress={updatePassword}
         />
-      </LunaveraCard>
+      </FormCard>
       <Gap size={20} />
       <NoteCard
         icon="shield-outline"
@@ -120,7 +141,10 @@ export function ResetPasswordScreen(): ReactElement {
 
   return (
     <SafeAreaView style={accountStyles.safeArea}>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingHorizontal: margin }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View>{passwordUpdated ? <PasswordUpdated onOpenLogin={openLogin} /> : form}</View>
       </ScrollView>
     </SafeAreaView>

@@ -5,23 +5,25 @@
  */
 import { useRef, useState, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { isBackendAuthError } from '@/shared/data/auth_service';
-import { showMessage } from '@/shared/messages';
+import { hideMessage, showError } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
-import { AppButtons, AppColors } from '@/shared/ui/app_theme';
+import { AppColors } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
-import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
-import { signupValidationMessage } from './account_checks';
+import { revealField } from '@/shared/ui/reveal_field';
+import { signupFieldToReveal, signupValidationMessage } from './account_checks';
 import {
   AccountPage,
   AppIconImage,
   EmailEntry,
+  FormCard,
   Gap,
   NoteCard,
   PageHeading,
   PasswordEntry,
+  TextButton,
   accountStyles,
 } from './account_fields';
 import { useSignUp } from './account_queries';
@@ -37,16 +39,21 @@ export function SignupScreen(): ReactElement {
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
   const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
+  const emailField = useRef<NativeTextInput>(null);
   const passwordField = useRef<NativeTextInput>(null);
   const confirmPasswordField = useRef<NativeTextInput>(null);
 
   const signUp = (): void => {
     Keyboard.dismiss();
     if (isSubmitting) return;
+    // Whatever the last attempt said no longer holds.
+    hideMessage();
     const trimmedEmail = email.trim();
     const invalid = signupValidationMessage(trimmedEmail, password, confirmPassword);
     if (invalid) {
-      showMessage(invalid);
+      showError(invalid);
+      const fields = { email: emailField, password: passwordField, confirmation: confirmPasswordField };
+      revealField(fields[signupFieldToReveal(trimmedEmail, password, confirmPassword)].current);
       return;
     }
 
@@ -55,11 +62,12 @@ export function SignupScreen(): ReactElement {
       { email: trimmedEmail, password },
       {
         onSuccess: ({ user, session }) => {
-          if (!user) showMessage('Unable to create your account.');
+          if (!user) showError('Unable to create your account.');
           else if (!session) navigation.replace('EmailVerification', { email: trimmedEmail });
           else navigation.replace('JourneySelection');
         },
-        onError: (error) => showMessage(isBackendAuthError(error) ? error.message : SIGNUP_FAILED),
+        // A refusal by the backend (an address already registered, a rate limit) in its own words.
+        onError: (error) => showError(isBackendAuthError(error) ? error.message : SIGNUP_FAILED),
         onSettled: () => setIsSubmitting(false),
       },
     );
@@ -74,10 +82,11 @@ export function SignupScreen(): ReactElement {
       <Gap size={24} />
       <PageHeading title="Create your account" subtitle="Your Lunavera journey starts here." />
       <Gap size={32} />
-      <LunaveraCard showBorder>
+      <FormCard>
         <EmailEntry
           value={email}
           onChangeText={setEmail}
+          inputRef={emailField}
           returnKeyType="next"
           onSubmitEditing={() => passwordField.current?.focus()}
         />
@@ -96,7 +105,7 @@ export function SignupScreen(): ReactElement {
         />
         <Gap size={8} />
         <View style={styles.helperRow}>
-          <Icon name="information-outline" size={16} color={AppColors.disabledText} />
+          <Icon name="information-outline" size={16} color={AppColors.hintText} />
           <Text style={[accountStyles.helper, styles.helperText]}>Use at least 8 characters.</Text>
         </View>
         <Gap size={20} />
@@ -116,7 +125,7 @@ export function SignupScreen(): ReactElement {
         />
         <Gap size={24} />
         <LunaveraPrimaryButton label="Create Account" icon="arrow-right" isLoading={isSubmitting} onPress={signUp} />
-      </LunaveraCard>
+      </FormCard>
       <Gap size={20} />
       <NoteCard
         icon="heart-outline"
@@ -126,9 +135,9 @@ export function SignupScreen(): ReactElement {
       <Gap size={24} />
       <View style={accountStyles.centredRow}>
         <Text style={styles.already}>Already have an account?</Text>
-        <Button {...AppButtons.text} disabled={isSubmitting} onPress={openLogin}>
+        <TextButton disabled={isSubmitting} onPress={openLogin}>
           Log In
-        </Button>
+        </TextButton>
       </View>
     </AccountPage>
   );

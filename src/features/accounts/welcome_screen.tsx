@@ -10,22 +10,31 @@ import { useAppNavigation } from '@/shared/navigation';
 import { AppButtons, AppColors } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
-import { APP_ICON } from './account_fields';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
+import { APP_ICON, usePageMargin } from './account_fields';
 
 export function WelcomeScreen(): ReactElement {
   const navigation = useAppNavigation();
+  const { heading } = useNarrowLayout();
+  const margin = usePageMargin();
   const openLogin = (): void => navigation.push('Login');
   const openSignup = (): void => navigation.push('SignUp');
 
   return (
     <SafeAreaView style={styles.safeArea}>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingHorizontal: margin }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.top} />
         <View style={styles.flexible} />
         <View style={styles.markTile}>
           <Image source={APP_ICON} style={styles.markIcon} resizeMode="cover" accessibilityIgnoresInvertColors />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text
+          style={[styles.title, { fontSize: heading(40), lineHeight: heading(40 * 1.15) }]}
+          accessibilityRole="header"
+        >
           Lunavera
         </Text>
         <Text style={styles.promise}>Your motherhood journey, remembered.</Text>

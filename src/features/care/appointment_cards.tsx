@@ -1,39 +1,86 @@
-/** The appointments list: one card per appointment with its completion box and delete button. */
+/**
+ * The appointments list: one card per appointment with its completion box, everything she wrote
+ * down for it (type, date, time, location, notes, the reminder she chose), its edit and delete
+ * buttons, and, until it is done, the way to prepare for the visit. The list draws
+ * only the cards near the screen and reads the next page as she scrolls.
+ */
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { Checkbox, IconButton, Text } from 'react-native-paper';
-import { AppColors } from '@/shared/ui/app_theme';
-import { Icon } from '@/shared/ui/icons';
-import { rowKey } from '@/shared/ui/list_states';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+import type { PagedList } from '@/shared/data/paged_queries';
+import { AppButtons, AppColors } from '@/shared/ui/app_theme';
+import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import { PagedFlatList } from '@/shared/ui/paged_flat_list';
 import type { AppointmentRecord } from './appointment_service';
-import { appointmentDateText, appointmentTimeText, isCompleted } from './care_texts';
+import { appointmentDateText, appointmentReminderText, appointmentTimeText, isCompleted } from './care_texts';
+
+/** The completion box: a checkbox with its state, on a 48×48 target. */
+function CompletionBox({ title, checked, onPress }: { title: string; checked: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={checked}
+      accessibilityLabel={`Completed: ${title}`}
+      onPress={onPress}
+      style={styles.box}
+    >
+      <Icon
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={checked ? AppColors.brand : AppColors.secondaryText}
+      />
+    </Pressable>
+  );
+}
+
+/** A line of the card with a leading icon (location, notes). */
+function IconLine({ icon, text, selectable = false }: { icon: IconName; text: string; selectable?: boolean }) {
+  return (
+    <View style={styles.iconLine}>
+      <Icon name={icon} size={16} color={AppColors.secondaryText} style={styles.lineIcon} />
+      <Text variant="bodyMedium" selectable={selectable} style={[styles.muted, styles.lineText]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
 
 interface AppointmentCardProps {
   appointment: AppointmentRecord;
   onToggle: () => void;
+  onEdit: () => void;
   onDelete: () => void;
+  onPrepare: () => void;
 }
 
-/** Title (struck through once done), date, and the time and location when set; type and notes stay off. */
-export function AppointmentCard({ appointment, onToggle, onDelete }: AppointmentCardProps): ReactElement {
+/**
+ * Title (struck through once done), type, date, and the time, location, notes and reminder when
+ * set; an appointment still to come offers to prepare for it.
+ */
+export function AppointmentCard({
+  appointment,
+  onToggle,
+  onEdit,
+  onDelete,
+  onPrepare,
+}: AppointmentCardProps): ReactElement {
   const completed = isCompleted(appointment);
-  const title = appointment.title;
-  const time = appointment.appointment_time;
-  const location = appointment.location;
+  const reminder = appointmentReminderText(appointment);
+  const { title, appointment_type: type, appointment_time: time, location, notes } = appointment;
   return (
     <LunaveraCard showBorder padding={12}>
       <View style={styles.cardRow}>
-        <Checkbox.Android
-          status={completed ? 'checked' : 'unchecked'}
-          onPress={onToggle}
-          color={AppColors.brand}
-          accessibilityLabel={`Completed: ${title}`}
-        />
+        <CompletionBox title={title} checked={completed} onPress={onToggle} />
         <View style={styles.cardText}>
           <Text variant="titleMedium" style={[styles.cardTitle, completed && styles.struckThrough]}>
             {title}
           </Text>
+          {type !== null ? (
+            <Text variant="bodyMedium" style={styles.type}>
+              {type}
+            </Text>
+          ) : null}
           <Text variant="bodyMedium" style={styles.muted}>
             {appointmentDateText(appointment.appointment_date)}
           </Text>
@@ -42,57 +89,99 @@ export function AppointmentCard({ appointment, onToggle, onDelete }: Appointment
               {appointmentTimeText(time)}
             </Text>
           ) : null}
-          {location !== null ? (
-            <View style={styles.locationRow}>
-              <Icon name="map-marker-outline" size={16} color={AppColors.secondaryText} />
-              <Text variant="bodyMedium" style={[styles.muted, styles.locationText]}>
-                {location}
-              </Text>
-            </View>
-          ) : null}
+          {location !== null ? <IconLine icon="map-marker-outline" text={location} /> : null}
+          {notes !== null ? <IconLine icon="file-document-outline" text={notes} selectable /> : null}
+          {reminder !== null ? <IconLine icon="bell-outline" text={reminder} /> : null}
         </View>
-        <IconButton
-          icon="delete-outline"
-          iconColor={AppColors.secondaryText}
-          onPress={onDelete}
-          accessibilityLabel={`Delete ${title}`}
-        />
+        <View style={styles.actions}>
+          <IconButton
+            icon="pencil-outline"
+            iconColor={AppColors.secondaryText}
+            onPress={onEdit}
+            accessibilityLabel={`Edit ${title}`}
+            style={styles.target}
+          />
+          <IconButton
+            icon="delete-outline"
+            iconColor={AppColors.secondaryText}
+            onPress={onDelete}
+            accessibilityLabel={`Delete ${title}`}
+            style={styles.target}
+          />
+        </View>
       </View>
+      {completed ? null : (
+        <View style={styles.prepareRow}>
+          <Button
+            {...AppButtons.text}
+            icon="clipboard-text-outline"
+            contentStyle={styles.prepareButton}
+            onPress={onPrepare}
+            accessibilityLabel={`Prepare for this visit: ${title}`}
+          >
+            Prepare for this visit
+          </Button>
+        </View>
+      )}
     </LunaveraCard>
   );
 }
 
 interface AppointmentListProps {
-  appointments: readonly AppointmentRecord[];
-  refreshControl: ReactElement<RefreshControlProps>;
+  list: PagedList<AppointmentRecord>;
+  isRefreshing: boolean;
+  onRefresh: () => void;
   onToggle: (appointment: AppointmentRecord) => void;
+  onEdit: (appointment: AppointmentRecord) => void;
   onDelete: (appointment: AppointmentRecord) => void;
+  onPrepare: (appointment: AppointmentRecord) => void;
 }
 
 /** The cards in service order, clear of the floating button at the bottom. */
-export function AppointmentList({ appointments, refreshControl, onToggle, onDelete }: AppointmentListProps) {
+export function AppointmentList({
+  list,
+  isRefreshing,
+  onRefresh,
+  onToggle,
+  onEdit,
+  onDelete,
+  onPrepare,
+}: AppointmentListProps) {
   return (
-    <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
-      {appointments.map((appointment, index) => (
+    <PagedFlatList
+      list={list}
+      isRefreshing={isRefreshing}
+      onRefresh={onRefresh}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => (
         <AppointmentCard
-          key={rowKey(appointment, index)}
-          appointment={appointment}
-          onToggle={() => onToggle(appointment)}
-          onDelete={() => onDelete(appointment)}
+          appointment={item}
+          onToggle={() => onToggle(item)}
+          onEdit={() => onEdit(item)}
+          onDelete={() => onDelete(item)}
+          onPrepare={() => onPrepare(item)}
         />
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   // The bottom padding keeps the last card clear of the floating button.
-  list: { padding: 16, paddingBottom: 104, gap: 12 },
-  cardRow: { flexDirection: 'row', alignItems: 'center' },
-  cardText: { flex: 1, marginLeft: 4, gap: 2 },
+  list: { padding: 16, paddingBottom: 104 },
+  // With text grown large the buttons move under the text rather than squeezing it.
+  cardRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
+  cardText: { flexGrow: 1, flexShrink: 1, flexBasis: 100, marginLeft: 4, paddingTop: 10, gap: 2 },
+  actions: { flexDirection: 'row', marginLeft: 'auto' },
+  box: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  target: { width: 48, height: 48, margin: 0 },
   cardTitle: { color: AppColors.darkText, fontWeight: '600' },
   struckThrough: { textDecorationLine: 'line-through', color: AppColors.secondaryText },
+  type: { color: AppColors.darkText },
   muted: { color: AppColors.secondaryText },
-  locationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  locationText: { marginLeft: 4, flexShrink: 1 },
+  iconLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 2 },
+  lineIcon: { marginTop: 3 },
+  lineText: { marginLeft: 4, flexShrink: 1 },
+  prepareRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  prepareButton: { minHeight: 48 },
 });

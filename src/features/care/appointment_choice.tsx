@@ -1,14 +1,18 @@
 /**
- * The add-question form's link to an appointment: a drop-down of "No appointment" and every loaded
- * appointment, or, when the appointments could not be loaded, a notice with a retry button.
+ * The question form's link to an appointment: a drop-down of "No appointment" and her
+ * appointments by date (read a page at a time as she scrolls the open list), or, when the
+ * appointments could not be loaded, a notice with a retry button.
  */
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Menu, Text, Tooltip } from 'react-native-paper';
+import { Pressable, StyleSheet, View, type Role } from 'react-native';
+import { IconButton, Text, Tooltip, TouchableRipple } from 'react-native-paper';
+import type { PagedList } from '@/shared/data/paged_queries';
 import { AppColors, AppRadii } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
-import type { AppointmentRecord } from './appointment_service';
+import { PagedFlatList } from '@/shared/ui/paged_flat_list';
+import type { AppointmentChoice } from './appointment_service';
+import { CareMenu } from './care_menu';
 import { appointmentChoiceLabel, NO_APPOINTMENT } from './care_texts';
 
 export function AppointmentsFailedNotice({ onRetry }: { onRetry: () => void }): ReactElement {
@@ -20,75 +24,116 @@ export function AppointmentsFailedNotice({ onRetry }: { onRetry: () => void }): 
           We could not load your appointments. You can still save this question without linking it to one.
         </Text>
         <Tooltip title="Try again">
-          <IconButton icon="refresh" iconColor={AppColors.brand} accessibilityLabel="Try again" onPress={onRetry} />
+          <IconButton
+            icon="refresh"
+            iconColor={AppColors.brand}
+            accessibilityLabel="Try again"
+            onPress={onRetry}
+            style={styles.target}
+          />
         </Tooltip>
       </View>
     </LunaveraCard>
   );
 }
 
+// The role of a menu item that is one of a choice (checked or not): the web knows it, React Native's
+// list of roles does not.
+const MENU_ITEM_RADIO = 'menuitemradio' as Role;
+
+interface ChoiceItemProps {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+}
+
+/** One choice of the drop-down: a menu item that is checked when it is the current link. */
+function ChoiceItem({ label, checked, onPress }: ChoiceItemProps): ReactElement {
+  return (
+    <TouchableRipple role={MENU_ITEM_RADIO} aria-checked={checked} onPress={onPress} style={styles.item}>
+      <View style={styles.itemRow}>
+        <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.itemText}>
+          {label}
+        </Text>
+        {checked ? <Icon name="check" size={22} color={AppColors.brand} /> : null}
+      </View>
+    </TouchableRipple>
+  );
+}
+
 interface AppointmentDropdownProps {
-  appointments: readonly AppointmentRecord[];
-  /** The linked appointment's id, or undefined for none. */
-  selectedAppointmentId: string | undefined;
+  /** Her appointments, a page at a time. */
+  choices: PagedList<AppointmentChoice>;
+  /** The linked appointment, or undefined for none. */
+  selected: AppointmentChoice | undefined;
   /** Called with the chosen value: an appointment's id or NO_APPOINTMENT. */
   onChoose: (choice: string) => void;
 }
 
-export function AppointmentDropdown({
-  appointments,
-  selectedAppointmentId,
-  onChoose,
-}: AppointmentDropdownProps): ReactElement {
+const MENU_ROWS = 6;
+const ROW_HEIGHT = 48;
+
+export function AppointmentDropdown({ choices, selected, onChoose }: AppointmentDropdownProps): ReactElement {
   const [isMenuOpen, setMenuOpen] = useState(false);
-  const current = selectedAppointmentId ?? NO_APPOINTMENT;
-  const choices: Array<{ value: string; label: string }> = [
-    { value: NO_APPOINTMENT, label: 'No appointment' },
-    ...appointments.map((appointment) => ({ value: appointment.id, label: appointmentChoiceLabel(appointment) })),
-  ];
-  const selected = appointments.find((appointment) => appointment.id === selectedAppointmentId);
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const current = selected?.id ?? NO_APPOINTMENT;
   const selectedLabel = selected ? appointmentChoiceLabel(selected) : 'No appointment';
-  const field = (
-    <Pressable
-      onPress={() => setMenuOpen(true)}
-      accessibilityRole="button"
-      accessibilityLabel={`Linked appointment: ${selectedLabel}`}
-      style={styles.dropdown}
-    >
-      <Icon name="calendar-month-outline" size={22} color={AppColors.secondaryText} />
-      <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.dropdownText}>
-        {selectedLabel}
-      </Text>
-      <Icon name="menu-down" size={24} color={AppColors.secondaryText} />
-    </Pressable>
+  const anchor = (
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <Pressable
+        onPress={() => setMenuOpen(true)}
+        role="button"
+        aria-haspopup="menu"
+        aria-expanded={isMenuOpen}
+        accessibilityLabel={`Linked appointment: ${selectedLabel}`}
+        style={styles.dropdown}
+      >
+        <Icon name="calendar-month-outline" size={22} color={AppColors.secondaryText} />
+        <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.dropdownText}>
+          {selectedLabel}
+        </Text>
+        <Icon name="menu-down" size={24} color={AppColors.secondaryText} />
+      </Pressable>
+    </View>
   );
-  // The menu exists only while open: a menu mounted closed runs a hide animation that would
-  // close it again if it were opened within that animation.
-  if (!isMenuOpen) return field;
   return (
-    <Menu
-      visible
+    <CareMenu
+      label="Linked appointment"
+      visible={isMenuOpen}
       onDismiss={() => setMenuOpen(false)}
+      anchor={anchor}
       anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={field}
+      contentStyle={width !== undefined ? { width } : undefined}
     >
-      {choices.map((choice) => (
-        <Menu.Item
-          key={choice.value}
-          title={choice.label}
-          trailingIcon={choice.value === current ? 'check' : undefined}
-          onPress={() => {
-            setMenuOpen(false);
-            onChoose(choice.value);
-          }}
+      {(select) => (
+        <PagedFlatList
+          list={choices}
+          isRefreshing={false}
+          onRefresh={() => void choices.refetch()}
+          style={styles.choices}
+          ItemSeparatorComponent={null}
+          ListHeaderComponent={
+            <ChoiceItem
+              label="No appointment"
+              checked={current === NO_APPOINTMENT}
+              onPress={select(() => onChoose(NO_APPOINTMENT))}
+            />
+          }
+          renderItem={({ item }) => (
+            <ChoiceItem
+              label={appointmentChoiceLabel(item)}
+              checked={item.id === current}
+              onPress={select(() => onChoose(item.id))}
+            />
+          )}
         />
-      ))}
-    </Menu>
+      )}
+    </CareMenu>
   );
 }
 
 const styles = StyleSheet.create({
+  target: { width: 48, height: 48, margin: 0 },
   dropdown: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -97,11 +142,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: AppRadii.field,
     borderWidth: 1,
-    borderColor: AppColors.hairline,
+    borderColor: AppColors.controlOutline,
     backgroundColor: AppColors.white,
   },
   dropdownText: { flex: 1, color: AppColors.darkText },
-  menu: { backgroundColor: AppColors.white },
+  choices: { maxHeight: MENU_ROWS * ROW_HEIGHT + ROW_HEIGHT / 2 },
+  item: { minHeight: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  itemRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  itemText: { flex: 1, color: AppColors.darkText },
   noticeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   noticeText: { flex: 1, color: AppColors.darkText },
 });

@@ -1,12 +1,14 @@
 /**
- * The sections of the add-appointment form: the details card (title and type), the date and time
- * tiles, and the location and notes fields. They hold no state: the form hands values and changes down.
+ * The sections of the appointment form, one small component each: the details card (title and
+ * type), the date and time tiles, the location, the notes, and the tip about linking questions.
+ * They hold no state: the form hands values and changes down, so a section can join without the
+ * others changing.
  */
 import type { ReactElement, RefObject } from 'react';
 import { Pressable, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { shortDate, time12FromParts } from '@/shared/dates';
-import { AppColors, AppInput, AppRadii } from '@/shared/ui/app_theme';
+import { AppButtons, AppColors, AppInput, AppRadii } from '@/shared/ui/app_theme';
 import { formStyles, NotesField } from '@/shared/ui/form_fields';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -15,6 +17,24 @@ import type { AppointmentTime } from './appointment_service';
 
 type FieldRef = RefObject<NativeTextInput | null>;
 
+/**
+ * A text field's leading icon. It only decorates the field: hidden from assistive technology and
+ * out of the keyboard's way (the field carries the name), where Paper would draw a nameless button.
+ */
+export function fieldIcon(icon: IconName): ReactElement {
+  return (
+    <TextInput.Icon
+      icon={icon}
+      color={AppColors.secondaryText}
+      aria-hidden
+      focusable={false}
+      tabIndex={-1}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    />
+  );
+}
+
 export interface DetailsCardProps {
   title: string;
   type: string;
@@ -22,6 +42,7 @@ export interface DetailsCardProps {
   onChangeType: (text: string) => void;
   /** The title check's message, once a save has been tried. */
   titleError: string | null;
+  titleField: FieldRef;
   typeField: FieldRef;
   /** Where the type field's keyboard action moves on to. */
   nextField: FieldRef;
@@ -34,10 +55,11 @@ export function DetailsCard(props: DetailsCardProps): ReactElement {
       <View style={styles.fieldGap}>
         <TextInput
           {...AppInput}
+          ref={props.titleField}
           label="Appointment title"
           accessibilityLabel="Appointment title"
           placeholder="e.g. Fertility consultation"
-          left={<TextInput.Icon icon="calendar-text-outline" color={AppColors.secondaryText} />}
+          left={fieldIcon('calendar-text-outline')}
           value={props.title}
           onChangeText={props.onChangeTitle}
           autoCapitalize="sentences"
@@ -59,7 +81,7 @@ export function DetailsCard(props: DetailsCardProps): ReactElement {
           label="Appointment type"
           accessibilityLabel="Appointment type"
           placeholder="e.g. Clinic visit, Scan"
-          left={<TextInput.Icon icon="medical-bag" color={AppColors.secondaryText} />}
+          left={fieldIcon('medical-bag')}
           value={props.type}
           onChangeText={props.onChangeType}
           autoCapitalize="words"
@@ -78,28 +100,41 @@ interface DateTimeSelectorProps {
   value: string;
   isSelected: boolean;
   onPress: () => void;
+  selectorRef?: RefObject<View | null>;
 }
 
-/** A tappable tile: icon, small label, and the value (accented once chosen). */
-export function DateTimeSelector({ icon, label, value, isSelected, onPress }: DateTimeSelectorProps): ReactElement {
+/**
+ * A tappable tile: icon, small label, and the value (accented once chosen). The label and the value
+ * are one text, so the name read out ("Date, 5 Mar 2025") is the words on the tile.
+ */
+export function DateTimeSelector({
+  icon,
+  label,
+  value,
+  isSelected,
+  onPress,
+  selectorRef,
+}: DateTimeSelectorProps): ReactElement {
   return (
     <Pressable
+      ref={selectorRef}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
+      role="button"
+      accessibilityLabel={`${label}, ${value}`}
       style={[styles.selector, isSelected ? styles.selectorChosen : styles.selectorPlain]}
     >
       <Icon name={icon} size={22} color={isSelected ? AppColors.brand : AppColors.secondaryText} />
-      <Text variant="labelMedium" style={styles.selectorLabel}>
-        {label}
-      </Text>
-      <Text
-        variant="bodyLarge"
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={[styles.selectorValue, { color: isSelected ? AppColors.darkText : AppColors.secondaryText }]}
-      >
-        {value}
+      <Text numberOfLines={3} ellipsizeMode="tail" style={styles.selectorText}>
+        <Text variant="labelMedium" style={styles.selectorLabel}>
+          {label}
+        </Text>
+        {'\n'}
+        <Text
+          variant="bodyLarge"
+          style={[styles.selectorValue, { color: isSelected ? AppColors.darkText : AppColors.secondaryText }]}
+        >
+          {value}
+        </Text>
       </Text>
     </Pressable>
   );
@@ -110,9 +145,13 @@ export interface DateTimeSectionProps {
   selectedTime: AppointmentTime | undefined;
   onPickDate: () => void;
   onPickTime: () => void;
+  /** Offers to take the time away again (the edit form: a time that turned out not to hold). */
+  onClearTime?: () => void;
+  dateSelector?: RefObject<View | null>;
 }
 
-export function DateTimeSection({ selectedDate, selectedTime, onPickDate, onPickTime }: DateTimeSectionProps) {
+export function DateTimeSection(props: DateTimeSectionProps): ReactElement {
+  const { selectedDate, selectedTime } = props;
   return (
     <View style={formStyles.section}>
       <LunaveraSectionTitle title="Date & time" subtitle="The date is required. Time is optional." />
@@ -122,14 +161,15 @@ export function DateTimeSection({ selectedDate, selectedTime, onPickDate, onPick
           label="Date"
           value={selectedDate ? shortDate(selectedDate) : 'Choose date'}
           isSelected={selectedDate !== undefined}
-          onPress={onPickDate}
+          onPress={props.onPickDate}
+          selectorRef={props.dateSelector}
         />
         <DateTimeSelector
           icon="clock-outline"
           label="Time"
           value={selectedTime ? time12FromParts(selectedTime.hours, selectedTime.minutes) : 'Choose time'}
           isSelected={selectedTime !== undefined}
-          onPress={onPickTime}
+          onPress={props.onPickTime}
         />
       </View>
       {selectedDate === undefined ? (
@@ -137,78 +177,99 @@ export function DateTimeSection({ selectedDate, selectedTime, onPickDate, onPick
           Choose a date before saving.
         </Text>
       ) : null}
+      {props.onClearTime && selectedTime !== undefined ? (
+        <View style={styles.clearRow}>
+          <Button {...AppButtons.text} icon="close" contentStyle={styles.textButton} onPress={props.onClearTime}>
+            Remove time
+          </Button>
+        </View>
+      ) : null}
     </View>
   );
 }
 
-export interface LocationAndNotesProps {
+export interface LocationSectionProps {
   location: string;
-  notes: string;
   onChangeLocation: (text: string) => void;
-  onChangeNotes: (text: string) => void;
   locationField: FieldRef;
+  /** Where the keyboard action moves on to. */
+  nextField: FieldRef;
+}
+
+export function LocationSection(props: LocationSectionProps): ReactElement {
+  return (
+    <View style={formStyles.section}>
+      <LunaveraSectionTitle title="Location" subtitle="Optional. Add the clinic, hospital or address." />
+      <TextInput
+        {...AppInput}
+        ref={props.locationField}
+        label="Location"
+        accessibilityLabel="Location"
+        placeholder="Hospital, clinic or address"
+        left={fieldIcon('map-marker-outline')}
+        value={props.location}
+        onChangeText={props.onChangeLocation}
+        autoCapitalize="words"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => props.nextField.current?.focus()}
+      />
+    </View>
+  );
+}
+
+export interface NotesSectionProps {
+  notes: string;
+  onChangeNotes: (text: string) => void;
   notesField: FieldRef;
 }
 
-export function LocationAndNotes(props: LocationAndNotesProps): ReactElement {
+export function NotesSection(props: NotesSectionProps): ReactElement {
   return (
-    <>
-      <View style={formStyles.section}>
-        <LunaveraSectionTitle title="Location" subtitle="Optional. Add the clinic, hospital or address." />
-        <TextInput
-          {...AppInput}
-          ref={props.locationField}
-          label="Location"
-          accessibilityLabel="Location"
-          placeholder="Hospital, clinic or address"
-          left={<TextInput.Icon icon="map-marker-outline" color={AppColors.secondaryText} />}
-          value={props.location}
-          onChangeText={props.onChangeLocation}
-          autoCapitalize="words"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => props.notesField.current?.focus()}
-        />
-      </View>
-      <View style={formStyles.section}>
-        <LunaveraSectionTitle title="Notes" subtitle="Optional. Save anything you want to remember beforehand." />
-        <NotesField
-          inputRef={props.notesField}
-          label="Notes"
-          placeholder="e.g. Bring test results, medication list or questions..."
-          value={props.notes}
-          onChangeText={props.onChangeNotes}
-          minLines={4}
-          maxLines={8}
-        />
-      </View>
-    </>
+    <View style={formStyles.section}>
+      <LunaveraSectionTitle title="Notes" subtitle="Optional. Save anything you want to remember beforehand." />
+      <NotesField
+        inputRef={props.notesField}
+        label="Notes"
+        placeholder="e.g. Bring test results, medication list or questions..."
+        value={props.notes}
+        onChangeText={props.onChangeNotes}
+        minLines={4}
+        maxLines={8}
+      />
+    </View>
   );
 }
 
 /** The tinted note that questions can be linked to an appointment. */
 export function LinkQuestionsTip(): ReactElement {
   return (
-    <LunaveraCard color={AppColors.tint} showBorder={false}>
-      <View style={styles.tipRow}>
-        <Icon name="lightbulb-outline" size={22} color={AppColors.brand} />
-        <Text variant="bodyMedium" style={styles.tipText}>
-          You can also link questions from Ask My Doctor to an appointment so everything is easier to find later.
-        </Text>
-      </View>
-    </LunaveraCard>
+    <View style={formStyles.section}>
+      <LunaveraCard color={AppColors.tint} showBorder={false}>
+        <View style={styles.tipRow}>
+          <Icon name="lightbulb-outline" size={22} color={AppColors.brand} />
+          <Text variant="bodyMedium" style={styles.tipText}>
+            You can also link questions from Ask My Doctor to an appointment so everything is easier to find later.
+          </Text>
+        </View>
+      </LunaveraCard>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fieldGap: { marginTop: 14 },
-  selectorRow: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  selector: { flex: 1, borderRadius: AppRadii.field, padding: 14, gap: 4 },
+  // The tiles sit side by side, and one above the other where the text has grown too large for both.
+  selectorRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
+  selector: { flexGrow: 1, flexBasis: 140, borderRadius: AppRadii.field, padding: 14, gap: 8, minHeight: 48 },
   selectorChosen: { borderWidth: 1.5, borderColor: AppColors.brand, backgroundColor: AppColors.tint },
-  selectorPlain: { borderWidth: 1, borderColor: AppColors.hairline, backgroundColor: AppColors.white },
-  selectorLabel: { color: AppColors.secondaryText, marginTop: 4 },
+  selectorPlain: { borderWidth: 1, borderColor: AppColors.controlOutline, backgroundColor: AppColors.white },
+  selectorText: { lineHeight: 24 },
+  selectorLabel: { color: AppColors.secondaryText },
   selectorValue: { fontWeight: '600' },
   hint: { color: AppColors.secondaryText, marginTop: 8 },
+  clearRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  textButton: { minHeight: 48 },
   tipRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   tipText: { flex: 1, color: AppColors.darkText },
 });

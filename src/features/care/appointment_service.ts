@@ -1,31 +1,48 @@
 /**
  * The user's medical appointments (table `appointments`). Questions for the doctor point at these
- * rows by `id` (see DoctorQuestionService).
+ * rows by `id` (see DoctorQuestionService). Lists read a page at a time, earliest date first with
+ * the id as the tie-breaker, so appointments that share a day are never skipped or repeated.
  */
 import { backend, type BackendClient } from '@/shared/data/backend';
 import type { Tables } from '@/shared/data/database.types';
-import { optionalText, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
+import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
+import { optionalText, readUserRow, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
 import { formatDateText, timestampText } from '@/shared/dates';
+import { DEFAULT_REMINDER, reminderDefaultFrom, type ReminderChoice } from './care_texts';
 
 export type AppointmentRecord = Tables<'appointments'>;
+
+/** What the questions read of an appointment: enough to label it and to link to it. */
+export type AppointmentChoice = Pick<AppointmentRecord, 'id' | 'title' | 'appointment_date'>;
 
 export interface AppointmentTime {
   hours: number;
   minutes: number;
 }
 
-export interface NewAppointment {
+/** The fields she fills in on the appointment form, as typed (the service trims them). */
+export interface AppointmentFields {
   date: Date;
   time?: AppointmentTime;
   type: string;
   location: string;
   notes: string;
   title: string;
+  /** The reminder choice; a new appointment without one reminds her a day before, an edit keeps the stored one. */
+  reminder?: ReminderChoice;
 }
 
+/** A new appointment: the same fields an edit replaces. */
+export type NewAppointment = AppointmentFields;
+
 const TABLE = 'appointments';
-/** Reminders are stored for later use; nothing is scheduled on the device. */
-const REMINDER_MINUTES_BEFORE = 1440;
+const CHOICE_COLUMNS = 'id, title, appointment_date';
+/** Her reminder settings: new appointments start with the appointment reminder choice stored there. */
+const SETTINGS_TABLE = 'reminder_settings';
+
+export const APPOINTMENT_NOT_FOUND_MESSAGE = 'Appointment not found.';
+/** The backend's error code for a text its id column cannot hold (not a uuid). */
+const INVALID_ID_CODE = '22P02';
 
 /** "HH:mm:00" on a 24-hour clock. */
 export function appointmentTimeValue(time: AppointmentTime): string {
@@ -33,35 +50,124 @@ export function appointmentTimeValue(time: AppointmentTime): string {
   return `${pad(time.hours)}:${pad(time.minutes)}:00`;
 }
 
+function reminderColumns(reminder: ReminderChoice) {
+  return { reminder_enabled: reminder.enabled, reminder_minutes_before: reminder.minutesBefore };
+}
+
+/** The columns the form writes, from what she typed and chose. */
+function formColumns(fields: AppointmentFields) {
+  return {
+    title: fields.title.trim(),
+    appointment_type: optionalText(fields.type),
+    appointment_date: formatDateText(fields.date),
+    appointment_time: fields.time ? appointmentTimeValue(fields.time) : null,
+    location: optionalText(fields.location),
+    notes: optionalText(fields.notes),
+  };
+}
+
 export class AppointmentService {
   constructor(private readonly client: BackendClient = backend()) {}
 
-  async createAppointment(appointment: NewAppointment): Promise<void> {
+  async createAppointment(appointment: AppointmentFields): Promise<void> {
     const userId = requireUserId();
     const { error } = await this.client.from(TABLE).insert({
       user_id: userId,
-      title: appointment.title.trim(),
-      appointment_type: optionalText(appointment.type),
-      appointment_date: formatDateText(appointment.date),
-      appointment_time: appointment.time ? appointmentTimeValue(appointment.time) : null,
-      location: optionalText(appointment.location),
-      notes: optionalText(appointment.notes),
-      reminder_enabled: true,
-      reminder_minutes_before: REMINDER_MINUTES_BEFORE,
+      ...formColumns(appointment),
+      ...reminderColumns(appointment.reminder ?? DEFAULT_REMINDER),
       completed: false,
     });
     throwIfFailed(error);
   }
 
-  /** Every appointment of the user, earliest date first (none when nobody is signed in). */
-  async getAppointments(): Promise<AppointmentRecord[]> {
+  /**
+   * Replaces what the form holds (title, type, date, time, location, notes and, when given, the
+   * reminder choice) and stamps the change; completion stays as stored. Fails when no appointment
+   * of hers has the id.
+   */
+  async updateAppointment(appointmentId: string, fields: AppointmentFields): Promise<void> {
+    const userId = requireUserId();
+    const { data, error } = await this.client
+      .from(TABLE)
+      .update({
+        ...formColumns(fields),
+        ...(fields.reminder ? reminderColumns(fields.reminder) : {}),
+        updated_at: timestampText(),
+      })
+      .eq('id', appointmentId)
+      .eq('user_id', userId)
+      .select('id');
+    throwIfFailed(error);
+    if (!data || data.length === 0) throw new Error(APPOINTMENT_NOT_FOUND_MESSAGE);
+  }
+
+  /** One appointment of hers, or null when she has none with this id. */
+  async getAppointment(appointmentId: string): Promise<AppointmentRecord | null> {
+    return readUserRow<AppointmentRecord>(async (userId) => {
+      const answer = await this.client
+        .from(TABLE)
+        .select('*')
+        .eq('id', appointmentId)
+        .eq('user_id', userId)
+        .maybeSingle();
+      // A web address can carry any text: one that cannot be an id names no appointment.
+      return answer.error?.code === INVALID_ID_CODE ? { data: null, error: null } : answer;
+    });
+  }
+
+  /** The rows `from`..`to` of her appointments, earliest date first. */
+  async getAppointmentsPage({ from, to }: PageRange): Promise<AppointmentRecord[]> {
     return readUserRows<AppointmentRecord>((userId) =>
       this.client
         .from(TABLE)
         .select('*')
         .eq('user_id', userId)
-        .order('appointment_date', { ascending: true, nullsFirst: false }),
+        .order('appointment_date', { ascending: true, nullsFirst: false })
+        .order('id', { ascending: true })
+        .range(from, to),
     );
+  }
+
+  /** Every appointment of the user, earliest date first (none when nobody is signed in). */
+  async getAppointments(): Promise<AppointmentRecord[]> {
+    return readAllPages((range) => this.getAppointmentsPage(range));
+  }
+
+  /** The rows `from`..`to` of the appointments a question can be linked to, in the list's order. */
+  async getChoicesPage({ from, to }: PageRange): Promise<AppointmentChoice[]> {
+    return readUserRows<AppointmentChoice>((userId) =>
+      this.client
+        .from(TABLE)
+        .select(CHOICE_COLUMNS)
+        .eq('user_id', userId)
+        .order('appointment_date', { ascending: true, nullsFirst: false })
+        .order('id', { ascending: true })
+        .range(from, to),
+    );
+  }
+
+  /** The named appointments of hers (those still there), for labelling the questions linked to them. */
+  async getChoices(appointmentIds: readonly string[]): Promise<AppointmentChoice[]> {
+    if (appointmentIds.length === 0) return [];
+    return readUserRows<AppointmentChoice>((userId) =>
+      this.client
+        .from(TABLE)
+        .select(CHOICE_COLUMNS)
+        .eq('user_id', userId)
+        .in('id', [...appointmentIds]),
+    );
+  }
+
+  /** The reminder choice new appointments start with: her stored default, or on and a day before. */
+  async getReminderDefault(): Promise<ReminderChoice> {
+    const userId = requireUserId();
+    const { data, error } = await this.client
+      .from(SETTINGS_TABLE)
+      .select('appointment_reminders, appointment_minutes_before')
+      .eq('user_id', userId)
+      .maybeSingle();
+    throwIfFailed(error);
+    return reminderDefaultFrom(data);
   }
 
   /** Stores `completed` as given: the caller passes the negation of the current value. */

@@ -1,6 +1,6 @@
 /**
- * The user's appointments, earliest first: tick one off, delete one, or add a new one. Every change
- * reloads the list through the query cache.
+ * The user's appointments, earliest first, a page at a time: tick one off, edit one, delete one,
+ * prepare for one still to come, or add a new one. Every change reloads the list through the query cache.
  */
 import type { ReactElement } from 'react';
 import { useScreenLoad } from '@/shared/data/query_hooks';
@@ -12,22 +12,18 @@ import { brandRefreshControl, listBody } from '@/shared/ui/list_states';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import { AppointmentList } from './appointment_cards';
 import type { AppointmentRecord } from './appointment_service';
-import { useAppointmentsQuery, useDeleteAppointment, useMarkCompleted } from './care_queries';
+import { useAppointmentsList, useDeleteAppointment, useMarkCompleted } from './care_queries';
 import { isCompleted } from './care_texts';
-
-const NO_APPOINTMENTS: AppointmentRecord[] = [];
 
 export function AppointmentsScreen(): ReactElement {
   const navigation = useAppNavigation();
-  const appointmentsQuery = useAppointmentsQuery();
-  const { isLoading, isRefreshing, refresh } = useScreenLoad([appointmentsQuery], 'APPOINTMENT LOAD ERROR: ');
+  const appointments = useAppointmentsList();
+  const { isLoading, isRefreshing, refresh } = useScreenLoad([appointments], 'APPOINTMENT LOAD ERROR: ');
   const markCompleted = useMarkCompleted();
   const deleteAppointmentMutation = useDeleteAppointment();
-  // A failed reload keeps the last list on show.
-  const appointments = appointmentsQuery.data ?? NO_APPOINTMENTS;
-  const isEmpty = appointments.length === 0;
-  // The failed state only stands in for a list that never loaded.
-  const hasError = appointmentsQuery.isError && isEmpty;
+  // A failed reload keeps the last list on show; the failed state only stands in for a list
+  // that never loaded.
+  const isEmpty = appointments.rows.length === 0;
 
   const toggleCompleted = async (appointment: AppointmentRecord): Promise<void> => {
     try {
@@ -52,20 +48,19 @@ export function AppointmentsScreen(): ReactElement {
     }
   };
 
-  const refreshControl = () => brandRefreshControl(isRefreshing, refresh);
-
   return (
     <ListPage
       title="Appointments"
+      onRefresh={refresh}
       fab={{ label: 'Add Appointment', show: true, onPress: () => navigation.push('AddAppointment') }}
     >
       {listBody({
         isLoading,
-        hasError,
+        hasError: appointments.isError,
         isEmpty,
-        refreshControl,
+        refreshControl: () => brandRefreshControl(isRefreshing, refresh),
         errorTitle: "We couldn't load your appointments",
-        onRetry: () => void appointmentsQuery.refetch(),
+        onRetry: refresh,
         empty: (
           <LunaveraEmptyState
             icon="calendar-blank-outline"
@@ -75,10 +70,13 @@ export function AppointmentsScreen(): ReactElement {
         ),
         list: () => (
           <AppointmentList
-            appointments={appointments}
-            refreshControl={refreshControl()}
+            list={appointments}
+            isRefreshing={isRefreshing}
+            onRefresh={refresh}
             onToggle={(appointment) => void toggleCompleted(appointment)}
+            onEdit={(appointment) => navigation.push('AddAppointment', { appointmentId: appointment.id })}
             onDelete={(appointment) => void deleteAppointment(appointment)}
+            onPrepare={(appointment) => navigation.push('VisitSummary', { appointmentId: appointment.id })}
           />
         ),
       })}

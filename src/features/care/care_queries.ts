@@ -1,35 +1,129 @@
 /**
- * What the care screens read and write through the query cache. The appointments list is one read
- * shared by the appointments screen, the questions screen (the labels of linked appointments) and
- * the add-question form (the appointments to link); the questions list is the other.
+ * What the care screens read and write through the query cache. Appointments: the list (a page at
+ * a time), one appointment for its edit form, the choices a question can be linked to (a page at a
+ * time, with the linked one read by id), and the reminder choice a new one starts with (from her
+ * reminder settings). Questions: the list (a page at a time, each page with the labels of the
+ * appointments its questions are linked to), the totals, and one question for its edit form.
+ * Every write marks the reads of its tables stale.
  */
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { currentUserId } from '@/shared/data/backend';
+import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey, type TableName } from '@/shared/data/query_keys';
-import { AppointmentService, type AppointmentRecord, type NewAppointment } from './appointment_service';
-import { DoctorQuestionService, type DoctorQuestionRecord } from './doctor_question_service';
+import { logError } from '@/shared/log';
+import {
+  AppointmentService,
+  type AppointmentChoice,
+  type AppointmentFields,
+  type AppointmentRecord,
+} from './appointment_service';
+import { appointmentLabels, labelForQuestion } from './care_texts';
+import { DoctorQuestionService, type DoctorQuestionRecord, type QuestionFields } from './doctor_question_service';
 
-export function appointmentsQuery(userId: string | null = currentUserId()) {
-  return queryOptions<AppointmentRecord[]>({
-    queryKey: tableKey('appointments', userId),
-    queryFn: () => new AppointmentService().getAppointments(),
+/** A question as the list shows it: the record and the label of its linked appointment, if loaded. */
+export type ListedQuestion = DoctorQuestionRecord & { appointmentLabel?: string };
+
+const appointmentsKey = (...parts: unknown[]) => tableKey('appointments', currentUserId(), ...parts);
+const questionsKey = (...parts: unknown[]) => tableKey('doctor_questions', currentUserId(), ...parts);
+
+/** A row already in a paged list's cache, to show at once while its own read runs. */
+function cachedRow<Row extends { id: string }>(queryClient: QueryClient, listKey: QueryKey, id: string) {
+  const pages = queryClient.getQueryData<InfiniteData<Row[]>>(listKey)?.pages;
+  return pages?.flat().find((row) => row.id === id);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Appointments
+
+export function useAppointmentsList() {
+  return usePagedQuery(appointmentsKey('list'), (range) => new AppointmentService().getAppointmentsPage(range));
+}
+
+/** One appointment, or null when she has none with this id (shown at once from the list when it holds it). */
+export function useAppointmentQuery(appointmentId: string) {
+  const queryClient = useQueryClient();
+  const listKey = appointmentsKey('list');
+  return useQuery<AppointmentRecord | null>({
+    queryKey: appointmentsKey('one', appointmentId),
+    queryFn: () => new AppointmentService().getAppointment(appointmentId),
+    initialData: () => cachedRow<AppointmentRecord>(queryClient, listKey, appointmentId),
+    initialDataUpdatedAt: () => queryClient.getQueryState(listKey)?.dataUpdatedAt,
   });
 }
 
-export function doctorQuestionsQuery(userId: string | null = currentUserId()) {
-  return queryOptions<DoctorQuestionRecord[]>({
-    queryKey: tableKey('doctor_questions', userId),
-    queryFn: () => new DoctorQuestionService().getQuestions(),
+/** The reminder choice a new appointment starts with (her stored default, read from her settings). */
+export function useReminderDefault() {
+  return useQuery({
+    queryKey: tableKey('reminder_settings', currentUserId(), 'appointment default'),
+    queryFn: () => new AppointmentService().getReminderDefault(),
   });
 }
 
-export function useAppointmentsQuery() {
-  return useQuery(appointmentsQuery());
+/** The appointments a question can be linked to, a page at a time. */
+export function useAppointmentChoices() {
+  return usePagedQuery(appointmentsKey('choices'), (range) => new AppointmentService().getChoicesPage(range));
 }
 
-export function useDoctorQuestionsQuery() {
-  return useQuery(doctorQuestionsQuery());
+/** The appointment a question is linked to (null when it is gone); nothing is read without a link. */
+export function useLinkedAppointment(appointmentId: string | null | undefined) {
+  return useQuery<AppointmentChoice | null>({
+    queryKey: appointmentsKey('choice', appointmentId ?? null),
+    queryFn: async () => (await new AppointmentService().getChoices([String(appointmentId)]))[0] ?? null,
+    enabled: appointmentId !== null && appointmentId !== undefined,
+  });
 }
+
+// ---------------------------------------------------------------------------------------------
+// Questions
+
+/** One page of questions, each with the label of the appointment it is linked to. */
+async function readQuestionsPage(range: { from: number; to: number }): Promise<ListedQuestion[]> {
+  const questions = await new DoctorQuestionService().getQuestionsPage(range);
+  const linked = new Set<string>();
+  for (const question of questions) if (question.appointment_id) linked.add(question.appointment_id);
+  let labels: ReadonlyMap<string, string> = new Map();
+  try {
+    labels = appointmentLabels(await new AppointmentService().getChoices([...linked]));
+  } catch (error) {
+    // The questions still show, only without their appointment strips.
+    logError('DOCTOR QUESTIONS APPOINTMENT LOAD ERROR: ', error);
+  }
+  return questions.map((question) => ({ ...question, appointmentLabel: labelForQuestion(question, labels) }));
+}
+
+export function useQuestionsList() {
+  return usePagedQuery(questionsKey('list'), readQuestionsPage);
+}
+
+/** How many questions she has and how many are answered, counted by the backend. */
+export function useQuestionTotals() {
+  return useQuery({
+    queryKey: questionsKey('totals'),
+    queryFn: () => new DoctorQuestionService().countQuestions(),
+  });
+}
+
+/** One question, or null when she has none with this id (shown at once from the list when it holds it). */
+export function useQuestionQuery(questionId: string) {
+  const queryClient = useQueryClient();
+  const listKey = questionsKey('list');
+  return useQuery<DoctorQuestionRecord | null>({
+    queryKey: questionsKey('one', questionId),
+    queryFn: () => new DoctorQuestionService().getQuestion(questionId),
+    initialData: () => cachedRow<ListedQuestion>(queryClient, listKey, questionId),
+    initialDataUpdatedAt: () => queryClient.getQueryState(listKey)?.dataUpdatedAt,
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Writes
 
 /**
  * A write that marks the given tables stale. With `waitForReload` the write resolves only once the
@@ -49,8 +143,18 @@ function useCareWrite<V>(write: (variables: V) => Promise<void>, tables: TableNa
 
 export function useCreateAppointment() {
   return useCareWrite(
-    (appointment: NewAppointment) => new AppointmentService().createAppointment(appointment),
+    (appointment: AppointmentFields) => new AppointmentService().createAppointment(appointment),
     ['appointments'],
+    false,
+  );
+}
+
+/** The questions' labels show the appointment's title and date, so their reads reload too. */
+export function useUpdateAppointment() {
+  return useCareWrite(
+    ({ appointmentId, fields }: { appointmentId: string; fields: AppointmentFields }) =>
+      new AppointmentService().updateAppointment(appointmentId, fields),
+    ['appointments', 'doctor_questions'],
     false,
   );
 }
@@ -75,8 +179,17 @@ export function useDeleteAppointment() {
 
 export function useCreateQuestion() {
   return useCareWrite(
-    ({ appointmentId, question }: { appointmentId: string | undefined; question: string }) =>
+    ({ appointmentId, question }: QuestionFields) =>
       new DoctorQuestionService().createQuestion(appointmentId, question),
+    ['doctor_questions'],
+    false,
+  );
+}
+
+export function useUpdateQuestion() {
+  return useCareWrite(
+    ({ questionId, fields }: { questionId: string; fields: QuestionFields }) =>
+      new DoctorQuestionService().updateQuestion(questionId, fields),
     ['doctor_questions'],
     false,
   );

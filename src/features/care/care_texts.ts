@@ -3,7 +3,15 @@
  * form checks, the date picker's range, and the question counts. Plain functions over the columns
  * they read; a column the backend left out counts as not set.
  */
-import { formatPattern, localDate, parseDateValue, shortDate, time12FromParts, today } from '@/shared/dates';
+import {
+  formatPattern,
+  localDate,
+  parseDateValue,
+  parseLocalDay,
+  shortDate,
+  time12FromParts,
+  today,
+} from '@/shared/dates';
 
 /** The appointment columns the labels read. */
 export interface AppointmentLabelFields {
@@ -94,29 +102,50 @@ export function labelForQuestion(
 
 export const isAnswered = (question: { is_answered?: boolean | null }): boolean => question.is_answered === true;
 
-export function questionCounts(questions: ReadonlyArray<{ is_answered?: boolean | null }>): {
-  toAsk: number;
-  answered: number;
-} {
-  const answered = questions.filter(isAnswered).length;
-  return { toAsk: questions.length - answered, answered };
+/**
+ * The two figures above the questions, from the backend's totals: the answered ones, and the rest
+ * to ask (never below none, should the two counts have been read either side of a change).
+ */
+export function questionCounts(totals: { total: number; answered: number }): { toAsk: number; answered: number } {
+  return { toAsk: Math.max(0, totals.total - totals.answered), answered: totals.answered };
 }
 
 // ---------------------------------------------------------------------------------------------
 // The forms
 
-/** The days the date picker offers: today up to 1 January five years after this year. */
-export function appointmentDateRange(now: Date = new Date()): { firstDate: Date; lastDate: Date } {
-  return { firstDate: today(now), lastDate: localDate(now.getFullYear() + 5, 1, 1) };
+/**
+ * The days the date picker offers: today up to 1 January five years after this year. Editing an
+ * appointment whose stored day has passed, the range starts at that day, so the day can be kept.
+ */
+export function appointmentDateRange(now: Date = new Date(), storedDate?: Date): { firstDate: Date; lastDate: Date } {
+  const start = today(now);
+  const firstDate = storedDate && storedDate < start ? storedDate : start;
+  return { firstDate, lastDate: localDate(now.getFullYear() + 5, 1, 1) };
 }
 
 /** The picker's first day shown: the chosen day (or today), kept inside the range. */
-export function initialPickerDate(selected: Date | undefined, now: Date = new Date()): Date {
-  const { firstDate, lastDate } = appointmentDateRange(now);
+export function initialPickerDate(selected: Date | undefined, now: Date = new Date(), storedDate?: Date): Date {
+  const { firstDate, lastDate } = appointmentDateRange(now, storedDate);
   const wanted = selected ?? today(now);
   if (wanted < firstDate) return firstDate;
   if (wanted > lastDate) return lastDate;
   return wanted;
+}
+
+/** A stored day as the form holds it (local midnight), or none when it cannot be read. */
+export function storedAppointmentDate(value: string | null | undefined): Date | undefined {
+  return parseLocalDay(value) ?? undefined;
+}
+
+/** A stored "HH:mm:ss" as the form holds it, or none when it is missing or not a time of day. */
+export function storedAppointmentTime(
+  value: string | null | undefined,
+): { hours: number; minutes: number } | undefined {
+  const match = /^\s*(\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?\s*$/.exec(value ?? '');
+  if (!match) return undefined;
+  const hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  return hours < 24 && minutes < 60 ? { hours, minutes } : undefined;
 }
 
 export function titleError(title: string): string | null {
@@ -133,4 +162,52 @@ export const NO_APPOINTMENT = '__none__';
 /** The link to store for a drop-down value: none for the "no appointment" choice. */
 export function linkedAppointmentId(choice: string): string | undefined {
   return choice === NO_APPOINTMENT ? undefined : choice;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reminders
+
+/** Whether an appointment reminds her, and how many minutes before it. */
+export interface ReminderChoice {
+  enabled: boolean;
+  minutesBefore: number;
+}
+
+/** What a new appointment starts with when she has stored no default of her own. */
+export const DEFAULT_REMINDER: ReminderChoice = { enabled: true, minutesBefore: 1440 };
+
+/** The lead times the forms offer, in minutes. */
+export const REMINDER_LEAD_TIMES = [60, 1440, 2880] as const;
+
+function counted(value: number, unit: string): string {
+  return `${value} ${unit}${value === 1 ? '' : 's'}`;
+}
+
+/** "1 hour before", "1 day before", "2 days before"; any other stored lead time in its largest whole unit. */
+export function reminderLeadText(minutesBefore: number): string {
+  if (minutesBefore <= 0) return 'at the time of the appointment';
+  if (minutesBefore % 1440 === 0) return `${counted(minutesBefore / 1440, 'day')} before`;
+  if (minutesBefore % 60 === 0) return `${counted(minutesBefore / 60, 'hour')} before`;
+  return `${counted(minutesBefore, 'minute')} before`;
+}
+
+/** The card's reminder line ("Reminder 1 day before"), or none when the reminder is off. */
+export function appointmentReminderText(appointment: {
+  reminder_enabled?: boolean | null;
+  reminder_minutes_before?: number | null;
+}): string | null {
+  if (appointment.reminder_enabled !== true) return null;
+  const minutes = appointment.reminder_minutes_before ?? DEFAULT_REMINDER.minutesBefore;
+  return `Reminder ${reminderLeadText(minutes)}`;
+}
+
+/** Her default for new appointments from her stored settings row (none stored: on, a day before). */
+export function reminderDefaultFrom(
+  settings: { appointment_reminders?: boolean | null; appointment_minutes_before?: number | null } | null,
+): ReminderChoice {
+  if (!settings) return DEFAULT_REMINDER;
+  return {
+    enabled: settings.appointment_reminders ?? DEFAULT_REMINDER.enabled,
+    minutesBefore: settings.appointment_minutes_before ?? DEFAULT_REMINDER.minutesBefore,
+  };
 }

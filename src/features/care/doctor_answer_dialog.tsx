@@ -1,6 +1,6 @@
 /** The dialog in which she writes down, or corrects, what the doctor answered. */
 import { useState, type ReactElement } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import { showDialog } from '@/shared/dialogs';
 import { AppColors } from '@/shared/ui/app_theme';
@@ -10,6 +10,9 @@ interface DoctorAnswerDialogProps {
   currentAnswer: string;
   close: (answer?: string) => void;
 }
+
+const answerDialogTitle = (currentAnswer: string): string =>
+  currentAnswer.trim() ? "Edit Doctor's Answer" : "Add Doctor's Answer";
 
 function DoctorAnswerDialogContent({ currentAnswer, close }: DoctorAnswerDialogProps): ReactElement {
   // The field starts from the answer on record and lives as long as the dialog.
@@ -30,7 +33,7 @@ function DoctorAnswerDialogContent({ currentAnswer, close }: DoctorAnswerDialogP
 
   return (
     <>
-      <Dialog.Title>{currentAnswer.trim() ? "Edit Doctor's Answer" : "Add Doctor's Answer"}</Dialog.Title>
+      <Dialog.Title>{answerDialogTitle(currentAnswer)}</Dialog.Title>
       <Dialog.Content>
         <NotesField
           autoFocus
@@ -43,10 +46,10 @@ function DoctorAnswerDialogContent({ currentAnswer, close }: DoctorAnswerDialogP
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={AppColors.brand} onPress={cancel}>
+        <Button textColor={AppColors.brand} contentStyle={styles.target} onPress={cancel}>
           Cancel
         </Button>
-        <Button textColor={AppColors.brand} disabled={!canSave} onPress={save}>
+        <Button textColor={AppColors.brand} contentStyle={styles.target} disabled={!canSave} onPress={save}>
           Save
         </Button>
       </Dialog.Actions>
@@ -60,6 +63,12 @@ export const DoctorAnswerDialog = {
   show(currentAnswer: string): Promise<string | undefined> {
     return showDialog<string>((close) => <DoctorAnswerDialogContent currentAnswer={currentAnswer} close={close} />, {
       dismissable: false,
+      label: answerDialogTitle(currentAnswer),
     });
   },
 };
+
+const styles = StyleSheet.create({
+  // Paper's text buttons are 40 high: a 48 target.
+  target: { minHeight: 48, minWidth: 64 },
+});

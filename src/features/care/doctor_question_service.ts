@@ -1,15 +1,32 @@
 /**
  * Questions the user wants to ask her doctor (table `doctor_questions`), each optionally linked to
- * one of her appointments, with the doctor's answer once she has it.
+ * one of her appointments, with the doctor's answer once she has it. The list reads a page at a
+ * time, newest first with the id as the tie-breaker; the totals above it are counted by the backend.
  */
-import { backend, type BackendClient } from '@/shared/data/backend';
+import { backend, currentUserId, type BackendClient } from '@/shared/data/backend';
 import type { Tables, TablesUpdate } from '@/shared/data/database.types';
-import { readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
+import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
+import { readUserRow, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
 import { timestampText } from '@/shared/dates';
 
 export type DoctorQuestionRecord = Tables<'doctor_questions'>;
 
+/** What the question form changes: the text and the linked appointment (none when absent). */
+export interface QuestionFields {
+  question: string;
+  appointmentId: string | undefined;
+}
+
+export interface QuestionTotals {
+  total: number;
+  answered: number;
+}
+
 const TABLE = 'doctor_questions';
+/** The backend's error code for a text its id column cannot hold (not a uuid). */
+const INVALID_ID_CODE = '22P02';
+
+export const QUESTION_NOT_FOUND_MESSAGE = 'Question not found.';
 
 export class DoctorQuestionService {
   constructor(private readonly client: BackendClient = backend()) {}
@@ -26,20 +43,67 @@ export class DoctorQuestionService {
     throwIfFailed(error);
   }
 
-  /** Every question of the user, newest first (none when nobody is signed in). */
-  async getQuestions(): Promise<DoctorQuestionRecord[]> {
+  /**
+   * Replaces the question's text and link and stamps the change; the answer stays as stored.
+   * Fails when no question of hers has the id.
+   */
+  async updateQuestion(questionId: string, fields: QuestionFields): Promise<void> {
+    const userId = requireUserId();
+    const { data, error } = await this.client
+      .from(TABLE)
+      .update({
+        question: fields.question.trim(),
+        appointment_id: fields.appointmentId ?? null,
+        updated_at: timestampText(),
+      })
+      .eq('id', questionId)
+      .eq('user_id', userId)
+      .select('id');
+    throwIfFailed(error);
+    if (!data || data.length === 0) throw new Error(QUESTION_NOT_FOUND_MESSAGE);
+  }
+
+  /** One question of hers, or null when she has none with this id. */
+  async getQuestion(questionId: string): Promise<DoctorQuestionRecord | null> {
+    return readUserRow<DoctorQuestionRecord>(async (userId) => {
+      const answer = await this.client.from(TABLE).select('*').eq('id', questionId).eq('user_id', userId).maybeSingle();
+      // A web address can carry any text: one that cannot be an id names no question.
+      return answer.error?.code === INVALID_ID_CODE ? { data: null, error: null } : answer;
+    });
+  }
+
+  /** The rows `from`..`to` of her questions, newest first. */
+  async getQuestionsPage({ from, to }: PageRange): Promise<DoctorQuestionRecord[]> {
     return readUserRows<DoctorQuestionRecord>((userId) =>
       this.client
         .from(TABLE)
         .select('*')
         .eq('user_id', userId)
-        .order('created_at', { ascending: false, nullsFirst: false }),
+        .order('created_at', { ascending: false, nullsFirst: false })
+        .order('id', { ascending: false })
+        .range(from, to),
     );
+  }
+
+  /** Every question of the user, newest first (none when nobody is signed in). */
+  async getQuestions(): Promise<DoctorQuestionRecord[]> {
+    return readAllPages((range) => this.getQuestionsPage(range));
+  }
+
+  /** How many questions she has, and how many of them are answered (none when nobody is signed in). */
+  async countQuestions(): Promise<QuestionTotals> {
+    const userId = currentUserId();
+    if (!userId) return { total: 0, answered: 0 };
+    const count = () => this.client.from(TABLE).select('id', { count: 'exact', head: true }).eq('user_id', userId);
+    const [all, answered] = await Promise.all([count(), count().eq('is_answered', true)]);
+    throwIfFailed(all.error);
+    throwIfFailed(answered.error);
+    return { total: all.count ?? 0, answered: answered.count ?? 0 };
   }
 
   /** The answer and its time are stamped by separate readings of the clock. */
   async saveAnswer(answer: string, questionId: string): Promise<void> {
-    await this.updateQuestion(questionId, {
+    await this.writeQuestion(questionId, {
       answer: answer.trim(),
       is_answered: true,
       answered_at: timestampText(),
@@ -49,7 +113,7 @@ export class DoctorQuestionService {
 
   /** Removes the answer for good. */
   async markUnanswered(questionId: string): Promise<void> {
-    await this.updateQuestion(questionId, {
+    await this.writeQuestion(questionId, {
       answer: null,
       is_answered: false,
       answered_at: null,
@@ -63,7 +127,7 @@ export class DoctorQuestionService {
     throwIfFailed(error);
   }
 
-  private async updateQuestion(questionId: string, values: TablesUpdate<'doctor_questions'>): Promise<void> {
+  private async writeQuestion(questionId: string, values: TablesUpdate<'doctor_questions'>): Promise<void> {
     const userId = requireUserId();
     const { error } = await this.client.from(TABLE).update(values).eq('id', questionId).eq('user_id', userId);
     throwIfFailed(error);

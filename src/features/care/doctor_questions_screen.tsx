@@ -1,79 +1,69 @@
 /**
- * Ask My Doctor: the questions she wants to ask, the appointment each belongs to, and the
- * doctor's answers once she has them. Questions and appointments load side by side; without the
- * appointments the questions still show, only without their appointment strips.
+ * Ask My Doctor: the questions she wants to ask, newest first and a page at a time, the appointment
+ * each belongs to, and the doctor's answers once she has them. Each page of questions comes with
+ * the labels of the appointments it links to (only those); without them the questions still show,
+ * only without their appointment strips. The counts above the list are the backend's. The title
+ * bar leads to the page that prepares her for a visit.
  */
-import { useMemo, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
 import { logError } from '@/shared/log';
-import { showMessage } from '@/shared/messages';
+import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { ListPage } from '@/shared/ui/list_page';
 import { brandRefreshControl, listBody } from '@/shared/ui/list_states';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import {
-  useAppointmentsQuery,
   useDeleteQuestion,
-  useDoctorQuestionsQuery,
   useMarkUnanswered,
+  useQuestionsList,
+  useQuestionTotals,
   useSaveAnswer,
 } from './care_queries';
-import { appointmentLabels as labelsOf } from './care_texts';
+import { questionCounts } from './care_texts';
 import { DoctorAnswerDialog } from './doctor_answer_dialog';
 import type { DoctorQuestionRecord } from './doctor_question_service';
 import { QuestionList } from './question_cards';
 
-const NO_QUESTIONS: DoctorQuestionRecord[] = [];
-const NO_LABELS: ReadonlyMap<string, string> = new Map();
-
 export function DoctorQuestionsScreen(): ReactElement {
   const navigation = useAppNavigation();
-  const questionsQuery = useDoctorQuestionsQuery();
-  const appointmentsQuery = useAppointmentsQuery();
-  const questionsLoad = useScreenLoad([questionsQuery], 'DOCTOR QUESTIONS LOAD ERROR: ');
-  const appointmentsLoad = useScreenLoad([appointmentsQuery], 'DOCTOR QUESTIONS APPOINTMENT LOAD ERROR: ');
+  const questions = useQuestionsList();
+  const totals = useQuestionTotals();
+  const { isLoading, isRefreshing, refresh } = useScreenLoad([questions, totals], 'DOCTOR QUESTIONS LOAD ERROR: ');
   const saveAnswerMutation = useSaveAnswer();
   const markUnansweredMutation = useMarkUnanswered();
   const deleteQuestionMutation = useDeleteQuestion();
 
-  const isLoading = questionsLoad.isLoading || appointmentsLoad.isLoading;
-  // A failed load shows the failed state even over questions loaded before.
-  const hasError = questionsQuery.isError;
-  const questions = questionsQuery.data ?? NO_QUESTIONS;
-  // After a failed appointment load the cards go on without appointment strips.
-  const appointments = appointmentsQuery.isError ? undefined : appointmentsQuery.data;
-  const appointmentLabels = useMemo(() => (appointments ? labelsOf(appointments) : NO_LABELS), [appointments]);
+  // A failed load shows the failed state even over questions loaded before; a failed next page
+  // only offers to try that page again at the foot of the list.
+  const hasError = (questions.error !== null && !questions.isFetchNextPageError) || totals.isError;
+  const isEmpty = questions.rows.length === 0;
+  const counts = questionCounts(totals.data ?? { total: 0, answered: 0 });
 
-  const loadQuestions = (): void => {
-    void questionsQuery.refetch();
-    void appointmentsQuery.refetch();
-  };
-  const refresh = (): void => {
-    questionsLoad.refresh();
-    appointmentsLoad.refresh();
-  };
   const openAddQuestion = (): void => navigation.push('AddDoctorQuestion');
 
   const answerQuestion = async (question: DoctorQuestionRecord): Promise<void> => {
     const answer = await DoctorAnswerDialog.show(question.answer ?? '');
     if (!answer || !answer.trim()) return;
+    hideMessage();
     try {
       await saveAnswerMutation.mutateAsync({ answer: answer.trim(), questionId: question.id });
       showMessage("Doctor's answer saved.");
     } catch (error) {
       logError('ANSWER SAVE ERROR: ', error);
-      showMessage('We could not save the answer.');
+      showError('We could not save the answer.');
     }
   };
 
   const markUnanswered = async (question: DoctorQuestionRecord): Promise<void> => {
+    hideMessage();
     try {
       await markUnansweredMutation.mutateAsync(question.id);
       showMessage('Question marked as unanswered.');
     } catch (error) {
       logError('MARK UNANSWERED ERROR: ', error);
-      showMessage('We could not update this question.');
+      showError('We could not update this question.');
     }
   };
 
@@ -85,31 +75,38 @@ export function DoctorQuestionsScreen(): ReactElement {
       cancelLabel: 'Cancel',
     });
     if (!confirmed) return;
+    hideMessage();
     try {
       await deleteQuestionMutation.mutateAsync(question.id);
       showMessage('Question deleted.');
     } catch (error) {
       logError('DELETE QUESTION ERROR: ', error);
-      showMessage('We could not delete this question.');
+      showError('We could not delete this question.');
     }
   };
-
-  const refreshControl = () =>
-    brandRefreshControl(questionsLoad.isRefreshing || appointmentsLoad.isRefreshing, refresh);
 
   return (
     <ListPage
       title="Ask My Doctor"
+      onRefresh={refresh}
+      actions={[
+        {
+          icon: 'clipboard-text-outline',
+          label: 'Prepare for your visit',
+          tooltip: 'Prepare for your visit',
+          onPress: () => navigation.push('VisitSummary'),
+        },
+      ]}
       addAction={{ icon: 'plus', label: 'Add question', tooltip: 'Add question', onPress: openAddQuestion }}
-      fab={{ label: 'Add Question', show: !isLoading && !hasError && questions.length > 0, onPress: openAddQuestion }}
+      fab={{ label: 'Add Question', show: !isLoading && !hasError && !isEmpty, onPress: openAddQuestion }}
     >
       {listBody({
         isLoading,
         hasError,
-        isEmpty: questions.length === 0,
-        refreshControl,
+        isEmpty,
+        refreshControl: () => brandRefreshControl(isRefreshing, refresh),
         errorTitle: "We couldn't load your questions",
-        onRetry: loadQuestions,
+        onRetry: refresh,
         empty: (
           <LunaveraEmptyState
             icon="forum-outline"
@@ -121,10 +118,12 @@ export function DoctorQuestionsScreen(): ReactElement {
         ),
         list: () => (
           <QuestionList
-            questions={questions}
-            appointmentLabels={appointmentLabels}
-            refreshControl={refreshControl()}
+            list={questions}
+            counts={counts}
+            isRefreshing={isRefreshing}
+            onRefresh={refresh}
             onAnswer={(question) => void answerQuestion(question)}
+            onEdit={(question) => navigation.push('AddDoctorQuestion', { questionId: question.id })}
             onMarkUnanswered={(question) => void markUnanswered(question)}
             onDelete={(question) => void deleteQuestion(question)}
           />

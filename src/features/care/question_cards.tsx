@@ -1,16 +1,20 @@
 /**
  * The questions list: the heading, the two counts, and one card per question with its answer, its
- * linked appointment and its menu.
+ * linked appointment and its menu. The list draws only the cards near the screen and reads the
+ * next page as she scrolls; the counts are the backend's, whatever has been read so far.
  */
 import { useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Menu, Text } from 'react-native-paper';
+import type { PagedList } from '@/shared/data/paged_queries';
 import { AppButtons, AppColors, AppRadii } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
-import { rowKey } from '@/shared/ui/list_states';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
-import { isAnswered, labelForQuestion, questionCounts } from './care_texts';
+import { PagedFlatList } from '@/shared/ui/paged_flat_list';
+import type { ListedQuestion } from './care_queries';
+import { CareMenu } from './care_menu';
+import { isAnswered } from './care_texts';
 import type { DoctorQuestionRecord } from './doctor_question_service';
 
 interface QuestionStatCardProps {
@@ -38,13 +42,13 @@ export function QuestionStatCard({ icon, value, caption }: QuestionStatCardProps
 /** What a question card can ask the screen to do. */
 export interface QuestionActions {
   onAnswer: (question: DoctorQuestionRecord) => void;
+  onEdit: (question: DoctorQuestionRecord) => void;
   onMarkUnanswered: (question: DoctorQuestionRecord) => void;
   onDelete: (question: DoctorQuestionRecord) => void;
 }
 
 interface QuestionCardProps extends QuestionActions {
-  question: DoctorQuestionRecord;
-  appointmentLabel: string | undefined;
+  question: ListedQuestion;
 }
 
 function AnswerBox({ answer, onEdit }: { answer: string; onEdit: () => void }): ReactElement {
@@ -60,7 +64,7 @@ function AnswerBox({ answer, onEdit }: { answer: string; onEdit: () => void }): 
         {answer}
       </Text>
       <View style={styles.editRow}>
-        <Button {...AppButtons.text} icon="pencil-outline" onPress={onEdit}>
+        <Button {...AppButtons.text} icon="pencil-outline" contentStyle={styles.buttonTarget} onPress={onEdit}>
           Edit answer
         </Button>
       </View>
@@ -68,22 +72,48 @@ function AnswerBox({ answer, onEdit }: { answer: string; onEdit: () => void }): 
   );
 }
 
-export function QuestionCard({ question, appointmentLabel, ...actions }: QuestionCardProps): ReactElement {
+/** The card's menu: edit, mark unanswered (only when answered) and delete. */
+function QuestionMenu({ question, ...actions }: QuestionCardProps): ReactElement {
   const [isMenuOpen, setMenuOpen] = useState(false);
-  const answered = isAnswered(question);
-  const answer = (question.answer ?? '').trim();
-  const fromMenu = (action: (question: DoctorQuestionRecord) => void) => () => {
-    setMenuOpen(false);
-    action(question);
-  };
   const menuButton = (
     <IconButton
       icon="dots-vertical"
       iconColor={AppColors.secondaryText}
       accessibilityLabel="Question options"
+      aria-haspopup="menu"
+      aria-expanded={isMenuOpen}
       onPress={() => setMenuOpen(true)}
+      style={styles.target}
     />
   );
+  return (
+    <CareMenu label="Question options" visible={isMenuOpen} onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+      {(select) => (
+        <>
+          <Menu.Item
+            title="Edit question"
+            leadingIcon="pencil-outline"
+            onPress={select(() => actions.onEdit(question))}
+          />
+          {isAnswered(question) ? (
+            <Menu.Item
+              title="Mark unanswered"
+              leadingIcon="undo"
+              onPress={select(() => actions.onMarkUnanswered(question))}
+            />
+          ) : null}
+          <Menu.Item title="Delete" leadingIcon="delete-outline" onPress={select(() => actions.onDelete(question))} />
+        </>
+      )}
+    </CareMenu>
+  );
+}
+
+export function QuestionCard(props: QuestionCardProps): ReactElement {
+  const { question, onAnswer } = props;
+  const answered = isAnswered(question);
+  const answer = (question.answer ?? '').trim();
+  const label = question.appointmentLabel;
   return (
     <LunaveraCard showBorder>
       <View style={styles.questionRow}>
@@ -93,35 +123,24 @@ export function QuestionCard({ question, appointmentLabel, ...actions }: Questio
         <Text variant="titleMedium" style={styles.questionText}>
           {question.question}
         </Text>
-        {/* The menu exists only while open: a menu mounted closed runs a hide animation that would
-            close it again if it were opened within that animation. */}
-        {isMenuOpen ? (
-          <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton} contentStyle={styles.menu}>
-            {answered ? (
-              <Menu.Item title="Mark unanswered" leadingIcon="undo" onPress={fromMenu(actions.onMarkUnanswered)} />
-            ) : null}
-            <Menu.Item title="Delete" leadingIcon="delete-outline" onPress={fromMenu(actions.onDelete)} />
-          </Menu>
-        ) : (
-          menuButton
-        )}
+        <QuestionMenu {...props} />
       </View>
-      {appointmentLabel !== undefined && appointmentLabel.trim() !== '' ? (
+      {label !== undefined && label.trim() !== '' ? (
         <View style={styles.appointmentStrip}>
           <Icon name="calendar-month-outline" size={16} color={AppColors.brand} />
           <Text variant="bodySmall" style={styles.appointmentText} numberOfLines={1}>
-            {appointmentLabel}
+            {label}
           </Text>
         </View>
       ) : null}
       {answered && answer !== '' ? (
-        <AnswerBox answer={answer} onEdit={() => actions.onAnswer(question)} />
+        <AnswerBox answer={answer} onEdit={() => onAnswer(question)} />
       ) : (
         <Button
           {...AppButtons.outlined}
           icon="note-edit-outline"
           style={[AppButtons.outlined.style, styles.addAnswer]}
-          onPress={() => actions.onAnswer(question)}
+          onPress={() => onAnswer(question)}
         >
           Add Doctor&apos;s Answer
         </Button>
@@ -131,16 +150,15 @@ export function QuestionCard({ question, appointmentLabel, ...actions }: Questio
 }
 
 interface QuestionListProps extends QuestionActions {
-  questions: readonly DoctorQuestionRecord[];
-  appointmentLabels: ReadonlyMap<string, string>;
-  refreshControl: ReactElement<RefreshControlProps>;
+  list: PagedList<ListedQuestion>;
+  counts: { toAsk: number; answered: number };
+  isRefreshing: boolean;
+  onRefresh: () => void;
 }
 
-/** The heading, the counts and the cards in service order, clear of the floating button. */
-export function QuestionList({ questions, appointmentLabels, refreshControl, ...actions }: QuestionListProps) {
-  const counts = questionCounts(questions);
+function ListHead({ counts }: { counts: { toAsk: number; answered: number } }): ReactElement {
   return (
-    <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
+    <View>
       <Text variant="headlineSmall" style={styles.heading}>
         Questions for your doctor
       </Text>
@@ -154,17 +172,21 @@ export function QuestionList({ questions, appointmentLabels, refreshControl, ...
       <View style={styles.sectionTitle}>
         <LunaveraSectionTitle title="Your questions" />
       </View>
-      <View style={styles.cards}>
-        {questions.map((question, index) => (
-          <QuestionCard
-            key={rowKey(question, index)}
-            question={question}
-            appointmentLabel={labelForQuestion(question, appointmentLabels)}
-            {...actions}
-          />
-        ))}
-      </View>
-    </ScrollView>
+    </View>
+  );
+}
+
+/** The heading, the counts and the cards in service order, clear of the floating button. */
+export function QuestionList({ list, counts, isRefreshing, onRefresh, ...actions }: QuestionListProps) {
+  return (
+    <PagedFlatList
+      list={list}
+      isRefreshing={isRefreshing}
+      onRefresh={onRefresh}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={<ListHead counts={counts} />}
+      renderItem={({ item }) => <QuestionCard question={item} {...actions} />}
+    />
   );
 }
 
@@ -173,18 +195,17 @@ const styles = StyleSheet.create({
   list: { padding: 20, paddingBottom: 104 },
   heading: { color: AppColors.darkText, fontWeight: '700' },
   intro: { color: AppColors.secondaryText, marginTop: 6, marginBottom: 16 },
-  statRow: { flexDirection: 'row', gap: 12 },
-  statCard: { flex: 1 },
+  statRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  statCard: { flexGrow: 1, flexBasis: 120 },
   statValue: { color: AppColors.darkText, fontWeight: '700', marginTop: 8 },
   muted: { color: AppColors.secondaryText },
   sectionTitle: { marginTop: 24, marginBottom: 12 },
-  cards: { gap: 12 },
   questionRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   badgeAnswered: { backgroundColor: AppColors.brand },
   badgeOpen: { backgroundColor: AppColors.indicator },
-  questionText: { flex: 1, color: AppColors.darkText, marginHorizontal: 12, marginTop: 4 },
-  menu: { backgroundColor: AppColors.white },
+  questionText: { flex: 1, color: AppColors.darkText, marginHorizontal: 12, marginTop: 10 },
+  target: { width: 48, height: 48, margin: 0 },
   appointmentStrip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -203,5 +224,6 @@ const styles = StyleSheet.create({
   answerHeading: { color: AppColors.brand },
   answerText: { color: AppColors.darkText, marginTop: 6 },
   editRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  buttonTarget: { minHeight: 48 },
   addAnswer: { marginTop: 12 },
 });

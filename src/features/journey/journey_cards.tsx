@@ -1,7 +1,8 @@
 /**
  * The option card of the Journey, Profile and pregnancy overview pages: an icon in a tinted box, a
- * title and a line. With an action the whole card is a button ending in a chevron; without one it
- * only informs.
+ * title and a line. With an action the whole card is one button, named by its title and line,
+ * ending in a chevron; without one it only informs. In a narrow window the icon box goes, so the
+ * words keep their room.
  */
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +10,7 @@ import { Text } from 'react-native-paper';
 import { AppColors } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 
 export interface OptionCardProps {
   icon: IconName;
@@ -18,19 +20,23 @@ export interface OptionCardProps {
 }
 
 export function OptionCard({ icon, title, description, onPress }: OptionCardProps): ReactElement {
+  const { narrow } = useNarrowLayout();
   return (
-    <LunaveraCard showBorder onPress={onPress}>
-      <View
-        style={styles.row}
-        accessibilityRole={onPress ? 'button' : undefined}
-        accessibilityLabel={title}
-        aria-disabled={!onPress}
-      >
-        <View style={styles.iconBox}>
-          <Icon name={icon} size={22} color={AppColors.brand} />
-        </View>
+    <LunaveraCard
+      showBorder
+      onPress={onPress}
+      padding={narrow ? 14 : 20}
+      accessibilityLabel={onPress ? `${title}, ${description}` : undefined}
+    >
+      <View style={styles.row}>
+        {narrow ? null : (
+          <View style={styles.iconBox}>
+            <Icon name={icon} size={22} color={AppColors.brand} />
+          </View>
+        )}
         <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
+          {/* The space keeps the title and the line apart where the two are read as one text. */}
+          <Text style={styles.title}>{`${title} `}</Text>
           <Text style={styles.description}>{description}</Text>
         </View>
         {onPress ? <Icon name="chevron-right" size={24} color={AppColors.brand} /> : null}

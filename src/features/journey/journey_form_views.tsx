@@ -2,14 +2,16 @@
  * The views the journey selection and journey settings screens share: the stage choices, the
  * date fields, the stage date cards, note cards and the look of their text fields.
  */
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { SegmentedButtons, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
-import { AppColors, AppRadii } from '@/shared/ui/app_theme';
+import { AppColors, AppInput } from '@/shared/ui/app_theme';
 import { longDate } from '@/shared/dates';
 import { Icon, type IconName } from '@/shared/ui/icons';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { useSelectionBlend } from '@/shared/ui/selection_animation';
+import { DateModeChoice } from './journey_date_mode';
 import type { JourneyForm } from './journey_form_state';
 
 export interface JourneyChoiceRecord {
@@ -41,8 +43,9 @@ export interface JourneyChoiceProps {
   onPress: () => void;
 }
 
-/** One journey stage to choose, highlighted when selected. */
+/** One journey stage to choose, highlighted when selected: a radio of the stages' group. */
 export function JourneyChoice({ title, subtitle, icon, selected, onPress }: JourneyChoiceProps): ReactElement {
+  const { narrow } = useNarrowLayout();
   const blend = useSelectionBlend(selected, 160);
   const backgroundColor = blend(AppColors.white, AppColors.indicator);
   const borderColor = blend(AppColors.hairline, AppColors.brand);
@@ -52,13 +55,15 @@ export function JourneyChoice({ title, subtitle, icon, selected, onPress }: Jour
         onPress={onPress}
         android_ripple={{ color: AppColors.indicator, radius: 18 }}
         style={choiceStyles.journeyRow}
-        accessibilityRole="radio"
+        role="radio"
         accessibilityLabel={title}
         aria-checked={selected}
       >
-        <View style={choiceStyles.iconSquare48}>
-          <Icon name={icon} size={24} color={AppColors.brand} />
-        </View>
+        {narrow ? null : (
+          <View style={choiceStyles.iconSquare48}>
+            <Icon name={icon} size={24} color={AppColors.brand} />
+          </View>
+        )}
         <View style={choiceStyles.journeyTexts}>
           <Text style={[choiceStyles.journeyTitle, { color: selected ? AppColors.brand : AppColors.darkText }]}>
             {title}
@@ -68,25 +73,30 @@ export function JourneyChoice({ title, subtitle, icon, selected, onPress }: Jour
         <Icon
           name={selected ? 'check-circle' : 'radiobox-blank'}
           size={24}
-          color={selected ? AppColors.brand : AppColors.disabledText}
+          color={selected ? AppColors.brand : AppColors.hintText}
         />
       </Pressable>
     </Animated.View>
   );
 }
 
-/** The stage choices in their order, each followed by 12 pixels; a tap chooses that stage. */
+/**
+ * The stage choices in their order, each followed by 12 pixels; a tap chooses that stage. One
+ * radio group, named by `label` (the question above it).
+ */
 export function JourneyChoiceList({
+  label,
   journeys,
   selectedJourney,
   onSelect,
 }: {
+  label: string;
   journeys: readonly JourneyChoiceRecord[];
   selectedJourney: string | null;
   onSelect: (stage: string) => void;
 }): ReactElement {
   return (
-    <>
+    <View role="radiogroup" aria-label={label}>
       {journeys.map((journey) => (
         <View key={journey.value} style={{ marginBottom: 12 }}>
           <JourneyChoice
@@ -98,7 +108,7 @@ export function JourneyChoiceList({
           />
         </View>
       ))}
-    </>
+    </View>
   );
 }
 
@@ -112,7 +122,8 @@ export interface DateChoiceProps {
 
 /** A date field of a journey form: label, the chosen date or "Choose date", and a chevron. */
 export function DateChoice({ icon, label, valueText, hasValue, onPress }: DateChoiceProps): ReactElement {
-  const borderColor = useSelectionBlend(hasValue, 150)(AppColors.hairline, AppColors.brand);
+  const { narrow } = useNarrowLayout();
+  const borderColor = useSelectionBlend(hasValue, 150)(AppColors.controlOutline, AppColors.brand);
   return (
     <Animated.View style={[choiceStyles.dateBox, { borderColor }]}>
       <Pressable
@@ -122,12 +133,15 @@ export function DateChoice({ icon, label, valueText, hasValue, onPress }: DateCh
         accessibilityRole="button"
         accessibilityLabel={`${label}, ${valueText}`}
       >
-        <View style={choiceStyles.iconSquare44}>
-          <Icon name={icon} size={22} color={AppColors.brand} />
-        </View>
+        {narrow ? null : (
+          <View style={choiceStyles.iconSquare44}>
+            <Icon name={icon} size={22} color={AppColors.brand} />
+          </View>
+        )}
         <View style={choiceStyles.journeyTexts}>
-          <Text style={choiceStyles.dateLabel}>{label}</Text>
-          <Text style={[choiceStyles.dateValue, { color: hasValue ? AppColors.darkText : AppColors.disabledText }]}>
+          {/* The space keeps label and date apart where the two are read as one text. */}
+          <Text style={choiceStyles.dateLabel}>{`${label} `}</Text>
+          <Text style={[choiceStyles.dateValue, { color: hasValue ? AppColors.darkText : AppColors.hintText }]}>
             {valueText}
           </Text>
         </View>
@@ -147,13 +161,16 @@ export function StageCardHeader({
   title: string;
   subtitle: string;
 }): ReactElement {
+  const { narrow, heading } = useNarrowLayout();
   return (
     <View style={choiceStyles.cardHeader}>
-      <View style={choiceStyles.iconSquare48}>
-        <Icon name={icon} size={24} color={AppColors.brand} />
-      </View>
+      {narrow ? null : (
+        <View style={choiceStyles.iconSquare48}>
+          <Icon name={icon} size={24} color={AppColors.brand} />
+        </View>
+      )}
       <View style={choiceStyles.journeyTexts}>
-        <Text style={choiceStyles.cardTitle}>{title}</Text>
+        <Text style={[choiceStyles.cardTitle, { fontSize: heading(19) }]}>{title}</Text>
         <Text style={choiceStyles.cardSubtitle}>{subtitle}</Text>
       </View>
     </View>
@@ -167,19 +184,28 @@ export interface PregnancyDatesCardProps {
   form: JourneyForm;
 }
 
+/** A stage's bordered card, with narrower inner margins in a narrow window. */
+export function StageCard({ children }: { children: ReactNode }): ReactElement {
+  const { narrow } = useNarrowLayout();
+  return (
+    <LunaveraCard showBorder padding={narrow ? 12 : 20}>
+      {children}
+    </LunaveraCard>
+  );
+}
+
 /** Due date or last period, and the worked-out due date when she gives the last period. */
 export function PregnancyDatesCard({ title, subtitle, calculationNote, form }: PregnancyDatesCardProps): ReactElement {
   return (
-    <LunaveraCard showBorder>
+    <StageCard>
       <StageCardHeader icon={JOURNEY_ICONS.pregnant} title={title} subtitle={subtitle} />
       <View style={{ height: 20 }} />
-      <SegmentedButtons
-        value={form.knowsDueDate ? 'due' : 'last'}
-        onValueChange={(value) => form.setKnowsDueDate(value === 'due')}
-        buttons={[
-          { value: 'due', label: 'Due date', icon: DUE_DATE_ICON },
-          { value: 'last', label: 'Last period', icon: LAST_PERIOD_ICON },
-        ]}
+      <DateModeChoice
+        label={subtitle}
+        knowsDueDate={form.knowsDueDate}
+        onChange={form.setKnowsDueDate}
+        dueDateIcon={DUE_DATE_ICON}
+        lastPeriodIcon={LAST_PERIOD_ICON}
       />
       <View style={{ height: 20 }} />
       {form.knowsDueDate ? (
@@ -211,14 +237,14 @@ export function PregnancyDatesCard({ title, subtitle, calculationNote, form }: P
           ) : null}
         </>
       )}
-    </LunaveraCard>
+    </StageCard>
   );
 }
 
 /** The baby's birth date card of the postpartum stage. */
 export function PostpartumDatesCard({ form }: { form: JourneyForm }): ReactElement {
   return (
-    <LunaveraCard showBorder>
+    <StageCard>
       <StageCardHeader
         icon={JOURNEY_ICONS.postpartum}
         title="Postpartum details"
@@ -232,7 +258,7 @@ export function PostpartumDatesCard({ form }: { form: JourneyForm }): ReactEleme
         hasValue={form.babyBirthDate !== null}
         onPress={() => void form.chooseBabyBirthDate()}
       />
-    </LunaveraCard>
+    </StageCard>
   );
 }
 
@@ -251,14 +277,16 @@ export function NoteCard({ icon, title, message }: { icon: IconName; title: stri
   );
 }
 
+/** The look of the journey screens' text fields: the app's fields, in the dark text colour. */
 export const journeyFieldColors = {
-  mode: 'outlined' as const,
-  outlineColor: AppColors.hairline,
-  activeOutlineColor: AppColors.brand,
+  mode: AppInput.mode,
+  outlineColor: AppInput.outlineColor,
+  activeOutlineColor: AppInput.activeOutlineColor,
   textColor: AppColors.darkText,
-  placeholderTextColor: AppColors.disabledText,
-  outlineStyle: { borderRadius: AppRadii.field },
-  style: { backgroundColor: AppColors.white },
+  placeholderTextColor: AppInput.placeholderTextColor,
+  outlineStyle: AppInput.outlineStyle,
+  style: AppInput.style,
+  theme: AppInput.theme,
 };
 
 const choiceStyles = StyleSheet.create({
@@ -301,7 +329,7 @@ const choiceStyles = StyleSheet.create({
   },
   calculatedCaption: { fontSize: 12, fontWeight: '600', color: AppColors.brand },
   calculatedValue: { fontSize: 16, fontWeight: '600', color: AppColors.darkText, marginTop: 4 },
-  calculatedNote: { fontSize: 12, color: AppColors.disabledText, lineHeight: 12 * 1.4, marginTop: 4 },
+  calculatedNote: { fontSize: 12, color: AppColors.hintText, lineHeight: 12 * 1.4, marginTop: 4 },
   noteRow: { flexDirection: 'row', gap: 12 },
   noteTitle: { fontSize: 14, fontWeight: '600', color: AppColors.darkText },
   noteMessage: { fontSize: 13, color: AppColors.secondaryText, marginTop: 4, lineHeight: 13 * 1.45 },

@@ -16,6 +16,7 @@ import { LoadErrorState } from '@/shared/ui/list_states';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { OptionCard, optionCardStyles } from './journey_cards';
 import { journeyHomeTexts } from './journey_home_texts';
 import { useProfileTab } from './journey_queries';
@@ -29,6 +30,7 @@ interface JourneyContentProps {
 
 function JourneyContent({ journeyStage, displayName, dueDate, babyBirthDate }: JourneyContentProps): ReactElement {
   const navigation = useAppNavigation();
+  const { narrow, heading } = useNarrowLayout();
   const {
     title: journeyTitle,
     subtitle: journeySubtitle,
@@ -58,14 +60,17 @@ function JourneyContent({ journeyStage, displayName, dueDate, babyBirthDate }: J
 
   return (
     <>
-      <Text style={styles.headline}>{`Your journey, ${displayName}`}</Text>
+      <Text
+        style={[styles.headline, { fontSize: heading(26), lineHeight: heading(26 * 1.2) }]}
+        accessibilityRole="header"
+      >{`Your journey, ${displayName}`}</Text>
       <Text style={styles.description}>{journeyDescription}</Text>
       <View style={{ height: 20 }} />
-      <LunaveraCard color={AppColors.tint} padding={24} showBorder={false}>
+      <LunaveraCard color={AppColors.tint} padding={narrow ? 16 : 24} showBorder={false}>
         <View style={styles.stageIconBox}>
           <Icon name={journeyIcon} size={28} color={AppColors.brand} />
         </View>
-        <Text style={styles.stageTitle}>{journeyTitle}</Text>
+        <Text style={[styles.stageTitle, { fontSize: heading(28) }]}>{journeyTitle}</Text>
         <Text style={styles.stageSubtitle}>{journeySubtitle}</Text>
         <View style={{ height: 20 }} />
         <LunaveraPrimaryButton
@@ -142,7 +147,7 @@ export function JourneyHomeScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  headline: { fontSize: 26, fontWeight: '700', color: AppColors.darkText, lineHeight: 26 * 1.2 },
+  headline: { fontWeight: '700', color: AppColors.darkText },
   description: { marginTop: 8, fontSize: 15, color: AppColors.secondaryText, lineHeight: 15 * 1.5 },
   stageIconBox: {
     width: 56,
@@ -152,6 +157,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stageTitle: { marginTop: 16, fontSize: 28, fontWeight: '700', color: AppColors.darkText },
+  stageTitle: { marginTop: 16, fontWeight: '700', color: AppColors.darkText },
   stageSubtitle: { marginTop: 6, fontSize: 15, color: AppColors.secondaryText, lineHeight: 15 * 1.45 },
 });

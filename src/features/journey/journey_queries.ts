@@ -1,7 +1,7 @@
 /**
  * What the journey screens read and write through the query cache: the profile as the Journey and
- * Profile tabs load it, the onboarding save and the journey change. Both writes invalidate the
- * shared profile, so every tab showing it reads it again.
+ * Profile tabs load it, the onboarding save, the journey change and the name change. Every write
+ * invalidates the shared profile, so every tab showing it reads it again.
  */
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { AuthService } from '@/shared/data/auth_service';
@@ -9,6 +9,7 @@ import { invalidateProfile, useProfileQuery } from '@/shared/data/profile_querie
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { logError } from '@/shared/log';
 import type { JourneyDates } from './journey_form_rules';
+import { updateDisplayName } from './profile_service';
 
 /** The profile as a tab shows it: the first load, the last load's outcome and pull-to-refresh. */
 export function useProfileTab(logTag: string) {
@@ -62,5 +63,20 @@ export function useUpdateJourney() {
       new AuthService().updateJourney(change.journeyStage, change.dueDate, change.lastPeriodDate, change.babyBirthDate),
     onSuccess: () => invalidateProfile(queryClient),
     onError: (error) => logError('JOURNEY UPDATE ERROR: ', error),
+  });
+}
+
+export interface NameChange {
+  profileId: string;
+  displayName: string;
+}
+
+/** Changes her display name; every screen greeting her by it reads the profile again. */
+export function useUpdateDisplayName() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (change: NameChange) => updateDisplayName(change.profileId, change.displayName),
+    onSuccess: () => invalidateProfile(queryClient),
+    onError: (error) => logError('PROFILE NAME ERROR: ', error),
   });
 }

@@ -3,17 +3,20 @@
  * Saving creates the profile row and opens the main shell as the only page.
  */
 import { useRef, useState, type ReactElement } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Checkbox, Text, TextInput } from 'react-native-paper';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { showMessage } from '@/shared/messages';
+import { hideMessage, showError } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppColors } from '@/shared/ui/app_theme';
+import { fieldIcon } from '@/shared/ui/field_icon';
 import { Icon } from '@/shared/ui/icons';
-import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
+import { revealField } from '@/shared/ui/reveal_field';
+import { ConsentCard } from './journey_consent';
 import { journeyDatesToSend, missingJourneyDateMessage } from './journey_form_rules';
 import { useJourneyForm, type JourneyForm } from './journey_form_state';
 import {
@@ -26,7 +29,6 @@ import {
   type JourneyChoiceRecord,
 } from './journey_form_views';
 import { useSaveProfile } from './journey_queries';
-import { openWebsitePage } from './website_pages';
 
 const JOURNEYS: readonly JourneyChoiceRecord[] = [
   {
@@ -49,13 +51,15 @@ const JOURNEYS: readonly JourneyChoiceRecord[] = [
   },
 ];
 
+const CONSENT_MISSING = 'Please review and agree to the health data consent before continuing.';
+
 /** The first thing still missing, in the order the form asks for it; null when all is there. */
 function validationMessage(name: string, form: JourneyForm, healthDataConsent: boolean): string | null {
   if (!name) return 'Please tell us what you would like Lunavera to call you.';
   if (!form.selectedJourney) return 'Please choose your journey.';
   const missingDate = missingJourneyDateMessage(form.selectedJourney, form, "Please choose your baby's birth date.");
   if (missingDate) return missingDate;
-  if (!healthDataConsent) return 'Please review and agree to the health data consent before continuing.';
+  if (!healthDataConsent) return CONSENT_MISSING;
   return null;
 }
 
@@ -85,39 +89,11 @@ function StageDetails({ form }: { form: JourneyForm }): ReactElement | null {
   }
 }
 
-function ConsentCard({ checked, onToggle }: { checked: boolean; onToggle: () => void }): ReactElement {
-  return (
-    <LunaveraCard color={AppColors.tint} padding={16} showBorder={false}>
-      <Pressable
-        style={styles.consentRow}
-        onPress={onToggle}
-        accessibilityRole="checkbox"
-        aria-checked={checked}
-        accessibilityLabel="Health data consent"
-      >
-        <Checkbox.Android status={checked ? 'checked' : 'unchecked'} onPress={onToggle} color={AppColors.brand} />
-        <Text style={styles.consentText}>
-          I understand that Lunavera stores sensitive health and reproductive information that I choose to provide.
-        </Text>
-      </Pressable>
-      <Text style={styles.consentLinks}>
-        {'I have read the '}
-        <Text style={styles.link} accessibilityRole="link" onPress={() => void openWebsitePage('/privacy')}>
-          Privacy Policy
-        </Text>
-        {' and '}
-        <Text style={styles.link} accessibilityRole="link" onPress={() => void openWebsitePage('/medical-disclaimer')}>
-          Medical & Wellness Disclaimer
-        </Text>
-        {'.'}
-      </Text>
-    </LunaveraCard>
-  );
-}
-
 export function JourneySelectionScreen(): ReactElement {
   const navigation = useAppNavigation();
   const nameInput = useRef<NativeTextInput | null>(null);
+  const consentBox = useRef<View | null>(null);
+  const { narrow, heading } = useNarrowLayout();
   const [nameText, setNameText] = useState('');
   const [healthDataConsent, setHealthDataConsent] = useState(false);
   const form = useJourneyForm();
@@ -130,10 +106,15 @@ export function JourneySelectionScreen(): ReactElement {
     Keyboard.dismiss();
     nameInput.current?.blur();
     if (isSaving || saveProfile.isPending) return;
+    // Whatever the last attempt said no longer holds.
+    hideMessage();
     const name = nameText.trim();
     const message = validationMessage(name, form, healthDataConsent);
     if (message || !form.selectedJourney) {
-      showMessage(message ?? 'Please choose your journey.');
+      showError(message ?? 'Please choose your journey.');
+      if (!name) revealField(nameInput.current);
+      else if (form.selectedJourney && !healthDataConsent && message?.includes('consent'))
+        revealField(consentBox.current);
       return;
     }
     setIsSaving(true);
@@ -141,7 +122,7 @@ export function JourneySelectionScreen(): ReactElement {
       { displayName: name, journeyStage: form.selectedJourney, ...journeyDatesToSend(form.selectedJourney, form) },
       {
         onSuccess: () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }),
-        onError: () => showMessage('We could not save your profile. Please try again.'),
+        onError: () => showError('We could not save your profile. Please try again.'),
         onSettled: () => setIsSaving(false),
       },
     );
@@ -151,11 +132,19 @@ export function JourneySelectionScreen(): ReactElement {
     <View style={styles.page}>
       <PageAppBar title="" />
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.content, narrow ? styles.narrowContent : null]}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.heroIcon}>
             <Icon name="heart-outline" size={28} color={AppColors.brand} />
           </View>
-          <Text style={styles.headline}>Tell us a little about you</Text>
+          <Text
+            style={[styles.headline, { fontSize: heading(32), lineHeight: heading(32 * 1.15) }]}
+            accessibilityRole="header"
+          >
+            Tell us a little about you
+          </Text>
           <Text style={styles.intro}>This helps Lunavera personalise your experience from the beginning.</Text>
 
           <View style={{ height: 32 }} />
@@ -169,7 +158,7 @@ export function JourneySelectionScreen(): ReactElement {
             placeholder="Enter your first name"
             value={nameText}
             onChangeText={setNameText}
-            left={<TextInput.Icon icon="account-outline" color={AppColors.secondaryText} />}
+            left={narrow ? undefined : fieldIcon('account-outline')}
             autoCapitalize="words"
             autoCorrect
             returnKeyType="done"
@@ -184,6 +173,7 @@ export function JourneySelectionScreen(): ReactElement {
           />
           <View style={{ height: 16 }} />
           <JourneyChoiceList
+            label="Where are you in your journey?"
             journeys={JOURNEYS}
             selectedJourney={form.selectedJourney}
             onSelect={form.setSelectedJourney}
@@ -198,7 +188,11 @@ export function JourneySelectionScreen(): ReactElement {
             message="Your journey can be updated anytime from Lunavera without losing your memories."
           />
           <View style={{ height: 24 }} />
-          <ConsentCard checked={healthDataConsent} onToggle={() => setHealthDataConsent((checked) => !checked)} />
+          <ConsentCard
+            checked={healthDataConsent}
+            onToggle={() => setHealthDataConsent((checked) => !checked)}
+            checkboxRef={consentBox}
+          />
           <View style={{ height: 24 }} />
           <LunaveraPrimaryButton
             label="Continue to Lunavera"
@@ -223,10 +217,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headline: { marginTop: 20, fontSize: 32, fontWeight: '700', color: AppColors.darkText, lineHeight: 32 * 1.15 },
+  narrowContent: { paddingLeft: 16, paddingRight: 16 },
+  headline: { marginTop: 20, fontWeight: '700', color: AppColors.darkText },
   intro: { marginTop: 8, fontSize: 15, color: AppColors.secondaryText, lineHeight: 15 * 1.5 },
-  consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
-  consentText: { flex: 1, fontSize: 13, color: AppColors.secondaryText, lineHeight: 13 * 1.45, paddingTop: 8 },
-  consentLinks: { marginTop: 8, marginLeft: 12, fontSize: 13, color: AppColors.secondaryText, lineHeight: 13 * 1.45 },
-  link: { color: AppColors.brand, textDecorationLine: 'underline' },
 });

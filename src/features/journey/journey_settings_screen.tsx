@@ -9,12 +9,13 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useProfileQuery } from '@/shared/data/profile_queries';
 import { useScreenLoad } from '@/shared/data/query_hooks';
-import { showMessage } from '@/shared/messages';
+import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppColors } from '@/shared/ui/app_theme';
 import { LoadingView } from '@/shared/ui/list_states';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
 import {
   EMPTY_JOURNEY_FORM,
@@ -74,17 +75,20 @@ function JourneySettingsForm({ initial }: { initial: JourneyFormValues }): React
   const updateJourney = useUpdateJourney();
   // Set on the press itself, so a second press before the next draw finds it.
   const [isSaving, setIsSaving] = useState(false);
+  const { narrow, heading } = useNarrowLayout();
 
   const save = (): void => {
     if (isSaving || updateJourney.isPending) return;
+    // Whatever the last attempt said no longer holds.
+    hideMessage();
     const stage = form.selectedJourney;
     if (!stage) {
-      showMessage('Please choose your journey.');
+      showError('Please choose your journey.');
       return;
     }
     const missingDate = missingJourneyDateMessage(stage, form, "Please add your baby's birth date.");
     if (missingDate) {
-      showMessage(missingDate);
+      showError(missingDate);
       return;
     }
     setIsSaving(true);
@@ -95,7 +99,7 @@ function JourneySettingsForm({ initial }: { initial: JourneyFormValues }): React
           showMessage('Your journey has been updated.');
           navigation.goBack();
         },
-        onError: () => showMessage('We could not update your journey.'),
+        onError: () => showError('We could not update your journey.'),
         onSettled: () => setIsSaving(false),
       },
     );
@@ -106,8 +110,13 @@ function JourneySettingsForm({ initial }: { initial: JourneyFormValues }): React
     <View style={styles.page}>
       <PageAppBar title="Journey Settings" />
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.headline}>Where are you now?</Text>
+        <ScrollView contentContainerStyle={[styles.content, narrow ? styles.narrowContent : null]}>
+          <Text
+            style={[styles.headline, { fontSize: heading(28), lineHeight: heading(28 * 1.2) }]}
+            accessibilityRole="header"
+          >
+            Where are you now?
+          </Text>
           <Text style={styles.intro}>Motherhood changes. Lunavera can change with you too.</Text>
           <View style={{ height: 32 }} />
           <LunaveraSectionTitle
@@ -116,6 +125,7 @@ function JourneySettingsForm({ initial }: { initial: JourneyFormValues }): React
           />
           <View style={{ height: 16 }} />
           <JourneyChoiceList
+            label="Choose your journey"
             journeys={JOURNEYS}
             selectedJourney={form.selectedJourney}
             onSelect={form.setSelectedJourney}
@@ -147,7 +157,7 @@ export function JourneySettingsScreen(): ReactElement {
   const loadFailed = start?.loadFailed === true;
 
   useEffect(() => {
-    if (loadFailed) showMessage('We could not load your journey settings.');
+    if (loadFailed) showError('We could not load your journey settings.');
   }, [loadFailed]);
 
   if (start === null) return <LoadingView style={[styles.page, styles.centred]} accessibilityLabel="Loading" />;
@@ -158,6 +168,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   centred: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingLeft: 24, paddingRight: 24, paddingTop: 16, paddingBottom: 40 },
-  headline: { fontSize: 28, fontWeight: '700', color: AppColors.darkText, lineHeight: 28 * 1.2 },
+  narrowContent: { paddingLeft: 16, paddingRight: 16 },
+  headline: { fontWeight: '700', color: AppColors.darkText },
   intro: { marginTop: 8, fontSize: 15, color: AppColors.secondaryText },
 });

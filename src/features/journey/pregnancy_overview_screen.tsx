@@ -5,7 +5,7 @@
  */
 import { useEffect, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { longDate, parseLocalDay, today } from '@/shared/dates';
 import { useAppNavigation, useRouteParams, type RouteName } from '@/shared/navigation';
 import { pregnancyDays, pregnancyWeek } from '@/shared/pregnancy';
@@ -13,6 +13,7 @@ import { AppColors } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
 import { OptionCard, optionCardStyles } from './journey_cards';
 import {
@@ -65,7 +66,29 @@ const INFO_CARDS: readonly PregnancyInfoCard[] = [
   },
 ];
 
+/**
+ * The bar: a white track with the share behind her filled in the brand colour, exactly as high as
+ * it is drawn (the bar alone, so the lines around it keep their places in the card).
+ */
+function ProgressTrack({ progress, percentLabel }: { progress: number; percentLabel: string }): ReactElement {
+  return (
+    <View
+      role="progressbar"
+      aria-label="Pregnancy progress"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(progress * 100)}
+      aria-valuetext={percentLabel}
+      style={styles.progressTrack}
+      testID="pregnancy-progress-track"
+    >
+      <View style={[styles.progressFill, { width: `${progress * 100}%` }]} />
+    </View>
+  );
+}
+
 function PregnancyProgress({ dueDate }: { dueDate: Date }): ReactElement {
+  const { narrow, heading } = useNarrowLayout();
   // Worked out on every draw, so a page left open over midnight moves on at its next draw.
   const now = today();
   const week = pregnancyWeek(dueDate, now);
@@ -73,39 +96,37 @@ function PregnancyProgress({ dueDate }: { dueDate: Date }): ReactElement {
   const trimester = trimesterLabel(week);
   const progress = pregnancyProgress(dueDate, now);
   const daysRemaining = daysUntilDueDate(dueDate, now);
+  const percentLabel = pregnancyPercentLabel(pregnancyDays(dueDate, now));
   return (
-    <LunaveraCard color={AppColors.tint} showBorder={false}>
+    <LunaveraCard color={AppColors.tint} showBorder={false} padding={narrow ? 14 : 20}>
       <View style={styles.progressHeader}>
-        <View style={optionCardStyles.texts}>
-          <Text style={styles.week}>{`Week ${week}`}</Text>
+        <View style={styles.weekTexts}>
+          <Text style={[styles.week, { fontSize: heading(34), lineHeight: heading(34 * 1.2) }]}>{`Week ${week}`}</Text>
           <Text style={styles.age}>{pregnancyAgeLabel(week, extraDays)}</Text>
         </View>
         <View style={styles.pill}>
           <Text style={styles.pillText}>{trimester}</Text>
         </View>
       </View>
-      <ProgressBar
-        progress={progress}
-        color={AppColors.brand}
-        style={styles.progressTrack}
-        fillStyle={styles.progressFill}
-        accessibilityLabel="Pregnancy progress"
-      />
+      <ProgressTrack progress={progress} percentLabel={percentLabel} />
       <View style={styles.remainingRow}>
         <Text style={[optionCardStyles.texts, styles.remaining]}>{remainingLabel(daysRemaining)}</Text>
-        <Text style={styles.percent}>{pregnancyPercentLabel(pregnancyDays(dueDate, now))}</Text>
+        <Text style={styles.percent}>{percentLabel}</Text>
       </View>
     </LunaveraCard>
   );
 }
 
 function DueDateCard({ dueDate }: { dueDate: Date }): ReactElement {
+  const { narrow } = useNarrowLayout();
   return (
-    <LunaveraCard showBorder>
+    <LunaveraCard showBorder padding={narrow ? 14 : 20}>
       <View style={optionCardStyles.row}>
-        <View style={optionCardStyles.iconBox}>
-          <Icon name="calendar-check" size={22} color={AppColors.brand} />
-        </View>
+        {narrow ? null : (
+          <View style={optionCardStyles.iconBox}>
+            <Icon name="calendar-check" size={22} color={AppColors.brand} />
+          </View>
+        )}
         <View style={optionCardStyles.texts}>
           <Text style={styles.caption}>Estimated due date</Text>
           <Text style={styles.dueDate}>{longDate(dueDate)}</Text>
@@ -176,13 +197,21 @@ export function PregnancyOverviewScreen(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
-  progressHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  week: { fontSize: 34, fontWeight: '700', color: AppColors.darkText },
+  progressHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 12 },
+  weekTexts: { flexGrow: 1, flexShrink: 1 },
+  week: { fontWeight: '700', color: AppColors.darkText },
   age: { marginTop: 4, fontSize: 15, color: AppColors.secondaryText },
   pill: { backgroundColor: AppColors.white, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
   pillText: { fontSize: 13, fontWeight: '600', color: AppColors.brand },
-  progressTrack: { marginTop: 20, height: 10, borderRadius: 5, backgroundColor: AppColors.white },
-  progressFill: { borderRadius: 5 },
+  progressTrack: {
+    marginTop: 20,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: AppColors.white,
+    overflow: 'hidden',
+    alignSelf: 'stretch',
+  },
+  progressFill: { height: 10, borderRadius: 5, backgroundColor: AppColors.brand },
   remainingRow: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },
   remaining: { fontSize: 14, color: AppColors.secondaryText, lineHeight: 14 * 1.4 },
   percent: { fontSize: 14, fontWeight: '700', color: AppColors.brand },

@@ -1,7 +1,8 @@
 /**
- * The Profile tab: who is signed in, her current journey, the journey settings, the web site's
- * legal and support pages, account deletion with a typed confirmation, and log-out. It shows the
- * shared profile, so a journey change saved anywhere reaches it through the cache.
+ * The Profile tab: who is signed in (her name editable), her current journey, the way to the
+ * journey settings, her reminders and her data, the web site's legal and support pages, account
+ * deletion with a typed confirmation, and log-out. It shows the shared profile, so a journey
+ * change saved anywhere reaches it through the cache.
  */
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,13 +11,14 @@ import { AuthService } from '@/shared/data/auth_service';
 import { parseLocalDay } from '@/shared/dates';
 import { showDialog } from '@/shared/dialogs';
 import { logError } from '@/shared/log';
-import { showMessage } from '@/shared/messages';
+import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppColors } from '@/shared/ui/app_theme';
 import { TabPage } from '@/shared/ui/list_page';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { OptionCard } from './journey_cards';
 import { useProfileTab } from './journey_queries';
+import { EDIT_NAME_TITLE, EditNameDialog, NAME_SAVED } from './profile_name_dialog';
 import { deleteFailureMessage } from './profile_texts';
 import {
   DeleteAccountDialog,
@@ -47,31 +49,43 @@ export function ProfileScreen(): ReactElement {
   const openJourneySettings = (): void => navigation.push('JourneySettings');
   const openExternalUrl = (path: string): void => void openWebsitePage(path);
 
+  const editName = async (profileId: string): Promise<void> => {
+    const saved = await showDialog<boolean>(
+      (close) => <EditNameDialog profileId={profileId} currentName={profile?.display_name ?? ''} close={close} />,
+      { label: EDIT_NAME_TITLE },
+    );
+    if (saved === true) showMessage(NAME_SAVED);
+  };
+
   const logout = async (): Promise<void> => {
-    const confirmed = await showDialog<boolean>((close) => <LogoutDialog close={close} />);
+    const confirmed = await showDialog<boolean>((close) => <LogoutDialog close={close} />, { label: 'Log out?' });
     if (confirmed !== true) return;
+    hideMessage();
     setIsLoggingOut(true);
     try {
       await new AuthService().signOut();
       showWelcome();
     } catch (error) {
       logError('PROFILE LOGOUT ERROR: ', error);
-      showMessage('We could not log you out.');
+      showError('We could not log you out.');
     } finally {
       setIsLoggingOut(false);
     }
   };
 
   const deleteAccount = async (): Promise<void> => {
-    const confirmed = await showDialog<boolean>((close) => <DeleteAccountDialog close={close} />);
+    const confirmed = await showDialog<boolean>((close) => <DeleteAccountDialog close={close} />, {
+      label: 'Delete your account permanently?',
+    });
     if (confirmed !== true) return;
+    hideMessage();
     setIsDeletingAccount(true);
     try {
       await new AuthService().deleteAccount();
       showWelcome();
     } catch (error) {
       logError('DELETE ACCOUNT ERROR: ', error);
-      showMessage(deleteFailureMessage(error));
+      showError(deleteFailureMessage(error));
     } finally {
       setIsDeletingAccount(false);
     }
@@ -89,7 +103,11 @@ export function ProfileScreen(): ReactElement {
         <ProfileErrorState onRetry={loadProfile} />
       ) : (
         <>
-          <ProfileHeader displayName={displayName} email={email} />
+          <ProfileHeader
+            displayName={displayName}
+            email={email}
+            onEditName={profile ? () => void editName(profile.id) : undefined}
+          />
           <View style={{ height: 28 }} />
           <LunaveraSectionTitle title="My journey" subtitle="Your current Lunavera experience." />
           {gap}
@@ -108,7 +126,19 @@ export function ProfileScreen(): ReactElement {
             onPress={openJourneySettings}
           />
           {gap}
-          <OptionCard icon="bell-outline" title="Notifications" description="Reminder preferences will live here." />
+          <OptionCard
+            icon="bell-outline"
+            title="Notifications"
+            description="Reminders for appointments, check-ins and more"
+            onPress={() => navigation.push('ReminderSettings')}
+          />
+          {gap}
+          <OptionCard
+            icon="database-export-outline"
+            title="Your data"
+            description="Download everything you recorded, or restore it"
+            onPress={() => navigation.push('YourData')}
+          />
           <View style={{ height: 28 }} />
           <LunaveraSectionTitle
             title="Legal & Privacy"
@@ -159,5 +189,5 @@ export function ProfileScreen(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  footer: { marginTop: 24, textAlign: 'center', fontSize: 12, color: AppColors.disabledText, lineHeight: 18 },
+  footer: { marginTop: 24, textAlign: 'center', fontSize: 12, color: AppColors.hintText, lineHeight: 18 },
 });

@@ -5,9 +5,11 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppButtons, AppColors } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
+import { DialogButton, useDialogLayout } from './dialog_parts';
 import { optionCardStyles } from './journey_cards';
 import { journeyFieldColors } from './journey_form_views';
 import {
@@ -18,14 +20,30 @@ import {
   profileJourneyLabel,
 } from './profile_texts';
 
-export function ProfileHeader({ displayName, email }: { displayName: string; email: string }): ReactElement {
+export interface ProfileHeaderProps {
+  displayName: string;
+  email: string;
+  /** Opens the name's edit dialog; none without a profile row to change. */
+  onEditName?: () => void;
+}
+
+export function ProfileHeader({ displayName, email, onEditName }: ProfileHeaderProps): ReactElement {
+  const { heading } = useNarrowLayout();
   return (
     <View style={styles.header}>
       <View style={styles.avatar}>
         <Text style={styles.initial}>{profileInitial(displayName)}</Text>
       </View>
-      <Text style={styles.name}>{displayName}</Text>
+      <Text style={[styles.name, { fontSize: heading(22) }]} accessibilityRole="header">
+        {displayName}
+      </Text>
+      {/* A long address wraps inside the page instead of running off it. */}
       {email !== '' ? <Text style={styles.email}>{email}</Text> : null}
+      {onEditName ? (
+        <Button {...AppButtons.text} icon="pencil-outline" onPress={onEditName} contentStyle={styles.editTarget}>
+          Edit Name
+        </Button>
+      ) : null}
     </View>
   );
 }
@@ -77,7 +95,9 @@ export function ProfileErrorState({ onRetry }: { onRetry: () => void }): ReactEl
       <View style={styles.errorIcon}>
         <Icon name="account-off-outline" size={32} color={AppColors.brand} />
       </View>
-      <Text style={styles.errorTitle}>We couldn&apos;t load your profile</Text>
+      <Text style={styles.errorTitle} accessibilityRole="header">
+        We couldn&apos;t load your profile
+      </Text>
       <Text style={styles.errorMessage}>Check your connection and try again.</Text>
       <Button
         mode="contained"
@@ -96,19 +116,16 @@ export function ProfileErrorState({ onRetry }: { onRetry: () => void }): ReactEl
 
 /** The log-out question; closes with true for "Log out". */
 export function LogoutDialog({ close }: { close: (confirmed?: boolean) => void }): ReactElement {
+  const layout = useDialogLayout();
   return (
     <>
-      <Dialog.Title>Log out?</Dialog.Title>
-      <Dialog.Content>
+      <Dialog.Title style={layout.title}>Log out?</Dialog.Title>
+      <Dialog.Content style={{ paddingHorizontal: layout.margin }}>
         <Text style={styles.dialogText}>You can sign back in anytime to access your Lunavera account.</Text>
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(false)} textColor={AppColors.brand}>
-          Cancel
-        </Button>
-        <Button onPress={() => close(true)} textColor={AppColors.error}>
-          Log out
-        </Button>
+      <Dialog.Actions style={layout.actions}>
+        <DialogButton label="Cancel" onPress={() => close(false)} />
+        <DialogButton label="Log out" onPress={() => close(true)} color={AppColors.error} />
       </Dialog.Actions>
     </>
   );
@@ -117,11 +134,15 @@ export function LogoutDialog({ close }: { close: (confirmed?: boolean) => void }
 /** The deletion warning; "Delete Permanently" is enabled only once DELETE is typed, and closes with true. */
 export function DeleteAccountDialog({ close }: { close: (confirmed?: boolean) => void }): ReactElement {
   const [confirmation, setConfirmation] = useState('');
+  const layout = useDialogLayout();
   return (
     <>
-      <Dialog.Title>Delete your account permanently?</Dialog.Title>
-      <Dialog.ScrollArea style={styles.dialogScrollArea}>
-        <ScrollView contentContainerStyle={styles.dialogContent} keyboardShouldPersistTaps="handled">
+      <Dialog.Title style={layout.title}>Delete your account permanently?</Dialog.Title>
+      <Dialog.ScrollArea style={[styles.dialogScrollArea, layout.scrollArea]}>
+        <ScrollView
+          contentContainerStyle={[styles.dialogContent, { paddingHorizontal: layout.margin }]}
+          keyboardShouldPersistTaps="handled"
+        >
           <Text style={styles.dialogText}>
             This permanently deletes your Lunavera account and the personal data associated with it, including your
             journey records, diary entries, symptoms, milestones and other saved information.
@@ -142,13 +163,14 @@ export function DeleteAccountDialog({ close }: { close: (confirmed?: boolean) =>
           />
         </ScrollView>
       </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button onPress={() => close(false)} textColor={AppColors.brand}>
-          Cancel
-        </Button>
-        <Button onPress={() => close(true)} disabled={!isDeleteConfirmed(confirmation)} textColor={AppColors.error}>
-          Delete Permanently
-        </Button>
+      <Dialog.Actions style={layout.actions}>
+        <DialogButton label="Cancel" onPress={() => close(false)} />
+        <DialogButton
+          label="Delete Permanently"
+          onPress={() => close(true)}
+          disabled={!isDeleteConfirmed(confirmation)}
+          color={AppColors.error}
+        />
       </Dialog.Actions>
     </>
   );
@@ -165,8 +187,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initial: { fontSize: 36, fontWeight: '700', color: AppColors.brand },
-  name: { marginTop: 14, fontSize: 22, fontWeight: '700', color: AppColors.darkText, textAlign: 'center' },
-  email: { marginTop: 4, fontSize: 14, color: AppColors.secondaryText, textAlign: 'center' },
+  name: { marginTop: 14, fontWeight: '700', color: AppColors.darkText, textAlign: 'center', alignSelf: 'stretch' },
+  email: { marginTop: 4, fontSize: 14, color: AppColors.secondaryText, textAlign: 'center', alignSelf: 'stretch' },
+  editTarget: { minHeight: 48 },
   caption: { fontSize: 12, color: AppColors.secondaryText },
   journeyName: { marginTop: 2, fontSize: 17, fontWeight: '600', color: AppColors.darkText },
   logoutButton: { borderColor: AppColors.outlinedBorder, borderRadius: 14, alignSelf: 'stretch' },

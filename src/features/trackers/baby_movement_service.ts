@@ -5,6 +5,7 @@
 import { backend, type BackendClient } from '@/shared/data/backend';
 import type { Tables } from '@/shared/data/database.types';
 import { formatDateText, timestampText } from '@/shared/dates';
+import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
 import { deleteOwnRow, requireUserId, throwIfFailed, updateOwnRow } from '@/shared/data/service_support';
 
 export type MovementSessionRecord = Tables<'baby_movement_sessions'>;
@@ -55,13 +56,17 @@ export class BabyMovementService {
   /** Every session, newest start first. */
   async getSessions(): Promise<MovementSessionRecord[]> {
     const userId = requireUserId();
-    const { data, error } = await this.client
-      .from(TABLE)
-      .select('*')
-      .eq('user_id', userId)
-      .order('started_at', { ascending: false });
-    throwIfFailed(error);
-    return data ?? [];
+    return readAllPages(async ({ from, to }) => {
+      const { data, error } = await this.client
+        .from(TABLE)
+        .select('*')
+        .eq('user_id', userId)
+        .order('started_at', { ascending: false })
+        .order('id', { ascending: false })
+        .range(from, to);
+      throwIfFailed(error);
+      return data ?? [];
+    });
   }
 
   async getCompletedSessions(): Promise<MovementSessionRecord[]> {
@@ -69,10 +74,31 @@ export class BabyMovementService {
     return sessions.filter((session) => session.ended_at !== null);
   }
 
+  /** Rows `from`..`to` of her completed sessions, newest start first (the backend leaves out open ones). */
+  async getCompletedSessionPage({ from, to }: PageRange): Promise<MovementSessionRecord[]> {
+    const userId = requireUserId();
+    const { data, error } = await this.client
+      .from(TABLE)
+      .select('*')
+      .eq('user_id', userId)
+      .not('ended_at', 'is', null)
+      .order('started_at', { ascending: false })
+      .order('id', { ascending: false })
+      .range(from, to);
+    throwIfFailed(error);
+    return data ?? [];
+  }
+
   async updateMovementCount(movementCount: number, sessionId: string): Promise<void> {
     const userId = requireUserId();
     requireCount(movementCount);
-    await updateOwnRow(this.client, TABLE, sessionId, { movement_count: movementCount }, userId);
+    await updateOwnRow(
+      this.client,
+      TABLE,
+      sessionId,
+      { movement_count: movementCount, updated_at: timestampText() },
+      userId,
+    );
   }
 
   /** Closes the session now with its final count and note (trimmed; null when empty). */
@@ -80,11 +106,12 @@ export class BabyMovementService {
     const userId = requireUserId();
     requireCount(movementCount);
     const trimmed = notes.trim();
+    const now = timestampText();
     await updateOwnRow(
       this.client,
       TABLE,
       sessionId,
-      { ended_at: timestampText(), movement_count: movementCount, notes: trimmed ? trimmed : null },
+      { ended_at: now, movement_count: movementCount, notes: trimmed ? trimmed : null, updated_at: now },
       userId,
     );
   }

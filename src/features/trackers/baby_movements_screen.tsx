@@ -1,32 +1,34 @@
 /**
  * Counting the baby's movements in timed sessions. A session is stored from the moment it starts
  * and its count after every tap, so an open session is resumed (clock and count) whenever the
- * screen opens again.
+ * screen opens again. The history of completed sessions reads a page at a time.
  */
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
-import { showMessage } from '@/shared/messages';
+import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { AppColors } from '@/shared/ui/app_theme';
 import { InfoCard } from '@/shared/ui/form_fields';
+import { ListPage } from '@/shared/ui/list_page';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
-import { PageAppBar } from '@/shared/ui/page_app_bar';
 import type { MovementSessionRecord } from './baby_movement_service';
 import { MovementList } from './movement_history';
 import {
+  useActiveSessionKey,
+  useActiveSessionQuery,
+  useCompletedSessions,
   useCurrentActive,
   useDeleteSession,
   useEndSession,
-  useMovementsKey,
-  useMovementsQuery,
   useSaveCount,
   useStartSession,
 } from './movement_queries';
 import { ActiveSession, StartCard } from './movement_session';
+import { lastLoadFailed } from './tracker_lists';
 
 /** A tap shown at once, before the cache tells the screen of it. */
 interface Tap {
@@ -72,9 +74,10 @@ const confirmEmptySession = (): Promise<boolean> =>
   });
 
 export function BabyMovementsScreen(): ReactElement {
-  const key = useMovementsKey();
-  const movementsQuery = useMovementsQuery(key);
-  const { isLoading, isRefreshing, refresh } = useScreenLoad([movementsQuery], 'BABY MOVEMENTS LOAD ERROR: ');
+  const key = useActiveSessionKey();
+  const activeQuery = useActiveSessionQuery(key);
+  const history = useCompletedSessions();
+  const { isLoading, isRefreshing, refresh } = useScreenLoad([activeQuery, history], 'BABY MOVEMENTS LOAD ERROR: ');
   const currentActive = useCurrentActive(key);
   const saveCount = useSaveCount(key);
   const startMutation = useStartSession(key);
@@ -86,14 +89,14 @@ export function BabyMovementsScreen(): ReactElement {
   const [isEnding, setEnding] = useState(false);
   const [lastTap, setLastTap] = useState<Tap | null>(null);
 
-  const active = movementsQuery.data?.active ?? null;
-  const sessions = movementsQuery.data?.sessions ?? [];
+  const active = activeQuery.data ?? null;
   const movementCount = active
     ? Math.max(active.movementCount, lastTap?.sessionId === active.id ? lastTap.count : 0)
     : 0;
 
   const startSession = (): void => {
     if (isStarting || currentActive() !== null) return;
+    hideMessage();
     setStarting(true);
     startMutation.mutate(undefined, {
       onSuccess: () => {
@@ -122,6 +125,7 @@ export function BabyMovementsScreen(): ReactElement {
       const confirmed = await confirmEmptySession();
       if (!confirmed || currentActive()?.id !== sessionId) return;
     }
+    hideMessage();
     setEnding(true);
     endMutation.mutate(
       { sessionId, count: movementCount, notes },
@@ -134,7 +138,7 @@ export function BabyMovementsScreen(): ReactElement {
         // The session stays open with its count, its note and its clock.
         onError: () => {
           setEnding(false);
-          showMessage('We could not save this session. Please try again.');
+          showError('We could not save this session. Please try again.');
         },
       },
     );
@@ -149,21 +153,19 @@ export function BabyMovementsScreen(): ReactElement {
       cancelLabel: 'Cancel',
     });
     if (!confirmed) return;
+    hideMessage();
     deleteMutation.mutate(record.id, {
       onSuccess: () => showMessage('Movement session deleted.'),
-      onError: () => showMessage('We could not delete this session.'),
+      onError: () => showError('We could not delete this session.'),
     });
   };
 
-  const loadData = (): void => void movementsQuery.refetch();
-  const refreshControl = () => brandRefreshControl(isRefreshing, refresh);
-
   const body = (): ReactNode => {
     if (isLoading) return <LoadingView />;
-    if (movementsQuery.isError) {
+    if (activeQuery.isError || lastLoadFailed(history)) {
       return (
-        <StatePage refreshControl={refreshControl()}>
-          <LoadErrorState title="We couldn't load your movement sessions" onRetry={loadData} />
+        <StatePage refreshControl={brandRefreshControl(isRefreshing, refresh)}>
+          <LoadErrorState title="We couldn't load your movement sessions" onRetry={refresh} />
         </StatePage>
       );
     }
@@ -183,25 +185,23 @@ export function BabyMovementsScreen(): ReactElement {
     );
     return (
       <MovementList
-        sessions={sessions}
-        header={<MovementsHeader counting={counting} hasSessions={sessions.length > 0} />}
-        refreshControl={refreshControl()}
+        list={history}
+        header={<MovementsHeader counting={counting} hasSessions={history.rows.length > 0} />}
+        isRefreshing={isRefreshing}
+        onRefresh={refresh}
         onDelete={(record) => void deleteSession(record)}
       />
     );
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title="Baby Movements" />
-      <View style={styles.body}>{body()}</View>
-    </View>
+    <ListPage title="Baby Movements" onRefresh={refresh}>
+      {body()}
+    </ListPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  body: { flex: 1 },
   header: { gap: 16, marginBottom: 12 },
   heading: { color: AppColors.darkText, fontWeight: '700' },
   intro: { color: AppColors.secondaryText, marginTop: -10 },

@@ -1,5 +1,8 @@
-/** The choice tiles of the log-period form: a date tile and a flow tile, both fading their colours on change. */
-import type { ReactElement } from 'react';
+/**
+ * The choice tiles of the log-period form: a date tile (a button) and a flow tile (one radio of
+ * the flow group), both fading their colours on change.
+ */
+import type { ReactElement, Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AppColors, AppRadii } from '@/shared/ui/app_theme';
@@ -7,6 +10,7 @@ import { Icon, type IconName } from '@/shared/ui/icons';
 import { useSelectionBlend } from '@/shared/ui/selection_animation';
 
 interface DateSelectorProps {
+  ref?: Ref<View>;
   icon: IconName;
   label: string;
   value: string;
@@ -15,29 +19,31 @@ interface DateSelectorProps {
   onPress: () => void;
 }
 
-export function DateSelector({ icon, label, value, hasValue, enabled, onPress }: DateSelectorProps): ReactElement {
+export function DateSelector({ ref, icon, label, value, hasValue, enabled, onPress }: DateSelectorProps): ReactElement {
   const blend = useSelectionBlend(hasValue, 150);
   return (
     <Pressable
+      ref={ref}
       onPress={enabled ? onPress : undefined}
       disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
-      accessibilityState={{ disabled: !enabled }}
+      role="button"
+      aria-label={`${label}: ${value}`}
+      aria-disabled={!enabled}
     >
       <Animated.View
         style={[
           styles.dateTile,
-          { borderColor: blend(AppColors.hairline, AppColors.brand) },
+          { borderColor: blend(AppColors.controlOutline, AppColors.brand) },
           !enabled && styles.disabled,
         ]}
       >
         <View style={styles.dateIcon}>
-          <Icon name={icon} size={22} color={enabled ? AppColors.brand : AppColors.disabledText} />
+          <Icon name={icon} size={22} color={enabled ? AppColors.brand : AppColors.hintText} />
         </View>
         <View style={styles.dateText}>
+          {/* The space keeps the label and the value two words apart in what assistive tools read. */}
           <Text variant="labelMedium" style={styles.dateLabel}>
-            {label}
+            {`${label} `}
           </Text>
           <Animated.Text style={[styles.dateValue, { color: blend(AppColors.secondaryText, AppColors.darkText) }]}>
             {value}
@@ -50,27 +56,29 @@ export function DateSelector({ icon, label, value, hasValue, enabled, onPress }:
 }
 
 interface FlowButtonProps {
+  ref?: Ref<View>;
   label: string;
   icon: IconName;
   selected: boolean;
   onPress: () => void;
 }
 
-export function FlowButton({ label, icon, selected, onPress }: FlowButtonProps): ReactElement {
+export function FlowButton({ ref, label, icon, selected, onPress }: FlowButtonProps): ReactElement {
   const blend = useSelectionBlend(selected, 150);
   return (
     <Pressable
+      ref={ref}
       style={styles.flowCell}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-label={label}
+      aria-checked={selected}
     >
       <Animated.View
         style={[
           styles.flowTile,
           {
-            borderColor: blend(AppColors.hairline, AppColors.brand),
+            borderColor: blend(AppColors.controlOutline, AppColors.brand),
             backgroundColor: blend(AppColors.white, AppColors.tint),
           },
         ]}
@@ -82,7 +90,7 @@ export function FlowButton({ label, icon, selected, onPress }: FlowButtonProps):
         <Icon
           name={selected ? 'check-circle' : 'circle-outline'}
           size={20}
-          color={selected ? AppColors.brand : AppColors.disabledText}
+          color={selected ? AppColors.brand : AppColors.controlOutline}
         />
       </Animated.View>
     </Pressable>

@@ -1,201 +1,82 @@
 /**
- * The symptom logger: one symptom (or her own words for "Other"), how strong it feels, and an
- * optional note. Every save adds a log; once saved it goes back to the page beneath, which reloads
- * because the save marked the symptom logs stale.
+ * The symptom logger's page. Without a symptom id every save adds a log; with one it corrects that
+ * log: the form opens filled with what, how strong and the note, and saving writes only the
+ * columns she changed (never when it was logged).
  */
-import { useState, type ReactElement } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
-import { showMessage } from '@/shared/messages';
-import { useAppNavigation } from '@/shared/navigation';
-import { AppColors, AppInput } from '@/shared/ui/app_theme';
-import { formStyles, InfoCard, NotesField } from '@/shared/ui/form_fields';
-import { LunaveraCard } from '@/shared/ui/lunavera_card';
-import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
-import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
-import { PageAppBar } from '@/shared/ui/page_app_bar';
-import { SeverityChoice, SymptomChoice } from './symptom_choices';
-import { useSaveSymptom } from './symptom_queries';
-import type { SymptomSeverity } from './symptom_service';
+import type { ReactElement } from 'react';
+import { optionalText } from '@/shared/data/service_support';
+import { useRouteParams } from '@/shared/navigation';
+import { RecordLoadGate, type SaveCallbacks } from './edit_states';
+import { chosenName, EMPTY_SYMPTOM, SymptomForm, type SymptomFormValues } from './symptom_form';
+import { useSaveSymptom, useSymptomQuery, useUpdateSymptom, type SymptomInput } from './symptom_queries';
+import type { SymptomChanges, SymptomRecord } from './symptom_service';
 import { OTHER_SYMPTOM, SEVERITY_CHOICES, SYMPTOM_CHOICES } from './symptom_texts';
+import { changedColumns } from './tracker_reads';
 
-interface SymptomsSectionProps {
-  selectedSymptom: string | null;
-  otherSymptom: string;
-  onSelect: (name: string) => void;
-  onOtherSymptomChange: (text: string) => void;
+/** A fixed name opens its own choice; any other name opens "Other" with her words. */
+function formValues(record: SymptomRecord): SymptomFormValues {
+  const fixed = SYMPTOM_CHOICES.some((choice) => choice.name !== OTHER_SYMPTOM && choice.name === record.symptom_name);
+  return {
+    selectedSymptom: fixed ? record.symptom_name : OTHER_SYMPTOM,
+    otherSymptom: fixed ? '' : record.symptom_name,
+    severity: SEVERITY_CHOICES.find((choice) => choice.value === record.severity)?.value ?? null,
+    notes: record.note ?? '',
+  };
 }
 
-function SymptomsSection({ selectedSymptom, otherSymptom, onSelect, onOtherSymptomChange }: SymptomsSectionProps) {
-  return (
-    <View style={formStyles.section}>
-      <LunaveraSectionTitle title="What are you experiencing?" subtitle="Choose one symptom." />
-      <View style={styles.pills}>
-        {SYMPTOM_CHOICES.map((choice) => (
-          <SymptomChoice
-            key={choice.name}
-            name={choice.name}
-            icon={choice.icon}
-            selected={selectedSymptom === choice.name}
-            onPress={() => onSelect(choice.name)}
-          />
-        ))}
-      </View>
-      {selectedSymptom === OTHER_SYMPTOM ? (
-        <View style={formStyles.gapTop}>
-          <LunaveraCard showBorder padding={16}>
-            <TextInput
-              {...AppInput}
-              label="Describe the symptom"
-              accessibilityLabel="Describe the symptom"
-              placeholder="e.g. Pelvic pressure"
-              left={<TextInput.Icon icon="pencil-outline" color={AppColors.secondaryText} />}
-              value={otherSymptom}
-              onChangeText={onOtherSymptomChange}
-              autoCapitalize="sentences"
-              autoFocus
-            />
-          </LunaveraCard>
-        </View>
-      ) : null}
-    </View>
-  );
+/** The form's values as they would be stored; one the form could not read stays as stored. */
+function storedColumns(
+  values: { name: string; severity: string | null; note: string },
+  record: SymptomRecord,
+): SymptomChanges {
+  return {
+    symptom_name: values.name || record.symptom_name,
+    severity: values.severity ?? record.severity,
+    note: optionalText(values.note),
+  };
 }
 
-function SeveritySection({
-  selectedSeverity,
-  onSelect,
-}: {
-  selectedSeverity: SymptomSeverity | null;
-  onSelect: (value: SymptomSeverity) => void;
-}): ReactElement {
+function NewSymptom(): ReactElement {
+  const saveMutation = useSaveSymptom();
+  return <SymptomForm title="Log Symptom" initial={EMPTY_SYMPTOM} save={saveMutation.mutate} />;
+}
+
+function EditSymptomForm({ record }: { record: SymptomRecord }): ReactElement {
+  const updateMutation = useUpdateSymptom();
+  const initial = formValues(record);
+  const save = (symptom: SymptomInput, callbacks: SaveCallbacks): void => {
+    const before = storedColumns(
+      { name: chosenName(initial), severity: initial.severity, note: initial.notes },
+      record,
+    );
+    const after = storedColumns({ name: symptom.name, severity: symptom.severity, note: symptom.note }, record);
+    const changes = changedColumns(before, after);
+    if (Object.keys(changes).length === 0) {
+      callbacks.onSuccess();
+      return;
+    }
+    updateMutation.mutate({ id: record.id, changes }, callbacks);
+  };
+  return <SymptomForm title="Edit Symptom" initial={initial} save={save} />;
+}
+
+function EditSymptom({ symptomId }: { symptomId: string }): ReactElement {
+  const symptomQuery = useSymptomQuery(symptomId);
   return (
-    <View style={formStyles.section}>
-      <LunaveraSectionTitle
-        title="How strong is it?"
-        subtitle="Choose the option that best matches how it feels right now."
-      />
-      <View style={styles.severities}>
-        {SEVERITY_CHOICES.map((choice) => (
-          <SeverityChoice
-            key={choice.value}
-            title={choice.title}
-            description={choice.description}
-            icon={choice.icon}
-            selected={selectedSeverity === choice.value}
-            onPress={() => onSelect(choice.value)}
-          />
-        ))}
-      </View>
-    </View>
+    <RecordLoadGate
+      title="Edit Symptom"
+      query={symptomQuery}
+      logTag="SYMPTOM LOAD ERROR: "
+      errorTitle="We couldn't load this symptom"
+      notFoundTitle="We couldn't find this symptom"
+      listRoute="SymptomHistory"
+    >
+      {(record) => <EditSymptomForm record={record} />}
+    </RecordLoadGate>
   );
 }
 
 export function LogSymptomScreen(): ReactElement {
-  const navigation = useAppNavigation();
-  const saveMutation = useSaveSymptom();
-  const [notes, setNotes] = useState('');
-  const [otherSymptom, setOtherSymptom] = useState('');
-  const [selectedSymptom, setSelectedSymptom] = useState<string | null>(null);
-  const [selectedSeverity, setSelectedSeverity] = useState<SymptomSeverity | null>(null);
-  // Set on press, not from the mutation: a second press in the same moment must already see it.
-  const [isSaving, setSaving] = useState(false);
-
-  // Her own words survive only while "Other" stays selected.
-  const selectSymptom = (name: string): void => {
-    if (selectedSymptom === name) {
-      setSelectedSymptom(null);
-      if (name === OTHER_SYMPTOM) setOtherSymptom('');
-      return;
-    }
-    setSelectedSymptom(name);
-    if (name !== OTHER_SYMPTOM) setOtherSymptom('');
-  };
-
-  const selectSeverity = (value: SymptomSeverity): void =>
-    setSelectedSeverity((selected) => (selected === value ? null : value));
-
-  const saveSymptom = (): void => {
-    Keyboard.dismiss();
-    if (isSaving) return;
-    if (selectedSymptom === null) {
-      showMessage('Choose a symptom first.');
-      return;
-    }
-    if (selectedSeverity === null) {
-      showMessage('Choose how strong the symptom feels.');
-      return;
-    }
-    const name = selectedSymptom === OTHER_SYMPTOM ? otherSymptom.trim() : selectedSymptom;
-    if (!name) {
-      showMessage('Enter the symptom you are experiencing.');
-      return;
-    }
-    setSaving(true);
-    saveMutation.mutate(
-      { note: notes, severity: selectedSeverity, name },
-      {
-        // The page is closing: the button stays busy so that a second press cannot add a second log.
-        onSuccess: () => {
-          showMessage('Symptom saved.');
-          navigation.goBack();
-        },
-        onError: () => {
-          showMessage('We could not save your symptom. Please try again.');
-          setSaving(false);
-        },
-      },
-    );
-  };
-
-  return (
-    <View style={formStyles.page}>
-      <PageAppBar title="Log Symptom" />
-      <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
-        <Text variant="headlineSmall" style={formStyles.heading}>
-          How are you feeling physically?
-        </Text>
-        <Text variant="bodyMedium" style={formStyles.intro}>
-          Log what you are experiencing and how strong it feels.
-        </Text>
-        <SymptomsSection
-          selectedSymptom={selectedSymptom}
-          otherSymptom={otherSymptom}
-          onSelect={selectSymptom}
-          onOtherSymptomChange={setOtherSymptom}
-        />
-        <SeveritySection selectedSeverity={selectedSeverity} onSelect={selectSeverity} />
-        <View style={formStyles.section}>
-          <LunaveraSectionTitle
-            title="Add a note"
-            subtitle="Optional. Record anything that may be useful to remember later."
-          />
-          <View style={formStyles.gapTop}>
-            <NotesField
-              label="Note"
-              placeholder="e.g. Started after lunch and lasted about an hour..."
-              value={notes}
-              onChangeText={setNotes}
-              minLines={4}
-              maxLines={8}
-            />
-          </View>
-        </View>
-        <View style={formStyles.section}>
-          <InfoCard icon="shield-plus-outline" title="A record, not a diagnosis">
-            Lunavera helps you document how you feel. It does not replace professional medical advice. If a symptom
-            feels severe, unusual or worrying, contact a healthcare professional.
-          </InfoCard>
-        </View>
-        <View style={formStyles.section}>
-          <LunaveraPrimaryButton label="Save Symptom" icon="heart-outline" isLoading={isSaving} onPress={saveSymptom} />
-        </View>
-      </ScrollView>
-    </View>
-  );
+  const symptomId = useRouteParams('LogSymptom')?.symptomId;
+  return symptomId === undefined ? <NewSymptom /> : <EditSymptom symptomId={symptomId} />;
 }
-
-const styles = StyleSheet.create({
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  severities: { gap: 10, marginTop: 12 },
-});

@@ -1,12 +1,17 @@
-/** The movement history: one card per completed session, and the list that holds them under the counting part. */
+/**
+ * The movement history: one card per completed session, and the list that reads them a page at a
+ * time under the counting part.
+ */
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import type { PagedList } from '@/shared/data/paged_queries';
 import { AppColors } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
-import { ListSeparator, rowKey } from '@/shared/ui/list_states';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import { PagedFlatList } from '@/shared/ui/paged_flat_list';
 import type { MovementSessionRecord } from './baby_movement_service';
+import { DeleteAction } from './record_card';
 import { clockTimeText, durationText, movementsText, shortDateText, shownNote, wholeNumber } from './tracker_texts';
 
 function HistoryDetail({ icon, text }: { icon: IconName; text: string }): ReactElement {
@@ -37,12 +42,7 @@ function HistoryCard({ record, onDelete }: { record: MovementSessionRecord; onDe
             {shortDateText(record.started_at, 'Movement session')}
           </Text>
         </View>
-        <IconButton
-          icon="delete-outline"
-          iconColor={AppColors.secondaryText}
-          onPress={onDelete}
-          accessibilityLabel="Delete session"
-        />
+        <DeleteAction label="Delete session" tooltip="Delete session" onPress={onDelete} />
       </View>
       <View style={styles.details}>
         <HistoryDetail icon="clock-outline" text={clockTimeText(record.started_at)} />
@@ -60,24 +60,24 @@ function HistoryCard({ record, onDelete }: { record: MovementSessionRecord; onDe
 }
 
 export interface MovementListProps {
-  sessions: MovementSessionRecord[];
+  list: PagedList<MovementSessionRecord>;
   /** Everything above the history cards. */
   header: ReactElement;
-  refreshControl: ReactElement<RefreshControlProps>;
+  isRefreshing: boolean;
+  onRefresh: () => void;
   onDelete: (record: MovementSessionRecord) => void;
 }
 
-export function MovementList({ sessions, header, refreshControl, onDelete }: MovementListProps): ReactElement {
+export function MovementList({ list, header, isRefreshing, onRefresh, onDelete }: MovementListProps): ReactElement {
   return (
-    <FlatList
-      data={sessions}
-      keyExtractor={rowKey}
+    <PagedFlatList
+      list={list}
       renderItem={({ item }) => <HistoryCard record={item} onDelete={() => onDelete(item)} />}
-      ItemSeparatorComponent={ListSeparator}
       ListHeaderComponent={header}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
-      refreshControl={refreshControl}
+      isRefreshing={isRefreshing}
+      onRefresh={onRefresh}
     />
   );
 }

@@ -1,11 +1,12 @@
 /**
- * Movement sessions through the query cache. The cached view holds the open session with the count
- * she has tapped, so a screen opened again shows it even before the count saves have landed;
- * loads wait for those saves and never count backwards. Starting updates the view from the new
- * row; ending and deleting reload it.
+ * Movement sessions through the query cache. The cached open session holds the count she has
+ * tapped, so a screen opened again shows it even before the count saves have landed; loads wait
+ * for those saves and never count backwards. The completed sessions are read a page at a time.
+ * Starting updates the open session from the new row; ending and deleting reload both.
  */
 import { useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { currentUserId } from '@/shared/data/backend';
+import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { parseDateValue } from '@/shared/dates';
 import { logError } from '@/shared/log';
@@ -21,19 +22,13 @@ export interface OpenSession {
   movementCount: number;
 }
 
-export interface MovementsView {
-  /** Only the most recently started open session is ever shown. */
-  active: OpenSession | null;
-  /** Completed sessions, newest start first. */
-  sessions: MovementSessionRecord[];
-}
-
-export function useMovementsKey(): QueryKey {
-  return tableKey('baby_movement_sessions', currentUserId(), 'movements');
+/** The key of the open session (only the most recently started one is ever shown). */
+export function useActiveSessionKey(): QueryKey {
+  return tableKey('baby_movement_sessions', currentUserId(), 'active');
 }
 
 const cachedActive = (queryClient: QueryClient, key: QueryKey): OpenSession | null =>
-  queryClient.getQueryData<MovementsView>(key)?.active ?? null;
+  queryClient.getQueryData<OpenSession | null>(key) ?? null;
 
 function openSession(row: MovementSessionRecord, startFallback: Date | null = null): OpenSession {
   return {
@@ -43,22 +38,27 @@ function openSession(row: MovementSessionRecord, startFallback: Date | null = nu
   };
 }
 
-async function loadMovements(shown: () => OpenSession | null): Promise<MovementsView> {
+async function loadActive(shown: () => OpenSession | null): Promise<OpenSession | null> {
   // Until every count save made so far has landed, the stored count lags the taps.
   await movementCountSaves.settled;
-  const service = new BabyMovementService();
-  const active = await service.getActiveSession();
-  const sessions = await service.getCompletedSessions();
+  const active = await new BabyMovementService().getActiveSession();
   const open = active ? openSession(active) : null;
   // Taps made while this load was on its way are not stored yet: never count backwards.
   const counted = shown();
   if (open && counted?.id === open.id) open.movementCount = Math.max(open.movementCount, counted.movementCount);
-  return { active: open, sessions };
+  return open;
 }
 
-export function useMovementsQuery(key: QueryKey) {
+export function useActiveSessionQuery(key: QueryKey) {
   const queryClient = useQueryClient();
-  return useQuery({ queryKey: key, queryFn: () => loadMovements(() => cachedActive(queryClient, key)) });
+  return useQuery({ queryKey: key, queryFn: () => loadActive(() => cachedActive(queryClient, key)) });
+}
+
+/** Completed sessions, newest start first. */
+export function useCompletedSessions() {
+  return usePagedQuery(tableKey('baby_movement_sessions', currentUserId(), 'completed'), (range) =>
+    new BabyMovementService().getCompletedSessionPage(range),
+  );
 }
 
 /** The open session as the cache holds it right now (newer than the last draw). */
@@ -75,8 +75,8 @@ export function useCurrentActive(key: QueryKey): () => OpenSession | null {
 export function useSaveCount(key: QueryKey): (sessionId: string, count: number) => void {
   const queryClient = useQueryClient();
   return (sessionId, count) => {
-    queryClient.setQueryData<MovementsView>(key, (view) =>
-      view?.active?.id === sessionId ? { ...view, active: { ...view.active, movementCount: count } } : view,
+    queryClient.setQueryData<OpenSession | null>(key, (active) =>
+      active?.id === sessionId ? { ...active, movementCount: count } : active,
     );
     const service = new BabyMovementService();
     movementCountSaves.add(
@@ -91,11 +91,7 @@ export function useStartSession(key: QueryKey) {
   return useMutation({
     mutationFn: () => new BabyMovementService().startSession(),
     // Also when the screen has closed meanwhile: the next visit resumes the session.
-    onSuccess: (row) =>
-      queryClient.setQueryData<MovementsView>(key, (view) => ({
-        sessions: view?.sessions ?? [],
-        active: openSession(row, new Date()),
-      })),
+    onSuccess: (row) => queryClient.setQueryData<OpenSession | null>(key, openSession(row, new Date())),
     onError: (error) => logError('BABY MOVEMENT START ERROR: ', error),
   });
 }
@@ -116,7 +112,7 @@ export function useEndSession(key: QueryKey) {
       await new BabyMovementService().endSession(count, notes, sessionId);
     },
     onSuccess: () => {
-      queryClient.setQueryData<MovementsView>(key, (view) => view && { ...view, active: null });
+      queryClient.setQueryData<OpenSession | null>(key, null);
       return invalidateTables(queryClient, 'baby_movement_sessions');
     },
     onError: (error) => logError('BABY MOVEMENT END ERROR: ', error),

@@ -12,7 +12,8 @@ import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { elapsedMs, elapsedText } from './tracker_texts';
 
-const ACTIVE_GREEN = '#5F8066';
+// Darkened from #5F8066 (4.2:1 on the tinted card) to reach 4.5:1 for the "Active" text.
+const ACTIVE_GREEN = '#56745D';
 const TICK_MS = 1000;
 
 export function StartCard({ isStarting, onStart }: { isStarting: boolean; onStart: () => void }): ReactElement {

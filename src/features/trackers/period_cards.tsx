@@ -1,21 +1,24 @@
 /**
  * The pieces of the cycle tracker: the estimate card, the three overview tiles, the list header
- * and footer, one card per period log, and the list that holds them.
+ * and footer, one card per period log, and the list that holds them. The list reads a page at a
+ * time; the estimate and the overview come from every start date, whatever is loaded.
  */
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import type { PagedList } from '@/shared/data/paged_queries';
 import { longDate } from '@/shared/dates';
 import { AppColors } from '@/shared/ui/app_theme';
 import { InfoCard } from '@/shared/ui/form_fields';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { InfoChip } from '@/shared/ui/info_chip';
-import { ListSeparator, rowKey } from '@/shared/ui/list_states';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { PagedFlatList } from '@/shared/ui/paged_flat_list';
 import { cycleEstimate, type CycleEstimate } from './cycle';
 import type { PeriodRecord } from './period_service';
 import { estimateExplanation, flowIcon, flowLabel, latestStat, periodLengthChip, periodTitle } from './period_texts';
+import { RecordCard } from './record_card';
 import { shownNote } from './tracker_texts';
 
 function EstimateCard({ estimate, recordCount }: { estimate: CycleEstimate; recordCount: number }): ReactElement {
@@ -71,7 +74,13 @@ function CycleStatCard({ icon, value, label, unit }: CycleStatCardProps): ReactE
   );
 }
 
-function CycleOverview({ periods, estimate }: { periods: readonly PeriodRecord[]; estimate: CycleEstimate }) {
+function CycleOverview({
+  periods,
+  estimate,
+}: {
+  periods: ReadonlyArray<Pick<PeriodRecord, 'start_date'>>;
+  estimate: CycleEstimate;
+}) {
   const latest = latestStat(periods);
   return (
     <View style={styles.statRow}>
@@ -88,7 +97,7 @@ function CycleOverview({ periods, estimate }: { periods: readonly PeriodRecord[]
 }
 
 /** Everything above the period cards; the estimate is worked out again on every draw. */
-function TrackerHeader({ periods }: { periods: readonly PeriodRecord[] }): ReactElement {
+function TrackerHeader({ periods }: { periods: ReadonlyArray<Pick<PeriodRecord, 'start_date'>> }): ReactElement {
   const estimate = cycleEstimate(periods);
   return (
     <View style={styles.header}>
@@ -117,11 +126,25 @@ function TrackerFooter(): ReactElement {
   );
 }
 
-function PeriodCard({ record, onDelete }: { record: PeriodRecord; onDelete: () => void }): ReactElement {
+function PeriodCard({
+  record,
+  onOpen,
+  onDelete,
+}: {
+  record: PeriodRecord;
+  onOpen: () => void;
+  onDelete: () => void;
+}): ReactElement {
   const lengthChip = periodLengthChip(record);
   const notes = shownNote(record.notes);
   return (
-    <LunaveraCard showBorder padding={16}>
+    <RecordCard
+      onOpen={onOpen}
+      openHint="Edit this period"
+      deleteLabel="Delete"
+      deleteTooltip="Delete"
+      onDelete={onDelete}
+    >
       <View style={styles.cardRow}>
         <View style={styles.flowBadge}>
           <Icon name={flowIcon(record.flow)} size={22} color={AppColors.brand} />
@@ -140,35 +163,34 @@ function PeriodCard({ record, onDelete }: { record: PeriodRecord; onDelete: () =
             </Text>
           ) : null}
         </View>
-        <IconButton
-          icon="delete-outline"
-          iconColor={AppColors.secondaryText}
-          onPress={onDelete}
-          accessibilityLabel="Delete"
-        />
       </View>
-    </LunaveraCard>
+    </RecordCard>
   );
 }
 
 export interface PeriodListProps {
-  periods: PeriodRecord[];
-  refreshControl: ReactElement<RefreshControlProps>;
+  list: PagedList<PeriodRecord>;
+  /** Every start date, newest first: the estimate's input. */
+  startDates: readonly string[];
+  isRefreshing: boolean;
+  onRefresh: () => void;
+  onOpen: (record: PeriodRecord) => void;
   onDelete: (record: PeriodRecord) => void;
 }
 
 /** The tracker's scrolling list: header, one card per log in the stored order, footer. */
-export function PeriodList({ periods, refreshControl, onDelete }: PeriodListProps): ReactElement {
+export function PeriodList({ list, startDates, isRefreshing, onRefresh, onOpen, onDelete }: PeriodListProps) {
   return (
-    <FlatList
-      data={periods}
-      keyExtractor={rowKey}
-      renderItem={({ item }) => <PeriodCard record={item} onDelete={() => onDelete(item)} />}
-      ItemSeparatorComponent={ListSeparator}
-      ListHeaderComponent={<TrackerHeader periods={periods} />}
-      ListFooterComponent={<TrackerFooter />}
+    <PagedFlatList
+      list={list}
+      renderItem={({ item }) => (
+        <PeriodCard record={item} onOpen={() => onOpen(item)} onDelete={() => onDelete(item)} />
+      )}
+      ListHeaderComponent={<TrackerHeader periods={startDates.map((start_date) => ({ start_date }))} />}
+      footer={list.hasNextPage ? null : <TrackerFooter />}
       contentContainerStyle={styles.list}
-      refreshControl={refreshControl}
+      isRefreshing={isRefreshing}
+      onRefresh={onRefresh}
     />
   );
 }

@@ -1,18 +1,37 @@
 /**
- * The period logs through the query cache: the list the cycle tracker shows (newest start date
- * first), the save of one period and the delete of one log. Both writes mark every read of
- * `period_logs` stale, so the tracker reloads by itself.
+ * The period logs through the query cache: the tracker's list a page at a time (newest start
+ * first), the start dates the cycle estimate reads, one period for its correction, and the save,
+ * the correction and the delete. Every write marks every read of `period_logs` stale, so the
+ * tracker reloads by itself.
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { currentUserId } from '@/shared/data/backend';
+import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { logError } from '@/shared/log';
-import { PeriodService, type PeriodFlow } from './period_service';
+import { PeriodService, type PeriodChanges, type PeriodFlow } from './period_service';
 
-export function usePeriodLogsQuery() {
+export function usePeriodPages() {
+  return usePagedQuery(tableKey('period_logs', currentUserId(), 'pages'), (range) =>
+    new PeriodService().getPeriodPage(range),
+  );
+}
+
+/** Every start date, newest first (one column of every row: the estimate needs them all). */
+export function usePeriodStartsQuery() {
   return useQuery({
-    queryKey: tableKey('period_logs', currentUserId(), 'newest-first'),
-    queryFn: () => new PeriodService().getPeriodLogs(),
+    queryKey: tableKey('period_logs', currentUserId(), 'start-dates'),
+    queryFn: () => new PeriodService().getStartDates(),
+  });
+}
+
+export function usePeriodQuery(id: string | undefined) {
+  return useQuery({
+    queryKey: tableKey('period_logs', currentUserId(), 'one', id),
+    queryFn: () => new PeriodService().getPeriod(id ?? ''),
+    enabled: id !== undefined,
+    // Each opening of the form reads what is stored now.
+    gcTime: 0,
   });
 }
 
@@ -30,6 +49,16 @@ export function useSavePeriod() {
     mutationFn: ({ startDate, endDate, flow, notes }: PeriodInput) =>
       new PeriodService().savePeriod(startDate, endDate, flow, notes),
     // Not awaited: the form closes at once and the tracker beneath it reloads meanwhile.
+    onSuccess: () => void invalidateTables(queryClient, 'period_logs'),
+    onError: (error) => logError('PERIOD SAVE ERROR: ', error),
+  });
+}
+
+export function useUpdatePeriod() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, changes }: { id: string; changes: PeriodChanges }) =>
+      new PeriodService().updatePeriod(id, changes),
     onSuccess: () => void invalidateTables(queryClient, 'period_logs'),
     onError: (error) => logError('PERIOD SAVE ERROR: ', error),
   });

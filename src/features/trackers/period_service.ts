@@ -1,25 +1,71 @@
 /**
  * The user's period logs (table `period_logs`), one row per start date: saving a start date
- * that is already stored replaces that row.
+ * that is already stored replaces that row. A logged period can also be corrected by its id.
  */
 import { backend, type BackendClient } from '@/shared/data/backend';
-import type { Tables } from '@/shared/data/database.types';
+import type { Tables, TablesUpdate } from '@/shared/data/database.types';
+import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
 import { formatDateText, timestampText } from '@/shared/dates';
 import { deleteOwnRow, optionalText, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
+import { readOwnRow, updateOwnRecord } from './tracker_reads';
 
 export type PeriodRecord = Tables<'period_logs'>;
 export type PeriodFlow = 'light' | 'medium' | 'heavy';
+/** The columns a correction may change. */
+export type PeriodChanges = Pick<TablesUpdate<'period_logs'>, 'start_date' | 'end_date' | 'flow' | 'notes'>;
 
 const TABLE = 'period_logs';
+
+/** A period as stored: dates as yyyy-MM-dd, the notes trimmed (null when empty). */
+export function periodColumns(startDate: Date, endDate: Date | null, flow: string, notes: string) {
+  return {
+    start_date: formatDateText(startDate),
+    end_date: endDate ? formatDateText(endDate) : null,
+    flow,
+    notes: optionalText(notes),
+  };
+}
 
 export class PeriodService {
   constructor(private readonly client: BackendClient = backend()) {}
 
-  /** The user's periods, newest start date first; empty when nobody is signed in. */
-  async getPeriodLogs(): Promise<PeriodRecord[]> {
+  /** Rows `from`..`to` of her periods, newest start first; empty when nobody is signed in. */
+  async getPeriodPage({ from, to }: PageRange): Promise<PeriodRecord[]> {
     return readUserRows<PeriodRecord>((userId) =>
-      this.client.from(TABLE).select('*').eq('user_id', userId).order('start_date', { ascending: false }),
+      this.client
+        .from(TABLE)
+        .select('*')
+        .eq('user_id', userId)
+        .order('start_date', { ascending: false })
+        .order('id', { ascending: false })
+        .range(from, to),
     );
+  }
+
+  /** Every period, newest start first, read page by page. */
+  async getPeriodLogs(): Promise<PeriodRecord[]> {
+    return readAllPages((range) => this.getPeriodPage(range));
+  }
+
+  /** The start date of every period, newest first: all the cycle estimate reads. */
+  async getStartDates(): Promise<string[]> {
+    const rows = await readAllPages(({ from, to }) =>
+      readUserRows<Pick<PeriodRecord, 'start_date'>>((userId) =>
+        this.client
+          .from(TABLE)
+          .select('start_date')
+          .eq('user_id', userId)
+          .order('start_date', { ascending: false })
+          .order('id', { ascending: false })
+          .range(from, to),
+      ),
+    );
+    return rows.map((row) => row.start_date);
+  }
+
+  /** One of her periods, or null when it does not exist (or is not hers). */
+  async getPeriod(id: string): Promise<PeriodRecord | null> {
+    return readOwnRow<PeriodRecord>(this.client, TABLE, id);
   }
 
   /**
@@ -28,18 +74,19 @@ export class PeriodService {
    */
   async savePeriod(startDate: Date, endDate: Date | null, flow: string, notes: string): Promise<void> {
     const userId = requireUserId();
-    const { error } = await this.client.from(TABLE).upsert(
-      {
-        user_id: userId,
-        start_date: formatDateText(startDate),
-        end_date: endDate ? formatDateText(endDate) : null,
-        flow,
-        notes: optionalText(notes),
-        updated_at: timestampText(),
-      },
-      { onConflict: 'user_id,start_date' },
-    );
+    const { error } = await this.client
+      .from(TABLE)
+      .upsert(
+        { user_id: userId, ...periodColumns(startDate, endDate, flow, notes), updated_at: timestampText() },
+        { onConflict: 'user_id,start_date' },
+      );
     throwIfFailed(error);
+  }
+
+  /** Corrects the given columns of one period and stamps the change. */
+  async updatePeriod(id: string, changes: PeriodChanges): Promise<void> {
+    const userId = requireUserId();
+    await updateOwnRecord(this.client, TABLE, id, userId, { ...changes, updated_at: timestampText() });
   }
 
   async deletePeriod(id: string): Promise<void> {

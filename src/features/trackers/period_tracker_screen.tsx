@@ -1,30 +1,33 @@
 /**
- * The cycle tracker: the logged periods, newest first, with the average cycle and the estimated
- * next period derived from their start dates. Logs are added through the log-period form; its
- * save and every delete here mark the logs stale, so the list reloads by itself.
+ * The cycle tracker: the logged periods, newest first and a page at a time, with the average
+ * cycle and the estimated next period derived from every start date. Logs are added and corrected
+ * through the log-period form; its saves and every delete here mark the logs stale, so the list
+ * reloads by itself.
  */
 import type { ReactElement } from 'react';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
-import { showMessage } from '@/shared/messages';
+import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { ListPage } from '@/shared/ui/list_page';
 import { brandRefreshControl, listBody } from '@/shared/ui/list_states';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import { PeriodList } from './period_cards';
-import { useDeletePeriod, usePeriodLogsQuery } from './period_queries';
+import { useDeletePeriod, usePeriodPages, usePeriodStartsQuery } from './period_queries';
 import type { PeriodRecord } from './period_service';
+import { lastLoadFailed } from './tracker_lists';
 
 export function PeriodTrackerScreen(): ReactElement {
   const navigation = useAppNavigation();
-  const periodsQuery = usePeriodLogsQuery();
-  const { isLoading, isRefreshing, refresh } = useScreenLoad([periodsQuery], 'PERIOD LOAD ERROR: ');
+  const pages = usePeriodPages();
+  const startsQuery = usePeriodStartsQuery();
+  const { isLoading, isRefreshing, refresh } = useScreenLoad([pages, startsQuery], 'PERIOD LOAD ERROR: ');
   const deleteMutation = useDeletePeriod();
-  const periods = periodsQuery.data ?? [];
-  const hasError = periodsQuery.isError;
+  const hasError = lastLoadFailed(pages) || startsQuery.isError;
+  const isEmpty = pages.rows.length === 0;
 
   const addPeriod = (): void => navigation.push('LogPeriod');
-  const loadPeriods = (): void => void periodsQuery.refetch();
+  const openPeriod = (record: PeriodRecord): void => navigation.push('LogPeriod', { periodId: String(record.id) });
 
   const deletePeriod = async (record: PeriodRecord): Promise<void> => {
     const confirmed = await showConfirmDialog({
@@ -34,27 +37,27 @@ export function PeriodTrackerScreen(): ReactElement {
       cancelLabel: 'Cancel',
     });
     if (!confirmed) return;
+    hideMessage();
     deleteMutation.mutate(String(record.id), {
       onSuccess: () => showMessage('Period log deleted.'),
-      onError: () => showMessage('We could not delete this period.'),
+      onError: () => showError('We could not delete this period.'),
     });
   };
-
-  const refreshControl = () => brandRefreshControl(isRefreshing, refresh);
 
   return (
     <ListPage
       title="Cycle Tracker"
-      addAction={{ icon: 'plus', label: 'Log period', onPress: addPeriod }}
-      fab={{ label: 'Log Period', show: !isLoading && !hasError && periods.length > 0, onPress: addPeriod }}
+      addAction={{ icon: 'plus', label: 'Log period', tooltip: 'Log period', onPress: addPeriod }}
+      onRefresh={refresh}
+      fab={{ label: 'Log Period', show: !isLoading && !hasError && !isEmpty, onPress: addPeriod }}
     >
       {listBody({
         isLoading,
         hasError,
-        isEmpty: periods.length === 0,
-        refreshControl,
+        isEmpty,
+        refreshControl: () => brandRefreshControl(isRefreshing, refresh),
         errorTitle: "We couldn't load your cycle history",
-        onRetry: loadPeriods,
+        onRetry: refresh,
         empty: (
           <LunaveraEmptyState
             icon="calendar-month-outline"
@@ -66,8 +69,11 @@ export function PeriodTrackerScreen(): ReactElement {
         ),
         list: () => (
           <PeriodList
-            periods={periods}
-            refreshControl={refreshControl()}
+            list={pages}
+            startDates={startsQuery.data ?? []}
+            isRefreshing={isRefreshing}
+            onRefresh={refresh}
+            onOpen={openPeriod}
             onDelete={(record) => void deletePeriod(record)}
           />
         ),

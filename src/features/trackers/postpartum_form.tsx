@@ -1,19 +1,22 @@
 /**
  * The sections of the postpartum check-in form: mood, the recovery sliders, bleeding, appetite,
  * the notes and whether her period has returned. Each shows the form's values and reports changes.
+ * The pills of a section are one radio group (the chosen one checked); the sliders and the switch
+ * are named and tell their value.
  */
-import Slider from '@react-native-community/slider';
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { POSTPARTUM_MOODS } from '@/shared/moods';
-import { AppColors, AppSlider, AppSwitch } from '@/shared/ui/app_theme';
+import { AppColors } from '@/shared/ui/app_theme';
 import { NotesField } from '@/shared/ui/form_fields';
 import { Icon } from '@/shared/ui/icons';
+import { LevelSlider } from '@/shared/ui/level_slider';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { useSelectionBlend } from '@/shared/ui/selection_animation';
 import type { PostpartumCheckin } from './postpartum_service';
-import { APPETITE_CHOICES, BLEEDING_CHOICES, sliderValue, type Choice } from './postpartum_texts';
+import { APPETITE_CHOICES, BLEEDING_CHOICES, type Choice } from './postpartum_texts';
+import { ToggleSwitch } from './toggle_switch';
 
 type Change = (patch: Partial<PostpartumCheckin>) => void;
 
@@ -43,22 +46,21 @@ interface PillProps {
 function Pill({ group, label, selected, onPress, symbol }: PillProps): ReactElement {
   const blend = useSelectionBlend(selected, 150);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${group}: ${label}`}
-      accessibilityState={{ selected }}
-    >
+    <Pressable onPress={onPress} role="radio" aria-label={`${group}: ${label}`} aria-checked={selected}>
       <Animated.View
         style={[
           styles.pill,
           {
             backgroundColor: blend(AppColors.white, AppColors.tint),
-            borderColor: blend(AppColors.hairline, AppColors.brand),
+            borderColor: blend(AppColors.controlOutline, AppColors.brand),
           },
         ]}
       >
-        {symbol ? <Text style={styles.pillSymbol}>{symbol}</Text> : null}
+        {symbol ? (
+          <Text style={styles.pillSymbol} aria-hidden>
+            {symbol}
+          </Text>
+        ) : null}
         <Animated.Text style={[styles.pillText, { color: blend(AppColors.darkText, AppColors.brand) }]}>
           {label}
         </Animated.Text>
@@ -98,19 +100,15 @@ function TrackerSlider({ title, value, min, max, leftLabel, rightLabel, onChange
           </Text>
         </View>
       </View>
-      <Slider
-        {...AppSlider}
+      <LevelSlider
+        label={title}
         value={value}
-        minimumValue={min}
-        maximumValue={max}
-        step={1}
-        onValueChange={(position) => {
-          const next = sliderValue(position);
+        min={min}
+        max={max}
+        onChange={(next) => {
           if (next !== value) onChanged(next);
         }}
-        accessibilityLabel={title}
         testID={`slider-${title}`}
-        style={styles.slider}
       />
       <View style={styles.sliderEnds}>
         <Text variant="bodySmall" style={styles.muted}>
@@ -133,7 +131,7 @@ function ChoicesSection(props: {
 }): ReactElement {
   return (
     <SectionCard title={props.title} subtitle={props.subtitle}>
-      <View style={styles.pills}>
+      <View style={styles.pills} role="radiogroup" aria-label={props.title}>
         {props.choices.map((choice) => (
           <ChoiceButton
             key={choice.value}
@@ -194,11 +192,10 @@ function PeriodReturnedCard({ value, onChange }: { value: boolean; onChange: Cha
             You can update this whenever it changes.
           </Text>
         </View>
-        <Switch
-          {...AppSwitch}
+        <ToggleSwitch
+          label="Has your period returned?"
           value={value}
           onValueChange={(periodReturned) => onChange({ periodReturned })}
-          accessibilityLabel="Has your period returned?"
         />
       </View>
     </LunaveraCard>
@@ -213,7 +210,7 @@ export function CheckinForm({ checkin, onChange }: { checkin: PostpartumCheckin;
         title="How are you feeling emotionally?"
         subtitle="There is no right answer. Choose what feels closest today."
       >
-        <View style={styles.pills}>
+        <View style={styles.pills} role="radiogroup" aria-label="Mood">
           {POSTPARTUM_MOODS.map((mood) => (
             <MoodChoice
               key={mood.value}
@@ -282,6 +279,7 @@ const styles = StyleSheet.create({
   sectionSubtitle: { marginTop: 4, marginBottom: 12 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pill: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -296,7 +294,6 @@ const styles = StyleSheet.create({
   sliderHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   valuePill: { paddingHorizontal: 10, paddingVertical: 2, borderRadius: 999, backgroundColor: AppColors.tint },
   valueText: { color: AppColors.brand, fontWeight: '700' },
-  slider: { height: 40, marginHorizontal: -4 },
   sliderEnds: { flexDirection: 'row', justifyContent: 'space-between' },
   noteFields: { gap: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

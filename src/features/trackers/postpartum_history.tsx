@@ -1,21 +1,16 @@
-/** The recent check-ins below the postpartum form: one card per day with its levels, labels and notes. */
+/**
+ * The check-ins below the postpartum form: the section's title and one card per day with its
+ * levels, labels and notes (an earlier day's card opens it to correct it).
+ */
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { AppColors } from '@/shared/ui/app_theme';
 import { InfoChip } from '@/shared/ui/info_chip';
-import { rowKey } from '@/shared/ui/list_states';
-import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import type { PostpartumRecord } from './postpartum_service';
-import {
-  checkinDateText,
-  moodEmoji,
-  moodLabel,
-  prettyLabel,
-  RECENT_CHECKIN_COUNT,
-  storedLevel,
-} from './postpartum_texts';
+import { checkinDateText, moodEmoji, moodLabel, prettyLabel, storedLevel } from './postpartum_texts';
+import { RecordCard } from './record_card';
 import { shownNote } from './tracker_texts';
 
 function NoteRow({ label, text }: { label: string; text: string }): ReactElement {
@@ -27,14 +22,27 @@ function NoteRow({ label, text }: { label: string; text: string }): ReactElement
   );
 }
 
-function HistoryCard({ record, onDelete }: { record: PostpartumRecord; onDelete: () => void }): ReactElement {
+export interface CheckinCardProps {
+  record: PostpartumRecord;
+  /** Opens the check-in to correct it (an earlier day's); today's is the form above. */
+  onOpen?: () => void;
+  onDelete: () => void;
+}
+
+export function CheckinCard({ record, onOpen, onDelete }: CheckinCardProps): ReactElement {
   const notes = [
     { label: 'Feeding', text: shownNote(record.breastfeeding_notes) },
     { label: 'Recovery', text: shownNote(record.recovery_notes) },
     { label: 'Medication', text: shownNote(record.medication_notes) },
   ].filter((note): note is { label: string; text: string } => note.text !== null);
   return (
-    <LunaveraCard showBorder padding={16}>
+    <RecordCard
+      onOpen={onOpen}
+      openHint="Edit this check-in"
+      deleteLabel="Delete"
+      deleteTooltip="Delete"
+      onDelete={onDelete}
+    >
       <View style={styles.historyHead}>
         <View style={styles.moodBadge}>
           <Text style={styles.moodBadgeText}>{moodEmoji(record.mood)}</Text>
@@ -47,12 +55,6 @@ function HistoryCard({ record, onDelete }: { record: PostpartumRecord; onDelete:
             {`Mood: ${moodLabel(record.mood)}`}
           </Text>
         </View>
-        <IconButton
-          icon="delete-outline"
-          iconColor={AppColors.secondaryText}
-          onPress={onDelete}
-          accessibilityLabel="Delete"
-        />
       </View>
       <View style={styles.chips}>
         <InfoChip icon="bandage" text={`Pain ${storedLevel(record.pain_level)} / 10`} />
@@ -72,39 +74,26 @@ function HistoryCard({ record, onDelete }: { record: PostpartumRecord; onDelete:
           ))}
         </View>
       ) : null}
-    </LunaveraCard>
+    </RecordCard>
   );
 }
 
-/** The latest check-ins (today's included), newest first; nothing at all without any. */
-export function RecentCheckins({
-  logs,
-  onDelete,
-}: {
-  logs: readonly PostpartumRecord[];
-  onDelete: (record: PostpartumRecord) => void;
-}): ReactElement | null {
-  if (logs.length === 0) return null;
+/** Above the check-ins, shown only when there is one. */
+export function RecentCheckinsTitle(): ReactElement {
   return (
     <View style={styles.section}>
       <LunaveraSectionTitle
         title="Recent check-ins"
         subtitle="A quick look at how your recent days have been recorded."
       />
-      <View style={styles.historyList}>
-        {logs.slice(0, RECENT_CHECKIN_COUNT).map((record, index) => (
-          <HistoryCard key={rowKey(record, index)} record={record} onDelete={() => onDelete(record)} />
-        ))}
-      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 28, gap: 12 },
+  section: { marginTop: 28, marginBottom: 12 },
   cardTitle: { color: AppColors.darkText, fontWeight: '600' },
   muted: { color: AppColors.secondaryText },
-  historyList: { gap: 12 },
   historyHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   moodBadge: {
     width: 44,

@@ -1,61 +1,87 @@
 /**
- * The postpartum check-ins through the query cache: the tracker's load (today's check-in, then
- * every check-in), today's save and the delete of one check-in. Both writes wait for the reload
- * they cause, as the tracker confirms them only once the form shows the stored values again.
+ * The postpartum check-ins through the query cache: one day's check-in (today's for the tracker's
+ * form, an earlier day's for its correction), the history a page at a time (newest day first),
+ * today's save, the correction of a day and the delete of one check-in. Today's save waits for the
+ * reload it causes, as the tracker confirms it only once the form shows the stored values again.
  */
-import { hashKey, useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { hashKey, useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { currentUserId } from '@/shared/data/backend';
+import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { formatDateText } from '@/shared/dates';
 import { logError } from '@/shared/log';
-import { PostpartumService, type PostpartumCheckin, type PostpartumRecord } from './postpartum_service';
+import {
+  PostpartumService,
+  type PostpartumChanges,
+  type PostpartumCheckin,
+  type PostpartumRecord,
+} from './postpartum_service';
+import { RECENT_CHECKIN_COUNT } from './postpartum_texts';
 
-export interface PostpartumTracker {
-  todayLog: PostpartumRecord | null;
-  /** Newest day first. */
-  logs: PostpartumRecord[];
-}
+const DAY = 'day';
 
-async function loadTracker(): Promise<PostpartumTracker> {
-  const service = new PostpartumService();
-  const todayLog = await service.getTodayLog();
-  const logs = await service.getLogs();
-  return { todayLog, logs };
+/** The key of one day's check-in. */
+export function dayCheckinKey(date: string): QueryKey {
+  return tableKey('postpartum_logs', currentUserId(), DAY, date);
 }
 
 /**
- * The tracker's key. Its day is the one the screen opened on, so a screen left open past
- * midnight keeps what it loaded (a later load still asks for the new day).
+ * The day the tracker's form edits: the one the screen opened on, so a screen left open past
+ * midnight keeps what it loaded (a save still writes the new day).
  */
-export function usePostpartumTrackerKey(): QueryKey {
+export function useTrackerDay(): string {
   const [day] = useState(() => formatDateText(new Date()));
-  return tableKey('postpartum_logs', currentUserId(), 'tracker', day);
+  return day;
 }
 
-export function usePostpartumTrackerQuery(queryKey: QueryKey) {
-  return useQuery({ queryKey, queryFn: loadTracker });
+export function useDayCheckinQuery(date: string, options: { forForm?: boolean } = {}) {
+  return useQuery({
+    queryKey: dayCheckinKey(date),
+    queryFn: () => new PostpartumService().getLogOfDay(date),
+    // A correction form reads what is stored now, each time it opens.
+    gcTime: options.forForm ? 0 : undefined,
+  });
+}
+
+/** Her check-ins, newest day first: the first page is the recent ones, older ones as she scrolls. */
+export function useCheckinHistory() {
+  return usePagedQuery(
+    tableKey('postpartum_logs', currentUserId(), 'history'),
+    (range) => new PostpartumService().getLogPage(range),
+    { pageSize: RECENT_CHECKIN_COUNT },
+  );
 }
 
 /**
- * Calls `loaded` with the result of every load of the query under `queryKey` and `failed` after
- * every failed one, at the moment the load ends and only while the calling screen is shown. The
- * tracker resets its form from each load, whatever started it.
+ * Calls `loaded` with the result of every load of the query under `queryKey`, at the moment the
+ * load ends and only while the calling screen is shown. The tracker resets its form from each
+ * load, whatever started it.
  */
-export function useEachLoad<T>(queryKey: QueryKey, loaded: (data: T) => void, failed: () => void): void {
+export function useEachLoad<T>(queryKey: QueryKey, loaded: (data: T) => void): void {
   const queryClient = useQueryClient();
   const hash = hashKey(queryKey);
   const onLoaded = useEffectEvent(loaded);
-  const onFailed = useEffectEvent(failed);
   useEffect(
     () =>
       queryClient.getQueryCache().subscribe((event) => {
         if (event.type !== 'updated' || event.query.queryHash !== hash) return;
         if (event.action.type === 'success' && !event.action.manual) onLoaded(event.action.data as T);
-        else if (event.action.type === 'error') onFailed();
       }),
     [queryClient, hash],
   );
+}
+
+/**
+ * Marks stale what a change to the check-in of `day` touches: that day and every list, but not the
+ * other days' check-ins, so the tracker's form (today's) keeps what she has not saved yet when an
+ * earlier day changes.
+ */
+function invalidateDay(queryClient: QueryClient, day: string): Promise<void> {
+  return queryClient.invalidateQueries({
+    queryKey: ['postpartum_logs'],
+    predicate: (query) => query.queryKey[2] !== DAY || query.queryKey[3] === day,
+  });
 }
 
 export function useSaveTodayCheckin() {
@@ -67,11 +93,22 @@ export function useSaveTodayCheckin() {
   });
 }
 
+export function useUpdateCheckin() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ record, changes }: { record: PostpartumRecord; changes: PostpartumChanges }) =>
+      new PostpartumService().updateLog(record.id, changes),
+    // Not awaited: the form closes at once and the tracker beneath it reloads meanwhile.
+    onSuccess: (_, { record }) => void invalidateDay(queryClient, record.log_date),
+    onError: (error) => logError('POSTPARTUM SAVE ERROR: ', error),
+  });
+}
+
 export function useDeleteCheckin() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (id: string) => new PostpartumService().deleteLog(id),
-    onSuccess: () => invalidateTables(queryClient, 'postpartum_logs'),
+    mutationFn: (record: PostpartumRecord) => new PostpartumService().deleteLog(String(record.id)),
+    onSuccess: (_, record) => invalidateDay(queryClient, record.log_date),
     onError: (error) => logError('POSTPARTUM DELETE ERROR: ', error),
   });
 }

@@ -87,8 +87,3 @@ export function checkinDateText(value: string | null): string {
 export function storedLevel(value: number | null | undefined): string {
   return value === null || value === undefined ? '-' : String(value);
 }
-
-/** A slider position as the whole number it stands for (halves away from zero; positions are never negative). */
-export function sliderValue(position: number): number {
-  return Math.round(position);
-}

@@ -1,61 +1,81 @@
 /**
  * The daily postpartum check-in (mood, recovery sliders, bleeding, appetite, notes, whether her
- * period has returned) with the recent check-ins below. The form always edits today's check-in,
- * and every load puts today's stored check-in (or the defaults) back on it.
+ * period has returned) with her check-ins below, newest first and a page at a time. The form
+ * always edits today's check-in, and every load puts today's stored check-in (or the defaults)
+ * back on it. Until today's check-in has loaded the form is not shown at all: a failed first load
+ * shows the error state with "Try Again", never defaults that could be saved over her check-in.
+ * Tapping an earlier day's check-in opens it to correct it.
  */
 import { useQueryClient } from '@tanstack/react-query';
-import { useState, type ReactElement } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
-import { showMessage } from '@/shared/messages';
+import { hideMessage, showError, showMessage } from '@/shared/messages';
+import { useAppNavigation } from '@/shared/navigation';
 import { formStyles, InfoCard } from '@/shared/ui/form_fields';
-import { brandRefreshControl, LoadingView } from '@/shared/ui/list_states';
+import { ListPage } from '@/shared/ui/list_page';
+import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
-import { PageAppBar } from '@/shared/ui/page_app_bar';
+import { PagedFlatList } from '@/shared/ui/paged_flat_list';
 import { CheckinForm } from './postpartum_form';
-import { RecentCheckins } from './postpartum_history';
+import { CheckinCard, RecentCheckinsTitle } from './postpartum_history';
 import {
+  dayCheckinKey,
+  useCheckinHistory,
+  useDayCheckinQuery,
   useDeleteCheckin,
   useEachLoad,
-  usePostpartumTrackerKey,
-  usePostpartumTrackerQuery,
   useSaveTodayCheckin,
-  type PostpartumTracker,
+  useTrackerDay,
 } from './postpartum_queries';
 import type { PostpartumCheckin, PostpartumRecord } from './postpartum_service';
 import { checkinFrom } from './postpartum_texts';
 
+const LOAD_FAILED = 'We could not load your postpartum tracker.';
+
+/** Shows the load-failed message after each failed reload of a tracker that had loaded. */
+function useReloadFailureMessage(failedAt: number, hasLoaded: boolean): void {
+  const shownFor = useRef(failedAt);
+  useEffect(() => {
+    if (failedAt <= shownFor.current) return;
+    shownFor.current = failedAt;
+    if (hasLoaded) showError(LOAD_FAILED);
+  }, [failedAt, hasLoaded]);
+}
+
 export function PostpartumTrackerScreen(): ReactElement {
+  const navigation = useAppNavigation();
   const queryClient = useQueryClient();
-  const trackerKey = usePostpartumTrackerKey();
-  const trackerQuery = usePostpartumTrackerQuery(trackerKey);
-  const { isLoading, isRefreshing, refresh } = useScreenLoad([trackerQuery], 'POSTPARTUM LOAD ERROR: ');
+  const day = useTrackerDay();
+  const todayQuery = useDayCheckinQuery(day);
+  const history = useCheckinHistory();
+  const { isLoading, isRefreshing, refresh } = useScreenLoad([todayQuery, history], 'POSTPARTUM LOAD ERROR: ');
   const saveMutation = useSaveTodayCheckin();
   const deleteMutation = useDeleteCheckin();
   const [checkin, setCheckin] = useState<PostpartumCheckin>(() =>
-    checkinFrom(queryClient.getQueryData<PostpartumTracker>(trackerKey)?.todayLog ?? null),
+    checkinFrom(queryClient.getQueryData<PostpartumRecord | null>(dayCheckinKey(day)) ?? null),
   );
   // Set on press, not from the mutation: a second press in the same moment must already see it.
   const [isSaving, setSaving] = useState(false);
+  // Both reads have succeeded once: the form and the history show her stored check-ins.
+  const hasLoaded = todayQuery.data !== undefined && !history.isPending && !history.isError;
+  useReloadFailureMessage(Math.max(todayQuery.errorUpdatedAt, history.errorUpdatedAt), hasLoaded);
 
   // Unsaved changes go: the form shows what is stored for today.
-  useEachLoad<PostpartumTracker>(
-    trackerKey,
-    (tracker) => setCheckin(checkinFrom(tracker.todayLog)),
-    () => showMessage('We could not load your postpartum tracker.'),
-  );
+  useEachLoad<PostpartumRecord | null>(dayCheckinKey(day), (record) => setCheckin(checkinFrom(record)));
 
   const update = (patch: Partial<PostpartumCheckin>): void => setCheckin((current) => ({ ...current, ...patch }));
 
   const saveToday = (): void => {
     Keyboard.dismiss();
     if (isSaving) return;
+    hideMessage();
     setSaving(true);
     saveMutation.mutate(checkin, {
       onSuccess: () => showMessage("Today's check-in has been saved."),
-      onError: () => showMessage('We could not save your check-in.'),
+      onError: () => showError('We could not save your check-in.'),
       onSettled: () => setSaving(false),
     });
   };
@@ -68,43 +88,68 @@ export function PostpartumTrackerScreen(): ReactElement {
       cancelLabel: 'Cancel',
     });
     if (!confirmed) return;
-    deleteMutation.mutate(String(record.id), {
+    hideMessage();
+    deleteMutation.mutate(record, {
       onSuccess: () => showMessage('Check-in deleted.'),
-      onError: () => showMessage('We could not delete this check-in.'),
+      onError: () => showError('We could not delete this check-in.'),
     });
   };
 
   if (isLoading) return <LoadingView style={[formStyles.page, styles.centered]} />;
+  if (!hasLoaded) {
+    return (
+      <ListPage title="Postpartum Tracker" onRefresh={refresh}>
+        <StatePage refreshControl={brandRefreshControl(isRefreshing, refresh)}>
+          <LoadErrorState title="We couldn't load your postpartum tracker" onRetry={refresh} />
+        </StatePage>
+      </ListPage>
+    );
+  }
+
+  const header = (
+    <View>
+      <Text variant="headlineSmall" style={formStyles.heading}>
+        How are you doing today?
+      </Text>
+      <Text variant="bodyMedium" style={formStyles.intro}>
+        Keep a private record of how you feel and how your recovery is going.
+      </Text>
+      <View style={styles.cards}>
+        <CheckinForm checkin={checkin} onChange={update} />
+        <LunaveraPrimaryButton
+          label="Save Today's Check-in"
+          icon="check-circle-outline"
+          isLoading={isSaving}
+          onPress={saveToday}
+        />
+        <InfoCard icon="information-outline" title="About postpartum tracking" titleWeight="semibold">
+          Lunavera is a personal tracking tool and does not diagnose postpartum complications. Contact a healthcare
+          professional if you are concerned about your recovery or symptoms.
+        </InfoCard>
+      </View>
+      {history.rows.length > 0 ? <RecentCheckinsTitle /> : null}
+    </View>
+  );
   return (
-    <View style={formStyles.page}>
-      <PageAppBar title="Postpartum Tracker" />
-      <ScrollView
+    <ListPage title="Postpartum Tracker" onRefresh={refresh}>
+      <PagedFlatList
+        list={history}
+        renderItem={({ item }) => (
+          <CheckinCard
+            record={item}
+            onOpen={
+              item.log_date === day ? undefined : () => navigation.push('PostpartumCheckin', { date: item.log_date })
+            }
+            onDelete={() => void deleteLog(item)}
+          />
+        )}
+        ListHeaderComponent={header}
         contentContainerStyle={formStyles.form}
         keyboardShouldPersistTaps="handled"
-        refreshControl={brandRefreshControl(isRefreshing, refresh)}
-      >
-        <Text variant="headlineSmall" style={formStyles.heading}>
-          How are you doing today?
-        </Text>
-        <Text variant="bodyMedium" style={formStyles.intro}>
-          Keep a private record of how you feel and how your recovery is going.
-        </Text>
-        <View style={styles.cards}>
-          <CheckinForm checkin={checkin} onChange={update} />
-          <LunaveraPrimaryButton
-            label="Save Today's Check-in"
-            icon="check-circle-outline"
-            isLoading={isSaving}
-            onPress={saveToday}
-          />
-          <InfoCard icon="information-outline" title="About postpartum tracking" titleWeight="semibold">
-            Lunavera is a personal tracking tool and does not diagnose postpartum complications. Contact a healthcare
-            professional if you are concerned about your recovery or symptoms.
-          </InfoCard>
-        </View>
-        <RecentCheckins logs={trackerQuery.data?.logs ?? []} onDelete={(record) => void deleteLog(record)} />
-      </ScrollView>
-    </View>
+        isRefreshing={isRefreshing}
+        onRefresh={refresh}
+      />
+    </ListPage>
   );
 }
 

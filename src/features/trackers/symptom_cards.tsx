@@ -1,18 +1,20 @@
 /**
- * The pieces of the symptom history: the counts by severity, one card per log with its severity
- * badge, and the list that holds them.
+ * The pieces of the symptom history: the totals by severity (counted by the backend, whatever is
+ * loaded), one card per log with its severity badge, and the list that reads them a page at a time.
  */
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import type { PagedList } from '@/shared/data/paged_queries';
 import { AppColors } from '@/shared/ui/app_theme';
 import { InfoCard } from '@/shared/ui/form_fields';
 import { Icon, type IconName } from '@/shared/ui/icons';
-import { ListSeparator, rowKey } from '@/shared/ui/list_states';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
-import type { SymptomRecord } from './symptom_service';
-import { severityBadge, symptomCounts, symptomIcon, symptomWhenText } from './symptom_texts';
+import { PagedFlatList } from '@/shared/ui/paged_flat_list';
+import { RecordCard } from './record_card';
+import type { SymptomRecord, SymptomTotals } from './symptom_service';
+import { severityBadge, symptomIcon, symptomWhenText } from './symptom_texts';
 import { shownNote } from './tracker_texts';
 
 function SymptomStatCard({ icon, value, caption }: { icon: IconName; value: number; caption: string }): ReactElement {
@@ -29,8 +31,7 @@ function SymptomStatCard({ icon, value, caption }: { icon: IconName; value: numb
   );
 }
 
-function HistoryHeader({ symptoms }: { symptoms: readonly SymptomRecord[] }): ReactElement {
-  const counts = symptomCounts(symptoms);
+function HistoryHeader({ counts }: { counts: SymptomTotals }): ReactElement {
   return (
     <View style={styles.header}>
       <Text variant="headlineSmall" style={styles.heading}>
@@ -76,10 +77,23 @@ function SeverityBadge({ severity }: { severity: string | null }): ReactElement 
   );
 }
 
-function SymptomHistoryCard({ record, now }: { record: SymptomRecord; now: Date }): ReactElement {
+interface SymptomCardProps {
+  record: SymptomRecord;
+  now: Date;
+  onOpen: () => void;
+  onDelete: () => void;
+}
+
+function SymptomHistoryCard({ record, now, onOpen, onDelete }: SymptomCardProps): ReactElement {
   const note = shownNote(record.note);
   return (
-    <LunaveraCard showBorder padding={16}>
+    <RecordCard
+      onOpen={onOpen}
+      openHint="Edit this symptom"
+      deleteLabel="Delete"
+      deleteTooltip="Delete"
+      onDelete={onDelete}
+    >
       <View style={styles.cardRow}>
         <View style={styles.iconBadge}>
           <Icon name={symptomIcon(record.symptom_name)} size={22} color={AppColors.brand} />
@@ -101,29 +115,34 @@ function SymptomHistoryCard({ record, now }: { record: SymptomRecord; now: Date 
           </Text>
         </View>
       ) : null}
-    </LunaveraCard>
+    </RecordCard>
   );
 }
 
 export interface SymptomListProps {
-  symptoms: SymptomRecord[];
-  refreshControl: ReactElement<RefreshControlProps>;
+  list: PagedList<SymptomRecord>;
+  totals: SymptomTotals;
+  isRefreshing: boolean;
+  onRefresh: () => void;
+  onOpen: (record: SymptomRecord) => void;
+  onDelete: (record: SymptomRecord) => void;
 }
 
-/** Header with the counts, one card per log in the stored order, and the closing note. */
-export function SymptomList({ symptoms, refreshControl }: SymptomListProps): ReactElement {
+/** Header with the totals, one card per log in the stored order, and the closing note. */
+export function SymptomList({ list, totals, isRefreshing, onRefresh, onOpen, onDelete }: SymptomListProps) {
   // One "now" per draw, so every card counts its days from the same moment.
   const now = new Date();
   return (
-    <FlatList
-      data={symptoms}
-      keyExtractor={rowKey}
-      renderItem={({ item }) => <SymptomHistoryCard record={item} now={now} />}
-      ItemSeparatorComponent={ListSeparator}
-      ListHeaderComponent={<HistoryHeader symptoms={symptoms} />}
-      ListFooterComponent={<HistoryFooter />}
+    <PagedFlatList
+      list={list}
+      renderItem={({ item }) => (
+        <SymptomHistoryCard record={item} now={now} onOpen={() => onOpen(item)} onDelete={() => onDelete(item)} />
+      )}
+      ListHeaderComponent={<HistoryHeader counts={totals} />}
+      footer={list.hasNextPage ? null : <HistoryFooter />}
       contentContainerStyle={styles.list}
-      refreshControl={refreshControl}
+      isRefreshing={isRefreshing}
+      onRefresh={onRefresh}
     />
   );
 }

@@ -1,5 +1,8 @@
-/** The choice controls of the symptom logger: a symptom pill and a severity card, both fading their colours on change. */
-import type { ReactElement } from 'react';
+/**
+ * The choice controls of the symptom logger: a symptom pill and a severity card, each one radio of
+ * its group (checked when chosen), both fading their colours on change.
+ */
+import type { ReactElement, Ref } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AppColors, AppRadii } from '@/shared/ui/app_theme';
@@ -7,23 +10,24 @@ import { Icon, type IconName } from '@/shared/ui/icons';
 import { useSelectionBlend } from '@/shared/ui/selection_animation';
 
 interface SymptomChoiceProps {
+  ref?: Ref<View>;
   name: string;
   icon: IconName;
   selected: boolean;
   onPress: () => void;
 }
 
-export function SymptomChoice({ name, icon, selected, onPress }: SymptomChoiceProps): ReactElement {
+export function SymptomChoice({ ref, name, icon, selected, onPress }: SymptomChoiceProps): ReactElement {
   const blend = useSelectionBlend(selected, 160);
   const accent = selected ? AppColors.brand : AppColors.darkText;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} accessibilityState={{ selected }}>
+    <Pressable ref={ref} onPress={onPress} role="radio" aria-label={name} aria-checked={selected}>
       <Animated.View
         style={[
           styles.pill,
           {
             backgroundColor: blend(AppColors.white, AppColors.tint),
-            borderColor: blend(AppColors.hairline, AppColors.brand),
+            borderColor: blend(AppColors.controlOutline, AppColors.brand),
           },
         ]}
       >
@@ -38,6 +42,7 @@ export function SymptomChoice({ name, icon, selected, onPress }: SymptomChoicePr
 }
 
 interface SeverityChoiceProps {
+  ref?: Ref<View>;
   title: string;
   description: string;
   icon: IconName;
@@ -45,21 +50,23 @@ interface SeverityChoiceProps {
   onPress: () => void;
 }
 
-export function SeverityChoice({ title, description, icon, selected, onPress }: SeverityChoiceProps): ReactElement {
+export function SeverityChoice({
+  ref,
+  title,
+  description,
+  icon,
+  selected,
+  onPress,
+}: SeverityChoiceProps): ReactElement {
   const blend = useSelectionBlend(selected, 160);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={title}
-      accessibilityState={{ checked: selected }}
-    >
+    <Pressable ref={ref} onPress={onPress} role="radio" aria-label={title} aria-checked={selected}>
       <Animated.View
         style={[
           styles.severityCard,
           {
             backgroundColor: blend(AppColors.white, AppColors.tint),
-            borderColor: blend(AppColors.hairline, AppColors.brand),
+            borderColor: blend(AppColors.controlOutline, AppColors.brand),
           },
         ]}
       >
@@ -77,7 +84,7 @@ export function SeverityChoice({ title, description, icon, selected, onPress }: 
         <Icon
           name={selected ? 'radiobox-marked' : 'radiobox-blank'}
           size={22}
-          color={selected ? AppColors.brand : AppColors.disabledText}
+          color={selected ? AppColors.brand : AppColors.controlOutline}
         />
       </Animated.View>
     </Pressable>
@@ -89,6 +96,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
+    minHeight: 48,
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderRadius: 999,

@@ -1,40 +1,65 @@
 /**
- * Every logged symptom, newest first, with counts by severity. Read only; new logs come from the
- * symptom logger, whose save marks the logs stale so this list reloads by itself.
+ * Every logged symptom, newest first and a page at a time, with the totals by severity. New logs
+ * come from the symptom logger; tapping a log opens it there to correct it, and each can be
+ * deleted. Every save and delete marks the logs stale, so the list and the totals reload by
+ * themselves.
  */
 import type { ReactElement } from 'react';
 import { useScreenLoad } from '@/shared/data/query_hooks';
+import { showConfirmDialog } from '@/shared/dialogs';
+import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { ListPage } from '@/shared/ui/list_page';
 import { brandRefreshControl, listBody } from '@/shared/ui/list_states';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import { SymptomList } from './symptom_cards';
-import { useAllSymptomsQuery } from './symptom_queries';
+import { useDeleteSymptom, useSymptomPages, useSymptomTotalsQuery } from './symptom_queries';
+import type { SymptomRecord } from './symptom_service';
+import { lastLoadFailed } from './tracker_lists';
+
+const NO_TOTALS = { total: 0, strong: 0, mild: 0, moderate: 0 };
 
 export function SymptomHistoryScreen(): ReactElement {
   const navigation = useAppNavigation();
-  const symptomsQuery = useAllSymptomsQuery();
-  const { isLoading, isRefreshing, refresh } = useScreenLoad([symptomsQuery], 'SYMPTOM HISTORY ERROR: ');
-  const symptoms = symptomsQuery.data ?? [];
-  const hasError = symptomsQuery.isError;
+  const pages = useSymptomPages();
+  const totalsQuery = useSymptomTotalsQuery();
+  const { isLoading, isRefreshing, refresh } = useScreenLoad([pages, totalsQuery], 'SYMPTOM HISTORY ERROR: ');
+  const deleteMutation = useDeleteSymptom();
+  const hasError = lastLoadFailed(pages) || totalsQuery.isError;
+  const isEmpty = pages.rows.length === 0;
 
   const openLogSymptom = (): void => navigation.push('LogSymptom');
-  const loadSymptoms = (): void => void symptomsQuery.refetch();
-  const refreshControl = () => brandRefreshControl(isRefreshing, refresh);
+  const openSymptom = (record: SymptomRecord): void => navigation.push('LogSymptom', { symptomId: String(record.id) });
+
+  const deleteSymptom = async (record: SymptomRecord): Promise<void> => {
+    const confirmed = await showConfirmDialog({
+      title: 'Delete symptom?',
+      message: 'This symptom log will be permanently removed.',
+      confirmLabel: 'Delete',
+      cancelLabel: 'Cancel',
+    });
+    if (!confirmed) return;
+    hideMessage();
+    deleteMutation.mutate(String(record.id), {
+      onSuccess: () => showMessage('Symptom deleted.'),
+      onError: () => showError('We could not delete this symptom.'),
+    });
+  };
 
   return (
     <ListPage
       title="Symptom History"
-      addAction={{ icon: 'plus', label: 'Log symptom', onPress: openLogSymptom }}
-      fab={{ label: 'Log Symptom', show: !isLoading && !hasError && symptoms.length > 0, onPress: openLogSymptom }}
+      addAction={{ icon: 'plus', label: 'Log symptom', tooltip: 'Log symptom', onPress: openLogSymptom }}
+      onRefresh={refresh}
+      fab={{ label: 'Log Symptom', show: !isLoading && !hasError && !isEmpty, onPress: openLogSymptom }}
     >
       {listBody({
         isLoading,
         hasError,
-        isEmpty: symptoms.length === 0,
-        refreshControl,
+        isEmpty,
+        refreshControl: () => brandRefreshControl(isRefreshing, refresh),
         errorTitle: "We couldn't load your symptoms",
-        onRetry: loadSymptoms,
+        onRetry: refresh,
         empty: (
           <LunaveraEmptyState
             icon="heart-pulse"
@@ -44,7 +69,16 @@ export function SymptomHistoryScreen(): ReactElement {
             onAction={openLogSymptom}
           />
         ),
-        list: () => <SymptomList symptoms={symptoms} refreshControl={refreshControl()} />,
+        list: () => (
+          <SymptomList
+            list={pages}
+            totals={totalsQuery.data ?? NO_TOTALS}
+            isRefreshing={isRefreshing}
+            onRefresh={refresh}
+            onOpen={openSymptom}
+            onDelete={(record) => void deleteSymptom(record)}
+          />
+        ),
       })}
     </ListPage>
   );

@@ -1,10 +1,10 @@
 /**
  * The symptom choices and how logged symptoms read: the fixed names with their icons, the
- * severities, the severity badge, the counts by severity and the day-and-time line of a log.
+ * severities, the severity badge and the day-and-time line of a log.
  */
 import { AppColors } from '@/shared/ui/app_theme';
 import type { IconName } from '@/shared/ui/icons';
-import type { SymptomRecord, SymptomSeverity } from './symptom_service';
+import type { SymptomSeverity } from './symptom_service';
 import { clockTimeText, loggedDayText } from './tracker_texts';
 
 export const OTHER_SYMPTOM = 'Other';
@@ -62,8 +62,11 @@ export const SEVERITY_CHOICES: ReadonlyArray<{
   },
 ];
 
-const SEVERITY_GREEN = '#5F8066';
-const SEVERITY_AMBER = '#B57B46';
+// The badge colours, each darkened from its first shade just enough for text contrast of 4.5:1 on
+// its badge (#5F8066 gave 4.2:1, #B57B46 3.4:1 and the warning red 4.46:1).
+const SEVERITY_GREEN = '#56745D';
+const SEVERITY_AMBER = '#98673B';
+const SEVERITY_RED = '#B64B4B';
 
 export interface SeverityBadgeStyle {
   label: string;
@@ -73,24 +76,11 @@ export interface SeverityBadgeStyle {
 
 /** The badge of a stored severity: its label, and colours that tell the severity at a glance. */
 export function severityBadge(severity: string | null): SeverityBadgeStyle {
-  if (severity === 'strong') return { label: 'Strong', textColor: AppColors.error, backgroundColor: AppColors.tint };
+  if (severity === 'strong') return { label: 'Strong', textColor: SEVERITY_RED, backgroundColor: AppColors.tint };
   if (severity === 'moderate')
     return { label: 'Moderate', textColor: SEVERITY_AMBER, backgroundColor: AppColors.background };
   if (severity === 'mild') return { label: 'Mild', textColor: SEVERITY_GREEN, backgroundColor: AppColors.background };
   return { label: severity ?? '', textColor: SEVERITY_GREEN, backgroundColor: AppColors.background };
-}
-
-export interface SymptomCounts {
-  total: number;
-  strong: number;
-  mild: number;
-  moderate: number;
-}
-
-/** Logs by severity; one with any other severity counts only in the total. */
-export function symptomCounts(symptoms: ReadonlyArray<Pick<SymptomRecord, 'severity'>>): SymptomCounts {
-  const count = (severity: SymptomSeverity) => symptoms.filter((symptom) => symptom.severity === severity).length;
-  return { total: symptoms.length, strong: count('strong'), mild: count('mild'), moderate: count('moderate') };
 }
 
 /** "Today • 9:05 AM", "Yesterday • 8:40 PM", "5 Mar 2025 • 7:00 AM"; the bullet only with a time. */

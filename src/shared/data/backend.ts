@@ -110,6 +110,20 @@ class LunaveraClient extends (SupabaseClient as unknown as new (
 
 let client: BackendClient | null = null;
 
+/** What an e-mailed link's code, arriving with the start, was asked for in this browser or app. */
+export type CodeFlow = 'recovery' | 'sign-up';
+let codeFlow: CodeFlow | null = null;
+
+/**
+ * The code flow this device was waiting for when the client opened (the PKCE verifier a sign-up or
+ * a password-reset request kept), or null. A link whose code arrives without one was requested
+ * somewhere else: the client cannot exchange it. (The client removes the verifier once it has
+ * exchanged a code, so this is read before it starts.)
+ */
+export function codeFlowAtStart(): CodeFlow | null {
+  return codeFlow;
+}
+
 /** Opens the client and restores the saved session. Call once at start-up (tests: per file). */
 export async function initBackend(options: BackendOptions = {}): Promise<BackendClient> {
   const url = options.url ?? config.supabaseUrl;
@@ -118,6 +132,8 @@ export async function initBackend(options: BackendOptions = {}): Promise<Backend
   const storageKey = sessionStorageKey(url);
 
   tracker.set(parseStoredSession(await storage.getItem(storageKey)));
+  const verifier = await storage.getItem(`${storageKey}-code-verifier`);
+  codeFlow = verifier ? (verifier.includes('/recovery') ? 'recovery' : 'sign-up') : null;
 
   const created = new (LunaveraClient as unknown as ClientConstructor)(url, key, {
     auth: {

@@ -31,6 +31,8 @@ export interface ListPageProps {
   title: string;
   showBack?: boolean;
   addAction?: ListPageAction;
+  /** More title-bar actions, shown before the add action. */
+  actions?: ListPageAction[];
   /** Reads the page again: pull-to-refresh on the phone, and on the web a refresh action. */
   onRefresh?: () => void;
   fab?: ListPageFab;
@@ -43,7 +45,15 @@ function WebRefresh({ onRefresh }: { onRefresh?: () => void }): ReactElement | n
   return <AppBarAction icon="refresh" label="Refresh" tooltip="Refresh" onPress={onRefresh} />;
 }
 
-export function ListPage({ title, showBack, addAction, onRefresh, fab, children }: ListPageProps): ReactElement {
+export function ListPage({
+  title,
+  showBack,
+  addAction,
+  actions,
+  onRefresh,
+  fab,
+  children,
+}: ListPageProps): ReactElement {
   const lift = useSnackBarLift();
   return (
     <View style={styles.page}>
@@ -53,6 +63,9 @@ export function ListPage({ title, showBack, addAction, onRefresh, fab, children 
         actions={
           <>
             <WebRefresh onRefresh={onRefresh} />
+            {actions?.map((action) => (
+              <AppBarAction key={action.label} {...action} />
+            ))}
             {addAction ? <AppBarAction {...addAction} /> : null}
           </>
         }

@@ -9,6 +9,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { AppColors, AppText } from './app_theme';
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { AppBarBack } from './app_bar_action';
+import { useNarrowLayout } from './narrow_layout';
 
 export interface PageAppBarProps {
   title: string;
@@ -24,13 +25,20 @@ export function PageAppBar({ title, showBack, onBack, actions }: PageAppBarProps
   const route = useRoute();
   const position = useNavigationState((state) => state.routes.findIndex((candidate) => candidate.key === route.key));
   const back = showBack ?? position > 0;
+  // In a narrow window the title shrinks rather than split or lose its words.
+  const { heading } = useNarrowLayout();
   return (
     <Appbar.Header style={styles.bar} statusBarHeight={undefined} elevated={false} mode="small">
       {back ? <AppBarBack onPress={onBack ?? (() => navigation.goBack())} /> : null}
       <Appbar.Content
         title={
           // Up to two lines, broken between words, when large text or a narrow screen needs them.
-          <Text role="heading" aria-level={1} numberOfLines={2} style={[AppText.appBarTitle, styles.title]}>
+          <Text
+            role="heading"
+            aria-level={1}
+            numberOfLines={2}
+            style={[AppText.appBarTitle, styles.title, { fontSize: heading(20) }]}
+          >
             {title}
           </Text>
         }

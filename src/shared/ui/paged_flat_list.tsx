@@ -14,7 +14,12 @@ export const MORE_FAILED_MESSAGE = 'We could not load more. Check your connectio
 
 type PassedOn<Row> = Pick<
   FlatListProps<Row>,
-  'ListHeaderComponent' | 'contentContainerStyle' | 'ItemSeparatorComponent' | 'testID' | 'style'
+  | 'ListHeaderComponent'
+  | 'contentContainerStyle'
+  | 'ItemSeparatorComponent'
+  | 'testID'
+  | 'style'
+  | 'keyboardShouldPersistTaps'
 >;
 
 export interface PagedFlatListProps<Row> extends PassedOn<Row> {
@@ -23,6 +28,8 @@ export interface PagedFlatListProps<Row> extends PassedOn<Row> {
   keyExtractor?: (row: Row, index: number) => string;
   isRefreshing: boolean;
   onRefresh: () => void;
+  /** Drawn after the last row and the list's own foot (a closing note). */
+  footer?: ReactElement | null;
 }
 
 function ListFoot<Row>({ list }: { list: PagedList<Row> }): ReactElement | null {
@@ -53,6 +60,7 @@ export function PagedFlatList<Row>({
   isRefreshing,
   onRefresh,
   ItemSeparatorComponent = ListSeparator,
+  footer,
   ...passedOn
 }: PagedFlatListProps<Row>): ReactElement {
   return (
@@ -65,7 +73,12 @@ export function PagedFlatList<Row>({
       refreshControl={brandRefreshControl(isRefreshing, onRefresh)}
       onEndReached={list.isFetchNextPageError ? undefined : list.loadMore}
       onEndReachedThreshold={0.6}
-      ListFooterComponent={<ListFoot list={list} />}
+      ListFooterComponent={
+        <>
+          <ListFoot list={list} />
+          {footer}
+        </>
+      }
       initialNumToRender={12}
       maxToRenderPerBatch={10}
       windowSize={7}

@@ -167,6 +167,20 @@ describe('LoginScreen', () => {
     expect(currentMessage()).toBeNull();
   });
 
+  it('takes the failure away as a new attempt starts, so it is not shown over the page it leads to', async () => {
+    const user = await createConfirmedUser();
+    await openLogin();
+    await signInAs(user.email, 'not the password');
+    expect(await screen.findByText(LOGIN_FAILED, {}, WAIT)).toBeTruthy();
+
+    type('Password', user.password);
+    fireEvent.press(screen.getByLabelText('Sign In'));
+    expect(currentMessage()).toBeNull();
+    expect(await screen.findByText('journey selection page', {}, WAIT)).toBeTruthy();
+    await flush();
+    expect(currentMessage()).toBeNull();
+  });
+
   it('shows and hides the password', async () => {
     await openLogin();
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { currentUserId } from '@/shared/data/backend';
-import { hideMessage } from '@/shared/messages';
+import { currentMessage, hideMessage } from '@/shared/messages';
 import { pushRoute, stackDepth } from '@/shared/navigation';
 import { RESET_EMAIL_FAILED, RESET_EMAIL_REFUSED } from '@/features/accounts/forgot_password_screen';
 import { PASSWORD_UPDATE_FAILED } from '@/features/accounts/reset_password_screen';
@@ -131,7 +131,7 @@ describe('ResetPasswordScreen', () => {
     await new AuthService().signIn(user.email, 'a new secret 1');
   });
 
-  it('shows a refusal by the backend in its own words', async () => {
+  it('shows a refusal by the backend in its own words, and drops it on the next try', async () => {
     const user = await createConfirmedUser();
     await recoverySessionFor(user);
     await open({ name: 'ResetPassword' });
@@ -142,6 +142,13 @@ describe('ResetPasswordScreen', () => {
     expect(log.lines).toEqual([`PASSWORD UPDATE AUTH ERROR: ${message}`]);
     expect(fieldText('New password')).toBe(user.password);
     expect(currentUserId()).toBe(user.id);
+
+    // Another try that the backend takes: the refusal is not left beside "Password updated".
+    fillNewPassword('a different secret 2');
+    fireEvent.press(screen.getByLabelText('Update Password'));
+    expect(currentMessage()).toBeNull();
+    expect(await screen.findByText('Password updated', {}, WAIT)).toBeTruthy();
+    expect(currentMessage()).toBeNull();
   });
 
   it('without a recovery session, logs it and shows the fixed message', async () => {

@@ -1,6 +1,6 @@
 /** The sign-up and e-mail verification screens against the run's local backend. */
 import { fireEvent, screen } from '@testing-library/react-native';
-import { hideMessage } from '@/shared/messages';
+import { currentMessage, hideMessage } from '@/shared/messages';
 import { stackDepth } from '@/shared/navigation';
 import { RESEND_FAILED, RESEND_SENT } from '@/features/accounts/email_verification_screen';
 import { SIGNUP_FAILED } from '@/features/accounts/signup_screen';
@@ -94,6 +94,21 @@ describe('SignupScreen', () => {
     expect(fieldText('Email address')).toBe(email);
     expect(fieldText('Password')).toBe(password);
     expect(screen.getByLabelText('Create Account')).toBeTruthy();
+  });
+
+  it('takes a failed check away on the next attempt: nothing of it stays over "Check your email"', async () => {
+    const email = uniqueEmail('second.try');
+    await open({ name: 'SignUp' });
+    fillSignup(email, 'long enough 1', 'long enough 2');
+    fireEvent.press(screen.getByLabelText('Create Account'));
+    await flush();
+    expect(currentMessage()).toBe('Passwords do not match.');
+
+    type('Confirm password', 'long enough 1');
+    fireEvent.press(screen.getByLabelText('Create Account'));
+    expect(currentMessage()).toBeNull();
+    expect(await screen.findByText('Check your email', {}, WAIT)).toBeTruthy();
+    expect(currentMessage()).toBeNull();
   });
 
   it('logs a network failure and shows the fixed message', async () => {

@@ -1,21 +1,32 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import { localDate, shortDate } from '@/shared/dates';
 import { currentMessage } from '@/shared/messages';
 import { currentRoute, pushRoute } from '@/shared/navigation';
+import { appointmentChoiceLabel } from '@/features/care/care_texts';
 import { AppointmentService } from '@/features/care/appointment_service';
-import { captureLog, flush, renderPage } from '../../support/render_page';
+import { captureLog, flush, renderPage, renderRoute } from '../../support/render_page';
 import { serviceClient } from '../../support/test_backend';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
-import { addAppointment, countRequests, failRequestsTo, nextYearDate } from './care_support';
+import {
+  addAppointment,
+  appointmentRows,
+  changedColumns,
+  countRequests,
+  failRequestsTo,
+  nextYearDate,
+  recordRequests,
+  storedRow,
+  storeRows,
+} from './care_support';
 
 const signedIn = signInNewUserForEachTest();
 
-/** Opens the form on top of a home page, as the list beneath it would. */
-async function openForm(): Promise<void> {
+/** Opens the form (an edit with an id) on top of a home page, as the list beneath it would. */
+async function openForm(questionId?: string): Promise<void> {
   renderPage(<Text>home</Text>);
   await flush();
-  act(() => pushRoute({ name: 'AddDoctorQuestion' }));
+  act(() => pushRoute({ name: 'AddDoctorQuestion', params: questionId ? { questionId } : undefined }));
   await screen.findByText('What do you want to ask?');
 }
 
@@ -157,5 +168,87 @@ describe('AddDoctorQuestionScreen', () => {
     formOpen();
     expect(screen.getByDisplayValue('Is this normal?')).toBeOnTheScreen();
     expect(screen.getByLabelText(`Linked appointment: ${label}`)).toBeOnTheScreen();
+  });
+
+  it('offers her appointments a page at a time, the next as she scrolls the open list', async () => {
+    const rows = appointmentRows(signedIn.user.id, 35);
+    await storeRows('appointments', rows);
+    const reads = recordRequests('/rest/v1/appointments');
+    await openForm();
+    expect(reads.urls).toEqual([expect.stringContaining('offset=0&limit=30')]);
+
+    fireEvent.press(screen.getByLabelText('Linked appointment: No appointment'));
+    const choices = await screen.findByText(appointmentChoiceLabel(rows[0]));
+    expect(choices).toBeOnTheScreen();
+    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await waitFor(() => expect(reads.urls).toHaveLength(2));
+    expect(reads.urls[1]).toContain('offset=30&limit=30');
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(35));
+    reads.restore();
+  });
+
+  describe('editing', () => {
+    it('names the stored link even beyond the first page, and changes only the text and the link', async () => {
+      const rows = appointmentRows(signedIn.user.id, 35);
+      const ids = await storeRows('appointments', rows);
+      const [id] = await storeRows('doctor_questions', [
+        {
+          user_id: signedIn.user.id,
+          question: 'Is this normal?',
+          appointment_id: ids[34],
+          is_answered: true,
+          answer: 'Yes.',
+        },
+      ]);
+      const before = (await storedRow('doctor_questions', id))!;
+      await openForm(id);
+      expect(screen.getByText('Edit Question')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Question')).toHaveDisplayValue('Is this normal?');
+      expect(screen.getByLabelText(`Linked appointment: ${appointmentChoiceLabel(rows[34])}`)).toBeOnTheScreen();
+
+      typeQuestion('   ');
+      save();
+      await flush();
+      expect(screen.getByText('Write the question you want to remember.')).toBeOnTheScreen();
+
+      typeQuestion('Is this normal at 20 weeks?');
+      await choose('No appointment');
+      save();
+      await waitFor(formClosed);
+      expect(currentMessage()).toBe('Question saved.');
+      const after = (await storedRow('doctor_questions', id))!;
+      expect(changedColumns(before, after)).toEqual(['appointment_id', 'question', 'updated_at']);
+      expect(after).toMatchObject({ question: 'Is this normal at 20 weeks?', appointment_id: null, answer: 'Yes.' });
+    });
+
+    it('keeps the stored link when her appointments cannot be read', async () => {
+      const scanId = await addAppointment({ title: 'Scan', date: nextYearDate(3, 5) });
+      const [id] = await storeRows('doctor_questions', [
+        { user_id: signedIn.user.id, question: 'Is this normal?', appointment_id: scanId },
+      ]);
+      const log = captureLog();
+      const restore = failRequestsTo('/rest/v1/appointments');
+      await openForm(id);
+      expect(screen.getByLabelText('Try again')).toBeOnTheScreen();
+      typeQuestion('Is this still normal?');
+      save();
+      await waitFor(formClosed);
+      restore();
+      log.restore();
+      expect(await storedRow('doctor_questions', id)).toMatchObject({
+        question: 'Is this still normal?',
+        appointment_id: scanId,
+      });
+    });
+
+    it('says so for a question she has none of, and leads back to Ask My Doctor', async () => {
+      renderRoute({ name: 'AddDoctorQuestion', params: { questionId: 'not-an-id' } }, [
+        { name: 'Gate' },
+        { name: 'DoctorQuestions' },
+      ]);
+      expect(await screen.findByText("We couldn't find this question")).toBeOnTheScreen();
+      fireEvent.press(screen.getByLabelText('Back to Ask My Doctor'));
+      await waitFor(() => expect(currentRoute()?.name).toBe('DoctorQuestions'));
+    });
   });
 });

@@ -10,6 +10,8 @@ import {
   signInNewUser,
   type TestUser,
 } from '../../support/test_backend';
+import { signInNewUserForEachTest } from '../../support/signed_in_tests';
+import { appointmentRows, changedColumns, storedRow, storeRows } from './care_support';
 
 type Row = Record<string, unknown>;
 
@@ -36,6 +38,11 @@ describe('AppointmentService without a signed-in user', () => {
     );
     await expect(service.markCompleted('a', true)).rejects.toThrow(noUser);
     await expect(service.deleteAppointment('a')).rejects.toThrow(noUser);
+    await expect(service.updateAppointment('a', { date: new Date(), title: 'Scan', ...blankFields })).rejects.toThrow(
+      noUser,
+    );
+    await expect(service.getAppointment('a')).resolves.toBeNull();
+    await expect(service.getAppointmentsPage({ from: 0, to: 9 })).resolves.toEqual([]);
   });
 });
 
@@ -145,5 +152,87 @@ describe('AppointmentService', () => {
 
   it("passes the backend's error text on", async () => {
     await expect(service().markCompleted('not-an-id', true)).rejects.toThrow(/uuid/i);
+  });
+});
+
+describe('AppointmentService pages and edits', () => {
+  const signedIn = signInNewUserForEachTest();
+  const service = () => new AppointmentService();
+
+  it('reads pages that join without gaps or repeats when appointments share a day', async () => {
+    // 23 appointments, four to a day, stored in an order unrelated to their days.
+    const rows = appointmentRows(signedIn.user.id, 23).reverse();
+    await storeRows('appointments', rows);
+    const pages = [];
+    for (let from = 0; from < 30; from += 5) pages.push(await service().getAppointmentsPage({ from, to: from + 4 }));
+
+    expect(pages.map((page) => page.length)).toEqual([5, 5, 5, 5, 3, 0]);
+    const joined = pages.flat();
+    expect(new Set(joined.map((row) => row.id)).size).toBe(23);
+    const order = joined.map((row) => `${row.appointment_date} ${row.id}`);
+    expect(order).toEqual([...order].sort());
+    expect((await service().getAppointments()).map((row) => row.id)).toEqual(joined.map((row) => row.id));
+  });
+
+  it('edits every field of the form, stamps the change, and keeps completion and reminders', async () => {
+    await service().createAppointment({
+      date: localDate(2031, 3, 5),
+      time: { hours: 9, minutes: 5 },
+      type: 'Scan',
+      location: 'City Hospital',
+      notes: 'Bring results',
+      title: 'Anatomy scan',
+    });
+    const [created] = await service().getAppointments();
+    await service().markCompleted(created.id, true);
+    const before = (await storedRow('appointments', created.id))!;
+
+    await service().updateAppointment(created.id, {
+      date: localDate(2031, 4, 1),
+      type: '  ',
+      location: ' Clinic 4 ',
+      notes: '',
+      title: ' Growth scan ',
+    });
+
+    const after = (await storedRow('appointments', created.id))!;
+    expect(changedColumns(before, after)).toEqual([
+      'appointment_date',
+      'appointment_time',
+      'appointment_type',
+      'location',
+      'notes',
+      'title',
+      'updated_at',
+    ]);
+    expect(after).toMatchObject({
+      title: 'Growth scan',
+      appointment_type: null,
+      appointment_date: '2031-04-01',
+      appointment_time: null,
+      location: 'Clinic 4',
+      notes: null,
+      completed: true,
+      reminder_enabled: true,
+      reminder_minutes_before: 1440,
+    });
+    expect(Date.parse(String(after.updated_at))).toBeGreaterThan(Date.parse(String(before.updated_at)));
+  });
+
+  it('finds, edits and names only her own appointments; an id that names none is refused', async () => {
+    const other = await createConfirmedUser();
+    const [mine] = await storeRows('appointments', appointmentRows(signedIn.user.id, 1));
+    const [hers] = await storeRows('appointments', appointmentRows(other.id, 1));
+    const fields = { date: localDate(2031, 1, 1), title: 'Taken over', ...blankFields };
+
+    await expect(service().updateAppointment(hers, fields)).rejects.toThrow('Appointment not found.');
+    expect(await storedRow('appointments', hers)).toMatchObject({ title: 'Visit 1' });
+    await expect(service().getAppointment(hers)).resolves.toBeNull();
+    await expect(service().getAppointment('not-an-id')).resolves.toBeNull();
+    await expect(service().getAppointment(mine)).resolves.toMatchObject({ id: mine, title: 'Visit 1' });
+
+    const choices = await service().getChoices([mine, hers]);
+    expect(choices).toEqual([{ id: mine, title: 'Visit 1', appointment_date: expect.any(String) }]);
+    await expect(service().getChoices([])).resolves.toEqual([]);
   });
 });

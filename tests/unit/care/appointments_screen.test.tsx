@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { dialogStore } from '@/shared/dialogs';
 import { currentRoute, popRoute } from '@/shared/navigation';
 import { AppointmentsScreen } from '@/features/care/appointments_screen';
@@ -6,7 +7,16 @@ import { AppointmentService } from '@/features/care/appointment_service';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { serviceClient } from '../../support/test_backend';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
-import { addAppointment, answerPicker, countRequests, failRequestsTo, nextYearDate } from './care_support';
+import {
+  addAppointment,
+  answerPicker,
+  appointmentRows,
+  countRequests,
+  failRequestsTo,
+  nextYearDate,
+  recordRequests,
+  storeRows,
+} from './care_support';
 
 const signedIn = signInNewUserForEachTest();
 
@@ -134,5 +144,73 @@ describe('AppointmentsScreen', () => {
     expect(await screen.findByText('Added through the form')).toBeOnTheScreen();
     expect(currentRoute()?.name).toBe('Gate');
     loads.restore();
+  });
+
+  it('reads a page at a time: the next one only near the end of the list', async () => {
+    await storeRows('appointments', appointmentRows(signedIn.user.id, 35));
+    const reads = recordRequests('/rest/v1/appointments');
+    await showScreen();
+    expect(reads.urls).toEqual([expect.stringContaining('offset=0&limit=30')]);
+    expect(screen.getByText('Visit 1')).toBeOnTheScreen();
+
+    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await waitFor(() => expect(reads.urls).toHaveLength(2));
+    expect(reads.urls[1]).toContain('offset=30&limit=30');
+    // The list holds both pages, each appointment once, in date order (only the rows near the
+    // screen are drawn).
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(35));
+    const titles = (screen.UNSAFE_getByType(FlatList).props.data as Array<{ title: string }>).map((row) => row.title);
+    expect(new Set(titles).size).toBe(35);
+    expect(titles.slice(-3).sort()).toEqual(['Visit 33', 'Visit 34', 'Visit 35']);
+    reads.restore();
+  });
+
+  it('opens the edit form of the card pressed, and shows what it saved on the card', async () => {
+    await addAppointment({ title: 'Scan', type: 'Ultrasound', notes: 'Bring the letter' });
+    await showScreen();
+    expect(screen.getByText('Ultrasound')).toBeOnTheScreen();
+    expect(screen.getByText('Bring the letter')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Edit Scan'));
+    expect(await screen.findByText('Edit Appointment')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Notes')).toHaveDisplayValue('Bring the letter');
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'Bring the letter and the scan photos');
+    fireEvent.press(screen.getByLabelText('Save Appointment'));
+
+    expect(await screen.findByText('Bring the letter and the scan photos')).toBeOnTheScreen();
+    expect(currentRoute()?.name).toBe('Gate');
+    expect(screen.getAllByLabelText(/^Completed: /)).toHaveLength(1);
+  });
+
+  it('states the stored reminder on the card, and offers to prepare only for visits still to come', async () => {
+    const row = (title: string, day: number, fields: Record<string, unknown>) => ({
+      user_id: signedIn.user.id,
+      title,
+      appointment_date: `${year}-03-0${day}`,
+      reminder_enabled: true,
+      reminder_minutes_before: 1440,
+      completed: false,
+      ...fields,
+    });
+    const [scan, test] = await storeRows('appointments', [
+      row('Scan', 5, { reminder_minutes_before: 2880 }),
+      row('Blood test', 6, { reminder_enabled: false }),
+      row('Check-up', 7, { completed: true }),
+    ]);
+    await showScreen();
+    expect(screen.getByText('Reminder 2 days before')).toBeOnTheScreen();
+    expect(screen.getByText('Reminder 1 day before')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Reminder /)).toHaveLength(2);
+    expect(screen.queryByLabelText('Prepare for this visit: Check-up')).toBeNull();
+
+    for (const [title, id] of [
+      ['Scan', scan],
+      ['Blood test', test],
+    ]) {
+      fireEvent.press(screen.getByLabelText(`Prepare for this visit: ${title}`));
+      await waitFor(() => expect(currentRoute()).toEqual({ name: 'VisitSummary', params: { appointmentId: id } }));
+      act(() => popRoute());
+      await flush();
+    }
   });
 });

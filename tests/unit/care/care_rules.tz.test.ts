@@ -14,6 +14,11 @@ import {
   NO_APPOINTMENT,
   questionCounts,
   questionError,
+  appointmentReminderText,
+  reminderDefaultFrom,
+  reminderLeadText,
+  storedAppointmentDate,
+  storedAppointmentTime,
   titleError,
 } from '@/features/care/care_texts';
 
@@ -107,8 +112,8 @@ describe('form rules', () => {
   });
 
   it('counts answered questions and the rest as to ask', () => {
-    const questions = [{ is_answered: true }, { is_answered: false }, { is_answered: null }];
-    expect(questionCounts(questions)).toEqual({ toAsk: 2, answered: 1 });
+    expect(questionCounts({ total: 3, answered: 1 })).toEqual({ toAsk: 2, answered: 1 });
+    expect(questionCounts({ total: 0, answered: 0 })).toEqual({ toAsk: 0, answered: 0 });
   });
 });
 
@@ -121,6 +126,12 @@ describe('appointment date picker range', () => {
     expect(lastDate).toEqual(localDate(2030, 1, 1));
   });
 
+  it("starts at an edited appointment's own day when that day has passed", () => {
+    expect(appointmentDateRange(now, localDate(2024, 1, 9)).firstDate).toEqual(localDate(2024, 1, 9));
+    expect(appointmentDateRange(now, localDate(2026, 1, 9)).firstDate).toEqual(localDate(2025, 6, 15));
+    expect(initialPickerDate(localDate(2024, 1, 9), now, localDate(2024, 1, 9))).toEqual(localDate(2024, 1, 9));
+  });
+
   it.each([
     [undefined, localDate(2025, 6, 15)],
     [localDate(2025, 6, 14), localDate(2025, 6, 15)],
@@ -128,5 +139,57 @@ describe('appointment date picker range', () => {
     [localDate(2031, 1, 1), localDate(2030, 1, 1)],
   ])('opens on %p as %p', (selected, shown) => {
     expect(initialPickerDate(selected, now)).toEqual(shown);
+  });
+});
+
+describe('stored values as the edit form holds them', () => {
+  it.each([
+    ['2025-03-05', localDate(2025, 3, 5)],
+    ['0999-01-02', localDate(999, 1, 2)],
+    ['soon', undefined],
+    [null, undefined],
+  ])('date %p is %p', (stored, day) => {
+    expect(storedAppointmentDate(stored)).toEqual(day);
+  });
+
+  it.each([
+    ['14:30:00', { hours: 14, minutes: 30 }],
+    ['09:05', { hours: 9, minutes: 5 }],
+    ['00:00:00.000', { hours: 0, minutes: 0 }],
+    ['24:00:00', undefined],
+    ['12:60:00', undefined],
+    ['noon', undefined],
+    [null, undefined],
+  ])('time %p is %p', (stored, time) => {
+    expect(storedAppointmentTime(stored)).toEqual(time);
+  });
+});
+
+describe('reminder texts', () => {
+  it.each([
+    [60, '1 hour before'],
+    [1440, '1 day before'],
+    [2880, '2 days before'],
+    [90, '90 minutes before'],
+    [120, '2 hours before'],
+    [0, 'at the time of the appointment'],
+  ])('%p minutes reads %p', (minutes, text) => {
+    expect(reminderLeadText(minutes)).toBe(text);
+  });
+
+  it('states the stored choice on the card, and nothing when the reminder is off', () => {
+    expect(appointmentReminderText({ reminder_enabled: true, reminder_minutes_before: 60 })).toBe(
+      'Reminder 1 hour before',
+    );
+    expect(appointmentReminderText({ reminder_enabled: false, reminder_minutes_before: 60 })).toBeNull();
+    expect(appointmentReminderText({})).toBeNull();
+  });
+
+  it('takes her default from her settings row, or on and a day before without one', () => {
+    expect(reminderDefaultFrom(null)).toEqual({ enabled: true, minutesBefore: 1440 });
+    expect(reminderDefaultFrom({ appointment_reminders: false, appointment_minutes_before: 60 })).toEqual({
+      enabled: false,
+      minutesBefore: 60,
+    });
   });
 });

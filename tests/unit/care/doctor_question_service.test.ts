@@ -11,6 +11,8 @@ import {
   signInNewUser,
   type TestUser,
 } from '../../support/test_backend';
+import { signInNewUserForEachTest } from '../../support/signed_in_tests';
+import { appointmentRows, changedColumns, storedRow, storeRows } from './care_support';
 
 type Row = Record<string, unknown>;
 
@@ -40,6 +42,9 @@ describe('DoctorQuestionService without a signed-in user', () => {
     await expect(service.saveAnswer('Because', 'q')).rejects.toThrow(noUser);
     await expect(service.markUnanswered('q')).rejects.toThrow(noUser);
     await expect(service.deleteQuestion('q')).rejects.toThrow(noUser);
+    await expect(service.updateQuestion('q', { question: 'Why?', appointmentId: undefined })).rejects.toThrow(noUser);
+    await expect(service.countQuestions()).resolves.toEqual({ total: 0, answered: 0 });
+    await expect(service.getQuestion('q')).resolves.toBeNull();
   });
 });
 
@@ -122,5 +127,70 @@ describe('DoctorQuestionService', () => {
 
     expect(await storedQuestions(other.id)).toEqual([expect.objectContaining({ question: 'Hers', answer: null })]);
     expect((await service().getQuestions()).map((q) => q.id)).not.toContain(mine.id);
+  });
+});
+
+describe('DoctorQuestionService pages, counts and edits', () => {
+  const signedIn = signInNewUserForEachTest();
+  const service = () => new DoctorQuestionService();
+
+  it('reads pages newest first without gaps or repeats, and counts beyond what is read', async () => {
+    // 37 questions in three batches that share their creation times; 25 of them answered.
+    const times = ['2030-01-03T10:00:00Z', '2030-01-02T10:00:00Z', '2030-01-01T10:00:00Z'];
+    const rows = Array.from({ length: 37 }, (_, index) => ({
+      user_id: signedIn.user.id,
+      question: `Question ${index + 1}`,
+      created_at: times[index % 3],
+      is_answered: index < 25,
+      answer: index < 25 ? 'Yes' : null,
+    }));
+    await storeRows('doctor_questions', rows);
+    await storeRows('doctor_questions', [{ user_id: (await createConfirmedUser()).id, question: 'Not hers' }]);
+
+    const pages = [];
+    for (let from = 0; from < 40; from += 10) pages.push(await service().getQuestionsPage({ from, to: from + 9 }));
+    expect(pages.map((page) => page.length)).toEqual([10, 10, 10, 7]);
+    const joined = pages.flat();
+    expect(new Set(joined.map((row) => row.id)).size).toBe(37);
+    const order = joined.map((row) => `${Date.parse(row.created_at)} ${row.id}`);
+    expect(order).toEqual([...order].sort().reverse());
+
+    await expect(service().countQuestions()).resolves.toEqual({ total: 37, answered: 25 });
+  });
+
+  it('edits the text and the link only, and refuses a link or a question that is not hers', async () => {
+    const [first, second] = await storeRows('appointments', appointmentRows(signedIn.user.id, 2));
+    const [hersAppointment] = await storeRows('appointments', appointmentRows((await createConfirmedUser()).id, 1));
+    const [id] = await storeRows('doctor_questions', [
+      {
+        user_id: signedIn.user.id,
+        question: 'Is it normal?',
+        appointment_id: first,
+        is_answered: true,
+        answer: 'Yes.',
+      },
+    ]);
+    const before = (await storedRow('doctor_questions', id))!;
+
+    await service().updateQuestion(id, { question: '  Is this normal at 20 weeks?  ', appointmentId: second });
+    const after = (await storedRow('doctor_questions', id))!;
+    expect(changedColumns(before, after)).toEqual(['appointment_id', 'question', 'updated_at']);
+    expect(after).toMatchObject({ question: 'Is this normal at 20 weeks?', appointment_id: second, answer: 'Yes.' });
+
+    await service().updateQuestion(id, { question: 'Is this normal at 20 weeks?', appointmentId: undefined });
+    expect((await storedRow('doctor_questions', id))?.appointment_id).toBeNull();
+
+    await expect(service().updateQuestion(id, { question: 'Sneaky?', appointmentId: hersAppointment })).rejects.toThrow(
+      /row-level security/,
+    );
+    const [hersQuestion] = await storeRows('doctor_questions', [
+      { user_id: (await createConfirmedUser()).id, question: 'Hers' },
+    ]);
+    await expect(
+      service().updateQuestion(hersQuestion, { question: 'Mine now', appointmentId: undefined }),
+    ).rejects.toThrow('Question not found.');
+    expect(await storedRow('doctor_questions', hersQuestion)).toMatchObject({ question: 'Hers' });
+    await expect(service().getQuestion(hersQuestion)).resolves.toBeNull();
+    await expect(service().getQuestion('not-an-id')).resolves.toBeNull();
   });
 });

@@ -4,10 +4,18 @@ import { currentMessage } from '@/shared/messages';
 import { currentRoute, popRoute, pushRoute } from '@/shared/navigation';
 import { DoctorQuestionsScreen } from '@/features/care/doctor_questions_screen';
 import { AppointmentService } from '@/features/care/appointment_service';
+import { appointmentLabel } from '@/features/care/care_texts';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { serviceClient } from '../../support/test_backend';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
-import { addAppointment, failRequestsTo, nextYearDate } from './care_support';
+import {
+  addAppointment,
+  appointmentRows,
+  failRequestsTo,
+  nextYearDate,
+  recordRequests,
+  storeRows,
+} from './care_support';
 
 const signedIn = signInNewUserForEachTest();
 
@@ -87,7 +95,8 @@ describe('DoctorQuestionsScreen', () => {
     fireEvent.changeText(answerDialogField(), '  Nothing to worry about.  ');
     fireEvent.press(screen.getByText('Save'));
     expect(await screen.findByText('Nothing to worry about.')).toBeOnTheScreen();
-    expect(currentMessage()).toBe("Doctor's answer saved.");
+    // The message follows the reload of the list and of the counts, which are read apart.
+    await waitFor(() => expect(currentMessage()).toBe("Doctor's answer saved."));
     expect(await storedQuestion(id)).toMatchObject({ answer: 'Nothing to worry about.', is_answered: true });
 
     fireEvent.press(screen.getByText('Edit answer'));
@@ -134,7 +143,7 @@ describe('DoctorQuestionsScreen', () => {
     await screen.findByText('Delete question?');
     fireEvent.press(screen.getAllByText('Delete').at(-1)!);
     expect(await screen.findByText('Never forget what you wanted to ask')).toBeOnTheScreen();
-    expect(currentMessage()).toBe('Question deleted.');
+    await waitFor(() => expect(currentMessage()).toBe('Question deleted.'));
     expect(await storedQuestion(id)).toBeNull();
   });
 
@@ -156,6 +165,13 @@ describe('DoctorQuestionsScreen', () => {
     expect(screen.queryByText('Add Question')).toBeNull();
     fireEvent.press(screen.getByText('Add Your First Question'));
     expect(await screen.findByText('What do you want to ask?')).toBeOnTheScreen();
+  });
+
+  it('leads from the title bar to preparing for a visit, naming no appointment', async () => {
+    await showScreen();
+    fireEvent.press(screen.getByLabelText('Prepare for your visit'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('VisitSummary'));
+    expect(currentRoute()?.params).toBeUndefined();
   });
 
   it('shows the failed state when questions cannot be loaded, until "Try Again" succeeds', async () => {
@@ -205,7 +221,8 @@ describe('DoctorQuestionsScreen', () => {
 
     expect(await screen.findByText('Can I keep exercising?')).toBeOnTheScreen();
     expect(currentRoute()?.name).toBe('Gate');
-    expect(screen.getByLabelText('1 To ask')).toBeOnTheScreen();
+    // The counts are read apart from the rows: they follow as soon as their own reload ends.
+    expect(await screen.findByLabelText('1 To ask')).toBeOnTheScreen();
     expect(screen.getByText('Add Question')).toBeOnTheScreen();
   });
 
@@ -255,5 +272,79 @@ describe('DoctorQuestionsScreen', () => {
       'DELETE QUESTION ERROR',
     ]);
     expect(screen.getByText('Yes.')).toBeOnTheScreen();
+  });
+
+  it('counts every question beyond the page it reads, and reads only the linked appointments', async () => {
+    const appointments = appointmentRows(signedIn.user.id, 40);
+    const appointmentIds = await storeRows('appointments', appointments);
+    const linked = [appointmentIds[3], appointmentIds[37]];
+    // 35 questions, 33 of them answered; the two newest are linked to two of the 40 appointments.
+    await storeRows(
+      'doctor_questions',
+      Array.from({ length: 35 }, (_, index) => ({
+        user_id: signedIn.user.id,
+        question: `Question ${index + 1}`,
+        created_at: new Date(Date.UTC(2030, 0, 1, 0, index)).toISOString(),
+        is_answered: index >= 2,
+        answer: index >= 2 ? 'Yes.' : null,
+        appointment_id: index >= 33 ? linked[index - 33] : null,
+      })),
+    );
+    const reads = recordRequests('/rest/v1/');
+    await showScreen();
+    reads.restore();
+
+    expect(screen.getByLabelText('2 To ask')).toBeOnTheScreen();
+    expect(screen.getByLabelText('33 Answered')).toBeOnTheScreen();
+    const questionReads = reads.urls.filter((url) => url.includes('/doctor_questions'));
+    const appointmentReads = reads.urls.filter((url) => url.includes('/appointments'));
+    expect(questionReads).toEqual([expect.stringContaining('offset=0&limit=30')]);
+    expect(appointmentReads).toHaveLength(1);
+    const askedFor = /id=in\.\(([^)]*)\)/.exec(appointmentReads[0])?.[1].split(',');
+    expect(askedFor?.sort()).toEqual([...linked].sort());
+    expect(screen.getAllByText(/^Visit \d+ • /).map((node) => node.props.children)).toEqual([
+      appointmentLabel(appointments[37]),
+      appointmentLabel(appointments[3]),
+    ]);
+  });
+
+  it('edits a question from its menu: the text and the link change, the answer stays', async () => {
+    const scanId = await addAppointment({ title: 'Scan', date: nextYearDate(3, 5) });
+    const bloodId = await addAppointment({ title: 'Blood test', date: nextYearDate(4, 1) });
+    const id = await addQuestion('Is this normal?', { appointment_id: scanId, is_answered: true, answer: 'Yes.' });
+    await showScreen();
+
+    await openMenuOf(0);
+    fireEvent.press(screen.getByText('Edit question'));
+    expect(await screen.findByText('Edit Question')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Question')).toHaveDisplayValue('Is this normal?');
+    const year = new Date().getFullYear() + 1;
+    fireEvent.press(screen.getByLabelText(`Linked appointment: Scan • 5 Mar ${year}`));
+    fireEvent.press(await screen.findByText(`Blood test • 1 Apr ${year}`));
+    fireEvent.changeText(screen.getByLabelText('Question'), 'Is this normal at 20 weeks?');
+    fireEvent.press(screen.getByLabelText('Save Question'));
+
+    expect(await screen.findByText('Is this normal at 20 weeks?')).toBeOnTheScreen();
+    expect(currentMessage()).toBe('Question saved.');
+    expect(await screen.findByText('Blood test • 1 Apr')).toBeOnTheScreen();
+    expect(screen.getByText('Yes.')).toBeOnTheScreen();
+    expect(await storedQuestion(id)).toMatchObject({
+      question: 'Is this normal at 20 weeks?',
+      appointment_id: bloodId,
+      answer: 'Yes.',
+      is_answered: true,
+    });
+  });
+
+  it('relabels a question when its appointment is edited', async () => {
+    const scanId = await addAppointment({ title: 'Scan', date: nextYearDate(3, 5) });
+    await addQuestion('What does the scan check?', { appointment_id: scanId });
+    await showScreen();
+    expect(screen.getByText('Scan • 5 Mar')).toBeOnTheScreen();
+
+    act(() => pushRoute({ name: 'AddAppointment', params: { appointmentId: scanId } }));
+    fireEvent.changeText(await screen.findByLabelText('Appointment title'), 'Anatomy scan');
+    fireEvent.press(screen.getByLabelText('Save Appointment'));
+    expect(await screen.findByText('Anatomy scan • 5 Mar')).toBeOnTheScreen();
   });
 });

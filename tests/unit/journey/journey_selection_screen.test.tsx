@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { currentMessage } from '@/shared/messages';
 import { Linking } from 'react-native';
 import { config } from '@/shared/config';
 import { addDays, formatDateText, longDate, today } from '@/shared/dates';
@@ -16,6 +17,7 @@ import {
   storedProfile,
   nextMessage,
   takeMessage,
+  failRequests,
 } from './journey_support';
 
 beforeEach(instantAnimations);
@@ -31,6 +33,7 @@ function show(): void {
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue to Lunavera' });
 const nameField = () => screen.getByLabelText('Your name');
+const consentBox = () => screen.getByRole('checkbox', { name: /^I understand that Lunavera stores/ });
 
 async function pressContinue(): Promise<string | null> {
   fireEvent.press(continueButton());
@@ -131,7 +134,7 @@ describe('JourneySelectionScreen saving', () => {
     const due = addDays(lastPeriod, 280);
     expect(screen.getByText(longDate(due))).toBeOnTheScreen();
     expect(screen.getByText('Calculated as 280 days from the first day of your last period.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Health data consent' }));
+    fireEvent.press(consentBox());
 
     expect(await pressContinue()).toBeNull();
     expect(await screen.findByText('Pregnancy Journey')).toBeOnTheScreen();
@@ -161,7 +164,7 @@ describe('JourneySelectionScreen saving', () => {
     await pickDate('First day of last period', -20);
     chooseStage('Postpartum');
     const birth = await pickDate("Baby's birth date", -5);
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Health data consent' }));
+    fireEvent.press(consentBox());
     await pressContinue();
     expect(await screen.findByText('Postpartum Journey')).toBeOnTheScreen();
 
@@ -181,7 +184,7 @@ describe('JourneySelectionScreen saving', () => {
     fireEvent.changeText(nameField(), 'Cleo');
     chooseStage('Pregnancy');
     const due = await pickDate('Estimated due date', 60);
-    fireEvent.press(screen.getByRole('checkbox', { name: 'Health data consent' }));
+    fireEvent.press(consentBox());
 
     fireEvent.press(continueButton());
     expect(await nextMessage()).toBe('We could not save your profile. Please try again.');
@@ -192,9 +195,30 @@ describe('JourneySelectionScreen saving', () => {
     expect(nameField().props.value).toBe('Cleo');
     expect(screen.getByRole('radio', { name: 'Pregnancy' })).toBeChecked();
     expect(screen.getByLabelText(`Estimated due date, ${longDate(due)}`)).toBeOnTheScreen();
-    expect(screen.getByRole('checkbox', { name: 'Health data consent' })).toBeChecked();
+    expect(consentBox()).toBeChecked();
     expect(continueButton()).toBeEnabled();
     expect(stackDepth()).toBe(1);
+  });
+
+  it('drops the failure when she tries again, so it is not shown on Today', async () => {
+    await openSignedIn();
+    const quiet = captureLog();
+    show();
+    await flush();
+    fireEvent.changeText(nameField(), 'Dana');
+    chooseStage('Trying to Conceive');
+    fireEvent.press(consentBox());
+    const restore = failRequests('POST', 'Lunavera_Profile');
+    fireEvent.press(continueButton());
+    await waitFor(() => expect(currentMessage()).toBe('We could not save your profile. Please try again.'));
+
+    restore();
+    fireEvent.press(continueButton());
+    expect(currentMessage()).toBeNull();
+    expect(await screen.findByText('How are you feeling today?')).toBeOnTheScreen();
+    await flush();
+    expect(currentMessage()).toBeNull();
+    quiet.restore();
   });
 });
 

@@ -51,9 +51,8 @@ async function pressSave(): Promise<string> {
   return message;
 }
 
-/** Whether the segment of the due-date switch with that label is the one on. */
-const segmentOn = (label: string): boolean =>
-  (screen.getByRole('button', { name: label }).props.accessibilityState as { checked?: boolean }).checked === true;
+/** Whether the choice of the due-date switch with that label is the one on. */
+const segmentOn = (label: string): boolean => screen.queryByRole('radio', { name: label, checked: true }) !== null;
 
 describe('JourneySettingsScreen', () => {
   it('opens a pregnancy worked out from the last period on "Last period", and clears every date for TTC', async () => {

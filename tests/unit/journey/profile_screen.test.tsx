@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { currentUserId } from '@/shared/data/backend';
 import { config } from '@/shared/config';
 import { localDate, shortDate, today } from '@/shared/dates';
-import { stackDepth } from '@/shared/navigation';
+import { currentRoute, stackDepth } from '@/shared/navigation';
 import { ProfileScreen } from '@/features/journey/profile_screen';
 import {
   deleteFailureMessage,
@@ -144,6 +144,16 @@ describe('ProfileScreen', () => {
     expect(await screen.findByText('Postpartum')).toBeOnTheScreen();
     expect(screen.getByText(`Baby born ${shortDate(today())}`)).toBeOnTheScreen();
     expect(stackDepth()).toBe(1);
+  });
+
+  it.each([
+    ['Notifications', 'Reminders for appointments, check-ins and more', 'ReminderSettings'],
+    ['Your data', 'Download everything you recorded, or restore it', 'YourData'],
+  ])('the %p row (%p) opens %s on top of the tab', async (title, line, route) => {
+    await show({ journey_stage: 'ttc' });
+    fireEvent.press(screen.getByRole('button', { name: `${title}, ${line}` }));
+    await waitFor(() => expect(currentRoute()?.name).toBe(route));
+    expect(stackDepth()).toBe(2);
   });
 
   it('logs out only when confirmed, and leaves the welcome screen alone on the stack', async () => {

@@ -90,7 +90,7 @@ describe('LogPeriodScreen', () => {
   it('asks for the start date before the flow, and the end tile waits for a start', async () => {
     const user = await openSignedIn();
     await show();
-    fireEvent.press(screen.getByRole('button', { name: 'Medium' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Medium' }));
     expect(await pressSave()).toBe('Please choose when your period started.');
 
     fireEvent.press(screen.getByLabelText('Period ended: Optional'));
@@ -145,7 +145,7 @@ describe('LogPeriodScreen', () => {
     await show();
     const log = captureLog();
     await pickDate('Period started', localDate(2025, 3, 3));
-    fireEvent.press(screen.getByRole('button', { name: 'Heavy' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Heavy' }));
     fireEvent.changeText(screen.getByLabelText('Notes'), 'cramps');
     fireEvent.press(screen.getByRole('button', { name: 'Save Period' }));
     await expectMessage('We could not save this period.');
@@ -153,7 +153,7 @@ describe('LogPeriodScreen', () => {
 
     expect(log.lines).toEqual([expect.stringMatching(/^PERIOD SAVE ERROR: .+/)]);
     expect(screen.getByLabelText(`Period started: ${longDate(localDate(2025, 3, 3))}`)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Heavy' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Heavy' })).toBeChecked();
     expect(screen.getByDisplayValue('cramps')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Save Period' })).toBeEnabled();
   });
@@ -174,7 +174,7 @@ describe('PeriodTrackerScreen', () => {
     expect(await screen.findByText('Track your cycle')).toBeOnTheScreen();
     await pickDate('Period started', localDate(2025, 3, 3));
     await pickDate('Period ended', localDate(2025, 3, 7));
-    fireEvent.press(screen.getByRole('button', { name: 'Medium' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Medium' }));
     fireEvent.changeText(screen.getByLabelText('Notes'), '   ');
     const save = screen.getByRole('button', { name: 'Save Period' });
     fireEvent.press(save);
@@ -251,7 +251,7 @@ describe('PeriodTrackerScreen', () => {
 
   it('does not reload when the form is left by the back action', async () => {
     await storeRows('period_logs', [{ user_id: user.id, start_date: '2025-03-03', flow: 'light' }]);
-    const loads = jest.spyOn(PeriodService.prototype, 'getPeriodLogs');
+    const loads = jest.spyOn(PeriodService.prototype, 'getPeriodPage');
     renderPage(<PeriodTrackerScreen />);
     await screen.findByText('3 Mar 2025');
     fireEvent.press(screen.getByLabelText('Log period'));

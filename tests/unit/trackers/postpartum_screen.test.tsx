@@ -2,15 +2,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { addDays, formatDateText, shortDate, today } from '@/shared/dates';
 import { PostpartumTrackerScreen } from '@/features/trackers/postpartum_tracker_screen';
-import { checkinDateText, moodEmoji, moodLabel, prettyLabel, sliderValue } from '@/features/trackers/postpartum_texts';
+import { checkinDateText, moodEmoji, moodLabel, prettyLabel } from '@/features/trackers/postpartum_texts';
+import { clampLevel } from '@/shared/ui/level_slider';
 import { captureLog, flush, renderPage } from '../../support/render_page';
+import { failRequestsTo } from '../../support/screen_test_helpers';
 import { closeTestBackend, type TestUser } from '../../support/test_backend';
 import {
   answerOverlay,
   expectMessage,
   instantAnimations,
   openSignedIn,
-  openSignedInAtClosedPort,
   storeRows,
   storedRows,
 } from './tracker_support';
@@ -22,6 +23,7 @@ afterEach(async () => {
 });
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 const slider = (title: string) => screen.getByTestId(`slider-${title}`);
 /** The values as the pills beside the sliders show them. */
 const sliderValues = () =>
@@ -30,7 +32,7 @@ const sliderValues = () =>
   );
 const moveSlider = (title: string, position: number) => fireEvent(slider(title), 'valueChange', position);
 const selected = (names: string[]) =>
-  names.filter((name) => screen.getByRole('button', { name }).props.accessibilityState?.selected);
+  names.filter((name) => screen.getByRole('radio', { name }) && screen.queryByRole('radio', { name, checked: true }));
 
 const MOODS = ['Great', 'Good', 'Okay', 'Low', 'Exhausted'].map((label) => `Mood: ${label}`);
 
@@ -85,7 +87,7 @@ describe('postpartum texts', () => {
       'someday',
       '',
     ]);
-    expect([0.4, 0.5, 6.49, 9.5].map(sliderValue)).toEqual([0, 1, 6, 10]);
+    expect([0.4, 0.5, 6.49, 9.5].map((position) => clampLevel(position, 0, 10))).toEqual([0, 1, 6, 10]);
   });
 });
 
@@ -100,11 +102,11 @@ describe('PostpartumTrackerScreen', () => {
     expectDefaults();
     expect(screen.queryByText('Recent check-ins')).toBeNull();
 
-    press('Mood: Good');
+    choose('Mood: Good');
     moveSlider('Pain', 6.4);
     moveSlider('Sleep', 1.2);
-    press('Bleeding: Heavy');
-    press('Appetite: Poor');
+    choose('Bleeding: Heavy');
+    choose('Appetite: Poor');
     fireEvent.changeText(screen.getByLabelText('Recovery notes'), '  stitches sore  ');
     fireEvent.changeText(screen.getByLabelText('Feeding notes'), 'every 3 hours');
     fireEvent(screen.getByLabelText('Has your period returned?'), 'valueChange', true);
@@ -171,7 +173,7 @@ describe('PostpartumTrackerScreen', () => {
     expect(screen.getByText('Medication: iron')).toBeOnTheScreen();
 
     moveSlider('Pain', 8);
-    press('Mood: Great');
+    choose('Mood: Great');
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     await waitFor(() => expect(sliderValues()).toEqual([0, 2, 4]));
     expect(selected(MOODS)).toEqual([]);
@@ -211,25 +213,64 @@ describe('PostpartumTrackerScreen', () => {
   });
 });
 
-describe('PostpartumTrackerScreen without a connection', () => {
-  it('reports the failed load and save and keeps the form', async () => {
-    await openSignedInAtClosedPort();
+describe('PostpartumTrackerScreen when requests fail', () => {
+  let user: TestUser;
+  beforeEach(async () => {
+    user = await openSignedIn();
+    await storeRows('postpartum_logs', [
+      {
+        user_id: user.id,
+        log_date: formatDateText(today()),
+        pain_level: 7,
+        energy_level: 1,
+        sleep_quality: 2,
+        medication_notes: 'iron',
+      },
+    ]);
+  });
+
+  it('never offers the defaults as her check-in when the load fails, and tries again', async () => {
+    const restore = failRequestsTo('/rest/v1/postpartum_logs');
     const log = captureLog();
     renderPage(<PostpartumTrackerScreen />);
-    await expectMessage('We could not load your postpartum tracker.');
-    expectDefaults();
+    expect(
+      await screen.findByText("We couldn't load your postpartum tracker", {}, { timeout: 10000 }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: "Save Today's Check-in" })).toBeNull();
+    expect(screen.queryByTestId('slider-Pain')).toBeNull();
 
+    restore();
+    press('Try Again');
+    expect(await screen.findByText('How are you doing today?')).toBeOnTheScreen();
+    log.restore();
+    expect(log.lines).toEqual([expect.stringMatching(/^POSTPARTUM LOAD ERROR: .+/)]);
+    expect(sliderValues()).toEqual([7, 1, 2]);
+    expect(screen.getByLabelText('Medication notes')).toHaveDisplayValue('iron');
+  });
+
+  it('reports a failed save and a failed reload, and keeps what she entered', async () => {
+    await show();
+    const restore = failRequestsTo('/rest/v1/postpartum_logs');
+    const log = captureLog();
     moveSlider('Pain', 4);
     fireEvent.changeText(screen.getByLabelText('Medication notes'), 'paracetamol');
     press("Save Today's Check-in");
     await expectMessage('We could not save your check-in.');
+
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await expectMessage('We could not load your postpartum tracker.');
+    restore();
     log.restore();
     expect(log.lines).toEqual([
-      expect.stringMatching(/^POSTPARTUM LOAD ERROR: .+/),
       expect.stringMatching(/^POSTPARTUM SAVE ERROR: .+/),
+      expect.stringMatching(/^POSTPARTUM LOAD ERROR: .+/),
     ]);
-    expect(sliderValues()).toEqual([4, 3, 3]);
+    expect(sliderValues()).toEqual([4, 1, 2]);
     expect(screen.getByLabelText('Medication notes')).toHaveDisplayValue('paracetamol');
     expect(screen.getByRole('button', { name: "Save Today's Check-in" })).toBeEnabled();
+    expect((await storedRows('postpartum_logs', user.id))[0]).toMatchObject({
+      pain_level: 7,
+      medication_notes: 'iron',
+    });
   });
 });

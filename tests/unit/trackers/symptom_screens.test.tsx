@@ -23,6 +23,7 @@ afterEach(async () => {
 });
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const chooseSymptom = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 const chooseSeverity = (title: string) => fireEvent.press(screen.getByRole('radio', { name: title }));
 
 async function pressSave(): Promise<string | null> {
@@ -45,11 +46,11 @@ describe('symptom texts', () => {
   });
 
   it.each([
-    ['strong', 'Strong', '#B74F4F', '#FFF0EC'],
-    ['moderate', 'Moderate', '#B57B46', '#FFF8F5'],
-    ['mild', 'Mild', '#5F8066', '#FFF8F5'],
-    ['unbearable', 'unbearable', '#5F8066', '#FFF8F5'],
-    [null, '', '#5F8066', '#FFF8F5'],
+    ['strong', 'Strong', '#B64B4B', '#FFF0EC'],
+    ['moderate', 'Moderate', '#98673B', '#FFF8F5'],
+    ['mild', 'Mild', '#56745D', '#FFF8F5'],
+    ['unbearable', 'unbearable', '#56745D', '#FFF8F5'],
+    [null, '', '#56745D', '#FFF8F5'],
   ])('severity %p is badged %p', (severity, label, text, background) => {
     expect(severityBadge(severity)).toEqual({ label, textColor: text, backgroundColor: background });
   });
@@ -75,14 +76,14 @@ describe('LogSymptomScreen', () => {
     chooseSeverity('Mild');
     expect(await pressSave()).toBe('Choose a symptom first.');
 
-    press('Nausea');
+    chooseSymptom('Nausea');
     chooseSeverity('Mild');
     expect(await pressSave()).toBe('Choose how strong the symptom feels.');
 
-    press('Nausea');
+    chooseSymptom('Nausea');
     expect(await pressSave()).toBe('Choose a symptom first.');
 
-    press('Other');
+    chooseSymptom('Other');
     chooseSeverity('Strong');
     fireEvent.changeText(screen.getByLabelText('Describe the symptom'), '   ');
     expect(await pressSave()).toBe('Enter the symptom you are experiencing.');
@@ -93,17 +94,17 @@ describe('LogSymptomScreen', () => {
     await openSignedIn();
     await show();
     expect(screen.queryByLabelText('Describe the symptom')).toBeNull();
-    press('Other');
+    chooseSymptom('Other');
     fireEvent.changeText(screen.getByLabelText('Describe the symptom'), 'Pelvic pressure');
-    press('Cramps');
+    chooseSymptom('Cramps');
     expect(screen.queryByLabelText('Describe the symptom')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Cramps' })).toBeSelected();
-    press('Other');
+    expect(screen.getByRole('radio', { name: 'Cramps' })).toBeChecked();
+    chooseSymptom('Other');
     expect(screen.getByLabelText('Describe the symptom')).toHaveDisplayValue('');
 
     fireEvent.changeText(screen.getByLabelText('Describe the symptom'), 'Pelvic pressure');
-    press('Other');
-    press('Other');
+    chooseSymptom('Other');
+    chooseSymptom('Other');
     expect(screen.getByLabelText('Describe the symptom')).toHaveDisplayValue('');
   });
 
@@ -111,14 +112,14 @@ describe('LogSymptomScreen', () => {
     await openSignedInAtClosedPort();
     await show();
     const log = captureLog();
-    press('Headache');
+    chooseSymptom('Headache');
     chooseSeverity('Moderate');
     fireEvent.changeText(screen.getByLabelText('Note'), 'since noon');
     press('Save Symptom');
     await expectMessage('We could not save your symptom. Please try again.');
     log.restore();
     expect(log.lines).toEqual([expect.stringMatching(/^SYMPTOM SAVE ERROR: .+/)]);
-    expect(screen.getByRole('button', { name: 'Headache' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Headache' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Moderate' })).toBeChecked();
     expect(screen.getByLabelText('Note')).toHaveDisplayValue('since noon');
     expect(screen.getByRole('button', { name: 'Save Symptom' })).toBeEnabled();
@@ -134,7 +135,7 @@ describe('SymptomHistoryScreen', () => {
 
     press('Log Your First Symptom');
     expect(await screen.findByText('How are you feeling physically?')).toBeOnTheScreen();
-    press('Other');
+    chooseSymptom('Other');
     fireEvent.changeText(screen.getByLabelText('Describe the symptom'), '  Pelvic pressure  ');
     chooseSeverity('Strong');
     fireEvent.changeText(screen.getByLabelText('Note'), '   ');
@@ -148,7 +149,8 @@ describe('SymptomHistoryScreen', () => {
     expect(rows[0]).toMatchObject({ symptom_name: 'Pelvic pressure', severity: 'strong', note: null });
     expect(screen.getByText('Pelvic pressure')).toBeOnTheScreen();
     expect(screen.getByText(`Today • ${time12(new Date(String(rows[0].logged_at)))}`)).toBeOnTheScreen();
-    expect(screen.getByLabelText('Strong: 1')).toBeOnTheScreen();
+    // The totals are a read of their own: they may land just after the list.
+    expect(await screen.findByLabelText('Strong: 1')).toBeOnTheScreen();
     expect(screen.getByText('Log Symptom')).toBeOnTheScreen();
   });
 
@@ -194,7 +196,7 @@ describe('SymptomHistoryScreen', () => {
 
   it('reloads only when the logger saved', async () => {
     await openSignedIn();
-    const loads = jest.spyOn(SymptomService.prototype, 'getAllSymptoms');
+    const loads = jest.spyOn(SymptomService.prototype, 'getSymptomPage');
     renderPage(<SymptomHistoryScreen />);
     await screen.findByText('No symptoms logged yet');
     fireEvent.press(screen.getByLabelText('Log symptom'));

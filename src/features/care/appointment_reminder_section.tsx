@@ -1,0 +1,102 @@
+/**
+ * The appointment form's reminder choice: a switch to be reminded at all and, while it is on, a
+ * radio group of how long before. A lead time stored by other means than this form shows with no
+ * choice selected and stays as stored until she picks one.
+ */
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { AppColors } from '@/shared/ui/app_theme';
+import { formStyles } from '@/shared/ui/form_fields';
+import { Icon } from '@/shared/ui/icons';
+import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { REMINDER_LEAD_TIMES, reminderLeadText, type ReminderChoice } from './care_texts';
+
+const SWITCH_LABEL = 'Remind me about this appointment';
+const LEAD_TIME_LABEL = 'How long before';
+
+function LeadTimeOption({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
+  return (
+    <Pressable role="radio" aria-checked={checked} aria-label={label} onPress={onPress} style={styles.option}>
+      <Icon
+        name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+        size={22}
+        color={checked ? AppColors.brand : AppColors.secondaryText}
+      />
+      <Text variant="bodyLarge" style={styles.optionText}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The on/off row: the whole row is the switch (a 48-point target with its name and state); the
+ * track and thumb only draw the state.
+ */
+function ReminderSwitch({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
+  return (
+    <Pressable
+      role="switch"
+      aria-checked={value}
+      aria-label={SWITCH_LABEL}
+      onPress={() => onChange(!value)}
+      style={styles.switchRow}
+    >
+      <Icon name="bell-outline" size={22} color={AppColors.brand} />
+      <Text variant="bodyLarge" style={styles.switchText}>
+        {SWITCH_LABEL}
+      </Text>
+      <View style={[styles.track, value ? styles.trackOn : styles.trackOff]}>
+        <View style={[styles.thumb, value ? styles.thumbOn : styles.thumbOff]} />
+      </View>
+    </Pressable>
+  );
+}
+
+export interface ReminderSectionProps {
+  reminder: ReminderChoice;
+  onChange: (reminder: ReminderChoice) => void;
+}
+
+export function ReminderSection({ reminder, onChange }: ReminderSectionProps): ReactElement {
+  return (
+    <View style={formStyles.section}>
+      <LunaveraSectionTitle title="Reminder" subtitle="Choose whether and when to be reminded." />
+      <LunaveraCard showBorder padding={12}>
+        <ReminderSwitch value={reminder.enabled} onChange={(enabled) => onChange({ ...reminder, enabled })} />
+        {reminder.enabled ? (
+          <View role="radiogroup" aria-label={LEAD_TIME_LABEL} style={styles.group}>
+            <Text variant="labelLarge" style={styles.groupLabel}>
+              {LEAD_TIME_LABEL}
+            </Text>
+            {REMINDER_LEAD_TIMES.map((minutesBefore) => (
+              <LeadTimeOption
+                key={minutesBefore}
+                label={reminderLeadText(minutesBefore)}
+                checked={reminder.minutesBefore === minutesBefore}
+                onPress={() => onChange({ ...reminder, minutesBefore })}
+              />
+            ))}
+          </View>
+        ) : null}
+      </LunaveraCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  switchText: { flex: 1, color: AppColors.darkText },
+  track: { width: 40, height: 24, borderRadius: 12, padding: 3, justifyContent: 'center' },
+  trackOn: { backgroundColor: AppColors.brand },
+  trackOff: { backgroundColor: AppColors.controlOutline },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: AppColors.white },
+  thumbOn: { alignSelf: 'flex-end' },
+  thumbOff: { alignSelf: 'flex-start' },
+  group: { marginTop: 8 },
+  groupLabel: { color: AppColors.secondaryText, marginBottom: 4 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 4 },
+  optionText: { flexShrink: 1, color: AppColors.darkText },
+});

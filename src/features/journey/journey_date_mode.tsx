@@ -1,0 +1,83 @@
+/**
+ * The choice of a pregnancy's dates: "Due date" (she knows it) or "Last period" (it is worked out).
+ * Two segments side by side, drawn as one outlined control, and announced as a radio group of two
+ * with the chosen one checked; each segment is at least 48 high.
+ */
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { AppColors } from '@/shared/ui/app_theme';
+import { Icon, type IconName } from '@/shared/ui/icons';
+
+interface Segment {
+  knowsDueDate: boolean;
+  label: string;
+  icon: IconName;
+}
+
+export interface DateModeChoiceProps {
+  /** The group's name for assistive technology (the card's line saying what to choose). */
+  label: string;
+  knowsDueDate: boolean;
+  onChange: (knowsDueDate: boolean) => void;
+  dueDateIcon: IconName;
+  lastPeriodIcon: IconName;
+}
+
+export function DateModeChoice({
+  label,
+  knowsDueDate,
+  onChange,
+  dueDateIcon,
+  lastPeriodIcon,
+}: DateModeChoiceProps): ReactElement {
+  const segments: Segment[] = [
+    { knowsDueDate: true, label: 'Due date', icon: dueDateIcon },
+    { knowsDueDate: false, label: 'Last period', icon: lastPeriodIcon },
+  ];
+  return (
+    <View role="radiogroup" aria-label={label} style={styles.group}>
+      {segments.map((segment, index) => {
+        const checked = segment.knowsDueDate === knowsDueDate;
+        return (
+          <Pressable
+            key={segment.label}
+            role="radio"
+            aria-checked={checked}
+            accessibilityLabel={segment.label}
+            onPress={() => onChange(segment.knowsDueDate)}
+            android_ripple={{ color: AppColors.indicator }}
+            style={[styles.segment, index > 0 ? styles.divider : null, checked ? styles.checked : null]}
+          >
+            <Icon name={checked ? 'check' : segment.icon} size={18} color={AppColors.darkText} />
+            <Text style={styles.label}>{segment.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: AppColors.controlOutline,
+    borderRadius: 24,
+    overflow: 'hidden',
+  },
+  segment: {
+    flex: 1,
+    minHeight: 48,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  divider: { borderLeftWidth: 1, borderLeftColor: AppColors.controlOutline },
+  checked: { backgroundColor: AppColors.indicator },
+  label: { fontSize: 14, fontWeight: '600', color: AppColors.darkText, textAlign: 'center' },
+});

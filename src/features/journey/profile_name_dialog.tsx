@@ -1,0 +1,87 @@
+/**
+ * Changing her display name from the Profile tab: the field opens with the stored name, the check
+ * and the trimming are onboarding's, and the dialog closes with true once the name is saved.
+ */
+import { useRef, useState, type ReactElement } from 'react';
+import { View, type TextInput as NativeTextInput } from 'react-native';
+import { Dialog, HelperText, TextInput } from 'react-native-paper';
+import { hideMessage, showError } from '@/shared/messages';
+import { AppColors } from '@/shared/ui/app_theme';
+import { revealField } from '@/shared/ui/reveal_field';
+import { DialogButton, useDialogLayout } from './dialog_parts';
+import { journeyFieldColors } from './journey_form_views';
+import { useUpdateDisplayName } from './journey_queries';
+import { displayNameToStore } from './profile_service';
+
+export const EDIT_NAME_TITLE = 'Edit your name';
+export const NAME_MISSING = 'Please tell us what you would like Lunavera to call you.';
+export const NAME_SAVE_FAILED = 'We could not update your name. Please try again.';
+export const NAME_SAVED = 'Your name has been updated.';
+
+export interface EditNameDialogProps {
+  profileId: string;
+  currentName: string;
+  close: (saved?: boolean) => void;
+}
+
+export function EditNameDialog({ profileId, currentName, close }: EditNameDialogProps): ReactElement {
+  const layout = useDialogLayout();
+  const update = useUpdateDisplayName();
+  const [name, setName] = useState(currentName);
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const field = useRef<NativeTextInput>(null);
+
+  const save = (): void => {
+    if (update.isPending) return;
+    // A new attempt: what the last one said no longer holds.
+    setFieldError(null);
+    hideMessage();
+    const displayName = displayNameToStore(name);
+    if (displayName === null) {
+      setFieldError(NAME_MISSING);
+      revealField(field.current);
+      return;
+    }
+    update.mutate(
+      { profileId, displayName },
+      {
+        onSuccess: () => close(true),
+        onError: () => showError(NAME_SAVE_FAILED),
+      },
+    );
+  };
+
+  return (
+    <>
+      <Dialog.Title style={layout.title}>{EDIT_NAME_TITLE}</Dialog.Title>
+      <Dialog.Content style={{ paddingHorizontal: layout.margin }}>
+        <View>
+          <TextInput
+            {...journeyFieldColors}
+            ref={field}
+            label="Your name"
+            accessibilityLabel="Your name"
+            placeholder="Enter your first name"
+            value={name}
+            onChangeText={setName}
+            autoCapitalize="words"
+            autoCorrect
+            returnKeyType="done"
+            onSubmitEditing={save}
+            error={fieldError !== null}
+            aria-invalid={fieldError !== null}
+          />
+          {fieldError ? (
+            <HelperText type="error" visible role="alert" style={{ color: AppColors.error }}>
+              {fieldError}
+            </HelperText>
+          ) : null}
+        </View>
+      </Dialog.Content>
+      <Dialog.Actions style={layout.actions}>
+        <DialogButton label="Cancel" onPress={() => close(false)} />
+        <DialogButton label={update.isPending ? 'Saving...' : 'Save'} onPress={save} disabled={update.isPending} />
+      </Dialog.Actions>
+    </>
+  );
+}
