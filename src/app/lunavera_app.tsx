@@ -2,14 +2,16 @@
  * The app root: the frame with the app's title and its one query cache, the auth gate as the first
  * page, incoming links once the navigator is up, and the auth events the whole app answers: a
  * password recovery opens the reset-password screen alone on the stack, a sign-out empties the
- * cache so nothing of hers stays in memory.
+ * cache so nothing of hers stays in memory and cancels her reminders on the phone. Her reminders
+ * are kept in step with what is stored by one scheduler beside the pages, on the same cache.
  */
-import type { QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { listenToAuthEvents, type AuthStateChange } from '@/shared/data/auth_events';
 import { createQueryClient } from '@/shared/data/query_client';
 import { logError } from '@/shared/log';
 import { navigationRef, resetToRoute } from '@/shared/navigation';
+import { cancelAllReminders, ReminderScheduler } from '@/features/reminders/reminder_scheduler';
 import { AppFrame } from './app_frame';
 import { APP_TITLE } from './auth_gate';
 import { startIncomingLinks } from './links';
@@ -56,7 +58,10 @@ export function LunaveraApp({ queryClient }: { queryClient?: QueryClient }): Rea
   useEffect(() => {
     const subscription = listenToAuthEvents({
       onEvent: (change) => {
-        if (change.event === 'SIGNED_OUT') cache.clear();
+        if (change.event === 'SIGNED_OUT') {
+          cache.clear();
+          void cancelAllReminders();
+        }
         onRecovery(change);
       },
       onError: (error) => logError('AUTH STATE STREAM ERROR: ', error),
@@ -78,5 +83,12 @@ export function LunaveraApp({ queryClient }: { queryClient?: QueryClient }): Rea
     stopLinks.current ??= startIncomingLinks();
   };
 
-  return <AppFrame queryClient={cache} documentTitle={APP_TITLE} onReady={onNavigatorReady} />;
+  return (
+    <>
+      <AppFrame queryClient={cache} documentTitle={APP_TITLE} onReady={onNavigatorReady} />
+      <QueryClientProvider client={cache}>
+        <ReminderScheduler />
+      </QueryClientProvider>
+    </>
+  );
 }

@@ -1,12 +1,211 @@
-/** Reminder settings: which reminders she gets, and when. */
-import type { ReactElement } from 'react';
-import { View } from 'react-native';
-import { PageAppBar } from '@/shared/ui/page_app_bar';
+/**
+ * Reminder settings: appointment reminders (on by default, with the lead time new appointments
+ * start with), a daily check-in reminder, the reminder before her next period (while she tracks
+ * cycles) and a daily movement-session reminder (while pregnant). It shows the next reminder the
+ * phone will show and offers a test; permission is asked when she turns a reminder on. On the web,
+ * which cannot show reminders, it says that the phone app sends them and when it next will.
+ */
+import { useEffect, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { timeColumnValue } from '@/shared/appointment_reminders';
+import { currentUserId } from '@/shared/data/backend';
+import { useScreenLoad } from '@/shared/data/query_hooks';
+import type { TablesInsert } from '@/shared/data/database.types';
+import { showTimePicker } from '@/shared/dialogs';
+import { logError } from '@/shared/log';
+import { hideMessage, showError, showMessage } from '@/shared/messages';
+import { notificationsSupported, openNotificationSettings } from '@/shared/platform/notifications';
+import { formStyles } from '@/shared/ui/form_fields';
+import { ListPage } from '@/shared/ui/list_page';
+import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
+import { plannedReminders } from './reminder_plan';
+import { useReminderState, useSaveReminderSettings } from './reminder_queries';
+import {
+  AppointmentSection,
+  DailySection,
+  LockScreenNote,
+  PeriodSection,
+  PhoneStatus,
+  WebStatus,
+} from './reminder_sections';
+import type { ReminderSettingsChange } from './reminder_settings_service';
+import { reminderSync, useReminderStatus } from './reminder_sync';
+import { SETTINGS_TEXTS as T } from './reminder_texts';
+
+const LOAD_ERROR = 'REMINDER SETTINGS LOAD ERROR: ';
+const SAVE_ERROR = 'REMINDER SETTINGS SAVE ERROR: ';
+const TEST_ERROR = 'REMINDER TEST ERROR: ';
+
+type Switchable = 'appointment_reminders' | 'checkin_reminder' | 'period_reminder' | 'movement_reminder';
+
+/** Her settings with the handlers that change them. */
+function useSettingsActions() {
+  const save = useSaveReminderSettings();
+  const supported = notificationsSupported();
+
+  const store = (change: ReminderSettingsChange, afterRefusal = false): void => {
+    save.mutate(change, {
+      onSuccess: () => {
+        if (afterRefusal) showMessage(T.savedButOff);
+      },
+      onError: (error) => {
+        logError(SAVE_ERROR, error);
+        showError(T.saveError);
+      },
+    });
+  };
+
+  /** Turning one on asks for permission first (once); her choice is stored either way. */
+  const toggle = async (column: Switchable, on: boolean): Promise<void> => {
+    hideMessage();
+    if (!on || !supported) {
+      store({ [column]: on });
+      return;
+    }
+    let refused = false;
+    try {
+      refused = (await reminderSync.askPermission()) !== 'granted';
+    } catch (error) {
+      logError(TEST_ERROR, error);
+    }
+    store({ [column]: on }, refused);
+  };
+
+  const pickTime = async (
+    column: keyof Pick<TablesInsert<'reminder_settings'>, 'checkin_time' | 'movement_time'>,
+    current: { hours: number; minutes: number },
+    label: string,
+  ): Promise<void> => {
+    hideMessage();
+    const picked = await showTimePicker({ hours: current.hours, minutes: current.minutes, label });
+    if (picked) store({ [column]: timeColumnValue(picked.hours, picked.minutes) });
+  };
+
+  const chooseLead = (minutes: number): void => {
+    hideMessage();
+    store({ appointment_minutes_before: minutes });
+  };
+
+  return { toggle, pickTime, chooseLead };
+}
+
+function useTestNotification(): { isSending: boolean; send: () => void } {
+  const [isSending, setSending] = useState(false);
+  const send = (): void => {
+    if (isSending) return;
+    hideMessage();
+    setSending(true);
+    reminderSync
+      .sendTest()
+      .then((permission) => showMessage(permission === 'granted' ? T.testSent : T.testOff))
+      .catch((error: unknown) => {
+        logError(TEST_ERROR, error);
+        showError(T.testError);
+      })
+      .finally(() => setSending(false));
+  };
+  return { isSending, send };
+}
 
 export function ReminderSettingsScreen(): ReactElement {
+  const userId = currentUserId();
+  const now = new Date();
+  const load = useReminderState(userId, now);
+  const { settingsQuery, profileQuery, settings, stage, pageLoaded } = load;
+  const { isLoading, isRefreshing, refresh } = useScreenLoad([settingsQuery, profileQuery], LOAD_ERROR);
+  const status = useReminderStatus();
+  const actions = useSettingsActions();
+  const test = useTestNotification();
+  const supported = notificationsSupported();
+
+  useEffect(() => {
+    // She may have changed the permission in the phone's settings since the last look.
+    void reminderSync.refreshPermission();
+  }, []);
+
+  const refreshControl = () => brandRefreshControl(isRefreshing, refresh);
+  const state = load.state;
+  let body: ReactElement;
+  if (isLoading) {
+    body = <LoadingView accessibilityLabel="Loading" />;
+  } else if (!pageLoaded) {
+    body = (
+      <StatePage refreshControl={refreshControl()}>
+        <LoadErrorState title={T.loadError} onRetry={refresh} />
+      </StatePage>
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={formStyles.form} refreshControl={refreshControl()}>
+        <Text variant="headlineSmall" style={formStyles.heading} role="heading">
+          {T.heading}
+        </Text>
+        <Text variant="bodyMedium" style={formStyles.intro}>
+          {T.intro}
+        </Text>
+        <View style={styles.status}>
+          {supported ? (
+            <PhoneStatus
+              permission={status.permission}
+              scheduled={status.scheduled}
+              now={now}
+              isSendingTest={test.isSending}
+              onSendTest={test.send}
+              onOpenSettings={() => void openNotificationSettings()}
+            />
+          ) : (
+            <WebStatus planned={state ? plannedReminders(state, now) : []} now={now} />
+          )}
+        </View>
+        <AppointmentSection
+          enabled={settings.appointmentReminders}
+          minutesBefore={settings.appointmentMinutesBefore}
+          onToggle={(on) => void actions.toggle('appointment_reminders', on)}
+          onLead={actions.chooseLead}
+        />
+        <DailySection
+          title={T.checkinSection}
+          subtitle={T.checkinSubtitle}
+          switchTitle={T.checkinSwitch}
+          switchHint={T.checkinSwitchHint}
+          timeLabel={T.checkinTimeLabel}
+          enabled={settings.checkinReminder}
+          time={settings.checkinTime}
+          onToggle={(on) => void actions.toggle('checkin_reminder', on)}
+          onPickTime={() => void actions.pickTime('checkin_time', settings.checkinTime, T.checkinTimeLabel)}
+        />
+        {stage === 'ttc' ? (
+          <PeriodSection
+            enabled={settings.periodReminder}
+            onToggle={(on) => void actions.toggle('period_reminder', on)}
+          />
+        ) : null}
+        {stage === 'pregnant' ? (
+          <DailySection
+            title={T.movementSection}
+            subtitle={T.movementSubtitle}
+            switchTitle={T.movementSwitch}
+            switchHint={T.movementSwitchHint}
+            timeLabel={T.movementTimeLabel}
+            enabled={settings.movementReminder}
+            time={settings.movementTime}
+            onToggle={(on) => void actions.toggle('movement_reminder', on)}
+            onPickTime={() => void actions.pickTime('movement_time', settings.movementTime, T.movementTimeLabel)}
+          />
+        ) : null}
+        <LockScreenNote />
+      </ScrollView>
+    );
+  }
+
   return (
-    <View style={{ flex: 1 }}>
-      <PageAppBar title="Reminders" />
-    </View>
+    <ListPage title={T.title} onRefresh={refresh}>
+      {body}
+    </ListPage>
   );
 }
+
+const styles = StyleSheet.create({
+  status: { marginTop: 20 },
+});

@@ -1,7 +1,9 @@
 /**
- * The Today tab: a greeting, the day's mood check-in, the card of her journey stage, quick
- * actions, and the ways into the diary and symptom history. Profile, check-in and today's symptom
- * count load in parallel through the query cache; the profile is the one the gate already read.
+ * The Today tab: a greeting, a notice of an appointment within a day where the phone's reminders
+ * are not available (the web), the day's mood check-in, the card of her journey stage, quick
+ * actions, and the ways into the diary and symptom history. Profile, check-in, today's symptom
+ * count and the next appointments load in parallel through the query cache; the profile is the one
+ * the gate already read.
  */
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -19,6 +21,7 @@ import { Icon } from '@/shared/ui/icons';
 import { TabPage } from '@/shared/ui/list_page';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { AppointmentNotices, showsAppointmentNotice, useNoticeAppointmentsQuery } from './appointment_notice';
 import { JourneyCard, MoodButton, QuickAction, SummaryCard } from './today_cards';
 import { useSaveMood, useTodayCheckinQuery, useTodaySymptomCountQuery } from './today_queries';
 import { nonEmptyDate, symptomSummaryText, symptomTileLabel, todayDueDate, todayJourneyLabel } from './today_texts';
@@ -197,8 +200,11 @@ export function TodayScreen(): ReactElement {
   const profile = useProfileQuery();
   const checkin = useTodayCheckinQuery();
   const symptoms = useTodaySymptomCountQuery();
-  const { isLoading, isRefreshing, refresh } = useScreenLoad([profile, checkin, symptoms], LOAD_ERROR);
-  const loadFailed = [profile, checkin, symptoms].some((query) => query.isError && !query.isFetching);
+  const appointments = useNoticeAppointmentsQuery();
+  // Only where the notice is shown: a refresh would otherwise read the disabled query too.
+  const queries = showsAppointmentNotice() ? [profile, checkin, symptoms, appointments] : [profile, checkin, symptoms];
+  const { isLoading, isRefreshing, refresh } = useScreenLoad(queries, LOAD_ERROR);
+  const loadFailed = queries.some((query) => query.isError && !query.isFetching);
   const name = profile.data?.display_name?.trim() ?? '';
   const displayName = name === '' ? 'Mama' : name;
   const journeyStage = profile.data?.journey_stage ?? '';
@@ -211,6 +217,7 @@ export function TodayScreen(): ReactElement {
         <Text style={styles.journeyLabel}>{todayJourneyLabel(journeyStage)}</Text>
       </View>
       {loadFailed ? <LoadFailedNotice onRetry={refresh} /> : null}
+      <AppointmentNotices appointments={appointments.data ?? []} />
       <View style={styles.gap20} />
       <MoodCard storedMood={checkin.data?.mood ?? null} />
       <JourneySection

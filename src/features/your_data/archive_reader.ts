@@ -64,8 +64,9 @@ function checkedManifest(value: unknown): ArchiveManifest {
   const tables = value.tables;
   const countsFit =
     isRecord(tables) &&
-    TABLE_SPECS.every(({ name }) => {
+    TABLE_SPECS.every(({ name, addedLater }) => {
       const count = tables[name];
+      if (count === undefined && addedLater) return true;
       return typeof count === 'number' && Number.isInteger(count) && count >= 0;
     });
   const photos = value.photos;
@@ -83,7 +84,7 @@ function checkedManifest(value: unknown): ArchiveManifest {
     version: 1,
     created_at: value.created_at as string,
     account_id: value.account_id as string,
-    tables: Object.fromEntries(TABLE_SPECS.map(({ name }) => [name, tables[name]])) as Record<TableName, number>,
+    tables: Object.fromEntries(TABLE_SPECS.map(({ name }) => [name, tables[name] ?? 0])) as Record<TableName, number>,
     photos: photos as string[],
     missing_photos: [],
   };
@@ -114,7 +115,7 @@ export function keyText(spec: TableSpec, row: ArchivedRow): string | null {
 function duplicateKeyText(spec: TableSpec): string {
   const columns = (spec.naturalKey ?? []).filter((column) => column !== 'user_id');
   return columns.length === 0
-    ? 'an archive holds one profile at most'
+    ? `an archive holds ${KIND_TEXTS[spec.name].onePerAccount ?? 'one such record'} at most`
     : `another record has the same ${columns.join(' and ')}`;
 }
 
@@ -168,6 +169,11 @@ export async function readArchive(data: Uint8Array): Promise<ArchiveContents> {
   for (const spec of TABLE_SPECS) {
     await nextTurn();
     const name = jsonEntryName(spec.name);
+    // An archive made before the table existed: nothing of it to restore.
+    if (spec.addedLater && manifest.tables[spec.name] === 0 && !entries.has(name)) {
+      rows[spec.name] = [];
+      continue;
+    }
     const missing = `This archive is not complete: it has no ${name}.`;
     const bytes = entryBytes(data, entries, name, ARCHIVE_LIMITS.maxTableFileBytes, missing);
     rows[spec.name] = checkedRows(spec, parseJson(bytes, name), manifest.tables[spec.name]);

@@ -75,6 +75,7 @@ export function columnProblem(value: unknown, spec: ColumnSpec): string | null {
       if (typeof value !== 'number' || !Number.isInteger(value)) return 'is not a whole number';
       if (spec.min !== undefined && value < spec.min) return `is below ${spec.min}`;
       if (spec.max !== undefined && value > spec.max) return `is above ${spec.max}`;
+      if (spec.values && !spec.values.includes(value)) return `must be one of ${spec.values.join(', ')}`;
       return null;
     }
   }

@@ -1,5 +1,5 @@
 /**
- * The ten tables an archive holds, column by column: each column's type, whether it may be null
+ * The eleven tables an archive holds, column by column: each column's type, whether it may be null
  * and the values the database's checks allow. The export writes the columns in this order; a
  * restore checks every archived row against them before anything is written. The column lists are
  * typed against the generated row types, so a migration that adds or drops a column does not
@@ -15,8 +15,8 @@ export interface ColumnSpec {
   type: ColumnType;
   /** May be null (or left out of an archived row). */
   nullable?: boolean;
-  /** The only texts the database accepts. */
-  values?: readonly string[];
+  /** The only values (texts, or whole numbers) the database accepts. */
+  values?: readonly (string | number)[];
   /** Integer bounds, inclusive. */
   min?: number;
   max?: number;
@@ -30,6 +30,8 @@ export interface TableSpec {
   columns: ReadonlyArray<readonly [string, ColumnSpec]>;
   /** Columns besides `id` that are unique per user: a restored row merges into the row with the same key. */
   naturalKey?: readonly string[];
+  /** Archives made before the table existed do not hold it: for them it counts as empty. */
+  addedLater?: boolean;
 }
 
 const INT_MAX = 2147483647;
@@ -40,13 +42,24 @@ const date: ColumnSpec = { type: 'date' };
 const optionalDate: ColumnSpec = { type: 'date', nullable: true };
 const timestamp: ColumnSpec = { type: 'timestamp' };
 const optionalTimestamp: ColumnSpec = { type: 'timestamp', nullable: true };
+const time: ColumnSpec = { type: 'time' };
 const flag: ColumnSpec = { type: 'boolean' };
 const moodValues = MOODS.map((mood) => mood.value);
 const level = (min: number, max: number): ColumnSpec => ({ type: 'integer', min, max });
 const oneOf = (values: readonly string[], nullable = false): ColumnSpec => ({ type: 'text', values, nullable });
 
-function table<T extends TableName>(name: T, columns: ColumnSpecs<T>, naturalKey?: (keyof Tables<T> & string)[]) {
-  return { name, columns: Object.entries(columns) as [string, ColumnSpec][], naturalKey } satisfies TableSpec;
+function table<T extends TableName>(
+  name: T,
+  columns: ColumnSpecs<T>,
+  naturalKey?: (keyof Tables<T> & string)[],
+  addedLater?: boolean,
+) {
+  return {
+    name,
+    columns: Object.entries(columns) as [string, ColumnSpec][],
+    naturalKey,
+    addedLater,
+  } satisfies TableSpec;
 }
 
 /** In the order a restore writes them: an appointment before the questions that point at it. */
@@ -196,6 +209,25 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     created_at: timestamp,
     updated_at: timestamp,
   }),
+  // One row per account (made by her first change of a reminder): a restore updates or adds it.
+  table(
+    'reminder_settings',
+    {
+      id: uuid,
+      user_id: uuid,
+      appointment_reminders: flag,
+      appointment_minutes_before: { type: 'integer', values: [60, 1440, 2880] },
+      checkin_reminder: flag,
+      checkin_time: time,
+      period_reminder: flag,
+      movement_reminder: flag,
+      movement_time: time,
+      created_at: timestamp,
+      updated_at: timestamp,
+    },
+    ['user_id'],
+    true,
+  ),
 ];
 
 export const TABLE_NAMES: readonly TableName[] = TABLE_SPECS.map((spec) => spec.name);
@@ -206,5 +238,5 @@ export function tableSpec(name: TableName): TableSpec {
   return spec;
 }
 
-/** A row of any of the ten tables, as the backend returns it. */
+/** A row of any of the eleven tables, as the backend returns it. */
 export type ArchivedRow = Record<string, unknown>;

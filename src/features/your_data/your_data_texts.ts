@@ -6,12 +6,15 @@ export interface KindText {
   label: string;
   /** What one record of the kind holds, for the README. */
   holds: string;
+  /** For a kind an account has one of: "one profile". */
+  onePerAccount?: string;
 }
 
 export const KIND_TEXTS: Record<TableName, KindText> = {
   Lunavera_Profile: {
     label: 'Profile',
     holds: 'your name, journey stage, due date, last period and birth dates, and your consent to storing health data',
+    onePerAccount: 'one profile',
   },
   daily_checkins: { label: 'Daily check-ins', holds: 'the mood you chose on a day' },
   period_logs: { label: 'Periods', holds: 'the start and end dates of a period, its flow and your notes' },
@@ -37,6 +40,12 @@ export const KIND_TEXTS: Record<TableName, KindText> = {
   doctor_questions: {
     label: 'Doctor questions',
     holds: 'a question for your doctor, the appointment it is for (appointment_id) and its answer',
+  },
+  reminder_settings: {
+    label: 'Reminder settings',
+    holds:
+      'your reminder choices: appointment reminders and how long before (in minutes), and the daily check-in, period and baby-movement reminders with their times',
+    onePerAccount: 'one set of reminder settings',
   },
 };
 

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { addDays, formatDateText, shortDate, today } from '@/shared/dates';
+import { addDays, formatDateText, shortDate, time12, today } from '@/shared/dates';
+import * as notifications from '@/shared/platform/notifications';
 import { currentRoute, stackDepth } from '@/shared/navigation';
 import {
   TODAY_LOAD_FAILED,
@@ -229,5 +230,70 @@ describe('TodayScreen', () => {
     await waitFor(() =>
       expect(quiet.lines.filter((line) => line.startsWith('TODAY SCREEN LOAD ERROR: '))).toHaveLength(2),
     );
+  });
+});
+
+describe('the notice of an appointment within a day, where the phone cannot remind her', () => {
+  const minutesAhead = (minutes: number): Date => {
+    const start = new Date(Date.now() + minutes * 60_000);
+    start.setSeconds(0, 0);
+    return start;
+  };
+  const appointmentAt = (user: TestUser, title: string, start: Date, completed = false) => ({
+    user_id: user.id,
+    title,
+    appointment_date: formatDateText(start),
+    appointment_time: `${String(start.getHours()).padStart(2, '0')}:${String(start.getMinutes()).padStart(2, '0')}:00`,
+    completed,
+  });
+  const lineFor = (title: string, start: Date): string =>
+    `Appointment ${formatDateText(start) === formatDateText(new Date()) ? 'today' : 'tomorrow'} at ${time12(start)}: ${title}`;
+
+  async function insertAppointments(rows: Array<Record<string, unknown>>): Promise<void> {
+    const { error } = await serviceClient().from('appointments').insert(rows);
+    if (error) throw new Error(error.message);
+  }
+
+  it('names the appointments of the next 24 hours, soonest first, and opens the appointments', async () => {
+    jest.spyOn(notifications, 'notificationsSupported').mockReturnValue(false);
+    const { user } = await openSignedIn();
+    await storeProfile(user, { journey_stage: 'ttc' });
+    const soon = minutesAhead(120);
+    const later = minutesAhead(23 * 60);
+    await insertAppointments([
+      appointmentAt(user, 'Scan', later),
+      appointmentAt(user, 'Glucose test', soon),
+      appointmentAt(user, 'Ticked off', minutesAhead(90), true),
+      appointmentAt(user, 'Too far', minutesAhead(25 * 60)),
+      appointmentAt(user, 'Started', minutesAhead(-5)),
+    ]);
+    renderPage(<TodayScreen />);
+
+    const first = await screen.findByRole('button', { name: lineFor('Glucose test', soon) });
+    const notices = screen.getAllByRole('button', { name: /^Appointment / });
+    expect(notices.map((notice) => notice.props.accessibilityLabel)).toEqual([
+      lineFor('Glucose test', soon),
+      lineFor('Scan', later),
+    ]);
+    expect(screen.getByText(lineFor('Scan', later))).toBeOnTheScreen();
+    fireEvent.press(first);
+    expect(currentRoute()).toEqual({ name: 'Appointments', params: undefined });
+  });
+
+  it('appears on a refresh after an appointment is added, and never where the phone reminds her', async () => {
+    const supported = jest.spyOn(notifications, 'notificationsSupported').mockReturnValue(false);
+    const user = await show({ journey_stage: 'pregnant', due_date: dayText(100) });
+    expect(screen.queryByRole('button', { name: /^Appointment / })).toBeNull();
+    const soon = minutesAhead(60 * 3);
+    await insertAppointments([appointmentAt(user, 'Midwife', soon)]);
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    expect(await screen.findByRole('button', { name: lineFor('Midwife', soon) })).toBeOnTheScreen();
+
+    screen.unmount();
+    supported.mockReturnValue(true);
+    renderPage(<TodayScreen />);
+    await screen.findByText('How are you feeling today?');
+    await flush();
+    expect(screen.queryByRole('button', { name: /^Appointment / })).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { deflateSync, strToU8, type Zippable } from 'fflate';
+import { deflateSync, strFromU8, strToU8, type Zippable } from 'fflate';
 import Papa from 'papaparse';
 import { csvText } from '@/features/your_data/archive_layout';
 import { ARCHIVE_LIMITS, readArchive } from '@/features/your_data/archive_reader';
@@ -8,7 +8,7 @@ import { restoredPhotoPath } from '@/features/your_data/photo_storage';
 import { compareTimestamps } from '@/features/your_data/row_checks';
 import { tableSpec } from '@/features/your_data/table_schemas';
 import { crc32, zipDirectory } from '@/features/your_data/zip_reader';
-import { archiveFiles, PNG_BYTES, rawZip, sampleRows, zipOf, type Rows } from './archive_fixtures';
+import { archiveFiles, PNG_BYTES, rawZip, reminderSettingsRow, sampleRows, zipOf, type Rows } from './archive_fixtures';
 
 const USER = '2b1e7c7e-3f4a-4d7e-9c1a-5a8f0e6d4b21';
 
@@ -109,6 +109,22 @@ describe('reading an archive', () => {
     expect(contents.rows.appointments).toHaveLength(2);
     expect(contents.rows.doctor_questions[0].appointment_id).toBe(contents.rows.appointments[0].id);
     expect([...contents.photos.values()]).toEqual([{ bytes: PNG_BYTES, contentType: 'image/png' }]);
+  });
+
+  test('an archive made before reminder settings were kept reads as one without them', async () => {
+    const contents = await readArchive(
+      archiveWith({
+        files: (files) => {
+          delete files['json/reminder_settings.json'];
+          const manifest = JSON.parse(strFromU8(files['manifest.json'] as Uint8Array));
+          delete manifest.tables.reminder_settings;
+          files['manifest.json'] = strToU8(JSON.stringify(manifest));
+        },
+      }),
+    );
+    expect(contents.rows.reminder_settings).toEqual([]);
+    expect(contents.manifest.tables.reminder_settings).toBe(0);
+    expect(contents.rows.appointments).toHaveLength(2);
   });
 
   const honestBomb = (): Uint8Array => {
@@ -254,6 +270,36 @@ describe('reading an archive', () => {
         },
       },
       'Daily check-ins, record 2: another record has the same checkin_date.',
+    ],
+    [
+      'a reminder lead the database does not allow',
+      {
+        rows: (rows) => {
+          rows.reminder_settings.push(reminderSettingsRow(USER, { appointment_minutes_before: 30 }));
+        },
+      },
+      'Reminder settings, record 1: appointment_minutes_before must be one of 60, 1440, 2880.',
+    ],
+    [
+      'two sets of reminder settings',
+      {
+        rows: (rows) => {
+          rows.reminder_settings.push(reminderSettingsRow(USER), reminderSettingsRow(USER));
+        },
+      },
+      'Reminder settings, record 2: an archive holds one set of reminder settings at most.',
+    ],
+    [
+      'reminder settings the manifest counts but the archive lacks',
+      {
+        rows: (rows) => {
+          rows.reminder_settings.push(reminderSettingsRow(USER));
+        },
+        files: (files) => {
+          delete files['json/reminder_settings.json'];
+        },
+      },
+      'This archive is not complete: it has no json/reminder_settings.json.',
     ],
     [
       'a table file that is not JSON',

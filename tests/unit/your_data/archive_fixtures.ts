@@ -19,7 +19,28 @@ export type Rows = Record<TableName, Array<Record<string, unknown>>>;
 
 const STAMP = '2026-01-10T08:30:00.123456+00:00';
 
-/** One row of every table (two appointments, a question linked to one, a milestone with a photo). */
+/** Her reminder settings (an account has no row until she changes one, so the sample holds none). */
+export function reminderSettingsRow(userId: string, changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: randomUUID(),
+    user_id: userId,
+    appointment_reminders: true,
+    appointment_minutes_before: 2880,
+    checkin_reminder: true,
+    checkin_time: '21:15:00',
+    period_reminder: false,
+    movement_reminder: true,
+    movement_time: '09:45:00',
+    created_at: STAMP,
+    updated_at: STAMP,
+    ...changes,
+  };
+}
+
+/**
+ * One row of every table (two appointments, a question linked to one, a milestone with a photo),
+ * but no reminder settings.
+ */
 export function sampleRows(userId: string): Rows {
   const base = () => ({ id: randomUUID(), user_id: userId, created_at: STAMP, updated_at: STAMP });
   const appointment = {
@@ -112,6 +133,7 @@ export function sampleRows(userId: string): Rows {
       },
     ],
     milestones: [milestone],
+    reminder_settings: [],
   };
 }
 

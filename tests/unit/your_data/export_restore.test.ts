@@ -9,7 +9,7 @@ import { tableSpec, TABLE_NAMES } from '@/features/your_data/table_schemas';
 import { serviceClient, signInNewUser, createConfirmedUser } from '../../support/test_backend';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
 import { failRequestsTo } from '../../support/screen_test_helpers';
-import { archiveFiles, jsonOf, PNG_BYTES, unzipped, zipOf } from './archive_fixtures';
+import { archiveFiles, jsonOf, PNG_BYTES, reminderSettingsRow, unzipped, zipOf } from './archive_fixtures';
 import {
   byId,
   failWritesTo,
@@ -82,7 +82,7 @@ describe('the export', () => {
     expect(steps.map((step) => step.step)).toEqual(
       expect.arrayContaining(['Reading symptoms…', 'Downloading photos (1 of 1)…', 'Saving the archive…']),
     );
-    expect(steps[steps.length - 1]).toMatchObject({ done: 12, total: 12 });
+    expect(steps[steps.length - 1]).toMatchObject({ done: 13, total: 13 });
 
     // Restoring it compares with every stored row, past the cap too: nothing is new.
     expect(await restoreArchive(await readArchive(archive.bytes))).toMatchObject({ added: 0, unchanged: 1061 });
@@ -204,6 +204,54 @@ describe('the restore', () => {
     expect(await storedRows('period_logs', me)).toEqual([
       expect.objectContaining({ id: period.id, flow: 'medium', end_date: '2025-12-05' }),
     ]);
+  });
+
+  test('her reminder settings travel as her one row: added where there is none, merged into hers by owner', async () => {
+    const first = signedIn.user.id;
+    await seedAccount(first);
+    const settings = reminderSettingsRow(first);
+    await insertRows('reminder_settings', [settings]);
+    const archive = await buildExport();
+    const files = unzipped(archive.bytes);
+    expect(jsonOf(files, 'json/reminder_settings.json')).toEqual(await storedRows('reminder_settings', first));
+    expect(strFromU8(files['csv/reminder_settings.csv']).split('\r\n')).toEqual([
+      'id,user_id,appointment_reminders,appointment_minutes_before,checkin_reminder,checkin_time,period_reminder,' +
+        'movement_reminder,movement_time,created_at,updated_at',
+      expect.stringMatching(`^${settings.id},${first},true,2880,true,21:15:00,false,true,09:45:00,`),
+    ]);
+    expect(strFromU8(files['README.txt'])).toContain(
+      'Reminder settings: 1 record\r\n  json/reminder_settings.json and csv/reminder_settings.csv',
+    );
+    const contents = await readArchive(archive.bytes);
+    const chosen = {
+      appointment_minutes_before: 2880,
+      checkin_reminder: true,
+      checkin_time: '21:15:00',
+      movement_reminder: true,
+      movement_time: '09:45:00',
+    };
+
+    // A new account without settings: the row is added as hers.
+    await signedIn.client.auth.signOut({ scope: 'local' });
+    const second = (await signInNewUser(signedIn.client)).id;
+    expect(await restoreArchive(contents)).toMatchObject({ added: 12 });
+    expect(await storedRows('reminder_settings', second)).toEqual([
+      expect.objectContaining({ ...chosen, id: nameBasedUuid(second, String(settings.id)), user_id: second }),
+    ]);
+
+    // An account whose own row changed before the export: the archived choices go into that row.
+    await signedIn.client.auth.signOut({ scope: 'local' });
+    const third = (await signInNewUser(signedIn.client)).id;
+    const own = reminderSettingsRow(third, { checkin_time: '07:00:00', updated_at: '2025-01-01T00:00:00+00:00' });
+    await insertRows('reminder_settings', [own]);
+    expect(await restoreArchive(contents)).toMatchObject({ added: 11, updated: 1 });
+    expect(await storedRows('reminder_settings', third)).toEqual([expect.objectContaining({ ...chosen, id: own.id })]);
+
+    // Changed after the export, hers stays.
+    const later = { checkin_time: '06:30:00', updated_at: '2027-01-01T00:00:00+00:00' };
+    await serviceClient().from('reminder_settings').update(later).eq('user_id', third);
+    expect(await restoreArchive(contents)).toMatchObject({ added: 0, updated: 0, kept: 1 });
+    expect(await storedRows('reminder_settings', third)).toEqual([expect.objectContaining({ ...later, id: own.id })]);
   });
 
   test('a write that fails midway says how far it got; the same file again completes it', async () => {

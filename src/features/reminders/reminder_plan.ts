@@ -1,0 +1,198 @@
+/**
+ * Which reminders should be waiting on the phone, worked out from what is stored and the clock:
+ * `plannedReminders(state, now)`. The scheduler keeps the phone's notifications equal to this
+ * list; the settings page reads the next one from it. Pure: the same state and clock give the
+ * same list, identifiers included.
+ *
+ * The texts name no health detail: an appointment's reminder says its title and time, the others
+ * use neutral words (the lock screen shows them to anyone).
+ */
+import {
+  appointmentReminderLine,
+  appointmentStart,
+  reminderTime,
+  type ReminderAppointment,
+} from '@/shared/appointment_reminders';
+import { cycleFigures } from '@/shared/cycle_estimate';
+import { addDays } from '@/shared/dates';
+import type { NotificationChannel, NotificationTrigger } from '@/shared/platform/notifications';
+import type { ReminderSettings } from './reminder_settings_service';
+
+export type ReminderKind = 'appointment' | 'checkin' | 'period' | 'movement';
+
+/** The page a tapped reminder opens (a route of the app's route table). */
+export type ReminderRoute = 'Appointments' | 'Home' | 'PeriodTracker' | 'BabyMovements';
+
+export interface PlannedReminder {
+  /** Changes whenever what she would see or when she would see it changes. */
+  id: string;
+  kind: ReminderKind;
+  trigger: Extract<NotificationTrigger, { type: 'date' } | { type: 'daily' }>;
+  title: string;
+  body: string;
+  route: ReminderRoute;
+}
+
+export interface ReminderState {
+  settings: ReminderSettings;
+  /** Her next open appointments (each with its own reminder choice). */
+  appointments: readonly ReminderAppointment[];
+  /** The profile's journey stage ("ttc", "pregnant", "postpartum"), or null. */
+  stage: string | null;
+  /** Every logged period start (yyyy-MM-dd); only read while she tracks cycles. */
+  periodStarts: readonly string[];
+}
+
+/** Every identifier starts with this, so the app never touches a notification it did not make. */
+export const REMINDER_ID_PREFIX = 'lunavera.';
+
+export const REMINDER_CHANNELS: Record<ReminderKind | 'test', NotificationChannel> = {
+  appointment: {
+    id: 'appointments',
+    name: 'Appointment reminders',
+    description: 'Before the appointments you add.',
+  },
+  checkin: { id: 'checkin', name: 'Daily check-in', description: 'Your daily check-in reminder.' },
+  period: { id: 'cycle', name: 'Cycle reminder', description: 'The reminder you chose for your cycle.' },
+  movement: { id: 'movements', name: 'Movement sessions', description: 'Your daily movement session reminder.' },
+  test: { id: 'test', name: 'Test notifications', description: 'The test you send from the reminder settings.' },
+};
+
+/** The wording of each reminder (titles show on the lock screen). */
+export const REMINDER_TEXTS = {
+  appointmentBody: 'Open Lunavera to see the details.',
+  checkinTitle: 'How are you today?',
+  checkinBody: 'Take a moment for your check-in in Lunavera.',
+  periodTitle: 'Lunavera: a reminder you asked for',
+  periodBody: 'Open Lunavera to see it.',
+  movementTitle: 'Time for your daily check-in with Lunavera',
+  movementBody: 'Open Lunavera when you have a quiet moment.',
+  testTitle: 'Lunavera: test notification',
+  testBody: 'Your reminders will look like this.',
+} as const;
+
+/** The period reminder goes off at this hour on the day before the estimated start. */
+export const PERIOD_REMINDER_HOUR = 9;
+
+/** A short, stable fingerprint of a text (so a changed title gives a new identifier). */
+function fingerprint(text: string): string {
+  let hash = 5381;
+  for (let i = 0; i < text.length; i++) hash = ((hash * 33) ^ text.charCodeAt(i)) >>> 0;
+  return hash.toString(36);
+}
+
+function reminderId(kind: ReminderKind, subject: string, trigger: PlannedReminder['trigger'], title: string) {
+  const when = trigger.type === 'date' ? trigger.at.getTime().toString(36) : `daily-${trigger.hour}-${trigger.minute}`;
+  return `${REMINDER_ID_PREFIX}${kind}.${subject}.${when}.${fingerprint(title)}`;
+}
+
+function planned(
+  kind: ReminderKind,
+  subject: string,
+  trigger: PlannedReminder['trigger'],
+  texts: { title: string; body: string },
+  route: ReminderRoute,
+): PlannedReminder {
+  return { id: reminderId(kind, subject, trigger, texts.title), kind, trigger, ...texts, route };
+}
+
+function appointmentReminders(state: ReminderState, now: Date): PlannedReminder[] {
+  if (!state.settings.appointmentReminders) return [];
+  return state.appointments.flatMap((appointment) => {
+    if (appointment.reminder_enabled !== true) return [];
+    const start = appointmentStart(appointment);
+    const minutes = appointment.reminder_minutes_before;
+    if (!start || typeof minutes !== 'number' || !Number.isFinite(minutes) || minutes < 0) return [];
+    const at = reminderTime(start.at, minutes);
+    if (at.getTime() <= now.getTime()) return [];
+    const title = appointmentReminderLine(appointment, start, at);
+    return [
+      planned(
+        'appointment',
+        appointment.id,
+        { type: 'date', at },
+        { title, body: REMINDER_TEXTS.appointmentBody },
+        'Appointments',
+      ),
+    ];
+  });
+}
+
+function periodReminder(state: ReminderState, now: Date): PlannedReminder[] {
+  if (!state.settings.periodReminder || state.stage !== 'ttc' || state.periodStarts.length === 0) return [];
+  const next = cycleFigures(state.periodStarts).estimatedNextPeriod;
+  if (!next) return [];
+  const at = addDays(next, -1);
+  at.setHours(PERIOD_REMINDER_HOUR, 0, 0, 0);
+  if (at.getTime() <= now.getTime()) return [];
+  return [
+    planned(
+      'period',
+      'next',
+      { type: 'date', at },
+      { title: REMINDER_TEXTS.periodTitle, body: REMINDER_TEXTS.periodBody },
+      'PeriodTracker',
+    ),
+  ];
+}
+
+function dailyReminder(
+  kind: 'checkin' | 'movement',
+  time: { hours: number; minutes: number },
+  texts: { title: string; body: string },
+  route: ReminderRoute,
+): PlannedReminder {
+  return planned(kind, 'daily', { type: 'daily', hour: time.hours, minute: time.minutes }, texts, route);
+}
+
+/** The reminders that should be scheduled at `now`, soonest first. */
+export function plannedReminders(state: ReminderState, now: Date): PlannedReminder[] {
+  const { settings } = state;
+  const reminders = [...appointmentReminders(state, now), ...periodReminder(state, now)];
+  if (settings.checkinReminder) {
+    reminders.push(
+      dailyReminder(
+        'checkin',
+        settings.checkinTime,
+        { title: REMINDER_TEXTS.checkinTitle, body: REMINDER_TEXTS.checkinBody },
+        'Home',
+      ),
+    );
+  }
+  if (settings.movementReminder && state.stage === 'pregnant') {
+    reminders.push(
+      dailyReminder(
+        'movement',
+        settings.movementTime,
+        { title: REMINDER_TEXTS.movementTitle, body: REMINDER_TEXTS.movementBody },
+        'BabyMovements',
+      ),
+    );
+  }
+  return reminders.sort((a, b) => nextTime(a, now).getTime() - nextTime(b, now).getTime());
+}
+
+/** When the reminder next goes off after `now` (a daily one: today at its time, else tomorrow). */
+export function nextTime(reminder: PlannedReminder, now: Date): Date {
+  const { trigger } = reminder;
+  if (trigger.type === 'date') return trigger.at;
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), trigger.hour, trigger.minute, 0, 0);
+  if (today.getTime() > now.getTime()) return today;
+  const tomorrow = addDays(new Date(now.getFullYear(), now.getMonth(), now.getDate()), 1);
+  tomorrow.setHours(trigger.hour, trigger.minute, 0, 0);
+  return tomorrow;
+}
+
+/** The reminder that goes off first after `now`, with its time; null when none will. */
+export function nextReminder(
+  reminders: readonly PlannedReminder[],
+  now: Date,
+): { reminder: PlannedReminder; at: Date } | null {
+  let best: { reminder: PlannedReminder; at: Date } | null = null;
+  for (const reminder of reminders) {
+    const at = nextTime(reminder, now);
+    if (at.getTime() <= now.getTime()) continue;
+    if (!best || at.getTime() < best.at.getTime()) best = { reminder, at };
+  }
+  return best;
+}

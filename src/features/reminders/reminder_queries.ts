@@ -1,0 +1,122 @@
+/**
+ * What the reminders depend on, through the query cache: her settings, her next open appointments,
+ * the profile's journey stage and (only while she tracks cycles and wants the reminder) every
+ * logged period start. Each read sits under its table's key, so every write elsewhere in the app
+ * that touches one of them makes it read again, and the reminders follow.
+ */
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { backend, currentUserId } from '@/shared/data/backend';
+import { readAllPages } from '@/shared/data/paged_queries';
+import { profileQuery } from '@/shared/data/profile_queries';
+import type { LoadingQuery } from '@/shared/data/query_hooks';
+import { invalidateTables, tableKey } from '@/shared/data/query_keys';
+import { throwIfFailed } from '@/shared/data/service_support';
+import { upcomingAppointmentsQuery } from '@/shared/data/upcoming_appointments';
+import type { ReminderState } from './reminder_plan';
+import {
+  ReminderSettingsService,
+  settingsFromRow,
+  type ReminderSettings,
+  type ReminderSettingsChange,
+  type ReminderSettingsRecord,
+} from './reminder_settings_service';
+
+export function reminderSettingsQuery(userId: string | null = currentUserId()) {
+  return queryOptions<ReminderSettingsRecord | null>({
+    queryKey: tableKey('reminder_settings', userId),
+    queryFn: () => new ReminderSettingsService().getSettings(),
+    enabled: userId !== null,
+  });
+}
+
+/** Every logged start date, newest first (all of them: the estimate averages every gap). */
+export async function readPeriodStarts(userId: string): Promise<string[]> {
+  const rows = await readAllPages(async ({ from, to }) => {
+    const { data, error } = await backend()
+      .from('period_logs')
+      .select('start_date')
+      .eq('user_id', userId)
+      .order('start_date', { ascending: false })
+      .order('id', { ascending: false })
+      .range(from, to);
+    throwIfFailed(error);
+    return data ?? [];
+  });
+  return rows.map((row) => row.start_date);
+}
+
+export function periodStartsQuery(userId: string | null, enabled: boolean) {
+  return queryOptions<string[]>({
+    queryKey: tableKey('period_logs', userId, 'starts'),
+    queryFn: () => (userId ? readPeriodStarts(userId) : Promise.resolve([])),
+    enabled: enabled && userId !== null,
+  });
+}
+
+export interface ReminderStateLoad {
+  /** Null until every read it needs has arrived. */
+  state: ReminderState | null;
+  /** One of the reads failed (the last known reminders stay as they are). */
+  failed: boolean;
+  /** When the newest of the reads arrived. */
+  updatedAt: number;
+  /** Her settings as stored so far (the defaults until read). */
+  settings: ReminderSettings;
+  stage: string | null;
+  /** Both reads the settings page shows have arrived at least once. */
+  pageLoaded: boolean;
+  settingsQuery: LoadingQuery;
+  profileQuery: LoadingQuery;
+}
+
+/** The state the reminders are planned from, for `userId` (nothing while signed out). */
+export function useReminderState(userId: string | null, now: Date = new Date()): ReminderStateLoad {
+  const signedIn = userId !== null;
+  const settings = useQuery(reminderSettingsQuery(userId));
+  const profile = useQuery({ ...profileQuery(userId), enabled: signedIn });
+  const appointments = useQuery(upcomingAppointmentsQuery(userId, now));
+  const stage = profile.data?.journey_stage ?? null;
+  const wantsPeriod = stage === 'ttc' && settingsFromRow(settings.data).periodReminder;
+  const periods = useQuery(periodStartsQuery(userId, wantsPeriod));
+
+  const needed = wantsPeriod ? [settings, profile, appointments, periods] : [settings, profile, appointments];
+  // A failed reload keeps what was read before: the state stays as long as every read has data.
+  const ready = signedIn && needed.every((query) => query.data !== undefined);
+  const state: ReminderState | null = ready
+    ? {
+        settings: settingsFromRow(settings.data),
+        appointments: appointments.data ?? [],
+        stage,
+        periodStarts: wantsPeriod ? (periods.data ?? []) : [],
+      }
+    : null;
+  return {
+    state,
+    failed: needed.some((query) => query.isError),
+    updatedAt: Math.max(...needed.map((query) => query.dataUpdatedAt)),
+    settings: settingsFromRow(settings.data),
+    stage,
+    pageLoaded: settings.data !== undefined && profile.data !== undefined,
+    settingsQuery: settings,
+    profileQuery: profile,
+  };
+}
+
+/**
+ * Saves a change of her settings. The page shows it at once; a failed save puts back what is stored.
+ */
+export function useSaveReminderSettings() {
+  const queryClient = useQueryClient();
+  const key = reminderSettingsQuery().queryKey;
+  return useMutation({
+    mutationFn: (change: ReminderSettingsChange) => new ReminderSettingsService().saveSettings(change),
+    onMutate: async (change) => {
+      await queryClient.cancelQueries({ queryKey: key });
+      const previous = queryClient.getQueryData<ReminderSettingsRecord | null>(key);
+      queryClient.setQueryData<Partial<ReminderSettingsRecord> | null>(key, { ...previous, ...change });
+      return { previous };
+    },
+    onError: (_error, _change, context) => queryClient.setQueryData(key, context?.previous ?? null),
+    onSettled: () => invalidateTables(queryClient, 'reminder_settings'),
+  });
+}

@@ -1,0 +1,187 @@
+/**
+ * The blocks of the reminder settings page: where the reminders stand (the next one, the test, a
+ * refused permission, or on the web that the phone sends them) and one card per kind of reminder.
+ */
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { REMINDER_LEAD_CHOICES } from '@/shared/appointment_reminders';
+import type { NotificationPermission } from '@/shared/platform/notifications';
+import { AppButtons, AppColors } from '@/shared/ui/app_theme';
+import { ChoiceGroup } from '@/shared/ui/choice_group';
+import { InfoCard } from '@/shared/ui/form_fields';
+import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { nextReminder, type PlannedReminder } from './reminder_plan';
+import { SwitchRow, TimeRow } from './reminder_controls';
+import { nextReminderText, previewText, SETTINGS_TEXTS as T, timeText } from './reminder_texts';
+
+function NextLine({ reminders, now, onPhone }: { reminders: readonly PlannedReminder[]; now: Date; onPhone: boolean }) {
+  const next = nextReminder(reminders, now);
+  return (
+    <View>
+      <Text style={styles.next}>{nextReminderText(next, now, onPhone)}</Text>
+      {next ? <Text style={styles.preview}>{previewText(next.reminder)}</Text> : null}
+    </View>
+  );
+}
+
+export interface PhoneStatusProps {
+  permission: NotificationPermission | null;
+  scheduled: readonly PlannedReminder[];
+  now: Date;
+  isSendingTest: boolean;
+  onSendTest: () => void;
+  onOpenSettings: () => void;
+}
+
+/** On the phone: the next scheduled reminder and the test, or what to do when she refused. */
+export function PhoneStatus(props: PhoneStatusProps): ReactElement {
+  if (props.permission === 'denied') {
+    return (
+      <View style={styles.stack}>
+        <InfoCard icon="bell-off-outline" title={T.deniedTitle}>
+          {T.deniedText}
+        </InfoCard>
+        <Button {...AppButtons.outlined} icon="cog-outline" onPress={props.onOpenSettings}>
+          {T.openSettings}
+        </Button>
+      </View>
+    );
+  }
+  return (
+    <LunaveraCard showBorder>
+      <View style={styles.stack}>
+        <NextLine reminders={props.scheduled} now={props.now} onPhone />
+        {props.permission === 'undetermined' ? <Text style={styles.hint}>{T.notAskedYet}</Text> : null}
+        <Button
+          {...AppButtons.outlined}
+          icon="bell-ring-outline"
+          onPress={props.onSendTest}
+          loading={props.isSendingTest}
+          disabled={props.isSendingTest}
+        >
+          {T.sendTest}
+        </Button>
+      </View>
+    </LunaveraCard>
+  );
+}
+
+/** On the web: the phone sends the reminders; the next one it will send. */
+export function WebStatus({ planned, now }: { planned: readonly PlannedReminder[]; now: Date }): ReactElement {
+  return (
+    <View style={styles.stack}>
+      <InfoCard icon="cellphone" title={T.webTitle}>
+        {T.webText}
+      </InfoCard>
+      <LunaveraCard showBorder>
+        <NextLine reminders={planned} now={now} onPhone={false} />
+      </LunaveraCard>
+    </View>
+  );
+}
+
+function Section({ title, subtitle, children }: { title: string; subtitle: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <LunaveraSectionTitle title={title} subtitle={subtitle} />
+      <View style={styles.gap} />
+      <LunaveraCard showBorder padding={{ paddingHorizontal: 16, paddingVertical: 8 }}>
+        {children}
+      </LunaveraCard>
+    </View>
+  );
+}
+
+export interface AppointmentSectionProps {
+  enabled: boolean;
+  minutesBefore: number;
+  onToggle: (on: boolean) => void;
+  onLead: (minutes: number) => void;
+}
+
+export function AppointmentSection(props: AppointmentSectionProps): ReactElement {
+  return (
+    <Section title={T.appointmentsSection} subtitle={T.appointmentsSubtitle}>
+      <SwitchRow
+        title={T.appointmentSwitch}
+        description={T.appointmentSwitchHint}
+        value={props.enabled}
+        onChange={props.onToggle}
+      />
+      {props.enabled ? (
+        <View style={styles.choices}>
+          <Text style={styles.groupLabel}>{T.leadGroup}</Text>
+          <ChoiceGroup
+            label={T.leadGroup}
+            choices={REMINDER_LEAD_CHOICES.map((choice) => ({ value: choice.minutes, label: choice.label }))}
+            selected={props.minutesBefore}
+            onSelect={props.onLead}
+          />
+        </View>
+      ) : null}
+    </Section>
+  );
+}
+
+export interface DailySectionProps {
+  title: string;
+  subtitle: string;
+  switchTitle: string;
+  switchHint: string;
+  timeLabel: string;
+  enabled: boolean;
+  time: { hours: number; minutes: number };
+  onToggle: (on: boolean) => void;
+  onPickTime: () => void;
+}
+
+/** A reminder at a time of day she picks (the check-in, the movement session). */
+export function DailySection(props: DailySectionProps): ReactElement {
+  return (
+    <Section title={props.title} subtitle={props.subtitle}>
+      <SwitchRow
+        title={props.switchTitle}
+        description={props.switchHint}
+        value={props.enabled}
+        onChange={props.onToggle}
+      />
+      {props.enabled ? (
+        <View style={styles.timeGap}>
+          <TimeRow label={props.timeLabel} value={timeText(props.time)} onPress={props.onPickTime} />
+        </View>
+      ) : null}
+    </Section>
+  );
+}
+
+export function PeriodSection({ enabled, onToggle }: { enabled: boolean; onToggle: (on: boolean) => void }) {
+  return (
+    <Section title={T.cycleSection} subtitle={T.cycleSubtitle}>
+      <SwitchRow title={T.periodSwitch} description={T.periodSwitchHint} value={enabled} onChange={onToggle} />
+    </Section>
+  );
+}
+
+export function LockScreenNote(): ReactElement {
+  return (
+    <View style={styles.section}>
+      <InfoCard icon="cellphone-lock" title={T.lockScreenTitle}>
+        {T.lockScreenText}
+      </InfoCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: 12 },
+  next: { fontSize: 17, fontWeight: '600', color: AppColors.darkText },
+  preview: { marginTop: 4, fontSize: 14, color: AppColors.secondaryText },
+  hint: { fontSize: 13, lineHeight: 13 * 1.45, color: AppColors.hintText },
+  section: { marginTop: 24 },
+  gap: { height: 12 },
+  choices: { marginTop: 4, paddingBottom: 8 },
+  groupLabel: { fontSize: 13, fontWeight: '600', color: AppColors.secondaryText, marginBottom: 2 },
+  timeGap: { paddingBottom: 8 },
+});

@@ -1,0 +1,141 @@
+/**
+ * The visit summary's reads through the query cache, each under the key of the table it reads (a
+ * write anywhere in the app makes the summary read again), and the figures made from them.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import { cycleFigures } from '@/shared/cycle_estimate';
+import { currentUserId } from '@/shared/data/backend';
+import { useProfileQuery } from '@/shared/data/profile_queries';
+import type { LoadingQuery } from '@/shared/data/query_hooks';
+import { tableKey } from '@/shared/data/query_keys';
+import { formatDateText } from '@/shared/dates';
+import { defaultRangeChoice, summaryRange, type RangeChoice } from './summary_range';
+import {
+  movementFigures,
+  moodFigures,
+  periodFigures,
+  postpartumFigures,
+  symptomFigures,
+} from './visit_summary_figures';
+import type { VisitSummaryData } from './visit_summary_document';
+import {
+  readAllPeriodStarts,
+  readLastVisitDay,
+  readMoodCounts,
+  readMovementSessions,
+  readPeriods,
+  readPostpartum,
+  readQuestions,
+  readSummaryAppointment,
+  readSymptoms,
+  type SummaryAppointment,
+} from './visit_summary_reads';
+
+export interface VisitSummaryLoad {
+  /** Null until every read has arrived. */
+  data: VisitSummaryData | null;
+  /** The summary names an appointment she does not have. */
+  notFound: boolean;
+  /** The day of her last completed visit, when there is one. */
+  lastVisitDay: string | null;
+  choice: RangeChoice | null;
+  queries: LoadingQuery[];
+}
+
+export function useVisitSummary(appointmentId: string | undefined, chosen: RangeChoice | null): VisitSummaryLoad {
+  const userId = currentUserId();
+  const now = new Date();
+  const todayText = formatDateText(now);
+  const id = appointmentId ?? null;
+
+  const appointment = useQuery({
+    queryKey: tableKey('appointments', userId, 'visit-summary', id),
+    queryFn: () => (id ? readSummaryAppointment(id) : Promise.resolve(null)),
+  });
+  const lastVisit = useQuery({
+    queryKey: tableKey('appointments', userId, 'last-visit', id, todayText),
+    queryFn: () => readLastVisitDay(todayText, id),
+  });
+  const profile = useProfileQuery();
+  const tracksCycle = profile.data?.journey_stage === 'ttc';
+
+  const lastVisitDay = lastVisit.data ?? null;
+  const choice = lastVisit.data === undefined ? null : (chosen ?? defaultRangeChoice(lastVisitDay));
+  const range = choice === null ? null : summaryRange(choice, lastVisitDay, now);
+  const days = [range?.fromDay, range?.toDay];
+  const ready = range !== null;
+  const key = (table: Parameters<typeof tableKey>[0], ...parts: unknown[]) =>
+    tableKey(table, userId, 'visit-summary', ...days, ...parts);
+
+  const symptoms = useQuery({ queryKey: key('symptom_logs'), queryFn: () => readSymptoms(range!), enabled: ready });
+  const moods = useQuery({ queryKey: key('daily_checkins'), queryFn: () => readMoodCounts(range!), enabled: ready });
+  const periods = useQuery({
+    queryKey: key('period_logs', tracksCycle),
+    queryFn: async () => ({
+      rows: await readPeriods(range!),
+      starts: tracksCycle ? await readAllPeriodStarts() : null,
+    }),
+    enabled: ready && profile.data !== undefined,
+  });
+  const postpartum = useQuery({
+    queryKey: key('postpartum_logs'),
+    queryFn: () => readPostpartum(range!),
+    enabled: ready,
+  });
+  const movements = useQuery({
+    queryKey: key('baby_movement_sessions'),
+    queryFn: () => readMovementSessions(range!),
+    enabled: ready,
+  });
+  const questions = useQuery({
+    queryKey: tableKey('doctor_questions', userId, 'visit-summary', id),
+    queryFn: () => readQuestions(id),
+  });
+
+  const loaded =
+    range !== null &&
+    appointment.data !== undefined &&
+    symptoms.data !== undefined &&
+    moods.data !== undefined &&
+    periods.data !== undefined &&
+    postpartum.data !== undefined &&
+    movements.data !== undefined &&
+    questions.data !== undefined;
+
+  const data = useMemo<VisitSummaryData | null>(() => {
+    if (!loaded) return null;
+    return {
+      appointment: (appointment.data as SummaryAppointment | null) ?? null,
+      range: range!,
+      symptoms: symptomFigures(symptoms.data!),
+      moods: moodFigures(moods.data!),
+      periods: periodFigures(periods.data!.rows),
+      cycle: periods.data!.starts ? cycleFigures(periods.data!.starts) : null,
+      postpartum: postpartumFigures(postpartum.data!),
+      movements: movementFigures(movements.data!),
+      questions: questions.data!,
+    };
+    // The range is made again each render; its days say when it changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [
+    loaded,
+    appointment.data,
+    range?.fromDay,
+    range?.toDay,
+    symptoms.data,
+    moods.data,
+    periods.data,
+    postpartum.data,
+    movements.data,
+    questions.data,
+  ]);
+
+  return {
+    data,
+    notFound: id !== null && appointment.data === null,
+    lastVisitDay,
+    choice: range?.choice ?? null,
+    queries: [appointment, lastVisit, profile, symptoms, moods, periods, postpartum, movements, questions],
+  };
+}

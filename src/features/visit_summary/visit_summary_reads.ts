@@ -1,0 +1,193 @@
+/**
+ * What a visit summary reads, each straight from its table and only the columns its figures need:
+ * the appointment it is for, her last completed visit before it, and for the chosen days the
+ * symptoms, the check-ins by mood (counts), the periods (and every start date while she tracks
+ * cycles), the postpartum check-ins and the completed movement sessions; and her open questions.
+ * Where a figure must see every row of the days, the rows are read page by page past the reply cap.
+ */
+import { backend, currentUserId } from '@/shared/data/backend';
+import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
+import { readUserRow, throwIfFailed } from '@/shared/data/service_support';
+import { MOODS, type MoodValue } from '@/shared/moods';
+import type { SummaryRange } from './summary_range';
+import type { MoodCounts, MovementRow, PeriodRow, PostpartumRow, SymptomRow } from './visit_summary_figures';
+
+export interface SummaryAppointment {
+  id: string;
+  title: string;
+  appointment_date: string;
+  appointment_time: string | null;
+  completed: boolean;
+}
+
+/** The appointment with this id, or null when she has none by that id. */
+export async function readSummaryAppointment(appointmentId: string): Promise<SummaryAppointment | null> {
+  return readUserRow<SummaryAppointment>((userId) =>
+    backend()
+      .from('appointments')
+      .select('id,title,appointment_date,appointment_time,completed')
+      .eq('user_id', userId)
+      .eq('id', appointmentId)
+      .maybeSingle(),
+  );
+}
+
+/**
+ * The day of her last completed appointment up to `onOrBefore` (never the appointment the summary
+ * is for), or null.
+ */
+export async function readLastVisitDay(onOrBefore: string, exceptId: string | null): Promise<string | null> {
+  const row = await readUserRow<{ appointment_date: string }>((userId) => {
+    let query = backend()
+      .from('appointments')
+      .select('appointment_date')
+      .eq('user_id', userId)
+      .eq('completed', true)
+      .lte('appointment_date', onOrBefore);
+    if (exceptId) query = query.neq('id', exceptId);
+    return query
+      .order('appointment_date', { ascending: false })
+      .order('id', { ascending: false })
+      .limit(1)
+      .maybeSingle();
+  });
+  return row?.appointment_date ?? null;
+}
+
+/** Every row a page reader gives, or none when nobody is signed in. */
+async function everyRow<Row>(
+  read: (userId: string, range: PageRange) => PromiseLike<{ data: unknown; error: { message: string } | null }>,
+) {
+  const owner = currentUserId();
+  if (!owner) return [] as Row[];
+  return readAllPages<Row>(async (range) => {
+    const { data, error } = await read(owner, range);
+    throwIfFailed(error);
+    return (data ?? []) as Row[];
+  });
+}
+
+export function readSymptoms(range: SummaryRange): Promise<SymptomRow[]> {
+  return everyRow<SymptomRow>((owner, { from, to }) =>
+    backend()
+      .from('symptom_logs')
+      .select('symptom_name,severity,logged_at')
+      .eq('user_id', owner)
+      .gte('logged_at', range.fromInstant)
+      .lt('logged_at', range.untilInstant)
+      .order('logged_at', { ascending: true })
+      .order('id', { ascending: true })
+      .range(from, to),
+  );
+}
+
+/** How many days of the range she checked in with each mood (one count query per mood). */
+export async function readMoodCounts(range: SummaryRange): Promise<MoodCounts> {
+  const owner = currentUserId();
+  if (!owner) return {};
+  const counts = await Promise.all(
+    MOODS.map(async (mood): Promise<[MoodValue, number]> => {
+      const { count, error } = await backend()
+        .from('daily_checkins')
+        .select('id', { count: 'exact', head: true })
+        .eq('user_id', owner)
+        .eq('mood', mood.value)
+        .gte('checkin_date', range.fromDay)
+        .lte('checkin_date', range.toDay);
+      throwIfFailed(error);
+      return [mood.value, count ?? 0];
+    }),
+  );
+  return Object.fromEntries(counts);
+}
+
+export function readPeriods(range: SummaryRange): Promise<PeriodRow[]> {
+  return everyRow<PeriodRow>((owner, { from, to }) =>
+    backend()
+      .from('period_logs')
+      .select('start_date,end_date,flow')
+      .eq('user_id', owner)
+      .gte('start_date', range.fromDay)
+      .lte('start_date', range.toDay)
+      .order('start_date', { ascending: true })
+      .order('id', { ascending: true })
+      .range(from, to),
+  );
+}
+
+/** Every start date she logged (the cycle estimate averages all the gaps). */
+export async function readAllPeriodStarts(): Promise<string[]> {
+  const rows = await everyRow<{ start_date: string }>((owner, { from, to }) =>
+    backend()
+      .from('period_logs')
+      .select('start_date')
+      .eq('user_id', owner)
+      .order('start_date', { ascending: false })
+      .order('id', { ascending: false })
+      .range(from, to),
+  );
+  return rows.map((row) => row.start_date);
+}
+
+export function readPostpartum(range: SummaryRange): Promise<PostpartumRow[]> {
+  return everyRow<PostpartumRow>((owner, { from, to }) =>
+    backend()
+      .from('postpartum_logs')
+      .select('pain_level,energy_level,sleep_quality,bleeding')
+      .eq('user_id', owner)
+      .gte('log_date', range.fromDay)
+      .lte('log_date', range.toDay)
+      .order('log_date', { ascending: true })
+      .order('id', { ascending: true })
+      .range(from, to),
+  );
+}
+
+/** The sessions she completed in the range (an open one is still being counted). */
+export function readMovementSessions(range: SummaryRange): Promise<MovementRow[]> {
+  return everyRow<MovementRow>((owner, { from, to }) =>
+    backend()
+      .from('baby_movement_sessions')
+      .select('movement_count,started_at,ended_at')
+      .eq('user_id', owner)
+      .not('ended_at', 'is', null)
+      .gte('started_at', range.fromInstant)
+      .lt('started_at', range.untilInstant)
+      .order('started_at', { ascending: true })
+      .order('id', { ascending: true })
+      .range(from, to),
+  );
+}
+
+export interface OpenQuestions {
+  /** Linked to the appointment of the summary, oldest first. */
+  linked: string[];
+  /** Linked to no appointment (with no appointment given: every open question), oldest first. */
+  others: string[];
+}
+
+function readOpenQuestions(
+  filter: (query: ReturnType<typeof openQuestionsQuery>) => ReturnType<typeof openQuestionsQuery>,
+) {
+  return everyRow<{ question: string }>((owner, { from, to }) =>
+    filter(openQuestionsQuery(owner))
+      .order('created_at', { ascending: true })
+      .order('id', { ascending: true })
+      .range(from, to),
+  );
+}
+
+const openQuestionsQuery = (owner: string) =>
+  backend().from('doctor_questions').select('question').eq('user_id', owner).eq('is_answered', false);
+
+/** Her open questions: those linked to the appointment first, then the unlinked ones. */
+export async function readQuestions(appointmentId: string | null): Promise<OpenQuestions> {
+  const texts = (rows: Array<{ question: string }>) =>
+    rows.map((row) => row.question.trim()).filter((text) => text !== '');
+  if (!appointmentId) return { linked: [], others: texts(await readOpenQuestions((query) => query)) };
+  const [linked, others] = await Promise.all([
+    readOpenQuestions((query) => query.eq('appointment_id', appointmentId)),
+    readOpenQuestions((query) => query.is('appointment_id', null)),
+  ]);
+  return { linked: texts(linked), others: texts(others) };
+}
