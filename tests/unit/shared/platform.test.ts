@@ -85,9 +85,6 @@ describe('incoming links', () => {
     [{ pathname: '/reset-password', search: '?code=abc', hash: '' }, '/reset-password?code=abc'],
     [{ pathname: '/reset-password', search: '', hash: '#error=access_denied' }, '/reset-password#error=access_denied'],
     [{ pathname: '/diary/new', search: '?entryId=abc', hash: '' }, null],
-    [
-      '/appointments/new?appointmentId=abc&code=',
-    ],
   ])('web start at %p → route %p', (location, route) => {
     expect(webStartRoute(location)).toBe(route);
   });
