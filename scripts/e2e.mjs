@@ -137,7 +137,7 @@ async function main() {
         publishableKey: backend.publishableKey,
         secretKey: backend.secretKey,
         resultsDir,
-        accessibility: process.env.LUNAVERA_A11Y === 'enforce' ? 'enforce' : 'report',
+        accessibility: process.env.LUNAVERA_A11Y === 'report' ? 'report' : 'enforce',
       },
       current: null,
       audits: [],
