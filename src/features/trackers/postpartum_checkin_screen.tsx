@@ -6,7 +6,7 @@
 import { useState, type ReactElement } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { longDate, parseLocalDay } from '@/shared/dates';
+import { formatDateText, longDate, parseLocalDay, today } from '@/shared/dates';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation, useRouteParams } from '@/shared/navigation';
 import { formStyles } from '@/shared/ui/form_fields';
@@ -70,7 +70,7 @@ function DayCheckinForm({ record }: { record: PostpartumRecord }): ReactElement 
           Correct what you recorded for this day.
         </Text>
         <View style={styles.cards}>
-          <CheckinForm checkin={checkin} onChange={update} />
+          <CheckinForm checkin={checkin} onChange={update} earlierDay={record.log_date !== formatDateText(today())} />
           <LunaveraPrimaryButton
             label="Save Check-in"
             icon="check-circle-outline"

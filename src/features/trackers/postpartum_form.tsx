@@ -146,13 +146,40 @@ function ChoicesSection(props: {
   );
 }
 
-function NotesSection({ checkin, onChange }: { checkin: PostpartumCheckin; onChange: Change }): ReactElement {
+/** The form's prompts, in the present for today's check-in and in the past for an earlier day's. */
+const PROMPTS = {
+  today: {
+    mood: 'There is no right answer. Choose what feels closest today.',
+    recovery: 'Use the sliders to record how today feels for you.',
+    bleeding: 'Choose what best describes today.',
+    appetite: 'How has your appetite felt today?',
+    feedingNotes: 'Anything you want to remember about feeding today.',
+    recoveryNotes: 'How has your recovery felt today?',
+  },
+  earlier: {
+    mood: 'There is no right answer. Choose what felt closest that day.',
+    recovery: 'Use the sliders to record how that day felt for you.',
+    bleeding: 'Choose what best describes that day.',
+    appetite: 'How did your appetite feel that day?',
+    feedingNotes: 'Anything you want to remember about feeding that day.',
+    recoveryNotes: 'How did your recovery feel that day?',
+  },
+} as const;
+
+type Prompts = (typeof PROMPTS)[keyof typeof PROMPTS];
+
+interface FormProps {
+  checkin: PostpartumCheckin;
+  onChange: Change;
+}
+
+function NotesSection({ checkin, onChange, prompts }: FormProps & { prompts: Prompts }): ReactElement {
   return (
     <SectionCard title="Your notes" subtitle="Optional notes for anything you want to remember.">
       <View style={styles.noteFields}>
         <NotesField
           label="Feeding notes"
-          placeholder="Anything you want to remember about feeding today."
+          placeholder={prompts.feedingNotes}
           value={checkin.breastfeedingNotes}
           onChangeText={(breastfeedingNotes) => onChange({ breastfeedingNotes })}
           minLines={2}
@@ -160,7 +187,7 @@ function NotesSection({ checkin, onChange }: { checkin: PostpartumCheckin; onCha
         />
         <NotesField
           label="Recovery notes"
-          placeholder="How has your recovery felt today?"
+          placeholder={prompts.recoveryNotes}
           value={checkin.recoveryNotes}
           onChangeText={(recoveryNotes) => onChange({ recoveryNotes })}
           minLines={3}
@@ -202,14 +229,16 @@ function PeriodReturnedCard({ value, onChange }: { value: boolean; onChange: Cha
   );
 }
 
-/** Every section of the form, in order, over one day's values. */
-export function CheckinForm({ checkin, onChange }: { checkin: PostpartumCheckin; onChange: Change }): ReactElement {
+/** Every section of the form, in order, over one day's values (today's unless `earlierDay`). */
+export function CheckinForm({
+  checkin,
+  onChange,
+  earlierDay = false,
+}: FormProps & { earlierDay?: boolean }): ReactElement {
+  const prompts = earlierDay ? PROMPTS.earlier : PROMPTS.today;
   return (
     <>
-      <SectionCard
-        title="How are you feeling emotionally?"
-        subtitle="There is no right answer. Choose what feels closest today."
-      >
+      <SectionCard title="How are you feeling emotionally?" subtitle={prompts.mood}>
         <View style={styles.pills} role="radiogroup" aria-label="Mood">
           {POSTPARTUM_MOODS.map((mood) => (
             <MoodChoice
@@ -222,7 +251,7 @@ export function CheckinForm({ checkin, onChange }: { checkin: PostpartumCheckin;
           ))}
         </View>
       </SectionCard>
-      <SectionCard title="Physical recovery" subtitle="Use the sliders to record how today feels for you.">
+      <SectionCard title="Physical recovery" subtitle={prompts.recovery}>
         <View style={styles.sliders}>
           <TrackerSlider
             title="Pain"
@@ -255,19 +284,19 @@ export function CheckinForm({ checkin, onChange }: { checkin: PostpartumCheckin;
       </SectionCard>
       <ChoicesSection
         title="Bleeding"
-        subtitle="Choose what best describes today."
+        subtitle={prompts.bleeding}
         choices={BLEEDING_CHOICES}
         selected={checkin.bleeding}
         onSelect={(bleeding) => onChange({ bleeding })}
       />
       <ChoicesSection
         title="Appetite"
-        subtitle="How has your appetite felt today?"
+        subtitle={prompts.appetite}
         choices={APPETITE_CHOICES}
         selected={checkin.appetite}
         onSelect={(appetite) => onChange({ appetite })}
       />
-      <NotesSection checkin={checkin} onChange={onChange} />
+      <NotesSection checkin={checkin} onChange={onChange} prompts={prompts} />
       <PeriodReturnedCard value={checkin.periodReturned} onChange={onChange} />
     </>
   );

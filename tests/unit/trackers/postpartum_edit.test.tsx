@@ -42,6 +42,9 @@ describe("correcting an earlier day's check-in", () => {
     fireEvent.press(screen.getByRole('button', { name: new RegExp(shortDate(yesterday)) }));
     expect(await screen.findByText(longDate(yesterday))).toBeOnTheScreen();
     expect(screen.getByText('Edit Check-in')).toBeOnTheScreen();
+    // The prompts speak of that day, not of today.
+    expect(screen.getByText('Choose what best describes that day.')).toBeOnTheScreen();
+    expect(screen.queryByText('Choose what best describes today.')).toBeNull();
     expect(painShown()).toBe(6);
     expect(screen.getByRole('radio', { name: 'Bleeding: Heavy' })).toBeChecked();
     expect(screen.getByLabelText('Recovery notes')).toHaveDisplayValue('stitches sore');
