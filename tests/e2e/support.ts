@@ -118,7 +118,7 @@ export async function tap(page: Page, name: string | RegExp): Promise<void> {
 
 /** Presses a card that opens a page: its name is read from its content, title first. */
 export async function tapCard(page: Page, title: string): Promise<void> {
-  await tap(page, new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`));
+  await tap(page, new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|\\s|$)`));
 }
 
 /**

@@ -242,7 +242,7 @@ export async function movementSessionSurvivesAReload({ page }: Journey): Promise
 
   const openMovements = async () => {
     await page.getByRole('tab', { name: /Journey/ }).click();
-    await tap(page, 'Baby Movements');
+    await tapCard(page, 'Baby Movements');
     await expectText(page, 'Movement history');
   };
   await openMovements();
