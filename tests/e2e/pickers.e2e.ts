@@ -17,6 +17,7 @@ import {
 } from './support';
 
 type Page = Journey['page'];
+type Locator = ReturnType<Page['getByRole']>;
 
 async function openAppointmentForm(page: Page): Promise<void> {
   const account = await createConfirmedAccount();
@@ -108,8 +109,12 @@ export async function choosesADateAndATimeInTheSharedPickers({ page }: Journey):
   await timePicker.waitFor({ state: 'visible', timeout: UI_TIMEOUT_MS });
   await screenshot('pickers_time_clock');
   await tap(page, 'toggle keyboard');
-  const boxes = timePicker.getByPlaceholder('00').filter({ visible: true });
-  await boxes.nth(1).waitFor({ state: 'visible', timeout: UI_TIMEOUT_MS });
+  // The two boxes are named by the captions under them.
+  const boxes = [
+    timePicker.getByRole('textbox', { name: 'Hour' }),
+    timePicker.getByRole('textbox', { name: 'Minute' }),
+  ];
+  await boxes[1].waitFor({ state: 'visible', timeout: UI_TIMEOUT_MS });
   await screenshot('pickers_time_typed');
   await typeTime(page, boxes, '4', '30');
   const afternoon = role(page, 'button', 'PM').last();
@@ -125,18 +130,18 @@ export async function choosesADateAndATimeInTheSharedPickers({ page }: Journey):
  * Types the hour and the minutes key by key over a selection of each box's text, as a person
  * would, and reads them back (the picker reformats a box as it changes).
  */
-async function typeTime(page: Page, boxes: ReturnType<Page['getByPlaceholder']>, hours: string, minutes: string) {
+async function typeTime(page: Page, boxes: Locator[], hours: string, minutes: string): Promise<void> {
   for (let attempt = 0; ; attempt++) {
     for (const [index, digits] of [
       [0, hours],
       [1, minutes],
     ] as const) {
-      await boxes.nth(index).click();
+      await boxes[index].click();
       await page.keyboard.press('ControlOrMeta+A');
       await page.keyboard.type(digits, { delay: 60 });
     }
     await page.waitForTimeout(150);
-    const typed = [await boxes.nth(0).inputValue(), await boxes.nth(1).inputValue()];
+    const typed = [await boxes[0].inputValue(), await boxes[1].inputValue()];
     if (Number(typed[0]) === Number(hours) && Number(typed[1]) === Number(minutes)) return;
     if (attempt >= 4) throw new Error(`the time picker holds ${typed.join(':')}, not ${hours}:${minutes}`);
   }

@@ -17,6 +17,8 @@ const PICKER = 'data-lunavera-picker';
 const TALL = 'data-lunavera-picker-tall';
 /** Set on the box around the two halves of the day ("column" or "row"), to give both 48 px. */
 const HALVES = 'data-lunavera-picker-halves';
+/** Set on a field named here. */
+const NAMED = 'data-lunavera-picker-named';
 /** Set on a view the picker shows through transparency only. */
 const HIDDEN = 'data-lunavera-picker-hidden';
 
@@ -81,6 +83,16 @@ function setHidden(element: Element, hidden: boolean): void {
   }
 }
 
+/** The floating label drawn beside a text field's input, within a few levels of it. */
+function visibleLabel(input: Element): string | null {
+  let node: Element | null = input.parentElement;
+  for (let level = 0; node && level < 4; level++, node = node.parentElement) {
+    const text = node.querySelector('[data-testid$="-label-active"]')?.textContent?.trim();
+    if (text) return text;
+  }
+  return null;
+}
+
 function mend(dialog: Element, label: string): void {
   dialog.setAttribute(PICKER, '');
   if (dialog.getAttribute('aria-label') !== label) dialog.setAttribute('aria-label', label);
@@ -95,12 +107,18 @@ function mend(dialog: Element, label: string): void {
     if (transparent) setHidden(transparent, true);
   }
 
+  // The typed date is named by its visible label ("Appointment date (MM/DD/YYYY)"), drawn
+  // beside the input; the time's two boxes by the captions the keyboard view shows under them.
+  const timeBoxes = ['Hour', 'Minute'];
   for (const input of Array.from(dialog.querySelectorAll('input'))) {
-    // The field's visible label ("Appointment date (MM/DD/YYYY)") is drawn beside the input.
-    const field = input.closest('[data-testid="text-input-outline"]')?.parentElement ?? input.parentElement;
-    const shown = field?.querySelector('[data-testid="text-input-outlined-label-active"]')?.textContent?.trim();
-    const name = shown || input.getAttribute('placeholder') || label;
-    if (!input.getAttribute('aria-label')) input.setAttribute('aria-label', name);
+    const paperField = (input.getAttribute('data-testid') ?? '').startsWith('text-input');
+    const name = paperField ? (visibleLabel(input) ?? label) : (timeBoxes.shift() ?? label);
+    // A name of the library's own is kept; one given here follows the label as it changes.
+    const ours = input.hasAttribute(NAMED);
+    if ((ours || !input.getAttribute('aria-label')) && input.getAttribute('aria-label') !== name) {
+      input.setAttribute('aria-label', name);
+      input.setAttribute(NAMED, '');
+    }
   }
 
   for (const button of Array.from(dialog.querySelectorAll('button'))) {
