@@ -40,6 +40,16 @@ function pickerDialog(page: Page, name: string) {
   return page.getByRole('dialog', { name, exact: true });
 }
 
+/** Waits until no control of this role and name is exposed in the dialog. */
+async function expectOutOfReach(dialog: Locator, name: string, kind: 'button' | 'textbox'): Promise<void> {
+  const controls = dialog.getByRole(kind, { name, exact: true });
+  const deadline = Date.now() + 5000;
+  while ((await controls.count()) > 0) {
+    if (Date.now() > deadline) throw new Error(`the hidden ${kind} "${name}" is still exposed`);
+    await dialog.page().waitForTimeout(100);
+  }
+}
+
 /** The accessible name of what has the keyboard focus. */
 async function focusedName(page: Page): Promise<string> {
   return page.evaluate(
@@ -73,6 +83,9 @@ export async function choosesADateAndATimeInTheSharedPickers({ page }: Journey):
   await datePicker.waitFor({ state: 'visible', timeout: UI_TIMEOUT_MS });
   await screenshot('pickers_date_calendar');
   const today = new Date();
+  // The year list and the typed date are drawn transparent behind the calendar: out of reach.
+  await expectOutOfReach(datePicker, String(today.getFullYear()), 'button');
+  await expectOutOfReach(datePicker, 'Appointment date (MM/DD/YYYY)', 'textbox');
   const nextMonth = new Date(today.getFullYear(), today.getMonth() + 1, 15);
   await tap(page, 'Next');
   await page
@@ -93,6 +106,7 @@ export async function choosesADateAndATimeInTheSharedPickers({ page }: Journey):
   await tap(page, 'Type in date');
   const typed = datePicker.getByRole('textbox', { name: 'Appointment date (MM/DD/YYYY)' });
   await typed.waitFor({ state: 'visible', timeout: UI_TIMEOUT_MS });
+  await expectOutOfReach(datePicker, 'Next', 'button');
   await screenshot('pickers_date_typed');
   const later = new Date(today.getFullYear() + 1, 2, 9);
   await typed.fill('');
