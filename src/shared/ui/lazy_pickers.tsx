@@ -3,8 +3,24 @@
  * downloaded: loaded with the rest. The web build loads them when first needed
  * (lazy_pickers.web.tsx).
  */
+import type { ComponentProps, ReactElement } from 'react';
 import { DatePickerModal, TimePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { PickerTheme } from './lazy_pickers_theme';
 
 registerTranslation('en', en);
 
-export { DatePickerModal as LazyDatePicker, TimePickerModal as LazyTimePicker };
+export function LazyDatePicker(props: ComponentProps<typeof DatePickerModal>): ReactElement {
+  return (
+    <PickerTheme>
+      <DatePickerModal {...props} />
+    </PickerTheme>
+  );
+}
+
+export function LazyTimePicker(props: ComponentProps<typeof TimePickerModal>): ReactElement {
+  return (
+    <PickerTheme>
+      <TimePickerModal {...props} />
+    </PickerTheme>
+  );
+}

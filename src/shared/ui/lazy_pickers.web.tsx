@@ -2,9 +2,16 @@
  * The date and time pickers on the web, loaded the first time a form opens one: the picker
  * library is a large part of the bundle, and no screen needs it before then. (The phone keeps
  * its bundle on the device and loads them with the rest: lazy_pickers.tsx.)
+ *
+ * While open, a picker's dialog is named by its label and mended to the app's accessibility
+ * standard (picker_web.ts); Escape closes it (the library's modal dismisses on Escape), and the
+ * focus goes back to the field that opened it.
  */
-import { lazy, Suspense, type ComponentProps, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, type ComponentProps, type ReactElement } from 'react';
 import type { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+import { watchPicker } from '@/shared/platform/picker_web';
+import { focusedElement, refocus } from '@/shared/platform/web_keyboard';
+import { PickerTheme } from './lazy_pickers_theme';
 
 const pickers = () =>
   import('react-native-paper-dates').then((library) => {
@@ -15,18 +22,48 @@ const pickers = () =>
 const DatePicker = lazy(() => pickers().then((library) => ({ default: library.DatePickerModal })));
 const TimePicker = lazy(() => pickers().then((library) => ({ default: library.TimePickerModal })));
 
-export function LazyDatePicker(props: ComponentProps<typeof DatePickerModal>): ReactElement {
+const DEFAULT_DATE_LABEL = 'Select date';
+const DEFAULT_TIME_LABEL = 'Select time';
+
+/** Mends the open dialog named `label`, and gives the focus back to its opener when it closes. */
+function usePickerDialog(label: string): void {
+  useEffect(() => {
+    const opener = focusedElement();
+    const stop = watchPicker(label);
+    return () => {
+      stop();
+      refocus(opener);
+    };
+  }, [label]);
+}
+
+type DatePickerProps = ComponentProps<typeof DatePickerModal>;
+
+/** The years the year list offers: those of the valid range, when it has both ends. */
+function yearRange(props: DatePickerProps): { startYear?: number; endYear?: number } {
+  const { startDate, endDate } = props.validRange ?? {};
+  if (!startDate || !endDate) return {};
+  return { startYear: startDate.getFullYear(), endYear: endDate.getFullYear() };
+}
+
+export function LazyDatePicker(props: DatePickerProps): ReactElement {
+  usePickerDialog(props.label || DEFAULT_DATE_LABEL);
   return (
-    <Suspense fallback={null}>
-      <DatePicker {...props} />
-    </Suspense>
+    <PickerTheme>
+      <Suspense fallback={null}>
+        <DatePicker {...yearRange(props)} {...props} />
+      </Suspense>
+    </PickerTheme>
   );
 }
 
 export function LazyTimePicker(props: ComponentProps<typeof TimePickerModal>): ReactElement {
+  usePickerDialog(props.label || DEFAULT_TIME_LABEL);
   return (
-    <Suspense fallback={null}>
-      <TimePicker {...props} />
-    </Suspense>
+    <PickerTheme>
+      <Suspense fallback={null}>
+        <TimePicker {...props} />
+      </Suspense>
+    </PickerTheme>
   );
 }
