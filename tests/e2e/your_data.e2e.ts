@@ -129,7 +129,7 @@ export async function downloadsHerDataAndRestoresItIntoANewAccount({ page }: Jou
 
   // An edit before the download: the diary entry becomes a favourite.
   await page.getByRole('tab', { name: /Diary/ }).click();
-  await tap(page, /^Our first walk/);
+  await tap(page, /Our first walk/);
   await tap(page, 'Add to favourites');
   await expectText(page, 'Added to favourites.');
   await waitUntil(
