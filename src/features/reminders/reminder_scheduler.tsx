@@ -81,7 +81,8 @@ export function ReminderScheduler(): null {
   // A new clock reading for each return to the foreground (the day may have changed meanwhile).
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const now = useMemo(() => new Date(), [foreground, userId]);
-  const { state, updatedAt } = useReminderState(userId, now);
+  // Where the device shows no notifications (the web) there is nothing to keep in step: no reads.
+  const { state, updatedAt } = useReminderState(notificationsSupported() ? userId : null, now);
   useOpenTappedReminders();
 
   useEffect(() => {
