@@ -74,7 +74,8 @@ function resolveDataDir(raw: string): string {
 export const PROJECT_CONFIG_FILE = path.join(REPO_ROOT, 'supabase', 'config.toml');
 
 export function loadSettings(env: Env = process.env, overrides?: Partial<Settings>): Settings {
-  const project = readProjectConfig(PROJECT_CONFIG_FILE);
+  // Another project file (a test's own limits) may stand in for the repository's.
+  const project = readProjectConfig(readText(env, 'LUNAVERA_PROJECT_CONFIG', PROJECT_CONFIG_FILE));
   const settings: Settings = {
     port: readInt(env, 'LUNAVERA_BACKEND_PORT', 54321),
     host: '127.0.0.1',

@@ -4,7 +4,22 @@
  * requests per client address, e-mails per hour, and one e-mail a minute to the same user.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+/**
+ * The project's config with a slow refill of sign-in and sign-up requests (10 per 5 minutes, one
+ * every 30 s): a limit spent by a test stays spent while a busy machine draws its screens.
+ */
+function slowRefillConfig(root: string): string {
+  const project = readFileSync(path.join(root, 'supabase', 'config.toml'), 'utf8');
+  const limited = project.replace(/^\[auth\.rate_limit\]$/m, '[auth.rate_limit]\nsign_in_sign_ups = 10');
+  if (limited === project) throw new Error('config.toml has no [auth.rate_limit] section');
+  const file = path.join(mkdtempSync(path.join(tmpdir(), 'lunavera-limits-')), 'config.toml');
+  writeFileSync(file, limited);
+  return file;
+}
 
 export interface LimitedBackend {
   url: string;
@@ -23,6 +38,7 @@ export async function startLimitedBackend(): Promise<LimitedBackend> {
       LUNAVERA_BACKEND_DATA: 'memory',
       LUNAVERA_AUTOCONFIRM: 'false',
       LUNAVERA_RATE_LIMITS: 'on',
+      LUNAVERA_PROJECT_CONFIG: slowRefillConfig(root),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
