@@ -81,7 +81,9 @@ async function choose(page: Page, name: string): Promise<void> {
 async function pickDate(page: Page, tile: RegExp, date: Date): Promise<void> {
   await tap(page, tile);
   await tap(page, 'Type in date');
-  const input = page.getByRole('textbox').filter({ visible: true }).last();
+  // The typed field is out of reach until the picker has switched to it.
+  const input = page.getByRole('dialog').getByRole('textbox', { name: /\(MM\/DD\/YYYY\)$/ });
+  await input.waitFor({ state: 'visible', timeout: UI_TIMEOUT_MS });
   await input.fill(formatPattern(date, 'MM/dd/yyyy'));
   await tap(page, 'Save');
 }
