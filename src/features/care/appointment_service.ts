@@ -4,9 +4,16 @@
  * the id as the tie-breaker, so appointments that share a day are never skipped or repeated.
  */
 import { backend, type BackendClient } from '@/shared/data/backend';
-import type { Tables } from '@/shared/data/database.types';
+import type { Tables, TablesUpdate } from '@/shared/data/database.types';
 import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
-import { optionalText, readUserRow, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
+import {
+  optionalText,
+  readUserRow,
+  readUserRows,
+  requireUserId,
+  throwIfFailed,
+  updateExistingOwnRow,
+} from '@/shared/data/service_support';
 import { formatDateText, timestampText } from '@/shared/dates';
 import { DEFAULT_REMINDER, reminderDefaultFrom, type ReminderChoice } from './care_texts';
 
@@ -86,19 +93,12 @@ export class AppointmentService {
    * of hers has the id.
    */
   async updateAppointment(appointmentId: string, fields: AppointmentFields): Promise<void> {
-    const userId = requireUserId();
-    const { data, error } = await this.client
-      .from(TABLE)
-      .update({
-        ...formColumns(fields),
-        ...(fields.reminder ? reminderColumns(fields.reminder) : {}),
-        updated_at: timestampText(),
-      })
-      .eq('id', appointmentId)
-      .eq('user_id', userId)
-      .select('id');
-    throwIfFailed(error);
-    if (!data || data.length === 0) throw new Error(APPOINTMENT_NOT_FOUND_MESSAGE);
+    const values: TablesUpdate<'appointments'> = {
+      ...formColumns(fields),
+      ...(fields.reminder ? reminderColumns(fields.reminder) : {}),
+      updated_at: timestampText(),
+    };
+    await updateExistingOwnRow(this.client, TABLE, appointmentId, values, APPOINTMENT_NOT_FOUND_MESSAGE);
   }
 
   /** One appointment of hers, or null when she has none with this id. */

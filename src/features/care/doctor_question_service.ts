@@ -6,7 +6,13 @@
 import { backend, currentUserId, type BackendClient } from '@/shared/data/backend';
 import type { Tables, TablesUpdate } from '@/shared/data/database.types';
 import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
-import { readUserRow, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
+import {
+  readUserRow,
+  readUserRows,
+  requireUserId,
+  throwIfFailed,
+  updateExistingOwnRow,
+} from '@/shared/data/service_support';
 import { timestampText } from '@/shared/dates';
 
 export type DoctorQuestionRecord = Tables<'doctor_questions'>;
@@ -48,19 +54,12 @@ export class DoctorQuestionService {
    * Fails when no question of hers has the id.
    */
   async updateQuestion(questionId: string, fields: QuestionFields): Promise<void> {
-    const userId = requireUserId();
-    const { data, error } = await this.client
-      .from(TABLE)
-      .update({
-        question: fields.question.trim(),
-        appointment_id: fields.appointmentId ?? null,
-        updated_at: timestampText(),
-      })
-      .eq('id', questionId)
-      .eq('user_id', userId)
-      .select('id');
-    throwIfFailed(error);
-    if (!data || data.length === 0) throw new Error(QUESTION_NOT_FOUND_MESSAGE);
+    const values: TablesUpdate<'doctor_questions'> = {
+      question: fields.question.trim(),
+      appointment_id: fields.appointmentId ?? null,
+      updated_at: timestampText(),
+    };
+    await updateExistingOwnRow(this.client, TABLE, questionId, values, QUESTION_NOT_FOUND_MESSAGE);
   }
 
   /** One question of hers, or null when she has none with this id. */

@@ -3,9 +3,16 @@
  * write, edit, favourite and delete.
  */
 import { backend, currentUserId, type BackendClient } from '@/shared/data/backend';
-import type { Tables, TablesInsert } from '@/shared/data/database.types';
+import type { Tables, TablesInsert, TablesUpdate } from '@/shared/data/database.types';
 import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
-import { optionalText, readUserRow, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
+import {
+  optionalText,
+  readUserRow,
+  readUserRows,
+  requireUserId,
+  throwIfFailed,
+  updateExistingOwnRow,
+} from '@/shared/data/service_support';
 import { formatDateText, timestampText } from '@/shared/dates';
 
 export type DiaryEntryRecord = Tables<'diary_entries'>;
@@ -109,21 +116,14 @@ export class DiaryService {
    * favourite mark and everything else stay. Fails when no entry of hers has this id.
    */
   async updateDiaryEntry(id: string, changes: DiaryEntryChanges): Promise<void> {
-    const userId = requireUserId();
-    const { data, error } = await this.client
-      .from(TABLE)
-      .update({
-        title: optionalText(changes.title ?? ''),
-        entry_text: changes.entryText.trim(),
-        mood: changes.mood ?? null,
-        tag: storedTag(changes.tag),
-        updated_at: timestampText(),
-      })
-      .eq('id', id)
-      .eq('user_id', userId)
-      .select('id');
-    throwIfFailed(error);
-    if (!data || data.length === 0) throw new Error(ENTRY_NOT_FOUND);
+    const values: TablesUpdate<'diary_entries'> = {
+      title: optionalText(changes.title ?? ''),
+      entry_text: changes.entryText.trim(),
+      mood: changes.mood ?? null,
+      tag: storedTag(changes.tag),
+      updated_at: timestampText(),
+    };
+    await updateExistingOwnRow(this.client, TABLE, id, values, ENTRY_NOT_FOUND);
   }
 
   async toggleFavourite(id: string, value: boolean): Promise<void> {

@@ -5,7 +5,14 @@
 import { backend, currentUserId, type BackendClient } from '@/shared/data/backend';
 import type { Tables, TablesUpdate } from '@/shared/data/database.types';
 import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
-import { optionalText, readUserRow, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
+import {
+  optionalText,
+  readUserRow,
+  readUserRows,
+  requireUserId,
+  throwIfFailed,
+  updateExistingOwnRow,
+} from '@/shared/data/service_support';
 import { formatDateText, timestampText } from '@/shared/dates';
 import { MAX_PHOTO_BYTES, photoContentType, PhotoRefusedError, storageRefusal } from './milestone_photo_rules';
 
@@ -150,7 +157,6 @@ export class MilestoneService {
    * no milestone of hers has this id.
    */
   async updateMilestone(id: string, changes: MilestoneChanges, removePhoto = false): Promise<void> {
-    const userId = requireUserId();
     const values: TablesUpdate<'milestones'> = {
       title: changes.title.trim(),
       description: optionalText(changes.description ?? ''),
@@ -159,14 +165,7 @@ export class MilestoneService {
       updated_at: timestampText(),
     };
     if (removePhoto) values.photo_path = null;
-    const { data, error } = await this.client
-      .from(TABLE)
-      .update(values)
-      .eq('id', id)
-      .eq('user_id', userId)
-      .select('id');
-    throwIfFailed(error);
-    if (!data || data.length === 0) throw new Error(MILESTONE_NOT_FOUND);
+    await updateExistingOwnRow(this.client, TABLE, id, values, MILESTONE_NOT_FOUND);
   }
 
   /** Writes exactly `value` as the favourite mark. */

@@ -58,6 +58,23 @@ export async function updateOwnRow(
   throwIfFailed(error);
 }
 
+/**
+ * Changes one of the user's own rows that must still be there: when no row changed (it is gone,
+ * or she may not change it) that is no success, and `missingMessage` is thrown.
+ */
+export async function updateExistingOwnRow(
+  client: SupabaseClient,
+  table: string,
+  id: string,
+  values: Record<string, unknown>,
+  missingMessage: string,
+): Promise<void> {
+  const userId = requireUserId();
+  const { data, error } = await client.from(table).update(values).eq('id', id).eq('user_id', userId).select('id');
+  throwIfFailed(error);
+  if (!data || data.length === 0) throw new Error(missingMessage);
+}
+
 /** Deletes one of the user's own rows. */
 export async function deleteOwnRow(client: SupabaseClient, table: string, id: string): Promise<void> {
   const userId = requireUserId();

@@ -50,7 +50,7 @@ async function show(fields: ProfileFields | null): Promise<{ user: TestUser; cli
 const deleteButton = () => screen.getByRole('button', { name: 'Delete Permanently' });
 
 async function openDeleteDialog(): Promise<void> {
-  fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Delete Account' }));
   await screen.findByText('Delete your account permanently?');
 }
 
