@@ -7,7 +7,7 @@
  * decorative icons and the page and card spend less on margins, so the fields keep room to type;
  * headings shrink so that none of their words is split.
  */
-import type { ComponentProps, ReactElement, ReactNode, Ref } from 'react';
+import { useState, type ComponentProps, type ReactElement, type ReactNode, type Ref } from 'react';
 import { Image, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -76,26 +76,15 @@ function EmailField({
 
 interface PasswordFieldProps extends NamedFieldProps {
   hint: string;
-  obscure: boolean;
-  onToggleObscure: () => void;
   /** `current-password` to sign in, `new-password` when choosing one. */
   autofill: 'current-password' | 'new-password';
 }
 
 function PasswordField(props: PasswordFieldProps): ReactElement {
-  const {
-    value,
-    onChangeText,
-    inputRef,
-    returnKeyType,
-    onSubmitEditing,
-    accessibilityLabel,
-    hint,
-    obscure,
-    onToggleObscure,
-    autofill,
-  } = props;
+  const { value, onChangeText, inputRef, returnKeyType, onSubmitEditing, accessibilityLabel, hint, autofill } = props;
   const { narrow } = useNarrowLayout();
+  // Hidden until she asks to see it; each field shows or hides on its own.
+  const [obscure, setObscure] = useState(true);
   return (
     <TextInput
       {...AppInput}
@@ -109,7 +98,7 @@ function PasswordField(props: PasswordFieldProps): ReactElement {
         <TextInput.Icon
           icon={obscure ? 'eye-outline' : 'eye-off-outline'}
           color={AppColors.secondaryText}
-          onPress={onToggleObscure}
+          onPress={() => setObscure((hidden) => !hidden)}
           forceTextInputFocus={false}
           accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
           // Drawn at 24, touched over 48×48.
@@ -144,12 +133,10 @@ interface PasswordEntryProps extends FieldProps {
   /** The caption, which also names the field for accessibility. */
   caption: string;
   hint: string;
-  obscure: boolean;
-  onToggleObscure: () => void;
   autofill: 'current-password' | 'new-password';
 }
 
-/** A captioned password field. */
+/** A captioned password field with its own show/hide button. */
 export function PasswordEntry({ caption, ...field }: PasswordEntryProps): ReactElement {
   return (
     <>

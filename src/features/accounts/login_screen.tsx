@@ -30,7 +30,6 @@ export function LoginScreen(): ReactElement {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [isSubmitting, setIsSubmitting] = useState(false);
-  const [obscurePassword, setObscurePassword] = useState(true);
   const emailField = useRef<NativeTextInput>(null);
   const passwordField = useRef<NativeTextInput>(null);
 
@@ -86,8 +85,6 @@ export function LoginScreen(): ReactElement {
           onChangeText={setPassword}
           inputRef={passwordField}
           hint="Enter your password"
-          obscure={obscurePassword}
-          onToggleObscure={() => setObscurePassword((obscure) => !obscure)}
           autofill="current-password"
           returnKeyType="done"
           onSubmitEditing={() => {

@@ -53,8 +53,6 @@ export function ResetPasswordScreen(): ReactElement {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [passwordUpdated, setPasswordUpdated] = useState(false);
-  const [obscurePassword, setObscurePassword] = useState(true);
-  const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
   const passwordField = useRef<NativeTextInput>(null);
   const confirmPasswordField = useRef<NativeTextInput>(null);
   const margin = usePageMargin();
@@ -100,8 +98,6 @@ export function ResetPasswordScreen(): ReactElement {
           onChangeText={setPassword}
           inputRef={passwordField}
           hint="Enter your new password"
-          obscure={obscurePassword}
-          onToggleObscure={() => setObscurePassword((obscure) => !obscure)}
           autofill="new-password"
           returnKeyType="next"
           onSubmitEditing={() => confirmPasswordField.current?.focus()}
@@ -115,8 +111,6 @@ export function ResetPasswordScreen(): ReactElement {
           onChangeText={setConfirmPassword}
           inputRef={confirmPasswordField}
           hint="Enter your new password again"
-          obscure={obscureConfirmPassword}
-          onToggleObscure={() => setObscureConfirmPassword((obscure) => !obscure)}
           autofill="new-password"
           returnKeyType="done"
           onSubmitEditing={() => {

@@ -37,8 +37,6 @@ export function SignupScreen(): ReactElement {
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [isSubmitting, setIsSubmitting] = useState(false);
-  const [obscurePassword, setObscurePassword] = useState(true);
-  const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
   const emailField = useRef<NativeTextInput>(null);
   const passwordField = useRef<NativeTextInput>(null);
   const confirmPasswordField = useRef<NativeTextInput>(null);
@@ -97,8 +95,6 @@ export function SignupScreen(): ReactElement {
           onChangeText={setPassword}
           inputRef={passwordField}
           hint="Create a password"
-          obscure={obscurePassword}
-          onToggleObscure={() => setObscurePassword((obscure) => !obscure)}
           autofill="new-password"
           returnKeyType="next"
           onSubmitEditing={() => confirmPasswordField.current?.focus()}
@@ -115,8 +111,6 @@ export function SignupScreen(): ReactElement {
           onChangeText={setConfirmPassword}
           inputRef={confirmPasswordField}
           hint="Enter your password again"
-          obscure={obscureConfirmPassword}
-          onToggleObscure={() => setObscureConfirmPassword((obscure) => !obscure)}
           autofill="new-password"
           returnKeyType="done"
           onSubmitEditing={() => {
