@@ -80,7 +80,7 @@ export function PagedFlatList<Row>({
         </>
       }
       initialNumToRender={12}
-      maxToRenderPerBatch={10}
+      maxToRenderPerBatch={5}
       windowSize={7}
       removeClippedSubviews
     />
