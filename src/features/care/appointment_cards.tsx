@@ -4,7 +4,7 @@
  * buttons, and, until it is done, the way to prepare for the visit. The list draws
  * only the cards near the screen and reads the next page as she scrolls.
  */
-import type { ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
@@ -46,19 +46,24 @@ function IconLine({ icon, text, selectable = false }: { icon: IconName; text: st
   );
 }
 
-interface AppointmentCardProps {
+/** What an appointment card can ask the screen to do. */
+export interface AppointmentActions {
+  onToggle: (appointment: AppointmentRecord) => void;
+  onEdit: (appointment: AppointmentRecord) => void;
+  onDelete: (appointment: AppointmentRecord) => void;
+  onPrepare: (appointment: AppointmentRecord) => void;
+}
+
+interface AppointmentCardProps extends AppointmentActions {
   appointment: AppointmentRecord;
-  onToggle: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
-  onPrepare: () => void;
 }
 
 /**
  * Title (struck through once done), type, date, and the time, location, notes and reminder when
- * set; an appointment still to come offers to prepare for it.
+ * set; an appointment still to come offers to prepare for it. Drawn again only when its row or a
+ * handler changes, so a page joining the list draws only its own cards.
  */
-export function AppointmentCard({
+export const AppointmentCard = memo(function AppointmentCard({
   appointment,
   onToggle,
   onEdit,
@@ -71,7 +76,7 @@ export function AppointmentCard({
   return (
     <LunaveraCard showBorder padding={12}>
       <View style={styles.cardRow}>
-        <CompletionBox title={title} checked={completed} onPress={onToggle} />
+        <CompletionBox title={title} checked={completed} onPress={() => onToggle(appointment)} />
         <View style={styles.cardText}>
           <Text variant="titleMedium" style={[styles.cardTitle, completed && styles.struckThrough]}>
             {title}
@@ -97,14 +102,14 @@ export function AppointmentCard({
           <IconButton
             icon="pencil-outline"
             iconColor={AppColors.secondaryText}
-            onPress={onEdit}
+            onPress={() => onEdit(appointment)}
             accessibilityLabel={`Edit ${title}`}
             style={styles.target}
           />
           <IconButton
             icon="delete-outline"
             iconColor={AppColors.secondaryText}
-            onPress={onDelete}
+            onPress={() => onDelete(appointment)}
             accessibilityLabel={`Delete ${title}`}
             style={styles.target}
           />
@@ -116,7 +121,7 @@ export function AppointmentCard({
             {...AppButtons.text}
             icon="clipboard-text-outline"
             contentStyle={styles.prepareButton}
-            onPress={onPrepare}
+            onPress={() => onPrepare(appointment)}
             accessibilityLabel={`Prepare for this visit: ${title}`}
           >
             Prepare for this visit
@@ -125,16 +130,12 @@ export function AppointmentCard({
       )}
     </LunaveraCard>
   );
-}
+});
 
-interface AppointmentListProps {
+interface AppointmentListProps extends AppointmentActions {
   list: PagedList<AppointmentRecord>;
   isRefreshing: boolean;
   onRefresh: () => void;
-  onToggle: (appointment: AppointmentRecord) => void;
-  onEdit: (appointment: AppointmentRecord) => void;
-  onDelete: (appointment: AppointmentRecord) => void;
-  onPrepare: (appointment: AppointmentRecord) => void;
 }
 
 /** The cards in service order, clear of the floating button at the bottom. */
@@ -147,21 +148,25 @@ export function AppointmentList({
   onDelete,
   onPrepare,
 }: AppointmentListProps) {
+  const renderAppointment = useCallback(
+    ({ item }: { item: AppointmentRecord }) => (
+      <AppointmentCard
+        appointment={item}
+        onToggle={onToggle}
+        onEdit={onEdit}
+        onDelete={onDelete}
+        onPrepare={onPrepare}
+      />
+    ),
+    [onToggle, onEdit, onDelete, onPrepare],
+  );
   return (
     <PagedFlatList
       list={list}
       isRefreshing={isRefreshing}
       onRefresh={onRefresh}
       contentContainerStyle={styles.list}
-      renderItem={({ item }) => (
-        <AppointmentCard
-          appointment={item}
-          onToggle={() => onToggle(item)}
-          onEdit={() => onEdit(item)}
-          onDelete={() => onDelete(item)}
-          onPrepare={() => onPrepare(item)}
-        />
-      )}
+      renderItem={renderAppointment}
     />
   );
 }

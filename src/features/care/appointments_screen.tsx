@@ -2,7 +2,7 @@
  * The user's appointments, earliest first, a page at a time: tick one off, edit one, delete one,
  * prepare for one still to come, or add a new one. Every change reloads the list through the query cache.
  */
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
 import { logError } from '@/shared/log';
@@ -19,34 +19,58 @@ export function AppointmentsScreen(): ReactElement {
   const navigation = useAppNavigation();
   const appointments = useAppointmentsList();
   const { isLoading, isRefreshing, refresh } = useScreenLoad([appointments], 'APPOINTMENT LOAD ERROR: ');
-  const markCompleted = useMarkCompleted();
-  const deleteAppointmentMutation = useDeleteAppointment();
+  // A mutation's `mutateAsync` is stable, so the handlers below are too and the cards are not drawn again.
+  const { mutateAsync: markCompleted } = useMarkCompleted();
+  const { mutateAsync: removeAppointment } = useDeleteAppointment();
   // A failed reload keeps the last list on show; the failed state only stands in for a list
   // that never loaded.
   const isEmpty = appointments.rows.length === 0;
 
-  const toggleCompleted = async (appointment: AppointmentRecord): Promise<void> => {
-    try {
-      await markCompleted.mutateAsync({ appointmentId: appointment.id, completed: !isCompleted(appointment) });
-    } catch (error) {
-      logError('APPOINTMENT UPDATE ERROR: ', error);
-    }
-  };
+  const toggleCompleted = useCallback(
+    async (appointment: AppointmentRecord): Promise<void> => {
+      try {
+        await markCompleted({ appointmentId: appointment.id, completed: !isCompleted(appointment) });
+      } catch (error) {
+        logError('APPOINTMENT UPDATE ERROR: ', error);
+      }
+    },
+    [markCompleted],
+  );
 
-  const deleteAppointment = async (appointment: AppointmentRecord): Promise<void> => {
-    const confirmed = await showConfirmDialog({
-      title: 'Delete appointment?',
-      message: 'This appointment will be permanently removed.',
-      confirmLabel: 'Delete',
-      cancelLabel: 'Cancel',
-    });
-    if (!confirmed) return;
-    try {
-      await deleteAppointmentMutation.mutateAsync(appointment.id);
-    } catch (error) {
-      logError('APPOINTMENT DELETE ERROR: ', error);
-    }
-  };
+  const deleteAppointment = useCallback(
+    async (appointment: AppointmentRecord): Promise<void> => {
+      const confirmed = await showConfirmDialog({
+        title: 'Delete appointment?',
+        message: 'This appointment will be permanently removed.',
+        confirmLabel: 'Delete',
+        cancelLabel: 'Cancel',
+      });
+      if (!confirmed) return;
+      try {
+        await removeAppointment(appointment.id);
+      } catch (error) {
+        logError('APPOINTMENT DELETE ERROR: ', error);
+      }
+    },
+    [removeAppointment],
+  );
+
+  const askToToggle = useCallback(
+    (appointment: AppointmentRecord) => void toggleCompleted(appointment),
+    [toggleCompleted],
+  );
+  const askToDelete = useCallback(
+    (appointment: AppointmentRecord) => void deleteAppointment(appointment),
+    [deleteAppointment],
+  );
+  const editAppointment = useCallback(
+    (appointment: AppointmentRecord) => navigation.push('AddAppointment', { appointmentId: appointment.id }),
+    [navigation],
+  );
+  const prepareFor = useCallback(
+    (appointment: AppointmentRecord) => navigation.push('VisitSummary', { appointmentId: appointment.id }),
+    [navigation],
+  );
 
   return (
     <ListPage
@@ -73,10 +97,10 @@ export function AppointmentsScreen(): ReactElement {
             list={appointments}
             isRefreshing={isRefreshing}
             onRefresh={refresh}
-            onToggle={(appointment) => void toggleCompleted(appointment)}
-            onEdit={(appointment) => navigation.push('AddAppointment', { appointmentId: appointment.id })}
-            onDelete={(appointment) => void deleteAppointment(appointment)}
-            onPrepare={(appointment) => navigation.push('VisitSummary', { appointmentId: appointment.id })}
+            onToggle={askToToggle}
+            onEdit={editAppointment}
+            onDelete={askToDelete}
+            onPrepare={prepareFor}
           />
         ),
       })}

@@ -5,7 +5,7 @@
  * only without their appointment strips. The counts above the list are the backend's. The title
  * bar leads to the page that prepares her for a visit.
  */
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
 import { logError } from '@/shared/log';
@@ -31,9 +31,10 @@ export function DoctorQuestionsScreen(): ReactElement {
   const questions = useQuestionsList();
   const totals = useQuestionTotals();
   const { isLoading, isRefreshing, refresh } = useScreenLoad([questions, totals], 'DOCTOR QUESTIONS LOAD ERROR: ');
-  const saveAnswerMutation = useSaveAnswer();
-  const markUnansweredMutation = useMarkUnanswered();
-  const deleteQuestionMutation = useDeleteQuestion();
+  // A mutation's `mutateAsync` is stable, so the handlers below are too and the cards are not drawn again.
+  const { mutateAsync: saveAnswer } = useSaveAnswer();
+  const { mutateAsync: markQuestionUnanswered } = useMarkUnanswered();
+  const { mutateAsync: removeQuestion } = useDeleteQuestion();
 
   // A failed load shows the failed state even over questions loaded before; a failed next page
   // only offers to try that page again at the foot of the list.
@@ -43,47 +44,67 @@ export function DoctorQuestionsScreen(): ReactElement {
 
   const openAddQuestion = (): void => navigation.push('AddDoctorQuestion');
 
-  const answerQuestion = async (question: DoctorQuestionRecord): Promise<void> => {
-    const answer = await DoctorAnswerDialog.show(question.answer ?? '');
-    if (!answer || !answer.trim()) return;
-    hideMessage();
-    try {
-      await saveAnswerMutation.mutateAsync({ answer: answer.trim(), questionId: question.id });
-      showMessage("Doctor's answer saved.");
-    } catch (error) {
-      logError('ANSWER SAVE ERROR: ', error);
-      showError('We could not save the answer.');
-    }
-  };
+  const answerQuestion = useCallback(
+    async (question: DoctorQuestionRecord): Promise<void> => {
+      const answer = await DoctorAnswerDialog.show(question.answer ?? '');
+      if (!answer || !answer.trim()) return;
+      hideMessage();
+      try {
+        await saveAnswer({ answer: answer.trim(), questionId: question.id });
+        showMessage("Doctor's answer saved.");
+      } catch (error) {
+        logError('ANSWER SAVE ERROR: ', error);
+        showError('We could not save the answer.');
+      }
+    },
+    [saveAnswer],
+  );
 
-  const markUnanswered = async (question: DoctorQuestionRecord): Promise<void> => {
-    hideMessage();
-    try {
-      await markUnansweredMutation.mutateAsync(question.id);
-      showMessage('Question marked as unanswered.');
-    } catch (error) {
-      logError('MARK UNANSWERED ERROR: ', error);
-      showError('We could not update this question.');
-    }
-  };
+  const markUnanswered = useCallback(
+    async (question: DoctorQuestionRecord): Promise<void> => {
+      hideMessage();
+      try {
+        await markQuestionUnanswered(question.id);
+        showMessage('Question marked as unanswered.');
+      } catch (error) {
+        logError('MARK UNANSWERED ERROR: ', error);
+        showError('We could not update this question.');
+      }
+    },
+    [markQuestionUnanswered],
+  );
 
-  const deleteQuestion = async (question: DoctorQuestionRecord): Promise<void> => {
-    const confirmed = await showConfirmDialog({
-      title: 'Delete question?',
-      message: 'This question and any saved answer will be permanently removed.',
-      confirmLabel: 'Delete',
-      cancelLabel: 'Cancel',
-    });
-    if (!confirmed) return;
-    hideMessage();
-    try {
-      await deleteQuestionMutation.mutateAsync(question.id);
-      showMessage('Question deleted.');
-    } catch (error) {
-      logError('DELETE QUESTION ERROR: ', error);
-      showError('We could not delete this question.');
-    }
-  };
+  const deleteQuestion = useCallback(
+    async (question: DoctorQuestionRecord): Promise<void> => {
+      const confirmed = await showConfirmDialog({
+        title: 'Delete question?',
+        message: 'This question and any saved answer will be permanently removed.',
+        confirmLabel: 'Delete',
+        cancelLabel: 'Cancel',
+      });
+      if (!confirmed) return;
+      hideMessage();
+      try {
+        await removeQuestion(question.id);
+        showMessage('Question deleted.');
+      } catch (error) {
+        logError('DELETE QUESTION ERROR: ', error);
+        showError('We could not delete this question.');
+      }
+    },
+    [removeQuestion],
+  );
+
+  const askToAnswer = useCallback((question: DoctorQuestionRecord) => void answerQuestion(question), [answerQuestion]);
+  const askToMarkUnanswered = useCallback(
+    (question: DoctorQuestionRecord) => void markUnanswered(question),
+    [markUnanswered],
+  );
+  const askToDelete = useCallback((question: DoctorQuestionRecord) => void deleteQuestion(question), [deleteQuestion]);
+  const editQuestion = useCallback(
+    (question: DoctorQuestionRecord) => navigation.push('AddDoctorQuestion', { questionId: question.id }),
+    [navigation],
+  );
 
   return (
     <ListPage
@@ -122,10 +143,10 @@ export function DoctorQuestionsScreen(): ReactElement {
             counts={counts}
             isRefreshing={isRefreshing}
             onRefresh={refresh}
-            onAnswer={(question) => void answerQuestion(question)}
-            onEdit={(question) => navigation.push('AddDoctorQuestion', { questionId: question.id })}
-            onMarkUnanswered={(question) => void markUnanswered(question)}
-            onDelete={(question) => void deleteQuestion(question)}
+            onAnswer={askToAnswer}
+            onEdit={editQuestion}
+            onMarkUnanswered={askToMarkUnanswered}
+            onDelete={askToDelete}
           />
         ),
       })}

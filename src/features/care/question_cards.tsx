@@ -3,7 +3,7 @@
  * linked appointment and its menu. The list draws only the cards near the screen and reads the
  * next page as she scrolls; the counts are the backend's, whatever has been read so far.
  */
-import { useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Menu, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
@@ -109,7 +109,11 @@ function QuestionMenu({ question, ...actions }: QuestionCardProps): ReactElement
   );
 }
 
-export function QuestionCard(props: QuestionCardProps): ReactElement {
+/**
+ * One question. Drawn again only when its row or a handler changes, so a page joining the list
+ * draws only its own cards.
+ */
+export const QuestionCard = memo(function QuestionCard(props: QuestionCardProps): ReactElement {
   const { question, onAnswer } = props;
   const answered = isAnswered(question);
   const answer = (question.answer ?? '').trim();
@@ -147,7 +151,7 @@ export function QuestionCard(props: QuestionCardProps): ReactElement {
       )}
     </LunaveraCard>
   );
-}
+});
 
 interface QuestionListProps extends QuestionActions {
   list: PagedList<ListedQuestion>;
@@ -156,7 +160,8 @@ interface QuestionListProps extends QuestionActions {
   onRefresh: () => void;
 }
 
-function ListHead({ counts }: { counts: { toAsk: number; answered: number } }): ReactElement {
+/** Drawn again only when the counts change, not with every page that joins the list. */
+const ListHead = memo(function ListHead({ toAsk, answered }: { toAsk: number; answered: number }): ReactElement {
   return (
     <View>
       <Text variant="headlineSmall" style={styles.heading}>
@@ -166,26 +171,47 @@ function ListHead({ counts }: { counts: { toAsk: number; answered: number } }): 
         Keep your questions and the answers you receive in one place.
       </Text>
       <View style={styles.statRow}>
-        <QuestionStatCard icon="help-circle-outline" value={counts.toAsk} caption="To ask" />
-        <QuestionStatCard icon="check-circle-outline" value={counts.answered} caption="Answered" />
+        <QuestionStatCard icon="help-circle-outline" value={toAsk} caption="To ask" />
+        <QuestionStatCard icon="check-circle-outline" value={answered} caption="Answered" />
       </View>
       <View style={styles.sectionTitle}>
         <LunaveraSectionTitle title="Your questions" />
       </View>
     </View>
   );
-}
+});
 
 /** The heading, the counts and the cards in service order, clear of the floating button. */
-export function QuestionList({ list, counts, isRefreshing, onRefresh, ...actions }: QuestionListProps) {
+export function QuestionList({
+  list,
+  counts,
+  isRefreshing,
+  onRefresh,
+  onAnswer,
+  onEdit,
+  onMarkUnanswered,
+  onDelete,
+}: QuestionListProps) {
+  const renderQuestion = useCallback(
+    ({ item }: { item: ListedQuestion }) => (
+      <QuestionCard
+        question={item}
+        onAnswer={onAnswer}
+        onEdit={onEdit}
+        onMarkUnanswered={onMarkUnanswered}
+        onDelete={onDelete}
+      />
+    ),
+    [onAnswer, onEdit, onMarkUnanswered, onDelete],
+  );
   return (
     <PagedFlatList
       list={list}
       isRefreshing={isRefreshing}
       onRefresh={onRefresh}
       contentContainerStyle={styles.list}
-      ListHeaderComponent={<ListHead counts={counts} />}
-      renderItem={({ item }) => <QuestionCard question={item} {...actions} />}
+      ListHeaderComponent={<ListHead toAsk={counts.toAsk} answered={counts.answered} />}
+      renderItem={renderQuestion}
     />
   );
 }

@@ -3,7 +3,7 @@
  * and its count after every tap, so an open session is resumed (clock and count) whenever the
  * screen opens again. The history of completed sessions reads a page at a time.
  */
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useScreenLoad } from '@/shared/data/query_hooks';
@@ -36,16 +36,23 @@ interface Tap {
   count: number;
 }
 
-function MovementsHeader({ counting, hasSessions }: { counting: ReactNode; hasSessions: boolean }): ReactElement {
+/** The parts of the header that never change: drawn once, not with every page that joins the list. */
+const MovementsIntro = memo(function MovementsIntro(): ReactElement {
   return (
-    <View style={styles.header}>
+    <>
       <Text variant="headlineSmall" style={styles.heading}>
         Baby Movements
       </Text>
       <Text variant="bodyMedium" style={styles.intro}>
         Record your baby's movements and keep a simple history of your sessions.
       </Text>
-      {counting}
+    </>
+  );
+});
+
+const MovementsReminder = memo(function MovementsReminder(): ReactElement {
+  return (
+    <>
       <InfoCard icon="shield-plus-outline" title="A gentle reminder" titleWeight="semibold">
         Lunavera helps you record movements but does not assess your baby's health. If you notice a change in your
         baby's usual movement pattern or you are concerned, contact your maternity care provider.
@@ -53,6 +60,16 @@ function MovementsHeader({ counting, hasSessions }: { counting: ReactNode; hasSe
       <View style={styles.historyTitle}>
         <LunaveraSectionTitle title="Movement history" />
       </View>
+    </>
+  );
+});
+
+function MovementsHeader({ counting, hasSessions }: { counting: ReactNode; hasSessions: boolean }): ReactElement {
+  return (
+    <View style={styles.header}>
+      <MovementsIntro />
+      {counting}
+      <MovementsReminder />
       {hasSessions ? null : (
         <LunaveraEmptyState
           icon="history"
@@ -80,9 +97,10 @@ export function BabyMovementsScreen(): ReactElement {
   const { isLoading, isRefreshing, refresh } = useScreenLoad([activeQuery, history], 'BABY MOVEMENTS LOAD ERROR: ');
   const currentActive = useCurrentActive(key);
   const saveCount = useSaveCount(key);
-  const startMutation = useStartSession(key);
-  const endMutation = useEndSession(key);
-  const deleteMutation = useDeleteSession();
+  // A mutation's `mutate` is stable, so the handlers below change only with what they read.
+  const { mutate: start } = useStartSession(key);
+  const { mutate: end } = useEndSession(key);
+  const { mutate: removeSession } = useDeleteSession();
   const [notes, setNotes] = useState('');
   // Set on press, not from the mutations: a second press in the same moment must already see them.
   const [isStarting, setStarting] = useState(false);
@@ -94,11 +112,11 @@ export function BabyMovementsScreen(): ReactElement {
     ? Math.max(active.movementCount, lastTap?.sessionId === active.id ? lastTap.count : 0)
     : 0;
 
-  const startSession = (): void => {
+  const startSession = useCallback((): void => {
     if (isStarting || currentActive() !== null) return;
     hideMessage();
     setStarting(true);
-    startMutation.mutate(undefined, {
+    start(undefined, {
       onSuccess: () => {
         setStarting(false);
         setNotes('');
@@ -108,17 +126,17 @@ export function BabyMovementsScreen(): ReactElement {
         showMessage('We could not start the movement session. Please try again.');
       },
     });
-  };
+  }, [isStarting, currentActive, start]);
 
   // The screen never waits for the backend to count.
-  const recordMovement = (): void => {
+  const recordMovement = useCallback((): void => {
     if (!active || isEnding) return;
     const count = movementCount + 1;
     setLastTap({ sessionId: active.id, count });
     saveCount(active.id, count);
-  };
+  }, [active, isEnding, movementCount, saveCount]);
 
-  const endSession = async (): Promise<void> => {
+  const endSession = useCallback(async (): Promise<void> => {
     if (!active || isEnding) return;
     const sessionId = active.id;
     if (movementCount === 0) {
@@ -127,7 +145,7 @@ export function BabyMovementsScreen(): ReactElement {
     }
     hideMessage();
     setEnding(true);
-    endMutation.mutate(
+    end(
       { sessionId, count: movementCount, notes },
       {
         onSuccess: () => {
@@ -142,23 +160,28 @@ export function BabyMovementsScreen(): ReactElement {
         },
       },
     );
-  };
+  }, [active, isEnding, movementCount, currentActive, end, notes]);
+  const askToEnd = useCallback(() => void endSession(), [endSession]);
 
-  const deleteSession = async (record: MovementSessionRecord): Promise<void> => {
-    if (!record.id) return;
-    const confirmed = await showConfirmDialog({
-      title: 'Delete movement session?',
-      message: 'This session will be permanently removed.',
-      confirmLabel: 'Delete',
-      cancelLabel: 'Cancel',
-    });
-    if (!confirmed) return;
-    hideMessage();
-    deleteMutation.mutate(record.id, {
-      onSuccess: () => showMessage('Movement session deleted.'),
-      onError: () => showError('We could not delete this session.'),
-    });
-  };
+  const deleteSession = useCallback(
+    async (record: MovementSessionRecord): Promise<void> => {
+      if (!record.id) return;
+      const confirmed = await showConfirmDialog({
+        title: 'Delete movement session?',
+        message: 'This session will be permanently removed.',
+        confirmLabel: 'Delete',
+        cancelLabel: 'Cancel',
+      });
+      if (!confirmed) return;
+      hideMessage();
+      removeSession(record.id, {
+        onSuccess: () => showMessage('Movement session deleted.'),
+        onError: () => showError('We could not delete this session.'),
+      });
+    },
+    [removeSession],
+  );
+  const askToDelete = useCallback((record: MovementSessionRecord) => void deleteSession(record), [deleteSession]);
 
   const body = (): ReactNode => {
     if (isLoading) return <LoadingView />;
@@ -178,7 +201,7 @@ export function BabyMovementsScreen(): ReactElement {
         notes={notes}
         onNotesChange={setNotes}
         onRecord={recordMovement}
-        onEnd={() => void endSession()}
+        onEnd={askToEnd}
       />
     ) : (
       <StartCard isStarting={isStarting} onStart={startSession} />
@@ -189,7 +212,7 @@ export function BabyMovementsScreen(): ReactElement {
         header={<MovementsHeader counting={counting} hasSessions={history.rows.length > 0} />}
         isRefreshing={isRefreshing}
         onRefresh={refresh}
-        onDelete={(record) => void deleteSession(record)}
+        onDelete={askToDelete}
       />
     );
   };

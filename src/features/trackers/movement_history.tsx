@@ -2,7 +2,7 @@
  * The movement history: one card per completed session, and the list that reads them a page at a
  * time under the counting part.
  */
-import type { ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
@@ -25,7 +25,17 @@ function HistoryDetail({ icon, text }: { icon: IconName; text: string }): ReactE
   );
 }
 
-function HistoryCard({ record, onDelete }: { record: MovementSessionRecord; onDelete: () => void }): ReactElement {
+/**
+ * One completed session. Drawn again only when its row or `onDelete` changes, so a page joining
+ * the list draws only its own cards.
+ */
+const HistoryCard = memo(function HistoryCard({
+  record,
+  onDelete,
+}: {
+  record: MovementSessionRecord;
+  onDelete: (record: MovementSessionRecord) => void;
+}): ReactElement {
   const duration = durationText(record.started_at, record.ended_at);
   const note = shownNote(record.notes);
   return (
@@ -42,7 +52,7 @@ function HistoryCard({ record, onDelete }: { record: MovementSessionRecord; onDe
             {shortDateText(record.started_at, 'Movement session')}
           </Text>
         </View>
-        <DeleteAction label="Delete session" tooltip="Delete session" onPress={onDelete} />
+        <DeleteAction label="Delete session" tooltip="Delete session" onPress={() => onDelete(record)} />
       </View>
       <View style={styles.details}>
         <HistoryDetail icon="clock-outline" text={clockTimeText(record.started_at)} />
@@ -57,7 +67,7 @@ function HistoryCard({ record, onDelete }: { record: MovementSessionRecord; onDe
       ) : null}
     </LunaveraCard>
   );
-}
+});
 
 export interface MovementListProps {
   list: PagedList<MovementSessionRecord>;
@@ -69,10 +79,14 @@ export interface MovementListProps {
 }
 
 export function MovementList({ list, header, isRefreshing, onRefresh, onDelete }: MovementListProps): ReactElement {
+  const renderSession = useCallback(
+    ({ item }: { item: MovementSessionRecord }) => <HistoryCard record={item} onDelete={onDelete} />,
+    [onDelete],
+  );
   return (
     <PagedFlatList
       list={list}
-      renderItem={({ item }) => <HistoryCard record={item} onDelete={() => onDelete(item)} />}
+      renderItem={renderSession}
       ListHeaderComponent={header}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"

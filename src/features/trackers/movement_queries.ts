@@ -5,6 +5,7 @@
  * Starting updates the open session from the new row; ending and deleting reload both.
  */
 import { useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 import { currentUserId } from '@/shared/data/backend';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
@@ -22,9 +23,13 @@ export interface OpenSession {
   movementCount: number;
 }
 
-/** The key of the open session (only the most recently started one is ever shown). */
+/**
+ * The key of the open session (only the most recently started one is ever shown): the same array
+ * on every draw, so what is made from it stays the same too.
+ */
 export function useActiveSessionKey(): QueryKey {
-  return tableKey('baby_movement_sessions', currentUserId(), 'active');
+  const userId = currentUserId();
+  return useMemo(() => tableKey('baby_movement_sessions', userId, 'active'), [userId]);
 }
 
 const cachedActive = (queryClient: QueryClient, key: QueryKey): OpenSession | null =>
@@ -64,7 +69,7 @@ export function useCompletedSessions() {
 /** The open session as the cache holds it right now (newer than the last draw). */
 export function useCurrentActive(key: QueryKey): () => OpenSession | null {
   const queryClient = useQueryClient();
-  return () => cachedActive(queryClient, key);
+  return useCallback(() => cachedActive(queryClient, key), [queryClient, key]);
 }
 
 /**
@@ -74,16 +79,19 @@ export function useCurrentActive(key: QueryKey): () => OpenSession | null {
  */
 export function useSaveCount(key: QueryKey): (sessionId: string, count: number) => void {
   const queryClient = useQueryClient();
-  return (sessionId, count) => {
-    queryClient.setQueryData<OpenSession | null>(key, (active) =>
-      active?.id === sessionId ? { ...active, movementCount: count } : active,
-    );
-    const service = new BabyMovementService();
-    movementCountSaves.add(
-      () => service.updateMovementCount(count, sessionId),
-      (error) => logError('BABY MOVEMENT COUNT SAVE ERROR: ', error),
-    );
-  };
+  return useCallback(
+    (sessionId, count) => {
+      queryClient.setQueryData<OpenSession | null>(key, (active) =>
+        active?.id === sessionId ? { ...active, movementCount: count } : active,
+      );
+      const service = new BabyMovementService();
+      movementCountSaves.add(
+        () => service.updateMovementCount(count, sessionId),
+        (error) => logError('BABY MOVEMENT COUNT SAVE ERROR: ', error),
+      );
+    },
+    [queryClient, key],
+  );
 }
 
 export function useStartSession(key: QueryKey) {

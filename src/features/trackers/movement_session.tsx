@@ -2,7 +2,7 @@
  * The counting part of the baby-movements screen: the start card without an open session, and the
  * open session's count, running clock, record button, note and end button.
  */
-import { useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { AppButtons, AppColors, AppRadii } from '@/shared/ui/app_theme';
@@ -16,7 +16,14 @@ import { elapsedMs, elapsedText } from './tracker_texts';
 const ACTIVE_GREEN = '#56745D';
 const TICK_MS = 1000;
 
-export function StartCard({ isStarting, onStart }: { isStarting: boolean; onStart: () => void }): ReactElement {
+/** Memoised like the open session below: a page joining the history leaves both as they are. */
+export const StartCard = memo(function StartCard({
+  isStarting,
+  onStart,
+}: {
+  isStarting: boolean;
+  onStart: () => void;
+}): ReactElement {
   return (
     <LunaveraCard showBorder>
       <View style={styles.startContent}>
@@ -35,7 +42,7 @@ export function StartCard({ isStarting, onStart }: { isStarting: boolean; onStar
       </View>
     </LunaveraCard>
   );
-}
+});
 
 /**
  * The time since the session started, redrawn every second: the app's only timer. It runs while
@@ -65,7 +72,7 @@ export interface ActiveSessionProps {
   onEnd: () => void;
 }
 
-export function ActiveSession(props: ActiveSessionProps): ReactElement {
+export const ActiveSession = memo(function ActiveSession(props: ActiveSessionProps): ReactElement {
   const { movementCount, isEnding } = props;
   return (
     <View style={styles.activeColumn}>
@@ -135,7 +142,7 @@ export function ActiveSession(props: ActiveSessionProps): ReactElement {
       </LunaveraCard>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { color: AppColors.darkText, fontWeight: '600' },

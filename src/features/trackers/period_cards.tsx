@@ -3,7 +3,7 @@
  * and footer, one card per period log, and the list that holds them. The list reads a page at a
  * time; the estimate and the overview come from every start date, whatever is loaded.
  */
-import type { ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
@@ -96,9 +96,16 @@ function CycleOverview({
   );
 }
 
-/** Everything above the period cards; the estimate is worked out again on every draw. */
-function TrackerHeader({ periods }: { periods: ReadonlyArray<Pick<PeriodRecord, 'start_date'>> }): ReactElement {
-  const estimate = cycleEstimate(periods);
+/**
+ * Everything above the period cards. The estimate is worked out again whenever the start dates
+ * change, and only then: a page joining the list leaves the header as it is.
+ */
+const TrackerHeader = memo(function TrackerHeader({
+  periods,
+}: {
+  periods: ReadonlyArray<Pick<PeriodRecord, 'start_date'>>;
+}): ReactElement {
+  const estimate = useMemo(() => cycleEstimate(periods), [periods]);
   return (
     <View style={styles.header}>
       <Text variant="headlineSmall" style={styles.heading}>
@@ -114,9 +121,9 @@ function TrackerHeader({ periods }: { periods: ReadonlyArray<Pick<PeriodRecord, 
       </View>
     </View>
   );
-}
+});
 
-function TrackerFooter(): ReactElement {
+const TrackerFooter = memo(function TrackerFooter(): ReactElement {
   return (
     <View style={styles.footer}>
       <InfoCard icon="information-outline">
@@ -124,26 +131,30 @@ function TrackerFooter(): ReactElement {
       </InfoCard>
     </View>
   );
-}
+});
 
-function PeriodCard({
+/**
+ * One period log. Drawn again only when its row or a handler changes, so a page joining the list
+ * draws only its own cards.
+ */
+const PeriodCard = memo(function PeriodCard({
   record,
   onOpen,
   onDelete,
 }: {
   record: PeriodRecord;
-  onOpen: () => void;
-  onDelete: () => void;
+  onOpen: (record: PeriodRecord) => void;
+  onDelete: (record: PeriodRecord) => void;
 }): ReactElement {
   const lengthChip = periodLengthChip(record);
   const notes = shownNote(record.notes);
   return (
     <RecordCard
-      onOpen={onOpen}
+      onOpen={() => onOpen(record)}
       openHint="Edit this period"
       deleteLabel="Delete"
       deleteTooltip="Delete"
-      onDelete={onDelete}
+      onDelete={() => onDelete(record)}
     >
       <View style={styles.cardRow}>
         <View style={styles.flowBadge}>
@@ -166,7 +177,7 @@ function PeriodCard({
       </View>
     </RecordCard>
   );
-}
+});
 
 export interface PeriodListProps {
   list: PagedList<PeriodRecord>;
@@ -180,13 +191,16 @@ export interface PeriodListProps {
 
 /** The tracker's scrolling list: header, one card per log in the stored order, footer. */
 export function PeriodList({ list, startDates, isRefreshing, onRefresh, onOpen, onDelete }: PeriodListProps) {
+  const periods = useMemo(() => startDates.map((start_date) => ({ start_date })), [startDates]);
+  const renderPeriod = useCallback(
+    ({ item }: { item: PeriodRecord }) => <PeriodCard record={item} onOpen={onOpen} onDelete={onDelete} />,
+    [onOpen, onDelete],
+  );
   return (
     <PagedFlatList
       list={list}
-      renderItem={({ item }) => (
-        <PeriodCard record={item} onOpen={() => onOpen(item)} onDelete={() => onDelete(item)} />
-      )}
-      ListHeaderComponent={<TrackerHeader periods={startDates.map((start_date) => ({ start_date }))} />}
+      renderItem={renderPeriod}
+      ListHeaderComponent={<TrackerHeader periods={periods} />}
       footer={list.hasNextPage ? null : <TrackerFooter />}
       contentContainerStyle={styles.list}
       isRefreshing={isRefreshing}

@@ -4,7 +4,7 @@
  * through the log-period form; its saves and every delete here mark the logs stale, so the list
  * reloads by itself.
  */
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
@@ -17,32 +17,42 @@ import { useDeletePeriod, usePeriodPages, usePeriodStartsQuery } from './period_
 import type { PeriodRecord } from './period_service';
 import { lastLoadFailed } from './tracker_lists';
 
+const NO_STARTS: readonly string[] = [];
+
 export function PeriodTrackerScreen(): ReactElement {
   const navigation = useAppNavigation();
   const pages = usePeriodPages();
   const startsQuery = usePeriodStartsQuery();
   const { isLoading, isRefreshing, refresh } = useScreenLoad([pages, startsQuery], 'PERIOD LOAD ERROR: ');
-  const deleteMutation = useDeletePeriod();
+  // A mutation's `mutate` is stable, so the handlers below are too and the cards are not drawn again.
+  const { mutate: removePeriod } = useDeletePeriod();
   const hasError = lastLoadFailed(pages) || startsQuery.isError;
   const isEmpty = pages.rows.length === 0;
 
   const addPeriod = (): void => navigation.push('LogPeriod');
-  const openPeriod = (record: PeriodRecord): void => navigation.push('LogPeriod', { periodId: String(record.id) });
+  const openPeriod = useCallback(
+    (record: PeriodRecord): void => navigation.push('LogPeriod', { periodId: String(record.id) }),
+    [navigation],
+  );
 
-  const deletePeriod = async (record: PeriodRecord): Promise<void> => {
-    const confirmed = await showConfirmDialog({
-      title: 'Delete period log?',
-      message: 'This cycle record will be permanently removed.',
-      confirmLabel: 'Delete',
-      cancelLabel: 'Cancel',
-    });
-    if (!confirmed) return;
-    hideMessage();
-    deleteMutation.mutate(String(record.id), {
-      onSuccess: () => showMessage('Period log deleted.'),
-      onError: () => showError('We could not delete this period.'),
-    });
-  };
+  const deletePeriod = useCallback(
+    async (record: PeriodRecord): Promise<void> => {
+      const confirmed = await showConfirmDialog({
+        title: 'Delete period log?',
+        message: 'This cycle record will be permanently removed.',
+        confirmLabel: 'Delete',
+        cancelLabel: 'Cancel',
+      });
+      if (!confirmed) return;
+      hideMessage();
+      removePeriod(String(record.id), {
+        onSuccess: () => showMessage('Period log deleted.'),
+        onError: () => showError('We could not delete this period.'),
+      });
+    },
+    [removePeriod],
+  );
+  const askToDelete = useCallback((record: PeriodRecord) => void deletePeriod(record), [deletePeriod]);
 
   return (
     <ListPage
@@ -70,11 +80,11 @@ export function PeriodTrackerScreen(): ReactElement {
         list: () => (
           <PeriodList
             list={pages}
-            startDates={startsQuery.data ?? []}
+            startDates={startsQuery.data ?? NO_STARTS}
             isRefreshing={isRefreshing}
             onRefresh={refresh}
             onOpen={openPeriod}
-            onDelete={(record) => void deletePeriod(record)}
+            onDelete={askToDelete}
           />
         ),
       })}

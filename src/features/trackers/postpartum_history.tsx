@@ -2,7 +2,7 @@
  * The check-ins below the postpartum form: the section's title and one card per day with its
  * levels, labels and notes (an earlier day's card opens it to correct it).
  */
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AppColors } from '@/shared/ui/app_theme';
@@ -25,11 +25,15 @@ function NoteRow({ label, text }: { label: string; text: string }): ReactElement
 export interface CheckinCardProps {
   record: PostpartumRecord;
   /** Opens the check-in to correct it (an earlier day's); today's is the form above. */
-  onOpen?: () => void;
-  onDelete: () => void;
+  onOpen?: (record: PostpartumRecord) => void;
+  onDelete: (record: PostpartumRecord) => void;
 }
 
-export function CheckinCard({ record, onOpen, onDelete }: CheckinCardProps): ReactElement {
+/**
+ * One day's check-in. Drawn again only when its row or a handler changes, so a page joining the
+ * list draws only its own cards.
+ */
+export const CheckinCard = memo(function CheckinCard({ record, onOpen, onDelete }: CheckinCardProps): ReactElement {
   const notes = [
     { label: 'Feeding', text: shownNote(record.breastfeeding_notes) },
     { label: 'Recovery', text: shownNote(record.recovery_notes) },
@@ -37,11 +41,11 @@ export function CheckinCard({ record, onOpen, onDelete }: CheckinCardProps): Rea
   ].filter((note): note is { label: string; text: string } => note.text !== null);
   return (
     <RecordCard
-      onOpen={onOpen}
+      onOpen={onOpen ? () => onOpen(record) : undefined}
       openHint="Edit this check-in"
       deleteLabel="Delete"
       deleteTooltip="Delete"
-      onDelete={onDelete}
+      onDelete={() => onDelete(record)}
     >
       <View style={styles.historyHead}>
         <View style={styles.moodBadge}>
@@ -76,7 +80,7 @@ export function CheckinCard({ record, onOpen, onDelete }: CheckinCardProps): Rea
       ) : null}
     </RecordCard>
   );
-}
+});
 
 /** Above the check-ins, shown only when there is one. */
 export function RecentCheckinsTitle(): ReactElement {

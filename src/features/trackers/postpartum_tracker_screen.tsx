@@ -7,7 +7,7 @@
  * Tapping an earlier day's check-in opens it to correct it.
  */
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useScreenLoad } from '@/shared/data/query_hooks';
@@ -35,6 +35,48 @@ import { checkinFrom } from './postpartum_texts';
 
 const LOAD_FAILED = 'We could not load your postpartum tracker.';
 
+interface TodayHeaderProps {
+  checkin: PostpartumCheckin;
+  onChange: (patch: Partial<PostpartumCheckin>) => void;
+  isSaving: boolean;
+  onSave: () => void;
+  hasCheckins: boolean;
+}
+
+/** Today's form above the check-ins: drawn again when the form changes, not when a page joins the list. */
+const TodayHeader = memo(function TodayHeader({
+  checkin,
+  onChange,
+  isSaving,
+  onSave,
+  hasCheckins,
+}: TodayHeaderProps): ReactElement {
+  return (
+    <View>
+      <Text variant="headlineSmall" style={formStyles.heading}>
+        How are you doing today?
+      </Text>
+      <Text variant="bodyMedium" style={formStyles.intro}>
+        Keep a private record of how you feel and how your recovery is going.
+      </Text>
+      <View style={styles.cards}>
+        <CheckinForm checkin={checkin} onChange={onChange} />
+        <LunaveraPrimaryButton
+          label="Save Today's Check-in"
+          icon="check-circle-outline"
+          isLoading={isSaving}
+          onPress={onSave}
+        />
+        <InfoCard icon="information-outline" title="About postpartum tracking" titleWeight="semibold">
+          Lunavera is a personal tracking tool and does not diagnose postpartum complications. Contact a healthcare
+          professional if you are concerned about your recovery or symptoms.
+        </InfoCard>
+      </View>
+      {hasCheckins ? <RecentCheckinsTitle /> : null}
+    </View>
+  );
+});
+
 /** Shows the load-failed message after each failed reload of a tracker that had loaded. */
 function useReloadFailureMessage(failedAt: number, hasLoaded: boolean): void {
   const shownFor = useRef(failedAt);
@@ -52,8 +94,9 @@ export function PostpartumTrackerScreen(): ReactElement {
   const todayQuery = useDayCheckinQuery(day);
   const history = useCheckinHistory();
   const { isLoading, isRefreshing, refresh } = useScreenLoad([todayQuery, history], 'POSTPARTUM LOAD ERROR: ');
-  const saveMutation = useSaveTodayCheckin();
-  const deleteMutation = useDeleteCheckin();
+  // A mutation's `mutate` is stable, so the handlers below change only with what they read.
+  const { mutate: save } = useSaveTodayCheckin();
+  const { mutate: removeCheckin } = useDeleteCheckin();
   const [checkin, setCheckin] = useState<PostpartumCheckin>(() =>
     checkinFrom(queryClient.getQueryData<PostpartumRecord | null>(dayCheckinKey(day)) ?? null),
   );
@@ -66,34 +109,51 @@ export function PostpartumTrackerScreen(): ReactElement {
   // Unsaved changes go: the form shows what is stored for today.
   useEachLoad<PostpartumRecord | null>(dayCheckinKey(day), (record) => setCheckin(checkinFrom(record)));
 
-  const update = (patch: Partial<PostpartumCheckin>): void => setCheckin((current) => ({ ...current, ...patch }));
+  const update = useCallback(
+    (patch: Partial<PostpartumCheckin>): void => setCheckin((current) => ({ ...current, ...patch })),
+    [],
+  );
 
-  const saveToday = (): void => {
+  const saveToday = useCallback((): void => {
     Keyboard.dismiss();
     if (isSaving) return;
     hideMessage();
     setSaving(true);
-    saveMutation.mutate(checkin, {
+    save(checkin, {
       onSuccess: () => showMessage("Today's check-in has been saved."),
       onError: () => showError('We could not save your check-in.'),
       onSettled: () => setSaving(false),
     });
-  };
+  }, [isSaving, save, checkin]);
 
-  const deleteLog = async (record: PostpartumRecord): Promise<void> => {
-    const confirmed = await showConfirmDialog({
-      title: 'Delete check-in?',
-      message: 'This postpartum check-in will be permanently deleted.',
-      confirmLabel: 'Delete',
-      cancelLabel: 'Cancel',
-    });
-    if (!confirmed) return;
-    hideMessage();
-    deleteMutation.mutate(record, {
-      onSuccess: () => showMessage('Check-in deleted.'),
-      onError: () => showError('We could not delete this check-in.'),
-    });
-  };
+  const deleteLog = useCallback(
+    async (record: PostpartumRecord): Promise<void> => {
+      const confirmed = await showConfirmDialog({
+        title: 'Delete check-in?',
+        message: 'This postpartum check-in will be permanently deleted.',
+        confirmLabel: 'Delete',
+        cancelLabel: 'Cancel',
+      });
+      if (!confirmed) return;
+      hideMessage();
+      removeCheckin(record, {
+        onSuccess: () => showMessage('Check-in deleted.'),
+        onError: () => showError('We could not delete this check-in.'),
+      });
+    },
+    [removeCheckin],
+  );
+  const askToDelete = useCallback((record: PostpartumRecord) => void deleteLog(record), [deleteLog]);
+  const openCheckin = useCallback(
+    (record: PostpartumRecord) => navigation.push('PostpartumCheckin', { date: record.log_date }),
+    [navigation],
+  );
+  const renderCheckin = useCallback(
+    ({ item }: { item: PostpartumRecord }) => (
+      <CheckinCard record={item} onOpen={item.log_date === day ? undefined : openCheckin} onDelete={askToDelete} />
+    ),
+    [day, openCheckin, askToDelete],
+  );
 
   if (isLoading) return <LoadingView style={[formStyles.page, styles.centered]} />;
   if (!hasLoaded) {
@@ -106,44 +166,20 @@ export function PostpartumTrackerScreen(): ReactElement {
     );
   }
 
-  const header = (
-    <View>
-      <Text variant="headlineSmall" style={formStyles.heading}>
-        How are you doing today?
-      </Text>
-      <Text variant="bodyMedium" style={formStyles.intro}>
-        Keep a private record of how you feel and how your recovery is going.
-      </Text>
-      <View style={styles.cards}>
-        <CheckinForm checkin={checkin} onChange={update} />
-        <LunaveraPrimaryButton
-          label="Save Today's Check-in"
-          icon="check-circle-outline"
-          isLoading={isSaving}
-          onPress={saveToday}
-        />
-        <InfoCard icon="information-outline" title="About postpartum tracking" titleWeight="semibold">
-          Lunavera is a personal tracking tool and does not diagnose postpartum complications. Contact a healthcare
-          professional if you are concerned about your recovery or symptoms.
-        </InfoCard>
-      </View>
-      {history.rows.length > 0 ? <RecentCheckinsTitle /> : null}
-    </View>
-  );
   return (
     <ListPage title="Postpartum Tracker" onRefresh={refresh}>
       <PagedFlatList
         list={history}
-        renderItem={({ item }) => (
-          <CheckinCard
-            record={item}
-            onOpen={
-              item.log_date === day ? undefined : () => navigation.push('PostpartumCheckin', { date: item.log_date })
-            }
-            onDelete={() => void deleteLog(item)}
+        renderItem={renderCheckin}
+        ListHeaderComponent={
+          <TodayHeader
+            checkin={checkin}
+            onChange={update}
+            isSaving={isSaving}
+            onSave={saveToday}
+            hasCheckins={history.rows.length > 0}
           />
-        )}
-        ListHeaderComponent={header}
+        }
         contentContainerStyle={formStyles.form}
         keyboardShouldPersistTaps="handled"
         isRefreshing={isRefreshing}

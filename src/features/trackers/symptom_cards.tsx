@@ -2,7 +2,7 @@
  * The pieces of the symptom history: the totals by severity (counted by the backend, whatever is
  * loaded), one card per log with its severity badge, and the list that reads them a page at a time.
  */
-import type { ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
@@ -15,6 +15,7 @@ import { PagedFlatList } from '@/shared/ui/paged_flat_list';
 import { RecordCard } from './record_card';
 import type { SymptomRecord, SymptomTotals } from './symptom_service';
 import { severityBadge, symptomIcon, symptomWhenText } from './symptom_texts';
+import { useListToday } from './tracker_lists';
 import { shownNote } from './tracker_texts';
 
 function SymptomStatCard({ icon, value, caption }: { icon: IconName; value: number; caption: string }): ReactElement {
@@ -31,7 +32,8 @@ function SymptomStatCard({ icon, value, caption }: { icon: IconName; value: numb
   );
 }
 
-function HistoryHeader({ counts }: { counts: SymptomTotals }): ReactElement {
+/** Drawn again only when the totals change, not with every page that joins the list. */
+const HistoryHeader = memo(function HistoryHeader({ counts }: { counts: SymptomTotals }): ReactElement {
   return (
     <View style={styles.header}>
       <Text variant="headlineSmall" style={styles.heading}>
@@ -53,9 +55,9 @@ function HistoryHeader({ counts }: { counts: SymptomTotals }): ReactElement {
       </View>
     </View>
   );
-}
+});
 
-function HistoryFooter(): ReactElement {
+const HistoryFooter = memo(function HistoryFooter(): ReactElement {
   return (
     <View style={styles.footer}>
       <InfoCard icon="shield-plus-outline">
@@ -64,7 +66,7 @@ function HistoryFooter(): ReactElement {
       </InfoCard>
     </View>
   );
-}
+});
 
 function SeverityBadge({ severity }: { severity: string | null }): ReactElement {
   const badge = severityBadge(severity);
@@ -79,20 +81,30 @@ function SeverityBadge({ severity }: { severity: string | null }): ReactElement 
 
 interface SymptomCardProps {
   record: SymptomRecord;
+  /** The moment "Today" and "Yesterday" count from: one for every card. */
   now: Date;
-  onOpen: () => void;
-  onDelete: () => void;
+  onOpen: (record: SymptomRecord) => void;
+  onDelete: (record: SymptomRecord) => void;
 }
 
-function SymptomHistoryCard({ record, now, onOpen, onDelete }: SymptomCardProps): ReactElement {
+/**
+ * One log in the history. Drawn again only when its row, the day or a handler changes, so a page
+ * joining the list draws only its own cards.
+ */
+const SymptomHistoryCard = memo(function SymptomHistoryCard({
+  record,
+  now,
+  onOpen,
+  onDelete,
+}: SymptomCardProps): ReactElement {
   const note = shownNote(record.note);
   return (
     <RecordCard
-      onOpen={onOpen}
+      onOpen={() => onOpen(record)}
       openHint="Edit this symptom"
       deleteLabel="Delete"
       deleteTooltip="Delete"
-      onDelete={onDelete}
+      onDelete={() => onDelete(record)}
     >
       <View style={styles.cardRow}>
         <View style={styles.iconBadge}>
@@ -117,7 +129,7 @@ function SymptomHistoryCard({ record, now, onOpen, onDelete }: SymptomCardProps)
       ) : null}
     </RecordCard>
   );
-}
+});
 
 export interface SymptomListProps {
   list: PagedList<SymptomRecord>;
@@ -130,14 +142,17 @@ export interface SymptomListProps {
 
 /** Header with the totals, one card per log in the stored order, and the closing note. */
 export function SymptomList({ list, totals, isRefreshing, onRefresh, onOpen, onDelete }: SymptomListProps) {
-  // One "now" per draw, so every card counts its days from the same moment.
-  const now = new Date();
+  const now = useListToday();
+  const renderSymptom = useCallback(
+    ({ item }: { item: SymptomRecord }) => (
+      <SymptomHistoryCard record={item} now={now} onOpen={onOpen} onDelete={onDelete} />
+    ),
+    [now, onOpen, onDelete],
+  );
   return (
     <PagedFlatList
       list={list}
-      renderItem={({ item }) => (
-        <SymptomHistoryCard record={item} now={now} onOpen={() => onOpen(item)} onDelete={() => onDelete(item)} />
-      )}
+      renderItem={renderSymptom}
       ListHeaderComponent={<HistoryHeader counts={totals} />}
       footer={list.hasNextPage ? null : <HistoryFooter />}
       contentContainerStyle={styles.list}

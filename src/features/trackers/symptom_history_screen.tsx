@@ -4,7 +4,7 @@
  * deleted. Every save and delete marks the logs stale, so the list and the totals reload by
  * themselves.
  */
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
@@ -24,27 +24,35 @@ export function SymptomHistoryScreen(): ReactElement {
   const pages = useSymptomPages();
   const totalsQuery = useSymptomTotalsQuery();
   const { isLoading, isRefreshing, refresh } = useScreenLoad([pages, totalsQuery], 'SYMPTOM HISTORY ERROR: ');
-  const deleteMutation = useDeleteSymptom();
+  // A mutation's `mutate` is stable, so the handlers below are too and the cards are not drawn again.
+  const { mutate: removeSymptom } = useDeleteSymptom();
   const hasError = lastLoadFailed(pages) || totalsQuery.isError;
   const isEmpty = pages.rows.length === 0;
 
   const openLogSymptom = (): void => navigation.push('LogSymptom');
-  const openSymptom = (record: SymptomRecord): void => navigation.push('LogSymptom', { symptomId: String(record.id) });
+  const openSymptom = useCallback(
+    (record: SymptomRecord): void => navigation.push('LogSymptom', { symptomId: String(record.id) }),
+    [navigation],
+  );
 
-  const deleteSymptom = async (record: SymptomRecord): Promise<void> => {
-    const confirmed = await showConfirmDialog({
-      title: 'Delete symptom?',
-      message: 'This symptom log will be permanently removed.',
-      confirmLabel: 'Delete',
-      cancelLabel: 'Cancel',
-    });
-    if (!confirmed) return;
-    hideMessage();
-    deleteMutation.mutate(String(record.id), {
-      onSuccess: () => showMessage('Symptom deleted.'),
-      onError: () => showError('We could not delete this symptom.'),
-    });
-  };
+  const deleteSymptom = useCallback(
+    async (record: SymptomRecord): Promise<void> => {
+      const confirmed = await showConfirmDialog({
+        title: 'Delete symptom?',
+        message: 'This symptom log will be permanently removed.',
+        confirmLabel: 'Delete',
+        cancelLabel: 'Cancel',
+      });
+      if (!confirmed) return;
+      hideMessage();
+      removeSymptom(String(record.id), {
+        onSuccess: () => showMessage('Symptom deleted.'),
+        onError: () => showError('We could not delete this symptom.'),
+      });
+    },
+    [removeSymptom],
+  );
+  const askToDelete = useCallback((record: SymptomRecord) => void deleteSymptom(record), [deleteSymptom]);
 
   return (
     <ListPage
@@ -76,7 +84,7 @@ export function SymptomHistoryScreen(): ReactElement {
             isRefreshing={isRefreshing}
             onRefresh={refresh}
             onOpen={openSymptom}
-            onDelete={(record) => void deleteSymptom(record)}
+            onDelete={askToDelete}
           />
         ),
       })}

@@ -3,8 +3,17 @@
  * read as she scrolls near the end (a small spinner at the foot meanwhile), and a page that fails
  * to load keeps what is shown and offers to try again.
  */
-import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
+import { isValidElement, memo, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
 import { AppColors } from './app_theme';
@@ -31,6 +40,63 @@ export interface PagedFlatListProps<Row> extends PassedOn<Row> {
   /** Drawn after the last row and the list's own foot (a closing note). */
   footer?: ReactElement | null;
 }
+
+/** Whether two prop objects hold the same values, key by key. */
+function sameProps(a: object, b: object): boolean {
+  if (a === b) return true;
+  const aKeys = Object.keys(a);
+  if (aKeys.length !== Object.keys(b).length) return false;
+  return aKeys.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+}
+
+/** Whether two children draw the same: the same elements (type, key, props) in the same places. */
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((child: ReactNode, at) => sameChildren(child, b[at] as ReactNode));
+  }
+  if (!isValidElement(a) || !isValidElement(b)) return false;
+  return a.type === b.type && a.key === b.key && sameProps(a.props as object, b.props as object);
+}
+
+interface CellProps {
+  cellKey: string;
+  index: number;
+  item: unknown;
+  style: StyleProp<ViewStyle> | undefined;
+  onLayout?: ((event: LayoutChangeEvent) => void) | undefined;
+  /** The list's focus handler of this cell (a web event handler, which View's types leave out). */
+  onFocusCapture?: unknown;
+  children: ReactNode;
+}
+
+/**
+ * The frame around one row, as the list would draw it itself, drawn again only when its row, its
+ * place or what it holds changes. The list hands every cell a new focus handler on every draw,
+ * which would redraw every frame in the window each time a page joins or a batch of rows is added;
+ * that handler only does the same thing again for the same cell key, so a new one alone does not
+ * redraw the frame.
+ */
+const ListCell = memo(
+  function ListCell({ style, onLayout, onFocusCapture, children }: CellProps): ReactElement {
+    const focusProps = { onFocusCapture } as object;
+    return (
+      <View style={style} onLayout={onLayout} {...focusProps}>
+        {children}
+      </View>
+    );
+  },
+  (prev, next) =>
+    prev.cellKey === next.cellKey &&
+    prev.index === next.index &&
+    prev.item === next.item &&
+    prev.style === next.style &&
+    prev.onLayout === next.onLayout &&
+    sameChildren(prev.children, next.children),
+);
+
+/** The gap between cards, drawn again only when its props change (the list passes new ones every draw). */
+const CardGap = memo(ListSeparator);
 
 function ListFoot<Row>({ list }: { list: PagedList<Row> }): ReactElement | null {
   if (list.isFetchingNextPage) {
@@ -59,7 +125,7 @@ export function PagedFlatList<Row>({
   keyExtractor = (row, index) => rowKey(row as { id?: unknown }, index),
   isRefreshing,
   onRefresh,
-  ItemSeparatorComponent = ListSeparator,
+  ItemSeparatorComponent = CardGap,
   footer,
   ...passedOn
 }: PagedFlatListProps<Row>): ReactElement {
@@ -79,8 +145,9 @@ export function PagedFlatList<Row>({
           {footer}
         </>
       }
+      CellRendererComponent={ListCell}
       initialNumToRender={12}
-      maxToRenderPerBatch={10}
+      maxToRenderPerBatch={5}
       windowSize={7}
       removeClippedSubviews
     />
