@@ -9,9 +9,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 import { showDatePicker, showTimePicker } from '@/shared/dialogs';
-import { logError } from '@/shared/log';
-import { hideMessage, showError, showMessage } from '@/shared/messages';
-import { useAppNavigation } from '@/shared/navigation';
+import { hideMessage, showError } from '@/shared/messages';
 import { AppColors } from '@/shared/ui/app_theme';
 import { formStyles } from '@/shared/ui/form_fields';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
@@ -25,6 +23,7 @@ import {
 } from './appointment_form_sections';
 import { ReminderSection } from './appointment_reminder_section';
 import type { AppointmentFields, AppointmentRecord, AppointmentTime } from './appointment_service';
+import { useCareFormSave } from './care_form_save';
 import { useCreateAppointment, useUpdateAppointment } from './care_queries';
 import {
   appointmentDateRange,
@@ -70,14 +69,19 @@ export interface AppointmentFormProps {
 }
 
 export function AppointmentForm({ appointment, reminderDefault }: AppointmentFormProps): ReactElement {
-  const navigation = useAppNavigation();
   const createAppointment = useCreateAppointment();
   const updateAppointment = useUpdateAppointment();
   const [draft, setDraft] = useState(() => draftFrom(appointment, reminderDefault));
   const change = (values: Partial<AppointmentDraft>) => setDraft((current) => ({ ...current, ...values }));
-  const [isSaving, setIsSaving] = useState(false);
-  // A second press while a save runs must not start another one, even before the button redraws.
-  const saving = useRef(false);
+  const {
+    isSaving,
+    isWriting,
+    save: saveAndClose,
+  } = useCareFormSave({
+    saved: 'Appointment saved.',
+    failed: 'We could not save your appointment.',
+    logTag: 'APPOINTMENT SAVE ERROR: ',
+  });
   // The title check's message, shown once a save has been tried.
   const [titleFieldError, setTitleFieldError] = useState<string | null>(null);
   const titleField = useRef<NativeTextInput>(null);
@@ -120,27 +124,18 @@ export function AppointmentForm({ appointment, reminderDefault }: AppointmentFor
   const save = async (): Promise<void> => {
     Keyboard.dismiss();
     hideMessage();
-    if (!validateForm() || saving.current) return;
+    if (!validateForm() || isWriting()) return;
     if (!draft.date) {
       showError('Please choose an appointment date.');
       revealField(dateSelector.current);
       return;
     }
     const fields: AppointmentFields = { ...draft, date: draft.date };
-    saving.current = true;
-    setIsSaving(true);
-    try {
-      if (appointment) await updateAppointment.mutateAsync({ appointmentId: appointment.id, fields });
-      else await createAppointment.mutateAsync(fields);
-      showMessage('Appointment saved.');
-      navigation.goBack();
-    } catch (error) {
-      logError('APPOINTMENT SAVE ERROR: ', error);
-      showError('We could not save your appointment.');
-    } finally {
-      saving.current = false;
-      setIsSaving(false);
-    }
+    await saveAndClose(() =>
+      appointment
+        ? updateAppointment.mutateAsync({ appointmentId: appointment.id, fields })
+        : createAppointment.mutateAsync(fields),
+    );
   };
 
   return (

@@ -7,9 +7,7 @@ import { useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
-import { logError } from '@/shared/log';
-import { hideMessage, showError, showMessage } from '@/shared/messages';
-import { useAppNavigation } from '@/shared/navigation';
+import { hideMessage } from '@/shared/messages';
 import { AppColors } from '@/shared/ui/app_theme';
 import { formStyles, NotesField } from '@/shared/ui/form_fields';
 import { Icon } from '@/shared/ui/icons';
@@ -19,6 +17,7 @@ import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { revealField } from '@/shared/ui/reveal_field';
 import { AppointmentDropdown, AppointmentsFailedNotice } from './appointment_choice';
 import type { AppointmentChoice } from './appointment_service';
+import { useCareFormSave } from './care_form_save';
 import { useCreateQuestion, useUpdateQuestion } from './care_queries';
 import { linkedAppointmentId, questionError } from './care_texts';
 import type { DoctorQuestionRecord } from './doctor_question_service';
@@ -114,15 +113,21 @@ function LinkSection(props: {
 }
 
 export function QuestionForm({ question, offer }: QuestionFormProps): ReactElement {
-  const navigation = useAppNavigation();
   const createQuestion = useCreateQuestion();
   const updateQuestion = useUpdateQuestion();
   const [questionText, setQuestionText] = useState(question?.question ?? '');
   // The link as stored until she chooses; kept as it is when her appointments could not be read.
   const [selectedId, setSelectedId] = useState<string | undefined>(question?.appointment_id ?? undefined);
   const [chosen, setChosen] = useState<AppointmentChoice | undefined>(undefined);
-  const [isSaving, setIsSaving] = useState(false);
-  const saving = useRef(false);
+  const {
+    isSaving,
+    isWriting,
+    save: saveAndClose,
+  } = useCareFormSave({
+    saved: 'Question saved.',
+    failed: 'We could not save your question.',
+    logTag: 'QUESTION SAVE ERROR: ',
+  });
   // The question check's message, shown once a save has been tried.
   const [questionFieldError, setQuestionFieldError] = useState<string | null>(null);
   const questionField = useRef<NativeTextInput>(null);
@@ -148,22 +153,11 @@ export function QuestionForm({ question, offer }: QuestionFormProps): ReactEleme
   const saveQuestion = async (): Promise<void> => {
     Keyboard.dismiss();
     hideMessage();
-    if (!validateForm() || saving.current) return;
+    if (!validateForm() || isWriting()) return;
     const fields = { appointmentId: selectedId, question: questionText.trim() };
-    saving.current = true;
-    setIsSaving(true);
-    try {
-      if (question) await updateQuestion.mutateAsync({ questionId: question.id, fields });
-      else await createQuestion.mutateAsync(fields);
-      showMessage('Question saved.');
-      navigation.goBack();
-    } catch (error) {
-      logError('QUESTION SAVE ERROR: ', error);
-      showError('We could not save your question.');
-    } finally {
-      saving.current = false;
-      setIsSaving(false);
-    }
+    await saveAndClose(() =>
+      question ? updateQuestion.mutateAsync({ questionId: question.id, fields }) : createQuestion.mutateAsync(fields),
+    );
   };
 
   return (
