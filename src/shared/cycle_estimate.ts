@@ -2,8 +2,7 @@
  * The next-period estimate from logged start dates, for the parts of the app outside the cycle
  * tracker that need the same date (the reminder the day before, the visit summary): the average of
  * the plausible gaps between neighbouring starts (15 to 60 days, both ends counted; 28 without any)
- * added to the newest start. It gives exactly the tracker's figures; the tracker keeps its own copy
- * until it reads this one.
+ * added to the newest start. The cycle tracker's average comes from here too.
  */
 import { addDays, calendarDaysBetween, parseLocalDay } from './dates';
 

@@ -5,12 +5,11 @@
  * that touches one of them makes it read again, and the reminders follow.
  */
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { backend, currentUserId } from '@/shared/data/backend';
-import { readAllPages } from '@/shared/data/paged_queries';
+import { currentUserId } from '@/shared/data/backend';
 import { profileQuery } from '@/shared/data/profile_queries';
 import type { LoadingQuery } from '@/shared/data/query_hooks';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
-import { throwIfFailed } from '@/shared/data/service_support';
+import { periodStartsQuery } from '@/shared/data/period_starts';
 import { upcomingAppointmentsQuery } from '@/shared/data/upcoming_appointments';
 import type { ReminderState } from './reminder_plan';
 import {
@@ -26,30 +25,6 @@ export function reminderSettingsQuery(userId: string | null = currentUserId()) {
     queryKey: tableKey('reminder_settings', userId),
     queryFn: () => new ReminderSettingsService().getSettings(),
     enabled: userId !== null,
-  });
-}
-
-/** Every logged start date, newest first (all of them: the estimate averages every gap). */
-export async function readPeriodStarts(userId: string): Promise<string[]> {
-  const rows = await readAllPages(async ({ from, to }) => {
-    const { data, error } = await backend()
-      .from('period_logs')
-      .select('start_date')
-      .eq('user_id', userId)
-      .order('start_date', { ascending: false })
-      .order('id', { ascending: false })
-      .range(from, to);
-    throwIfFailed(error);
-    return data ?? [];
-  });
-  return rows.map((row) => row.start_date);
-}
-
-export function periodStartsQuery(userId: string | null, enabled: boolean) {
-  return queryOptions<string[]>({
-    queryKey: tableKey('period_logs', userId, 'starts'),
-    queryFn: () => (userId ? readPeriodStarts(userId) : Promise.resolve([])),
-    enabled: enabled && userId !== null,
   });
 }
 

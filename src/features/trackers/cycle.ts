@@ -2,36 +2,17 @@
  * The cycle estimate: the average gap between logged period starts and the next period it
  * suggests. Only start dates count; records whose start date cannot be read are left out.
  */
+import { cycleFigures } from '@/shared/cycle_estimate';
 import { addDays, calendarDaysBetween, parseLocalDay, today } from '@/shared/dates';
-
-export const DEFAULT_CYCLE_LENGTH = 28;
-/** Gaps outside this range (in days, both ends included) are treated as missed or double logs. */
-export const SHORTEST_COUNTED_GAP = 15;
-export const LONGEST_COUNTED_GAP = 60;
 
 /** What the estimate reads of a period log: its start date, read leniently (unreadable counts as missing). */
 export interface PeriodStart {
   readonly start_date?: unknown;
 }
 
-/** The mean of the plausible gaps between start dates, rounded to whole days; 28 without any. */
+/** The mean of the plausible gaps between start dates (15 to 60 days), rounded; 28 without any. */
 export function averageCycleLength(periods: readonly PeriodStart[]): number {
-  if (periods.length < 2) return DEFAULT_CYCLE_LENGTH;
-  const starts = periods
-    .map((period) => parseLocalDay(period.start_date))
-    .filter((date): date is Date => date !== null)
-    .sort((a, b) => a.getTime() - b.getTime());
-  if (starts.length < 2) return DEFAULT_CYCLE_LENGTH;
-
-  const gaps: number[] = [];
-  for (let i = 1; i < starts.length; i++) {
-    const gap = calendarDaysBetween(starts[i - 1], starts[i]);
-    if (gap >= SHORTEST_COUNTED_GAP && gap <= LONGEST_COUNTED_GAP) gaps.push(gap);
-  }
-  if (gaps.length === 0) return DEFAULT_CYCLE_LENGTH;
-  const mean = gaps.reduce((sum, gap) => sum + gap, 0) / gaps.length;
-  // The mean is positive, where Math.round's halves-up equals halves away from zero.
-  return Math.round(mean);
+  return cycleFigures(periods.map((period) => period.start_date)).averageCycleLength;
 }
 
 /** `averageLength` days after the newest record's start (the list is newest first). */

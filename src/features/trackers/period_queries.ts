@@ -7,6 +7,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { currentUserId } from '@/shared/data/backend';
 import { usePagedQuery } from '@/shared/data/paged_queries';
+import { periodStartsQuery } from '@/shared/data/period_starts';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { logError } from '@/shared/log';
 import { PeriodService, type PeriodChanges, type PeriodFlow } from './period_service';
@@ -19,10 +20,7 @@ export function usePeriodPages() {
 
 /** Every start date, newest first (one column of every row: the estimate needs them all). */
 export function usePeriodStartsQuery() {
-  return useQuery({
-    queryKey: tableKey('period_logs', currentUserId(), 'start-dates'),
-    queryFn: () => new PeriodService().getStartDates(),
-  });
+  return useQuery(periodStartsQuery(currentUserId()));
 }
 
 export function usePeriodQuery(id: string | undefined) {

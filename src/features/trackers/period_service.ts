@@ -47,22 +47,6 @@ export class PeriodService {
     return readAllPages((range) => this.getPeriodPage(range));
   }
 
-  /** The start date of every period, newest first: all the cycle estimate reads. */
-  async getStartDates(): Promise<string[]> {
-    const rows = await readAllPages(({ from, to }) =>
-      readUserRows<Pick<PeriodRecord, 'start_date'>>((userId) =>
-        this.client
-          .from(TABLE)
-          .select('start_date')
-          .eq('user_id', userId)
-          .order('start_date', { ascending: false })
-          .order('id', { ascending: false })
-          .range(from, to),
-      ),
-    );
-    return rows.map((row) => row.start_date);
-  }
-
   /** One of her periods, or null when it does not exist (or is not hers). */
   async getPeriod(id: string): Promise<PeriodRecord | null> {
     return readOwnRow<PeriodRecord>(this.client, TABLE, id);

@@ -7,6 +7,7 @@
  */
 import { backend, currentUserId } from '@/shared/data/backend';
 import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
+import { readPeriodStarts } from '@/shared/data/period_starts';
 import { readUserRow, throwIfFailed } from '@/shared/data/service_support';
 import { MOODS, type MoodValue } from '@/shared/moods';
 import type { SummaryRange } from './summary_range';
@@ -116,17 +117,9 @@ export function readPeriods(range: SummaryRange): Promise<PeriodRow[]> {
 }
 
 /** Every start date she logged (the cycle estimate averages all the gaps). */
-export async function readAllPeriodStarts(): Promise<string[]> {
-  const rows = await everyRow<{ start_date: string }>((owner, { from, to }) =>
-    backend()
-      .from('period_logs')
-      .select('start_date')
-      .eq('user_id', owner)
-      .order('start_date', { ascending: false })
-      .order('id', { ascending: false })
-      .range(from, to),
-  );
-  return rows.map((row) => row.start_date);
+export function readAllPeriodStarts(): Promise<string[]> {
+  const owner = currentUserId();
+  return owner ? readPeriodStarts(owner) : Promise.resolve([]);
 }
 
 export function readPostpartum(range: SummaryRange): Promise<PostpartumRow[]> {

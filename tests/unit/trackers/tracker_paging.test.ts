@@ -9,6 +9,7 @@ import { PeriodService } from '@/features/trackers/period_service';
 import { PostpartumService } from '@/features/trackers/postpartum_service';
 import { SymptomService } from '@/features/trackers/symptom_service';
 import { MAX_ROWS_PER_REPLY, PAGE_SIZE, type PageReader } from '@/shared/data/paged_queries';
+import { readPeriodStarts } from '@/shared/data/period_starts';
 import { closeTestBackend, openTestBackend, signInNewUser, type TestUser } from '../../support/test_backend';
 import { storeRows, type Row } from './tracker_support';
 
@@ -109,7 +110,7 @@ describe('the cycle estimate past the reply cap', () => {
       notes: 'kept out',
     }));
     await storeRows('period_logs', rows);
-    const starts = await new PeriodService().getStartDates();
+    const starts = await readPeriodStarts(user.id);
     expect(starts).toHaveLength(count);
     expect(starts[0]).toBe(dayText(count - 1));
     expect(starts[count - 1]).toBe(dayText(0));
