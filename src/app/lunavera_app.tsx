@@ -10,6 +10,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { listenToAuthEvents, type AuthStateChange } from '@/shared/data/auth_events';
 import { createQueryClient } from '@/shared/data/query_client';
 import { logError } from '@/shared/log';
+import { wipeDevice } from '@/shared/platform/device_wipe';
 import { navigationRef, resetToRoute } from '@/shared/navigation';
 import { cancelAllReminders, ReminderScheduler } from '@/features/reminders/reminder_scheduler';
 import { AppFrame } from './app_frame';
@@ -61,6 +62,7 @@ export function LunaveraApp({ queryClient }: { queryClient?: QueryClient }): Rea
         if (change.event === 'SIGNED_OUT') {
           cache.clear();
           void cancelAllReminders();
+          void wipeDevice();
         }
         onRecovery(change);
       },
