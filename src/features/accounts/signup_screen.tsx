@@ -1,7 +1,7 @@
 /**
  * Creates an account from an e-mail address and a password typed twice. When the address must be
  * confirmed first the verification screen takes this screen's place; when the backend signs the
- * new user in at once, journey selection does.
+ * new user in at once, journey selection becomes the only page.
  */
 import { useRef, useState, type ReactElement } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
@@ -62,7 +62,8 @@ export function SignupScreen(): ReactElement {
         onSuccess: ({ user, session }) => {
           if (!user) showError('Unable to create your account.');
           else if (!session) navigation.replace('EmailVerification', { email: trimmedEmail });
-          else navigation.replace('JourneySelection');
+          // Signed in at once: nothing of the signed-out pages stays beneath, as after logging in.
+          else navigation.reset({ index: 0, routes: [{ name: 'JourneySelection' }] });
         },
         // A refusal by the backend (an address already registered, a rate limit) in its own words.
         onError: (error) => showError(isBackendAuthError(error) ? error.message : SIGNUP_FAILED),

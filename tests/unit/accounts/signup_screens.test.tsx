@@ -124,14 +124,15 @@ describe('SignupScreen', () => {
   // Answers this backend does not give (it always asks for confirmation), as the service passes them on.
   it.each<[string, () => Promise<AuthResult>, string, number]>([
     [
-      'a user with a session goes to journey selection',
-      // Signed in at once, as a backend without confirmation answers: the session is real.
+      // Signed in at once, as a backend without confirmation answers: the session is real, and
+      // nothing of the signed-out pages stays beneath (no back arrow to the welcome page).
+      'a user with a session goes to journey selection, alone on the stack',
       async () => {
         const user = await createConfirmedUser();
         return new AuthService().signIn(user.email, user.password);
       },
       'journey selection page',
-      2,
+      1,
     ],
     ['no user says so and stays', async () => ({ user: null, session: null }), 'Unable to create your account.', 2],
   ])('%s', async (_case, answer, shown, depth) => {
