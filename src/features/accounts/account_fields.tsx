@@ -37,6 +37,18 @@ interface FieldProps {
   onSubmitEditing?: () => void;
 }
 
+/**
+ * What the keyboard's action does besides submitting. Moving on keeps the keyboard up for the next
+ * field. The web reads only `blurOnSubmit` and blurs a field just after Enter has submitted it: a
+ * failed check that gives this same field the focus would lose it again, so the web never blurs.
+ */
+function submitProps(returnKeyType: 'next' | 'done'): {
+  submitBehavior: 'submit' | 'blurAndSubmit';
+  blurOnSubmit: false;
+} {
+  return { submitBehavior: returnKeyType === 'next' ? 'submit' : 'blurAndSubmit', blurOnSubmit: false };
+}
+
 interface NamedFieldProps extends FieldProps {
   accessibilityLabel: string;
 }
@@ -66,8 +78,7 @@ function EmailField({
       textContentType="emailAddress"
       importantForAutofill="yes"
       returnKeyType={returnKeyType}
-      // Moving on keeps the keyboard up for the next field.
-      submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+      {...submitProps(returnKeyType)}
       onSubmitEditing={onSubmitEditing}
       accessibilityLabel={accessibilityLabel}
     />
@@ -112,7 +123,7 @@ function PasswordField(props: PasswordFieldProps): ReactElement {
       textContentType={autofill === 'new-password' ? 'newPassword' : 'password'}
       importantForAutofill="yes"
       returnKeyType={returnKeyType}
-      submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+      {...submitProps(returnKeyType)}
       onSubmitEditing={onSubmitEditing}
       accessibilityLabel={accessibilityLabel}
     />
