@@ -3,7 +3,8 @@
  * page, incoming links once the navigator is up, and the auth events the whole app answers: a
  * password recovery opens the reset-password screen alone on the stack, a sign-out empties the
  * cache so nothing of hers stays in memory and cancels her reminders on the phone. Her reminders
- * are kept in step with what is stored by one scheduler beside the pages, on the same cache.
+ * are kept in step with what is stored by one scheduler beside the pages, on the same cache. A
+ * render error anywhere shows the calm error page rather than a blank one.
  */
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -14,6 +15,7 @@ import { wipeDevice } from '@/shared/platform/device_wipe';
 import { navigationRef, resetToRoute } from '@/shared/navigation';
 import { cancelAllReminders, ReminderScheduler } from '@/features/reminders/reminder_scheduler';
 import { AppFrame } from './app_frame';
+import { RootErrorBoundary } from './error_boundary';
 import { APP_TITLE } from './auth_gate';
 import { startIncomingLinks } from './links';
 
@@ -86,11 +88,11 @@ export function LunaveraApp({ queryClient }: { queryClient?: QueryClient }): Rea
   };
 
   return (
-    <>
+    <RootErrorBoundary>
       <AppFrame queryClient={cache} documentTitle={APP_TITLE} onReady={onNavigatorReady} />
       <QueryClientProvider client={cache}>
         <ReminderScheduler />
       </QueryClientProvider>
-    </>
+    </RootErrorBoundary>
   );
 }

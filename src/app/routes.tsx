@@ -47,6 +47,7 @@ import { PostpartumCheckinScreen } from '@/features/trackers/postpartum_checkin_
 import { PostpartumTrackerScreen } from '@/features/trackers/postpartum_tracker_screen';
 import { SymptomHistoryScreen } from '@/features/trackers/symptom_history_screen';
 import { AuthGateView, type GateScreens } from './auth_gate';
+import { RouteErrorBoundary } from './error_boundary';
 import { isExpiredRecoveryLink, isSiteRootLink } from './link_markers';
 import { MainShell, type ShellTabScreens } from './main_shell';
 import type { RootStackParamList } from './route_params';
@@ -119,11 +120,14 @@ const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
 
 const ROUTE_NAMES = Object.keys(ROUTES) as (keyof RootStackParamList)[];
 
-/** Every page is the document's one main landmark while it is on show. */
+/**
+ * Every page is the document's one main landmark while it is on show; a render error in it shows
+ * the error page in its place.
+ */
 function PageLandmark({ children }: { children: ReactNode }): ReactElement {
   return (
     <View role="main" style={styles.page}>
-      {children}
+      <RouteErrorBoundary>{children}</RouteErrorBoundary>
     </View>
   );
 }
