@@ -1,7 +1,8 @@
 /**
  * The frame shared by the app and the screen tests: the query cache, Paper's theme, safe areas,
- * the navigation container with the root stack, and the overlay host. (StrictMode goes around it
- * at the very root: nested below a component, React does not run effects twice.)
+ * the navigation container with the root stack (each page's title as the document's), the overlay
+ * host and the page announcer. (StrictMode goes around it at the very root: nested below a
+ * component, React does not run effects twice.)
  */
 import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
@@ -14,7 +15,8 @@ import { pageChanged, setCurrentPageReader } from '@/shared/messages';
 import { flushWaitingNavigation, navigationRef } from '@/shared/navigation';
 import { AppColors, AppTheme } from '@/shared/ui/app_theme';
 import { OverlayHost } from '@/shared/ui/overlays';
-import { RootStack, linking } from './routes';
+import { PageAnnouncer, announcePageChange, notePageAtStart } from './page_announcer';
+import { RootStack, documentTitleOf, linking } from './routes';
 
 // Where the platform reports no window metrics before the first layout (tests, some web starts).
 const FALLBACK_METRICS: Metrics = {
@@ -66,16 +68,21 @@ export function AppFrame({
             theme={navigationTheme}
             linking={Platform.OS === 'web' && !initialState ? linking : undefined}
             initialState={initialState}
-            documentTitle={{ formatter: () => documentTitle }}
+            documentTitle={{ formatter: (_options, route) => (route ? documentTitleOf(route) : documentTitle) }}
             onReady={() => {
+              notePageAtStart(navigationRef.getCurrentRoute());
               flushWaitingNavigation();
               onReady?.();
             }}
-            onStateChange={() => pageChanged(navigationRef.getCurrentRoute()?.key)}
+            onStateChange={() => {
+              pageChanged(navigationRef.getCurrentRoute()?.key);
+              announcePageChange(navigationRef.getCurrentRoute());
+            }}
           >
             <RootStack home={home} />
           </NavigationContainer>
           <OverlayHost />
+          <PageAnnouncer />
         </PaperProvider>
       </SafeAreaProvider>
     </QueryClientProvider>
