@@ -62,9 +62,9 @@ const backendTests = () =>
 const steps = [
   { name: 'lint (eslint)', command: bin('eslint'), args: ['.'] },
   {
-    name: 'import rules (dependency-cruiser)',
+    name: 'import rules (dependency-cruiser: the app and the local backend)',
     command: bin('depcruise'),
-    args: ['src', '--config', '.dependency-cruiser.cjs'],
+    args: ['index.ts', 'src', 'local-backend', '--config', '.dependency-cruiser.cjs'],
   },
   { name: 'format (prettier --check)', command: bin('prettier'), args: ['--check', '.'] },
   {
