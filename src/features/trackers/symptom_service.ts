@@ -5,7 +5,7 @@
 import { backend, type BackendClient } from '@/shared/data/backend';
 import type { Tables, TablesUpdate } from '@/shared/data/database.types';
 import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
-import { localDayWindow, timestampText } from '@/shared/dates';
+import { timestampText } from '@/shared/dates';
 import { deleteOwnRow, optionalText, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
 import { countUserRows, readOwnRow, updateOwnRecord } from './tracker_reads';
 
@@ -25,8 +25,6 @@ export interface SymptomTotals {
 
 const TABLE = 'symptom_logs';
 
-export { localDayWindow };
-
 /** A symptom as stored: the name trimmed, the note trimmed (null when empty). */
 export function symptomColumns(note: string, severity: string, symptomName: string) {
   return { symptom_name: symptomName.trim(), severity, note: optionalText(note) };
@@ -42,20 +40,6 @@ export class SymptomService {
       .from(TABLE)
       .insert({ user_id: userId, ...symptomColumns(note, severity, symptomName), logged_at: timestampText() });
     throwIfFailed(error);
-  }
-
-  /** The symptoms logged during the current local day, newest first. */
-  async getTodaySymptoms(now: Date = new Date()): Promise<SymptomRecord[]> {
-    return readUserRows<SymptomRecord>((userId) => {
-      const { start, end } = localDayWindow(now);
-      return this.client
-        .from(TABLE)
-        .select('*')
-        .eq('user_id', userId)
-        .gte('logged_at', start)
-        .lt('logged_at', end)
-        .order('logged_at', { ascending: false });
-    });
   }
 
   /** Rows `from`..`to` of her logs, newest first; empty when nobody is signed in. */

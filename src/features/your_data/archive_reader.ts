@@ -189,8 +189,3 @@ export async function readArchive(data: Uint8Array): Promise<ArchiveContents> {
   }
   return { manifest, rows, photos };
 }
-
-/** Records per kind and the photos, for the summary she confirms. */
-export function archiveCounts(contents: ArchiveContents): { table: TableName; count: number }[] {
-  return TABLE_SPECS.map(({ name }) => ({ table: name, count: contents.rows[name].length }));
-}

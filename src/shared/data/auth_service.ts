@@ -10,7 +10,7 @@ import { Platform } from 'react-native';
 import { backend, currentSession, currentUserId, type BackendClient } from './backend';
 import type { Tables, TablesInsert, TablesUpdate } from './database.types';
 import { formatDateText, timestampText } from '@/shared/dates';
-import { NO_USER_MESSAGE, readUserRow, requireUserId, throwIfFailed } from './service_support';
+import { readUserRow, requireUserId, throwIfFailed } from './service_support';
 
 export const PROFILE_TABLE = 'Lunavera_Profile' as const;
 export const PRIVACY_POLICY_VERSION = '2026-08-26';
@@ -19,12 +19,10 @@ export const WEB_RESET_PASSWORD_PATH = '/reset-password';
 /** The shortest password the sign-up and reset forms accept (the backend's own minimum). */
 export const MIN_PASSWORD_LENGTH = 8;
 
-export const NO_AUTHENTICATED_USER = NO_USER_MESSAGE;
 export const NO_RECOVERY_SESSION = 'No recovery session found.';
 export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
 export const DELETE_ACCOUNT_FAILED = 'We could not delete your account.';
 
-export type JourneyStage = 'ttc' | 'pregnant' | 'postpartum';
 export type ProfileRecord = Tables<'Lunavera_Profile'>;
 export type AuthResult = AuthResponse['data'];
 
@@ -175,14 +173,6 @@ export class AuthService {
   }
 
   // ---- profile ----
-
-  async profileExists(): Promise<boolean> {
-    const userId = currentUserId();
-    if (!userId) return false;
-    const { data, error } = await this.client.from(PROFILE_TABLE).select('id').eq('user_id', userId).maybeSingle();
-    throwIfFailed(error);
-    return data !== null;
-  }
 
   async getProfile(): Promise<ProfileRecord | null> {
     return readUserRow<ProfileRecord>((userId) =>

@@ -50,7 +50,6 @@ describe('tracker services without a signed-in user', () => {
     await expect(periods.deletePeriod('x')).rejects.toThrow(noUser);
 
     const symptoms = new SymptomService();
-    await expect(symptoms.getTodaySymptoms()).resolves.toEqual([]);
     await expect(symptoms.getAllSymptoms()).resolves.toEqual([]);
     await expect(symptoms.saveSymptom('', 'mild', 'Nausea')).rejects.toThrow(noUser);
 
@@ -130,7 +129,7 @@ describe('tracker services', () => {
   });
 
   describe('SymptomService', () => {
-    it('adds a row per save, trimmed, with today and all listings newest first', async () => {
+    it('adds a row per save, trimmed, listed newest first', async () => {
       const service = new SymptomService();
       await service.saveSymptom('', 'mild', 'Nausea');
       await service.saveSymptom('  after lunch ', 'strong', '  Pelvic pressure  ');
@@ -144,7 +143,6 @@ describe('tracker services', () => {
         ['Pelvic pressure', 'strong', 'after lunch'],
         ['Nausea', 'mild', null],
       ]);
-      expect(await service.getTodaySymptoms()).toEqual(all);
     });
   });
 
