@@ -4,7 +4,7 @@
  */
 import { backend, currentUserId, type BackendClient } from '@/shared/data/backend';
 import type { Tables, TablesInsert, TablesUpdate } from '@/shared/data/database.types';
-import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
+import type { PageRange } from '@/shared/data/paged_queries';
 import {
   optionalText,
   readUserRow,
@@ -63,11 +63,6 @@ export class DiaryService {
         // One attempt: a failed load is reported at once, not after the client's back-off.
         .retry(false),
     );
-  }
-
-  /** Every entry of the signed-in user, newest first, page by page. */
-  async getDiaryEntries(): Promise<DiaryEntryRecord[]> {
-    return readAllPages((range) => this.readEntriesPage(range));
   }
 
   /** How many entries she has (or favourites only); 0 when nobody is signed in. */

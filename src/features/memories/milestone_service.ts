@@ -4,7 +4,7 @@
  */
 import { backend, currentUserId, type BackendClient } from '@/shared/data/backend';
 import type { Tables, TablesUpdate } from '@/shared/data/database.types';
-import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
+import type { PageRange } from '@/shared/data/paged_queries';
 import {
   optionalText,
   readUserRow,
@@ -117,11 +117,6 @@ export class MilestoneService {
         // One attempt: a failed load is reported at once, not after the client's back-off.
         .retry(false),
     );
-  }
-
-  /** Every milestone of hers, in list order, page by page. */
-  async getMilestones(): Promise<MilestoneRecord[]> {
-    return readAllPages((range) => this.readMilestonesPage(range));
   }
 
   /** One of her milestones by id, or null when she has none with that id (or nobody is signed in). */

@@ -5,7 +5,7 @@
  */
 import { backend, type BackendClient } from '@/shared/data/backend';
 import type { Tables, TablesUpdate } from '@/shared/data/database.types';
-import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
+import type { PageRange } from '@/shared/data/paged_queries';
 import { formatDateText, parseLocalDay, timestampText } from '@/shared/dates';
 import {
   deleteOwnRow,
@@ -62,11 +62,6 @@ export function checkinColumns(checkin: PostpartumCheckin) {
 export class PostpartumService {
   constructor(private readonly client: BackendClient = backend()) {}
 
-  /** Today's check-in (the phone's local date), or null. */
-  async getTodayLog(now: Date = new Date()): Promise<PostpartumRecord | null> {
-    return this.getLogOfDay(formatDateText(now));
-  }
-
   /** The check-in of the day `date` (yyyy-MM-dd), or null; a text that is no such day finds none. */
   async getLogOfDay(date: string): Promise<PostpartumRecord | null> {
     if (!DATE_TEXT.test(date) || parseLocalDay(date) === null) return null;
@@ -87,11 +82,6 @@ export class PostpartumService {
         .order('id', { ascending: false })
         .range(from, to),
     );
-  }
-
-  /** Every check-in, newest day first, read page by page. */
-  async getLogs(): Promise<PostpartumRecord[]> {
-    return readAllPages((range) => this.getLogPage(range));
   }
 
   /** Writes today's check-in with every column, nulls included. */

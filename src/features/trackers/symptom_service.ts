@@ -4,7 +4,7 @@
  */
 import { backend, type BackendClient } from '@/shared/data/backend';
 import type { Tables, TablesUpdate } from '@/shared/data/database.types';
-import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
+import type { PageRange } from '@/shared/data/paged_queries';
 import { timestampText } from '@/shared/dates';
 import { deleteOwnRow, optionalText, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
 import { countUserRows, readOwnRow, updateOwnRecord } from './tracker_reads';
@@ -53,11 +53,6 @@ export class SymptomService {
         .order('id', { ascending: false })
         .range(from, to),
     );
-  }
-
-  /** Every symptom log of the user, newest first, read page by page. */
-  async getAllSymptoms(): Promise<SymptomRecord[]> {
-    return readAllPages((range) => this.getSymptomPage(range));
   }
 
   /** How many logs she has in all and of each severity, counted by the backend. */

@@ -1,5 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { localDate } from '@/shared/dates';
+import { readAllPages } from '@/shared/data/paged_queries';
+import { formatDateText, localDate } from '@/shared/dates';
 import { BabyMovementService } from '@/features/trackers/baby_movement_service';
 import { PeriodService } from '@/features/trackers/period_service';
 import { PostpartumService, type PostpartumCheckin } from '@/features/trackers/postpartum_service';
@@ -50,12 +51,12 @@ describe('tracker services without a signed-in user', () => {
     await expect(periods.deletePeriod('x')).rejects.toThrow(noUser);
 
     const symptoms = new SymptomService();
-    await expect(symptoms.getAllSymptoms()).resolves.toEqual([]);
+    await expect(readAllPages((range) => symptoms.getSymptomPage(range))).resolves.toEqual([]);
     await expect(symptoms.saveSymptom('', 'mild', 'Nausea')).rejects.toThrow(noUser);
 
     const postpartum = new PostpartumService();
-    await expect(postpartum.getTodayLog()).resolves.toBeNull();
-    await expect(postpartum.getLogs()).resolves.toEqual([]);
+    await expect(postpartum.getLogOfDay(formatDateText(new Date()))).resolves.toBeNull();
+    await expect(readAllPages((range) => postpartum.getLogPage(range))).resolves.toEqual([]);
     await expect(postpartum.saveTodayLog(checkin())).rejects.toThrow(noUser);
     await expect(postpartum.deleteLog('x')).rejects.toThrow(noUser);
   });
@@ -137,7 +138,7 @@ describe('tracker services', () => {
 
       const rows = await storedRows('symptom_logs', user.id);
       expect(rows).toHaveLength(3);
-      const all = await service.getAllSymptoms();
+      const all = await readAllPages((range) => service.getSymptomPage(range));
       expect(all.map((row) => [row.symptom_name, row.severity, row.note])).toEqual([
         ['Pelvic pressure', 'strong', null],
         ['Pelvic pressure', 'strong', 'after lunch'],
@@ -168,17 +169,19 @@ describe('tracker services', () => {
         medication_notes: null,
         period_returned: false,
       });
-      expect(await service.getTodayLog()).toMatchObject({ id: rows[0].id, pain_level: 6 });
+      expect(await service.getLogOfDay(formatDateText(new Date()))).toMatchObject({ id: rows[0].id, pain_level: 6 });
     });
 
     it('lists newest day first and deletes by id', async () => {
       const service = new PostpartumService();
       await service.saveTodayLog(checkin(), new Date(2025, 0, 5, 10));
       await service.saveTodayLog(checkin(), new Date(2025, 0, 9, 10));
-      const logs = await service.getLogs();
+      const logs = await readAllPages((range) => service.getLogPage(range));
       expect(logs.slice(1).map((row) => row.log_date)).toEqual(['2025-01-09', '2025-01-05']);
       await service.deleteLog(String(logs[2].id));
-      expect((await service.getLogs()).map((row) => row.log_date)).not.toContain('2025-01-05');
+      expect((await readAllPages((range) => service.getLogPage(range))).map((row) => row.log_date)).not.toContain(
+        '2025-01-05',
+      );
     });
   });
 
