@@ -5,7 +5,7 @@
 import { backend, type BackendClient } from '@/shared/data/backend';
 import type { Tables } from '@/shared/data/database.types';
 import { formatDateText, timestampText } from '@/shared/dates';
-import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
+import type { PageRange } from '@/shared/data/paged_queries';
 import { deleteOwnRow, requireUserId, throwIfFailed, updateOwnRow } from '@/shared/data/service_support';
 
 export type MovementSessionRecord = Tables<'baby_movement_sessions'>;
@@ -51,27 +51,6 @@ export class BabyMovementService {
       .maybeSingle();
     throwIfFailed(error);
     return data ?? null;
-  }
-
-  /** Every session, newest start first. */
-  async getSessions(): Promise<MovementSessionRecord[]> {
-    const userId = requireUserId();
-    return readAllPages(async ({ from, to }) => {
-      const { data, error } = await this.client
-        .from(TABLE)
-        .select('*')
-        .eq('user_id', userId)
-        .order('started_at', { ascending: false })
-        .order('id', { ascending: false })
-        .range(from, to);
-      throwIfFailed(error);
-      return data ?? [];
-    });
-  }
-
-  async getCompletedSessions(): Promise<MovementSessionRecord[]> {
-    const sessions = await this.getSessions();
-    return sessions.filter((session) => session.ended_at !== null);
   }
 
   /** Rows `from`..`to` of her completed sessions, newest start first (the backend leaves out open ones). */

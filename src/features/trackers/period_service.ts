@@ -4,7 +4,7 @@
  */
 import { backend, type BackendClient } from '@/shared/data/backend';
 import type { Tables, TablesUpdate } from '@/shared/data/database.types';
-import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
+import type { PageRange } from '@/shared/data/paged_queries';
 import { formatDateText, timestampText } from '@/shared/dates';
 import { deleteOwnRow, optionalText, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
 import { readOwnRow, updateOwnRecord } from './tracker_reads';
@@ -40,11 +40,6 @@ export class PeriodService {
         .order('id', { ascending: false })
         .range(from, to),
     );
-  }
-
-  /** Every period, newest start first, read page by page. */
-  async getPeriodLogs(): Promise<PeriodRecord[]> {
-    return readAllPages((range) => this.getPeriodPage(range));
   }
 
   /** One of her periods, or null when it does not exist (or is not hers). */

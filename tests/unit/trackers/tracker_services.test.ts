@@ -46,7 +46,7 @@ describe('tracker services without a signed-in user', () => {
   it('answer empty reads and refuse writes before any request', async () => {
     const noUser = 'No authenticated user found.';
     const periods = new PeriodService();
-    await expect(periods.getPeriodLogs()).resolves.toEqual([]);
+    await expect(readAllPages((range) => periods.getPeriodPage(range))).resolves.toEqual([]);
     await expect(periods.savePeriod(localDate(2025, 3, 1), null, 'light', '')).rejects.toThrow(noUser);
     await expect(periods.deletePeriod('x')).rejects.toThrow(noUser);
 
@@ -66,8 +66,7 @@ describe('tracker services without a signed-in user', () => {
     const noUser = 'No authenticated user found.';
     await expect(movements.startSession()).rejects.toThrow(noUser);
     await expect(movements.getActiveSession()).rejects.toThrow(noUser);
-    await expect(movements.getSessions()).rejects.toThrow(noUser);
-    await expect(movements.getCompletedSessions()).rejects.toThrow(noUser);
+    await expect(readAllPages((range) => movements.getCompletedSessionPage(range))).rejects.toThrow(noUser);
     await expect(movements.updateMovementCount(1, 'x')).rejects.toThrow(noUser);
     await expect(movements.endSession(1, '', 'x')).rejects.toThrow(noUser);
     await expect(movements.deleteSession('x')).rejects.toThrow(noUser);
@@ -115,11 +114,14 @@ describe('tracker services', () => {
       const service = new PeriodService();
       await service.savePeriod(localDate(2025, 1, 2), null, 'medium', '');
       await service.savePeriod(localDate(2025, 4, 1), null, 'medium', '');
-      const listed = await service.getPeriodLogs();
+      const listed = await readAllPages((range) => service.getPeriodPage(range));
       expect(listed.map((row) => row.start_date)).toEqual(['2025-04-01', '2025-03-03', '2025-01-02']);
 
       await service.deletePeriod(String(listed[1].id));
-      expect((await service.getPeriodLogs()).map((row) => row.start_date)).toEqual(['2025-04-01', '2025-01-02']);
+      expect((await readAllPages((range) => service.getPeriodPage(range))).map((row) => row.start_date)).toEqual([
+        '2025-04-01',
+        '2025-01-02',
+      ]);
     });
 
     it('passes the backend refusal through', async () => {
@@ -194,16 +196,16 @@ describe('tracker services', () => {
 
       await service.updateMovementCount(3, String(started.id));
       expect(await service.getActiveSession()).toMatchObject({ movement_count: 3 });
-      expect(await service.getCompletedSessions()).toEqual([]);
+      expect(await readAllPages((range) => service.getCompletedSessionPage(range))).toEqual([]);
 
       await service.endSession(4, '  kicked after lunch ', String(started.id));
       expect(await service.getActiveSession()).toBeNull();
-      const [completed] = await service.getCompletedSessions();
+      const [completed] = await readAllPages((range) => service.getCompletedSessionPage(range));
       expect(completed).toMatchObject({ id: started.id, movement_count: 4, notes: 'kicked after lunch' });
       expect(completed.ended_at).toEqual(expect.any(String));
 
       await service.deleteSession(String(started.id));
-      expect(await service.getSessions()).toEqual([]);
+      expect(await storedRows('baby_movement_sessions', user.id)).toEqual([]);
     });
 
     it('refuses a negative count before any request, keeping the stored one', async () => {
@@ -216,7 +218,10 @@ describe('tracker services', () => {
       expect(await service.getActiveSession()).toMatchObject({ id: started.id, movement_count: 2, ended_at: null });
 
       await service.endSession(0, '   ', id);
-      expect((await service.getCompletedSessions())[0]).toMatchObject({ movement_count: 0, notes: null });
+      expect((await readAllPages((range) => service.getCompletedSessionPage(range)))[0]).toMatchObject({
+        movement_count: 0,
+        notes: null,
+      });
     });
 
     it('shows only the most recently started open session', async () => {
