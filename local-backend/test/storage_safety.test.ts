@@ -142,8 +142,8 @@ describe('checks on upload', () => {
   it('answers a body far over the limit with the JSON refusal every time, never a broken pipe', async () => {
     // Larger than what the storage routes read at all: refused before the upload is looked at.
     const tooLarge = 24 * 1024 * 1024;
-    const chunked = (): ReadableStream<Uint8Array> => {
-      let left = tooLarge;
+    const chunked = (total = tooLarge): ReadableStream<Uint8Array> => {
+      let left = total;
       return new ReadableStream({
         pull(controller) {
           const size = Math.min(left, 256 * 1024);
@@ -175,6 +175,18 @@ describe('checks on upload', () => {
       assert.equal(((await viaStream.json()) as { code: string }).code, 'EntityTooLarge');
     }
     assert.equal(await storedCount(PHOTOS, `${alice.id}/huge/`), 0);
+
+    // A streamed body within the limit still reaches the upload whole.
+    const fits = await rawFetch(backend, `/storage/v1/object/${ANY_TYPE}/streamed/fits.bin`, {
+      method: 'POST',
+      apikey: backend.settings.secretKey,
+      headers: { 'content-type': 'application/octet-stream' },
+      body: chunked(600 * 1024),
+      duplex: 'half',
+    } as RequestInit);
+    assert.equal(fits.status, 200, await fits.clone().text());
+    const { data } = await service.storage.from(ANY_TYPE).download('streamed/fits.bin');
+    assert.equal(data?.size, 600 * 1024);
   });
 
   it('refuses a cacheControl that cannot be sent back as a header, and stores nothing', async () => {
