@@ -1,10 +1,10 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { readAllPages } from '@/shared/data/paged_queries';
 import { formatDateText, localDate } from '@/shared/dates';
-import { BabyMovementService } from '@/features/trackers/baby_movement_service';
-import { PeriodService } from '@/features/trackers/period_service';
-import { PostpartumService, type PostpartumCheckin } from '@/features/trackers/postpartum_service';
-import { SymptomService } from '@/features/trackers/symptom_service';
+import { BabyMovementService } from '@/features/trackers/movements/baby_movement_service';
+import { PeriodService } from '@/features/trackers/periods/period_service';
+import { PostpartumService, type PostpartumCheckin } from '@/features/trackers/postpartum/postpartum_service';
+import { SymptomService } from '@/features/trackers/symptoms/symptom_service';
 import {
   CLOSED_PORT_URL,
   closeTestBackend,

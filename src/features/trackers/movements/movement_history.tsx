@@ -1,0 +1,117 @@
+/**
+ * The movement history: one card per completed session, and the list that reads them a page at a
+ * time under the counting part.
+ */
+import { memo, useCallback, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import type { PagedList } from '@/shared/data/paged_queries';
+import { AppColors } from '@/shared/ui/app_theme';
+import { Icon, type IconName } from '@/shared/ui/icons';
+import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import { PagedFlatList } from '@/shared/ui/paged_flat_list';
+import type { MovementSessionRecord } from './baby_movement_service';
+import { DeleteAction } from '../record_card';
+import { clockTimeText, durationText, movementsText, shortDateText, shownNote, wholeNumber } from '../tracker_texts';
+
+function HistoryDetail({ icon, text }: { icon: IconName; text: string }): ReactElement {
+  return (
+    <View style={styles.detail}>
+      <Icon name={icon} size={16} color={AppColors.secondaryText} />
+      <Text variant="bodySmall" style={styles.muted}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * One completed session. Drawn again only when its row or `onDelete` changes, so a page joining
+ * the list draws only its own cards.
+ */
+const HistoryCard = memo(function HistoryCard({
+  record,
+  onDelete,
+}: {
+  record: MovementSessionRecord;
+  onDelete: (record: MovementSessionRecord) => void;
+}): ReactElement {
+  const duration = durationText(record.started_at, record.ended_at);
+  const note = shownNote(record.notes);
+  return (
+    <LunaveraCard showBorder padding={16}>
+      <View style={styles.historyHead}>
+        <View style={styles.touchBadge}>
+          <Icon name="gesture-tap" size={22} color={AppColors.brand} />
+        </View>
+        <View style={styles.historyText}>
+          <Text variant="titleMedium" style={styles.title}>
+            {movementsText(wholeNumber(record.movement_count, 0))}
+          </Text>
+          <Text variant="bodySmall" style={styles.muted}>
+            {shortDateText(record.started_at, 'Movement session')}
+          </Text>
+        </View>
+        <DeleteAction label="Delete session" tooltip="Delete session" onPress={() => onDelete(record)} />
+      </View>
+      <View style={styles.details}>
+        <HistoryDetail icon="clock-outline" text={clockTimeText(record.started_at)} />
+        {duration ? <HistoryDetail icon="timer-outline" text={duration} /> : null}
+      </View>
+      {note !== null ? (
+        <View style={styles.noteBox}>
+          <Text variant="bodyMedium" style={styles.noteText}>
+            {note}
+          </Text>
+        </View>
+      ) : null}
+    </LunaveraCard>
+  );
+});
+
+export interface MovementListProps {
+  list: PagedList<MovementSessionRecord>;
+  /** Everything above the history cards. */
+  header: ReactElement;
+  isRefreshing: boolean;
+  onRefresh: () => void;
+  onDelete: (record: MovementSessionRecord) => void;
+}
+
+export function MovementList({ list, header, isRefreshing, onRefresh, onDelete }: MovementListProps): ReactElement {
+  const renderSession = useCallback(
+    ({ item }: { item: MovementSessionRecord }) => <HistoryCard record={item} onDelete={onDelete} />,
+    [onDelete],
+  );
+  return (
+    <PagedFlatList
+      list={list}
+      renderItem={renderSession}
+      ListHeaderComponent={header}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      isRefreshing={isRefreshing}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 20, paddingBottom: 40 },
+  title: { color: AppColors.darkText, fontWeight: '600' },
+  muted: { color: AppColors.secondaryText },
+  historyHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  touchBadge: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: AppColors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  historyText: { flex: 1, gap: 2 },
+  details: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 8 },
+  detail: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  noteBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.background },
+  noteText: { color: AppColors.darkText },
+});

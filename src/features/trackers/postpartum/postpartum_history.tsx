@@ -1,0 +1,116 @@
+/**
+ * The check-ins below the postpartum form: the section's title and one card per day with its
+ * levels, labels and notes (an earlier day's card opens it to correct it).
+ */
+import { memo, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { AppColors } from '@/shared/ui/app_theme';
+import { InfoChip } from '@/shared/ui/info_chip';
+import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import type { PostpartumRecord } from './postpartum_service';
+import { checkinDateText, moodEmoji, moodLabel, prettyLabel, storedLevel } from './postpartum_texts';
+import { RecordCard } from '../record_card';
+import { shownNote } from '../tracker_texts';
+
+function NoteRow({ label, text }: { label: string; text: string }): ReactElement {
+  return (
+    <Text variant="bodyMedium" style={styles.noteRow}>
+      <Text style={styles.noteLabel}>{`${label}: `}</Text>
+      {text}
+    </Text>
+  );
+}
+
+export interface CheckinCardProps {
+  record: PostpartumRecord;
+  /** Opens the check-in to correct it (an earlier day's); today's is the form above. */
+  onOpen?: (record: PostpartumRecord) => void;
+  onDelete: (record: PostpartumRecord) => void;
+}
+
+/**
+ * One day's check-in. Drawn again only when its row or a handler changes, so a page joining the
+ * list draws only its own cards.
+ */
+export const CheckinCard = memo(function CheckinCard({ record, onOpen, onDelete }: CheckinCardProps): ReactElement {
+  const notes = [
+    { label: 'Feeding', text: shownNote(record.breastfeeding_notes) },
+    { label: 'Recovery', text: shownNote(record.recovery_notes) },
+    { label: 'Medication', text: shownNote(record.medication_notes) },
+  ].filter((note): note is { label: string; text: string } => note.text !== null);
+  return (
+    <RecordCard
+      onOpen={onOpen ? () => onOpen(record) : undefined}
+      openHint="Edit this check-in"
+      deleteLabel="Delete"
+      deleteTooltip="Delete"
+      onDelete={() => onDelete(record)}
+    >
+      <View style={styles.historyHead}>
+        <View style={styles.moodBadge}>
+          <Text style={styles.moodBadgeText}>{moodEmoji(record.mood)}</Text>
+        </View>
+        <View style={styles.historyTitle}>
+          <Text variant="titleMedium" style={styles.cardTitle}>
+            {checkinDateText(record.log_date)}
+          </Text>
+          <Text variant="bodySmall" style={styles.muted}>
+            {`Mood: ${moodLabel(record.mood)}`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.chips}>
+        <InfoChip icon="bandage" text={`Pain ${storedLevel(record.pain_level)} / 10`} />
+        <InfoChip icon="lightning-bolt-outline" text={`Energy ${storedLevel(record.energy_level)} / 5`} />
+        <InfoChip icon="weather-night" text={`Sleep ${storedLevel(record.sleep_quality)} / 5`} />
+        <InfoChip icon="water-outline" text={prettyLabel(record.bleeding)} />
+        <InfoChip icon="silverware-fork-knife" text={prettyLabel(record.appetite)} />
+        {record.period_returned === true ? <InfoChip icon="calendar-month-outline" text="Period returned" /> : null}
+      </View>
+      {notes.length > 0 ? (
+        <View style={styles.notesBox}>
+          <Text variant="labelLarge" style={styles.cardTitle}>
+            Notes
+          </Text>
+          {notes.map((note) => (
+            <NoteRow key={note.label} label={note.label} text={note.text} />
+          ))}
+        </View>
+      ) : null}
+    </RecordCard>
+  );
+});
+
+/** Above the check-ins, shown only when there is one. */
+export function RecentCheckinsTitle(): ReactElement {
+  return (
+    <View style={styles.section}>
+      <LunaveraSectionTitle
+        title="Recent check-ins"
+        subtitle="A quick look at how your recent days have been recorded."
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 28, marginBottom: 12 },
+  cardTitle: { color: AppColors.darkText, fontWeight: '600' },
+  muted: { color: AppColors.secondaryText },
+  historyHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  moodBadge: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: AppColors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  moodBadgeText: { fontSize: 22 },
+  historyTitle: { flex: 1, gap: 2 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  notesBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.background, gap: 6 },
+  noteRow: { color: AppColors.darkText },
+  noteLabel: { fontWeight: '600' },
+});
