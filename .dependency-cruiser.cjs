@@ -1,7 +1,7 @@
 /**
  * The import rules of the house (`npm run lint`, over the app and the local backend): no cycles in
- * either; only the route table imports screens; a feature imports only shared code and itself;
- * shared code imports no feature and no part of the app frame; no module of the app is dead (an
+ * either; only the route table imports screens; a feature imports only shared code and itself (and
+ * a tracker's folder only the trackers' shared files and itself); shared code imports no feature and no part of the app frame; no module of the app is dead (an
  * orphan, or reached only by tests).
  */
 /** A platform's own version of a module, picked by the bundler (`x.web.ts` beside `x.ts`). */
@@ -41,6 +41,22 @@ module.exports = {
       comment: 'A feature imports only src/shared and itself: move what two features share to src/shared.',
       from: { path: '^src/features/([^/]+)/' },
       to: { path: '^src/features/', pathNot: '^src/features/$1/' },
+    },
+    {
+      name: 'trackers-stay-apart',
+      severity: 'error',
+      comment:
+        "A tracker's folder imports the trackers' shared files and itself, never another tracker: " +
+        'move what two trackers share up to src/features/trackers.',
+      from: { path: '^src/features/trackers/([^/]+)/' },
+      to: { path: '^src/features/trackers/[^/]+/', pathNot: '^src/features/trackers/$1/' },
+    },
+    {
+      name: 'tracker-shared-below-trackers',
+      severity: 'error',
+      comment: "The trackers' shared files serve every tracker and know none of them.",
+      from: { path: '^src/features/trackers/[^/]+$' },
+      to: { path: '^src/features/trackers/[^/]+/' },
     },
     {
       name: 'features-below-the-app',

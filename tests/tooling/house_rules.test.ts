@@ -61,6 +61,31 @@ describe('import rules', () => {
   });
 });
 
+describe("the trackers' folders", () => {
+  test("a tracker importing another tracker, or the trackers' shared files importing one, is reported", () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'lunavera-trackers-'));
+    try {
+      writeTree(dir, {
+        'tsconfig.json': JSON.stringify({ compilerOptions: { jsx: 'react-jsx', paths: { '@/*': ['./src/*'] } } }),
+        'src/features/trackers/periods/period_form.tsx':
+          "import { l } from '../tracker_lists';\nimport { c } from './cycle';\nimport { s } from '../symptoms/symptom_texts';\nexport const f = [l, c, s];\n",
+        'src/features/trackers/periods/cycle.ts': 'export const c = 1;\n',
+        'src/features/trackers/symptoms/symptom_texts.ts': 'export const s = 2;\n',
+        'src/features/trackers/tracker_lists.ts': "import { c } from './periods/cycle';\nexport const l = c;\n",
+      });
+      const found = [...violations(dir, ['src'])].filter(
+        (line) => !/^(no-orphans|reachable-from-the-entry):/.test(line),
+      );
+      assert.deepEqual(found.sort(), [
+        'tracker-shared-below-trackers: src/features/trackers/tracker_lists.ts -> src/features/trackers/periods/cycle.ts',
+        'trackers-stay-apart: src/features/trackers/periods/period_form.tsx -> src/features/trackers/symptoms/symptom_texts.ts',
+      ]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 /** Runs the import rules over `targets` of a tree and gives each violation as "rule: from -> to". */
 function violations(dir: string, targets: string[]): Set<string> {
   const run = spawnSync(
