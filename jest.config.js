@@ -13,6 +13,8 @@ module.exports = {
     // The app draws its icons as SVG (see metro.config.js); the tests draw what the app draws.
     '^@expo/vector-icons(/MaterialCommunityIcons)?$': '<rootDir>/src/shared/ui/vector_icons_shim.tsx',
     '^@supabase/realtime-js$': '<rootDir>/src/shared/data/realtime_stub.ts',
+    // As in the bundle (metro.config.js): the app's own message compiler instead of Lingui's.
+    '^@lingui/message-utils/compileMessage$': '<rootDir>/src/shared/i18n/compile_message.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   setupFiles: ['<rootDir>/tests/support/jest_setup.ts'],

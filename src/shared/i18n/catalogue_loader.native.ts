@@ -7,10 +7,10 @@ import { de } from './catalogues/de';
 import { es } from './catalogues/es';
 import { fr } from './catalogues/fr';
 import type { Language } from './languages';
-import { pseudoCatalogue } from './pseudo';
 
 const CATALOGUES: Record<Exclude<Language, 'en-XA'>, Catalogue> = { en, es, de, fr };
 
-export async function loadCatalogue(language: Language): Promise<Catalogue> {
-  return language === 'en-XA' ? pseudoCatalogue(en) : CATALOGUES[language];
+/** The texts of a real language (the pseudo-locale is made from English: pseudo.ts). */
+export async function loadCatalogue(language: Exclude<Language, 'en-XA'>): Promise<Catalogue> {
+  return CATALOGUES[language];
 }

@@ -4,9 +4,9 @@
  */
 import { en, type Catalogue } from './catalogues/en';
 import type { Language } from './languages';
-import { pseudoCatalogue } from './pseudo';
 
-export async function loadCatalogue(language: Language): Promise<Catalogue> {
+/** The texts of a real language (the pseudo-locale is made from English: pseudo.ts). */
+export async function loadCatalogue(language: Exclude<Language, 'en-XA'>): Promise<Catalogue> {
   switch (language) {
     case 'en':
       return en;
@@ -16,7 +16,5 @@ export async function loadCatalogue(language: Language): Promise<Catalogue> {
       return (await import('./catalogues/de')).de;
     case 'fr':
       return (await import('./catalogues/fr')).fr;
-    default:
-      return pseudoCatalogue(en);
   }
 }

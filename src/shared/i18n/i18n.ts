@@ -4,13 +4,14 @@
  * before making it the active one, so nothing is drawn half in one language.
  */
 import { setupI18n, type Messages } from '@lingui/core';
-import { compileMessage } from '@lingui/message-utils/compileMessage';
 import { Platform } from 'react-native';
 import { setDateLanguage } from '@/shared/dates';
 import { en, type Catalogue, type MessageKey } from './catalogues/en';
 import { loadCatalogue } from './catalogue_loader';
+import { compileMessage } from './compile_message';
 import { PSEUDO_LANGUAGE, SOURCE_LANGUAGE, type Language } from './languages';
 import './plural_rules';
+import { pseudoMessages } from './pseudo';
 
 export type MessageValues = Record<string, string | number>;
 
@@ -46,7 +47,9 @@ function markDocument(language: Language): void {
 /** Loads `language` if need be, then makes it the active one (every text drawn anew). */
 export async function applyLanguage(language: Language): Promise<void> {
   if (!loaded.has(language)) {
-    i18n.load(language, compileCatalogue(await loadCatalogue(language)));
+    const messages =
+      language === PSEUDO_LANGUAGE ? pseudoMessages(en) : compileCatalogue(await loadCatalogue(language));
+    i18n.load(language, messages);
     loaded.add(language);
   }
   await setDateLanguage(language);

@@ -1,10 +1,12 @@
 /**
  * The pseudo-locale's texts, made from the English ones: every letter accented and every vowel
  * doubled (about 40% longer, words included, since vowels are about two letters in five), inside
- * brackets that show where a text was cut. Values ({name}) and the plural structure stay as they
- * are, so the messages still work.
+ * brackets that show where a text was cut. Only the text parts change: values ({name}) and the
+ * plural structure stay as they are, so the messages still work.
  */
+import type { Messages } from '@lingui/core';
 import type { Catalogue } from './catalogues/en';
+import { compileMessage } from './compile_message';
 
 const ACCENTED: Record<string, string> = {
   a: 'á',
@@ -62,7 +64,7 @@ const ACCENTED: Record<string, string> = {
 };
 const VOWELS = new Set('aeiouAEIOU');
 
-function stretch(text: string): string {
+export function stretchText(text: string): string {
   let out = '';
   for (const char of text) {
     const accented = ACCENTED[char] ?? char;
@@ -71,50 +73,9 @@ function stretch(text: string): string {
   return out;
 }
 
-/** Copies `source` from `at` up to its closing brace (one level), stretching only branch texts. */
-function stretchArgument(source: string, at: number): { text: string; end: number } {
-  // `at` is just past "{": a plain value `{name}` or `{name, plural, one {...} other {...}}`.
-  const close = source.indexOf('}', at);
-  const comma = source.indexOf(',', at);
-  if (comma === -1 || close < comma) return { text: `{${source.slice(at, close + 1)}`, end: close + 1 };
-  const typeEnd = source.indexOf(',', comma + 1);
-  const header = source.slice(at, typeEnd + 1);
-  let text = `{${header}`;
-  let index = typeEnd + 1;
-  while (index < source.length && source[index] !== '}') {
-    const open = source.indexOf('{', index);
-    text += source.slice(index, open + 1);
-    const branch = stretchSequence(source, open + 1);
-    text += `${branch.text}}`;
-    index = branch.end + 1;
-    while (source[index] === ' ') text += source[index++];
-  }
-  return { text: `${text}}`, end: index + 1 };
-}
-
-/** Stretches text from `at` until an unmatched "}" (or the end); answers where it stopped. */
-function stretchSequence(source: string, at: number): { text: string; end: number } {
-  let text = '';
-  let run = '';
-  let index = at;
-  while (index < source.length && source[index] !== '}') {
-    if (source[index] === '{') {
-      text += stretch(run);
-      run = '';
-      const argument = stretchArgument(source, index + 1);
-      text += argument.text;
-      index = argument.end;
-    } else {
-      run += source[index++];
-    }
-  }
-  return { text: text + stretch(run), end: index };
-}
-
-export function pseudoMessage(message: string): string {
-  return `⟦${stretchSequence(message, 0).text}⟧`;
-}
-
-export function pseudoCatalogue(source: Catalogue): Catalogue {
-  return Object.fromEntries(Object.entries(source).map(([key, text]) => [key, pseudoMessage(text)])) as Catalogue;
+/** The pseudo-locale's compiled messages, from the English catalogue. */
+export function pseudoMessages(source: Catalogue): Messages {
+  return Object.fromEntries(
+    Object.entries(source).map(([key, text]) => [key, ['⟦', ...compileMessage(text, stretchText), '⟧']]),
+  );
 }

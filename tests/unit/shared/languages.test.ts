@@ -1,12 +1,11 @@
 /** The language layer: plurals and dates in every language, the device's language, the choice kept. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { clockUses12Hours, longDate, shortDate, time12, weekStartsOn } from '@/shared/dates';
-import { en } from '@/shared/i18n/catalogues/en';
+import { en, type MessageKey } from '@/shared/i18n/catalogues/en';
 import { applyLanguage, t } from '@/shared/i18n/i18n';
 import { LANGUAGE_CHOICE_KEY, readLanguageChoice } from '@/shared/i18n/language_choice';
 import { chooseLanguage } from '@/shared/i18n/language_state';
 import { matchLanguage, PSEUDO_LANGUAGE, type Language } from '@/shared/i18n/languages';
-import { pseudoMessage } from '@/shared/i18n/pseudo';
 import { postpartumLabel } from '@/shared/pregnancy';
 
 afterEach(async () => {
@@ -84,10 +83,11 @@ describe('the choice', () => {
 
 describe('the pseudo-locale', () => {
   test('is about 40% longer, keeps values and plurals working', async () => {
-    const english = Object.values(en).join('');
-    const pseudo = Object.values(en).map(pseudoMessage).join('');
-    expect(pseudo.length / english.length).toBeGreaterThan(1.35);
+    const keys = Object.keys(en) as MessageKey[];
+    const everyText = (): string => keys.map((key) => t(key, { count: 8, language: 'Deutsch' })).join('');
+    const english = everyText();
     await applyLanguage(PSEUDO_LANGUAGE);
+    expect(everyText().length / english.length).toBeGreaterThan(1.35);
     expect(t('journey.postpartumDays', { count: 1 })).toMatch(/^⟦1 đááý þ/);
     expect(t('journey.postpartumDays', { count: 5 })).toMatch(/^⟦5 đááýš þ/);
     expect(t('language.device', { language: 'Deutsch' })).toMatch(/\(Deutsch\)⟧$/);
