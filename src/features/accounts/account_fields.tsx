@@ -17,8 +17,7 @@ import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
-
-const EMAIL_HINT = 'you@example.com';
+import { useTexts } from '@/shared/i18n/use_texts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 export const APP_ICON = require('../../../assets/branding/lunavera_app_icon_1024.png') as number;
@@ -50,13 +49,14 @@ function EmailField({
   accessibilityLabel,
 }: NamedFieldProps): ReactElement {
   const { narrow } = useNarrowLayout();
+  const { t } = useTexts();
   return (
     <TextInput
       {...AppInput}
       ref={inputRef}
       value={value}
       onChangeText={onChangeText}
-      placeholder={EMAIL_HINT}
+      placeholder={t('accounts.fields.emailHint')}
       left={narrow ? undefined : fieldIcon('email-outline')}
       keyboardType="email-address"
       autoCapitalize="none"
@@ -83,6 +83,7 @@ interface PasswordFieldProps extends NamedFieldProps {
 function PasswordField(props: PasswordFieldProps): ReactElement {
   const { value, onChangeText, inputRef, returnKeyType, onSubmitEditing, accessibilityLabel, hint, autofill } = props;
   const { narrow } = useNarrowLayout();
+  const { t } = useTexts();
   // Hidden until she asks to see it; each field shows or hides on its own.
   const [obscure, setObscure] = useState(true);
   return (
@@ -100,7 +101,7 @@ function PasswordField(props: PasswordFieldProps): ReactElement {
           color={AppColors.secondaryText}
           onPress={() => setObscure((hidden) => !hidden)}
           forceTextInputFocus={false}
-          accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
+          accessibilityLabel={t(obscure ? 'accounts.fields.showPassword' : 'accounts.fields.hidePassword')}
           // Drawn at 24, touched over 48×48.
           style={styles.eyeTarget}
         />
@@ -121,10 +122,11 @@ function PasswordField(props: PasswordFieldProps): ReactElement {
 
 /** "Email address" above the e-mail field. */
 export function EmailEntry(props: FieldProps): ReactElement {
+  const caption = useTexts().t('accounts.fields.emailCaption');
   return (
     <>
-      <FieldCaption text="Email address" />
-      <EmailField {...props} accessibilityLabel="Email address" />
+      <FieldCaption text={caption} />
+      <EmailField {...props} accessibilityLabel={caption} />
     </>
   );
 }

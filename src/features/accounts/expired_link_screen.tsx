@@ -6,18 +6,20 @@ import type { ReactElement } from 'react';
 import { Button } from 'react-native-paper';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppButtons } from '@/shared/ui/app_theme';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { LinkPage } from './link_page';
 
 export function ExpiredRecoveryLinkScreen(): ReactElement {
   const navigation = useAppNavigation();
+  const { t } = useTexts();
   return (
     <LinkPage
       icon="link-variant-off"
-      title="This reset link has expired"
-      message="This password reset link has expired or has already been used. Please return to Lunavera and request a new password reset link."
+      title={t('accounts.expiredReset.title')}
+      message={t('accounts.expiredReset.message')}
     >
       <Button {...AppButtons.filled} onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] })}>
-        Back to Lunavera
+        {t('common.backToLunavera')}
       </Button>
     </LinkPage>
   );
