@@ -9,9 +9,9 @@
  */
 import { useState, type ComponentProps, type ReactElement, type ReactNode, type Ref } from 'react';
 import { Image, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppButtons, AppColors, AppInput } from '@/shared/ui/app_theme';
+import { AppButtons, AppColors, AppInput, AppRadii } from '@/shared/ui/app_theme';
 import { fieldIcon } from '@/shared/ui/field_icon';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -163,6 +163,48 @@ export function TextButton(props: Omit<ComponentProps<typeof Button>, 'mode'>): 
   return <Button {...AppButtons.text} contentStyle={styles.textButtonTarget} {...props} />;
 }
 
+/**
+ * An outlined action like Paper's, but its label wraps: a long word of another language (or the
+ * largest text size) is never cut to one line. While `busy`, a spinner stands for the icon and
+ * presses do nothing.
+ */
+export function OutlinedAction({
+  label,
+  icon,
+  onPress,
+  disabled = false,
+  busy = false,
+}: {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+}): ReactElement {
+  const inactive = disabled || busy;
+  const color = inactive ? AppColors.hintText : AppColors.brand;
+  return (
+    <TouchableRipple
+      onPress={inactive ? undefined : onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy }}
+      aria-disabled={inactive}
+      style={styles.outlined}
+    >
+      <View style={styles.outlinedContent}>
+        {busy ? (
+          <ActivityIndicator size={18} color={AppColors.hintText} testID="resend-progress" />
+        ) : (
+          <Icon name={icon} size={18} color={color} />
+        )}
+        <Text style={[styles.outlinedLabel, { color }]}>{label}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
 /** A tinted card with an icon beside a title (optional) and a line of text. */
 export function NoteCard({
   icon,
@@ -275,4 +317,15 @@ const styles = StyleSheet.create({
   tile: { backgroundColor: AppColors.indicator, alignItems: 'center', justifyContent: 'center' },
   eyeTarget: { width: 48, height: 48, margin: 0 },
   textButtonTarget: { minHeight: 48 },
+  outlined: {
+    minHeight: 52,
+    borderRadius: AppRadii.button,
+    borderWidth: 1,
+    borderColor: AppColors.controlOutline,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  outlinedContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  outlinedLabel: { flexShrink: 1, fontSize: 16, lineHeight: 22, fontWeight: '600', textAlign: 'center' },
 });

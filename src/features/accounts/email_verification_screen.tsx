@@ -4,10 +4,10 @@
  */
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation, useRouteParams } from '@/shared/navigation';
-import { AppButtons, AppColors } from '@/shared/ui/app_theme';
+import { AppColors } from '@/shared/ui/app_theme';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { useTexts } from '@/shared/i18n/use_texts';
 import {
@@ -16,6 +16,7 @@ import {
   Gap,
   IconTile,
   NoteCard,
+  OutlinedAction,
   PageHeading,
   TextButton,
   accountStyles,
@@ -36,27 +37,13 @@ function StepRow({ number, text }: { number: string; text: string }): ReactEleme
 /** "Resend Verification Email", or a disabled "Sending..." with a spinner while a resend runs. */
 function ResendButton({ isResending, onPress }: { isResending: boolean; onPress: () => void }): ReactElement {
   const { t } = useTexts();
-  if (isResending) {
-    return (
-      <Button
-        {...AppButtons.outlined}
-        disabled
-        icon={() => <ActivityIndicator size={18} color={AppColors.hintText} testID="resend-progress" />}
-        contentStyle={[AppButtons.outlined.contentStyle, styles.resendContent]}
-      >
-        {t('accounts.verify.sending')}
-      </Button>
-    );
-  }
   return (
-    <Button
-      {...AppButtons.outlined}
+    <OutlinedAction
+      label={t(isResending ? 'accounts.verify.sending' : 'accounts.verify.resend')}
       icon="refresh"
+      busy={isResending}
       onPress={onPress}
-      contentStyle={[AppButtons.outlined.contentStyle, styles.resendContent]}
-    >
-      {t('accounts.verify.resend')}
-    </Button>
+    />
   );
 }
 
@@ -130,5 +117,4 @@ const styles = StyleSheet.create({
     lineHeight: 15 * 1.5,
     color: AppColors.secondaryText,
   },
-  resendContent: { minHeight: 52 },
 });

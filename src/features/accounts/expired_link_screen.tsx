@@ -3,9 +3,8 @@
  * welcome screen, alone on the stack.
  */
 import type { ReactElement } from 'react';
-import { Button } from 'react-native-paper';
 import { useAppNavigation } from '@/shared/navigation';
-import { AppButtons } from '@/shared/ui/app_theme';
+import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { useTexts } from '@/shared/i18n/use_texts';
 import { LinkPage } from './link_page';
 
@@ -18,9 +17,11 @@ export function ExpiredRecoveryLinkScreen(): ReactElement {
       title={t('accounts.expiredReset.title')}
       message={t('accounts.expiredReset.message')}
     >
-      <Button {...AppButtons.filled} onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] })}>
-        {t('common.backToLunavera')}
-      </Button>
+      {/* The label wraps when a language's words are long (one line would cut it). */}
+      <LunaveraPrimaryButton
+        label={t('common.backToLunavera')}
+        onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] })}
+      />
     </LinkPage>
   );
 }

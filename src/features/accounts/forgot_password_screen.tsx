@@ -4,11 +4,10 @@
  */
 import { useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Keyboard, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { isBackendAuthError } from '@/shared/data/auth_service';
 import { hideMessage, showError } from '@/shared/messages';
 import { useAppNavigation, useRouteParams } from '@/shared/navigation';
-import { AppButtons } from '@/shared/ui/app_theme';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { revealField } from '@/shared/ui/reveal_field';
 import { useTexts } from '@/shared/i18n/use_texts';
@@ -20,6 +19,7 @@ import {
   Gap,
   IconTile,
   NoteCard,
+  OutlinedAction,
   PageHeading,
   TextButton,
   accountStyles,
@@ -107,9 +107,12 @@ function ResetRequestSent({
       <Gap size={32} />
       <LunaveraPrimaryButton label={t('common.backToLogIn')} icon="login" onPress={onClose} />
       <Gap size={12} />
-      <Button {...AppButtons.outlined} icon="refresh" disabled={isSubmitting} onPress={onSendAgain}>
-        {t('accounts.forgot.sendAgain')}
-      </Button>
+      <OutlinedAction
+        label={t('accounts.forgot.sendAgain')}
+        icon="refresh"
+        disabled={isSubmitting}
+        onPress={onSendAgain}
+      />
     </>
   );
 }
