@@ -26,10 +26,16 @@ interface DateForms {
 const ENGLISH_FORMS: DateForms = { short: 'd MMM yyyy', long: 'd MMMM yyyy', time: 'h:mm a' };
 let forms: DateForms = ENGLISH_FORMS;
 
-/** Loads the language's date forms and makes them the ones every date text uses. */
-export async function setDateLanguage(language: Language): Promise<void> {
+/**
+ * Loads the language's date forms; the function it answers makes them the ones every date text
+ * uses (called when the language itself becomes the active one).
+ */
+export async function loadDateLanguage(language: Language): Promise<() => void> {
   const locale = await dateLocale(language);
-  forms = locale ? { locale, short: 'PP', long: 'PPP', time: 'p' } : ENGLISH_FORMS;
+  const next: DateForms = locale ? { locale, short: 'PP', long: 'PPP', time: 'p' } : ENGLISH_FORMS;
+  return () => {
+    forms = next;
+  };
 }
 
 /** Whether the active language tells the time on a 12-hour clock (English does). */

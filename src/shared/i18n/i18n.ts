@@ -5,7 +5,7 @@
  */
 import { setupI18n, type Messages } from '@lingui/core';
 import { Platform } from 'react-native';
-import { setDateLanguage } from '@/shared/dates';
+import { loadDateLanguage } from '@/shared/dates';
 import { en, type Catalogue, type MessageKey } from './catalogues/en';
 import { loadCatalogue } from './catalogue_loader';
 import { compileMessage } from './compile_message';
@@ -44,15 +44,21 @@ function markDocument(language: Language): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = language;
 }
 
-/** Loads `language` if need be, then makes it the active one (every text drawn anew). */
-export async function applyLanguage(language: Language): Promise<void> {
+/**
+ * Loads `language` if need be, then makes it the active one (every text drawn anew), unless
+ * `stillWanted` says by then that another language was asked for meanwhile. Answers whether it did.
+ */
+export async function applyLanguage(language: Language, stillWanted: () => boolean = () => true): Promise<boolean> {
   if (!loaded.has(language)) {
     const messages =
       language === PSEUDO_LANGUAGE ? pseudoMessages(en) : compileCatalogue(await loadCatalogue(language));
     i18n.load(language, messages);
     loaded.add(language);
   }
-  await setDateLanguage(language);
+  const applyDates = await loadDateLanguage(language);
+  if (!stillWanted()) return false;
+  applyDates();
   i18n.activate(language, [pluralLocale(language)]);
   markDocument(language);
+  return true;
 }

@@ -30,13 +30,13 @@ async function settle(choice: LanguageChoice): Promise<void> {
   const tags = deviceLanguageTags();
   const language = resolveChoice(choice, tags);
   try {
-    await applyLanguage(language);
+    // A later choice that loads sooner is not overtaken by this one.
+    if (!(await applyLanguage(language, () => request === latestRequest))) return;
   } catch (error) {
     // A language that cannot be loaded (offline on the web) leaves the current one in place.
     logError('LANGUAGE LOAD ERROR: ', error);
     return;
   }
-  if (request !== latestRequest) return;
   publish({ choice, language, deviceLanguage: resolveChoice('device', tags) });
 }
 
