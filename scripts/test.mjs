@@ -101,6 +101,12 @@ const steps = [
     counts: (result) => nodeTestCounts(result.output),
   },
   {
+    name: 'texts (the catalogues complete and used, the literal-text rule catches what it should)',
+    command: process.execPath,
+    args: ['--import', 'tsx', '--test', '--test-reporter=spec', 'tests/tooling/catalogues.test.ts'],
+    counts: (result) => nodeTestCounts(result.output),
+  },
+  {
     name: 'app tests (TZ=Europe/London)',
     command: bin('jest'),
     args: ['--json', `--outputFile=${path.join(scratch, 'london.json')}`],

@@ -18,6 +18,7 @@ import { TabPage } from '@/shared/ui/list_page';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { OptionCard } from './journey_cards';
 import { useProfileTab } from './journey_queries';
+import { LanguageRow } from './language_row';
 import { EDIT_NAME_TITLE, EditNameDialog, NAME_SAVED } from './profile_name_dialog';
 import { deleteFailureMessage } from './profile_texts';
 import {
@@ -139,6 +140,8 @@ export function ProfileScreen(): ReactElement {
             description="Download everything you recorded, or restore it"
             onPress={() => navigation.push('YourData')}
           />
+          {gap}
+          <LanguageRow />
           <View style={{ height: 28 }} />
           <LunaveraSectionTitle
             title="Legal & Privacy"

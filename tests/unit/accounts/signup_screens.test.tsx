@@ -2,8 +2,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { currentMessage, hideMessage } from '@/shared/messages';
 import { stackDepth } from '@/shared/navigation';
-import { RESEND_FAILED, RESEND_SENT } from '@/features/accounts/email_verification_screen';
-import { SIGNUP_FAILED } from '@/features/accounts/signup_screen';
 import { AuthService, type AuthResult } from '@/shared/data/auth_service';
 import { captureLog, flush } from '../../support/render_page';
 import { WAIT, fieldText, open, type } from './account_support';
@@ -15,6 +13,11 @@ import {
   openTestBackend,
   uniqueEmail,
 } from '../../support/test_backend';
+import { en } from '@/shared/i18n/catalogues/en';
+
+const RESEND_FAILED = en['accounts.verify.resendFailed'];
+const RESEND_SENT = en['accounts.verify.resendSent'];
+const SIGNUP_FAILED = en['common.somethingWentWrong'];
 
 jest.mock('@/features/journey/journey_selection_screen', () => jest.requireActual('./stub_pages'));
 
