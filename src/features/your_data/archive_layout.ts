@@ -41,10 +41,17 @@ export interface ArchiveManifest {
   missing_photos: string[];
 }
 
-/** A cell of the CSV: empty for null, true/false, numbers and texts as they are. */
+/** What a spreadsheet reads as the start of a formula (or of a cell it would run one from). */
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+/**
+ * A cell of the CSV: empty for null, true/false and numbers as they are, texts as they are unless
+ * they start like a formula, which get a leading apostrophe so that a spreadsheet shows them as
+ * text instead of running them. The JSON files keep every text exact.
+ */
 function csvCell(value: unknown): string {
   if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return FORMULA_START.test(value) ? `'${value}` : value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }
@@ -96,6 +103,9 @@ export function readmeText(manifest: ArchiveManifest, email: string | null): str
     '  The same records as a table: CSV as in RFC 4180, UTF-8, comma-separated, a header row with',
     '  the column names, then one line per record. Fields holding commas, quotes or line breaks are',
     '  quoted, with quotes doubled. An empty field is an empty value (null in the JSON files).',
+    '  A text that begins with =, +, -, @, a tab or a carriage return gets an apostrophe in front of it',
+    '  in the CSV files only, so that a spreadsheet shows it as text instead of running it as a',
+    '  formula. The JSON files hold every text exactly as you wrote it.',
     'photos/',
     "  Your milestone photos under the same names as in the app's storage; the photo_path column",
     '  of a milestone gives the name of its photo.',

@@ -70,6 +70,28 @@ describe('CSV files', () => {
     expect(line).toBe(',,,,,0,x,,');
     expect(csvText(tableSpec('diary_entries'), [{ is_favourite: true }]).split('\r\n')[1]).toBe(',,,,,,,true,,');
   });
+
+  test.each([
+    ['=HYPERLINK("http://x.example","Click")', `"'=HYPERLINK(""http://x.example"",""Click"")"`],
+    ['+1 555 0100', "'+1 555 0100"],
+    ['-rest', "'-rest"],
+    ['@SUM(A1)', "'@SUM(A1)"],
+    ['\tindented', "'\tindented"],
+    ['\rreturn', `"'\rreturn"`],
+    ['a = b', 'a = b'],
+    [' =spaced', '" =spaced"'],
+  ])('a text starting like a formula is neutralised in the CSV: %j', (note, cell) => {
+    const line = csvText(tableSpec('symptom_logs'), [{ id: 'a', note }])
+      .split('\r\n')
+      .slice(1)
+      .join('\r\n');
+    expect(line).toBe(`a,,,,${cell},,,`);
+  });
+
+  test('numbers, times and ids are never touched by the formula guard', () => {
+    const line = csvText(tableSpec('postpartum_logs'), [{ pain_level: 0, created_at: '2026-01-10T08:30:00+00:00' }]);
+    expect(line.split('\r\n')[1]).toBe(',,,,0,,,,,,,,,2026-01-10T08:30:00+00:00,');
+  });
 });
 
 describe('change times', () => {

@@ -88,6 +88,30 @@ describe('the export', () => {
     expect(await restoreArchive(await readArchive(archive.bytes))).toMatchObject({ added: 0, unchanged: 1061 });
   });
 
+  test('a formula in her text is neutralised in the CSV only: the JSON and a restore keep it exact', async () => {
+    const me = signedIn.user.id;
+    const formula = '=HYPERLINK("http://x.example","Open")';
+    await insertRows('diary_entries', [{ user_id: me, title: '@home', entry_text: formula }]);
+    const archive = await buildExport();
+    const files = unzipped(archive.bytes);
+    const [csvRow] = Papa.parse<Record<string, string>>(strFromU8(files['csv/diary_entries.csv']), {
+      header: true,
+    }).data;
+    expect([csvRow.title, csvRow.entry_text]).toEqual(["'@home", `'${formula}`]);
+    expect(jsonOf(files, 'json/diary_entries.json')).toEqual([
+      expect.objectContaining({ title: '@home', entry_text: formula }),
+    ]);
+    expect(strFromU8(files['README.txt'])).toContain(
+      'A text that begins with =, +, -, @, a tab or a carriage return gets an apostrophe in front of it',
+    );
+
+    await serviceClient().from('diary_entries').delete().eq('user_id', me);
+    await restoreArchive(await readArchive(archive.bytes));
+    expect(await storedRows('diary_entries', me)).toEqual([
+      expect.objectContaining({ title: '@home', entry_text: formula }),
+    ]);
+  });
+
   test('a photo path that would climb out of photos/ is left out and listed as missing', async () => {
     const me = signedIn.user.id;
     await insertRows('milestones', [
