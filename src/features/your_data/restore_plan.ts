@@ -4,7 +4,8 @@
  * - every row becomes hers (`user_id`), whatever the archive says;
  * - her own archive keeps its ids; another account's gets ids made from her user id and the
  *   archived id, so the same archive always maps to the same rows, and a question keeps its
- *   appointment and a milestone its photo;
+ *   appointment and a milestone its photo; so does an id of her own archive that turned out to
+ *   belong to another account (`taken`, found by the restore's first insert of it);
  * - a row whose id (or, for the tables with one, whose day or owner) is already stored is merged
  *   into the stored row only when the archived copy changed later; the newer stored copy stays;
  * - a photo goes into her folder, and its milestone points at it.
@@ -27,6 +28,8 @@ export interface StoredRow {
 
 export interface RowWrite {
   row: ArchivedRow;
+  /** The row's id in the archive (lower case). */
+  archivedId: string;
   /** The columns the upsert resolves conflicts on. */
   onConflict: string;
   isNew: boolean;
@@ -63,10 +66,12 @@ class IdMap {
   constructor(
     private readonly userId: string,
     private readonly own: boolean,
+    private readonly taken: ReadonlySet<string>,
   ) {}
 
   map(archivedId: string): string {
-    return this.own ? archivedId.toLowerCase() : nameBasedUuid(this.userId, archivedId.toLowerCase());
+    const id = archivedId.toLowerCase();
+    return this.own && !this.taken.has(id) ? id : nameBasedUuid(this.userId, id);
   }
 }
 
@@ -84,7 +89,7 @@ function lookupOf(stored: readonly StoredRow[]): Lookup {
 
 function planTable(
   spec: TableSpec,
-  rows: readonly ArchivedRow[],
+  rows: readonly { row: ArchivedRow; archivedId: string }[],
   stored: readonly StoredRow[],
   userId: string,
 ): TablePlan {
@@ -93,13 +98,13 @@ function planTable(
   const keyConflict = spec.naturalKey?.join(',');
   const claimed = new Set<string>();
   // Rows that meet a stored row by their key first: a stored row is the target of one row only.
-  const keyed = rows.map((row) => {
+  const keyed = rows.map(({ row, archivedId }) => {
     const key = keyText(spec, row);
     const target = key === null ? undefined : byKey.get(key);
     if (target) claimed.add(target.id);
-    return { row, key, target };
+    return { row, archivedId, key, target };
   });
-  for (const { row, key, target: byOwnKey } of keyed) {
+  for (const { row, archivedId, key, target: byOwnKey } of keyed) {
     const id = String(row.id);
     let target = byOwnKey;
     let onConflict = keyConflict ?? 'id';
@@ -114,28 +119,30 @@ function planTable(
       }
     }
     if (!target) {
-      plan.writes.push({ row, onConflict, isNew: true });
+      plan.writes.push({ row, archivedId, onConflict, isNew: true });
       continue;
     }
     const order = compareTimestamps(target.updated_at, row.updated_at);
     if (order > 0) plan.kept += 1;
     else if (order === 0) plan.unchanged += 1;
-    else plan.writes.push({ row: { ...row, id: target.id }, onConflict, isNew: false });
+    else plan.writes.push({ row: { ...row, id: target.id }, archivedId, onConflict, isNew: false });
   }
   return plan;
 }
 
 /**
  * The rows as they will be written (ids mapped, owner set, links mapped) and the photos to store.
- * `stored` holds what her account has of every table.
+ * `stored` holds what her account has of every table; `taken` the archived ids (lower case) of her
+ * own archive that belong to another account.
  */
 export function planRestore(
   contents: ArchiveContents,
   userId: string,
   stored: Record<TableName, StoredRow[]>,
+  taken: ReadonlySet<string> = new Set(),
 ): RestorePlan {
   const ownArchive = isOwnArchive(contents, userId);
-  const ids = new IdMap(userId, ownArchive);
+  const ids = new IdMap(userId, ownArchive, taken);
   const archivedAppointments = new Set(contents.rows.appointments.map((row) => String(row.id).toLowerCase()));
   const storedAppointments = new Set(stored.appointments.map((row) => row.id.toLowerCase()));
   const photoAt = new Map<string, ArchivePhoto>();
@@ -161,7 +168,7 @@ export function planRestore(
   const tables = TABLE_SPECS.map((spec) =>
     planTable(
       spec,
-      contents.rows[spec.name].map((row) => mapped(spec, row)),
+      contents.rows[spec.name].map((row) => ({ row: mapped(spec, row), archivedId: String(row.id).toLowerCase() })),
       stored[spec.name],
       userId,
     ),

@@ -1,5 +1,6 @@
 /** The words of the Your Data page and of the archive's README: kinds of record, counts, steps. */
 import type { TableName } from '@/shared/data/query_keys';
+import type { FailureKind } from './task_failures';
 
 export interface KindText {
   /** "Diary entries" */
@@ -69,6 +70,27 @@ export function asSentence(text: string): string {
 export function ofText(done: number, total: number): string {
   return `${done.toLocaleString('en-US')} of ${total.toLocaleString('en-US')}`;
 }
+
+/** Why a request failed, in her words (the client's and the database's wording go to the debug log). */
+export const FAILURE_REASONS: Record<FailureKind, string> = {
+  connection: 'There is no connection.',
+  refused: 'Lunavera refused the request.',
+  trouble: 'Something went wrong.',
+};
+
+/** What she can do next about a failed download or read. */
+export const TRY_AGAIN: Record<FailureKind, string> = {
+  connection: 'Check your connection and try again.',
+  refused: 'Please try again later.',
+  trouble: 'Please try again.',
+};
+
+/** What she can do next about a restore that stopped midway: a retry is promised only where it can work. */
+export const RESTORE_NEXT: Record<FailureKind, string> = {
+  connection: 'Restore the same file again once you are connected; nothing will be added twice.',
+  refused: 'Restoring this file again would stop at the same place.',
+  trouble: 'Restore the same file again to finish; nothing will be added twice.',
+};
 
 export const YOUR_DATA_TEXTS = {
   title: 'Your Data',

@@ -9,10 +9,11 @@ import { tableSpec, TABLE_NAMES } from '@/features/your_data/table_schemas';
 import { serviceClient, signInNewUser, createConfirmedUser } from '../../support/test_backend';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
 import { failRequestsTo } from '../../support/screen_test_helpers';
-import { archiveFiles, jsonOf, PNG_BYTES, reminderSettingsRow, unzipped, zipOf } from './archive_fixtures';
+import { archiveFiles, jsonOf, PNG_BYTES, reminderSettingsRow, sampleRows, unzipped, zipOf } from './archive_fixtures';
 import {
   byId,
   failWritesTo,
+  replyToWrites,
   insertRows,
   seedAccount,
   storedCounts,
@@ -210,6 +211,52 @@ describe('the restore', () => {
     }
   });
 
+  test("an archive claiming her account with another account's ids: those rows get derived ids, hers restore", async () => {
+    const me = signedIn.user.id;
+    const other = await createConfirmedUser();
+    const theirs = await seedAccount(other.id);
+    const asMine = (row: Record<string, unknown>) => ({ ...row, user_id: me });
+    const mine = sampleRows(me);
+    const rows = {
+      ...mine,
+      appointments: [...mine.appointments, ...theirs.appointments.map(asMine)],
+      doctor_questions: [...mine.doctor_questions, ...theirs.doctor_questions.map(asMine)],
+      milestones: theirs.milestones.map(asMine),
+    };
+    const contents = await readArchive(zipOf(archiveFiles(me, rows)));
+
+    expect(await restoreArchive(contents)).toMatchObject({ added: 14, photos: 1, ownArchive: true });
+    const derived = (row: Record<string, unknown>) => nameBasedUuid(me, String(row.id));
+    const appointmentIds = (await storedRows('appointments', me)).map((row) => row.id).sort();
+    expect(appointmentIds).toEqual(
+      [...mine.appointments.map((row) => row.id), ...theirs.appointments.map(derived)].sort(),
+    );
+    const questions = await storedRows('doctor_questions', me);
+    expect(questions).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ id: mine.doctor_questions[0].id, appointment_id: mine.appointments[0].id }),
+        expect.objectContaining({
+          id: derived(theirs.doctor_questions[0]),
+          appointment_id: derived(theirs.appointments[0]),
+        }),
+      ]),
+    );
+    const [milestone] = await storedRows('milestones', me);
+    expect(milestone).toMatchObject({
+      id: derived(theirs.milestones[0]),
+      photo_path: `${me}/${derived(theirs.milestones[0])}/1767000000000_scan.png`,
+    });
+    expect(await storedPhoto(String(milestone.photo_path))).toEqual(PNG_BYTES);
+    expect(await storedObjects(`${me}/${theirs.milestones[0].id}`)).toEqual([]);
+    for (const table of TABLE_NAMES) {
+      const sorted = [...theirs[table]].sort((a, b) => String(a.id).localeCompare(String(b.id)));
+      expect(await storedRows(table, other.id)).toEqual(sorted);
+    }
+
+    // Again: the derived rows are found, nothing is added twice.
+    expect(await restoreArchive(contents)).toMatchObject({ added: 0, updated: 0, unchanged: 14 });
+  });
+
   test('a day she already has merges by its day: the newer copy wins, no second row', async () => {
     const me = signedIn.user.id;
     await seedAccount(me);
@@ -278,20 +325,38 @@ describe('the restore', () => {
     expect(await storedRows('reminder_settings', third)).toEqual([expect.objectContaining({ ...later, id: own.id })]);
   });
 
-  test('a write that fails midway says how far it got; the same file again completes it', async () => {
+  const saved = 'Saved before it stopped: 6 of 11 records and 1 of 1 photos.';
+  test.each<[string, () => () => void, string]>([
+    [
+      'a lost connection',
+      () => failWritesTo('/rest/v1/diary_entries'),
+      `There is no connection. ${saved} Restore the same file again once you are connected; nothing will be added twice.`,
+    ],
+    [
+      'trouble on the backend',
+      () => replyToWrites('/rest/v1/diary_entries', 503, { code: 'PGRST000', message: 'Could not connect' }),
+      `Something went wrong. ${saved} Restore the same file again to finish; nothing will be added twice.`,
+    ],
+    [
+      'a refusal, which a retry would meet again',
+      () =>
+        replyToWrites('/rest/v1/diary_entries', 403, {
+          code: '42501',
+          message: 'new row violates row-level security policy for table "diary_entries"',
+        }),
+      `Lunavera refused the request. ${saved} Restoring this file again would stop at the same place.`,
+    ],
+  ])('a write that fails midway (%s) says how far it got, in her words', async (_case, fail, told) => {
     const me = signedIn.user.id;
     await seedAccount(me);
     const contents = await exportAndRead();
     const service = serviceClient();
     for (const table of TABLE_NAMES) await service.from(table).delete().eq('user_id', me);
 
-    const restore = failWritesTo('/rest/v1/diary_entries');
+    const restore = fail();
     const failure = restoreArchive(contents).catch((error: unknown) => error);
     await expect(failure).resolves.toBeInstanceOf(RestoreFailure);
-    expect(((await failure) as Error).message).toBe(
-      'The restore stopped while saving your diary entries: TypeError: Network request failed. Saved before it stopped: ' +
-        '6 of 11 records and 1 of 1 photos. Restore the same file again to finish; nothing will be added twice.',
-    );
+    expect(((await failure) as Error).message).toBe(`The restore stopped while saving your diary entries. ${told}`);
     restore();
     expect((await storedCounts(me)).diary_entries).toBe(0);
     expect((await storedCounts(me)).postpartum_logs).toBe(1);
