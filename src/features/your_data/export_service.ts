@@ -10,7 +10,6 @@ import { backend, currentSession, type BackendClient } from '@/shared/data/backe
 import { readAllPages } from '@/shared/data/paged_queries';
 import type { TableName } from '@/shared/data/query_keys';
 import { formatDateText, timestampText } from '@/shared/dates';
-import { errorText } from '@/shared/log';
 import {
   ARCHIVE_FORMAT,
   ARCHIVE_VERSION,
@@ -27,7 +26,8 @@ import {
 import { downloadPhoto, isSafeObjectPath } from './photo_storage';
 import { shortText } from './row_checks';
 import { TABLE_SPECS, type ArchivedRow, type TableSpec } from './table_schemas';
-import { KIND_TEXTS, ofText } from './your_data_texts';
+import { failureKind, replyFailure } from './task_failures';
+import { FAILURE_REASONS, KIND_TEXTS, ofText, TRY_AGAIN } from './your_data_texts';
 
 export interface TaskProgress {
   /** What is being done, for her to read. */
@@ -48,8 +48,21 @@ export class TaskCancelled extends Error {
   }
 }
 
-/** A failure with a sentence that says what failed. */
-export class ExportFailure extends Error {}
+/** A failure with a sentence that says what failed, in her words; `detail` is for the debug log. */
+export class ExportFailure extends Error {
+  constructor(
+    message: string,
+    readonly detail?: unknown,
+  ) {
+    super(message);
+  }
+}
+
+/** "We could not read your periods. There is no connection. Check your connection and try again." */
+function failureText(what: string, error: unknown): string {
+  const kind = failureKind(error);
+  return `We could not ${what}. ${FAILURE_REASONS[kind]} ${TRY_AGAIN[kind]}`;
+}
 
 /** `lunavera-export-2026-03-05.zip`, by the local date. */
 export function exportFileName(now: Date = new Date()): string {
@@ -79,9 +92,9 @@ export async function readWholeTable(
       .order('id', { ascending: true })
       .range(from, to);
     if (signal) query = query.abortSignal(signal);
-    const { data, error } = await query;
+    const { data, error, status } = await query;
     throwIfCancelled(signal);
-    if (error) throw new Error(error.message);
+    if (error) throw replyFailure(error, status);
     return (data ?? []) as ArchivedRow[];
   }, pageSize);
 }
@@ -130,7 +143,7 @@ export async function buildExport(options: ExportOptions = {}): Promise<ExportRe
       rows = await readWholeTable(client, spec, session.userId, signal, options.pageSize);
     } catch (error) {
       if (error instanceof TaskCancelled || signal?.aborted) throw new TaskCancelled();
-      throw new ExportFailure(`We could not read your ${label.toLowerCase()}: ${errorText(error)}`);
+      throw new ExportFailure(failureText(`read your ${label.toLowerCase()}`, error), error);
     }
     tables[spec.name] = rows.length;
     if (spec.name === 'milestones') photoPaths = photoPathsOf(rows);
@@ -149,7 +162,7 @@ export async function buildExport(options: ExportOptions = {}): Promise<ExportRe
         bytes = await downloadPhoto(client, path, signal);
       } catch (error) {
         if (signal?.aborted) throw new TaskCancelled();
-        throw new ExportFailure(`We could not download the photo ${shortText(path, 200)}: ${errorText(error)}`);
+        throw new ExportFailure(failureText(`download the photo ${shortText(path, 200)}`, error), error);
       }
     }
     if (bytes) {

@@ -30,7 +30,8 @@ export function kindOfStatus(status: number): FailureKind {
 
 /** A failed reply of the database API (`status` as the client gives it: 0 when no answer came). */
 export function replyFailure(error: ReplyError, status: number): RequestFailure {
-  const detail = [status, error.code, error.message].filter((part) => part !== undefined && part !== '').join(' ');
+  const where = [status || undefined, error.code || undefined].filter((part) => part !== undefined).join(' ');
+  const detail = `${error.message ?? 'No message'}${where ? ` (${where})` : ''}`;
   return new RequestFailure(kindOfStatus(status), detail);
 }
 

@@ -8,7 +8,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { currentUserId } from '@/shared/data/backend';
 import { invalidateTables } from '@/shared/data/query_keys';
-import { errorText, logError } from '@/shared/log';
+import { logError } from '@/shared/log';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { offerFile, pickFile } from '@/shared/platform/files';
 import { ARCHIVE_LIMITS, ArchiveProblem, readArchive, type ArchiveContents } from './archive_reader';
@@ -16,8 +16,9 @@ import { buildExport, ExportFailure, TaskCancelled, throwIfCancelled, type TaskP
 import { isOwnArchive } from './restore_plan';
 import { restoreArchive, RestoreFailure, restoreResultText } from './restore_service';
 import { TABLE_NAMES } from './table_schemas';
+import { failureKind } from './task_failures';
 import { megabytes } from './zip_reader';
-import { asSentence, YOUR_DATA_TEXTS as TEXTS } from './your_data_texts';
+import { FAILURE_REASONS, TRY_AGAIN, YOUR_DATA_TEXTS as TEXTS } from './your_data_texts';
 
 const ZIP_MIME_TYPE = 'application/zip';
 
@@ -57,16 +58,17 @@ export function useExportTask() {
       try {
         outcome = await offerFile(archive.fileName, archive.bytes, ZIP_MIME_TYPE);
       } catch (error) {
-        throw new ExportFailure(`We could not save the archive: ${errorText(error)}`);
+        throw new ExportFailure(TEXTS.notSaved, error);
       }
       showMessage(outcome === 'downloaded' ? TEXTS.downloaded : outcome === 'shared' ? TEXTS.shared : TEXTS.saved);
     } catch (error) {
       if (error instanceof TaskCancelled) {
         if (mounted.current) showMessage(TEXTS.downloadCancelled);
       } else {
-        logError('YOUR DATA EXPORT ERROR: ', error);
-        const reason = error instanceof ExportFailure ? error.message : `Something went wrong: ${errorText(error)}`;
-        if (mounted.current) showError(`${asSentence(reason)} Nothing was saved.`);
+        logError('YOUR DATA EXPORT ERROR: ', error instanceof ExportFailure ? (error.detail ?? error) : error);
+        const kind = failureKind(error);
+        const reason = error instanceof ExportFailure ? error.message : `${FAILURE_REASONS[kind]} ${TRY_AGAIN[kind]}`;
+        if (mounted.current) showError(`${reason} Nothing was saved.`);
       }
     } finally {
       running.current = null;
@@ -96,7 +98,8 @@ async function checkedContents(read: () => Promise<Uint8Array>, size: number | n
   try {
     bytes = await read();
   } catch (error) {
-    throw new ArchiveProblem(`The file could not be read: ${asSentence(errorText(error))}`);
+    logError('YOUR DATA FILE READ ERROR: ', error);
+    throw new ArchiveProblem(TEXTS.unreadable);
   }
   return readArchive(bytes);
 }
@@ -147,9 +150,9 @@ export function useRestoreTask() {
       if (mounted.current) setState({ phase: 'done', fileName, summary: restoreResultText(result) });
       showMessage(TEXTS.restored);
     } catch (error) {
-      logError('YOUR DATA RESTORE ERROR: ', error);
+      logError('YOUR DATA RESTORE ERROR: ', error instanceof RestoreFailure ? (error.detail ?? error) : error);
       const message =
-        error instanceof RestoreFailure ? error.message : `The restore stopped: ${asSentence(errorText(error))}`;
+        error instanceof RestoreFailure ? error.message : `The restore stopped. ${FAILURE_REASONS[failureKind(error)]}`;
       if (mounted.current) setState({ phase: 'failed', fileName, contents, ownArchive, message });
     } finally {
       // Whatever was written shows on every page.

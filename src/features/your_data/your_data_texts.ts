@@ -60,12 +60,6 @@ export function countText(count: number, one: string, many: string): string {
 export const recordsText = (count: number): string => countText(count, 'record', 'records');
 export const photosText = (count: number): string => countText(count, 'photo', 'photos');
 
-/** A text ending in a full stop (an error's message may end without one). */
-export function asSentence(text: string): string {
-  const trimmed = text.trim();
-  return /[.!?…]$/.test(trimmed) ? trimmed : `${trimmed}.`;
-}
-
 /** "2 of 12" */
 export function ofText(done: number, total: number): string {
   return `${done.toLocaleString('en-US')} of ${total.toLocaleString('en-US')}`;
@@ -103,6 +97,8 @@ export const YOUR_DATA_TEXTS = {
   downloaded: 'Your data has been downloaded.',
   shared: 'Your archive is ready.',
   saved: 'Your archive was saved on this device.',
+  notSaved: 'We could not save the archive on this device. Please try again.',
+  unreadable: 'The file could not be read. Please choose it again.',
   restoreTitle: 'Restore from an export',
   restoreSubtitle:
     'Bring the records of a Lunavera export into this account. Records you changed after the export keep your newer version, and nothing is added twice.',

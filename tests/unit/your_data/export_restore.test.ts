@@ -13,7 +13,7 @@ import { archiveFiles, jsonOf, PNG_BYTES, reminderSettingsRow, sampleRows, unzip
 import {
   byId,
   failWritesTo,
-  replyToWrites,
+  replyTo,
   insertRows,
   seedAccount,
   storedCounts,
@@ -123,14 +123,28 @@ describe('the export', () => {
     expect((jsonOf(files, 'manifest.json') as { missing_photos: string[] }).missing_photos).toEqual(['../../x.png']);
   });
 
-  test('a failed photo download says which photo, and a cancel stops the export', async () => {
+  test.each<[string, () => () => void, string]>([
+    [
+      'a photo download without a connection',
+      () => failRequestsTo('/storage/v1/object/'),
+      'We could not download the photo PATH. There is no connection. Check your connection and try again.',
+    ],
+    [
+      'a read refused by the backend',
+      () => replyTo('GET', '/rest/v1/appointments', 401, { code: 'PGRST301', message: 'JWT expired' }),
+      'We could not read your appointments. Lunavera refused the request. Please try again later.',
+    ],
+  ])('%s is said in her words; the detail stays out of it', async (_case, fail, told) => {
     const seeded = await seedAccount(signedIn.user.id);
-    const restore = failRequestsTo('/storage/v1/object/');
-    await expect(buildExport()).rejects.toThrow(
-      new ExportFailure(`We could not download the photo ${seeded.milestones[0].photo_path}: Network request failed`),
-    );
+    const restore = fail();
+    const failure = await buildExport().catch((error: unknown) => error);
     restore();
+    expect(failure).toBeInstanceOf(ExportFailure);
+    expect((failure as Error).message).toBe(told.replace('PATH', String(seeded.milestones[0].photo_path)));
+    expect(String((failure as ExportFailure).detail)).toMatch(/Network request failed|JWT expired/);
+  });
 
+  test('a cancel stops the export', async () => {
     const controller = new AbortController();
     const cancelled = buildExport({ signal: controller.signal, onProgress: () => controller.abort() });
     await expect(cancelled).rejects.toBeInstanceOf(TaskCancelled);
@@ -334,13 +348,13 @@ describe('the restore', () => {
     ],
     [
       'trouble on the backend',
-      () => replyToWrites('/rest/v1/diary_entries', 503, { code: 'PGRST000', message: 'Could not connect' }),
+      () => replyTo('POST', '/rest/v1/diary_entries', 503, { code: 'PGRST000', message: 'Could not connect' }),
       `Something went wrong. ${saved} Restore the same file again to finish; nothing will be added twice.`,
     ],
     [
       'a refusal, which a retry would meet again',
       () =>
-        replyToWrites('/rest/v1/diary_entries', 403, {
+        replyTo('POST', '/rest/v1/diary_entries', 403, {
           code: '42501',
           message: 'new row violates row-level security policy for table "diary_entries"',
         }),

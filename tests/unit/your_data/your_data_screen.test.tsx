@@ -70,10 +70,12 @@ describe('downloading her data on the phone', () => {
     fireEvent.press(button('Download my data'));
     await waitFor(() =>
       expect(currentMessage()).toBe(
-        'We could not read your milestones: TypeError: Network request failed. Nothing was saved.',
+        'We could not read your milestones. There is no connection. Check your connection and try again. ' +
+          'Nothing was saved.',
       ),
     );
     restore();
+    expect(quiet.lines).toContain('YOUR DATA EXPORT ERROR: TypeError: Network request failed');
     expect(disk.size).toBe(0);
   });
 });
