@@ -62,6 +62,16 @@ export function isOwnArchive(contents: ArchiveContents, userId: string): boolean
   );
 }
 
+/** The archive without its profile and reminder settings: restoring it leaves hers as they are. */
+export function withoutProfileAndSettings(contents: ArchiveContents): ArchiveContents {
+  return { ...contents, rows: { ...contents.rows, Lunavera_Profile: [], reminder_settings: [] } };
+}
+
+/** Whether the archive holds a profile or reminder settings that could replace hers. */
+export function holdsProfileOrSettings(contents: ArchiveContents): boolean {
+  return contents.rows.Lunavera_Profile.length > 0 || contents.rows.reminder_settings.length > 0;
+}
+
 class IdMap {
   constructor(
     private readonly userId: string,

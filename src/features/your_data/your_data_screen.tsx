@@ -15,10 +15,12 @@ import {
   ArchiveSummary,
   CheckingView,
   InlineProblem,
+  KeepMineChoice,
   SecondaryButton,
   SectionHeading,
   TaskProgressView,
 } from './your_data_sections';
+import { holdsProfileOrSettings } from './restore_plan';
 import { useExportTask, useRestoreTask } from './your_data_tasks';
 import { YOUR_DATA_TEXTS as TEXTS } from './your_data_texts';
 
@@ -37,7 +39,7 @@ function DownloadSection(): ReactElement {
 }
 
 function RestoreBody(): ReactElement {
-  const { state, choose, restore } = useRestoreTask();
+  const { state, choose, restore, setKeepMine } = useRestoreTask();
   const chooseFile = () => void choose();
   switch (state.phase) {
     case 'idle':
@@ -56,6 +58,9 @@ function RestoreBody(): ReactElement {
       return (
         <>
           <ArchiveSummary fileName={state.fileName} contents={state.contents} ownArchive={state.ownArchive} />
+          {holdsProfileOrSettings(state.contents) ? (
+            <KeepMineChoice keep={state.keepMine} onChange={setKeepMine} />
+          ) : null}
           {state.phase === 'failed' ? <InlineProblem>{state.message}</InlineProblem> : null}
           <LunaveraPrimaryButton label={TEXTS.restoreButton} icon="backup-restore" onPress={() => void restore()} />
           <SecondaryButton label={TEXTS.chooseAnother} onPress={chooseFile} />

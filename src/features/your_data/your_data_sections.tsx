@@ -4,7 +4,7 @@
  * archive she picked (what it holds, per kind).
  */
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { longDate, parseDateValue, time12 } from '@/shared/dates';
 import { AppButtons, AppColors, AppRadii } from '@/shared/ui/app_theme';
@@ -90,6 +90,27 @@ export function InlineProblem({ children }: { children: ReactNode }): ReactEleme
   );
 }
 
+/** "Keep my profile and settings": one checkbox row (at least 48 high) with what either choice does. */
+export function KeepMineChoice({ keep, onChange }: { keep: boolean; onChange: (keep: boolean) => void }): ReactElement {
+  const effect = keep ? TEXTS.profileKept : TEXTS.profileReplaced;
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={keep}
+      accessibilityLabel={TEXTS.keepMine}
+      accessibilityHint={effect}
+      onPress={() => onChange(!keep)}
+      style={styles.choice}
+    >
+      <Icon name={keep ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={AppColors.brand} />
+      <View style={styles.choiceTexts}>
+        <Text style={styles.choiceTitle}>{TEXTS.keepMine}</Text>
+        <Text style={styles.choiceEffect}>{effect}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
 /** "Made on 5 March 2026 at 9:05 AM" */
 function madeOnText(createdAt: string): string {
   const made = parseDateValue(createdAt);
@@ -165,4 +186,8 @@ const styles = StyleSheet.create({
   summaryHeading: { fontSize: 15, fontWeight: '600', color: AppColors.darkText, marginTop: 10 },
   countRow: { fontSize: 14, color: AppColors.darkText, paddingVertical: 2 },
   countValue: { fontWeight: '600' },
+  choice: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, minHeight: 48, paddingVertical: 8 },
+  choiceTexts: { flex: 1, gap: 2 },
+  choiceTitle: { fontSize: 15, fontWeight: '600', color: AppColors.darkText },
+  choiceEffect: { fontSize: 14, color: AppColors.secondaryText, lineHeight: 14 * 1.45 },
 });

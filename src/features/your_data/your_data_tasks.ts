@@ -13,7 +13,7 @@ import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { offerFile, pickFile } from '@/shared/platform/files';
 import { ARCHIVE_LIMITS, ArchiveProblem, readArchive, type ArchiveContents } from './archive_reader';
 import { buildExport, ExportFailure, TaskCancelled, throwIfCancelled, type TaskProgress } from './export_service';
-import { isOwnArchive } from './restore_plan';
+import { isOwnArchive, withoutProfileAndSettings } from './restore_plan';
 import { restoreArchive, RestoreFailure, restoreResultText } from './restore_service';
 import { TABLE_NAMES } from './table_schemas';
 import { failureKind } from './task_failures';
@@ -80,13 +80,21 @@ export function useExportTask() {
   return { progress, start, cancel };
 }
 
+/** A checked archive under review; `keepMine` keeps her profile and reminder settings out of the restore. */
+export interface PickedArchive {
+  fileName: string;
+  contents: ArchiveContents;
+  ownArchive: boolean;
+  keepMine: boolean;
+}
+
 export type RestoreState =
   | { phase: 'idle' }
   | { phase: 'checking'; fileName: string }
   | { phase: 'invalid'; fileName: string; problem: string }
-  | { phase: 'ready'; fileName: string; contents: ArchiveContents; ownArchive: boolean }
-  | { phase: 'restoring'; fileName: string; contents: ArchiveContents; ownArchive: boolean; progress: TaskProgress }
-  | { phase: 'failed'; fileName: string; contents: ArchiveContents; ownArchive: boolean; message: string }
+  | ({ phase: 'ready' } & PickedArchive)
+  | ({ phase: 'restoring'; progress: TaskProgress } & PickedArchive)
+  | ({ phase: 'failed'; message: string } & PickedArchive)
   | { phase: 'done'; fileName: string; summary: string };
 
 /** Reads and checks a picked file; the problem text when it cannot be restored. */
@@ -127,7 +135,8 @@ export function useRestoreTask() {
     try {
       const contents = await checkedContents(picked.read, picked.size);
       const ownArchive = isOwnArchive(contents, currentUserId() ?? '');
-      if (mounted.current) setState({ phase: 'ready', fileName, contents, ownArchive });
+      // Another account's profile and settings are not hers: kept out unless she chooses them.
+      if (mounted.current) setState({ phase: 'ready', fileName, contents, ownArchive, keepMine: !ownArchive });
     } catch (error) {
       if (!(error instanceof ArchiveProblem)) logError('YOUR DATA CHECK ERROR: ', error);
       const problem = error instanceof ArchiveProblem ? error.message : 'This file could not be read as an export.';
@@ -138,13 +147,13 @@ export function useRestoreTask() {
   const restore = useCallback(async () => {
     if (state.phase !== 'ready' && state.phase !== 'failed') return;
     hideMessage();
-    const { fileName, contents, ownArchive } = state;
-    const progress: TaskProgress = { step: 'Starting…', done: 0, total: 1 };
-    setState({ phase: 'restoring', fileName, contents, ownArchive, progress });
+    const { fileName, contents, ownArchive, keepMine } = state;
+    const picked: PickedArchive = { fileName, contents, ownArchive, keepMine };
+    setState({ phase: 'restoring', ...picked, progress: { step: 'Starting…', done: 0, total: 1 } });
     try {
-      const result = await restoreArchive(contents, {
+      const result = await restoreArchive(keepMine ? withoutProfileAndSettings(contents) : contents, {
         onProgress: (next) => {
-          if (mounted.current) setState({ phase: 'restoring', fileName, contents, ownArchive, progress: next });
+          if (mounted.current) setState({ phase: 'restoring', ...picked, progress: next });
         },
       });
       if (mounted.current) setState({ phase: 'done', fileName, summary: restoreResultText(result) });
@@ -153,12 +162,18 @@ export function useRestoreTask() {
       logError('YOUR DATA RESTORE ERROR: ', error instanceof RestoreFailure ? (error.detail ?? error) : error);
       const message =
         error instanceof RestoreFailure ? error.message : `The restore stopped. ${FAILURE_REASONS[failureKind(error)]}`;
-      if (mounted.current) setState({ phase: 'failed', fileName, contents, ownArchive, message });
+      if (mounted.current) setState({ phase: 'failed', ...picked, message });
     } finally {
       // Whatever was written shows on every page.
       await invalidateTables(queryClient, ...TABLE_NAMES);
     }
   }, [state, queryClient, mounted]);
 
-  return { state, busy, choose, restore };
+  const setKeepMine = useCallback((keepMine: boolean) => {
+    setState((current) =>
+      current.phase === 'ready' || current.phase === 'failed' ? { ...current, keepMine } : current,
+    );
+  }, []);
+
+  return { state, busy, choose, restore, setKeepMine };
 }

@@ -110,4 +110,8 @@ export const YOUR_DATA_TEXTS = {
   restoreComplete: 'Restore complete',
   otherAccount: 'This export was made by another account. Its records will be added to yours with new ids.',
   summaryHeading: 'This export holds',
+  keepMine: 'Keep my profile and settings',
+  profileReplaced:
+    'The profile (name, journey stage and dates) and the reminder settings in this export will replace yours where they were changed later.',
+  profileKept: 'Your profile and reminder settings stay as they are.',
 } as const;

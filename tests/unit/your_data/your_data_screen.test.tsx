@@ -8,8 +8,8 @@ import { captureLog, flush, renderRoute } from '../../support/render_page';
 import { createConfirmedUser } from '../../support/test_backend';
 import { failRequestsTo } from '../../support/screen_test_helpers';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
-import { archiveFiles, jsonOf, sampleRows, unzipped, zipOf } from './archive_fixtures';
-import { insertRows, storedCounts } from './backend_fixtures';
+import { archiveFiles, jsonOf, reminderSettingsRow, sampleRows, unzipped, zipOf } from './archive_fixtures';
+import { insertRows, storedCounts, storedRows } from './backend_fixtures';
 import { disk, documentPicker, pickerReturns, resetPhoneModules, sharing } from './fake_phone_modules';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -35,6 +35,9 @@ async function openPage(): Promise<void> {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+const REPLACED =
+  'The profile (name, journey stage and dates) and the reminder settings in this export will replace yours where they were changed later.';
+const KEPT = 'Your profile and reminder settings stay as they are.';
 
 describe('downloading her data on the phone', () => {
   test('the archive is written and offered to share; it holds her records', async () => {
@@ -104,10 +107,54 @@ describe('restoring an export on the phone', () => {
 
     fireEvent.press(button('Restore'));
     expect(await screen.findByText('Restore complete')).toBeTruthy();
-    expect(screen.getByText('Added 11 records and 1 photo.')).toBeTruthy();
+    // Her profile stays (she kept it, as offered for another account's archive).
+    expect(screen.getByText('Added 10 records and 1 photo.')).toBeTruthy();
     expect(currentMessage()).toBe('Your export has been restored.');
     expect((await storedCounts(signedIn.user.id)).appointments).toBe(2);
     for (const table of TABLE_NAMES) expect(invalidated).toHaveBeenCalledWith({ queryKey: [table] });
+  });
+
+  test("another account's profile and settings replace hers only when she unticks Keep my profile and settings", async () => {
+    const me = signedIn.user.id;
+    const old = '2025-01-01T00:00:00+00:00';
+    await insertRows('Lunavera_Profile', [
+      { user_id: me, display_name: 'Mia', journey_stage: 'ttc', health_data_consent: true, updated_at: old },
+    ]);
+    const other = await createConfirmedUser();
+    const rows = sampleRows(other.id);
+    rows.reminder_settings = [reminderSettingsRow(other.id)];
+    const archive = zipOf(archiveFiles(other.id, rows));
+    const profileOf = async () => (await storedRows('Lunavera_Profile', me))[0];
+    pickerReturns('theirs.zip', archive);
+    await openPage();
+
+    fireEvent.press(button('Choose an export file'));
+    const keep = await screen.findByRole('checkbox', { name: 'Keep my profile and settings' });
+    expect(keep).toBeChecked();
+    expect(screen.getByText(KEPT)).toBeTruthy();
+    fireEvent.press(button('Restore'));
+    expect(await screen.findByText('Added 10 records and 1 photo.')).toBeTruthy();
+    expect(await profileOf()).toMatchObject({ display_name: 'Mia', journey_stage: 'ttc' });
+    expect(await storedRows('reminder_settings', me)).toEqual([]);
+
+    pickerReturns('theirs.zip', archive);
+    fireEvent.press(button('Choose another file'));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Keep my profile and settings' }));
+    expect(screen.getByRole('checkbox', { name: 'Keep my profile and settings' })).not.toBeChecked();
+    expect(screen.getByText(REPLACED)).toBeTruthy();
+    fireEvent.press(button('Restore'));
+    expect(await screen.findByText(/^Added 1 record and 0 photos\. Updated 1 record\./)).toBeTruthy();
+    expect(await profileOf()).toMatchObject({ display_name: 'Ava', journey_stage: 'pregnant' });
+    expect(await storedRows('reminder_settings', me)).toHaveLength(1);
+  });
+
+  test('her own archive offers the choice unticked', async () => {
+    const me = signedIn.user.id;
+    pickerReturns('mine.zip', zipOf(archiveFiles(me, sampleRows(me))));
+    await openPage();
+    fireEvent.press(button('Choose an export file'));
+    expect(await screen.findByRole('checkbox', { name: 'Keep my profile and settings' })).not.toBeChecked();
+    expect(screen.getByText(REPLACED)).toBeTruthy();
   });
 
   test.each<[string, () => void, string]>([
