@@ -1,9 +1,10 @@
 /**
  * Builds her export: every row of the eleven tables, read page by page (the hosted API stops each
  * reply at 1,000 rows), as JSON and CSV, her milestone photos, a manifest and a README, packed
- * into one ZIP in memory. Progress is reported per table and per photo; a cancel is honoured
- * between any two requests. The archive exists only once every part of it was read: a failure or
- * a cancel leaves nothing behind.
+ * into one ZIP in memory. Each table's JSON and CSV are written and compressed in slices that yield
+ * to the page (time_slices.ts). Progress is reported per table and per photo; a cancel is honoured
+ * between any two requests and at every pause of a slice. The archive exists only once every part
+ * of it was read: a failure or a cancel leaves nothing behind.
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { backend, currentSession, type BackendClient } from '@/shared/data/backend';
@@ -15,18 +16,20 @@ import {
   ARCHIVE_VERSION,
   ArchiveWriter,
   csvEntryName,
-  csvText,
   jsonEntryName,
   MANIFEST_NAME,
   photoEntryName,
   README_NAME,
   readmeText,
+  writeCsvRows,
+  writeJsonRows,
   type ArchiveManifest,
 } from './archive_layout';
 import { downloadPhoto, isSafeObjectPath } from './photo_storage';
 import { shortText } from './row_checks';
 import { TABLE_SPECS, type ArchivedRow, type TableSpec } from './table_schemas';
 import { failureKind, replyFailure } from './task_failures';
+import { TaskCancelled, throwIfCancelled, TimeSlices } from './time_slices';
 import { FAILURE_REASONS, KIND_TEXTS, ofText, TRY_AGAIN } from './your_data_texts';
 
 export interface TaskProgress {
@@ -42,11 +45,7 @@ export interface ExportResult {
   manifest: ArchiveManifest;
 }
 
-export class TaskCancelled extends Error {
-  constructor() {
-    super('Cancelled.');
-  }
-}
+export { TaskCancelled, throwIfCancelled };
 
 /** A failure with a sentence that says what failed, in her words; `detail` is for the debug log. */
 export class ExportFailure extends Error {
@@ -67,10 +66,6 @@ function failureText(what: string, error: unknown): string {
 /** `lunavera-export-2026-03-05.zip`, by the local date. */
 export function exportFileName(now: Date = new Date()): string {
   return `lunavera-export-${formatDateText(now)}.zip`;
-}
-
-export function throwIfCancelled(signal?: AbortSignal): void {
-  if (signal?.aborted) throw new TaskCancelled();
 }
 
 /** Every row of hers in the table, oldest first (a row added meanwhile comes last, so none is skipped). */
@@ -134,6 +129,7 @@ export async function buildExport(options: ExportOptions = {}): Promise<ExportRe
   let done = 0;
   const total = (): number => TABLE_SPECS.length + photoPaths.length + 1;
   const report = (step: string): void => onProgress?.({ step, done, total: total() });
+  const slices = new TimeSlices(signal);
 
   for (const spec of READ_ORDER) {
     const label = KIND_TEXTS[spec.name].label;
@@ -147,8 +143,8 @@ export async function buildExport(options: ExportOptions = {}): Promise<ExportRe
     }
     tables[spec.name] = rows.length;
     if (spec.name === 'milestones') photoPaths = photoPathsOf(rows);
-    writer.addText(jsonEntryName(spec.name), JSON.stringify(rows, null, 2));
-    writer.addText(csvEntryName(spec.name), csvText(spec, rows));
+    await writer.addTextInPieces(jsonEntryName(spec.name), (sink) => writeJsonRows(sink, rows, slices));
+    await writer.addTextInPieces(csvEntryName(spec.name), (sink) => writeCsvRows(sink, spec, rows, slices));
     done += 1;
   }
 

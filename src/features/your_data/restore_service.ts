@@ -6,7 +6,6 @@
  * same file again finishes the job without adding anything twice; a refusal promises no such thing.
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { strToU8 } from 'fflate';
 import { backend, type BackendClient } from '@/shared/data/backend';
 import { readAllPages } from '@/shared/data/paged_queries';
 import type { TableName } from '@/shared/data/query_keys';
@@ -19,6 +18,8 @@ import { PHOTO_BUCKET, storeRestoredPhoto } from './photo_storage';
 import { planRestore, type PhotoUpload, type RestorePlan, type RowWrite, type StoredRow } from './restore_plan';
 import { TABLE_SPECS, type ArchivedRow, type TableSpec } from './table_schemas';
 import { failureKind, replyFailure } from './task_failures';
+import { TaskCancelled, throwIfCancelled, TimeSlices } from './time_slices';
+import { batchesOf } from './write_batches';
 import {
   FAILURE_REASONS,
   KIND_TEXTS,
@@ -28,10 +29,6 @@ import {
   RESTORE_NEXT,
   TRY_AGAIN,
 } from './your_data_texts';
-
-const MAX_BATCH_ROWS = 500;
-/** Well below the request size an API gateway takes. */
-const MAX_BATCH_BYTES = 400 * 1024;
 
 export interface RestoreResult {
   added: number;
@@ -74,40 +71,6 @@ async function readStored(client: SupabaseClient, spec: TableSpec, userId: strin
   }));
 }
 
-export interface WriteBatch {
-  /** New rows, inserted only where their id is free; else updates of her rows on `onConflict`. */
-  claims: boolean;
-  onConflict: string;
-  writes: RowWrite[];
-  rows: ArchivedRow[];
-}
-
-/** Batches of new rows, and of updates that resolve conflicts on the same columns, bounded in count and size. */
-export function batchesOf(writes: readonly RowWrite[]): WriteBatch[] {
-  const batches: (WriteBatch & { bytes: number })[] = [];
-  const open = new Map<string, WriteBatch & { bytes: number }>();
-  for (const write of writes) {
-    const size = strToU8(JSON.stringify(write.row)).length;
-    const group = write.isNew ? 'new' : `update:${write.onConflict}`;
-    let batch = open.get(group);
-    if (!batch || batch.rows.length >= MAX_BATCH_ROWS || batch.bytes + size > MAX_BATCH_BYTES) {
-      batch = {
-        claims: write.isNew,
-        onConflict: write.isNew ? 'id' : write.onConflict,
-        writes: [],
-        rows: [],
-        bytes: 0,
-      };
-      open.set(group, batch);
-      batches.push(batch);
-    }
-    batch.writes.push(write);
-    batch.rows.push(write.row);
-    batch.bytes += size;
-  }
-  return batches.map(({ bytes: _bytes, ...batch }) => batch);
-}
-
 /** The ids a claim stored; any other id of the batch was already taken (by another account: hers were all read). */
 async function claimBatch(client: SupabaseClient, table: TableName, rows: ArchivedRow[]): Promise<Set<string>> {
   const { data, error, status } = await client
@@ -137,7 +100,7 @@ class RestoreRun {
   constructor(
     private readonly client: BackendClient,
     private plan: RestorePlan,
-    private readonly replan: (taken: ReadonlySet<string>) => RestorePlan,
+    private readonly replan: (taken: ReadonlySet<string>) => Promise<RestorePlan>,
     private readonly onProgress?: (progress: TaskProgress) => void,
   ) {
     this.totalRows = plan.tables.reduce((sum, table) => sum + table.writes.length, 0);
@@ -228,7 +191,7 @@ class RestoreRun {
     if (movable.length === 0) return;
     for (const write of movable) this.taken.add(write.archivedId);
     const before = new Map(movable.map((write) => [write.archivedId, write.row]));
-    this.plan = this.replan(this.taken);
+    this.plan = await this.replan(this.taken);
     const again = this.plan.tables[index].writes.filter((write) => before.has(write.archivedId));
     this.savedRows -= movable.length;
     const photoPaths = new Set(again.map((write) => write.row.photo_path).filter((path) => typeof path === 'string'));
@@ -253,26 +216,38 @@ export interface RestoreOptions {
   onProgress?: (progress: TaskProgress) => void;
   /** Rows per read of what she has (tests); the reply cap by default. */
   pageSize?: number;
+  /** Honoured until the first write (while her records are read and the writes planned). */
+  signal?: AbortSignal;
 }
 
-/** Merges the archive into her account; the plan is made before the first write. */
+/** Merges the archive into her account; the plan is made before the first write, a cancel honoured until then. */
 export async function restoreArchive(contents: ArchiveContents, options: RestoreOptions = {}): Promise<RestoreResult> {
   const userId = requireUserId();
   const client = backend();
   const untyped = client as unknown as SupabaseClient;
   options.onProgress?.({ step: 'Comparing with your records…', done: 0, total: 1 });
   const stored = {} as Record<TableName, StoredRow[]>;
+  const { signal } = options;
   try {
-    for (const spec of TABLE_SPECS) stored[spec.name] = await readStored(untyped, spec, userId, options.pageSize);
+    for (const spec of TABLE_SPECS) {
+      throwIfCancelled(signal);
+      stored[spec.name] = await readStored(untyped, spec, userId, options.pageSize);
+    }
+    throwIfCancelled(signal);
   } catch (error) {
+    if (error instanceof TaskCancelled) throw error;
     const kind = failureKind(error);
     throw new RestoreFailure(
       `We could not read your records to compare them. ${FAILURE_REASONS[kind]} ${TRY_AGAIN[kind]} Nothing was changed.`,
       error,
     );
   }
+  options.onProgress?.({ step: 'Planning the restore…', done: 0, total: 1 });
+  const first = await planRestore(contents, userId, stored, new Set(), new TimeSlices(signal));
+  throwIfCancelled(signal);
+  // From the first write on, the restore goes to its end (each write is idempotent).
   const replan = (taken: ReadonlySet<string>) => planRestore(contents, userId, stored, taken);
-  const run = new RestoreRun(client, replan(new Set()), replan, options.onProgress);
+  const run = new RestoreRun(client, first, replan, options.onProgress);
   await run.run();
   const plan = run.finalPlan;
   return {

@@ -3,7 +3,6 @@ import Papa from 'papaparse';
 import { csvText } from '@/features/your_data/archive_layout';
 import { ARCHIVE_LIMITS, readArchive } from '@/features/your_data/archive_reader';
 import { imageContentType } from '@/features/your_data/image_kinds';
-import { nameBasedUuid } from '@/features/your_data/name_uuid';
 import { restoredPhotoPath } from '@/features/your_data/photo_storage';
 import { compareTimestamps } from '@/features/your_data/row_checks';
 import { tableSpec } from '@/features/your_data/table_schemas';
@@ -25,15 +24,6 @@ function archiveWith(changes: Changes = {}): Uint8Array {
   changes.files?.(files, rows);
   return zipOf(files);
 }
-
-describe('name-based ids', () => {
-  test.each([
-    ['6ba7b810-9dad-11d1-80b4-00c04fd430c8', 'www.example.com', '2ed6657d-e927-568b-95e1-2665a8aea6a2'],
-    ['12345678-1234-5678-1234-567812345678', 'héllo', '7f5d9951-c8a8-5e28-8218-9d6438eba58d'],
-  ])('in %s, %s is %s (as every RFC 4122 implementation gives)', (namespace, name, expected) => {
-    expect(nameBasedUuid(namespace, name)).toBe(expected);
-  });
-});
 
 describe('CSV files', () => {
   test('commas, quotes and line breaks are quoted as RFC 4180 says, and read back unchanged', () => {

@@ -3,7 +3,7 @@ import { strFromU8 } from 'fflate';
 import Papa from 'papaparse';
 import { readArchive } from '@/features/your_data/archive_reader';
 import { buildExport, ExportFailure, TaskCancelled, type TaskProgress } from '@/features/your_data/export_service';
-import { nameBasedUuid } from '@/features/your_data/name_uuid';
+import { nameBasedUuid, nameBasedUuids } from '@/features/your_data/name_uuid';
 import { restoreArchive, RestoreFailure } from '@/features/your_data/restore_service';
 import { tableSpec, TABLE_NAMES } from '@/features/your_data/table_schemas';
 import { serviceClient, signInNewUser, createConfirmedUser } from '../../support/test_backend';
@@ -189,10 +189,17 @@ describe('the restore', () => {
     expect(await storedCounts(me)).toEqual(countsOf(contents.rows));
     for (const table of TABLE_NAMES) {
       const ids = (await storedRows(table, me)).map((row) => row.id).sort();
-      expect(ids).toEqual(seeded[table].map((row) => nameBasedUuid(me, String(row.id))).sort());
+      expect(ids).toEqual(
+        (
+          await nameBasedUuids(
+            me,
+            seeded[table].map((row) => String(row.id)),
+          )
+        ).sort(),
+      );
     }
     const [question] = await storedRows('doctor_questions', me);
-    expect(question.appointment_id).toBe(nameBasedUuid(me, String(seeded.appointments[0].id)));
+    expect(question.appointment_id).toBe(await nameBasedUuid(me, String(seeded.appointments[0].id)));
     const [milestone] = await storedRows('milestones', me);
     expect(milestone.photo_path).toBe(`${me}/${milestone.id}/1767000000000_scan.png`);
     expect(await storedPhoto(String(milestone.photo_path))).toEqual(PNG_BYTES);
@@ -240,7 +247,10 @@ describe('the restore', () => {
     const contents = await readArchive(zipOf(archiveFiles(me, rows)));
 
     expect(await restoreArchive(contents)).toMatchObject({ added: 14, photos: 1, ownArchive: true });
-    const derived = (row: Record<string, unknown>) => nameBasedUuid(me, String(row.id));
+    const theirIds = TABLE_NAMES.flatMap((table) => theirs[table].map((row) => String(row.id)));
+    const derivedList = await nameBasedUuids(me, theirIds);
+    const derivedIds = new Map(theirIds.map((id, i) => [id, derivedList[i]]));
+    const derived = (row: Record<string, unknown>) => derivedIds.get(String(row.id));
     const appointmentIds = (await storedRows('appointments', me)).map((row) => row.id).sort();
     expect(appointmentIds).toEqual(
       [...mine.appointments.map((row) => row.id), ...theirs.appointments.map(derived)].sort(),
@@ -321,7 +331,7 @@ describe('the restore', () => {
     const second = (await signInNewUser(signedIn.client)).id;
     expect(await restoreArchive(contents)).toMatchObject({ added: 12 });
     expect(await storedRows('reminder_settings', second)).toEqual([
-      expect.objectContaining({ ...chosen, id: nameBasedUuid(second, String(settings.id)), user_id: second }),
+      expect.objectContaining({ ...chosen, id: await nameBasedUuid(second, String(settings.id)), user_id: second }),
     ]);
 
     // An account whose own row changed before the export: the archived choices go into that row.
