@@ -37,6 +37,8 @@ export interface TaskProgress {
   step: string;
   done: number;
   total: number;
+  /** A restore before its first write: Cancel can still stop it with nothing changed. */
+  cancellable?: boolean;
 }
 
 export interface ExportResult {

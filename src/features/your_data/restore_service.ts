@@ -225,7 +225,7 @@ export async function restoreArchive(contents: ArchiveContents, options: Restore
   const userId = requireUserId();
   const client = backend();
   const untyped = client as unknown as SupabaseClient;
-  options.onProgress?.({ step: 'Comparing with your records…', done: 0, total: 1 });
+  options.onProgress?.({ step: 'Comparing with your records…', done: 0, total: 1, cancellable: true });
   const stored = {} as Record<TableName, StoredRow[]>;
   const { signal } = options;
   try {
@@ -235,14 +235,14 @@ export async function restoreArchive(contents: ArchiveContents, options: Restore
     }
     throwIfCancelled(signal);
   } catch (error) {
-    if (error instanceof TaskCancelled) throw error;
+    if (error instanceof TaskCancelled || signal?.aborted) throw new TaskCancelled();
     const kind = failureKind(error);
     throw new RestoreFailure(
       `We could not read your records to compare them. ${FAILURE_REASONS[kind]} ${TRY_AGAIN[kind]} Nothing was changed.`,
       error,
     );
   }
-  options.onProgress?.({ step: 'Planning the restore…', done: 0, total: 1 });
+  options.onProgress?.({ step: 'Planning the restore…', done: 0, total: 1, cancellable: true });
   const first = await planRestore(contents, userId, stored, new Set(), new TimeSlices(signal));
   throwIfCancelled(signal);
   // From the first write on, the restore goes to its end (each write is idempotent).

@@ -39,13 +39,13 @@ function DownloadSection(): ReactElement {
 }
 
 function RestoreBody(): ReactElement {
-  const { state, choose, restore, setKeepMine } = useRestoreTask();
+  const { state, choose, restore, setKeepMine, cancel } = useRestoreTask();
   const chooseFile = () => void choose();
   switch (state.phase) {
     case 'idle':
       return <LunaveraPrimaryButton label={TEXTS.chooseFile} icon="folder-open-outline" onPress={chooseFile} />;
     case 'checking':
-      return <CheckingView />;
+      return <CheckingView onCancel={cancel} />;
     case 'invalid':
       return (
         <>
@@ -70,7 +70,11 @@ function RestoreBody(): ReactElement {
       return (
         <>
           <ArchiveSummary fileName={state.fileName} contents={state.contents} ownArchive={state.ownArchive} />
-          <TaskProgressView label={TEXTS.restoreTitle} progress={state.progress} />
+          <TaskProgressView
+            label={TEXTS.restoreTitle}
+            progress={state.progress}
+            onCancel={state.progress.cancellable ? cancel : undefined}
+          />
         </>
       );
     case 'done':

@@ -68,14 +68,17 @@ export function TaskProgressView({
   );
 }
 
-/** Checking a picked file: a spinner with the step (no figure to show yet). */
-export function CheckingView(): ReactElement {
+/** Checking a picked file: a spinner with the step (no figure to show yet), and Cancel. */
+export function CheckingView({ onCancel }: { onCancel: () => void }): ReactElement {
   return (
-    <View style={styles.checking}>
-      <ActivityIndicator color={AppColors.brand} accessibilityLabel={TEXTS.checking} />
-      <Text style={styles.step} aria-live="polite">
-        {TEXTS.checking}
-      </Text>
+    <View style={styles.progress}>
+      <View style={styles.checking}>
+        <ActivityIndicator color={AppColors.brand} accessibilityLabel={TEXTS.checking} />
+        <Text style={styles.step} aria-live="polite">
+          {TEXTS.checking}
+        </Text>
+      </View>
+      <SecondaryButton label={TEXTS.cancel} onPress={onCancel} />
     </View>
   );
 }

@@ -98,7 +98,11 @@ export type RestoreState =
   | { phase: 'done'; fileName: string; summary: string };
 
 /** Reads and checks a picked file; the problem text when it cannot be restored. */
-async function checkedContents(read: () => Promise<Uint8Array>, size: number | null): Promise<ArchiveContents> {
+async function checkedContents(
+  read: () => Promise<Uint8Array>,
+  size: number | null,
+  signal: AbortSignal,
+): Promise<ArchiveContents> {
   if (size !== null && size > ARCHIVE_LIMITS.maxArchiveBytes) {
     throw new ArchiveProblem(`This file is larger than ${megabytes(ARCHIVE_LIMITS.maxArchiveBytes)}.`);
   }
@@ -109,7 +113,7 @@ async function checkedContents(read: () => Promise<Uint8Array>, size: number | n
     logError('YOUR DATA FILE READ ERROR: ', error);
     throw new ArchiveProblem(TEXTS.unreadable);
   }
-  return readArchive(bytes);
+  return readArchive(bytes, signal);
 }
 
 export function useRestoreTask() {
@@ -117,6 +121,13 @@ export function useRestoreTask() {
   const queryClient = useQueryClient();
   const mounted = useMountedRef();
   const busy = state.phase === 'checking' || state.phase === 'restoring';
+  const running = useRef<AbortController | null>(null);
+  useEffect(() => () => running.current?.abort(), []);
+  const started = (): AbortController => {
+    const controller = new AbortController();
+    running.current = controller;
+    return controller;
+  };
 
   const choose = useCallback(async () => {
     if (busy) return;
@@ -132,12 +143,18 @@ export function useRestoreTask() {
     if (!picked) return;
     const fileName = picked.name;
     setState({ phase: 'checking', fileName });
+    const controller = started();
     try {
-      const contents = await checkedContents(picked.read, picked.size);
+      const contents = await checkedContents(picked.read, picked.size, controller.signal);
       const ownArchive = isOwnArchive(contents, currentUserId() ?? '');
       // Another account's profile and settings are not hers: kept out unless she chooses them.
       if (mounted.current) setState({ phase: 'ready', fileName, contents, ownArchive, keepMine: !ownArchive });
     } catch (error) {
+      if (error instanceof TaskCancelled) {
+        if (mounted.current) setState({ phase: 'idle' });
+        if (mounted.current) showMessage(TEXTS.checkCancelled);
+        return;
+      }
       if (!(error instanceof ArchiveProblem)) logError('YOUR DATA CHECK ERROR: ', error);
       const problem = error instanceof ArchiveProblem ? error.message : 'This file could not be read as an export.';
       if (mounted.current) setState({ phase: 'invalid', fileName, problem });
@@ -149,9 +166,11 @@ export function useRestoreTask() {
     hideMessage();
     const { fileName, contents, ownArchive, keepMine } = state;
     const picked: PickedArchive = { fileName, contents, ownArchive, keepMine };
-    setState({ phase: 'restoring', ...picked, progress: { step: 'Starting…', done: 0, total: 1 } });
+    setState({ phase: 'restoring', ...picked, progress: { step: 'Starting…', done: 0, total: 1, cancellable: true } });
+    const controller = started();
     try {
       const result = await restoreArchive(keepMine ? withoutProfileAndSettings(contents) : contents, {
+        signal: controller.signal,
         onProgress: (next) => {
           if (mounted.current) setState({ phase: 'restoring', ...picked, progress: next });
         },
@@ -159,6 +178,11 @@ export function useRestoreTask() {
       if (mounted.current) setState({ phase: 'done', fileName, summary: restoreResultText(result) });
       showMessage(TEXTS.restored);
     } catch (error) {
+      if (error instanceof TaskCancelled) {
+        if (mounted.current) setState({ phase: 'ready', ...picked });
+        if (mounted.current) showMessage(TEXTS.restoreCancelled);
+        return;
+      }
       logError('YOUR DATA RESTORE ERROR: ', error instanceof RestoreFailure ? (error.detail ?? error) : error);
       const message =
         error instanceof RestoreFailure ? error.message : `The restore stopped. ${FAILURE_REASONS[failureKind(error)]}`;
@@ -175,5 +199,6 @@ export function useRestoreTask() {
     );
   }, []);
 
-  return { state, busy, choose, restore, setKeepMine };
+  const cancel = useCallback(() => running.current?.abort(), []);
+  return { state, busy, choose, restore, setKeepMine, cancel };
 }

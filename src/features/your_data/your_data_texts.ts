@@ -106,6 +106,8 @@ export const YOUR_DATA_TEXTS = {
   chooseAnother: 'Choose another file',
   restoreButton: 'Restore',
   checking: 'Checking the file…',
+  checkCancelled: 'The check was cancelled. Nothing was changed.',
+  restoreCancelled: 'The restore was cancelled. Nothing was changed.',
   restored: 'Your export has been restored.',
   restoreComplete: 'Restore complete',
   otherAccount: 'This export was made by another account. Its records will be added to yours with new ids.',

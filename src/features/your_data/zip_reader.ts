@@ -33,7 +33,9 @@ const END_OF_DIRECTORY = 0x06054b50;
 const END_RECORD_SIZE = 22;
 /** Deflate cannot do better than about 1032:1. */
 const MAX_DEFLATE_RATIO = 1032;
-const INFLATE_SLICE = 64 * 1024;
+// Deflated JSON unpacks to about eight times its size: a slice of 16 KiB gives well under a megabyte.
+const INFLATE_SLICE = 16 * 1024;
+const CRC_SLICE = 256 * 1024;
 
 const NOT_A_ZIP = 'This file is not a ZIP archive.';
 const DAMAGED = 'This archive is damaged';
@@ -149,8 +151,8 @@ export function crc32(data: Uint8Array): number {
 
 async function slicedCrc32(data: Uint8Array, slices: TimeSlices): Promise<number> {
   let crc = 0xffffffff;
-  for (let from = 0; from < data.length; from += INFLATE_SLICE) {
-    crc = crcUpdate(crc, data, from, Math.min(data.length, from + INFLATE_SLICE));
+  for (let from = 0; from < data.length; from += CRC_SLICE) {
+    crc = crcUpdate(crc, data, from, Math.min(data.length, from + CRC_SLICE));
     await slices.pause();
   }
   return (crc ^ 0xffffffff) >>> 0;

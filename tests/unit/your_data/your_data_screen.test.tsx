@@ -4,6 +4,7 @@ import { strFromU8, strToU8 } from 'fflate';
 import { formatDateText, longDate, time12 } from '@/shared/dates';
 import { currentMessage } from '@/shared/messages';
 import { TABLE_NAMES } from '@/features/your_data/table_schemas';
+import { TimeSlices } from '@/features/your_data/time_slices';
 import { captureLog, flush, renderRoute } from '../../support/render_page';
 import { createConfirmedUser } from '../../support/test_backend';
 import { failRequestsTo } from '../../support/screen_test_helpers';
@@ -146,6 +147,33 @@ describe('restoring an export on the phone', () => {
     expect(await screen.findByText(/^Added 1 record and 0 photos\. Updated 1 record\./)).toBeTruthy();
     expect(await profileOf()).toMatchObject({ display_name: 'Ava', journey_stage: 'pregnant' });
     expect(await storedRows('reminder_settings', me)).toHaveLength(1);
+  });
+
+  test('Cancel while the file is checked, or before the restore writes, changes nothing', async () => {
+    const me = signedIn.user.id;
+    const other = await createConfirmedUser();
+    const archive = zipOf(archiveFiles(other.id, sampleRows(other.id)));
+    // Every pause of the work takes a while, so that Cancel can be pressed in the middle of it.
+    const pause = TimeSlices.prototype.pause;
+    jest.spyOn(TimeSlices.prototype, 'pause').mockImplementation(async function (this: TimeSlices) {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      return pause.call(this);
+    });
+    pickerReturns('theirs.zip', archive);
+    await openPage();
+
+    fireEvent.press(button('Choose an export file'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(currentMessage()).toBe('The check was cancelled. Nothing was changed.'));
+    expect(button('Choose an export file')).toBeTruthy();
+
+    pickerReturns('theirs.zip', archive);
+    fireEvent.press(button('Choose an export file'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Restore' }, { timeout: 10000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(currentMessage()).toBe('The restore was cancelled. Nothing was changed.'));
+    expect(button('Restore')).toBeTruthy();
+    expect(Object.values(await storedCounts(me)).every((count) => count === 0)).toBe(true);
   });
 
   test('her own archive offers the choice unticked', async () => {
