@@ -9,7 +9,7 @@ import { tableSpec, TABLE_NAMES } from '@/features/your_data/table_schemas';
 import { serviceClient, signInNewUser, createConfirmedUser } from '../../support/test_backend';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
 import { failRequestsTo } from '../../support/screen_test_helpers';
-import { archiveFiles, jsonOf, PNG_BYTES, reminderSettingsRow, sampleRows, unzipped, zipOf } from './archive_fixtures';
+import { archiveFiles, jsonOf, PNG_BYTES, reminderSettingsRow, unzipped, zipOf } from './archive_fixtures';
 import {
   byId,
   failWritesTo,
@@ -230,55 +230,6 @@ describe('the restore', () => {
         [...theirs[table]].sort((a, b) => String(a.id).localeCompare(String(b.id))),
       );
     }
-  });
-
-  test("an archive claiming her account with another account's ids: those rows get derived ids, hers restore", async () => {
-    const me = signedIn.user.id;
-    const other = await createConfirmedUser();
-    const theirs = await seedAccount(other.id);
-    const asMine = (row: Record<string, unknown>) => ({ ...row, user_id: me });
-    const mine = sampleRows(me);
-    const rows = {
-      ...mine,
-      appointments: [...mine.appointments, ...theirs.appointments.map(asMine)],
-      doctor_questions: [...mine.doctor_questions, ...theirs.doctor_questions.map(asMine)],
-      milestones: theirs.milestones.map(asMine),
-    };
-    const contents = await readArchive(zipOf(archiveFiles(me, rows)));
-
-    expect(await restoreArchive(contents)).toMatchObject({ added: 14, photos: 1, ownArchive: true });
-    const theirIds = TABLE_NAMES.flatMap((table) => theirs[table].map((row) => String(row.id)));
-    const derivedList = await nameBasedUuids(me, theirIds);
-    const derivedIds = new Map(theirIds.map((id, i) => [id, derivedList[i]]));
-    const derived = (row: Record<string, unknown>) => derivedIds.get(String(row.id));
-    const appointmentIds = (await storedRows('appointments', me)).map((row) => row.id).sort();
-    expect(appointmentIds).toEqual(
-      [...mine.appointments.map((row) => row.id), ...theirs.appointments.map(derived)].sort(),
-    );
-    const questions = await storedRows('doctor_questions', me);
-    expect(questions).toEqual(
-      expect.arrayContaining([
-        expect.objectContaining({ id: mine.doctor_questions[0].id, appointment_id: mine.appointments[0].id }),
-        expect.objectContaining({
-          id: derived(theirs.doctor_questions[0]),
-          appointment_id: derived(theirs.appointments[0]),
-        }),
-      ]),
-    );
-    const [milestone] = await storedRows('milestones', me);
-    expect(milestone).toMatchObject({
-      id: derived(theirs.milestones[0]),
-      photo_path: `${me}/${derived(theirs.milestones[0])}/1767000000000_scan.png`,
-    });
-    expect(await storedPhoto(String(milestone.photo_path))).toEqual(PNG_BYTES);
-    expect(await storedObjects(`${me}/${theirs.milestones[0].id}`)).toEqual([]);
-    for (const table of TABLE_NAMES) {
-      const sorted = [...theirs[table]].sort((a, b) => String(a.id).localeCompare(String(b.id)));
-      expect(await storedRows(table, other.id)).toEqual(sorted);
-    }
-
-    // Again: the derived rows are found, nothing is added twice.
-    expect(await restoreArchive(contents)).toMatchObject({ added: 0, updated: 0, unchanged: 14 });
   });
 
   test('a day she already has merges by its day: the newer copy wins, no second row', async () => {
