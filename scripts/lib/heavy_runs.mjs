@@ -2,7 +2,9 @@
 // with the CPU slowed down: a download of the archive, Cancel pressed while a download runs, and
 // the check and restore of an archive into another account. Long tasks come from the page probe
 // of bench:scale; every backend write is counted with the rows its body carries.
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { installPageProbe } from './scale_page.mjs';
 
 export const CPU_SLOWDOWN = 4;
@@ -64,7 +66,8 @@ async function longestBlock(page, from, to) {
 /** Waits for `text` on the page and gives the page's time when it showed. */
 async function shownAt(page, text) {
   const handle = await page.waitForFunction(
-    (wanted) => (document.body?.innerText.includes(wanted) ? performance.now() : false),
+    // textContent: reading it lays nothing out, so the wait adds little to the page's work.
+    (wanted) => (document.body?.textContent.includes(wanted) ? performance.now() : false),
     text,
     { polling: 'raf', timeout: WAIT_MS },
   );
@@ -112,7 +115,7 @@ export async function cancelDownload(browser, env, afterMs) {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const outcome = await page.waitForFunction(
       () => {
-        const text = document.body?.innerText ?? '';
+        const text = document.body?.textContent ?? '';
         if (text.includes('The download was cancelled. Nothing was saved.')) return { at: performance.now() };
         if (text.includes('Your data has been downloaded.')) return { ended: true };
         return false;
@@ -136,11 +139,16 @@ export async function cancelDownload(browser, env, afterMs) {
  */
 export async function restore(browser, env, archive) {
   const { context, page, writes } = await dataPage(browser, env);
+  // Picked from a file on disk: the browser reads it itself (a file given as bytes would be
+  // decoded by a script in the page, on the main thread being measured).
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'lunavera-heavy-archive-'));
+  const file = path.join(dir, archive.name);
+  writeFileSync(file, archive.bytes);
   try {
     const chooser = page.waitForEvent('filechooser', { timeout: WAIT_MS });
     const checkFrom = await now(page);
     await page.getByRole('button', { name: 'Choose an export file', exact: true }).click();
-    await (await chooser).setFiles({ name: archive.name, mimeType: 'application/zip', buffer: archive.bytes });
+    await (await chooser).setFiles(file);
     const checkTo = await shownAt(page, 'This export holds');
     const restoreFrom = await now(page);
     await page.getByRole('button', { name: 'Restore', exact: true }).click();
@@ -159,5 +167,6 @@ export async function restore(browser, env, archive) {
     };
   } finally {
     await context.close();
+    rmSync(dir, { recursive: true, force: true });
   }
 }

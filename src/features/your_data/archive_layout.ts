@@ -66,8 +66,11 @@ export function csvText(spec: TableSpec, rows: readonly ArchivedRow[]): string {
   return Papa.unparse({ fields, data }, { newline: '\r\n', header: true }).replace(/\r\n$/, '');
 }
 
-/** Where a text grows past this many characters, the piece so far is compressed. */
-const PIECE_CHARS = 64 * 1024;
+/**
+ * Where a text grows past this many characters, the piece so far is compressed: at a slow CPU a
+ * piece of this size deflates in a few milliseconds.
+ */
+const PIECE_CHARS = 16 * 1024;
 /** Rows handed to the CSV writer at a time. */
 const CSV_SLICE_ROWS = 100;
 
