@@ -37,7 +37,7 @@ export interface TaskProgress {
   step: string;
   done: number;
   total: number;
-  /** A restore before its first write: Cancel can still stop it with nothing changed. */
+  /** Whether Cancel can still stop the job with nothing saved or changed (a restore: only before its first write). */
   cancellable?: boolean;
 }
 
@@ -187,6 +187,7 @@ export async function buildExport(options: ExportOptions = {}): Promise<ExportRe
   writer.addText(README_NAME, readmeText(manifest, session.email));
   const bytes = writer.finish();
   done += 1;
-  report('Saving the archive…');
+  // Once the file is handed to the platform there is no taking it back: no Cancel from here on.
+  onProgress?.({ step: 'Saving the archive…', done, total: total(), cancellable: false });
   return { fileName: exportFileName(madeAt), bytes, manifest };
 }

@@ -30,7 +30,11 @@ function DownloadSection(): ReactElement {
     <View style={styles.section}>
       <SectionHeading title={TEXTS.downloadTitle} subtitle={TEXTS.downloadSubtitle} />
       {progress ? (
-        <TaskProgressView label={TEXTS.downloadTitle} progress={progress} onCancel={cancel} />
+        <TaskProgressView
+          label={TEXTS.downloadTitle}
+          progress={progress}
+          onCancel={progress.cancellable === false ? undefined : cancel}
+        />
       ) : (
         <LunaveraPrimaryButton label={TEXTS.downloadButton} icon="download" onPress={() => void start()} />
       )}

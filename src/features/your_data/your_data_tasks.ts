@@ -62,21 +62,30 @@ export function useExportTask() {
       }
       showMessage(outcome === 'downloaded' ? TEXTS.downloaded : outcome === 'shared' ? TEXTS.shared : TEXTS.saved);
     } catch (error) {
-      if (error instanceof TaskCancelled) {
-        if (mounted.current) showMessage(TEXTS.downloadCancelled);
-      } else {
+      // A cancel was answered when she pressed it (or she left the page): nothing more to say.
+      if (!(error instanceof TaskCancelled) && !controller.signal.aborted) {
         logError('YOUR DATA EXPORT ERROR: ', error instanceof ExportFailure ? (error.detail ?? error) : error);
         const kind = failureKind(error);
         const reason = error instanceof ExportFailure ? error.message : `${FAILURE_REASONS[kind]} ${TRY_AGAIN[kind]}`;
         if (mounted.current) showError(`${reason} Nothing was saved.`);
       }
     } finally {
-      running.current = null;
-      if (mounted.current) setProgress(null);
+      if (running.current === controller) {
+        running.current = null;
+        if (mounted.current) setProgress(null);
+      }
     }
   }, [mounted]);
 
-  const cancel = useCallback(() => running.current?.abort(), []);
+  /** Answered at once: the work stops at its next pause, and nothing is offered after the press. */
+  const cancel = useCallback(() => {
+    const controller = running.current;
+    if (!controller) return;
+    controller.abort();
+    running.current = null;
+    setProgress(null);
+    showMessage(TEXTS.downloadCancelled);
+  }, []);
   return { progress, start, cancel };
 }
 
