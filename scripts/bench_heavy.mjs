@@ -64,6 +64,7 @@ function report({ small, big }, browserVersion, seedTime) {
     figure('download: time', 'exportMs', TARGETS.exportMs),
     figure('download: longest block', 'exportBlockMs', TARGETS.blockMs),
     figure('Cancel: slowest answer', 'cancelMs', TARGETS.cancelMs),
+    figure('  of it, until the page took the press', 'cancelWaitMs'),
     line('Cancel: a file came anyway', String(small.cancelLeak ?? '—'), String(big.cancelLeak ?? '—'), ''),
     figure('check of the archive: time', 'checkMs'),
     figure('check: longest block', 'checkBlockMs', TARGETS.blockMs),
@@ -99,7 +100,9 @@ async function measure(browser, env, target) {
       else cancels.push(run);
     }
     if (cancels.length) {
-      result.cancelMs = Math.max(...cancels.map((run) => run.ms));
+      const slowest = cancels.reduce((a, b) => (b.ms > a.ms ? b : a));
+      result.cancelMs = slowest.ms;
+      result.cancelWaitMs = slowest.waitMs;
       result.cancelLeak = cancels.some((run) => run.downloaded) ? 'yes' : 'no';
     }
   }

@@ -103,7 +103,13 @@ export async function cancelDownload(browser, env, afterMs) {
     await page.waitForTimeout(afterMs);
     await page.evaluate(() => {
       window.__cancelPressedAt = null;
+      window.__cancelClickAt = null;
       document.addEventListener('pointerdown', (event) => (window.__cancelPressedAt ??= event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      // When the page got to the press: the click's handling starts once the main thread is free.
+      document.addEventListener('click', () => (window.__cancelClickAt ??= performance.now()), {
         capture: true,
         once: true,
       });
@@ -125,9 +131,9 @@ export async function cancelDownload(browser, env, afterMs) {
     );
     const { at: shown, ended } = await outcome.jsonValue();
     if (ended) return { error: 'the download ended before the press was answered' };
-    const pressed = await page.evaluate(() => window.__cancelPressedAt);
+    const [pressed, handled] = await page.evaluate(() => [window.__cancelPressedAt, window.__cancelClickAt]);
     await page.waitForTimeout(1000);
-    return { ms: shown - pressed, downloaded: downloads > 0 };
+    return { ms: shown - pressed, waitMs: handled - pressed, downloaded: downloads > 0 };
   } finally {
     await context.close();
   }
