@@ -2,8 +2,9 @@
  * The eleven tables an archive holds, column by column: each column's type, whether it may be null
  * and the values the database's checks allow. The export writes the columns in this order; a
  * restore checks every archived row against them before anything is written. The column lists are
- * typed against the generated row types, so a migration that adds or drops a column does not
- * compile until it is described here.
+ * typed against the generated row types, and the tables are a record over the generated table
+ * names, so a migration that adds a table or adds or drops a column does not compile until it is
+ * described here (see "Adding a table" in docs/architecture.md).
  */
 import type { Tables } from '@/shared/data/database.types';
 import type { TableName } from '@/shared/data/query_keys';
@@ -53,18 +54,16 @@ function table<T extends TableName>(
   columns: ColumnSpecs<T>,
   naturalKey?: (keyof Tables<T> & string)[],
   addedLater?: boolean,
-) {
-  return {
-    name,
-    columns: Object.entries(columns) as [string, ColumnSpec][],
-    naturalKey,
-    addedLater,
-  } satisfies TableSpec;
+): TableSpec & { name: T } {
+  return { name, columns: Object.entries(columns) as [string, ColumnSpec][], naturalKey, addedLater };
 }
 
-/** In the order a restore writes them: an appointment before the questions that point at it. */
-export const TABLE_SPECS: readonly TableSpec[] = [
-  table(
+/**
+ * Every table, by its name; a table of the generated types missing here fails the typecheck. Listed
+ * in the order a restore writes them: an appointment before the questions that point at it.
+ */
+const SPECS_BY_NAME = {
+  Lunavera_Profile: table(
     'Lunavera_Profile',
     {
       id: uuid,
@@ -83,7 +82,7 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     },
     ['user_id'],
   ),
-  table(
+  daily_checkins: table(
     'daily_checkins',
     {
       id: uuid,
@@ -95,7 +94,7 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     },
     ['user_id', 'checkin_date'],
   ),
-  table(
+  period_logs: table(
     'period_logs',
     {
       id: uuid,
@@ -109,7 +108,7 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     },
     ['user_id', 'start_date'],
   ),
-  table('symptom_logs', {
+  symptom_logs: table('symptom_logs', {
     id: uuid,
     user_id: uuid,
     symptom_name: text,
@@ -119,7 +118,7 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     created_at: timestamp,
     updated_at: timestamp,
   }),
-  table(
+  postpartum_logs: table(
     'postpartum_logs',
     {
       id: uuid,
@@ -140,7 +139,7 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     },
     ['user_id', 'log_date'],
   ),
-  table('baby_movement_sessions', {
+  baby_movement_sessions: table('baby_movement_sessions', {
     id: uuid,
     user_id: uuid,
     session_date: date,
@@ -151,7 +150,7 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     created_at: timestamp,
     updated_at: timestamp,
   }),
-  table('diary_entries', {
+  diary_entries: table('diary_entries', {
     id: uuid,
     user_id: uuid,
     title: optionalText,
@@ -163,7 +162,7 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     created_at: timestamp,
     updated_at: timestamp,
   }),
-  table('appointments', {
+  appointments: table('appointments', {
     id: uuid,
     user_id: uuid,
     title: text,
@@ -178,7 +177,7 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     created_at: timestamp,
     updated_at: timestamp,
   }),
-  table('doctor_questions', {
+  doctor_questions: table('doctor_questions', {
     id: uuid,
     user_id: uuid,
     question: text,
@@ -189,7 +188,7 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     created_at: timestamp,
     updated_at: timestamp,
   }),
-  table('milestones', {
+  milestones: table('milestones', {
     id: uuid,
     user_id: uuid,
     title: text,
@@ -210,7 +209,7 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     updated_at: timestamp,
   }),
   // One row per account (made by her first change of a reminder): a restore updates or adds it.
-  table(
+  reminder_settings: table(
     'reminder_settings',
     {
       id: uuid,
@@ -228,14 +227,15 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     ['user_id'],
     true,
   ),
-];
+} satisfies { [T in TableName]: TableSpec & { name: T } };
+
+/** The tables in the order a restore writes them (the record's order). */
+export const TABLE_SPECS: readonly TableSpec[] = Object.values(SPECS_BY_NAME);
 
 export const TABLE_NAMES: readonly TableName[] = TABLE_SPECS.map((spec) => spec.name);
 
 export function tableSpec(name: TableName): TableSpec {
-  const spec = TABLE_SPECS.find((candidate) => candidate.name === name);
-  if (!spec) throw new Error(`Unknown table ${name}`);
-  return spec;
+  return SPECS_BY_NAME[name];
 }
 
 /** A row of any of the eleven tables, as the backend returns it. */
