@@ -1,8 +1,9 @@
 /**
  * The bundler's settings: Expo's defaults, with two modules resolved to the app's own stand-ins:
- * the icon font's component to the app's SVG icons (src/shared/ui/vector_icons_shim.tsx), so no
- * icon font or glyph map is bundled, and the backend client's realtime part, which the app never
- * uses, to src/shared/data/realtime_stub.ts.
+ * the icon font's component to the app's SVG icons (src/shared/ui/vector_icons_shim.tsx), and the
+ * backend client's realtime part, which the app never uses, to src/shared/data/realtime_stub.ts.
+ * No icon-font package is installed (it would bring a second copy of a native module): Paper asks
+ * for one of these names at run time and draws a blank box without it.
  */
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
