@@ -5,6 +5,7 @@
  * typed against the generated row types, so a migration that adds or drops a column does not
  * compile until it is described here.
  */
+import { REMINDER_LEAD_MINUTES } from '@/shared/appointment_reminders';
 import type { Tables } from '@/shared/data/database.types';
 import type { TableName } from '@/shared/data/query_keys';
 import { MOODS } from '@/shared/moods';
@@ -216,7 +217,7 @@ export const TABLE_SPECS: readonly TableSpec[] = [
       id: uuid,
       user_id: uuid,
       appointment_reminders: flag,
-      appointment_minutes_before: { type: 'integer', values: [60, 1440, 2880] },
+      appointment_minutes_before: { type: 'integer', values: REMINDER_LEAD_MINUTES },
       checkin_reminder: flag,
       checkin_time: time,
       period_reminder: flag,
