@@ -26,8 +26,8 @@ export const ALLOWED_PERMISSIONS = new Map([
   [P('RECEIVE_BOOT_COMPLETED'), 'reminders are scheduled again after the phone restarts'],
   [P('USE_BIOMETRIC'), 'unlocking the app lock with her fingerprint or face'],
   [P('USE_FINGERPRINT'), 'the same on Android 9 and older'],
+  // Allowed ahead of the offline queue, which reads the network's state (a normal permission).
   [P('ACCESS_NETWORK_STATE'), 'knowing whether the network is there'],
-  [P('WAKE_LOCK'), 'delivering a reminder while the phone sleeps'],
 ]);
 
 /** Permissions a library would add that the app never uses: they must be removed. */
@@ -37,6 +37,8 @@ export const BLOCKED_PERMISSIONS = [
   'SYSTEM_ALERT_WINDOW',
   'READ_EXTERNAL_STORAGE',
   'WRITE_EXTERNAL_STORAGE',
+  'READ_MEDIA_IMAGES',
+  'DETECT_SCREEN_CAPTURE',
   'SCHEDULE_EXACT_ALARM',
   'USE_EXACT_ALARM',
 ].map(P);

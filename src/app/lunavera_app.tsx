@@ -16,6 +16,7 @@ import { cancelAllReminders, ReminderScheduler } from '@/features/reminders/remi
 import { AppFrame } from './app_frame';
 import { APP_TITLE } from './auth_gate';
 import { startIncomingLinks } from './links';
+import { PrivacyRoot } from './privacy_root';
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -87,7 +88,11 @@ export function LunaveraApp({ queryClient }: { queryClient?: QueryClient }): Rea
 
   return (
     <>
-      <AppFrame queryClient={cache} documentTitle={APP_TITLE} onReady={onNavigatorReady} />
+      <PrivacyRoot
+        render={(restore) => (
+          <AppFrame queryClient={cache} documentTitle={APP_TITLE} onReady={onNavigatorReady} initialState={restore} />
+        )}
+      />
       <QueryClientProvider client={cache}>
         <ReminderScheduler />
       </QueryClientProvider>

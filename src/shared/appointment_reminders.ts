@@ -2,7 +2,7 @@
  * Appointment reminders as every part of the app names them: the lead times she can choose (stored
  * in minutes, on each appointment in `reminder_minutes_before` and as her default for new ones),
  * when an appointment starts for a reminder, and the one line that announces it, on a notification
- * or on a page. The line names the appointment's title and time and nothing else.
+ * or on a page. The line names the appointment's time and, only where she asks, its title.
  */
 import type { Tables } from './data/database.types';
 import { addDays, calendarDaysBetween, localDate, parseLocalDay, time12FromParts } from './dates';
@@ -126,17 +126,23 @@ function dayWords(days: number): string {
 }
 
 /**
- * The line that announces the appointment at the moment `at`: "Appointment tomorrow at 9:00 AM:
- * Glucose test", "Appointment in 2 days: Scan" (no time stored), and one hour before a timed one
- * "Appointment in 1 hour: Glucose test".
+ * The line that announces the appointment at the moment `at`: "Appointment tomorrow at 9:00 AM",
+ * "Appointment in 2 days" (no time stored), and one hour before a timed one "Appointment in 1
+ * hour". With `withTitle` (she chose to show titles on the lock screen) the title follows:
+ * "Appointment tomorrow at 9:00 AM: Glucose test".
  */
-export function appointmentReminderLine(appointment: ReminderAppointment, start: AppointmentStart, at: Date): string {
-  const title = reminderTitle(appointment.title);
+export function appointmentReminderLine(
+  appointment: ReminderAppointment,
+  start: AppointmentStart,
+  at: Date,
+  withTitle = false,
+): string {
+  const title = withTitle ? `: ${reminderTitle(appointment.title)}` : '';
   const minutesAhead = Math.round((start.at.getTime() - at.getTime()) / 60_000);
-  if (start.timed && minutesAhead === 60) return `Appointment in 1 hour: ${title}`;
+  if (start.timed && minutesAhead === 60) return `Appointment in 1 hour${title}`;
   const days = calendarDaysBetween(at, start.at);
   const time = start.timed ? ` at ${time12FromParts(start.at.getHours(), start.at.getMinutes())}` : '';
-  return `Appointment ${dayWords(days)}${time}: ${title}`;
+  return `Appointment ${dayWords(days)}${time}${title}`;
 }
 
 /**

@@ -5,7 +5,7 @@
  * nothing, a tap opens the reminder's page, and signing out cancels everything.
  */
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 import { backend } from '@/shared/data/backend';
 import { currentRoute } from '@/shared/navigation';
 import { plannedReminders } from '@/features/reminders/reminder_plan';
@@ -65,9 +65,7 @@ describe('ReminderScheduler', () => {
     await storeRows('reminder_settings', [{ user_id: userId, checkin_reminder: true, checkin_time: '20:30:00' }]);
     const app = showScheduler();
 
-    await waitFor(() =>
-      expect(titles()).toEqual(['Appointment tomorrow at 9:00 AM: Glucose test', 'How are you today?']),
-    );
+    await waitFor(() => expect(titles()).toEqual(['Appointment tomorrow at 9:00 AM', 'How are you today?']));
     expect(scheduledLines()).toContain('How are you today? @ daily 20:30');
     expect(fake.asked).toBe(0);
     expect([...fake.channels.keys()].sort()).toEqual(['appointments', 'checkin', 'cycle', 'movements', 'test']);
@@ -109,14 +107,14 @@ describe('ReminderScheduler', () => {
     await storeAppointment({ title: 'Scan' });
     const app = showScheduler();
     await waitFor(() => expect([...fake.scheduled.keys()]).not.toContain('lunavera.appointment.gone.x.y'));
-    expect(titles()).toEqual(['Appointment tomorrow at 9:00 AM: Scan', 'Appointment tomorrow: Deleted one']);
+    expect(titles()).toEqual(['Appointment tomorrow at 9:00 AM', 'Appointment tomorrow: Deleted one']);
     expect(fake.scheduled.has('someone-else')).toBe(true);
     app.result.unmount();
   });
 
   it.each([
-    ['allows', 'granted' as const, ['Appointment tomorrow at 9:00 AM: Scan']],
-    ['refuses', 'denied' as const, []],
+    ['allows', 'granted' as const, 2],
+    ['refuses', 'denied' as const, 0],
   ])(
     'does not ask at start-up; asks when a new appointment gains a reminder, and she %s',
     async (_w, answer, expected) => {
@@ -134,11 +132,36 @@ describe('ReminderScheduler', () => {
       await waitFor(() => expect(fake.asked).toBe(1));
       await waitFor(() => expect(reminderSync.current().permission).toBe(answer));
       await flush();
-      expect(titles().filter((title) => title.includes('Scan'))).toEqual(expected);
-      if (answer === 'denied') expect(fake.scheduled.size).toBe(0);
+      expect(fake.scheduled.size).toBe(expected);
       app.result.unmount();
     },
   );
+
+  it('drops the reminder of an appointment completed on another device when she comes back to the app', async () => {
+    // The test renderer's AppState is a mock: its listeners are the scheduler's.
+    const appState = jest.mocked(AppState.addEventListener);
+    const before = appState.mock.calls.length;
+    await storeProfile(signedIn.user.id, 'pregnant');
+    await storeAppointment({});
+    const app = showScheduler();
+    await waitFor(() => expect(fake.scheduled.size).toBe(1));
+    const [scheduled] = [...fake.scheduled.values()];
+    expect(fake.filter(scheduled.data)).toBe(true);
+
+    // Another device ticks it off: nothing in this app's cache changes.
+    await updateRows('appointments', signedIn.user.id, { completed: true });
+    await flush();
+    expect(fake.scheduled.size).toBe(1);
+
+    const comeBack = appState.mock.calls
+      .slice(before)
+      .map(([, listener]) => listener as (state: AppStateStatus) => void);
+    act(() => comeBack.forEach((listener) => listener('active')));
+    await waitFor(() => expect(fake.scheduled.size).toBe(0));
+    // Had it come due while the app was open, it would not have been shown.
+    expect(fake.filter(scheduled.data)).toBe(false);
+    app.result.unmount();
+  });
 
   it('opens the page a tapped reminder names, and ignores names it does not know', async () => {
     await storeProfile(signedIn.user.id, 'pregnant');
