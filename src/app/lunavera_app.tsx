@@ -88,11 +88,9 @@ export function LunaveraApp({ queryClient }: { queryClient?: QueryClient }): Rea
 
   return (
     <>
-      <PrivacyRoot
-        render={(restore) => (
-          <AppFrame queryClient={cache} documentTitle={APP_TITLE} onReady={onNavigatorReady} initialState={restore} />
-        )}
-      />
+      <PrivacyRoot>
+        <AppFrame queryClient={cache} documentTitle={APP_TITLE} onReady={onNavigatorReady} />
+      </PrivacyRoot>
       <QueryClientProvider client={cache}>
         <ReminderScheduler />
       </QueryClientProvider>

@@ -1,18 +1,14 @@
 /**
- * The privacy wrapper around the app's frame: keeps her screen out of the phone's app switcher.
+ * The privacy wrapper around the app's frame: keeps her screen out of the phone's app switcher and
+ * puts the app lock above the route table.
  */
-import { useEffect, type ReactElement } from 'react';
-import type { InitialState } from '@react-navigation/native';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { keepScreenPrivate } from '@/shared/platform/screen_privacy';
+import { AppLockGate } from '@/features/app_lock/app_lock_gate';
 
-export interface PrivacyRootProps {
-  /** Draws the app (the navigator and every page), starting from `restore` when given. */
-  render: (restore: InitialState | undefined) => ReactElement;
-}
-
-export function PrivacyRoot({ render }: PrivacyRootProps): ReactElement {
+export function PrivacyRoot({ children }: { children: ReactNode }): ReactElement {
   useEffect(() => {
     void keepScreenPrivate();
   }, []);
-  return render(undefined);
+  return <AppLockGate>{children}</AppLockGate>;
 }
