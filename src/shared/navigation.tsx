@@ -56,10 +56,13 @@ export function flushWaitingNavigation(): void {
   while (waitingActions.length > 0 && navigationRef.isReady() && !held) waitingActions.shift()?.();
 }
 
-/** Holds every navigation asked for (links, tapped reminders) until released, then runs it in order. */
+/**
+ * Holds every navigation asked for (links, tapped reminders) until released, then runs it in order
+ * (a moment later: a navigator mounted on the release is still settling its first state).
+ */
 export function holdNavigation(hold: boolean): void {
   held = hold;
-  if (!hold) flushWaitingNavigation();
+  if (!hold) setTimeout(flushWaitingNavigation, 0);
 }
 
 /** Opens a page on top of the stack. */
