@@ -75,9 +75,11 @@ function LockChoices({ settings, onChangePin }: { settings: LockSettings; onChan
         onSelect={(seconds) => void saving(() => appLock.choose({ relockAfter: seconds }))}
       />
       <Text style={styles.switchHint}>{T.relockHint}</Text>
-      <Button {...AppButtons.outlined} style={styles.changePin} onPress={onChangePin}>
-        {T.changePin}
-      </Button>
+      <View style={styles.changePin}>
+        <Button {...AppButtons.outlined} onPress={onChangePin}>
+          {T.changePin}
+        </Button>
+      </View>
     </>
   );
 }

@@ -128,16 +128,20 @@ export function LockScreen(): ReactElement {
       </Text>
       <PinPad value={pin} maxDigits={digits} onChange={change} disabled={checking || waiting} />
       {biometrics.available ? (
-        <Button {...AppButtons.outlined} style={styles.action} onPress={() => void biometrics.unlock()}>
-          {T.useBiometrics}
-        </Button>
+        <View style={styles.action}>
+          <Button {...AppButtons.outlined} onPress={() => void biometrics.unlock()}>
+            {T.useBiometrics}
+          </Button>
+        </View>
       ) : null}
       {forgetting ? (
         <ForgotPin onCancel={() => setForgetting(false)} />
       ) : (
-        <Button {...AppButtons.text} style={styles.action} onPress={() => setForgetting(true)}>
-          {T.forgot}
-        </Button>
+        <View style={styles.action}>
+          <Button {...AppButtons.text} contentStyle={styles.textButton} onPress={() => setForgetting(true)}>
+            {T.forgot}
+          </Button>
+        </View>
       )}
     </ScrollView>
   );
@@ -149,7 +153,8 @@ const styles = StyleSheet.create({
   title: { color: AppColors.darkText, textAlign: 'center', marginTop: 12 },
   prompt: { color: AppColors.secondaryText, fontSize: 16 },
   error: { color: AppColors.error, minHeight: 22, textAlign: 'center', fontSize: 15 },
-  action: { marginTop: 12, minHeight: 48, justifyContent: 'center' },
+  action: { marginTop: 12 },
+  textButton: { minHeight: 48 },
   forgot: { marginTop: 16, gap: 12, maxWidth: 420, alignItems: 'stretch' },
   forgotTitle: { color: AppColors.darkText },
   forgotText: { color: AppColors.secondaryText, lineHeight: 21 },
