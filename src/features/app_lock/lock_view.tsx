@@ -5,7 +5,7 @@
  * everything else this device kept for her, and she logs in again).
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { AuthService } from '@/shared/data/auth_service';
 import { logError } from '@/shared/log';
@@ -86,7 +86,16 @@ function ForgotPin({ onCancel }: { onCancel: () => void }): ReactElement {
   );
 }
 
+/** The phone's back button does nothing while locked (the pages hidden behind stay where they are). */
+function useSwallowBack(): void {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+}
+
 export function LockScreen(): ReactElement {
+  useSwallowBack();
   const lock = useAppLock();
   const [pin, setPin] = useState('');
   const [checking, setChecking] = useState(false);
