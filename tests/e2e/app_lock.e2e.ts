@@ -3,6 +3,7 @@
  * records is in the page or its accessibility tree until she unlocks (photographed); a wrong PIN
  * is announced; the lock comes back when she returns after the time she chose, and not before.
  */
+import { NORMAL_VIEWPORT, ZOOMED_VIEWPORT, checkNarrowLayout } from './narrow_window';
 import {
   createConfirmedAccount,
   expectText,
@@ -76,6 +77,10 @@ export async function setsAPinAndNothingOfHersShowsBeforeUnlocking({ page }: Jou
   await expectText(page, /guard for a shared computer/);
   await role(page, 'switch', 'App lock').click();
   await expectText(page, 'Choose a PIN of 4 to 6 digits');
+  await page.setViewportSize(ZOOMED_VIEWPORT);
+  await checkNarrowLayout(page, 'choosing a PIN');
+  await screenshot('app_lock_choose_pin_zoomed');
+  await page.setViewportSize(NORMAL_VIEWPORT);
   await typePin(page, '2468');
   await tap(page, 'Continue');
   await expectText(page, 'Enter the same PIN again');
@@ -92,6 +97,10 @@ export async function setsAPinAndNothingOfHersShowsBeforeUnlocking({ page }: Jou
   await page.goto(new URL('/diary', page.url()).toString(), { waitUntil: 'load' });
   await expectOnlyTheLock(page);
   await screenshot('app_lock_locked');
+  await page.setViewportSize(ZOOMED_VIEWPORT);
+  await checkNarrowLayout(page, 'app lock');
+  await screenshot('app_lock_locked_zoomed');
+  await page.setViewportSize(NORMAL_VIEWPORT);
   await typePin(page, '1111');
   await expectText(page, 'Wrong PIN. Try again.');
   await expectOnlyTheLock(page);

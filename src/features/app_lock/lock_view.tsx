@@ -158,7 +158,7 @@ export function LockScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  content: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 48, gap: 8 },
+  content: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 48, gap: 8 },
   title: { color: AppColors.darkText, textAlign: 'center', marginTop: 12 },
   prompt: { color: AppColors.secondaryText, fontSize: 16 },
   error: { color: AppColors.error, minHeight: 22, textAlign: 'center', fontSize: 15 },

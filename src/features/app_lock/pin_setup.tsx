@@ -6,7 +6,6 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { AppButtons, AppColors } from '@/shared/ui/app_theme';
-import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { SETTINGS_TEXTS as T } from './app_lock_texts';
 import { PinDots, PinPad } from './pin_pad';
 import { PIN_MAX_DIGITS, PIN_MIN_DIGITS } from './pin_hash';
@@ -52,37 +51,35 @@ export function PinSetup({ onChosen, onCancel }: PinSetupProps): ReactElement {
 
   const choosing = first === null;
   return (
-    <LunaveraCard showBorder>
-      <View style={styles.stack}>
-        <Text variant="titleMedium" role="heading" style={styles.title}>
-          {choosing ? T.choosePin : T.repeatPin}
-        </Text>
-        <PinDots entered={pin.length} total={choosing ? Math.max(PIN_MIN_DIGITS, pin.length) : first.length} />
-        <Text style={styles.message} role="alert" aria-live="polite" accessibilityLiveRegion="polite">
-          {message}
-        </Text>
-        <PinPad
-          value={pin}
-          maxDigits={choosing ? PIN_MAX_DIGITS : first.length}
-          onChange={(value) => {
-            if (message !== '' && !saving) setMessage('');
-            if (choosing) setPin(value);
-            else void repeat(value);
-          }}
-          disabled={saving}
-        />
-        <View style={styles.buttons}>
-          <Button {...AppButtons.outlined} onPress={onCancel} disabled={saving}>
-            {T.cancel}
+    <View style={styles.stack}>
+      <Text variant="titleMedium" role="heading" style={styles.title}>
+        {choosing ? T.choosePin : T.repeatPin}
+      </Text>
+      <PinDots entered={pin.length} total={choosing ? Math.max(PIN_MIN_DIGITS, pin.length) : first.length} />
+      <Text style={styles.message} role="alert" aria-live="polite" accessibilityLiveRegion="polite">
+        {message}
+      </Text>
+      <PinPad
+        value={pin}
+        maxDigits={choosing ? PIN_MAX_DIGITS : first.length}
+        onChange={(value) => {
+          if (message !== '' && !saving) setMessage('');
+          if (choosing) setPin(value);
+          else void repeat(value);
+        }}
+        disabled={saving}
+      />
+      <View style={styles.buttons}>
+        <Button {...AppButtons.outlined} onPress={onCancel} disabled={saving}>
+          {T.cancel}
+        </Button>
+        {choosing ? (
+          <Button {...AppButtons.filled} onPress={confirmFirst}>
+            {T.continue}
           </Button>
-          {choosing ? (
-            <Button {...AppButtons.filled} onPress={confirmFirst}>
-              {T.continue}
-            </Button>
-          ) : null}
-        </View>
+        ) : null}
       </View>
-    </LunaveraCard>
+    </View>
   );
 }
 
