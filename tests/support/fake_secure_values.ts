@@ -1,6 +1,6 @@
 /**
  * A stand-in for the device's secure value store (src/shared/platform/secure_values): kept in
- * memory for the whole test file, so a test can "restart" the app (fresh modules) and find what was
+ * memory for the whole test file, so a test can start the app again (fresh modules) and find what was
  * stored, as the phone would.
  *
  * Use it with `jest.mock('@/shared/platform/secure_values', () => jest.requireActual('<path>/fake_secure_values'))`.

@@ -9,7 +9,8 @@
 import { useSyncExternalStore } from 'react';
 import { registerDeviceWipe } from '@/shared/platform/device_wipe';
 import { readSecureValue, removeSecureValue, writeSecureValue } from '@/shared/platform/secure_values';
-import { hashPin, pinMatches, readPinHash, type PinHash } from './pin_hash';
+import { loadPinHashing } from './pin_hashing';
+import { readPinHash, type PinHash } from './pin_record';
 
 /** Seconds away after which coming back asks for the PIN again. */
 export const RELOCK_CHOICES = [0, 60, 300] as const;
@@ -125,6 +126,7 @@ export class AppLock {
     const failures = this.state.failures + 1;
     const wait = waitAfter(failures);
     await this.storeFailures(failures, wait > 0 ? this.now() + wait : 0);
+    const { pinMatches } = await loadPinHashing();
     if (await pinMatches(pin, settings.pin)) {
       await this.storeFailures(0, 0);
       this.set({ phase: 'unlocked' });
@@ -144,6 +146,7 @@ export class AppLock {
 
   /** Turns the lock on with `pin` (or sets a new PIN), keeping her other choices. */
   async setPin(pin: string): Promise<void> {
+    const { hashPin } = await loadPinHashing();
     const hash = await hashPin(pin);
     const previous = this.state.settings;
     await this.storeSettings({

@@ -1,22 +1,15 @@
 /**
  * The PIN is never kept: only a salted slow hash of it (PBKDF2 with SHA-256, from @noble/hashes),
  * computed in slices that give the main thread back every few milliseconds. The parameters are
- * stored with the hash, so a later version can raise the cost without locking anyone out.
+ * stored with the hash, so a later version can raise the cost without locking anyone out. Loaded
+ * only when a PIN is set or checked (the hashing library stays out of the start of the app).
  */
 import { pbkdf2Async } from '@noble/hashes/pbkdf2';
 import { sha256 } from '@noble/hashes/sha256';
 import { bytesToHex, hexToBytes, randomBytes, utf8ToBytes } from '@noble/hashes/utils';
+import { PIN_MAX_DIGITS, PIN_MIN_DIGITS, type PinHash } from './pin_record';
 
-export interface PinHash {
-  kdf: 'pbkdf2-sha256';
-  iterations: number;
-  /** Hex. */
-  salt: string;
-  /** Hex. */
-  hash: string;
-  /** How many digits the PIN has (the lock checks it as soon as that many are typed). */
-  digits: number;
-}
+export type { PinHash } from './pin_record';
 
 /**
  * About half a second on a mid-range phone (Hermes runs it without a JIT), a few tens of
@@ -26,9 +19,6 @@ export const PIN_ITERATIONS = 30_000;
 const KEY_BYTES = 32;
 /** Milliseconds of work between yields to the event loop. */
 const SLICE_MS = 8;
-
-export const PIN_MIN_DIGITS = 4;
-export const PIN_MAX_DIGITS = 6;
 
 export function isValidPin(pin: string): boolean {
   return new RegExp(`^[0-9]{${PIN_MIN_DIGITS},${PIN_MAX_DIGITS}}$`).test(pin);
@@ -57,15 +47,4 @@ export async function pinMatches(pin: string, stored: PinHash): Promise<boolean>
   if (!isValidPin(pin) || stored.kdf !== 'pbkdf2-sha256') return false;
   const hash = await derive(pin, hexToBytes(stored.salt), stored.iterations);
   return sameBytes(hash, hexToBytes(stored.hash));
-}
-
-/** A stored hash read back, or null when it is not one. */
-export function readPinHash(value: unknown): PinHash | null {
-  if (!value || typeof value !== 'object') return null;
-  const v = value as Record<string, unknown>;
-  const hex = (text: unknown) => typeof text === 'string' && /^[0-9a-f]+$/.test(text) && text.length % 2 === 0;
-  if (v.kdf !== 'pbkdf2-sha256' || !hex(v.salt) || !hex(v.hash)) return null;
-  if (typeof v.iterations !== 'number' || !Number.isInteger(v.iterations) || v.iterations < 1) return null;
-  if (typeof v.digits !== 'number' || v.digits < PIN_MIN_DIGITS || v.digits > PIN_MAX_DIGITS) return null;
-  return v as unknown as PinHash;
 }

@@ -8,7 +8,7 @@ import { Button, Text } from 'react-native-paper';
 import { AppButtons, AppColors } from '@/shared/ui/app_theme';
 import { SETTINGS_TEXTS as T } from './app_lock_texts';
 import { PinDots, PinPad } from './pin_pad';
-import { PIN_MAX_DIGITS, PIN_MIN_DIGITS } from './pin_hash';
+import { PIN_MAX_DIGITS, PIN_MIN_DIGITS } from './pin_record';
 
 export interface PinSetupProps {
   onChosen: (pin: string) => Promise<void>;

@@ -1,11 +1,12 @@
 /**
  * The app lock's rules as tables, with the device's secure store faked in memory (it outlives a
- * "restart": a new lock reading the same store) and the clock in the test's hands: locked at every
+ * restart: a new lock reading the same store) and the clock in the test's hands: locked at every
  * start, locked again on a return after the chosen time, the waits after five wrong PINs (also
  * across a restart and a clock set back), biometrics refused and accepted, and the wipe.
  */
 import { AppLock, waitAfter, type RelockAfter } from '@/features/app_lock/app_lock';
-import { pinMatches, readPinHash } from '@/features/app_lock/pin_hash';
+import { pinMatches } from '@/features/app_lock/pin_hash';
+import { readPinHash } from '@/features/app_lock/pin_record';
 import { storedValues } from '../../support/fake_secure_values';
 
 jest.mock('@/shared/platform/secure_values', () => jest.requireActual('../../support/fake_secure_values'));
@@ -53,7 +54,7 @@ describe('starting the app', () => {
   });
 
   it('opens an app whose stored lock cannot be read (no lock-out by a damaged store)', async () => {
-    storedValues.set('lunavera.app-lock.settings', '{"pin": {"kdf": "md5"}}');
+    storedValues.set('lunavera.app-lock.settings', JSON.stringify({ pin: { kdf: 'md5' } }));
     expect((await restart()).current().phase).toBe('unlocked');
   });
 });

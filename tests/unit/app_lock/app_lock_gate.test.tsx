@@ -26,7 +26,7 @@ function typePin(pin: string): void {
 /** Nothing of a page of hers is on screen or reachable by a screen reader. */
 function expectNothingOfHers(): void {
   expect(screen.queryAllByRole('main')).toHaveLength(0);
-  expect(screen.queryByRole('tab')).toBeNull();
+  expect(screen.queryByText('Profile')).toBeNull();
 }
 
 it('holds the app behind the lock from the start to "Forgot PIN?"', async () => {
