@@ -72,6 +72,7 @@ export class AppLock {
   private readonly listeners = new Set<() => void>();
   private leftAt: number | null = null;
   private starting: Promise<void> | null = null;
+  private writes: Promise<void> = Promise.resolve();
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -162,16 +163,24 @@ export class AppLock {
   }
 
   /** Turns the lock off (or wipes it at sign-out): nothing of it stays on the device. */
-  async turnOff(): Promise<void> {
+  turnOff(): Promise<void> {
     this.leftAt = null;
     this.set({ settings: null, failures: 0, waitUntil: 0, phase: 'unlocked' });
-    await removeSecureValue(SETTINGS_KEY);
-    await removeSecureValue(FAILURES_KEY);
+    // After any write still under way, so nothing of the lock is written back afterwards.
+    const removal = this.writes.then(async () => {
+      await removeSecureValue(SETTINGS_KEY);
+      await removeSecureValue(FAILURES_KEY);
+    });
+    this.writes = removal.catch(() => undefined);
+    return removal;
   }
 
-  private async storeSettings(settings: LockSettings): Promise<void> {
-    await writeSecureValue(SETTINGS_KEY, JSON.stringify(settings));
+  /** Shown at once; written in the order made, so two quick changes never undo each other. */
+  private storeSettings(settings: LockSettings): Promise<void> {
     this.set({ settings });
+    const write = this.writes.then(() => writeSecureValue(SETTINGS_KEY, JSON.stringify(settings)));
+    this.writes = write.catch(() => undefined);
+    return write;
   }
 
   private async storeFailures(failures: number, waitUntil: number): Promise<void> {
