@@ -40,6 +40,15 @@ function showScheduler() {
   );
 }
 
+/** Waits in real time (the testing library's waitFor follows jest's clock once it is faked). */
+async function eventually(condition: () => boolean, timeout = 5000): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeout) throw new Error('the condition never held');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+}
+
 const titles = () => [...fake.scheduled.values()].map((request) => request.title).sort();
 
 async function storeAppointment(fields: Record<string, unknown>): Promise<void> {
@@ -161,6 +170,47 @@ describe('ReminderScheduler', () => {
     // Had it come due while the app was open, it would not have been shown.
     expect(fake.filter(scheduled.data)).toBe(false);
     app.result.unmount();
+  });
+
+  it('plans again when the phone moves to another time zone, and not while it stays', async () => {
+    // Only the scheduler's minute check runs on the test's clock; everything else is real.
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    try {
+      await storeProfile(signedIn.user.id, 'pregnant');
+      await storeAppointment({});
+      const reconcile = jest.spyOn(reminderSync, 'reconcile');
+      const app = showScheduler();
+      await eventually(() => fake.scheduled.size === 1);
+      const settled = reconcile.mock.calls.length;
+
+      act(() => jest.advanceTimersByTime(60_000));
+      await flush();
+      expect(reconcile.mock.calls.length).toBe(settled);
+
+      const offset = new Date().getTimezoneOffset();
+      jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(offset + 60);
+      act(() => jest.advanceTimersByTime(60_000));
+      await eventually(() => reconcile.mock.calls.length === settled + 1);
+      app.result.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('opens the page a tapped reminder names, and ignores names it does not know', async () => {
