@@ -5,6 +5,8 @@
  * uses, to src/shared/data/realtime_stub.ts. The language layer's message compiler
  * (src/shared/i18n/compile_message.ts) stands in for Lingui's, whose full ICU parser the runtime
  * imports even when every message comes compiled.
+ * No icon-font package is installed (it would bring a second copy of a native module): Paper asks
+ * for one of these names at run time and draws a blank box without it.
  */
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');

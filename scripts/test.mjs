@@ -1,4 +1,4 @@
-// `npm test`: lint, typecheck, the local backend's tests, the migrations on a real PostgreSQL, the
+// `npm test`: lint, the Android build's settings, typecheck, the local backend's tests, the migrations on a real PostgreSQL, the
 // app's tests (under two time zones for the date rules), then the browser journeys. Stops at the
 // first failing step.
 import { spawn } from 'node:child_process';
@@ -76,6 +76,11 @@ const steps = [
     name: 'icon paths match the icons used (gen:icons --check)',
     command: process.execPath,
     args: ['scripts/gen_icons.mjs', '--check'],
+  },
+  {
+    name: 'Android build settings (npm run check:native)',
+    command: process.execPath,
+    args: ['scripts/check_native.mjs'],
   },
   { name: 'typecheck (app)', command: bin('tsc'), args: ['--noEmit', '-p', '.'] },
   ...(existsSync(path.join(ROOT, 'local-backend/tsconfig.json'))

@@ -18,6 +18,7 @@ import { AppFrame } from './app_frame';
 import { RootErrorBoundary } from './error_boundary';
 import { APP_TITLE } from './auth_gate';
 import { startIncomingLinks } from './links';
+import { PrivacyRoot } from './privacy_root';
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -89,7 +90,9 @@ export function LunaveraApp({ queryClient }: { queryClient?: QueryClient }): Rea
 
   return (
     <RootErrorBoundary>
-      <AppFrame queryClient={cache} documentTitle={APP_TITLE} onReady={onNavigatorReady} />
+      <PrivacyRoot>
+        <AppFrame queryClient={cache} documentTitle={APP_TITLE} onReady={onNavigatorReady} />
+      </PrivacyRoot>
       <QueryClientProvider client={cache}>
         <ReminderScheduler />
       </QueryClientProvider>

@@ -36,6 +36,7 @@ import { DiaryHistoryScreen } from '@/features/memories/diary_history_screen';
 import { MilestonesScreen } from '@/features/memories/milestones_screen';
 import { NewDiaryEntryScreen } from '@/features/memories/new_diary_entry_screen';
 import { ReminderSettingsScreen } from '@/features/reminders/reminder_settings_screen';
+import { AppLockSettingsScreen } from '@/features/app_lock/app_lock_settings_screen';
 import { TodayScreen } from '@/features/today/today_screen';
 import { VisitSummaryScreen } from '@/features/visit_summary/visit_summary_screen';
 import { YourDataScreen } from '@/features/your_data/your_data_screen';
@@ -177,6 +178,7 @@ const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
     path: 'visit-summary',
     signedIn: true,
   },
+  AppLockSettings: { component: AppLockSettingsScreen, title: 'App Lock', path: 'profile/app-lock', signedIn: true },
 };
 
 const ROUTE_NAMES = Object.keys(ROUTES) as (keyof RootStackParamList)[];

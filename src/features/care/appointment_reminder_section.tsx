@@ -11,7 +11,8 @@ import { formStyles } from '@/shared/ui/form_fields';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
-import { REMINDER_LEAD_TIMES, reminderLeadText, type ReminderChoice } from './care_texts';
+import { REMINDER_LEAD_CHOICES } from '@/shared/appointment_reminders';
+import type { ReminderChoice } from './care_texts';
 
 const SWITCH_LABEL = 'Remind me about this appointment';
 const LEAD_TIME_LABEL = 'How long before';
@@ -71,12 +72,12 @@ export function ReminderSection({ reminder, onChange }: ReminderSectionProps): R
             <Text variant="labelLarge" style={styles.groupLabel}>
               {LEAD_TIME_LABEL}
             </Text>
-            {REMINDER_LEAD_TIMES.map((minutesBefore) => (
+            {REMINDER_LEAD_CHOICES.map(({ minutes, label }) => (
               <LeadTimeOption
-                key={minutesBefore}
-                label={reminderLeadText(minutesBefore)}
-                checked={reminder.minutesBefore === minutesBefore}
-                onPress={() => onChange({ ...reminder, minutesBefore })}
+                key={minutes}
+                label={label}
+                checked={reminder.minutesBefore === minutes}
+                onPress={() => onChange({ ...reminder, minutesBefore: minutes })}
               />
             ))}
           </View>

@@ -135,6 +135,13 @@ export function ProfileScreen(): ReactElement {
           />
           {gap}
           <OptionCard
+            icon="lock-outline"
+            title="App lock"
+            description="A PIN to open Lunavera"
+            onPress={() => navigation.push('AppLockSettings')}
+          />
+          {gap}
+          <OptionCard
             icon="database-export-outline"
             title="Your data"
             description="Download everything you recorded, or restore it"

@@ -54,6 +54,7 @@ export function PhoneStatus(props: PhoneStatusProps): ReactElement {
       <View style={styles.stack}>
         <NextLine reminders={props.scheduled} now={props.now} onPhone />
         {props.permission === 'undetermined' ? <Text style={styles.hint}>{T.notAskedYet}</Text> : null}
+        <Text style={styles.hint}>{T.lateNote}</Text>
         <Button
           {...AppButtons.outlined}
           icon="bell-ring-outline"
@@ -164,12 +165,31 @@ export function PeriodSection({ enabled, onToggle }: { enabled: boolean; onToggl
   );
 }
 
-export function LockScreenNote(): ReactElement {
+export interface LockScreenSectionProps {
+  showTitles: boolean;
+  /** Null where the choice does not apply (the web shows no reminders). */
+  onShowTitles: ((on: boolean) => void) | null;
+}
+
+/** What the lock screen shows, and (on the phone) her choice to add appointment titles. */
+export function LockScreenSection({ showTitles, onShowTitles }: LockScreenSectionProps): ReactElement {
   return (
     <View style={styles.section}>
       <InfoCard icon="cellphone-lock" title={T.lockScreenTitle}>
-        {T.lockScreenText}
+        {showTitles ? T.lockScreenTitlesText : T.lockScreenText}
       </InfoCard>
+      {onShowTitles ? (
+        <View style={styles.gap}>
+          <LunaveraCard showBorder padding={{ paddingHorizontal: 16, paddingVertical: 8 }}>
+            <SwitchRow
+              title={T.titlesSwitch}
+              description={T.titlesSwitchHint}
+              value={showTitles}
+              onChange={onShowTitles}
+            />
+          </LunaveraCard>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -180,7 +200,7 @@ const styles = StyleSheet.create({
   preview: { marginTop: 4, fontSize: 14, color: AppColors.secondaryText },
   hint: { fontSize: 13, lineHeight: 13 * 1.45, color: AppColors.hintText },
   section: { marginTop: 24 },
-  gap: { height: 12 },
+  gap: { marginTop: 12 },
   choices: { marginTop: 4, paddingBottom: 8 },
   groupLabel: { fontSize: 13, fontWeight: '600', color: AppColors.secondaryText, marginBottom: 2 },
   timeGap: { paddingBottom: 8 },

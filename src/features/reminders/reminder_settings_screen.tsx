@@ -19,12 +19,13 @@ import { notificationsSupported, openNotificationSettings } from '@/shared/platf
 import { formStyles } from '@/shared/ui/form_fields';
 import { ListPage } from '@/shared/ui/list_page';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
+import { setShowAppointmentTitles, useShowAppointmentTitles } from './lock_screen_titles';
 import { plannedReminders } from './reminder_plan';
 import { useReminderState, useSaveReminderSettings } from './reminder_queries';
 import {
   AppointmentSection,
   DailySection,
-  LockScreenNote,
+  LockScreenSection,
   PeriodSection,
   PhoneStatus,
   WebStatus,
@@ -118,6 +119,7 @@ export function ReminderSettingsScreen(): ReactElement {
   const actions = useSettingsActions();
   const test = useTestNotification();
   const supported = notificationsSupported();
+  const showTitles = useShowAppointmentTitles();
 
   useEffect(() => {
     // She may have changed the permission in the phone's settings since the last look.
@@ -155,7 +157,10 @@ export function ReminderSettingsScreen(): ReactElement {
               onOpenSettings={() => void openNotificationSettings()}
             />
           ) : (
-            <WebStatus planned={state ? plannedReminders(state, now) : []} now={now} />
+            <WebStatus
+              planned={state ? plannedReminders({ ...state, showAppointmentTitles: showTitles }, now) : []}
+              now={now}
+            />
           )}
         </View>
         <AppointmentSection
@@ -194,7 +199,10 @@ export function ReminderSettingsScreen(): ReactElement {
             onPickTime={() => void actions.pickTime('movement_time', settings.movementTime, T.movementTimeLabel)}
           />
         ) : null}
-        <LockScreenNote />
+        <LockScreenSection
+          showTitles={showTitles}
+          onShowTitles={supported ? (on) => void setShowAppointmentTitles(on) : null}
+        />
       </ScrollView>
     );
   }

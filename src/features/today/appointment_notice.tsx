@@ -55,7 +55,7 @@ export function AppointmentNotices({
   return (
     <View style={styles.list}>
       {soon.map(({ appointment, start }) => {
-        const line = appointmentReminderLine(appointment, start, now);
+        const line = appointmentReminderLine(appointment, start, now, true);
         return (
           <LunaveraCard
             key={appointment.id}

@@ -6,6 +6,7 @@
  * names, so a migration that adds a table or adds or drops a column does not compile until it is
  * described here (see "Adding a table" in docs/architecture.md).
  */
+import { REMINDER_LEAD_MINUTES } from '@/shared/appointment_reminders';
 import type { Tables } from '@/shared/data/database.types';
 import type { TableName } from '@/shared/data/query_keys';
 import { MOODS } from '@/shared/moods';
@@ -215,7 +216,7 @@ const SPECS_BY_NAME = {
       id: uuid,
       user_id: uuid,
       appointment_reminders: flag,
-      appointment_minutes_before: { type: 'integer', values: [60, 1440, 2880] },
+      appointment_minutes_before: { type: 'integer', values: REMINDER_LEAD_MINUTES },
       checkin_reminder: flag,
       checkin_time: time,
       period_reminder: flag,
