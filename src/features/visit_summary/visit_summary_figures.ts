@@ -1,6 +1,6 @@
 /**
  * The figures of a visit summary, from the rows of the chosen days: symptoms by name with their
- * count, highest severity and dates; check-ins by mood; periods with their lengths; postpartum
+ * count, highest severity, dates and the notes she wrote; check-ins by mood; periods with their lengths; postpartum
  * check-ins with the averages of pain, energy and sleep and the bleeding levels seen; movement
  * sessions with their typical count and duration. Plain functions over the columns they read; a
  * value that cannot be read is left out of what it would count towards.
@@ -14,7 +14,15 @@ const SEVERITY_LABEL: Record<string, string> = { mild: 'Mild', moderate: 'Modera
 export interface SymptomRow {
   symptom_name?: string | null;
   severity?: string | null;
+  note?: string | null;
   logged_at?: string | null;
+}
+
+export interface SymptomNote {
+  /** The local day it was logged on; null when its time cannot be read. */
+  day: string | null;
+  /** The note as she wrote it, its spaces and line breaks each made one space. */
+  text: string;
 }
 
 export interface SymptomFigure {
@@ -24,20 +32,27 @@ export interface SymptomFigure {
   highestSeverity: string | null;
   /** The local days it was logged on, earliest first, each once. */
   days: string[];
+  /** Her notes on it, in the order logged. */
+  notes: SymptomNote[];
 }
 
 /** Symptoms grouped by name (ignoring case and spaces around it), the most logged first. */
 export function symptomFigures(rows: readonly SymptomRow[]): SymptomFigure[] {
-  const groups = new Map<string, { name: string; count: number; rank: number; days: Set<string> }>();
+  const groups = new Map<
+    string,
+    { name: string; count: number; rank: number; days: Set<string>; notes: SymptomNote[] }
+  >();
   for (const row of rows) {
     const name = (row.symptom_name ?? '').trim().replace(/\s+/g, ' ');
     if (name === '') continue;
     const key = name.toLowerCase();
-    const group = groups.get(key) ?? { name, count: 0, rank: 0, days: new Set<string>() };
+    const group = groups.get(key) ?? { name, count: 0, rank: 0, days: new Set<string>(), notes: [] };
     group.count += 1;
     group.rank = Math.max(group.rank, SEVERITY_RANK[row.severity ?? ''] ?? 0);
     const at = parseDateValue(row.logged_at);
     if (at) group.days.add(formatDateText(at));
+    const note = (row.note ?? '').trim().replace(/\s+/g, ' ');
+    if (note !== '') group.notes.push({ day: at ? formatDateText(at) : null, text: note });
     groups.set(key, group);
   }
   const labelOf = (rank: number) => Object.keys(SEVERITY_RANK).find((value) => SEVERITY_RANK[value] === rank);
@@ -49,6 +64,7 @@ export function symptomFigures(rows: readonly SymptomRow[]): SymptomFigure[] {
         count: group.count,
         highestSeverity: severity ? SEVERITY_LABEL[severity] : null,
         days: [...group.days].sort(),
+        notes: group.notes,
       };
     })
     .sort((a, b) => b.count - a.count || a.name.localeCompare(b.name));

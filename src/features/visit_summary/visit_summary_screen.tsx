@@ -97,7 +97,7 @@ export function VisitSummaryScreen(): ReactElement {
     body = (
       <ScrollView contentContainerStyle={formStyles.form} refreshControl={refreshControl()}>
         <SummaryHeading document={document} />
-        <RangeChooser lastVisitDay={summary.lastVisitDay} choice={summary.choice} onChoose={setChosen} />
+        <RangeChooser lastVisit={summary.lastVisit} choice={summary.choice} onChoose={setChosen} />
         <TakeAlong {...takeAlong} onShare={takeAlong.share} onCopy={takeAlong.copy} />
         {document.sections.map((section) => (
           <SummarySection key={section.title} section={section} />

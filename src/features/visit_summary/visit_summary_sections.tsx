@@ -12,7 +12,7 @@ import { InfoCard, formStyles } from '@/shared/ui/form_fields';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
-import { rangeChoices, type RangeChoice } from './summary_range';
+import { rangeChoices, type LastVisit, type RangeChoice } from './summary_range';
 
 export function SummaryHeading({ document }: { document: PrintableDocument }): ReactElement {
   return (
@@ -34,7 +34,7 @@ export function SummaryHeading({ document }: { document: PrintableDocument }): R
 export const RANGE_GROUP_LABEL = 'Which days to include';
 
 export function RangeChooser(props: {
-  lastVisitDay: string | null;
+  lastVisit: LastVisit | null;
   choice: RangeChoice | null;
   onChoose: (choice: RangeChoice) => void;
 }): ReactElement {
@@ -43,7 +43,7 @@ export function RangeChooser(props: {
       <LunaveraSectionTitle title={RANGE_GROUP_LABEL} />
       <ChoiceGroup
         label={RANGE_GROUP_LABEL}
-        choices={rangeChoices(props.lastVisitDay)}
+        choices={rangeChoices(props.lastVisit)}
         selected={props.choice}
         onSelect={props.onChoose}
       />
