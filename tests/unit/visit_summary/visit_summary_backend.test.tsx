@@ -50,6 +50,8 @@ async function seedAccount(): Promise<string> {
   await store('appointments', [
     { title: 'First visit', appointment_date: day(-60), appointment_time: null, completed: true },
     { title: 'Check-up', appointment_date: day(-20), appointment_time: '10:00:00', completed: true },
+    // The same day without a time: it counts as the day's earliest, so the check-up is her last visit.
+    { title: 'Blood test', appointment_date: day(-20), appointment_time: null, completed: true },
   ]);
   const [upcoming, other] = await store('appointments', [
     { title: 'Glucose test', appointment_date: day(5), appointment_time: '09:00:00' },
