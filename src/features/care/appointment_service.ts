@@ -130,6 +130,36 @@ export class AppointmentService {
     );
   }
 
+  /** The rows `from`..`to` of her appointments on `fromDay` or later (still to come), earliest first. */
+  async getUpcomingPage(fromDay: string, { from, to }: PageRange): Promise<AppointmentRecord[]> {
+    return readUserRows<AppointmentRecord>((userId) =>
+      this.client
+        .from(TABLE)
+        .select('*')
+        .eq('user_id', userId)
+        .gte('appointment_date', fromDay)
+        .order('appointment_date', { ascending: true })
+        .order('appointment_time', { ascending: true, nullsFirst: true })
+        .order('id', { ascending: true })
+        .range(from, to),
+    );
+  }
+
+  /** The rows `from`..`to` of her appointments before `beforeDay`, the latest first (the same order backwards). */
+  async getPastPage(beforeDay: string, { from, to }: PageRange): Promise<AppointmentRecord[]> {
+    return readUserRows<AppointmentRecord>((userId) =>
+      this.client
+        .from(TABLE)
+        .select('*')
+        .eq('user_id', userId)
+        .lt('appointment_date', beforeDay)
+        .order('appointment_date', { ascending: false })
+        .order('appointment_time', { ascending: false, nullsFirst: false })
+        .order('id', { ascending: false })
+        .range(from, to),
+    );
+  }
+
   /** Every appointment of the user, earliest first (none when nobody is signed in). */
   async getAppointments(): Promise<AppointmentRecord[]> {
     return readAllPages((range) => this.getAppointmentsPage(range));
