@@ -184,6 +184,33 @@ describe('the visit summary for a seeded account', () => {
   });
 });
 
+describe('a long visit summary', () => {
+  it('draws only the lines near the screen, while the PDF and the text hold every one', async () => {
+    await store('Lunavera_Profile', [{ journey_stage: 'pregnant' }]);
+    const start = Date.now() - 200 * 60_000;
+    await store(
+      'doctor_questions',
+      Array.from({ length: 150 }, (_, index) => ({
+        question: `Question ${index + 1}?`,
+        is_answered: false,
+        created_at: new Date(start + index * 60_000).toISOString(),
+      })),
+    );
+    await showSummary();
+    expect(screen.getByText('Question 1?')).toBeOnTheScreen();
+    expect(screen.queryByText('Question 150?')).toBeNull();
+
+    fireEvent.press(screen.getByText('Share as PDF'));
+    await waitFor(() => expect(sharePdf).toHaveBeenCalledTimes(1));
+    const questions = sectionLines(lastShared())['Open questions'];
+    expect(questions).toHaveLength(150);
+    expect(questions.at(-1)).toBe('Question 150?');
+    fireEvent.press(screen.getByText('Copy as text'));
+    await waitFor(() => expect(copyText).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(copyText).mock.calls[0][0]).toContain('- Question 150?\n');
+  });
+});
+
 describe('the visit summary of a new account', () => {
   it("says each of her stage's sections is empty, leaves out the other stages', and covers the last 30 days", async () => {
     await store('Lunavera_Profile', [{ journey_stage: 'pregnant' }]);

@@ -14,6 +14,7 @@ import {
   postpartumFigures,
   symptomFigures,
 } from '@/features/visit_summary/visit_summary_figures';
+import { documentTextInSlices, LINES_PER_SLICE } from '@/features/visit_summary/summary_text';
 import {
   durationText,
   summaryFileName,
@@ -335,5 +336,19 @@ describe('the sections by journey stage', () => {
     ['no stage known', null, {}, [...always, 'Periods', 'Postpartum check-ins', 'Baby movement sessions']],
   ] as const)('%s', (_name, stage, extra, expected) => {
     expect(titles({ ...EMPTY, ...extra, stage })).toEqual([...expected, 'Open questions']);
+  });
+});
+
+describe('the text made in slices', () => {
+  it('is the same text as in one piece, across slices and sections', async () => {
+    const questions = Array.from({ length: 2 * LINES_PER_SLICE + 7 }, (_, index) => `Question ${index + 1}?`);
+    const document = visitSummaryDocument(
+      { ...EMPTY, stage: 'pregnant', questions: { linked: questions.slice(0, 5), others: questions.slice(5) } },
+      now,
+    );
+    expect(await documentTextInSlices(document)).toBe(documentText(document));
+    expect(await documentTextInSlices(visitSummaryDocument(EMPTY, now))).toBe(
+      documentText(visitSummaryDocument(EMPTY, now)),
+    );
   });
 });
