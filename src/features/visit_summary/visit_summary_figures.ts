@@ -8,6 +8,11 @@
 import { calendarDaysBetween, formatDateText, parseDateValue, parseLocalDay } from '@/shared/dates';
 import { MOODS, type MoodValue } from '@/shared/moods';
 
+// One collator for every comparison: `localeCompare` on each pair stood out in the profile of a
+// summary opening at 4x CPU slowdown.
+let collator: Intl.Collator | null = null;
+const byText = (a: string, b: string) => (collator ??= new Intl.Collator()).compare(a, b);
+
 const SEVERITY_RANK: Record<string, number> = { mild: 1, moderate: 2, strong: 3 };
 const SEVERITY_LABEL: Record<string, string> = { mild: 'Mild', moderate: 'Moderate', strong: 'Strong' };
 
@@ -67,7 +72,7 @@ export function symptomFigures(rows: readonly SymptomRow[]): SymptomFigure[] {
         notes: group.notes,
       };
     })
-    .sort((a, b) => b.count - a.count || a.name.localeCompare(b.name));
+    .sort((a, b) => b.count - a.count || byText(a.name, b.name));
 }
 
 export type MoodCounts = Partial<Record<MoodValue, number>>;
@@ -110,7 +115,7 @@ export function periodFigures(rows: readonly PeriodRow[]): PeriodFigure[] {
       };
     })
     .filter((figure): figure is PeriodFigure => figure !== null)
-    .sort((a, b) => a.startDay.localeCompare(b.startDay));
+    .sort((a, b) => (a.startDay < b.startDay ? -1 : a.startDay > b.startDay ? 1 : 0));
 }
 
 export interface PostpartumRow {
@@ -154,7 +159,7 @@ export function postpartumFigures(rows: readonly PostpartumRow[]): PostpartumFig
     averageSleep: average(rows.map((row) => row.sleep_quality)),
     bleeding: [...bleeding.entries()]
       .map(([level, count]) => ({ level, count }))
-      .sort((a, b) => rank(a.level) - rank(b.level) || a.level.localeCompare(b.level)),
+      .sort((a, b) => rank(a.level) - rank(b.level) || byText(a.level, b.level)),
   };
 }
 
