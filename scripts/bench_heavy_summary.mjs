@@ -1,20 +1,21 @@
 // `npm run bench:heavy:summary`: how "Prepare for this visit" and the appointments list hold up
 // with years of records. Seeds the two-year account of bench:scale and a 20-row one, then in the
 // web build in headless Chromium with the CPU slowed down 4× measures, for each account: the
-// longest main-thread block while the visit summary of her next appointment opens, while its days
-// change (to the last 90 days, then back to the last 30) and while it makes its PDF, with the
-// elements it draws; and the appointments list's opening: which row is on top, whether that is her
-// next appointment, and how many rows were read. Prints each figure against its target; a miss
+// longest main-thread block while the visit summary opens (from the questions, and from her next
+// appointment on the list), while its days change (to the last 90 days, then back to the last 30)
+// and while it makes its PDF, with the elements it draws; and the appointments list's opening from
+// Today: which row is on top, whether that is her next appointment, and how many rows were read. Prints each figure against its target; a miss
 // never fails the run.
 //
 // Each measurement runs three times per account (`--runs`); the timed figures are the medians.
 //
 // Usage: npm run bench:heavy:summary [-- --only summary,appointments] [-- --runs 3]
-/* global NodeFilter, PopStateEvent */
+/* global NodeFilter */
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { seedAccount } from './lib/scale_seed.mjs';
+import { appointmentLines, medianOf, row, summaryLines } from './lib/heavy_summary_report.mjs';
 import { CPU_SLOWDOWN, longestBlock, pageTimings, probedPage } from './lib/scale_runs.mjs';
 import { exportWeb, launchChromium, startLocalBackend, startStaticServer, stopChildren } from './lib/web_harness.mjs';
 
@@ -30,7 +31,6 @@ const BIG = {
 const SMALL = Object.fromEntries(Object.keys(BIG).map((key) => [key, 20]));
 const SHOW_TIMEOUT_MS = 60000;
 const SETTLE_MS = 1000;
-const BLOCK_TARGET_MS = 200;
 const SUMMARY_TIMINGS = ['open.blockMs', 'open.shownMs', 'days90.blockMs', 'days30.blockMs', 'pdf.blockMs'];
 
 const log = (line) => process.stderr.write(`[bench:heavy:summary] ${line}\n`);
@@ -93,25 +93,18 @@ const elementsDrawn = (page) =>
   });
 
 /**
- * Starts the app cold on Today and waits for quiet, then opens `address` inside the running app
- * (as a link would: the address changes and the router follows), so that the figures that follow
- * are the screen's own and not the app's start.
+ * Starts the app cold at `start` and waits until it shows `startText` and is quiet, then presses
+ * the button named `button` as she would, so that the figures that follow are the next screen's
+ * own and not the app's start.
  */
-async function openInApp(page, traffic, appUrl, address, shown) {
-  await page.goto(appUrl, { waitUntil: 'commit' });
-  await waitForText(page, 'How are you feeling today?');
+async function openByTap(page, traffic, appUrl, { start, startText, button }, shown) {
+  await page.goto(new URL(start, appUrl).toString(), { waitUntil: 'commit' });
+  await waitForText(page, startText);
   await quiet(page, traffic);
+  const target = page.getByRole('button', { name: button, exact: true }).last();
+  await target.waitFor({ state: 'visible', timeout: 10000 });
   traffic.state.phase = 'open';
-  return pressAndSettle(
-    page,
-    traffic,
-    () =>
-      page.evaluate((to) => {
-        window.history.pushState(null, '', to);
-        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-      }, address),
-    shown,
-  );
+  return pressAndSettle(page, traffic, () => target.click(), shown);
 }
 
 /** A press on a control and the quiet after it: the longest block in between. */
@@ -123,13 +116,23 @@ async function pressAndSettle(page, traffic, press, done) {
   return { blockMs: longestBlock(await pageTimings(page), from, to), ms: to - from, from };
 }
 
-/** Opens the visit summary of `appointmentId` cold, changes its days twice and makes its PDF. */
-async function measureSummary(browser, { appUrl, backendUrl, session }, appointmentId) {
+/** The two ways she opens the summary: from the questions (no appointment), and from her next appointment. */
+const SUMMARY_PATHS = {
+  questions: () => ({ start: '/questions', startText: 'Ask My Doctor', button: 'Prepare for your visit' }),
+  next: (account) => ({
+    start: '/appointments',
+    startText: 'Appointments',
+    button: `Prepare for this visit: ${account.next.title}`,
+  }),
+};
+
+/** Opens the visit summary by a tap, changes its days twice and makes its PDF. */
+async function measureSummary(browser, { appUrl, backendUrl, session }, path) {
   const { context, page, traffic } = await probedPage(browser, backendUrl, session);
   try {
     traffic.state.phase = 'start';
     let shownAt = 0;
-    const open = await openInApp(page, traffic, appUrl, `/visit-summary?appointmentId=${appointmentId}`, async () => {
+    const open = await openByTap(page, traffic, appUrl, path, async () => {
       await waitForText(page, 'Notes for your visit');
       shownAt = await now(page);
     });
@@ -180,7 +183,8 @@ async function measureAppointments(browser, { appUrl, backendUrl, session }) {
   const { context, page, traffic } = await probedPage(browser, backendUrl, session, 'A');
   try {
     traffic.state.phase = 'start';
-    const open = await openInApp(page, traffic, appUrl, '/appointments', () =>
+    const from = { start: '/', startText: 'How are you feeling today?', button: 'Appointments' };
+    const open = await openByTap(page, traffic, appUrl, from, () =>
       page.waitForFunction(() => !!window.__scale?.firstVisible(), undefined, {
         polling: 'raf',
         timeout: SHOW_TIMEOUT_MS,
@@ -208,82 +212,6 @@ async function measureAppointments(browser, { appUrl, backendUrl, session }) {
   } finally {
     await context.close();
   }
-}
-
-/**
- * Several runs of one measurement as one: the first that succeeded, with the median of each
- * timed figure (`paths`, such as "open.blockMs") over the runs that succeeded.
- */
-function medianOf(runs, paths) {
-  const done = runs.filter((run) => !run.error);
-  if (done.length === 0) return runs[0] ?? { error: 'not run' };
-  const result = structuredClone(done[0]);
-  for (const path of paths) {
-    const keys = path.split('.');
-    const read = (run) => keys.reduce((value, key) => value?.[key], run);
-    const values = done.map(read).filter((value) => typeof value === 'number');
-    if (values.length === 0) continue;
-    const median = [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-    const parent = keys.slice(0, -1).reduce((value, key) => value?.[key], result);
-    if (parent) parent[keys.at(-1)] = median;
-  }
-  return { ...result, runs: done.length };
-}
-
-const ms = (value) => `${Math.round(value)} ms`;
-const verdict = (values, pass) => {
-  const misses = values.map((value, i) => (pass(value) ? null : i ? 'big' : 'small')).filter(Boolean);
-  return misses.length ? `MISS (${misses.join(', ')})` : 'PASS';
-};
-const WIDTHS = [13, 34, 22, 22, 12];
-const row = (cells) => cells.map((cell, i) => (i < WIDTHS.length ? String(cell).padEnd(WIDTHS[i]) : cell)).join(' ');
-
-function blockLine(area, figure, small, big, pick) {
-  if (small.error || big.error) return row([area, figure, small.error ?? '', big.error ?? '', '', 'MISS']);
-  const values = [pick(small), pick(big)];
-  return row([
-    area,
-    figure,
-    ms(values[0]),
-    ms(values[1]),
-    `≤ ${BLOCK_TARGET_MS} ms`,
-    verdict(values, (v) => v <= BLOCK_TARGET_MS),
-  ]);
-}
-
-const info = (area, figure, small, big, pick) =>
-  row([area, figure, small.error ? 'failed' : pick(small), big.error ? 'failed' : pick(big), '', '']);
-
-function summaryLines(small, big) {
-  return [
-    blockLine('summary', 'longest block, opening', small, big, (r) => r.open.blockMs),
-    blockLine('summary', 'longest block, days to 90', small, big, (r) => r.days90.blockMs),
-    blockLine('summary', 'longest block, days to 30', small, big, (r) => r.days30.blockMs),
-    blockLine('summary', 'longest block, PDF', small, big, (r) => r.pdf.blockMs ?? NaN),
-    info('summary', 'shown after (ms from the link)', small, big, (r) => ms(r.open.shownMs)),
-    info('summary', 'elements drawn, opening', small, big, (r) => r.elementsOpen),
-    info('summary', 'elements drawn, 90 days', small, big, (r) => r.elements90),
-    info('summary', 'rows read on open', small, big, (r) => r.rowsRead),
-    info('summary', 'PDF size', small, big, (r) => `${(r.pdfBytes / 1024).toFixed(1)} KiB`),
-  ];
-}
-
-function appointmentLines(small, big) {
-  const onTop = (r) => `${r.top ?? 'none'}${r.top && r.top.endsWith(r.expected) ? ' (next)' : ''}`;
-  const isNext = (r) => !r.error && !!r.top && r.top.endsWith(r.expected);
-  return [
-    row([
-      'appointments',
-      'on top when opened',
-      small.error ? 'failed' : onTop(small),
-      big.error ? 'failed' : onTop(big),
-      'her next',
-      verdict([small, big], isNext),
-    ]),
-    info('appointments', 'her next appointment', small, big, (r) => r.expected),
-    info('appointments', 'rows read on open', small, big, (r) => r.rowsRead),
-    blockLine('appointments', 'longest block, opening', small, big, (r) => r.blockMs),
-  ];
 }
 
 async function main() {
@@ -325,16 +253,22 @@ async function main() {
 
     const lines = [];
     if (only.includes('summary')) {
-      const runs = [];
-      for (const account of accounts) {
-        const repeated = [];
-        for (let i = 0; i < repeats; i++) {
-          repeated.push(await attempt('the summary', () => measureSummary(browser, env(account), account.next.id)));
+      for (const [way, title] of [
+        ['questions', 'summary from "Prepare for your visit" on the questions (every open question)'],
+        ['next', 'summary from "Prepare for this visit" on her next appointment, on the list as it opens'],
+      ]) {
+        const runs = [];
+        for (const account of accounts) {
+          const repeated = [];
+          for (let i = 0; i < repeats; i++) {
+            const path = SUMMARY_PATHS[way](account);
+            repeated.push(await attempt(`the summary (${way})`, () => measureSummary(browser, env(account), path)));
+          }
+          runs.push(medianOf(repeated, SUMMARY_TIMINGS));
         }
-        runs.push(medianOf(repeated, SUMMARY_TIMINGS));
+        log(`summary (${way}) measured`);
+        lines.push('', title, ...summaryLines(runs[0], runs[1]));
       }
-      log('summary measured');
-      lines.push('', ...summaryLines(runs[0], runs[1]));
     }
     if (only.includes('appointments')) {
       const runs = [];
@@ -359,16 +293,16 @@ async function main() {
         `bench:heavy:summary — web build in headless Chromium ${browser.version()}, CPU slowed down ${CPU_SLOWDOWN}×`,
         `big account: ${counts}; small account: 20 of each (a pregnancy)`,
         `each measurement ${repeats}× per account, in a fresh browser context; timed figures are medians`,
-        'summary: her next appointment\'s "Prepare for this visit", opened cold, then "Last 90 days", "Last 30 days", "Share as PDF"',
+        'summary: opened by a tap, then "Last 90 days", "Last 30 days", "Share as PDF"; appointments: opened from Today',
         '',
         row(['area', 'figure', 'small (20)', 'big', 'target', 'result']),
         '-'.repeat(110),
         ...lines,
         '',
-        'opening: the app started cold on Today first; then the address changes inside the running app',
-        'longest block: the longest long task (Long Tasks API) from the link or the press until the network',
+        'opening: the app started cold on the screen before and left to settle; then the tap she makes',
+        'longest block: the longest long task (Long Tasks API) from the press until the network',
         `  and the main thread have been quiet for ${SETTLE_MS / 1000} s, less the benchmark's own work in it`,
-        'elements drawn: elements under the page root (Today stays drawn beneath), with the lines of the summary',
+        'elements drawn: elements under the page root (the screens beneath stay drawn), with the lines of the summary',
         '  among them; rows read: rows in the REST replies while opening (for',
         "  the appointments, the list's and the reminders' read of her next 20 open ones)",
         '',
