@@ -1,8 +1,8 @@
 /**
  * What the care screens read and write through the query cache. Appointments: the list (its
- * upcoming and past parts, each a page at a time), one appointment for its edit form, the choices a question can be linked to (a page at a
- * time, with the linked one read by id), and the reminder choice a new one starts with (from her
- * reminder settings). Questions: the list (a page at a time, each page with the labels of the
+ * upcoming and past parts, each a page at a time), one appointment for its edit form, the choices
+ * a question can be linked to (a page at a time, with the linked one read by id), and the reminder
+ * choice a new one starts with (from her reminder settings). Questions: the list (a page at a time, each page with the labels of the
  * appointments its questions are linked to), the totals, and one question for its edit form.
  * Every write marks the reads of its tables stale.
  */
