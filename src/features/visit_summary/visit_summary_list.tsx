@@ -11,8 +11,8 @@ import { AppColors, AppRadii } from '@/shared/ui/app_theme';
 import { brandRefreshControl } from '@/shared/ui/list_states';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 
-/** Lines drawn together; the first draw is 14 rows (every section of a short summary, and its titles). */
-export const LINES_PER_BLOCK = 10;
+/** Lines drawn together: small blocks keep the first draw short (14 rows: every section of a short summary). */
+export const LINES_PER_BLOCK = 5;
 
 export type SummaryItem =
   | { key: string; kind: 'title'; title: string }
