@@ -1,8 +1,9 @@
 /**
  * The appointments list: one card per appointment with its completion box, everything she wrote
  * down for it (type, date, time, location, notes, the reminder she chose), its edit and delete
- * buttons, and, until it is done, the way to prepare for the visit. The list draws
- * only the cards near the screen and reads the next page as she scrolls.
+ * buttons, and, until it is done, the way to prepare for the visit; the headings of its upcoming
+ * and past parts between them. The list draws only the cards near the screen and reads the next
+ * page as she scrolls.
  */
 import { memo, useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,6 +13,7 @@ import { AppButtons, AppColors } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { PagedFlatList } from '@/shared/ui/paged_flat_list';
+import { isListMark, type AppointmentListItem, type ListMark } from './appointment_sections';
 import type { AppointmentRecord } from './appointment_service';
 import { appointmentDateText, appointmentReminderText, appointmentTimeText, isCompleted } from './care_texts';
 
@@ -132,13 +134,29 @@ export const AppointmentCard = memo(function AppointmentCard({
   );
 });
 
+/** A part's heading, or the note that a part is empty. */
+function ListMarkRow({ mark }: { mark: ListMark }): ReactElement {
+  if (mark.mark === 'note') {
+    return (
+      <Text variant="bodyMedium" style={styles.muted}>
+        {mark.text}
+      </Text>
+    );
+  }
+  return (
+    <Text variant="titleMedium" role="heading" style={styles.partHeading}>
+      {mark.text}
+    </Text>
+  );
+}
+
 interface AppointmentListProps extends AppointmentActions {
-  list: PagedList<AppointmentRecord>;
+  list: PagedList<AppointmentListItem>;
   isRefreshing: boolean;
   onRefresh: () => void;
 }
 
-/** The cards in service order, clear of the floating button at the bottom. */
+/** The parts and their cards in service order, clear of the floating button at the bottom. */
 export function AppointmentList({
   list,
   isRefreshing,
@@ -149,15 +167,18 @@ export function AppointmentList({
   onPrepare,
 }: AppointmentListProps) {
   const renderAppointment = useCallback(
-    ({ item }: { item: AppointmentRecord }) => (
-      <AppointmentCard
-        appointment={item}
-        onToggle={onToggle}
-        onEdit={onEdit}
-        onDelete={onDelete}
-        onPrepare={onPrepare}
-      />
-    ),
+    ({ item }: { item: AppointmentListItem }) =>
+      isListMark(item) ? (
+        <ListMarkRow mark={item} />
+      ) : (
+        <AppointmentCard
+          appointment={item}
+          onToggle={onToggle}
+          onEdit={onEdit}
+          onDelete={onDelete}
+          onPrepare={onPrepare}
+        />
+      ),
     [onToggle, onEdit, onDelete, onPrepare],
   );
   return (
@@ -181,6 +202,7 @@ const styles = StyleSheet.create({
   box: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   target: { width: 48, height: 48, margin: 0 },
   cardTitle: { color: AppColors.darkText, fontWeight: '600' },
+  partHeading: { color: AppColors.darkText, fontWeight: '700', marginTop: 4 },
   struckThrough: { textDecorationLine: 'line-through', color: AppColors.secondaryText },
   type: { color: AppColors.darkText },
   muted: { color: AppColors.secondaryText },

@@ -1,7 +1,8 @@
 /**
  * The user's medical appointments (table `appointments`). Questions for the doctor point at these
- * rows by `id` (see DoctorQuestionService). Lists read a page at a time, earliest date first with
- * the id as the tie-breaker, so appointments that share a day are never skipped or repeated.
+ * rows by `id` (see DoctorQuestionService). Lists read a page at a time in the order of
+ * `compareAppointments` (day, then time with an untimed one first, then id), sorted by the backend
+ * so that appointments that share a day are never skipped or repeated between pages.
  */
 import { backend, type BackendClient } from '@/shared/data/backend';
 import type { Tables, TablesUpdate } from '@/shared/data/database.types';
@@ -115,7 +116,7 @@ export class AppointmentService {
     });
   }
 
-  /** The rows `from`..`to` of her appointments, earliest date first. */
+  /** The rows `from`..`to` of her appointments, earliest first. */
   async getAppointmentsPage({ from, to }: PageRange): Promise<AppointmentRecord[]> {
     return readUserRows<AppointmentRecord>((userId) =>
       this.client
@@ -123,12 +124,43 @@ export class AppointmentService {
         .select('*')
         .eq('user_id', userId)
         .order('appointment_date', { ascending: true, nullsFirst: false })
+        .order('appointment_time', { ascending: true, nullsFirst: true })
         .order('id', { ascending: true })
         .range(from, to),
     );
   }
 
-  /** Every appointment of the user, earliest date first (none when nobody is signed in). */
+  /** The rows `from`..`to` of her appointments on `fromDay` or later (still to come), earliest first. */
+  async getUpcomingPage(fromDay: string, { from, to }: PageRange): Promise<AppointmentRecord[]> {
+    return readUserRows<AppointmentRecord>((userId) =>
+      this.client
+        .from(TABLE)
+        .select('*')
+        .eq('user_id', userId)
+        .gte('appointment_date', fromDay)
+        .order('appointment_date', { ascending: true })
+        .order('appointment_time', { ascending: true, nullsFirst: true })
+        .order('id', { ascending: true })
+        .range(from, to),
+    );
+  }
+
+  /** The rows `from`..`to` of her appointments before `beforeDay`, the latest first (the same order backwards). */
+  async getPastPage(beforeDay: string, { from, to }: PageRange): Promise<AppointmentRecord[]> {
+    return readUserRows<AppointmentRecord>((userId) =>
+      this.client
+        .from(TABLE)
+        .select('*')
+        .eq('user_id', userId)
+        .lt('appointment_date', beforeDay)
+        .order('appointment_date', { ascending: false })
+        .order('appointment_time', { ascending: false, nullsFirst: false })
+        .order('id', { ascending: false })
+        .range(from, to),
+    );
+  }
+
+  /** Every appointment of the user, earliest first (none when nobody is signed in). */
   async getAppointments(): Promise<AppointmentRecord[]> {
     return readAllPages((range) => this.getAppointmentsPage(range));
   }
@@ -141,6 +173,7 @@ export class AppointmentService {
         .select(CHOICE_COLUMNS)
         .eq('user_id', userId)
         .order('appointment_date', { ascending: true, nullsFirst: false })
+        .order('appointment_time', { ascending: true, nullsFirst: true })
         .order('id', { ascending: true })
         .range(from, to),
     );

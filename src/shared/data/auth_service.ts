@@ -24,6 +24,7 @@ export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.'
 export const DELETE_ACCOUNT_FAILED = 'We could not delete your account.';
 
 export type ProfileRecord = Tables<'Lunavera_Profile'>;
+export type JourneyStage = 'ttc' | 'pregnant' | 'postpartum';
 export type AuthResult = AuthResponse['data'];
 
 export interface AccountUser {
