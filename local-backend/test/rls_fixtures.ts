@@ -144,6 +144,18 @@ export const TABLE_FIXTURES: TableFixture[] = [
     change: { checkin_reminder: false },
     onConflict: 'user_id',
   },
+  {
+    table: 'contractions',
+    row: (userId) => ({
+      user_id: userId,
+      session_id: '6f1c2a4e-8d3b-4c5a-9e7f-1a2b3c4d5e6f',
+      started_at: '2026-09-01T10:00:00.000Z',
+      ended_at: '2026-09-01T10:01:00.000Z',
+      updated_at: now(),
+    }),
+    change: { ended_at: '2026-09-01T10:02:00.000Z' },
+    onConflict: 'id',
+  },
 ];
 
 export const TABLE_NAMES = TABLE_FIXTURES.map((fixture) => fixture.table);

@@ -48,6 +48,7 @@ export type RootStackParamList = {
   YourData: undefined;
   ReminderSettings: undefined;
   VisitSummary: { appointmentId?: string } | undefined;
+  ContractionTimer: undefined;
 };
 
 declare global {

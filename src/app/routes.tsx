@@ -39,6 +39,7 @@ import { ReminderSettingsScreen } from '@/features/reminders/reminder_settings_s
 import { TodayScreen } from '@/features/today/today_screen';
 import { VisitSummaryScreen } from '@/features/visit_summary/visit_summary_screen';
 import { YourDataScreen } from '@/features/your_data/your_data_screen';
+import { ContractionTimerScreen } from '@/features/labour/contraction_timer_screen';
 import { BabyMovementsScreen } from '@/features/trackers/movements/baby_movements_screen';
 import { LogPeriodScreen } from '@/features/trackers/periods/log_period_screen';
 import { LogSymptomScreen } from '@/features/trackers/symptoms/log_symptom_screen';
@@ -175,6 +176,12 @@ const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
     component: VisitSummaryScreen,
     title: 'Prepare for This Visit',
     path: 'visit-summary',
+    signedIn: true,
+  },
+  ContractionTimer: {
+    component: ContractionTimerScreen,
+    title: 'Contraction Timer',
+    path: 'labour/contractions',
     signedIn: true,
   },
 };

@@ -1,5 +1,5 @@
 /**
- * The eleven tables an archive holds, column by column: each column's type, whether it may be null
+ * The tables an archive holds, column by column: each column's type, whether it may be null
  * and the values the database's checks allow. The export writes the columns in this order; a
  * restore checks every archived row against them before anything is written. The column lists are
  * typed against the generated row types, so a migration that adds or drops a column does not
@@ -228,6 +228,20 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     ['user_id'],
     true,
   ),
+  table(
+    'contractions',
+    {
+      id: uuid,
+      user_id: uuid,
+      session_id: uuid,
+      started_at: timestamp,
+      ended_at: optionalTimestamp,
+      created_at: timestamp,
+      updated_at: timestamp,
+    },
+    undefined,
+    true,
+  ),
 ];
 
 export const TABLE_NAMES: readonly TableName[] = TABLE_SPECS.map((spec) => spec.name);
@@ -238,5 +252,5 @@ export function tableSpec(name: TableName): TableSpec {
   return spec;
 }
 
-/** A row of any of the eleven tables, as the backend returns it. */
+/** A row of any of the tables, as the backend returns it. */
 export type ArchivedRow = Record<string, unknown>;

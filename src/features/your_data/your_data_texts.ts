@@ -47,6 +47,10 @@ export const KIND_TEXTS: Record<TableName, KindText> = {
       'your reminder choices: appointment reminders and how long before (in minutes), and the daily check-in, period and baby-movement reminders with their times',
     onePerAccount: 'one set of reminder settings',
   },
+  contractions: {
+    label: 'Contractions',
+    holds: 'a timed contraction: when it started and ended, and the session of timings it belongs to (session_id)',
+  },
 };
 
 export const PHOTOS_LABEL = 'Photos';
