@@ -11,6 +11,9 @@ export const CATALOGUED_PATHS = [
   'src/features/journey/language_row.tsx',
   'src/features/journey/maternity_unit_row.tsx',
   'src/features/labour/**',
+  'src/features/wellbeing/**',
+  'src/features/journey/mood_check_row.tsx',
+  'src/features/trackers/postpartum/mood_check_link.tsx',
 ];
 
 const nodeGlobals = Object.fromEntries(

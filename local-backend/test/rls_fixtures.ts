@@ -156,6 +156,18 @@ export const TABLE_FIXTURES: TableFixture[] = [
     change: { ended_at: '2026-09-01T10:02:00.000Z' },
     onConflict: 'id',
   },
+  {
+    table: 'mood_screenings',
+    row: (userId) => ({
+      user_id: userId,
+      taken_at: now(),
+      ...Object.fromEntries(Array.from({ length: 10 }, (_, index) => [`score_${index + 1}`, index === 2 ? 1 : 0])),
+      total: 1,
+      updated_at: now(),
+    }),
+    change: { score_3: 0, total: 0 },
+    onConflict: 'id',
+  },
 ];
 
 export const TABLE_NAMES = TABLE_FIXTURES.map((fixture) => fixture.table);

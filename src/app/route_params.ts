@@ -49,6 +49,7 @@ export type RootStackParamList = {
   ReminderSettings: undefined;
   VisitSummary: { appointmentId?: string } | undefined;
   ContractionTimer: undefined;
+  MoodScreening: undefined;
 };
 
 declare global {

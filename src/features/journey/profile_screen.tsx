@@ -20,6 +20,7 @@ import { OptionCard } from './journey_cards';
 import { useProfileTab } from './journey_queries';
 import { LanguageRow } from './language_row';
 import { MaternityUnitRow } from './maternity_unit_row';
+import { MoodCheckRow } from './mood_check_row';
 import { EDIT_NAME_TITLE, EditNameDialog, NAME_SAVED } from './profile_name_dialog';
 import { deleteFailureMessage } from './profile_texts';
 import {
@@ -145,6 +146,8 @@ export function ProfileScreen(): ReactElement {
           <LanguageRow />
           {gap}
           <MaternityUnitRow />
+          {gap}
+          <MoodCheckRow />
           <View style={{ height: 28 }} />
           <LunaveraSectionTitle
             title="Legal & Privacy"

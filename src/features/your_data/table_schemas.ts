@@ -242,6 +242,29 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     undefined,
     true,
   ),
+  table(
+    'mood_screenings',
+    {
+      id: uuid,
+      user_id: uuid,
+      taken_at: timestamp,
+      score_1: level(0, 3),
+      score_2: level(0, 3),
+      score_3: level(0, 3),
+      score_4: level(0, 3),
+      score_5: level(0, 3),
+      score_6: level(0, 3),
+      score_7: level(0, 3),
+      score_8: level(0, 3),
+      score_9: level(0, 3),
+      score_10: level(0, 3),
+      total: level(0, 30),
+      created_at: timestamp,
+      updated_at: timestamp,
+    },
+    undefined,
+    true,
+  ),
 ];
 
 export const TABLE_NAMES: readonly TableName[] = TABLE_SPECS.map((spec) => spec.name);

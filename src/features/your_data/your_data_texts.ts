@@ -51,6 +51,10 @@ export const KIND_TEXTS: Record<TableName, KindText> = {
     label: 'Contractions',
     holds: 'a timed contraction: when it started and ended, and the session of timings it belongs to (session_id)',
   },
+  mood_screenings: {
+    label: 'Mood screenings',
+    holds: 'a postnatal mood screening: when you took it, the score of each of its ten answers (0 to 3) and the total',
+  },
 };
 
 export const PHOTOS_LABEL = 'Photos';

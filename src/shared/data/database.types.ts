@@ -322,6 +322,63 @@ export type Database = {
         }
         Relationships: []
       }
+      mood_screenings: {
+        Row: {
+          created_at: string
+          id: string
+          score_1: number
+          score_10: number
+          score_2: number
+          score_3: number
+          score_4: number
+          score_5: number
+          score_6: number
+          score_7: number
+          score_8: number
+          score_9: number
+          taken_at: string
+          total: number
+          updated_at: string
+          user_id: string
+        }
+        Insert: {
+          created_at?: string
+          id?: string
+          score_1: number
+          score_10: number
+          score_2: number
+          score_3: number
+          score_4: number
+          score_5: number
+          score_6: number
+          score_7: number
+          score_8: number
+          score_9: number
+          taken_at: string
+          total: number
+          updated_at?: string
+          user_id: string
+        }
+        Update: {
+          created_at?: string
+          id?: string
+          score_1?: number
+          score_10?: number
+          score_2?: number
+          score_3?: number
+          score_4?: number
+          score_5?: number
+          score_6?: number
+          score_7?: number
+          score_8?: number
+          score_9?: number
+          taken_at?: string
+          total?: number
+          updated_at?: string
+          user_id?: string
+        }
+        Relationships: []
+      }
       period_logs: {
         Row: {
           created_at: string

@@ -135,6 +135,7 @@ export function sampleRows(userId: string): Rows {
     milestones: [milestone],
     reminder_settings: [],
     contractions: [],
+    mood_screenings: [],
   };
 }
 

@@ -1,6 +1,7 @@
 /** The German texts (informal "du", as the app speaks to her throughout). */
 import type { Catalogue } from './en';
 import { labourDe } from './labour_de';
+import { wellbeingDe } from './wellbeing_de';
 
 export const de: Catalogue = {
   'common.appName': 'Lunavera',
@@ -127,4 +128,5 @@ export const de: Catalogue = {
     'Du kannst dich jetzt mit deinem neuen Passwort anmelden. Deine Lunavera-Daten und deine Reise bleiben unverändert.',
 
   ...labourDe,
+  ...wellbeingDe,
 };

@@ -3,6 +3,7 @@
  * screen and the text; values are ICU messages ({name} for a value, plural for a count).
  */
 import { labourEn } from './labour_en';
+import { wellbeingEn } from './wellbeing_en';
 
 export const en = {
   'common.appName': 'Lunavera',
@@ -119,6 +120,7 @@ export const en = {
   'accounts.reset.doneNote': 'You can now log in with your new password. Your Lunavera data and journey are unchanged.',
 
   ...labourEn,
+  ...wellbeingEn,
 } as const;
 
 export type MessageKey = keyof typeof en;

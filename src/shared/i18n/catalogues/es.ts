@@ -1,6 +1,7 @@
 /** The Spanish texts (informal "tú", neutral between Spain and Latin America). */
 import type { Catalogue } from './en';
 import { labourEs } from './labour_es';
+import { wellbeingEs } from './wellbeing_es';
 
 export const es: Catalogue = {
   'common.appName': 'Lunavera',
@@ -124,4 +125,5 @@ export const es: Catalogue = {
     'Ya puedes iniciar sesión con tu contraseña nueva. Tus datos y tu camino en Lunavera siguen igual.',
 
   ...labourEs,
+  ...wellbeingEs,
 };

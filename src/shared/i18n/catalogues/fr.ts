@@ -4,6 +4,7 @@
  */
 import type { Catalogue } from './en';
 import { labourFr } from './labour_fr';
+import { wellbeingFr } from './wellbeing_fr';
 
 export const fr: Catalogue = {
   'common.appName': 'Lunavera',
@@ -129,4 +130,5 @@ export const fr: Catalogue = {
     'Vous pouvez maintenant vous connecter avec votre nouveau mot de passe. Vos données et votre parcours Lunavera restent inchangés.',
 
   ...labourFr,
+  ...wellbeingFr,
 };
