@@ -12,6 +12,7 @@ export const CATALOGUED_PATHS = [
   'src/features/journey/maternity_unit_row.tsx',
   'src/features/labour/**',
   'src/features/wellbeing/**',
+  'src/features/baby/**',
   'src/features/journey/mood_check_row.tsx',
   'src/features/trackers/postpartum/mood_check_link.tsx',
 ];

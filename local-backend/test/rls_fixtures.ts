@@ -168,6 +168,20 @@ export const TABLE_FIXTURES: TableFixture[] = [
     change: { score_3: 0, total: 0 },
     onConflict: 'id',
   },
+  {
+    table: 'baby_logs',
+    row: (userId) => ({
+      user_id: userId,
+      baby_name: 'Baby',
+      kind: 'breast',
+      started_at: '2026-10-01T06:00:00.000Z',
+      ended_at: '2026-10-01T06:15:00.000Z',
+      side: 'left',
+      updated_at: now(),
+    }),
+    change: { side: 'right' },
+    onConflict: 'id',
+  },
 ];
 
 export const TABLE_NAMES = TABLE_FIXTURES.map((fixture) => fixture.table);

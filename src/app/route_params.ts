@@ -50,6 +50,7 @@ export type RootStackParamList = {
   VisitSummary: { appointmentId?: string } | undefined;
   ContractionTimer: undefined;
   MoodScreening: undefined;
+  BabyLog: undefined;
 };
 
 declare global {

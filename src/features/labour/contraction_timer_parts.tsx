@@ -2,27 +2,18 @@
  * The timer's parts: the large Start / Stop button with the live figures, the last hour's summary,
  * the rule for calling and the calm notice with the call button once the rule is met.
  */
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useTexts } from '@/shared/i18n/use_texts';
 import { showMessage } from '@/shared/messages';
+
 import { Icon } from '@/shared/ui/icons';
 import { InfoCard } from '@/shared/ui/form_fields';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { clockText, durationMs, intervalsMs, lastHourSummary, type Contraction } from './contraction_figures';
 import { dialNumber, useMaternityUnitPhone } from '@/shared/maternity_unit_phone';
-
-/** The clock, read again every second while the screen shows it. */
-export function useNow(): Date {
-  const [now, setNow] = useState(() => new Date());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(new Date()), 1000);
-    return () => clearInterval(timer);
-  }, []);
-  return now;
-}
 
 export interface TimerButtonProps {
   recent: readonly Contraction[];

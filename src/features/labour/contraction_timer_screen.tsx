@@ -21,7 +21,8 @@ import {
   useToggleContraction,
 } from './contraction_queries';
 import { SessionList } from './contraction_sessions';
-import { CallNotice, CallRuleCard, HourSummaryCard, TimerButton, useNow } from './contraction_timer_parts';
+import { useNow } from '@/shared/use_now';
+import { CallNotice, CallRuleCard, HourSummaryCard, TimerButton } from './contraction_timer_parts';
 
 function TimerHeader(): ReactElement {
   const { t } = useTexts();

@@ -174,6 +174,14 @@ function JourneySection({
             tinted
             onPress={() => navigation.push('PostpartumTracker')}
           />
+          <View style={styles.gap12} />
+          <JourneyCard
+            icon="human-baby-changing-table"
+            tinted={false}
+            title={t('baby.link.title')}
+            subtitle={t('baby.link.subtitle')}
+            onPress={() => navigation.push('BabyLog')}
+          />
         </StageSection>
       );
     default:

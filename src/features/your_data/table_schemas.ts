@@ -265,6 +265,24 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     undefined,
     true,
   ),
+  table(
+    'baby_logs',
+    {
+      id: uuid,
+      user_id: uuid,
+      baby_name: text,
+      kind: oneOf(['breast', 'bottle', 'nappy', 'sleep']),
+      started_at: timestamp,
+      ended_at: optionalTimestamp,
+      side: oneOf(['left', 'right'], true),
+      amount_ml: { type: 'integer', min: 1, max: 1000, nullable: true },
+      nappy: oneOf(['wet', 'dirty', 'both'], true),
+      created_at: timestamp,
+      updated_at: timestamp,
+    },
+    undefined,
+    true,
+  ),
 ];
 
 export const TABLE_NAMES: readonly TableName[] = TABLE_SPECS.map((spec) => spec.name);

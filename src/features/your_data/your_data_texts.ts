@@ -55,6 +55,11 @@ export const KIND_TEXTS: Record<TableName, KindText> = {
     label: 'Mood screenings',
     holds: 'a postnatal mood screening: when you took it, the score of each of its ten answers (0 to 3) and the total',
   },
+  baby_logs: {
+    label: 'Baby logs',
+    holds:
+      'a feed, nappy or sleep: the baby’s name, its kind (breast, bottle, nappy, sleep), when it started and ended, the breast side, the bottle amount in ml and the nappy (wet, dirty or both)',
+  },
 };
 
 export const PHOTOS_LABEL = 'Photos';

@@ -107,6 +107,48 @@ export type Database = {
         }
         Relationships: []
       }
+      baby_logs: {
+        Row: {
+          amount_ml: number | null
+          baby_name: string
+          created_at: string
+          ended_at: string | null
+          id: string
+          kind: string
+          nappy: string | null
+          side: string | null
+          started_at: string
+          updated_at: string
+          user_id: string
+        }
+        Insert: {
+          amount_ml?: number | null
+          baby_name?: string
+          created_at?: string
+          ended_at?: string | null
+          id?: string
+          kind: string
+          nappy?: string | null
+          side?: string | null
+          started_at: string
+          updated_at?: string
+          user_id: string
+        }
+        Update: {
+          amount_ml?: number | null
+          baby_name?: string
+          created_at?: string
+          ended_at?: string | null
+          id?: string
+          kind?: string
+          nappy?: string | null
+          side?: string | null
+          started_at?: string
+          updated_at?: string
+          user_id?: string
+        }
+        Relationships: []
+      }
       baby_movement_sessions: {
         Row: {
           created_at: string

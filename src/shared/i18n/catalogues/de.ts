@@ -2,6 +2,7 @@
 import type { Catalogue } from './en';
 import { labourDe } from './labour_de';
 import { wellbeingDe } from './wellbeing_de';
+import { babyDe } from './baby_de';
 
 export const de: Catalogue = {
   'common.appName': 'Lunavera',
@@ -129,4 +130,5 @@ export const de: Catalogue = {
 
   ...labourDe,
   ...wellbeingDe,
+  ...babyDe,
 };

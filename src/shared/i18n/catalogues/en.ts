@@ -4,6 +4,7 @@
  */
 import { labourEn } from './labour_en';
 import { wellbeingEn } from './wellbeing_en';
+import { babyEn } from './baby_en';
 
 export const en = {
   'common.appName': 'Lunavera',
@@ -121,6 +122,7 @@ export const en = {
 
   ...labourEn,
   ...wellbeingEn,
+  ...babyEn,
 } as const;
 
 export type MessageKey = keyof typeof en;

@@ -2,6 +2,7 @@
 import type { Catalogue } from './en';
 import { labourEs } from './labour_es';
 import { wellbeingEs } from './wellbeing_es';
+import { babyEs } from './baby_es';
 
 export const es: Catalogue = {
   'common.appName': 'Lunavera',
@@ -126,4 +127,5 @@ export const es: Catalogue = {
 
   ...labourEs,
   ...wellbeingEs,
+  ...babyEs,
 };

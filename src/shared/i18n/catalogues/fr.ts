@@ -5,6 +5,7 @@
 import type { Catalogue } from './en';
 import { labourFr } from './labour_fr';
 import { wellbeingFr } from './wellbeing_fr';
+import { babyFr } from './baby_fr';
 
 export const fr: Catalogue = {
   'common.appName': 'Lunavera',
@@ -131,4 +132,5 @@ export const fr: Catalogue = {
 
   ...labourFr,
   ...wellbeingFr,
+  ...babyFr,
 };
