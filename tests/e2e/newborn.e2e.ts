@@ -129,3 +129,29 @@ export async function moodCheckShowsSupportAtOnceAndKeepsTheResult({ page }: Jou
   const [row] = await storedRows('mood_screenings', account.id);
   if (row?.total !== 4 || row.score_10 !== 1) throw new Error(`the screening was stored as ${JSON.stringify(row)}`);
 }
+
+export async function babyLogTakesTwoTapsAtMost({ page }: Journey): Promise<void> {
+  const account = await createConfirmedAccount();
+  await createProfile(account.id, 'postpartum');
+  await openSignedIn(account);
+  await tapCard(page, 'Baby log');
+  await expectText(page, 'No feeds logged yet');
+
+  // A nappy in one tap; a bottle in two (the amounts read in ml or oz by the browser's region).
+  await tap(page, 'Wet');
+  await tap(page, 'Bottle');
+  await tap(page, /^\d+(\.5)? (ml|oz)$/);
+  await expectText(page, /^Last feed 0 h 0 min ago, a bottle of /);
+  // A breast feed: one tap starts its timer, one stops it.
+  await tap(page, 'Left breast');
+  await expectText(page, /^Feeding, left side: /);
+  await tap(page, 'Stop feed');
+  await expectText(page, 'Last feed 0 h 0 min ago, left side');
+  await expectText(page, '2 feeds');
+  await expectText(page, /^1 nappy: 1 wet, 0 dirty$/);
+  await waitForStored('three logs', async () => {
+    const rows = await storedRows('baby_logs', account.id);
+    return rows.length === 3 && rows.every((row) => row.ended_at !== null);
+  });
+  await screenshot('newborn_baby_log');
+}
