@@ -6,7 +6,16 @@ import noLiteralText from './eslint/no_literal_text.mjs';
 
 // The code whose texts all come from the catalogues (src/shared/i18n/catalogues): a literal text
 // there is an error. A folder joins the list once its texts have moved into the catalogues.
-export const CATALOGUED_PATHS = ['src/features/accounts/**', 'src/features/journey/language_row.tsx'];
+export const CATALOGUED_PATHS = [
+  'src/features/accounts/**',
+  'src/features/journey/language_row.tsx',
+  'src/features/journey/maternity_unit_row.tsx',
+  'src/features/labour/**',
+  'src/features/wellbeing/**',
+  'src/features/baby/**',
+  'src/features/journey/mood_check_row.tsx',
+  'src/features/trackers/postpartum/mood_check_link.tsx',
+];
 
 const nodeGlobals = Object.fromEntries(
   [

@@ -49,6 +49,9 @@ export type RootStackParamList = {
   ReminderSettings: undefined;
   VisitSummary: { appointmentId?: string } | undefined;
   AppLockSettings: undefined;
+  ContractionTimer: undefined;
+  MoodScreening: undefined;
+  BabyLog: undefined;
 };
 
 declare global {

@@ -40,6 +40,9 @@ import { AppLockSettingsScreen } from '@/features/app_lock/app_lock_settings_scr
 import { TodayScreen } from '@/features/today/today_screen';
 import { VisitSummaryScreen } from '@/features/visit_summary/visit_summary_screen';
 import { YourDataScreen } from '@/features/your_data/your_data_screen';
+import { ContractionTimerScreen } from '@/features/labour/contraction_timer_screen';
+import { MoodScreeningScreen } from '@/features/wellbeing/mood_screening_screen';
+import { BabyLogScreen } from '@/features/baby/baby_log_screen';
 import { BabyMovementsScreen } from '@/features/trackers/movements/baby_movements_screen';
 import { LogPeriodScreen } from '@/features/trackers/periods/log_period_screen';
 import { LogSymptomScreen } from '@/features/trackers/symptoms/log_symptom_screen';
@@ -179,6 +182,14 @@ const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
     signedIn: true,
   },
   AppLockSettings: { component: AppLockSettingsScreen, title: 'App Lock', path: 'profile/app-lock', signedIn: true },
+  ContractionTimer: {
+    component: ContractionTimerScreen,
+    title: 'Contraction Timer',
+    path: 'labour/contractions',
+    signedIn: true,
+  },
+  MoodScreening: { component: MoodScreeningScreen, title: 'Mood Check', path: 'wellbeing/mood-check', signedIn: true },
+  BabyLog: { component: BabyLogScreen, title: 'Baby Log', path: 'baby', signedIn: true },
 };
 
 const ROUTE_NAMES = Object.keys(ROUTES) as (keyof RootStackParamList)[];

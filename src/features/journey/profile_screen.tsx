@@ -19,6 +19,8 @@ import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { OptionCard } from './journey_cards';
 import { useProfileTab } from './journey_queries';
 import { LanguageRow } from './language_row';
+import { MaternityUnitRow } from './maternity_unit_row';
+import { MoodCheckRow } from './mood_check_row';
 import { EDIT_NAME_TITLE, EditNameDialog, NAME_SAVED } from './profile_name_dialog';
 import { deleteFailureMessage } from './profile_texts';
 import {
@@ -149,6 +151,10 @@ export function ProfileScreen(): ReactElement {
           />
           {gap}
           <LanguageRow />
+          {gap}
+          <MaternityUnitRow />
+          {gap}
+          <MoodCheckRow />
           <View style={{ height: 28 }} />
           <LunaveraSectionTitle
             title="Legal & Privacy"

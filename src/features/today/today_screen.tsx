@@ -13,6 +13,7 @@ import { useScreenLoad } from '@/shared/data/query_hooks';
 import { formatDateText } from '@/shared/dates';
 import { showMessage } from '@/shared/messages';
 import { MOODS, type MoodValue } from '@/shared/moods';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { useAppNavigation } from '@/shared/navigation';
 import { greetingForHour, postpartumCardSubtitle, pregnancyCardSubtitle, pregnancyWeek } from '@/shared/pregnancy';
 import { logError } from '@/shared/log';
@@ -117,6 +118,7 @@ function JourneySection({
   babyBirthDate: Date | null;
 }) {
   const navigation = useAppNavigation();
+  const { t } = useTexts();
   switch (stage) {
     case 'ttc':
       return (
@@ -148,6 +150,14 @@ function JourneySection({
             tinted
             onPress={openOverview}
           />
+          <View style={styles.gap12} />
+          <JourneyCard
+            icon="timer-outline"
+            tinted={false}
+            title={t('labour.link.title')}
+            subtitle={t('labour.link.subtitle')}
+            onPress={() => navigation.push('ContractionTimer')}
+          />
         </StageSection>
       );
     }
@@ -163,6 +173,14 @@ function JourneySection({
             subtitle={postpartumCardSubtitle(babyBirthDate)}
             tinted
             onPress={() => navigation.push('PostpartumTracker')}
+          />
+          <View style={styles.gap12} />
+          <JourneyCard
+            icon="human-baby-changing-table"
+            tinted={false}
+            title={t('baby.link.title')}
+            subtitle={t('baby.link.subtitle')}
+            onPress={() => navigation.push('BabyLog')}
           />
         </StageSection>
       );

@@ -1,5 +1,5 @@
 /**
- * The eleven tables an archive holds, column by column: each column's type, whether it may be null
+ * The tables an archive holds, column by column: each column's type, whether it may be null
  * and the values the database's checks allow. The export writes the columns in this order; a
  * restore checks every archived row against them before anything is written. The column lists are
  * typed against the generated row types, and the tables are a record over the generated table
@@ -228,6 +228,61 @@ const SPECS_BY_NAME = {
     ['user_id'],
     true,
   ),
+  contractions: table(
+    'contractions',
+    {
+      id: uuid,
+      user_id: uuid,
+      session_id: uuid,
+      started_at: timestamp,
+      ended_at: optionalTimestamp,
+      created_at: timestamp,
+      updated_at: timestamp,
+    },
+    undefined,
+    true,
+  ),
+  mood_screenings: table(
+    'mood_screenings',
+    {
+      id: uuid,
+      user_id: uuid,
+      taken_at: timestamp,
+      score_1: level(0, 3),
+      score_2: level(0, 3),
+      score_3: level(0, 3),
+      score_4: level(0, 3),
+      score_5: level(0, 3),
+      score_6: level(0, 3),
+      score_7: level(0, 3),
+      score_8: level(0, 3),
+      score_9: level(0, 3),
+      score_10: level(0, 3),
+      total: level(0, 30),
+      created_at: timestamp,
+      updated_at: timestamp,
+    },
+    undefined,
+    true,
+  ),
+  baby_logs: table(
+    'baby_logs',
+    {
+      id: uuid,
+      user_id: uuid,
+      baby_name: text,
+      kind: oneOf(['breast', 'bottle', 'nappy', 'sleep']),
+      started_at: timestamp,
+      ended_at: optionalTimestamp,
+      side: oneOf(['left', 'right'], true),
+      amount_ml: { type: 'integer', min: 1, max: 1000, nullable: true },
+      nappy: oneOf(['wet', 'dirty', 'both'], true),
+      created_at: timestamp,
+      updated_at: timestamp,
+    },
+    undefined,
+    true,
+  ),
 } satisfies { [T in TableName]: TableSpec & { name: T } };
 
 /** The tables in the order a restore writes them (the record's order). */
@@ -239,5 +294,5 @@ export function tableSpec(name: TableName): TableSpec {
   return SPECS_BY_NAME[name];
 }
 
-/** A row of any of the eleven tables, as the backend returns it. */
+/** A row of any of the tables, as the backend returns it. */
 export type ArchivedRow = Record<string, unknown>;

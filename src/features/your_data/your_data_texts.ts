@@ -48,6 +48,19 @@ export const KIND_TEXTS: Record<TableName, KindText> = {
       'your reminder choices: appointment reminders and how long before (in minutes), and the daily check-in, period and baby-movement reminders with their times',
     onePerAccount: 'one set of reminder settings',
   },
+  contractions: {
+    label: 'Contractions',
+    holds: 'a timed contraction: when it started and ended, and the session of timings it belongs to (session_id)',
+  },
+  mood_screenings: {
+    label: 'Mood screenings',
+    holds: 'a postnatal mood screening: when you took it, the score of each of its ten answers (0 to 3) and the total',
+  },
+  baby_logs: {
+    label: 'Baby logs',
+    holds:
+      'a feed, nappy or sleep: the baby’s name, its kind (breast, bottle, nappy, sleep), when it started and ended, the breast side, the bottle amount in ml and the nappy (wet, dirty or both)',
+  },
 };
 
 export const PHOTOS_LABEL = 'Photos';

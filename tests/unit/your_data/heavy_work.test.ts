@@ -120,9 +120,16 @@ describe('the archive, before and after the work was sliced', () => {
         .sort()
         .map((name) => [name, sha256(normalised(strFromU8(files[name]), mine))]),
     );
-    // Made by the export before its work was sliced.
+    // Made by the export before its work was sliced; the README, the manifest and the three tables
+    // added since (empty in this fixture) were recorded when those tables joined the archive.
     expect(digests).toEqual({
-      'README.txt': '8b19f523906109b0',
+      'README.txt': '56e65325c4f308ea',
+      'csv/baby_logs.csv': 'f9d557cd4da81c1b',
+      'csv/contractions.csv': '23ecae4ae5943b38',
+      'csv/mood_screenings.csv': 'eace942df1f12acb',
+      'json/baby_logs.json': '4f53cda18c2baa0c',
+      'json/contractions.json': '4f53cda18c2baa0c',
+      'json/mood_screenings.json': '4f53cda18c2baa0c',
       'csv/Lunavera_Profile.csv': '7d15a283244505d4',
       'csv/appointments.csv': 'a630ae9be84f19a5',
       'csv/baby_movement_sessions.csv': '9a9e9c44a9057b85',
@@ -145,7 +152,7 @@ describe('the archive, before and after the work was sliced', () => {
       'json/postpartum_logs.json': '4f53cda18c2baa0c',
       'json/reminder_settings.json': '4f53cda18c2baa0c',
       'json/symptom_logs.json': 'c73a6e49eb89ae34',
-      'manifest.json': '11260de3590ce876',
+      'manifest.json': '88d0ea1de210e29b',
     });
 
     await signedIn.client.auth.signOut({ scope: 'local' });
@@ -166,6 +173,9 @@ describe('the archive, before and after the work was sliced', () => {
     const none = 'e3b0c44298fc1c14';
     expect(restored).toEqual({
       Lunavera_Profile: none,
+      baby_logs: none,
+      contractions: none,
+      mood_screenings: none,
       appointments: 'c5e79c78f97e2021',
       baby_movement_sessions: none,
       daily_checkins: none,

@@ -19,6 +19,7 @@ import { ListPage } from '@/shared/ui/list_page';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { PagedFlatList } from '@/shared/ui/paged_flat_list';
+import { MoodCheckLink } from './mood_check_link';
 import { CheckinForm } from './postpartum_form';
 import { CheckinCard, RecentCheckinsTitle } from './postpartum_history';
 import {
@@ -71,6 +72,7 @@ const TodayHeader = memo(function TodayHeader({
           Lunavera is a personal tracking tool and does not diagnose postpartum complications. Contact a healthcare
           professional if you are concerned about your recovery or symptoms.
         </InfoCard>
+        <MoodCheckLink />
       </View>
       {hasCheckins ? <RecentCheckinsTitle /> : null}
     </View>

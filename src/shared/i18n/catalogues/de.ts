@@ -1,5 +1,8 @@
 /** The German texts (informal "du", as the app speaks to her throughout). */
 import type { Catalogue } from './en';
+import { labourDe } from './labour_de';
+import { wellbeingDe } from './wellbeing_de';
+import { babyDe } from './baby_de';
 
 export const de: Catalogue = {
   'common.appName': 'Lunavera',
@@ -124,4 +127,8 @@ export const de: Catalogue = {
   'accounts.reset.doneSubtitle': 'Dein Lunavera-Passwort wurde erfolgreich geändert.',
   'accounts.reset.doneNote':
     'Du kannst dich jetzt mit deinem neuen Passwort anmelden. Deine Lunavera-Daten und deine Reise bleiben unverändert.',
+
+  ...labourDe,
+  ...wellbeingDe,
+  ...babyDe,
 };

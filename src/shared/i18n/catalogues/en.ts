@@ -2,6 +2,10 @@
  * The English texts: the source every other language translates. Keys name the feature, the
  * screen and the text; values are ICU messages ({name} for a value, plural for a count).
  */
+import { labourEn } from './labour_en';
+import { wellbeingEn } from './wellbeing_en';
+import { babyEn } from './baby_en';
+
 export const en = {
   'common.appName': 'Lunavera',
   'common.loading': 'Loading',
@@ -115,6 +119,10 @@ export const en = {
   'accounts.reset.doneTitle': 'Password updated',
   'accounts.reset.doneSubtitle': 'Your Lunavera password has been changed successfully.',
   'accounts.reset.doneNote': 'You can now log in with your new password. Your Lunavera data and journey are unchanged.',
+
+  ...labourEn,
+  ...wellbeingEn,
+  ...babyEn,
 } as const;
 
 export type MessageKey = keyof typeof en;

@@ -1,5 +1,8 @@
 /** The Spanish texts (informal "tú", neutral between Spain and Latin America). */
 import type { Catalogue } from './en';
+import { labourEs } from './labour_es';
+import { wellbeingEs } from './wellbeing_es';
+import { babyEs } from './baby_es';
 
 export const es: Catalogue = {
   'common.appName': 'Lunavera',
@@ -121,4 +124,8 @@ export const es: Catalogue = {
   'accounts.reset.doneSubtitle': 'Tu contraseña de Lunavera se cambió correctamente.',
   'accounts.reset.doneNote':
     'Ya puedes iniciar sesión con tu contraseña nueva. Tus datos y tu camino en Lunavera siguen igual.',
+
+  ...labourEs,
+  ...wellbeingEs,
+  ...babyEs,
 };

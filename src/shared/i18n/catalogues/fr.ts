@@ -3,6 +3,9 @@
  * meant). A no-break space goes before "?" and ":", as French typesetting wants.
  */
 import type { Catalogue } from './en';
+import { labourFr } from './labour_fr';
+import { wellbeingFr } from './wellbeing_fr';
+import { babyFr } from './baby_fr';
 
 export const fr: Catalogue = {
   'common.appName': 'Lunavera',
@@ -126,4 +129,8 @@ export const fr: Catalogue = {
   'accounts.reset.doneSubtitle': 'Votre mot de passe Lunavera a bien été modifié.',
   'accounts.reset.doneNote':
     'Vous pouvez maintenant vous connecter avec votre nouveau mot de passe. Vos données et votre parcours Lunavera restent inchangés.',
+
+  ...labourFr,
+  ...wellbeingFr,
+  ...babyFr,
 };
