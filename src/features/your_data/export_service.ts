@@ -1,5 +1,5 @@
 /**
- * Builds her export: every row of the eleven tables, read page by page (the hosted API stops each
+ * Builds her export: every row of the twelve tables, read page by page (the hosted API stops each
  * reply at 1,000 rows), as JSON and CSV, her milestone photos, a manifest and a README, packed
  * into one ZIP in memory. Progress is reported per table and per photo; a cancel is honoured
  * between any two requests. The archive exists only once every part of it was read: a failure or

@@ -1,5 +1,5 @@
 /**
- * The eleven tables an archive holds, column by column: each column's type, whether it may be null
+ * The twelve tables an archive holds, column by column: each column's type, whether it may be null
  * and the values the database's checks allow. The export writes the columns in this order; a
  * restore checks every archived row against them before anything is written. The column lists are
  * typed against the generated row types, so a migration that adds or drops a column does not
@@ -228,6 +228,28 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     ['user_id'],
     true,
   ),
+  // One row per day of fertility signs; every sign is optional.
+  table(
+    'fertility_signs',
+    {
+      id: uuid,
+      user_id: uuid,
+      sign_date: date,
+      temperature_milli_c: { type: 'integer', min: 34000, max: 42000, nullable: true },
+      temperature_time: { type: 'time', nullable: true },
+      temperature_unusual: flag,
+      ovulation_test: oneOf(['negative', 'positive', 'peak', 'invalid'], true),
+      mucus: oneOf(['dry', 'sticky', 'creamy', 'watery', 'egg_white'], true),
+      mucus_sensation: oneOf(['dry', 'moist', 'wet', 'slippery'], true),
+      intercourse: oneOf(['protected', 'unprotected'], true),
+      pregnancy_test: oneOf(['negative', 'positive'], true),
+      note: optionalText,
+      created_at: timestamp,
+      updated_at: timestamp,
+    },
+    ['user_id', 'sign_date'],
+    true,
+  ),
 ];
 
 export const TABLE_NAMES: readonly TableName[] = TABLE_SPECS.map((spec) => spec.name);
@@ -238,5 +260,5 @@ export function tableSpec(name: TableName): TableSpec {
   return spec;
 }
 
-/** A row of any of the eleven tables, as the backend returns it. */
+/** A row of any of the twelve tables, as the backend returns it. */
 export type ArchivedRow = Record<string, unknown>;

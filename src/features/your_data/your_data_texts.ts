@@ -47,6 +47,11 @@ export const KIND_TEXTS: Record<TableName, KindText> = {
       'your reminder choices: appointment reminders and how long before (in minutes), and the daily check-in, period and baby-movement reminders with their times',
     onePerAccount: 'one set of reminder settings',
   },
+  fertility_signs: {
+    label: 'Fertility signs',
+    holds:
+      'the signs you logged on a day: basal body temperature (in thousandths of a degree Celsius), its time and whether it was unusual, ovulation and pregnancy tests, cervical mucus and sensation, intercourse, and your note',
+  },
 };
 
 export const PHOTOS_LABEL = 'Photos';

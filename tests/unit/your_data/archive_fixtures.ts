@@ -134,6 +134,7 @@ export function sampleRows(userId: string): Rows {
     ],
     milestones: [milestone],
     reminder_settings: [],
+    fertility_signs: [],
   };
 }
 

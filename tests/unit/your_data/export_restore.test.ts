@@ -82,7 +82,7 @@ describe('the export', () => {
     expect(steps.map((step) => step.step)).toEqual(
       expect.arrayContaining(['Reading symptoms…', 'Downloading photos (1 of 1)…', 'Saving the archive…']),
     );
-    expect(steps[steps.length - 1]).toMatchObject({ done: 13, total: 13 });
+    expect(steps[steps.length - 1]).toMatchObject({ done: 14, total: 14 });
 
     // Restoring it compares with every stored row, past the cap too: nothing is new.
     expect(await restoreArchive(await readArchive(archive.bytes))).toMatchObject({ added: 0, unchanged: 1061 });
