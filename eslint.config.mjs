@@ -6,7 +6,12 @@ import noLiteralText from './eslint/no_literal_text.mjs';
 
 // The code whose texts all come from the catalogues (src/shared/i18n/catalogues): a literal text
 // there is an error. A folder joins the list once its texts have moved into the catalogues.
-export const CATALOGUED_PATHS = ['src/features/accounts/**', 'src/features/journey/language_row.tsx'];
+export const CATALOGUED_PATHS = [
+  'src/features/accounts/**',
+  'src/features/journey/language_row.tsx',
+  'src/features/trackers/fertility/**',
+  'src/features/today/fertile_window_card.tsx',
+];
 
 const nodeGlobals = Object.fromEntries(
   [

@@ -48,6 +48,9 @@ export type RootStackParamList = {
   YourData: undefined;
   ReminderSettings: undefined;
   VisitSummary: { appointmentId?: string } | undefined;
+  FertilitySigns: undefined;
+  LogFertilitySigns: { signId?: string } | undefined;
+  CycleStatistics: undefined;
 };
 
 declare global {

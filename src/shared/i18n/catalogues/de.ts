@@ -1,5 +1,6 @@
 /** The German texts (informal "du", as the app speaks to her throughout). */
 import type { Catalogue } from './en';
+import { fertilityDe } from './fertility/de';
 
 export const de: Catalogue = {
   'common.appName': 'Lunavera',
@@ -124,4 +125,5 @@ export const de: Catalogue = {
   'accounts.reset.doneSubtitle': 'Dein Lunavera-Passwort wurde erfolgreich geändert.',
   'accounts.reset.doneNote':
     'Du kannst dich jetzt mit deinem neuen Passwort anmelden. Deine Lunavera-Daten und deine Reise bleiben unverändert.',
+  ...fertilityDe,
 };

@@ -2,6 +2,7 @@
  * The English texts: the source every other language translates. Keys name the feature, the
  * screen and the text; values are ICU messages ({name} for a value, plural for a count).
  */
+import { fertilityEn } from './fertility/en';
 export const en = {
   'common.appName': 'Lunavera',
   'common.loading': 'Loading',
@@ -115,6 +116,7 @@ export const en = {
   'accounts.reset.doneTitle': 'Password updated',
   'accounts.reset.doneSubtitle': 'Your Lunavera password has been changed successfully.',
   'accounts.reset.doneNote': 'You can now log in with your new password. Your Lunavera data and journey are unchanged.',
+  ...fertilityEn,
 } as const;
 
 export type MessageKey = keyof typeof en;

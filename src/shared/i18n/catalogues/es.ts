@@ -1,5 +1,6 @@
 /** The Spanish texts (informal "tú", neutral between Spain and Latin America). */
 import type { Catalogue } from './en';
+import { fertilityEs } from './fertility/es';
 
 export const es: Catalogue = {
   'common.appName': 'Lunavera',
@@ -121,4 +122,5 @@ export const es: Catalogue = {
   'accounts.reset.doneSubtitle': 'Tu contraseña de Lunavera se cambió correctamente.',
   'accounts.reset.doneNote':
     'Ya puedes iniciar sesión con tu contraseña nueva. Tus datos y tu camino en Lunavera siguen igual.',
+  ...fertilityEs,
 };

@@ -3,6 +3,7 @@
  * meant). A no-break space goes before "?" and ":", as French typesetting wants.
  */
 import type { Catalogue } from './en';
+import { fertilityFr } from './fertility/fr';
 
 export const fr: Catalogue = {
   'common.appName': 'Lunavera',
@@ -126,4 +127,5 @@ export const fr: Catalogue = {
   'accounts.reset.doneSubtitle': 'Votre mot de passe Lunavera a bien été modifié.',
   'accounts.reset.doneNote':
     'Vous pouvez maintenant vous connecter avec votre nouveau mot de passe. Vos données et votre parcours Lunavera restent inchangés.',
+  ...fertilityFr,
 };
