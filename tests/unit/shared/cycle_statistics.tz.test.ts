@@ -9,6 +9,7 @@ import {
   cycleStatistics,
   fertileWindow,
   temperatureShiftIndex,
+  upcomingFertileWindow,
   type LoggedPeriod,
   type SignReading,
 } from '@/shared/cycle_statistics';
@@ -144,5 +145,15 @@ describe('the fertile window', () => {
     const window = fertileWindow(localDate(year, month, day), luteal);
     expect(window && [formatDateText(window.start), formatDateText(window.ovulationDay)]).toEqual([start, ovulation]);
     expect(window?.start.getHours()).toBe(0);
+  });
+
+  test.each([
+    // Before the estimated ovulation day, on it, and past it (the window a cycle later).
+    ['2026-03-01 09:00', '2026-03-02', '2026-03-07'],
+    ['2026-03-07 23:30', '2026-03-02', '2026-03-07'],
+    ['2026-03-08 03:00', '2026-03-30', '2026-04-04'],
+  ])('upcoming window seen at %s', (now, start, ovulation) => {
+    const window = upcomingFertileWindow(localDate(2026, 3, 22), 28, new Date(now.replace(' ', 'T')));
+    expect(window && [formatDateText(window.start), formatDateText(window.ovulationDay)]).toEqual([start, ovulation]);
   });
 });
