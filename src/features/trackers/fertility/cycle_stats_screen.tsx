@@ -3,7 +3,7 @@
  * irregular note with its rule, the next period as a range, how many cycles were left out and
  * why, and each cycle in a table with its likely ovulation day and luteal length.
  */
-import { useMemo, type ReactElement } from 'react';
+import { Suspense, useMemo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import {
@@ -23,7 +23,9 @@ import { LoadErrorState, LoadingView } from '@/shared/ui/list_states';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
+import { latestCycleTemperatures, type CycleTemperatures } from './chart_figures';
 import { CycleTable } from './cycle_table';
+import { CycleCharts } from './lazy_cycle_charts';
 import { useAllPeriodsQuery, useAllReadingsQuery } from './fertility_queries';
 import { toSignReadings } from './sign_readings';
 
@@ -109,7 +111,13 @@ function LeftOut({ stats }: { stats: CycleStatistics }): ReactElement {
   );
 }
 
-function StatisticsBody({ stats }: { stats: CycleStatistics }): ReactElement {
+function StatisticsBody({
+  stats,
+  temperatures,
+}: {
+  stats: CycleStatistics;
+  temperatures: CycleTemperatures | null;
+}): ReactElement {
   const { t } = useTexts();
   return (
     <ScrollView contentContainerStyle={formStyles.form}>
@@ -122,6 +130,9 @@ function StatisticsBody({ stats }: { stats: CycleStatistics }): ReactElement {
       <Regularity stats={stats} />
       <NextPeriod stats={stats} />
       <LeftOut stats={stats} />
+      <Suspense fallback={null}>
+        <CycleCharts cycles={stats.cycles} temperatures={temperatures} />
+      </Suspense>
       <View style={formStyles.section}>
         <LunaveraSectionTitle title={t('fertility.stats.tableTitle')} subtitle={t('fertility.stats.ovulationRule')} />
         <View style={formStyles.gapTop}>
@@ -156,6 +167,16 @@ export function CycleStatsScreen(): ReactElement {
         : null,
     [periodsQuery.data, readingsQuery.data],
   );
+  const temperatures = useMemo(
+    () =>
+      periodsQuery.data && readingsQuery.data
+        ? latestCycleTemperatures(
+            periodsQuery.data.map((period) => period.start_date),
+            readingsQuery.data,
+          )
+        : null,
+    [periodsQuery.data, readingsQuery.data],
+  );
   const failed = periodsQuery.isError || readingsQuery.isError;
   return (
     <View style={formStyles.page}>
@@ -163,7 +184,7 @@ export function CycleStatsScreen(): ReactElement {
       {isLoading || (!stats && !failed) ? (
         <LoadingView />
       ) : stats ? (
-        <StatisticsBody stats={stats} />
+        <StatisticsBody stats={stats} temperatures={temperatures} />
       ) : (
         <LoadErrorState title={t('fertility.stats.loadFailed')} onRetry={refresh} />
       )}

@@ -98,6 +98,7 @@ describe('fertility signs', () => {
   });
 
   it('shows her statistics, the range of the next period and each cycle with its ovulation day', async () => {
+    regionUses('celsius');
     const starts = ['2025-01-01', '2025-01-29', '2025-03-08', '2025-04-02', '2025-06-20'];
     await storeRows(
       'period_logs',
@@ -106,6 +107,11 @@ describe('fertility signs', () => {
     await storeRows('fertility_signs', [
       { user_id: user.id, sign_date: '2025-01-13', ovulation_test: 'positive' },
       { user_id: user.id, sign_date: '2025-03-20', pregnancy_test: 'positive' },
+      ...[36300, 36350, 36250, 36400, 36300, 36350, 36600, 36650, 36700].map((milliC, index) => ({
+        user_id: user.id,
+        sign_date: `2025-06-${21 + index}`,
+        temperature_milli_c: milliC,
+      })),
     ]);
     renderRoute({ name: 'CycleStatistics' });
 
@@ -120,5 +126,22 @@ describe('fertility signs', () => {
     expect(within(table).getByText('Day 14 (test)')).toBeOnTheScreen();
     expect(within(table).getByText('Left out: pregnancy')).toBeOnTheScreen();
     expect(within(table).getByText('Left out: a period may be missing')).toBeOnTheScreen();
+
+    // The charts' summaries and the temperature table carry the same figures.
+    expect(
+      await screen.findByText(
+        '4 cycles, oldest first; the counted ones from 28 to 38 days. Hollow bars are cycles left out. The table below lists each one.',
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText(/^9 readings; your temperature stayed above the cover line of 36.40 °C\./),
+    ).toBeOnTheScreen();
+    const temperatures = within(screen.getByLabelText('Temperatures by day of the cycle'));
+    expect(
+      temperatures
+        .getAllByRole('cell')
+        .map((cell) => cell.props.children)
+        .slice(0, 8),
+    ).toEqual(['Day 2', '36.30 °C', '–', '–', 'Day 3', '36.35 °C', '–', '–']);
   });
 });

@@ -140,4 +140,17 @@ export const fertilityDe: Record<keyof typeof fertilityEn, string> = {
   'fertility.stats.estimateTitle': 'Das sind Schätzungen',
   'fertility.stats.estimateText':
     'Sie beruhen nur auf deinen Einträgen. Sie sind eine Hilfe beim Kinderwunsch, keine Verhütung und keine Diagnose.',
+
+  'fertility.charts.lengthsTitle': 'Zykluslängen im Verlauf',
+  'fertility.charts.lengthsSummary':
+    '{count, plural, one {# Zyklus} other {# Zyklen}}, der älteste zuerst; die gezählten von {shortest} bis {longest} Tagen. Leere Balken sind ausgelassene Zyklen. Die Tabelle unten zeigt jeden einzeln.',
+  'fertility.charts.temperatureTitle': 'Temperaturen des Zyklus ab {date}',
+  'fertility.charts.temperatureSummary':
+    '{count, plural, one {# Messung} other {# Messungen}}; deine Temperatur blieb über der Hilfslinie von {cover}. Quadrate zeigen positive Ovulationstests, Punkte unten wässrigen oder eiweißartigen Schleim.',
+  'fertility.charts.temperatureSummaryNoShift':
+    '{count, plural, one {# Messung} other {# Messungen}}; noch kein anhaltender Temperaturanstieg. Quadrate zeigen positive Ovulationstests, Punkte unten wässrigen oder eiweißartigen Schleim.',
+  'fertility.charts.temperatureTable': 'Temperaturen nach Zyklustag',
+  'fertility.charts.colDay': 'Tag',
+  'fertility.charts.colTemperature': 'Temperatur',
+  'fertility.charts.cycleDay': 'Tag {day}',
 };

@@ -135,4 +135,17 @@ export const fertilityEn = {
   'fertility.stats.estimateTitle': 'These are estimates',
   'fertility.stats.estimateText':
     'They come only from what you logged. They are a guide for trying to conceive, not contraception or a diagnosis.',
+
+  'fertility.charts.lengthsTitle': 'Cycle lengths over time',
+  'fertility.charts.lengthsSummary':
+    '{count, plural, one {# cycle} other {# cycles}}, oldest first; the counted ones from {shortest} to {longest} days. Hollow bars are cycles left out. The table below lists each one.',
+  'fertility.charts.temperatureTitle': 'Temperatures of the cycle from {date}',
+  'fertility.charts.temperatureSummary':
+    '{count, plural, one {# reading} other {# readings}}; your temperature stayed above the cover line of {cover}. Squares mark positive ovulation tests, dots at the bottom watery or egg-white mucus.',
+  'fertility.charts.temperatureSummaryNoShift':
+    '{count, plural, one {# reading} other {# readings}}; no lasting rise in temperature yet. Squares mark positive ovulation tests, dots at the bottom watery or egg-white mucus.',
+  'fertility.charts.temperatureTable': 'Temperatures by day of the cycle',
+  'fertility.charts.colDay': 'Day',
+  'fertility.charts.colTemperature': 'Temperature',
+  'fertility.charts.cycleDay': 'Day {day}',
 } as const;

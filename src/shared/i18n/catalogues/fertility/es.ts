@@ -138,4 +138,17 @@ export const fertilityEs: Record<keyof typeof fertilityEn, string> = {
   'fertility.stats.estimateTitle': 'Son estimaciones',
   'fertility.stats.estimateText':
     'Salen solo de lo que registraste. Son una guía para buscar un embarazo, no un anticonceptivo ni un diagnóstico.',
+
+  'fertility.charts.lengthsTitle': 'Duración de tus ciclos en el tiempo',
+  'fertility.charts.lengthsSummary':
+    '{count, plural, one {# ciclo} other {# ciclos}}, del más antiguo al más reciente; los contados, de {shortest} a {longest} días. Las barras vacías son ciclos que quedan fuera. La tabla de abajo los muestra uno a uno.',
+  'fertility.charts.temperatureTitle': 'Temperaturas del ciclo del {date}',
+  'fertility.charts.temperatureSummary':
+    '{count, plural, one {# medición} other {# mediciones}}; tu temperatura se mantuvo por encima de la línea de base de {cover}. Los cuadrados marcan pruebas de ovulación positivas; los puntos de abajo, moco acuoso o como clara de huevo.',
+  'fertility.charts.temperatureSummaryNoShift':
+    '{count, plural, one {# medición} other {# mediciones}}; todavía no hay una subida sostenida de la temperatura. Los cuadrados marcan pruebas de ovulación positivas; los puntos de abajo, moco acuoso o como clara de huevo.',
+  'fertility.charts.temperatureTable': 'Temperaturas por día del ciclo',
+  'fertility.charts.colDay': 'Día',
+  'fertility.charts.colTemperature': 'Temperatura',
+  'fertility.charts.cycleDay': 'Día {day}',
 };

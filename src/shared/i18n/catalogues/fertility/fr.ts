@@ -147,4 +147,17 @@ export const fertilityFr: Record<keyof typeof fertilityEn, string> = {
   'fertility.stats.estimateTitle': 'Ce sont des estimations',
   'fertility.stats.estimateText':
     'Elles viennent uniquement de ce que vous avez noté. C’est un repère pour concevoir, pas une contraception ni un diagnostic.',
+
+  'fertility.charts.lengthsTitle': 'Durée de vos cycles au fil du temps',
+  'fertility.charts.lengthsSummary':
+    '{count, plural, one {# cycle} other {# cycles}}, du plus ancien au plus récent\u00a0; ceux comptés vont de {shortest} à {longest} jours. Les barres vides sont des cycles écartés. Le tableau ci-dessous les détaille un par un.',
+  'fertility.charts.temperatureTitle': 'Températures du cycle commencé le {date}',
+  'fertility.charts.temperatureSummary':
+    '{count, plural, one {# mesure} other {# mesures}}\u00a0; votre température est restée au-dessus de la ligne de base de {cover}. Les carrés marquent les tests d’ovulation positifs, les points en bas une glaire aqueuse ou en blanc d’œuf.',
+  'fertility.charts.temperatureSummaryNoShift':
+    '{count, plural, one {# mesure} other {# mesures}}\u00a0; pas encore de hausse durable de la température. Les carrés marquent les tests d’ovulation positifs, les points en bas une glaire aqueuse ou en blanc d’œuf.',
+  'fertility.charts.temperatureTable': 'Températures par jour du cycle',
+  'fertility.charts.colDay': 'Jour',
+  'fertility.charts.colTemperature': 'Température',
+  'fertility.charts.cycleDay': 'Jour {day}',
 };

@@ -1,0 +1,65 @@
+/**
+ * What the charts draw, as plain figures (the tables and the screen-reader summaries read the
+ * same ones): the temperature readings of one cycle by its days, with their test and mucus marks
+ * and the cover line, and the points of a chart scaled into its box.
+ */
+import { coverLine, type Cycle } from '@/shared/cycle_statistics';
+import { calendarDaysBetween, parseLocalDay } from '@/shared/dates';
+import type { SignsReading } from './fertility_service';
+
+export interface TemperaturePoint {
+  cycleDay: number;
+  date: string;
+  milliC: number | null;
+  unusual: boolean;
+  ovulationTest: string | null;
+  mucus: string | null;
+}
+
+export interface CycleTemperatures {
+  start: string;
+  points: TemperaturePoint[];
+  /** In thousandths of °C; null without a shift. */
+  coverLineMilliC: number | null;
+}
+
+/**
+ * The newest cycle (complete or current) that holds a temperature reading: every day with a sign
+ * from its start up to the next start, by day of the cycle.
+ */
+export function latestCycleTemperatures(
+  periodStarts: readonly string[],
+  readings: readonly SignsReading[],
+): CycleTemperatures | null {
+  const starts = [...new Set(periodStarts)].sort();
+  for (let i = starts.length - 1; i >= 0; i--) {
+    const start = parseLocalDay(starts[i]);
+    if (!start) continue;
+    const next = starts[i + 1];
+    const inCycle = readings.filter(
+      (row) => row.sign_date >= starts[i] && (next === undefined || row.sign_date < next),
+    );
+    if (!inCycle.some((row) => row.temperature_milli_c !== null)) continue;
+    const points = inCycle.map((row) => ({
+      cycleDay: calendarDaysBetween(start, parseLocalDay(row.sign_date) ?? start) + 1,
+      date: row.sign_date,
+      milliC: row.temperature_milli_c,
+      unusual: row.temperature_unusual,
+      ovulationTest: row.ovulation_test,
+      mucus: row.mucus,
+    }));
+    const counted = points.flatMap((point) => (point.milliC !== null && !point.unusual ? [point.milliC] : []));
+    return { start: starts[i], points, coverLineMilliC: coverLine(counted) };
+  }
+  return null;
+}
+
+/** The lengths the cycle-length chart draws, oldest first. */
+export function lengthBars(cycles: readonly Cycle[]): { start: string; length: number; counted: boolean }[] {
+  return cycles.map((cycle) => ({ start: cycle.start, length: cycle.length, counted: cycle.excluded === null }));
+}
+
+/** A value's place along an axis of `size` points between `low` and `high`. */
+export function scale(value: number, low: number, high: number, size: number): number {
+  return high === low ? size / 2 : ((value - low) / (high - low)) * size;
+}
