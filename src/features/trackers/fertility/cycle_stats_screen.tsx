@@ -120,7 +120,8 @@ function StatisticsBody({
 }): ReactElement {
   const { t } = useTexts();
   return (
-    <ScrollView contentContainerStyle={formStyles.form}>
+    // A page of text and tables: the scrolling region itself takes the keyboard's focus, so it can be scrolled.
+    <ScrollView contentContainerStyle={formStyles.form} tabIndex={0} aria-label={t('fertility.stats.title')}>
       <Text variant="bodyMedium" style={styles.body}>
         {t('fertility.stats.intro')}
       </Text>
