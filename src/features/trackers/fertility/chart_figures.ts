@@ -63,3 +63,39 @@ export function lengthBars(cycles: readonly Cycle[]): { start: string; length: n
 export function scale(value: number, low: number, high: number, size: number): number {
   return high === low ? size / 2 : ((value - low) / (high - low)) * size;
 }
+
+export interface SymptomDay {
+  cycleDay: number;
+  logs: number;
+  /** How many of the counted cycles reached this day. */
+  cycles: number;
+  /** Logs per cycle that reached the day, to one decimal. */
+  perCycle: number;
+}
+
+/**
+ * Symptoms by day of the cycle over her counted cycles: each day's logs divided by the number of
+ * cycles that lasted that long, so the late days of one long cycle do not look like more symptoms.
+ * Days without a log are left out.
+ */
+export function symptomsByCycleDay(cycles: readonly Cycle[], loggedAt: readonly string[]): SymptomDay[] {
+  const counted = cycles
+    .filter((cycle) => cycle.excluded === null)
+    .map((cycle) => ({ start: parseLocalDay(cycle.start), length: cycle.length }))
+    .filter((cycle): cycle is { start: Date; length: number } => cycle.start !== null);
+  const logs = new Map<number, number>();
+  for (const text of loggedAt) {
+    const time = new Date(text);
+    if (Number.isNaN(time.getTime())) continue;
+    for (const cycle of counted) {
+      const day = calendarDaysBetween(cycle.start, time) + 1;
+      if (day >= 1 && day <= cycle.length) logs.set(day, (logs.get(day) ?? 0) + 1);
+    }
+  }
+  return [...logs.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([cycleDay, count]) => {
+      const reached = counted.filter((cycle) => cycle.length >= cycleDay).length;
+      return { cycleDay, logs: count, cycles: reached, perCycle: Math.round((count / reached) * 10) / 10 };
+    });
+}

@@ -1,7 +1,8 @@
 /**
  * The two charts of "Your cycles", drawn with react-native-svg and loaded only with that page:
  * cycle lengths over time (a bar per cycle, hollow when left out) and the temperatures of her
- * newest charted cycle (readings by day, the cover line, ovulation-test and mucus marks), each
+ * newest charted cycle (readings by day, the cover line, ovulation-test and mucus marks), and
+ * symptoms by day of the cycle (symptom_chart.tsx), each
  * with a text summary for screen readers and a table of the same figures. The drawings
  * themselves are hidden from screen readers.
  */
@@ -14,8 +15,9 @@ import { parseLocalDay, shortDate } from '@/shared/dates';
 import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors } from '@/shared/ui/app_theme';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
-import { lengthBars, scale, type CycleTemperatures } from './chart_figures';
+import { lengthBars, scale, type CycleTemperatures, type SymptomDay } from './chart_figures';
 import { mucusLabel, ovulationTestLabel } from './sign_choices';
+import { SymptomChart } from './symptom_chart';
 import { deviceTemperatureUnit, formatTemperature } from './temperature_units';
 
 const WIDTH = 320;
@@ -187,14 +189,17 @@ function TemperatureChart({ chart }: { chart: CycleTemperatures }): ReactElement
 export default function CycleCharts({
   cycles,
   temperatures,
+  symptomDays,
 }: {
   cycles: readonly Cycle[];
   temperatures: CycleTemperatures | null;
+  symptomDays: readonly SymptomDay[];
 }): ReactElement {
   return (
     <View>
       {temperatures ? <TemperatureChart chart={temperatures} /> : null}
       {cycles.length > 0 ? <CycleLengthChart cycles={cycles} /> : null}
+      {symptomDays.length > 0 ? <SymptomChart days={symptomDays} /> : null}
     </View>
   );
 }

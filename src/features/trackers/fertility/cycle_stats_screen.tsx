@@ -23,10 +23,10 @@ import { LoadErrorState, LoadingView } from '@/shared/ui/list_states';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
-import { latestCycleTemperatures, type CycleTemperatures } from './chart_figures';
+import { latestCycleTemperatures, symptomsByCycleDay, type CycleTemperatures, type SymptomDay } from './chart_figures';
 import { CycleTable } from './cycle_table';
 import { CycleCharts } from './lazy_cycle_charts';
-import { useAllPeriodsQuery, useAllReadingsQuery } from './fertility_queries';
+import { useAllPeriodsQuery, useAllReadingsQuery, useSymptomTimesQuery } from './fertility_queries';
 import { toSignReadings } from './sign_readings';
 
 function Figure({ label, value }: { label: string; value: string }): ReactElement {
@@ -114,9 +114,11 @@ function LeftOut({ stats }: { stats: CycleStatistics }): ReactElement {
 function StatisticsBody({
   stats,
   temperatures,
+  symptomDays,
 }: {
   stats: CycleStatistics;
   temperatures: CycleTemperatures | null;
+  symptomDays: readonly SymptomDay[];
 }): ReactElement {
   const { t } = useTexts();
   return (
@@ -132,7 +134,7 @@ function StatisticsBody({
       <NextPeriod stats={stats} />
       <LeftOut stats={stats} />
       <Suspense fallback={null}>
-        <CycleCharts cycles={stats.cycles} temperatures={temperatures} />
+        <CycleCharts cycles={stats.cycles} temperatures={temperatures} symptomDays={symptomDays} />
       </Suspense>
       <View style={formStyles.section}>
         <LunaveraSectionTitle title={t('fertility.stats.tableTitle')} subtitle={t('fertility.stats.ovulationRule')} />
@@ -157,7 +159,11 @@ export function CycleStatsScreen(): ReactElement {
   const { t } = useTexts();
   const periodsQuery = useAllPeriodsQuery();
   const readingsQuery = useAllReadingsQuery();
-  const { isLoading, refresh } = useScreenLoad([periodsQuery, readingsQuery], 'CYCLE STATISTICS LOAD ERROR: ');
+  const symptomsQuery = useSymptomTimesQuery();
+  const { isLoading, refresh } = useScreenLoad(
+    [periodsQuery, readingsQuery, symptomsQuery],
+    'CYCLE STATISTICS LOAD ERROR: ',
+  );
   const stats = useMemo(
     () =>
       periodsQuery.data && readingsQuery.data
@@ -178,6 +184,10 @@ export function CycleStatsScreen(): ReactElement {
         : null,
     [periodsQuery.data, readingsQuery.data],
   );
+  const symptomDays = useMemo(
+    () => (stats && symptomsQuery.data ? symptomsByCycleDay(stats.cycles, symptomsQuery.data) : []),
+    [stats, symptomsQuery.data],
+  );
   const failed = periodsQuery.isError || readingsQuery.isError;
   return (
     <View style={formStyles.page}>
@@ -185,7 +195,7 @@ export function CycleStatsScreen(): ReactElement {
       {isLoading || (!stats && !failed) ? (
         <LoadingView />
       ) : stats ? (
-        <StatisticsBody stats={stats} temperatures={temperatures} />
+        <StatisticsBody stats={stats} temperatures={temperatures} symptomDays={symptomDays} />
       ) : (
         <LoadErrorState title={t('fertility.stats.loadFailed')} onRetry={refresh} />
       )}

@@ -8,7 +8,7 @@ import { currentUserId } from '@/shared/data/backend';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { logError } from '@/shared/log';
-import { FertilityService, readAllPeriods, type SignsColumns } from './fertility_service';
+import { FertilityService, readAllPeriods, readAllSymptomTimes, type SignsColumns } from './fertility_service';
 
 export function useSignsPages() {
   return usePagedQuery(tableKey('fertility_signs', currentUserId(), 'pages'), (range) =>
@@ -38,6 +38,14 @@ export function useAllPeriodsQuery() {
   return useQuery({
     queryKey: tableKey('period_logs', currentUserId(), 'spans'),
     queryFn: () => readAllPeriods(),
+  });
+}
+
+/** When she logged each symptom, oldest first. */
+export function useSymptomTimesQuery() {
+  return useQuery({
+    queryKey: tableKey('symptom_logs', currentUserId(), 'times'),
+    queryFn: () => readAllSymptomTimes(),
   });
 }
 

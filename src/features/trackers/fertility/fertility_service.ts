@@ -86,3 +86,19 @@ export async function readAllPeriods(
     ),
   );
 }
+
+/** When she logged each symptom (one column of every row, oldest first): symptoms by cycle day. */
+export async function readAllSymptomTimes(client: BackendClient = backend()): Promise<string[]> {
+  const rows = await readAllPages((range) =>
+    readUserRows<Pick<Tables<'symptom_logs'>, 'logged_at'>>((userId) =>
+      client
+        .from('symptom_logs')
+        .select('logged_at')
+        .eq('user_id', userId)
+        .order('logged_at', { ascending: true })
+        .order('id', { ascending: true })
+        .range(range.from, range.to),
+    ),
+  );
+  return rows.map((row) => row.logged_at);
+}

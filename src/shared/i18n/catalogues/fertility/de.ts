@@ -153,4 +153,13 @@ export const fertilityDe: Record<keyof typeof fertilityEn, string> = {
   'fertility.charts.colDay': 'Tag',
   'fertility.charts.colTemperature': 'Temperatur',
   'fertility.charts.cycleDay': 'Tag {day}',
+  'fertility.charts.symptomsTitle': 'Beschwerden nach Zyklustag',
+  'fertility.charts.symptomsRule':
+    'Einträge an jedem Tag deiner gezählten Zyklen, geteilt durch die Zyklen, die so lange gedauert haben, damit ein langer Zyklus nicht nach mehr Beschwerden aussieht.',
+  'fertility.charts.symptomsSummary':
+    '{count, plural, one {Beschwerden an # Zyklustag} other {Beschwerden an # Zyklustagen}}; die meisten an Tag {day}, {perCycle} pro Zyklus.',
+  'fertility.charts.symptomsTable': 'Beschwerden nach Zyklustag',
+  'fertility.charts.colLogs': 'Beschwerden',
+  'fertility.charts.colCycles': 'Zyklen bis zu diesem Tag',
+  'fertility.charts.colPerCycle': 'Pro Zyklus',
 };

@@ -148,4 +148,13 @@ export const fertilityEn = {
   'fertility.charts.colDay': 'Day',
   'fertility.charts.colTemperature': 'Temperature',
   'fertility.charts.cycleDay': 'Day {day}',
+  'fertility.charts.symptomsTitle': 'Symptoms by day of the cycle',
+  'fertility.charts.symptomsRule':
+    'Logs on each day of your counted cycles, divided by the cycles that lasted that long, so one long cycle does not look like more symptoms.',
+  'fertility.charts.symptomsSummary':
+    '{count, plural, one {Symptoms on # day of the cycle} other {Symptoms on # days of the cycle}}; the most on day {day}, {perCycle} per cycle.',
+  'fertility.charts.symptomsTable': 'Symptoms by day of the cycle',
+  'fertility.charts.colLogs': 'Symptoms',
+  'fertility.charts.colCycles': 'Cycles that reached it',
+  'fertility.charts.colPerCycle': 'Per cycle',
 } as const;

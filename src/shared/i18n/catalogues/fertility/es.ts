@@ -151,4 +151,13 @@ export const fertilityEs: Record<keyof typeof fertilityEn, string> = {
   'fertility.charts.colDay': 'Día',
   'fertility.charts.colTemperature': 'Temperatura',
   'fertility.charts.cycleDay': 'Día {day}',
+  'fertility.charts.symptomsTitle': 'Síntomas por día del ciclo',
+  'fertility.charts.symptomsRule':
+    'Registros de cada día de tus ciclos contados, divididos entre los ciclos que duraron hasta ese día, para que un ciclo largo no parezca tener más síntomas.',
+  'fertility.charts.symptomsSummary':
+    '{count, plural, one {Síntomas en # día del ciclo} other {Síntomas en # días del ciclo}}; la mayor parte el día {day}, {perCycle} por ciclo.',
+  'fertility.charts.symptomsTable': 'Síntomas por día del ciclo',
+  'fertility.charts.colLogs': 'Síntomas',
+  'fertility.charts.colCycles': 'Ciclos que llegaron',
+  'fertility.charts.colPerCycle': 'Por ciclo',
 };

@@ -160,4 +160,13 @@ export const fertilityFr: Record<keyof typeof fertilityEn, string> = {
   'fertility.charts.colDay': 'Jour',
   'fertility.charts.colTemperature': 'Température',
   'fertility.charts.cycleDay': 'Jour {day}',
+  'fertility.charts.symptomsTitle': 'Symptômes par jour du cycle',
+  'fertility.charts.symptomsRule':
+    'Les symptômes notés chaque jour de vos cycles comptés, divisés par le nombre de cycles qui ont duré jusque-là, pour qu’un long cycle ne semble pas compter plus de symptômes.',
+  'fertility.charts.symptomsSummary':
+    '{count, plural, one {Des symptômes sur # jour du cycle} other {Des symptômes sur # jours du cycle}}\u00a0; le plus le jour {day}, {perCycle} par cycle.',
+  'fertility.charts.symptomsTable': 'Symptômes par jour du cycle',
+  'fertility.charts.colLogs': 'Symptômes',
+  'fertility.charts.colCycles': 'Cycles arrivés à ce jour',
+  'fertility.charts.colPerCycle': 'Par cycle',
 };
