@@ -139,20 +139,23 @@ function exclusion(length: number, signs: readonly SignReading[]): ExclusionReas
 /** Her complete cycles, oldest first, each with the signs logged in it. */
 export function cyclesOf(periods: readonly LoggedPeriod[], signs: readonly SignReading[]): Cycle[] {
   const starts = uniqueStarts(periods);
-  const sortedSigns = [...signs].sort((a, b) => a.date.localeCompare(b.date));
+  // yyyy-MM-dd texts sort as their days do: one pass over the sorted signs, no date parsing.
+  const sortedSigns = [...signs].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
   const cycles: Cycle[] = [];
+  let first = 0;
   for (let i = 0; i + 1 < starts.length; i++) {
     const [start, next] = [starts[i], starts[i + 1]];
+    const [startText, nextText] = [formatDateText(start), formatDateText(next)];
     const length = calendarDaysBetween(start, next);
-    const inCycle = sortedSigns.filter((sign) => {
-      const day = parseLocalDay(sign.date);
-      return day !== null && day >= start && day < next;
-    });
+    while (first < sortedSigns.length && sortedSigns[first].date < startText) first++;
+    let end = first;
+    while (end < sortedSigns.length && sortedSigns[end].date < nextText) end++;
+    const inCycle = sortedSigns.slice(first, end);
     const ovulation = likelyOvulation(inCycle);
     const ovulationInCycle = ovulation && ovulation.day < next ? ovulation : null;
     const cycleDay = ovulationInCycle ? calendarDaysBetween(start, ovulationInCycle.day) + 1 : null;
     cycles.push({
-      start: formatDateText(start),
+      start: startText,
       length,
       excluded: exclusion(length, inCycle),
       ovulationDay: ovulationInCycle ? formatDateText(ovulationInCycle.day) : null,

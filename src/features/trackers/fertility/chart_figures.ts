@@ -4,7 +4,7 @@
  * and the cover line, and the points of a chart scaled into its box.
  */
 import { coverLine, type Cycle } from '@/shared/cycle_statistics';
-import { calendarDaysBetween, parseLocalDay } from '@/shared/dates';
+import { addDays, calendarDaysBetween, formatDateText, parseLocalDay } from '@/shared/dates';
 import type { SignsReading } from './fertility_service';
 
 export interface TemperaturePoint {
@@ -83,14 +83,17 @@ export function symptomsByCycleDay(cycles: readonly Cycle[], loggedAt: readonly 
     .filter((cycle) => cycle.excluded === null)
     .map((cycle) => ({ start: parseLocalDay(cycle.start), length: cycle.length }))
     .filter((cycle): cycle is { start: Date; length: number } => cycle.start !== null);
+  // Each counted cycle's days by their local date text, so a log finds its cycle day at once.
+  const cycleDayOf = new Map<string, number>();
+  for (const cycle of counted) {
+    for (let day = 1; day <= cycle.length; day++) cycleDayOf.set(formatDateText(addDays(cycle.start, day - 1)), day);
+  }
   const logs = new Map<number, number>();
   for (const text of loggedAt) {
     const time = new Date(text);
     if (Number.isNaN(time.getTime())) continue;
-    for (const cycle of counted) {
-      const day = calendarDaysBetween(cycle.start, time) + 1;
-      if (day >= 1 && day <= cycle.length) logs.set(day, (logs.get(day) ?? 0) + 1);
-    }
+    const day = cycleDayOf.get(formatDateText(time));
+    if (day !== undefined) logs.set(day, (logs.get(day) ?? 0) + 1);
   }
   return [...logs.entries()]
     .sort(([a], [b]) => a - b)
