@@ -59,7 +59,7 @@ export async function logsTwoDaysOfSignsAndReadsTheTables({ page }: Journey): Pr
   await screenshot('fertility_empty');
 
   await tap(page, 'Log Your First Day');
-  await expectText(page, 'Your signs today');
+  await expectText(page, 'Your signs for the day');
   await typeTemperature(page, '36.45', '97.61');
   await choose(page, 'Positive');
   await choose(page, 'Egg white');

@@ -59,7 +59,7 @@ export const fertilityDe: Record<keyof typeof fertilityEn, string> = {
 
   'fertility.form.logTitle': 'Zeichen eintragen',
   'fertility.form.editTitle': 'Zeichen bearbeiten',
-  'fertility.form.heading': 'Deine Zeichen heute',
+  'fertility.form.heading': 'Deine Zeichen des Tages',
   'fertility.form.intro': 'Trag nur ein, was du bemerkt hast; jedes Zeichen ist freiwillig.',
   'fertility.form.day': 'Tag',
   'fertility.form.chooseDay': 'Tag: {date}. Einen anderen Tag wählen',

@@ -56,7 +56,7 @@ export const fertilityEn = {
 
   'fertility.form.logTitle': 'Log Signs',
   'fertility.form.editTitle': 'Edit Signs',
-  'fertility.form.heading': 'Your signs today',
+  'fertility.form.heading': 'Your signs for the day',
   'fertility.form.intro': 'Log only what you noticed; every sign is optional.',
   'fertility.form.day': 'Day',
   'fertility.form.chooseDay': 'Day: {date}. Choose another day',

@@ -59,7 +59,7 @@ export const fertilityEs: Record<keyof typeof fertilityEn, string> = {
 
   'fertility.form.logTitle': 'Registrar signos',
   'fertility.form.editTitle': 'Editar signos',
-  'fertility.form.heading': 'Tus signos de hoy',
+  'fertility.form.heading': 'Tus signos del día',
   'fertility.form.intro': 'Registra solo lo que notaste; cada signo es opcional.',
   'fertility.form.day': 'Día',
   'fertility.form.chooseDay': 'Día: {date}. Elige otro día',
