@@ -15,6 +15,8 @@ export const CATALOGUED_PATHS = [
   'src/features/baby/**',
   'src/features/journey/mood_check_row.tsx',
   'src/features/trackers/postpartum/mood_check_link.tsx',
+  'src/features/trackers/fertility/**',
+  'src/features/today/fertile_window_card.tsx',
 ];
 
 const nodeGlobals = Object.fromEntries(

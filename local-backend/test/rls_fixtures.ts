@@ -182,6 +182,25 @@ export const TABLE_FIXTURES: TableFixture[] = [
     change: { side: 'right' },
     onConflict: 'id',
   },
+  {
+    table: 'fertility_signs',
+    row: (userId) => ({
+      user_id: userId,
+      sign_date: '2026-06-10',
+      temperature_milli_c: 36550,
+      temperature_time: '06:30:00',
+      temperature_unusual: false,
+      ovulation_test: 'positive',
+      mucus: 'egg_white',
+      mucus_sensation: 'slippery',
+      intercourse: 'unprotected',
+      pregnancy_test: null,
+      note: null,
+      updated_at: now(),
+    }),
+    change: { ovulation_test: 'peak' },
+    onConflict: 'user_id,sign_date',
+  },
 ];
 
 export const TABLE_NAMES = TABLE_FIXTURES.map((fixture) => fixture.table);

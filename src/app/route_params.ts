@@ -52,6 +52,9 @@ export type RootStackParamList = {
   ContractionTimer: undefined;
   MoodScreening: undefined;
   BabyLog: undefined;
+  FertilitySigns: undefined;
+  LogFertilitySigns: { signId?: string } | undefined;
+  CycleStatistics: undefined;
 };
 
 declare global {

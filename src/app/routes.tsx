@@ -47,6 +47,9 @@ import { BabyMovementsScreen } from '@/features/trackers/movements/baby_movement
 import { LogPeriodScreen } from '@/features/trackers/periods/log_period_screen';
 import { LogSymptomScreen } from '@/features/trackers/symptoms/log_symptom_screen';
 import { PeriodTrackerScreen } from '@/features/trackers/periods/period_tracker_screen';
+import { CycleStatsScreen } from '@/features/trackers/fertility/cycle_stats_screen';
+import { FertilitySignsScreen } from '@/features/trackers/fertility/fertility_signs_screen';
+import { LogSignsScreen } from '@/features/trackers/fertility/log_signs_screen';
 import { PostpartumCheckinScreen } from '@/features/trackers/postpartum/postpartum_checkin_screen';
 import { PostpartumTrackerScreen } from '@/features/trackers/postpartum/postpartum_tracker_screen';
 import { SymptomHistoryScreen } from '@/features/trackers/symptoms/symptom_history_screen';
@@ -190,6 +193,14 @@ const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
   },
   MoodScreening: { component: MoodScreeningScreen, title: 'Mood Check', path: 'wellbeing/mood-check', signedIn: true },
   BabyLog: { component: BabyLogScreen, title: 'Baby Log', path: 'baby', signedIn: true },
+  FertilitySigns: { component: FertilitySignsScreen, title: 'Fertility Signs', path: 'fertility', signedIn: true },
+  LogFertilitySigns: {
+    component: LogSignsScreen,
+    title: 'Log Fertility Signs',
+    path: 'fertility/log/:signId?',
+    signedIn: true,
+  },
+  CycleStatistics: { component: CycleStatsScreen, title: 'Your Cycles', path: 'cycle/statistics', signedIn: true },
 };
 
 const ROUTE_NAMES = Object.keys(ROUTES) as (keyof RootStackParamList)[];

@@ -22,6 +22,7 @@ import { Icon } from '@/shared/ui/icons';
 import { TabPage } from '@/shared/ui/list_page';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { FertileWindowCard } from './fertile_window_card';
 import { AppointmentNotices, showsAppointmentNotice, useNoticeAppointmentsQuery } from './appointment_notice';
 import { JourneyCard, MoodButton, QuickAction, SummaryCard } from './today_cards';
 import { useSaveMood, useTodayCheckinQuery, useTodaySymptomCountQuery } from './today_queries';
@@ -130,6 +131,7 @@ function JourneySection({
             tinted
             onPress={() => navigation.push('PeriodTracker')}
           />
+          <FertileWindowCard />
         </StageSection>
       );
     case 'pregnant': {

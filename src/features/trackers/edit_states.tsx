@@ -31,7 +31,7 @@ export interface RecordLoadGateProps<T> {
   errorTitle: string;
   notFoundTitle: string;
   /** Where "Go Back" leads when there is no page beneath (the form was opened by its address). */
-  listRoute: Extract<RouteName, 'PeriodTracker' | 'SymptomHistory' | 'PostpartumTracker'>;
+  listRoute: Extract<RouteName, 'PeriodTracker' | 'SymptomHistory' | 'PostpartumTracker' | 'FertilitySigns'>;
   children: (record: T) => ReactElement;
 }
 

@@ -283,6 +283,28 @@ const SPECS_BY_NAME = {
     undefined,
     true,
   ),
+  // One row per day of fertility signs; every sign is optional.
+  fertility_signs: table(
+    'fertility_signs',
+    {
+      id: uuid,
+      user_id: uuid,
+      sign_date: date,
+      temperature_milli_c: { type: 'integer', min: 34000, max: 42000, nullable: true },
+      temperature_time: { type: 'time', nullable: true },
+      temperature_unusual: flag,
+      ovulation_test: oneOf(['negative', 'positive', 'peak', 'invalid'], true),
+      mucus: oneOf(['dry', 'sticky', 'creamy', 'watery', 'egg_white'], true),
+      mucus_sensation: oneOf(['dry', 'moist', 'wet', 'slippery'], true),
+      intercourse: oneOf(['protected', 'unprotected'], true),
+      pregnancy_test: oneOf(['negative', 'positive'], true),
+      note: optionalText,
+      created_at: timestamp,
+      updated_at: timestamp,
+    },
+    ['user_id', 'sign_date'],
+    true,
+  ),
 } satisfies { [T in TableName]: TableSpec & { name: T } };
 
 /** The tables in the order a restore writes them (the record's order). */

@@ -61,6 +61,11 @@ export const KIND_TEXTS: Record<TableName, KindText> = {
     holds:
       'a feed, nappy or sleep: the baby’s name, its kind (breast, bottle, nappy, sleep), when it started and ended, the breast side, the bottle amount in ml and the nappy (wet, dirty or both)',
   },
+  fertility_signs: {
+    label: 'Fertility signs',
+    holds:
+      'the signs you logged on a day: basal body temperature (in thousandths of a degree Celsius), its time and whether it was unusual, ovulation and pregnancy tests, cervical mucus and sensation, intercourse, and your note',
+  },
 };
 
 export const PHOTOS_LABEL = 'Photos';

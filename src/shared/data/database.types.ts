@@ -325,6 +325,57 @@ export type Database = {
           },
         ]
       }
+      fertility_signs: {
+        Row: {
+          created_at: string
+          id: string
+          intercourse: string | null
+          mucus: string | null
+          mucus_sensation: string | null
+          note: string | null
+          ovulation_test: string | null
+          pregnancy_test: string | null
+          sign_date: string
+          temperature_milli_c: number | null
+          temperature_time: string | null
+          temperature_unusual: boolean
+          updated_at: string
+          user_id: string
+        }
+        Insert: {
+          created_at?: string
+          id?: string
+          intercourse?: string | null
+          mucus?: string | null
+          mucus_sensation?: string | null
+          note?: string | null
+          ovulation_test?: string | null
+          pregnancy_test?: string | null
+          sign_date: string
+          temperature_milli_c?: number | null
+          temperature_time?: string | null
+          temperature_unusual?: boolean
+          updated_at?: string
+          user_id: string
+        }
+        Update: {
+          created_at?: string
+          id?: string
+          intercourse?: string | null
+          mucus?: string | null
+          mucus_sensation?: string | null
+          note?: string | null
+          ovulation_test?: string | null
+          pregnancy_test?: string | null
+          sign_date?: string
+          temperature_milli_c?: number | null
+          temperature_time?: string | null
+          temperature_unusual?: boolean
+          updated_at?: string
+          user_id?: string
+        }
+        Relationships: []
+      }
       milestones: {
         Row: {
           created_at: string

@@ -137,6 +137,7 @@ export function sampleRows(userId: string): Rows {
     contractions: [],
     mood_screenings: [],
     baby_logs: [],
+    fertility_signs: [],
   };
 }
 

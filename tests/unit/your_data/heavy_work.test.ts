@@ -120,10 +120,12 @@ describe('the archive, before and after the work was sliced', () => {
         .sort()
         .map((name) => [name, sha256(normalised(strFromU8(files[name]), mine))]),
     );
-    // Made by the export before its work was sliced; the README, the manifest and the three tables
+    // Made by the export before its work was sliced; the README, the manifest and the tables
     // added since (empty in this fixture) were recorded when those tables joined the archive.
     expect(digests).toEqual({
-      'README.txt': '56e65325c4f308ea',
+      'README.txt': '9941d2703068a287',
+      'csv/fertility_signs.csv': '6dcb86d3aee0e6c9',
+      'json/fertility_signs.json': '4f53cda18c2baa0c',
       'csv/baby_logs.csv': 'f9d557cd4da81c1b',
       'csv/contractions.csv': '23ecae4ae5943b38',
       'csv/mood_screenings.csv': 'eace942df1f12acb',
@@ -152,7 +154,7 @@ describe('the archive, before and after the work was sliced', () => {
       'json/postpartum_logs.json': '4f53cda18c2baa0c',
       'json/reminder_settings.json': '4f53cda18c2baa0c',
       'json/symptom_logs.json': 'c73a6e49eb89ae34',
-      'manifest.json': '88d0ea1de210e29b',
+      'manifest.json': 'e2cb327d4e13d5fc',
     });
 
     await signedIn.client.auth.signOut({ scope: 'local' });
@@ -175,6 +177,7 @@ describe('the archive, before and after the work was sliced', () => {
       Lunavera_Profile: none,
       baby_logs: none,
       contractions: none,
+      fertility_signs: none,
       mood_screenings: none,
       appointments: 'c5e79c78f97e2021',
       baby_movement_sessions: none,

@@ -6,6 +6,7 @@
  */
 import { useCallback, type ReactElement } from 'react';
 import { useScreenLoad } from '@/shared/data/query_hooks';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { showConfirmDialog } from '@/shared/dialogs';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
@@ -21,6 +22,7 @@ const NO_STARTS: readonly string[] = [];
 
 export function PeriodTrackerScreen(): ReactElement {
   const navigation = useAppNavigation();
+  const { t } = useTexts();
   const pages = usePeriodPages();
   const startsQuery = usePeriodStartsQuery();
   const { isLoading, isRefreshing, refresh } = useScreenLoad([pages, startsQuery], 'PERIOD LOAD ERROR: ');
@@ -58,6 +60,20 @@ export function PeriodTrackerScreen(): ReactElement {
     <ListPage
       title="Cycle Tracker"
       addAction={{ icon: 'plus', label: 'Log period', tooltip: 'Log period', onPress: addPeriod }}
+      actions={[
+        {
+          icon: 'calendar-text-outline',
+          label: t('fertility.list.yourCycles'),
+          tooltip: t('fertility.list.yourCycles'),
+          onPress: () => navigation.push('CycleStatistics'),
+        },
+        {
+          icon: 'heart-pulse',
+          label: t('fertility.link.signs'),
+          tooltip: t('fertility.link.signs'),
+          onPress: () => navigation.push('FertilitySigns'),
+        },
+      ]}
       onRefresh={refresh}
       fab={{ label: 'Log Period', show: !isLoading && !hasError && !isEmpty, onPress: addPeriod }}
     >

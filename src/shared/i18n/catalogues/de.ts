@@ -3,6 +3,7 @@ import type { Catalogue } from './en';
 import { labourDe } from './labour_de';
 import { wellbeingDe } from './wellbeing_de';
 import { babyDe } from './baby_de';
+import { fertilityDe } from './fertility/de';
 
 export const de: Catalogue = {
   'common.appName': 'Lunavera',
@@ -131,4 +132,5 @@ export const de: Catalogue = {
   ...labourDe,
   ...wellbeingDe,
   ...babyDe,
+  ...fertilityDe,
 };

@@ -6,6 +6,7 @@ import { labourEn } from './labour_en';
 import { wellbeingEn } from './wellbeing_en';
 import { babyEn } from './baby_en';
 
+import { fertilityEn } from './fertility/en';
 export const en = {
   'common.appName': 'Lunavera',
   'common.loading': 'Loading',
@@ -123,6 +124,7 @@ export const en = {
   ...labourEn,
   ...wellbeingEn,
   ...babyEn,
+  ...fertilityEn,
 } as const;
 
 export type MessageKey = keyof typeof en;

@@ -3,6 +3,7 @@ import type { Catalogue } from './en';
 import { labourEs } from './labour_es';
 import { wellbeingEs } from './wellbeing_es';
 import { babyEs } from './baby_es';
+import { fertilityEs } from './fertility/es';
 
 export const es: Catalogue = {
   'common.appName': 'Lunavera',
@@ -128,4 +129,5 @@ export const es: Catalogue = {
   ...labourEs,
   ...wellbeingEs,
   ...babyEs,
+  ...fertilityEs,
 };

@@ -6,6 +6,7 @@ import type { Catalogue } from './en';
 import { labourFr } from './labour_fr';
 import { wellbeingFr } from './wellbeing_fr';
 import { babyFr } from './baby_fr';
+import { fertilityFr } from './fertility/fr';
 
 export const fr: Catalogue = {
   'common.appName': 'Lunavera',
@@ -133,4 +134,5 @@ export const fr: Catalogue = {
   ...labourFr,
   ...wellbeingFr,
   ...babyFr,
+  ...fertilityFr,
 };
