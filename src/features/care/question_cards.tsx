@@ -132,7 +132,7 @@ export const QuestionCard = memo(function QuestionCard(props: QuestionCardProps)
       {label !== undefined && label.trim() !== '' ? (
         <View style={styles.appointmentStrip}>
           <Icon name="calendar-month-outline" size={16} color={AppColors.brand} />
-          <Text variant="bodySmall" style={styles.appointmentText} numberOfLines={1}>
+          <Text variant="bodySmall" style={styles.appointmentText} numberOfLines={2}>
             {label}
           </Text>
         </View>

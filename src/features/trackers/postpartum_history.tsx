@@ -12,6 +12,7 @@ import type { PostpartumRecord } from './postpartum_service';
 import { checkinDateText, moodEmoji, moodLabel, prettyLabel, storedLevel } from './postpartum_texts';
 import { RecordCard } from './record_card';
 import { shownNote } from './tracker_texts';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 
 function NoteRow({ label, text }: { label: string; text: string }): ReactElement {
   return (
@@ -39,6 +40,7 @@ export const CheckinCard = memo(function CheckinCard({ record, onOpen, onDelete 
     { label: 'Recovery', text: shownNote(record.recovery_notes) },
     { label: 'Medication', text: shownNote(record.medication_notes) },
   ].filter((note): note is { label: string; text: string } => note.text !== null);
+  const { narrow } = useNarrowLayout();
   return (
     <RecordCard
       onOpen={onOpen ? () => onOpen(record) : undefined}
@@ -48,9 +50,11 @@ export const CheckinCard = memo(function CheckinCard({ record, onOpen, onDelete 
       onDelete={() => onDelete(record)}
     >
       <View style={styles.historyHead}>
-        <View style={styles.moodBadge}>
-          <Text style={styles.moodBadgeText}>{moodEmoji(record.mood)}</Text>
-        </View>
+        {narrow ? null : (
+          <View style={styles.moodBadge}>
+            <Text style={styles.moodBadgeText}>{moodEmoji(record.mood)}</Text>
+          </View>
+        )}
         <View style={styles.historyTitle}>
           <Text variant="titleMedium" style={styles.cardTitle}>
             {checkinDateText(record.log_date)}

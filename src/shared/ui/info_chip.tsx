@@ -26,6 +26,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 999,
     backgroundColor: AppColors.tint,
+    maxWidth: '100%',
   },
-  chipText: { color: AppColors.darkText },
+  // A long fact wraps between its words inside the pill rather than run out of the card.
+  chipText: { flexShrink: 1, color: AppColors.darkText },
 });

@@ -18,6 +18,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
 import { AppColors } from './app_theme';
 import { brandRefreshControl, ListSeparator, rowKey } from './list_states';
+import { useNarrowPageMargins } from './narrow_layout';
 
 export const MORE_FAILED_MESSAGE = 'We could not load more. Check your connection and try again.';
 
@@ -127,11 +128,14 @@ export function PagedFlatList<Row>({
   onRefresh,
   ItemSeparatorComponent = CardGap,
   footer,
+  contentContainerStyle,
   ...passedOn
 }: PagedFlatListProps<Row>): ReactElement {
+  const margins = useNarrowPageMargins();
   return (
     <FlatList
       {...passedOn}
+      contentContainerStyle={margins ? [contentContainerStyle, margins] : contentContainerStyle}
       data={list.rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
