@@ -4,10 +4,11 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip, TouchableRipple } from 'react-native-paper';
-import { AppColors, AppRadii } from '@/shared/ui/app_theme';
+import { Tooltip, TouchableRipple } from 'react-native-paper';
+import { AppRadii } from '@/shared/ui/app_theme';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { useNarrowLayout } from '@/shared/ui/narrow_layout';
+import { PlainIconButton } from '@/shared/ui/plain_icon_button';
 
 /** The card's delete button: a 48×48 target, named, with the tooltip its list gives it. */
 export function DeleteAction({
@@ -21,13 +22,7 @@ export function DeleteAction({
 }): ReactElement {
   return (
     <Tooltip title={tooltip}>
-      <IconButton
-        icon="delete-outline"
-        iconColor={AppColors.secondaryText}
-        onPress={onPress}
-        accessibilityLabel={label}
-        style={styles.deleteTarget}
-      />
+      <PlainIconButton icon="delete-outline" label={label} onPress={onPress} />
     </Tooltip>
   );
 }
@@ -83,5 +78,4 @@ const styles = StyleSheet.create({
   content: { flex: 1, padding: 16, paddingRight: 4, borderRadius: AppRadii.card },
   narrowContent: { padding: 12, paddingRight: 0 },
   side: { paddingTop: 8, paddingRight: 4 },
-  deleteTarget: { width: 48, height: 48, margin: 0 },
 });
