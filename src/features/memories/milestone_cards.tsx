@@ -4,7 +4,7 @@
  */
 import { memo, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Menu, Text } from 'react-native-paper';
+import { ActivityIndicator, Menu, Text } from 'react-native-paper';
 import { AppColors, AppRadii } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -12,6 +12,7 @@ import { usePhotoLink, type ListedMilestone, type PhotoLink } from './milestone_
 import type { MilestoneRecord } from './milestone_service';
 import { milestoneDateText, milestonePhotoPathOf, milestoneTypeLook } from './milestone_texts';
 import { IconBox } from '@/shared/ui/icon_box';
+import { PlainIconButton } from '@/shared/ui/plain_icon_button';
 
 export function MilestoneStatCard({
   icon,
@@ -89,13 +90,10 @@ function MilestoneMenu({
   const [menuOpen, setMenuOpen] = useState(false);
   // Mounted only while open: the menu then measures its anchor when it appears.
   const menuButton = (
-    <IconButton
+    <PlainIconButton
       icon="dots-vertical"
-      iconColor={AppColors.secondaryText}
-      accessibilityLabel="Milestone menu"
-      aria-haspopup="menu"
-      aria-expanded={menuOpen}
-      style={styles.menuButton}
+      label="Milestone menu"
+      menuOpen={menuOpen}
       onPress={() => setMenuOpen(true)}
     />
   );
@@ -203,7 +201,6 @@ const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
   cardTexts: { flex: 1, marginLeft: 10 },
   favourite: { marginTop: 14 },
-  menuButton: { width: 48, height: 48, margin: 0 },
   cardDate: { fontSize: 12, color: AppColors.secondaryText },
   cardTitle: { fontSize: 17, fontWeight: '600', color: AppColors.darkText, marginTop: 2 },
   cardType: { fontSize: 13, fontWeight: '600', color: AppColors.brand, marginTop: 2 },

@@ -23,6 +23,8 @@ export interface PlainIconButtonProps {
   onPress: () => void;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  /** For a button that opens a menu: whether the menu is open now. */
+  menuOpen?: boolean;
   /** A tooltip around it measures it through this. */
   ref?: Ref<View>;
 }
@@ -35,12 +37,15 @@ export function PlainIconButton({
   onPress,
   color = AppColors.secondaryText,
   style,
+  menuOpen,
   ref,
   ...handlers
 }: PlainIconButtonProps): ReactElement {
+  const menu = menuOpen === undefined ? null : { 'aria-haspopup': 'menu' as const, 'aria-expanded': menuOpen };
   return (
     <Pressable
       ref={ref}
+      {...menu}
       // A tooltip around it adds its hover and press handlers here.
       {...handlers}
       role="button"
