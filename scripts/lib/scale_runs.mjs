@@ -158,9 +158,11 @@ export async function openList(browser, { appUrl, backendUrl, session }, list) {
     await page.goto(new URL(list.path, appUrl).toString(), { waitUntil: 'commit' });
     let firstRowMs;
     try {
+      // A list under a form (the postpartum check-in) counts its first row drawn, not in view.
       const shown = await page.waitForFunction(
-        () => (window.__scale?.firstVisible() ? performance.now() : false),
-        undefined,
+        (belowForm) =>
+          (belowForm ? window.__scale?.firstDrawn() : window.__scale?.firstVisible()) ? performance.now() : false,
+        !!list.belowForm,
         { polling: 'raf', timeout: SHOW_TIMEOUT_MS },
       );
       firstRowMs = await shown.jsonValue();

@@ -7,7 +7,7 @@
  */
 import { memo, useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
 import { AppButtons, AppColors } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
@@ -16,6 +16,7 @@ import { PagedFlatList } from '@/shared/ui/paged_flat_list';
 import { isListMark, type AppointmentListItem, type ListMark } from './appointment_sections';
 import type { AppointmentRecord } from './appointment_service';
 import { appointmentDateText, appointmentReminderText, appointmentTimeText, isCompleted } from './care_texts';
+import { PlainIconButton } from '@/shared/ui/plain_icon_button';
 
 /** The completion box: a checkbox with its state, on a 48×48 target. */
 function CompletionBox({ title, checked, onPress }: { title: string; checked: boolean; onPress: () => void }) {
@@ -101,20 +102,8 @@ export const AppointmentCard = memo(function AppointmentCard({
           {reminder !== null ? <IconLine icon="bell-outline" text={reminder} /> : null}
         </View>
         <View style={styles.actions}>
-          <IconButton
-            icon="pencil-outline"
-            iconColor={AppColors.secondaryText}
-            onPress={() => onEdit(appointment)}
-            accessibilityLabel={`Edit ${title}`}
-            style={styles.target}
-          />
-          <IconButton
-            icon="delete-outline"
-            iconColor={AppColors.secondaryText}
-            onPress={() => onDelete(appointment)}
-            accessibilityLabel={`Delete ${title}`}
-            style={styles.target}
-          />
+          <PlainIconButton icon="pencil-outline" label={`Edit ${title}`} onPress={() => onEdit(appointment)} />
+          <PlainIconButton icon="delete-outline" label={`Delete ${title}`} onPress={() => onDelete(appointment)} />
         </View>
       </View>
       {completed ? null : (
@@ -200,7 +189,6 @@ const styles = StyleSheet.create({
   cardText: { flexGrow: 1, flexShrink: 1, flexBasis: 100, marginLeft: 4, paddingTop: 10, gap: 2 },
   actions: { flexDirection: 'row', marginLeft: 'auto' },
   box: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  target: { width: 48, height: 48, margin: 0 },
   cardTitle: { color: AppColors.darkText, fontWeight: '600' },
   partHeading: { color: AppColors.darkText, fontWeight: '700', marginTop: 4 },
   struckThrough: { textDecorationLine: 'line-through', color: AppColors.secondaryText },

@@ -12,6 +12,7 @@ import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { REMINDER_LEAD_CHOICES } from '@/shared/appointment_reminders';
+import { SwitchRow } from '@/shared/ui/switch_row';
 import type { ReminderChoice } from './care_texts';
 
 const SWITCH_LABEL = 'Remind me about this appointment';
@@ -32,30 +33,6 @@ function LeadTimeOption({ label, checked, onPress }: { label: string; checked: b
   );
 }
 
-/**
- * The on/off row: the whole row is the switch (a 48-point target with its name and state); the
- * track and thumb only draw the state.
- */
-function ReminderSwitch({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
-  return (
-    <Pressable
-      role="switch"
-      aria-checked={value}
-      aria-label={SWITCH_LABEL}
-      onPress={() => onChange(!value)}
-      style={styles.switchRow}
-    >
-      <Icon name="bell-outline" size={22} color={AppColors.brand} />
-      <Text variant="bodyLarge" style={styles.switchText}>
-        {SWITCH_LABEL}
-      </Text>
-      <View style={[styles.track, value ? styles.trackOn : styles.trackOff]}>
-        <View style={[styles.thumb, value ? styles.thumbOn : styles.thumbOff]} />
-      </View>
-    </Pressable>
-  );
-}
-
 export interface ReminderSectionProps {
   reminder: ReminderChoice;
   onChange: (reminder: ReminderChoice) => void;
@@ -66,7 +43,12 @@ export function ReminderSection({ reminder, onChange }: ReminderSectionProps): R
     <View style={formStyles.section}>
       <LunaveraSectionTitle title="Reminder" subtitle="Choose whether and when to be reminded." />
       <LunaveraCard showBorder padding={12}>
-        <ReminderSwitch value={reminder.enabled} onChange={(enabled) => onChange({ ...reminder, enabled })} />
+        <SwitchRow
+          title={SWITCH_LABEL}
+          icon="bell-outline"
+          value={reminder.enabled}
+          onChange={(enabled) => onChange({ ...reminder, enabled })}
+        />
         {reminder.enabled ? (
           <View role="radiogroup" aria-label={LEAD_TIME_LABEL} style={styles.group}>
             <Text variant="labelLarge" style={styles.groupLabel}>
@@ -88,14 +70,6 @@ export function ReminderSection({ reminder, onChange }: ReminderSectionProps): R
 }
 
 const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
-  switchText: { flex: 1, color: AppColors.darkText },
-  track: { width: 40, height: 24, borderRadius: 12, padding: 3, justifyContent: 'center' },
-  trackOn: { backgroundColor: AppColors.brand },
-  trackOff: { backgroundColor: AppColors.controlOutline },
-  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: AppColors.white },
-  thumbOn: { alignSelf: 'flex-end' },
-  thumbOff: { alignSelf: 'flex-start' },
   group: { marginTop: 8 },
   groupLabel: { color: AppColors.secondaryText, marginBottom: 4 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 4 },

@@ -32,7 +32,6 @@ export function DiaryOverview({ counts }: { counts: DiaryCounts }): ReactElement
   return (
     <View style={styles.statRow}>
       <DiaryStatCard icon="book-open-variant" value={total} label={countLabel(total, 'Memory', 'Memories')} />
-      <View style={styles.statGap} />
       <DiaryStatCard
         icon="heart"
         value={favouriteCount}
@@ -119,9 +118,9 @@ export function MemoryNotFound({ onBack }: { onBack: () => void }): ReactElement
 
 const styles = StyleSheet.create({
   statePage: { flex: 1, justifyContent: 'center', padding: 24 },
-  statRow: { flexDirection: 'row' },
-  statGap: { width: 12 },
-  statCard: { flex: 1 },
+  // Two tiles a row where two fit, else one under the other.
+  statRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  statCard: { flexGrow: 1, flexBasis: 120 },
   statValue: { fontSize: 28, fontWeight: '700', color: AppColors.brand, marginTop: 10 },
   statLabel: { fontSize: 13, color: AppColors.secondaryText, marginTop: 2 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -4,13 +4,15 @@
  */
 import { memo, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Menu, Text } from 'react-native-paper';
+import { ActivityIndicator, Menu, Text } from 'react-native-paper';
 import { AppColors, AppRadii } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { usePhotoLink, type ListedMilestone, type PhotoLink } from './milestone_queries';
 import type { MilestoneRecord } from './milestone_service';
 import { milestoneDateText, milestonePhotoPathOf, milestoneTypeLook } from './milestone_texts';
+import { IconBox } from '@/shared/ui/icon_box';
+import { PlainIconButton } from '@/shared/ui/plain_icon_button';
 
 export function MilestoneStatCard({
   icon,
@@ -27,9 +29,7 @@ export function MilestoneStatCard({
         <View style={styles.statInner}>
           <Icon name={icon} size={22} color={AppColors.brand} />
           <Text style={styles.statValue}>{value}</Text>
-          <Text style={styles.statCaption} numberOfLines={1}>
-            {caption}
-          </Text>
+          <Text style={styles.statCaption}>{caption}</Text>
         </View>
       </LunaveraCard>
     </View>
@@ -90,13 +90,10 @@ function MilestoneMenu({
   const [menuOpen, setMenuOpen] = useState(false);
   // Mounted only while open: the menu then measures its anchor when it appears.
   const menuButton = (
-    <IconButton
+    <PlainIconButton
       icon="dots-vertical"
-      iconColor={AppColors.secondaryText}
-      accessibilityLabel="Milestone menu"
-      aria-haspopup="menu"
-      aria-expanded={menuOpen}
-      style={styles.menuButton}
+      label="Milestone menu"
+      menuOpen={menuOpen}
       onPress={() => setMenuOpen(true)}
     />
   );
@@ -152,9 +149,7 @@ export const MilestoneCard = memo(function MilestoneCard({
   return (
     <LunaveraCard showBorder accessibilityLabel={title}>
       <View style={styles.cardTop}>
-        <View style={styles.badge}>
-          <Icon name={look.icon} size={24} color={AppColors.brand} />
-        </View>
+        <IconBox name={look.icon} size={48} />
         <View style={styles.cardTexts}>
           <Text style={styles.cardDate}>{milestoneDateText(milestone.milestone_date)}</Text>
           <Text style={styles.cardTitle}>{title}</Text>
@@ -199,22 +194,13 @@ export function MilestonesPrivacyNote(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  statCard: { flex: 1 },
+  statCard: { flexGrow: 1, flexBasis: 96 },
   statInner: { alignItems: 'center' },
   statValue: { fontSize: 24, fontWeight: '700', color: AppColors.brand, marginTop: 8 },
   statCaption: { fontSize: 12, color: AppColors.secondaryText, marginTop: 2, textAlign: 'center' },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
-  badge: {
-    width: 48,
-    height: 48,
-    borderRadius: 14,
-    backgroundColor: AppColors.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cardTexts: { flex: 1, marginLeft: 14 },
+  cardTexts: { flex: 1, marginLeft: 10 },
   favourite: { marginTop: 14 },
-  menuButton: { width: 48, height: 48, margin: 0 },
   cardDate: { fontSize: 12, color: AppColors.secondaryText },
   cardTitle: { fontSize: 17, fontWeight: '600', color: AppColors.darkText, marginTop: 2 },
   cardType: { fontSize: 13, fontWeight: '600', color: AppColors.brand, marginTop: 2 },

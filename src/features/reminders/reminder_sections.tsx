@@ -12,8 +12,9 @@ import { ChoiceGroup } from '@/shared/ui/choice_group';
 import { InfoCard } from '@/shared/ui/form_fields';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { SwitchRow } from '@/shared/ui/switch_row';
 import { nextReminder, type PlannedReminder } from './reminder_plan';
-import { SwitchRow, TimeRow } from './reminder_controls';
+import { TimeRow } from './reminder_controls';
 import { nextReminderText, previewText, SETTINGS_TEXTS as T, timeText } from './reminder_texts';
 
 function NextLine({ reminders, now, onPhone }: { reminders: readonly PlannedReminder[]; now: Date; onPhone: boolean }) {

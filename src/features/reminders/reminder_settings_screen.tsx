@@ -16,7 +16,7 @@ import { showTimePicker } from '@/shared/dialogs';
 import { logError } from '@/shared/log';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { notificationsSupported, openNotificationSettings } from '@/shared/platform/notifications';
-import { formStyles } from '@/shared/ui/form_fields';
+import { formStyles, useFormPageStyle } from '@/shared/ui/form_fields';
 import { ListPage } from '@/shared/ui/list_page';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
 import { setShowAppointmentTitles, useShowAppointmentTitles } from './lock_screen_titles';
@@ -110,6 +110,7 @@ function useTestNotification(): { isSending: boolean; send: () => void } {
 }
 
 export function ReminderSettingsScreen(): ReactElement {
+  const formPage = useFormPageStyle();
   const userId = currentUserId();
   const now = new Date();
   const load = useReminderState(userId, now);
@@ -139,7 +140,7 @@ export function ReminderSettingsScreen(): ReactElement {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={formStyles.form} refreshControl={refreshControl()}>
+      <ScrollView contentContainerStyle={formPage} refreshControl={refreshControl()}>
         <Text variant="headlineSmall" style={formStyles.heading} role="heading">
           {T.heading}
         </Text>

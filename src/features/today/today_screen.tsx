@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
   moodStatus: { marginTop: 14, flexDirection: 'row', alignItems: 'center', gap: 6 },
   moodStatusText: { fontSize: 13, color: AppColors.secondaryText },
   quickGrid: { gap: 12 },
-  quickRow: { flexDirection: 'row', gap: 12 },
+  quickRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   notice: {
     marginTop: 16,
     padding: 12,

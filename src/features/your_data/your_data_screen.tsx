@@ -23,6 +23,7 @@ import {
 import { holdsProfileOrSettings } from './restore_plan';
 import { useExportTask, useRestoreTask } from './your_data_tasks';
 import { YOUR_DATA_TEXTS as TEXTS } from './your_data_texts';
+import { useNarrowPageMargins } from '@/shared/ui/narrow_layout';
 
 function DownloadSection(): ReactElement {
   const { progress, start, cancel } = useExportTask();
@@ -95,11 +96,12 @@ function RestoreBody(): ReactElement {
 }
 
 export function YourDataScreen(): ReactElement {
+  const margins = useNarrowPageMargins();
   const lift = useSnackBarLift();
   return (
     <View style={styles.page}>
       <PageAppBar title={TEXTS.title} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 32 + lift }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 32 + lift }, margins]}>
         <DownloadSection />
         <View style={styles.section}>
           <SectionHeading title={TEXTS.restoreTitle} subtitle={TEXTS.restoreSubtitle} />

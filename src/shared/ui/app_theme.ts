@@ -3,6 +3,7 @@
  * overrides. Components read the palette from `AppColors`; Paper widgets get `AppTheme.light`.
  */
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { WRAPPING_LABEL } from './wrapping_label';
 
 export const AppColors = {
   brand: '#9A5F59',
@@ -133,7 +134,7 @@ const buttonShape = {
   style: { borderRadius: AppRadii.button },
   contentStyle: { minHeight: 52 },
   // Paper keeps its own side margins (they make room for an icon); 16-point semibold text.
-  labelStyle: { fontSize: 16, lineHeight: 22, fontWeight: '600' as const, marginVertical: 12 },
+  labelStyle: { fontSize: 16, lineHeight: 22, fontWeight: '600' as const, marginVertical: 12, ...WRAPPING_LABEL },
 };
 
 export const AppButtons = {
@@ -154,7 +155,7 @@ export const AppButtons = {
   text: {
     mode: 'text' as const,
     textColor: AppColors.brand,
-    labelStyle: { fontWeight: '600' as const },
+    labelStyle: { fontWeight: '600' as const, ...WRAPPING_LABEL },
   },
 };
 

@@ -6,6 +6,7 @@
 import { isValidElement, memo, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   View,
   type FlatListProps,
@@ -18,6 +19,15 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
 import { AppColors } from './app_theme';
 import { brandRefreshControl, ListSeparator, rowKey } from './list_states';
+import { useNarrowPageMargins } from './narrow_layout';
+
+/**
+ * The browser keeps what is in view in place when the content above it changes size (scroll
+ * anchoring). The list places its rows itself, and as it swaps the rows above for a spacer the
+ * browser's correction moved the scroll past thousands of pixels of rows, which then were never
+ * drawn in view: on the web the list does without it.
+ */
+const NO_SCROLL_ANCHORING = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : null;
 
 export const MORE_FAILED_MESSAGE = 'We could not load more. Check your connection and try again.';
 
@@ -127,11 +137,16 @@ export function PagedFlatList<Row>({
   onRefresh,
   ItemSeparatorComponent = CardGap,
   footer,
+  contentContainerStyle,
+  style,
   ...passedOn
 }: PagedFlatListProps<Row>): ReactElement {
+  const margins = useNarrowPageMargins();
   return (
     <FlatList
       {...passedOn}
+      style={NO_SCROLL_ANCHORING ? [style, NO_SCROLL_ANCHORING] : style}
+      contentContainerStyle={margins ? [contentContainerStyle, margins] : contentContainerStyle}
       data={list.rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}

@@ -4,14 +4,14 @@
  */
 import type { ReactElement, Ref } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 import { longDate, time12FromParts } from '@/shared/dates';
 import { useTexts, type Texts } from '@/shared/i18n/use_texts';
-import { AppButtons, AppColors, AppInput } from '@/shared/ui/app_theme';
+import { AppButtons, AppInput } from '@/shared/ui/app_theme';
 import { ChoiceGroup } from '@/shared/ui/choice_group';
 import { formStyles } from '@/shared/ui/form_fields';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
-import { ToggleSwitch } from '../toggle_switch';
+import { SwitchRow } from '@/shared/ui/switch_row';
 import { choicesOf } from './sign_choices';
 import { unitSymbol, type TemperatureUnit } from './temperature_units';
 
@@ -81,12 +81,13 @@ export function TemperatureSection(props: TemperatureSectionProps): ReactElement
       >
         {props.time === null ? t('fertility.form.chooseTime') : shownTime(props.time)}
       </Button>
-      <View style={styles.switchRow}>
-        <View style={styles.switchText}>
-          <Text style={styles.switchLabel}>{t('fertility.form.unusual')}</Text>
-          <Text style={styles.switchHint}>{t('fertility.form.unusualHint')}</Text>
-        </View>
-        <ToggleSwitch label={t('fertility.form.unusual')} value={props.unusual} onValueChange={props.onUnusualChange} />
+      <View style={formStyles.gapTop}>
+        <SwitchRow
+          title={t('fertility.form.unusual')}
+          description={t('fertility.form.unusualHint')}
+          value={props.unusual}
+          onChange={props.onUnusualChange}
+        />
       </View>
     </View>
   );
@@ -115,8 +116,4 @@ export function SignChoices({ title, subtitle, values, label, selected, onSelect
 
 const styles = StyleSheet.create({
   dayButton: { marginTop: 12, alignSelf: 'flex-start' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12, flexWrap: 'wrap' },
-  switchText: { flex: 1, minWidth: 160 },
-  switchLabel: { color: AppColors.darkText, fontWeight: '600' },
-  switchHint: { color: AppColors.secondaryText, marginTop: 2 },
 });

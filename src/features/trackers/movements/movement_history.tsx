@@ -13,6 +13,7 @@ import { PagedFlatList } from '@/shared/ui/paged_flat_list';
 import type { MovementSessionRecord } from './baby_movement_service';
 import { DeleteAction } from '../record_card';
 import { clockTimeText, durationText, movementsText, shortDateText, shownNote, wholeNumber } from '../tracker_texts';
+import { IconBox } from '@/shared/ui/icon_box';
 
 function HistoryDetail({ icon, text }: { icon: IconName; text: string }): ReactElement {
   return (
@@ -41,9 +42,7 @@ const HistoryCard = memo(function HistoryCard({
   return (
     <LunaveraCard showBorder padding={16}>
       <View style={styles.historyHead}>
-        <View style={styles.touchBadge}>
-          <Icon name="gesture-tap" size={22} color={AppColors.brand} />
-        </View>
+        <IconBox name="gesture-tap" />
         <View style={styles.historyText}>
           <Text variant="titleMedium" style={styles.title}>
             {movementsText(wholeNumber(record.movement_count, 0))}
@@ -101,14 +100,6 @@ const styles = StyleSheet.create({
   title: { color: AppColors.darkText, fontWeight: '600' },
   muted: { color: AppColors.secondaryText },
   historyHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  touchBadge: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: AppColors.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   historyText: { flex: 1, gap: 2 },
   details: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 8 },
   detail: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -8,6 +8,7 @@ import { Text } from 'react-native-paper';
 import { AppColors, AppRadii } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { useSelectionBlend } from '@/shared/ui/selection_animation';
+import { IconBox } from '@/shared/ui/icon_box';
 
 interface DateSelectorProps {
   ref?: Ref<View>;
@@ -37,9 +38,7 @@ export function DateSelector({ ref, icon, label, value, hasValue, enabled, onPre
           !enabled && styles.disabled,
         ]}
       >
-        <View style={styles.dateIcon}>
-          <Icon name={icon} size={22} color={enabled ? AppColors.brand : AppColors.hintText} />
-        </View>
+        <IconBox name={icon} size={42} color={enabled ? AppColors.brand : AppColors.hintText} />
         <View style={styles.dateText}>
           {/* The space keeps the label and the value two words apart in what assistive tools read. */}
           <Text variant="labelMedium" style={styles.dateLabel}>
@@ -101,21 +100,13 @@ const styles = StyleSheet.create({
   dateTile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    padding: 14,
+    gap: 10,
+    padding: 12,
     borderRadius: AppRadii.field,
     borderWidth: 1.5,
     backgroundColor: AppColors.white,
   },
   disabled: { opacity: 0.5 },
-  dateIcon: {
-    width: 42,
-    height: 42,
-    borderRadius: 12,
-    backgroundColor: AppColors.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dateText: { flex: 1, gap: 2 },
   dateLabel: { color: AppColors.secondaryText },
   dateValue: { fontSize: 16, fontWeight: '600' },

@@ -20,6 +20,7 @@ import type { PeriodRecord } from './period_service';
 import { estimateExplanation, flowIcon, flowLabel, latestStat, periodLengthChip, periodTitle } from './period_texts';
 import { RecordCard } from '../record_card';
 import { shownNote } from '../tracker_texts';
+import { IconBox } from '@/shared/ui/icon_box';
 
 function EstimateCard({ estimate, recordCount }: { estimate: CycleEstimate; recordCount: number }): ReactElement {
   const next = estimate.estimatedNextPeriod;
@@ -65,7 +66,7 @@ function CycleStatCard({ icon, value, label, unit }: CycleStatCardProps): ReactE
             <Text style={styles.statValue}>{value}</Text>
             {unit ? <Text style={styles.statUnit}>{` ${unit}`}</Text> : null}
           </Text>
-          <Text variant="labelMedium" style={styles.statLabel} numberOfLines={1} ellipsizeMode="tail">
+          <Text variant="labelMedium" style={styles.statLabel}>
             {label}
           </Text>
         </View>
@@ -157,9 +158,7 @@ const PeriodCard = memo(function PeriodCard({
       onDelete={() => onDelete(record)}
     >
       <View style={styles.cardRow}>
-        <View style={styles.flowBadge}>
-          <Icon name={flowIcon(record.flow)} size={22} color={AppColors.brand} />
-        </View>
+        <IconBox name={flowIcon(record.flow)} />
         <View style={styles.cardBody}>
           <Text variant="titleMedium" style={styles.cardTitle}>
             {periodTitle(record)}
@@ -228,8 +227,9 @@ const styles = StyleSheet.create({
   },
   statusText: { color: AppColors.brand, fontWeight: '600' },
   explanation: { color: AppColors.secondaryText, marginTop: 12 },
-  statRow: { flexDirection: 'row', gap: 10 },
-  statCell: { flex: 1 },
+  // Three tiles a row where three fit, else one under another: a label is never cut to fit.
+  statRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  statCell: { flexGrow: 1, flexBasis: 96 },
   statContent: { alignItems: 'center', gap: 4 },
   statLine: { textAlign: 'center' },
   statValue: { fontSize: 24, fontWeight: '700', color: AppColors.brand },
@@ -237,14 +237,6 @@ const styles = StyleSheet.create({
   statLabel: { color: AppColors.secondaryText, textAlign: 'center' },
   sectionTitle: { marginTop: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  flowBadge: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: AppColors.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   cardBody: { flex: 1, gap: 8 },
   cardTitle: { color: AppColors.darkText, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -12,7 +12,7 @@ import { showDatePicker } from '@/shared/dialogs';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppColors } from '@/shared/ui/app_theme';
-import { formStyles, InfoCard, NotesField } from '@/shared/ui/form_fields';
+import { formStyles, InfoCard, NotesField, useFormPageStyle } from '@/shared/ui/form_fields';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
@@ -125,6 +125,7 @@ function FlowChoices({
 }
 
 export function PeriodForm({ title, initial, save, failureMessage }: PeriodFormProps): ReactElement {
+  const formPage = useFormPageStyle();
   const navigation = useAppNavigation();
   const [notes, setNotes] = useState(initial.notes);
   const [startDate, setStartDate] = useState<Date | null>(initial.startDate);
@@ -196,7 +197,7 @@ export function PeriodForm({ title, initial, save, failureMessage }: PeriodFormP
   return (
     <View style={formStyles.page}>
       <PageAppBar title={title} />
-      <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formPage} keyboardShouldPersistTaps="handled">
         <Text variant="headlineSmall" style={formStyles.heading}>
           Track your cycle
         </Text>

@@ -9,7 +9,7 @@ import { Text } from 'react-native-paper';
 import { formatDateText, longDate, parseLocalDay, today } from '@/shared/dates';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation, useRouteParams } from '@/shared/navigation';
-import { formStyles } from '@/shared/ui/form_fields';
+import { formStyles, useFormPageStyle } from '@/shared/ui/form_fields';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
 import { RecordLoadGate } from '../edit_states';
@@ -22,6 +22,7 @@ import { changedColumns } from '../tracker_reads';
 const TITLE = 'Edit Check-in';
 
 function DayCheckinForm({ record }: { record: PostpartumRecord }): ReactElement {
+  const formPage = useFormPageStyle();
   const navigation = useAppNavigation();
   const updateMutation = useUpdateCheckin();
   const [initial] = useState(() => checkinFrom(record));
@@ -62,7 +63,7 @@ function DayCheckinForm({ record }: { record: PostpartumRecord }): ReactElement 
   return (
     <View style={formStyles.page}>
       <PageAppBar title={TITLE} />
-      <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formPage} keyboardShouldPersistTaps="handled">
         <Text variant="headlineSmall" style={formStyles.heading}>
           {day ? longDate(day) : record.log_date}
         </Text>

@@ -10,13 +10,12 @@ import { Text } from 'react-native-paper';
 import { POSTPARTUM_MOODS } from '@/shared/moods';
 import { AppColors } from '@/shared/ui/app_theme';
 import { NotesField } from '@/shared/ui/form_fields';
-import { Icon } from '@/shared/ui/icons';
 import { LevelSlider } from '@/shared/ui/level_slider';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { useSelectionBlend } from '@/shared/ui/selection_animation';
+import { SwitchRow } from '@/shared/ui/switch_row';
 import type { PostpartumCheckin } from './postpartum_service';
 import { APPETITE_CHOICES, BLEEDING_CHOICES, type Choice } from './postpartum_texts';
-import { ToggleSwitch } from '../toggle_switch';
 
 type Change = (patch: Partial<PostpartumCheckin>) => void;
 
@@ -209,22 +208,13 @@ function NotesSection({ checkin, onChange, prompts }: FormProps & { prompts: Pro
 function PeriodReturnedCard({ value, onChange }: { value: boolean; onChange: Change }): ReactElement {
   return (
     <LunaveraCard showBorder padding={16}>
-      <View style={styles.switchRow}>
-        <Icon name="calendar-month-outline" size={24} color={AppColors.brand} />
-        <View style={styles.switchText}>
-          <Text variant="titleSmall" style={styles.cardTitle}>
-            Has your period returned?
-          </Text>
-          <Text variant="bodySmall" style={styles.muted}>
-            You can update this whenever it changes.
-          </Text>
-        </View>
-        <ToggleSwitch
-          label="Has your period returned?"
-          value={value}
-          onValueChange={(periodReturned) => onChange({ periodReturned })}
-        />
-      </View>
+      <SwitchRow
+        title="Has your period returned?"
+        description="You can update this whenever it changes."
+        icon="calendar-month-outline"
+        value={value}
+        onChange={(periodReturned) => onChange({ periodReturned })}
+      />
     </LunaveraCard>
   );
 }
@@ -325,6 +315,4 @@ const styles = StyleSheet.create({
   valueText: { color: AppColors.brand, fontWeight: '700' },
   sliderEnds: { flexDirection: 'row', justifyContent: 'space-between' },
   noteFields: { gap: 12 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  switchText: { flex: 1, gap: 2 },
 });

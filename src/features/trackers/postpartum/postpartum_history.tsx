@@ -3,8 +3,8 @@
  * levels, labels and notes (an earlier day's card opens it to correct it).
  */
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
 import { AppColors } from '@/shared/ui/app_theme';
 import { InfoChip } from '@/shared/ui/info_chip';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
@@ -12,10 +12,11 @@ import type { PostpartumRecord } from './postpartum_service';
 import { checkinDateText, moodEmoji, moodLabel, prettyLabel, storedLevel } from './postpartum_texts';
 import { RecordCard } from '../record_card';
 import { shownNote } from '../tracker_texts';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 
 function NoteRow({ label, text }: { label: string; text: string }): ReactElement {
   return (
-    <Text variant="bodyMedium" style={styles.noteRow}>
+    <Text style={styles.noteRow}>
       <Text style={styles.noteLabel}>{`${label}: `}</Text>
       {text}
     </Text>
@@ -39,6 +40,7 @@ export const CheckinCard = memo(function CheckinCard({ record, onOpen, onDelete 
     { label: 'Recovery', text: shownNote(record.recovery_notes) },
     { label: 'Medication', text: shownNote(record.medication_notes) },
   ].filter((note): note is { label: string; text: string } => note.text !== null);
+  const { narrow } = useNarrowLayout();
   return (
     <RecordCard
       onOpen={onOpen ? () => onOpen(record) : undefined}
@@ -48,16 +50,14 @@ export const CheckinCard = memo(function CheckinCard({ record, onOpen, onDelete 
       onDelete={() => onDelete(record)}
     >
       <View style={styles.historyHead}>
-        <View style={styles.moodBadge}>
-          <Text style={styles.moodBadgeText}>{moodEmoji(record.mood)}</Text>
-        </View>
+        {narrow ? null : (
+          <View style={styles.moodBadge}>
+            <Text style={styles.moodBadgeText}>{moodEmoji(record.mood)}</Text>
+          </View>
+        )}
         <View style={styles.historyTitle}>
-          <Text variant="titleMedium" style={styles.cardTitle}>
-            {checkinDateText(record.log_date)}
-          </Text>
-          <Text variant="bodySmall" style={styles.muted}>
-            {`Mood: ${moodLabel(record.mood)}`}
-          </Text>
+          <Text style={[styles.dayTitle, styles.cardTitle]}>{checkinDateText(record.log_date)}</Text>
+          <Text style={[styles.moodLine, styles.muted]}>{`Mood: ${moodLabel(record.mood)}`}</Text>
         </View>
       </View>
       <View style={styles.chips}>
@@ -70,9 +70,7 @@ export const CheckinCard = memo(function CheckinCard({ record, onOpen, onDelete 
       </View>
       {notes.length > 0 ? (
         <View style={styles.notesBox}>
-          <Text variant="labelLarge" style={styles.cardTitle}>
-            Notes
-          </Text>
+          <Text style={[styles.notesTitle, styles.cardTitle]}>Notes</Text>
           {notes.map((note) => (
             <NoteRow key={note.label} label={note.label} text={note.text} />
           ))}
@@ -94,6 +92,8 @@ export function RecentCheckinsTitle(): ReactElement {
   );
 }
 
+const fonts = MD3LightTheme.fonts;
+
 const styles = StyleSheet.create({
   section: { marginTop: 28, marginBottom: 12 },
   cardTitle: { color: AppColors.darkText, fontWeight: '600' },
@@ -111,6 +111,10 @@ const styles = StyleSheet.create({
   historyTitle: { flex: 1, gap: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   notesBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.background, gap: 6 },
-  noteRow: { color: AppColors.darkText },
+  // Plain texts in the theme's fonts: a card of many parts, drawn with each row brought into view.
+  noteRow: { ...fonts.bodyMedium, color: AppColors.darkText },
+  dayTitle: fonts.titleMedium,
+  moodLine: fonts.bodySmall,
+  notesTitle: fonts.labelLarge,
   noteLabel: { fontWeight: '600' },
 });

@@ -14,7 +14,7 @@ import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
-import { formStyles, InfoCard } from '@/shared/ui/form_fields';
+import { formStyles, InfoCard, useFormPageStyle } from '@/shared/ui/form_fields';
 import { ListPage } from '@/shared/ui/list_page';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
@@ -90,6 +90,7 @@ function useReloadFailureMessage(failedAt: number, hasLoaded: boolean): void {
 }
 
 export function PostpartumTrackerScreen(): ReactElement {
+  const formPage = useFormPageStyle();
   const navigation = useAppNavigation();
   const queryClient = useQueryClient();
   const day = useTrackerDay();
@@ -182,7 +183,7 @@ export function PostpartumTrackerScreen(): ReactElement {
             hasCheckins={history.rows.length > 0}
           />
         }
-        contentContainerStyle={formStyles.form}
+        contentContainerStyle={formPage}
         keyboardShouldPersistTaps="handled"
         isRefreshing={isRefreshing}
         onRefresh={refresh}

@@ -17,6 +17,7 @@ import type { SymptomRecord, SymptomTotals } from './symptom_service';
 import { severityBadge, symptomIcon, symptomWhenText } from './symptom_texts';
 import { useListToday } from '../tracker_lists';
 import { shownNote } from '../tracker_texts';
+import { IconBox } from '@/shared/ui/icon_box';
 
 function SymptomStatCard({ icon, value, caption }: { icon: IconName; value: number; caption: string }): ReactElement {
   return (
@@ -24,7 +25,7 @@ function SymptomStatCard({ icon, value, caption }: { icon: IconName; value: numb
       <LunaveraCard color={AppColors.tint} showBorder={false} padding={14} accessibilityLabel={`${caption}: ${value}`}>
         <Icon name={icon} size={22} color={AppColors.brand} />
         <Text style={styles.statValue}>{value}</Text>
-        <Text variant="labelMedium" style={styles.statCaption} numberOfLines={1}>
+        <Text variant="labelMedium" style={styles.statCaption}>
           {caption}
         </Text>
       </LunaveraCard>
@@ -107,9 +108,7 @@ const SymptomHistoryCard = memo(function SymptomHistoryCard({
       onDelete={() => onDelete(record)}
     >
       <View style={styles.cardRow}>
-        <View style={styles.iconBadge}>
-          <Icon name={symptomIcon(record.symptom_name)} size={22} color={AppColors.brand} />
-        </View>
+        <IconBox name={symptomIcon(record.symptom_name)} />
         <View style={styles.cardText}>
           <Text variant="titleMedium" style={styles.cardTitle}>
             {record.symptom_name ?? 'Symptom'}
@@ -168,21 +167,15 @@ const styles = StyleSheet.create({
   header: { gap: 12, marginBottom: 12 },
   heading: { color: AppColors.darkText, fontWeight: '700' },
   intro: { color: AppColors.secondaryText, marginTop: -6, marginBottom: 4 },
-  statRow: { flexDirection: 'row', gap: 12 },
-  statCell: { flex: 1 },
+  // Two tiles a row where two fit, else one: a label is never cut to fit.
+  statRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  statCell: { flexGrow: 1, flexBasis: 120 },
   statValue: { fontSize: 26, fontWeight: '700', color: AppColors.darkText, marginTop: 6 },
   statCaption: { color: AppColors.secondaryText },
   sectionTitle: { marginTop: 12 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  iconBadge: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: AppColors.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cardText: { flex: 1, gap: 2 },
+  // The severity stands beside the words where they have room, else under them.
+  cardRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  cardText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
   cardTitle: { color: AppColors.darkText, fontWeight: '600' },
   muted: { color: AppColors.secondaryText },
   badge: {

@@ -8,6 +8,7 @@ import { Text } from 'react-native-paper';
 import { AppColors, AppRadii } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { useSelectionBlend } from '@/shared/ui/selection_animation';
+import { IconBox } from '@/shared/ui/icon_box';
 
 interface SymptomChoiceProps {
   ref?: Ref<View>;
@@ -70,9 +71,7 @@ export function SeverityChoice({
           },
         ]}
       >
-        <View style={styles.severityIcon}>
-          <Icon name={icon} size={22} color={AppColors.brand} />
-        </View>
+        <IconBox name={icon} size={40} />
         <View style={styles.severityText}>
           <Text variant="titleSmall" style={styles.severityTitle}>
             {title}
@@ -106,18 +105,10 @@ const styles = StyleSheet.create({
   severityCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
+    gap: 10,
+    padding: 12,
     borderRadius: AppRadii.field,
     borderWidth: 1.5,
-  },
-  severityIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    backgroundColor: AppColors.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   severityText: { flex: 1, gap: 2 },
   severityTitle: { color: AppColors.darkText, fontWeight: '700' },

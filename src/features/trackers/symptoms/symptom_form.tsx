@@ -10,7 +10,7 @@ import { Text, TextInput } from 'react-native-paper';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppColors, AppInput } from '@/shared/ui/app_theme';
-import { formStyles, InfoCard, NotesField } from '@/shared/ui/form_fields';
+import { formStyles, InfoCard, NotesField, useFormPageStyle } from '@/shared/ui/form_fields';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
@@ -22,6 +22,7 @@ import { SeverityChoice, SymptomChoice } from './symptom_choices';
 import type { SymptomInput } from './symptom_queries';
 import type { SymptomSeverity } from './symptom_service';
 import { OTHER_SYMPTOM, SEVERITY_CHOICES, SYMPTOM_CHOICES } from './symptom_texts';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 
 /** What the form holds: nothing chosen yet, or a logged symptom's values. */
 export interface SymptomFormValues {
@@ -59,6 +60,7 @@ interface SymptomsSectionProps {
 
 function SymptomsSection(props: SymptomsSectionProps): ReactElement {
   const { selectedSymptom, otherSymptom, onSelect, onOtherSymptomChange } = props;
+  const { narrow } = useNarrowLayout();
   return (
     <View style={formStyles.section}>
       <LunaveraSectionTitle title="What are you experiencing?" subtitle="Choose one symptom." />
@@ -77,14 +79,20 @@ function SymptomsSection(props: SymptomsSectionProps): ReactElement {
       {selectedSymptom === OTHER_SYMPTOM ? (
         <View style={formStyles.gapTop}>
           <LunaveraCard showBorder padding={16}>
+            {narrow ? (
+              // Paper keeps a label on one line: in a narrow window it stands above the field.
+              <Text variant="labelLarge" style={styles.labelAbove} aria-hidden>
+                {OTHER_LABEL}
+              </Text>
+            ) : null}
             <View style={styles.otherRow}>
-              <Icon name="pencil-outline" size={22} color={AppColors.secondaryText} />
+              {narrow ? null : <Icon name="pencil-outline" size={22} color={AppColors.secondaryText} />}
               <TextInput
                 {...AppInput}
                 ref={props.otherRef}
                 style={[AppInput.style, styles.otherField]}
-                label="Describe the symptom"
-                accessibilityLabel="Describe the symptom"
+                label={narrow ? undefined : OTHER_LABEL}
+                accessibilityLabel={OTHER_LABEL}
                 placeholder="e.g. Pelvic pressure"
                 value={otherSymptom}
                 onChangeText={onOtherSymptomChange}
@@ -132,6 +140,7 @@ function SeveritySection({
 }
 
 export function SymptomForm({ title, initial, save }: SymptomFormProps): ReactElement {
+  const formPage = useFormPageStyle();
   const navigation = useAppNavigation();
   const [notes, setNotes] = useState(initial.notes);
   const [otherSymptom, setOtherSymptom] = useState(initial.otherSymptom);
@@ -199,7 +208,7 @@ export function SymptomForm({ title, initial, save }: SymptomFormProps): ReactEl
   return (
     <View style={formStyles.page}>
       <PageAppBar title={title} />
-      <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formPage} keyboardShouldPersistTaps="handled">
         <Text variant="headlineSmall" style={formStyles.heading}>
           How are you feeling physically?
         </Text>
@@ -246,7 +255,10 @@ export function SymptomForm({ title, initial, save }: SymptomFormProps): ReactEl
   );
 }
 
+const OTHER_LABEL = 'Describe the symptom';
+
 const styles = StyleSheet.create({
+  labelAbove: { color: AppColors.secondaryText, marginBottom: 6 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   severities: { gap: 10, marginTop: 12 },
   otherRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -55,7 +55,7 @@ function expectDefaults(): void {
       'Appetite: Good',
     ]),
   ).toEqual(['Bleeding: None', 'Appetite: Normal']);
-  expect(screen.getByLabelText('Has your period returned?')).not.toBeChecked();
+  expect(screen.getByRole('switch', { name: 'Has your period returned?' })).not.toBeChecked();
   for (const label of ['Feeding notes', 'Recovery notes', 'Medication notes']) {
     expect(screen.getByLabelText(label)).toHaveDisplayValue('');
   }
@@ -109,7 +109,7 @@ describe('PostpartumTrackerScreen', () => {
     choose('Appetite: Poor');
     fireEvent.changeText(screen.getByLabelText('Recovery notes'), '  stitches sore  ');
     fireEvent.changeText(screen.getByLabelText('Feeding notes'), 'every 3 hours');
-    fireEvent(screen.getByLabelText('Has your period returned?'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Has your period returned?' }));
     press("Save Today's Check-in");
     await expectMessage("Today's check-in has been saved.");
     expect(await screen.findByText('Recent check-ins')).toBeOnTheScreen();
