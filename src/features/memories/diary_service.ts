@@ -6,8 +6,10 @@ import { backend, currentUserId, type BackendClient } from '@/shared/data/backen
 import type { Tables, TablesInsert, TablesUpdate } from '@/shared/data/database.types';
 import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
 import {
+  deleteOwnRow,
+  insertOwnRow,
   optionalText,
-  readUserRow,
+  readOwnRowById,
   readUserRows,
   requireUserId,
   throwIfFailed,
@@ -38,9 +40,6 @@ export function isEntryNotFound(error: unknown): boolean {
 export function storedTag(tag: string | null): string | null {
   return optionalText((tag ?? '').trim().replace(/^#+/, ''));
 }
-
-/** The backend's error code for a text its id column cannot hold (not a uuid). */
-const INVALID_ID_CODE = '22P02';
 
 const TABLE = 'diary_entries';
 
@@ -83,32 +82,33 @@ export class DiaryService {
 
   /** One of her entries by id, or null when she has none with that id (or nobody is signed in). */
   async getDiaryEntry(id: string): Promise<DiaryEntryRecord | null> {
-    return readUserRow<DiaryEntryRecord>(async (userId) => {
-      const answer = await this.client
-        .from(TABLE)
-        .select('*')
-        .eq('id', id)
-        .eq('user_id', userId)
-        .maybeSingle()
-        .retry(false);
-      // A web address can carry any text: one that cannot be an id names no entry.
-      return answer.error?.code === INVALID_ID_CODE ? { data: null, error: null } : answer;
-    });
+    return readOwnRowById<DiaryEntryRecord>(this.client, TABLE, id);
   }
 
-  /** Writes a new entry dated today. The title is optional (blank counts as none). */
-  async createDiaryEntry(entryText: string, mood: DiaryMood, title: string | null): Promise<void> {
-    const userId = requireUserId();
-    const { error } = await this.client.from(TABLE).insert({
-      user_id: userId,
-      title: optionalText(title ?? ''),
-      entry_text: entryText.trim(),
-      mood: mood ?? null,
-      tag: null,
-      entry_date: this.today(),
-      is_favourite: false,
-    });
-    throwIfFailed(error);
+  /**
+   * Writes a new entry under `id` dated `entryDate` (today by default). The title is optional
+   * (blank counts as none).
+   */
+  async createDiaryEntry(
+    entryText: string,
+    mood: DiaryMood,
+    title: string | null,
+    id?: string,
+    entryDate: string = this.today(),
+  ): Promise<void> {
+    await insertOwnRow(
+      this.client,
+      TABLE,
+      {
+        title: optionalText(title ?? ''),
+        entry_text: entryText.trim(),
+        mood: mood ?? null,
+        tag: null,
+        entry_date: entryDate,
+        is_favourite: false,
+      },
+      id,
+    );
   }
 
   /**
@@ -137,9 +137,7 @@ export class DiaryService {
   }
 
   async deleteEntry(id: string): Promise<void> {
-    const userId = requireUserId();
-    const { error } = await this.client.from(TABLE).delete().eq('id', id).eq('user_id', userId);
-    throwIfFailed(error);
+    await deleteOwnRow(this.client, TABLE, id);
   }
 
   /** The device's local date as yyyy-MM-dd. */
