@@ -14,6 +14,7 @@ import { wipeDevice } from '@/shared/platform/device_wipe';
 import { navigationRef, resetToRoute } from '@/shared/navigation';
 import { cancelAllReminders, ReminderScheduler } from '@/features/reminders/reminder_scheduler';
 import { AppFrame } from './app_frame';
+import { DeviceCache } from './device_cache';
 import { APP_TITLE } from './auth_gate';
 import { startIncomingLinks } from './links';
 
@@ -86,11 +87,11 @@ export function LunaveraApp({ queryClient }: { queryClient?: QueryClient }): Rea
   };
 
   return (
-    <>
+    <DeviceCache client={cache}>
       <AppFrame queryClient={cache} documentTitle={APP_TITLE} onReady={onNavigatorReady} />
       <QueryClientProvider client={cache}>
         <ReminderScheduler />
       </QueryClientProvider>
-    </>
+    </DeviceCache>
   );
 }

@@ -1,6 +1,19 @@
 /** The load steps every screen that reads through the query cache shares. */
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { onlineManager } from '@tanstack/react-query';
 import { logError } from '@/shared/log';
+
+/** Settles once the backend counts as unreachable (at once if it does already); `stop` lets go. */
+function untilOffline(): { offline: Promise<void>; stop: () => void } {
+  let stop = (): void => undefined;
+  const offline = new Promise<void>((resolve) => {
+    if (!onlineManager.isOnline()) return resolve();
+    stop = onlineManager.subscribe((online) => {
+      if (!online) resolve();
+    });
+  });
+  return { offline, stop };
+}
 
 /** What a screen's load needs of a query (plain and paged queries both fit). */
 export interface LoadingQuery {
@@ -52,7 +65,11 @@ export function useScreenLoad(queries: readonly LoadingQuery[], tag: string): Sc
   queriesRef.current = queries;
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void Promise.all(queriesRef.current.map((query) => query.refetch().catch(() => undefined))).finally(() => {
+    const reads = Promise.all(queriesRef.current.map((query) => query.refetch().catch(() => undefined)));
+    // A read that got no reply waits for the backend; the spinner stops once that is known.
+    const { offline, stop } = untilOffline();
+    void Promise.race([reads, offline]).finally(() => {
+      stop();
       if (shown.current) setRefreshing(false);
     });
   }, []);

@@ -9,6 +9,7 @@ import { AppColors, AppFab } from './app_theme';
 import { brandRefreshControl, LoadingView } from './list_states';
 import { AppBarAction } from './app_bar_action';
 import { PageAppBar } from './page_app_bar';
+import { OfflineNotice } from './offline_notice';
 import { useSnackBarLift } from './snack_bar_space';
 
 export interface ListPageAction {
@@ -70,6 +71,7 @@ export function ListPage({
           </>
         }
       />
+      <OfflineNotice />
       <View style={styles.body}>{children}</View>
       {fab?.show ? (
         <FAB
@@ -119,6 +121,7 @@ export function TabPage({
   return (
     <View style={styles.page}>
       <PageAppBar title={title} showBack={false} actions={<WebRefresh onRefresh={onRefresh} />} />
+      <OfflineNotice />
       <ScrollView
         contentContainerStyle={[styles.tabContent, centred ? styles.centredContent : null]}
         alwaysBounceVertical
