@@ -12,6 +12,7 @@
  */
 import {
   MutationCache,
+  onlineManager,
   useMutationState,
   useQueryClient,
   type Mutation,
@@ -19,9 +20,9 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { logError } from '@/shared/log';
-import { isNoReplyError } from './network_state';
+import { isNoReplyError, tryAgainNow } from './network_state';
 import { invalidateTables, type TableName } from './query_keys';
-import { keepRefusedWrite } from './refused_writes';
+import { forgetRefusedWrite, keepRefusedWrite, type RefusedWrite } from './refused_writes';
 
 export const OFFLINE_WRITE = 'offline-write';
 const WRITE_SCOPE = { id: 'her-writes' };
@@ -205,4 +206,48 @@ export function useWaitingCount(): number {
 /** Her writes not yet stored (any kind), for the sign-out question. */
 export function waitingCount(client: QueryClient): number {
   return client.getMutationCache().findAll({ mutationKey: [OFFLINE_WRITE], status: 'pending' }).length;
+}
+
+/** How long "Sync now" (and "Sync and Log Out") waits for the writes before it says they did not go. */
+const SYNC_WAIT_MS = 15_000;
+
+/**
+ * Sends every waiting write now, in order. True once none is left; false as soon as the backend
+ * turns out to be unreachable still, or when some still wait after a while.
+ */
+export function syncNow(client: QueryClient): Promise<boolean> {
+  tryAgainNow();
+  void client.resumePausedMutations();
+  return new Promise<boolean>((resolve) => {
+    const stops: Array<() => void> = [];
+    const finish = (synced: boolean): void => {
+      for (const stop of stops.splice(0)) stop();
+      resolve(synced);
+    };
+    const check = (): void => {
+      if (waitingCount(client) === 0) finish(true);
+      else if (!onlineManager.isOnline()) finish(false);
+    };
+    const timer = setTimeout(() => finish(waitingCount(client) === 0), SYNC_WAIT_MS);
+    stops.push(() => clearTimeout(timer), client.getMutationCache().subscribe(check), onlineManager.subscribe(check));
+    check();
+  });
+}
+
+/** Sends a refused change again; it leaves the list once stored (or kept to sync). */
+export async function retryRefusedWrite(client: QueryClient, write: RefusedWrite): Promise<void> {
+  const definition = definitions.get(write.kind);
+  if (!definition) return;
+  await forgetRefusedWrite(write.id);
+  try {
+    await runOfflineWrite(client, definition, write.variables);
+  } catch (error) {
+    await keepRefusedWrite({ ...write, reason: error instanceof Error ? error.message : String(error) });
+    throw error;
+  }
+}
+
+/** Lets go of a refused change for good. */
+export function discardRefusedWrite(write: RefusedWrite): Promise<void> {
+  return forgetRefusedWrite(write.id);
 }
