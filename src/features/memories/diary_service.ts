@@ -15,6 +15,7 @@ import {
   throwIfFailed,
   updateExistingOwnRow,
 } from '@/shared/data/service_support';
+import { decideEdit, SupersededWrite } from '@/shared/data/conflicts';
 import { formatDateText, timestampText } from '@/shared/dates';
 
 export type DiaryEntryRecord = Tables<'diary_entries'>;
@@ -42,6 +43,19 @@ export function storedTag(tag: string | null): string | null {
 }
 
 const TABLE = 'diary_entries';
+
+/** What an edit of an entry sent later did: written, or lost to a later change and kept as a copy. */
+export type EditResult = 'applied' | 'kept-copy';
+
+/** The columns an edit writes, trimmed as on creation. */
+function editColumns(changes: DiaryEntryChanges) {
+  return {
+    title: optionalText(changes.title ?? ''),
+    entry_text: changes.entryText.trim(),
+    mood: changes.mood ?? null,
+    tag: storedTag(changes.tag),
+  };
+}
 
 export class DiaryService {
   constructor(private readonly client: BackendClient = backend()) {}
@@ -95,6 +109,7 @@ export class DiaryService {
     title: string | null,
     id?: string,
     entryDate: string = this.today(),
+    createdAt?: string,
   ): Promise<void> {
     await insertOwnRow(
       this.client,
@@ -106,6 +121,7 @@ export class DiaryService {
         tag: null,
         entry_date: entryDate,
         is_favourite: false,
+        ...(createdAt ? { created_at: createdAt, updated_at: createdAt } : {}),
       },
       id,
     );
@@ -116,14 +132,37 @@ export class DiaryService {
    * favourite mark and everything else stay. Fails when no entry of hers has this id.
    */
   async updateDiaryEntry(id: string, changes: DiaryEntryChanges): Promise<void> {
-    const values: TablesUpdate<'diary_entries'> = {
-      title: optionalText(changes.title ?? ''),
-      entry_text: changes.entryText.trim(),
-      mood: changes.mood ?? null,
-      tag: storedTag(changes.tag),
-      updated_at: timestampText(),
-    };
+    const values: TablesUpdate<'diary_entries'> = { ...editColumns(changes), updated_at: timestampText() };
     await updateExistingOwnRow(this.client, TABLE, id, values, ENTRY_NOT_FOUND);
+  }
+
+  /**
+   * Writes an edit she made at `editedAt`, by the conflict rule: written when it is the latest
+   * change; when the stored entry changed later, the stored one stays and her text is kept as a
+   * copy (a new entry `copyId`, so sending again makes one copy); when the entry was deleted, the
+   * delete stands (SupersededWrite).
+   */
+  async editEntryAsOf(id: string, changes: DiaryEntryChanges, editedAt: string, copyId: string): Promise<EditResult> {
+    const stored = await this.getDiaryEntry(id);
+    const decision = decideEdit(stored, editedAt);
+    if (decision === 'deleted') throw new SupersededWrite(ENTRY_NOT_FOUND);
+    if (decision === 'apply') {
+      await updateExistingOwnRow(
+        this.client,
+        TABLE,
+        id,
+        { ...editColumns(changes), updated_at: editedAt },
+        ENTRY_NOT_FOUND,
+      );
+      return 'applied';
+    }
+    await insertOwnRow(
+      this.client,
+      TABLE,
+      { ...editColumns(changes), entry_date: stored?.entry_date, is_favourite: false, updated_at: editedAt },
+      copyId,
+    );
+    return 'kept-copy';
   }
 
   async toggleFavourite(id: string, value: boolean): Promise<void> {

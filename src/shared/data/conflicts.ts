@@ -22,3 +22,11 @@ export function decideEdit(stored: { updated_at: string | null } | null, editedA
   if (stored.updated_at !== null && instant(stored.updated_at) > instant(editedAt)) return 'older';
   return 'apply';
 }
+
+/** A write that lost by the rule (its record was deleted meanwhile): dropped, never kept as refused. */
+export class SupersededWrite extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SupersededWrite';
+  }
+}

@@ -20,6 +20,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { logError } from '@/shared/log';
+import { SupersededWrite } from './conflicts';
 import { isNoReplyError, tryAgainNow } from './network_state';
 import { invalidateTables, type TableName } from './query_keys';
 import { forgetRefusedWrite, keepRefusedWrite, type RefusedWrite } from './refused_writes';
@@ -46,7 +47,10 @@ type AnyDefinition = OfflineWriteDefinition<any>;
 
 const definitions = new Map<string, AnyDefinition>();
 const clients = new Set<QueryClient>();
-/** Writes whose screen is still waiting for the outcome (it reports a refusal itself). */
+/**
+ * Writes whose screen is still waiting for the outcome (it reports a refusal itself). A write that
+ * lost by the conflict rule (SupersededWrite) is not kept either: the rule decided.
+ */
 const watched = new WeakSet<Mutation<unknown, unknown, unknown, unknown>>();
 
 export const writeKey = (kind: string): readonly [string, string] => [OFFLINE_WRITE, kind];
@@ -99,7 +103,7 @@ export function offlineWriteCache(): MutationCache {
       const definition = definitionOf(mutation);
       if (!definition) return;
       logError(definition.logTag, error);
-      if (watched.has(mutation)) return;
+      if (watched.has(mutation) || error instanceof SupersededWrite) return;
       void keepRefusedWrite({
         kind: definition.kind,
         label: definition.label(variables),
