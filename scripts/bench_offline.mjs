@@ -84,7 +84,7 @@ async function coldStart(context, backend, mode, text = TODAY, path = '/') {
     });
     ms = Date.now() - started;
   } catch {
-    ms = null;
+    ms = undefined;
   }
   return { page, ms, requests };
 }
@@ -116,18 +116,16 @@ async function visitEverything(context) {
 
 async function logSymptomsOffline(context, backend, count) {
   const page = await context.newPage();
-  await page.goto(context.appUrl, { waitUntil: 'load' });
-  await page.getByText(TODAY).waitFor({ timeout: TIMEOUT_MS });
+  await page.goto(new URL('/symptoms', context.appUrl).toString(), { waitUntil: 'load' });
+  const history = page.getByText('Your symptom history', { exact: true });
+  await history.waitFor({ timeout: TIMEOUT_MS });
   const requests = await shapeBackend(page, backend, 'unreachable');
   for (let i = 0; i < count; i++) {
-    await page
-      .getByRole('button', { name: /^Log Symptom/ })
-      .first()
-      .click();
+    await page.getByRole('button', { name: 'Log symptom', exact: true }).first().click();
     await page.getByRole('radio', { name: 'Headache' }).last().click();
     await page.getByRole('radio', { name: 'Mild' }).click();
     await page.getByRole('button', { name: 'Save Symptom' }).click();
-    await page.getByText(TODAY).waitFor({ timeout: TIMEOUT_MS });
+    await history.waitFor({ timeout: TIMEOUT_MS });
   }
   await page.waitForTimeout(500);
   return { page, requests };
@@ -199,6 +197,38 @@ async function main() {
 
     const persisted = await visitEverything(context);
     log('saved copy measured');
+    const onlineMs = median(online);
+    console.log(
+      [
+        '',
+        `bench:offline — web build in headless Chromium ${browser.version()}, viewport 412×900; account: ${Object.entries(
+          BIG,
+        )
+          .map(([k, n]) => `${n} ${k}`)
+          .join(', ')}`,
+        '',
+        line('figure', 'measured', 'target'),
+        line('cold start to Today, online, nothing saved (first)', `${first.ms} ms`),
+        line('cold start to Today, online, saved copy (median of 3)', `${onlineMs} ms`),
+        line(
+          'cold start to Today, backend unreachable, saved copy',
+          `${median(unreachable)} ms`,
+          `≤ ${Math.round(onlineMs * 1.2)} ms (1.2×)`,
+        ),
+        line(
+          'cold start to Today, backend unreachable, nothing saved',
+          nothingSaved.ms === undefined ? 'never drawn' : `${nothingSaved.ms} ms`,
+        ),
+        line(
+          `cold start to Today, ${LATENCY_MS} ms per request, saved copy`,
+          `${median(slow)} ms`,
+          `≤ ${Math.round(onlineMs * 1.1)} ms (1.1×)`,
+        ),
+        line('saved copy after every tab and list', `${(persisted.bytes / 1024).toFixed(0)} KB`, '≤ 5120 KB'),
+        line('its writes (serialising on the main thread), median', `${median(persisted.writes) ?? 0} ms`),
+        line('its writes, longest', `${Math.max(0, ...persisted.writes)} ms`, '≤ 50 ms'),
+      ].join('\n'),
+    );
 
     const offline = await logSymptomsOffline(context, backend, writes);
     log(`${writes} symptoms logged offline`);
@@ -225,35 +255,7 @@ async function main() {
     const byLogged = [...stored].sort((a, b) => a.logged_at.localeCompare(b.logged_at)).map((row) => row.id);
     const inOrder = byLogged.every((id, i) => id === stored[i].id);
 
-    const onlineMs = median(online);
     const lines = [
-      '',
-      `bench:offline — web build in headless Chromium ${browser.version()}, viewport 412×900; account: ${Object.entries(
-        BIG,
-      )
-        .map(([k, n]) => `${n} ${k}`)
-        .join(', ')}`,
-      '',
-      line('figure', 'measured', 'target'),
-      line('cold start to Today, online, nothing saved (first)', `${first.ms} ms`),
-      line('cold start to Today, online, saved copy (median of 3)', `${onlineMs} ms`),
-      line(
-        'cold start to Today, backend unreachable, saved copy',
-        `${median(unreachable)} ms`,
-        `≤ ${Math.round(onlineMs * 1.2)} ms (1.2×)`,
-      ),
-      line(
-        'cold start to Today, backend unreachable, nothing saved',
-        nothingSaved.ms === null ? 'never drawn' : `${nothingSaved.ms} ms`,
-      ),
-      line(
-        `cold start to Today, ${LATENCY_MS} ms per request, saved copy`,
-        `${median(slow)} ms`,
-        `≤ ${Math.round(onlineMs * 1.1)} ms (1.1×)`,
-      ),
-      line('saved copy after every tab and list', `${(persisted.bytes / 1024).toFixed(0)} KB`, '≤ 5120 KB'),
-      line('its writes (serialising on the main thread), median', `${median(persisted.writes) ?? 0} ms`),
-      line('its writes, longest', `${Math.max(0, ...persisted.writes)} ms`, '≤ 50 ms'),
       line(`${writes} symptoms logged offline, then synced: stored`, stored.length, `${writes}`),
       line('  duplicates', stored.length - ids.size, '0'),
       line('  stored in the order logged', inOrder ? 'yes' : 'no', 'yes'),

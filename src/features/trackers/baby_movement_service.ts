@@ -103,12 +103,12 @@ export class BabyMovementService {
     );
   }
 
-  /** Closes the session now with its final count and note (trimmed; null when empty). */
-  async endSession(movementCount: number, notes: string, sessionId: string): Promise<void> {
+  /** Closes the session at `endedAt` (now) with its final count and note (trimmed; null when empty). */
+  async endSession(movementCount: number, notes: string, sessionId: string, endedAt?: string): Promise<void> {
     const userId = requireUserId();
     requireCount(movementCount);
     const trimmed = notes.trim();
-    const now = timestampText();
+    const now = endedAt ?? timestampText();
     await updateOwnRow(
       this.client,
       TABLE,

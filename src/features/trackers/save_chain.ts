@@ -23,10 +23,3 @@ export class SaveChain {
     return this.tail;
   }
 }
-
-/**
- * Movement-count saves of this device, shared by every baby-movements screen: saves still under
- * way when the screen closes finish in order, and a screen opened again reads the stored count
- * only after them.
- */
-export const movementCountSaves = new SaveChain();

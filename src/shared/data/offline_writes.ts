@@ -136,31 +136,39 @@ export function runOfflineWrite<V>(
   >;
   watched.add(mutation);
   return new Promise<WriteOutcome>((resolve, reject) => {
-    let unsubscribe = (): void => undefined;
-    const waiting = (): void => {
+    const stops: Array<() => void> = [];
+    const settle = (): void => {
+      for (const stop of stops.splice(0)) stop();
+    };
+    // Paused while the backend is out of reach: kept on the device. (Paused while online is only
+    // its turn behind the writes before it: the screen waits for the outcome.)
+    const checkKept = (): void => {
+      if (!mutation.state.isPaused || onlineManager.isOnline()) return;
       watched.delete(mutation);
-      unsubscribe();
+      settle();
       resolve('waiting');
     };
     mutation.execute(variables).then(
       () => {
-        unsubscribe();
+        settle();
         resolve('stored');
       },
       (error: unknown) => {
-        unsubscribe();
+        settle();
         reject(error instanceof Error ? error : new Error(String(error)));
       },
     );
-    if (mutation.state.isPaused) waiting();
-    else
-      unsubscribe = cache.subscribe((event) => {
-        if (event.mutation === mutation && mutation.state.isPaused) waiting();
-      });
+    stops.push(
+      cache.subscribe((event) => {
+        if (event.mutation === mutation) checkKept();
+      }),
+      onlineManager.subscribe(checkKept),
+    );
+    checkKept();
   });
 }
 
-export interface WriteCallbacks {
+interface WriteCallbacks {
   /** Stored, or kept on the device to sync (`outcome` says which). */
   onSuccess?: (outcome: WriteOutcome) => void;
   onError?: (error: Error) => void;
