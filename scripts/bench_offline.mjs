@@ -34,7 +34,8 @@ const PAGES = [
   '/milestones',
   '/profile',
 ];
-const TODAY = 'How are you feeling today?';
+// Today with her own data drawn: the greeting with the seeded account's name ("Good morning, Mia").
+const TODAY_CONTENT = ', Mia';
 const TIMEOUT_MS = 60_000;
 const LATENCY_MS = 300;
 
@@ -71,7 +72,7 @@ async function shapeBackend(page, backend, mode) {
 }
 
 /** A new page of the context (a cold start of the app) opened at `path`: ms until `text` shows. */
-async function coldStart(context, backend, mode, text = TODAY, path = '/') {
+async function coldStart(context, backend, mode, text = TODAY_CONTENT, path = '/') {
   const page = await context.newPage();
   const requests = await shapeBackend(page, backend, mode);
   const started = Date.now();

@@ -7,7 +7,10 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { QueryClient } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
+import { determineDestination } from '@/app/auth_gate';
 import { saveSymptomWrite, type SymptomSave } from '@/features/trackers/symptom_queries';
+import type { Tables } from '@/shared/data/database.types';
+import { profileQuery } from '@/shared/data/profile_queries';
 import { cacheStoreName, createCachePersister, wipeSavedCache } from '@/shared/data/cache_persister';
 import { resetNetworkState, tryAgainNow } from '@/shared/data/network_state';
 import { runOfflineWrite, waitingCount } from '@/shared/data/offline_writes';
@@ -187,5 +190,16 @@ describe('the saved cache', () => {
     tryAgainNow();
     await client.resumePausedMutations();
     expect(await storedSymptoms()).toEqual([]);
+  });
+});
+
+describe('a start with the saved copy', () => {
+  it('lands on the main shell from the saved profile, without waiting for the backend', async () => {
+    const client = newClient();
+    const saved = { user_id: session.user.id, journey_stage: 'ttc' } as Tables<'Lunavera_Profile'>;
+    client.setQueryData(profileQuery(session.user.id).queryKey, saved);
+    // The refresh behind it goes out and never gets a reply; the decision does not wait for it.
+    jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
+    await expect(determineDestination(client)).resolves.toBe('main');
   });
 });
