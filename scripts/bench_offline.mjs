@@ -132,9 +132,9 @@ async function logSymptomsOffline(context, backend, count) {
   return { page, requests };
 }
 
-async function storedSymptoms(backend, userId) {
+async function storedSymptoms(backend, userId, since) {
   const response = await fetch(
-    `${backend.url}/rest/v1/symptom_logs?user_id=eq.${userId}&select=id,logged_at,created_at&symptom_name=eq.Headache&order=created_at`,
+    `${backend.url}/rest/v1/symptom_logs?user_id=eq.${userId}&select=id,logged_at,created_at&logged_at=gte.${encodeURIComponent(since)}&order=created_at`,
     { headers: { apikey: backend.secretKey, Authorization: `Bearer ${backend.secretKey}` } },
   );
   return response.json();
@@ -231,6 +231,7 @@ async function main() {
       ].join('\n'),
     );
 
+    const offlineSince = new Date().toISOString();
     const offline = await logSymptomsOffline(context, backend, writes);
     log(`${writes} symptoms logged offline`);
     await offline.page.unroute(`${backend.url}/**`);
@@ -243,11 +244,11 @@ async function main() {
     await offline.page.goto(new URL('/profile', server.origin).toString(), { waitUntil: 'load' });
     await offline.page
       .getByRole('button', { name: 'Sync now' })
-      .click({ timeout: TIMEOUT_MS })
+      .click({ timeout: 5000 })
       .catch(() => undefined);
     let stored = [];
     while (Date.now() - syncStarted < 5 * TIMEOUT_MS) {
-      stored = await storedSymptoms(backend, userId);
+      stored = await storedSymptoms(backend, userId, offlineSince);
       if (stored.length >= writes) break;
       await new Promise((resolve) => setTimeout(resolve, 250));
     }
@@ -260,7 +261,7 @@ async function main() {
       line(`${writes} symptoms logged offline, then synced: stored`, stored.length, `${writes}`),
       line('  duplicates', stored.length - ids.size, '0'),
       line('  stored in the order logged', inOrder ? 'yes' : 'no', 'yes'),
-      line('  time to sync (Profile, "Sync now", until stored)', `${(syncMs / 1000).toFixed(1)} s`),
+      line('  time to sync (a restart on Profile, until all stored)', `${(syncMs / 1000).toFixed(1)} s`),
       line('  write requests sent while syncing', syncing.count),
       line('  requests tried while unreachable (aborted)', offline.requests.count),
     ];
