@@ -107,3 +107,22 @@ export function resetNetworkState(): void {
   backendAnswers = true;
   onlineManager.setOnline(true);
 }
+
+/**
+ * Settles with `work`, or as soon as the backend counts as unreachable: a refresh that got no reply
+ * waits, paused, for the backend, and nothing should wait with it.
+ */
+export async function untilDoneOrUnreachable<T>(work: Promise<T>): Promise<T | undefined> {
+  let stop = (): void => undefined;
+  const unreachable = new Promise<undefined>((resolve) => {
+    if (!onlineManager.isOnline()) return resolve(undefined);
+    stop = onlineManager.subscribe((online) => {
+      if (!online) resolve(undefined);
+    });
+  });
+  try {
+    return await Promise.race([work, unreachable]);
+  } finally {
+    stop();
+  }
+}

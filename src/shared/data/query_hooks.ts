@@ -1,19 +1,7 @@
 /** The load steps every screen that reads through the query cache shares. */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { onlineManager } from '@tanstack/react-query';
+import { untilDoneOrUnreachable } from './network_state';
 import { logError } from '@/shared/log';
-
-/** Settles once the backend counts as unreachable (at once if it does already); `stop` lets go. */
-function untilOffline(): { offline: Promise<void>; stop: () => void } {
-  let stop = (): void => undefined;
-  const offline = new Promise<void>((resolve) => {
-    if (!onlineManager.isOnline()) return resolve();
-    stop = onlineManager.subscribe((online) => {
-      if (!online) resolve();
-    });
-  });
-  return { offline, stop };
-}
 
 /** What a screen's load needs of a query (plain and paged queries both fit). */
 export interface LoadingQuery {
@@ -67,9 +55,7 @@ export function useScreenLoad(queries: readonly LoadingQuery[], tag: string): Sc
     setRefreshing(true);
     const reads = Promise.all(queriesRef.current.map((query) => query.refetch().catch(() => undefined)));
     // A read that got no reply waits for the backend; the spinner stops once that is known.
-    const { offline, stop } = untilOffline();
-    void Promise.race([reads, offline]).finally(() => {
-      stop();
+    void untilDoneOrUnreachable(reads).finally(() => {
       if (shown.current) setRefreshing(false);
     });
   }, []);
