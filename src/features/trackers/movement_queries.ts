@@ -40,8 +40,18 @@ export function useActiveSessionKey(): QueryKey {
   return useMemo(() => tableKey('baby_movement_sessions', userId, 'active'), [userId]);
 }
 
+/**
+ * The open session as the cache holds it. A copy restored from the device holds its start as text
+ * (the saved cache is JSON): it is read back as a moment.
+ */
+function revived(open: OpenSession | null | undefined): OpenSession | null {
+  if (!open) return null;
+  if (open.startedAt === null || open.startedAt instanceof Date) return open;
+  return { ...open, startedAt: parseDateValue(open.startedAt) };
+}
+
 const cachedActive = (queryClient: QueryClient, key: QueryKey): OpenSession | null =>
-  queryClient.getQueryData<OpenSession | null>(key) ?? null;
+  revived(queryClient.getQueryData<OpenSession | null>(key));
 
 function openSession(row: MovementSessionRecord, startFallback: Date | null = null): OpenSession {
   return {
@@ -79,7 +89,11 @@ async function loadActive(shown: () => OpenSession | null): Promise<OpenSession 
 
 export function useActiveSessionQuery(key: QueryKey) {
   const queryClient = useQueryClient();
-  return useQuery({ queryKey: key, queryFn: () => loadActive(() => cachedActive(queryClient, key)) });
+  return useQuery({
+    queryKey: key,
+    queryFn: () => loadActive(() => cachedActive(queryClient, key)),
+    select: revived,
+  });
 }
 
 /** Completed sessions, newest start first. */
