@@ -19,7 +19,7 @@ import { closeBackend, initBackend } from '../src/shared/data/backend';
 import { readAllPages } from '../src/shared/data/paged_queries';
 import { cycleEstimate } from '../src/features/trackers/periods/cycle';
 import { addDays, formatDateText, localDate } from '../src/shared/dates';
-import { SaveChain } from '../src/features/trackers/movements/save_chain';
+import { SaveChain } from './lib/save_chain';
 import { memoryStorage } from '../src/shared/platform/session_storage';
 import { BabyMovementService } from '../src/features/trackers/movements/baby_movement_service';
 import { PeriodService } from '../src/features/trackers/periods/period_service';

@@ -26,7 +26,7 @@ export const ALLOWED_PERMISSIONS = new Map([
   [P('RECEIVE_BOOT_COMPLETED'), 'reminders are scheduled again after the phone restarts'],
   [P('USE_BIOMETRIC'), 'unlocking the app lock with her fingerprint or face'],
   [P('USE_FINGERPRINT'), 'the same on Android 9 and older'],
-  // Allowed ahead of the offline queue, which reads the network's state (a normal permission).
+  // The offline queue reads the network's state (a normal permission).
   [P('ACCESS_NETWORK_STATE'), 'knowing whether the network is there'],
 ]);
 
@@ -41,6 +41,9 @@ export const BLOCKED_PERMISSIONS = [
   'DETECT_SCREEN_CAPTURE',
   'SCHEDULE_EXACT_ALARM',
   'USE_EXACT_ALARM',
+  // The network library reads Wi-Fi details (names, signal) only when this is granted; the app
+  // needs only whether a network is there.
+  'ACCESS_WIFI_STATE',
 ].map(P);
 
 const failures = [];

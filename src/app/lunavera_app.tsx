@@ -16,6 +16,7 @@ import { navigationRef, resetToRoute } from '@/shared/navigation';
 import { cancelAllReminders, ReminderScheduler } from '@/features/reminders/reminder_scheduler';
 import { AppFrame } from './app_frame';
 import { RootErrorBoundary } from './error_boundary';
+import { DeviceCache } from './device_cache';
 import { APP_TITLE } from './auth_gate';
 import { startIncomingLinks } from './links';
 import { PrivacyRoot } from './privacy_root';
@@ -90,12 +91,14 @@ export function LunaveraApp({ queryClient }: { queryClient?: QueryClient }): Rea
 
   return (
     <RootErrorBoundary>
-      <PrivacyRoot>
-        <AppFrame queryClient={cache} documentTitle={APP_TITLE} onReady={onNavigatorReady} />
-      </PrivacyRoot>
-      <QueryClientProvider client={cache}>
-        <ReminderScheduler />
-      </QueryClientProvider>
+      <DeviceCache client={cache}>
+        <PrivacyRoot>
+          <AppFrame queryClient={cache} documentTitle={APP_TITLE} onReady={onNavigatorReady} />
+        </PrivacyRoot>
+        <QueryClientProvider client={cache}>
+          <ReminderScheduler />
+        </QueryClientProvider>
+      </DeviceCache>
     </RootErrorBoundary>
   );
 }

@@ -23,9 +23,12 @@ const LAYOUT_SCRIPT = `(([minTyping, pageMargins]) => {
     if (!seen.has(problem)) problems.push(problem);
     seen.add(problem);
   };
+  // A box of a pixel or less, or a transparent one, is out of sight on purpose (a live region a
+  // screen reader reads): its words are never laid out for the eye.
   const visible = (el) => {
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    const style = getComputedStyle(el);
+    return box.width > 1 && box.height > 1 && style.visibility !== 'hidden' && style.opacity !== '0';
   };
   const label = (el) => (el.getAttribute('aria-label') || el.innerText || el.tagName).trim().replace(/\\s+/g, ' ').slice(0, 50);
   const range = document.createRange();

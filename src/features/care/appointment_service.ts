@@ -8,8 +8,10 @@ import { backend, type BackendClient } from '@/shared/data/backend';
 import type { Tables, TablesUpdate } from '@/shared/data/database.types';
 import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
 import {
+  deleteOwnRow,
+  insertOwnRow,
   optionalText,
-  readUserRow,
+  readOwnRowById,
   readUserRows,
   requireUserId,
   throwIfFailed,
@@ -49,8 +51,6 @@ const CHOICE_COLUMNS = 'id, title, appointment_date';
 const SETTINGS_TABLE = 'reminder_settings';
 
 export const APPOINTMENT_NOT_FOUND_MESSAGE = 'Appointment not found.';
-/** The backend's error code for a text its id column cannot hold (not a uuid). */
-const INVALID_ID_CODE = '22P02';
 
 /** "HH:mm:00" on a 24-hour clock. */
 export function appointmentTimeValue(time: AppointmentTime): string {
@@ -77,15 +77,14 @@ function formColumns(fields: AppointmentFields) {
 export class AppointmentService {
   constructor(private readonly client: BackendClient = backend()) {}
 
-  async createAppointment(appointment: AppointmentFields): Promise<void> {
-    const userId = requireUserId();
-    const { error } = await this.client.from(TABLE).insert({
-      user_id: userId,
-      ...formColumns(appointment),
-      ...reminderColumns(appointment.reminder ?? DEFAULT_REMINDER),
-      completed: false,
-    });
-    throwIfFailed(error);
+  /** Stores a new appointment under `id` (made on the device). */
+  async createAppointment(appointment: AppointmentFields, id?: string): Promise<void> {
+    await insertOwnRow(
+      this.client,
+      TABLE,
+      { ...formColumns(appointment), ...reminderColumns(appointment.reminder ?? DEFAULT_REMINDER), completed: false },
+      id,
+    );
   }
 
   /**
@@ -104,16 +103,7 @@ export class AppointmentService {
 
   /** One appointment of hers, or null when she has none with this id. */
   async getAppointment(appointmentId: string): Promise<AppointmentRecord | null> {
-    return readUserRow<AppointmentRecord>(async (userId) => {
-      const answer = await this.client
-        .from(TABLE)
-        .select('*')
-        .eq('id', appointmentId)
-        .eq('user_id', userId)
-        .maybeSingle();
-      // A web address can carry any text: one that cannot be an id names no appointment.
-      return answer.error?.code === INVALID_ID_CODE ? { data: null, error: null } : answer;
-    });
+    return readOwnRowById<AppointmentRecord>(this.client, TABLE, appointmentId);
   }
 
   /** The rows `from`..`to` of her appointments, earliest first. */
@@ -216,8 +206,6 @@ export class AppointmentService {
 
   /** Questions linked to the appointment lose their link in the database. */
   async deleteAppointment(appointmentId: string): Promise<void> {
-    const userId = requireUserId();
-    const { error } = await this.client.from(TABLE).delete().eq('id', appointmentId).eq('user_id', userId);
-    throwIfFailed(error);
+    await deleteOwnRow(this.client, TABLE, appointmentId);
   }
 }

@@ -31,15 +31,20 @@ import {
   ProfileHeader,
   ProfileJourneyCard,
 } from './profile_views';
+import { ProfileSyncSection, useLogOutQuestion } from './profile_sync';
 import { openWebsitePage } from './website_pages';
 
 const gap = <View style={{ height: 12 }} />;
+
+const confirmLogOut = async (): Promise<boolean> =>
+  (await showDialog<boolean>((close) => <LogoutDialog close={close} />, { label: 'Log out?' })) === true;
 
 export function ProfileScreen(): ReactElement {
   const navigation = useAppNavigation();
   const { profile, isLoading, lastLoadFailed, isRefreshing, refresh, reload } = useProfileTab('PROFILE SCREEN ERROR: ');
   const [isLoggingOut, setIsLoggingOut] = useState(false);
   const [isDeletingAccount, setIsDeletingAccount] = useState(false);
+  const askToLogOut = useLogOutQuestion(confirmLogOut);
 
   const displayName = profile?.display_name ?? 'Mum';
   const journeyStage = profile?.journey_stage ?? '';
@@ -61,8 +66,7 @@ export function ProfileScreen(): ReactElement {
   };
 
   const logout = async (): Promise<void> => {
-    const confirmed = await showDialog<boolean>((close) => <LogoutDialog close={close} />, { label: 'Log out?' });
-    if (confirmed !== true) return;
+    if (!(await askToLogOut())) return;
     hideMessage();
     setIsLoggingOut(true);
     try {
@@ -112,6 +116,7 @@ export function ProfileScreen(): ReactElement {
             onEditName={profile ? () => void editName(profile.id) : undefined}
           />
           <View style={{ height: 28 }} />
+          <ProfileSyncSection />
           <LunaveraSectionTitle title="My journey" subtitle="Your current Lunavera experience." />
           {gap}
           <ProfileJourneyCard

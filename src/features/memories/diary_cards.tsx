@@ -2,6 +2,7 @@
  * The diary's small views: the two counts, an entry's card in the history, a memory chip, and the
  * note for a memory that is not there.
  */
+import { WaitingToSync } from '@/shared/ui/waiting_to_sync';
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -56,9 +57,12 @@ function MemoryPill({ text }: { text: string }): ReactElement {
 export const DiaryEntryCard = memo(function DiaryEntryCard({
   entry,
   onOpen,
+  waiting = false,
 }: {
   entry: DiaryEntryRecord;
   onOpen: (entry: DiaryEntryRecord) => void;
+  /** Kept on this phone, not stored yet. */
+  waiting?: boolean;
 }): ReactElement {
   const emoji = moodEmoji(entry.mood);
   const tag = entry.tag?.trim() ?? '';
@@ -83,6 +87,7 @@ export const DiaryEntryCard = memo(function DiaryEntryCard({
         </Text>
       ) : null}
       {tag ? <Text style={styles.cardTag}>#{tag}</Text> : null}
+      {waiting ? <WaitingToSync /> : null}
       <View style={styles.readRow}>
         <Text style={styles.readText}>Read memory</Text>
         <Icon name="arrow-right" size={18} color={AppColors.brand} />

@@ -3,6 +3,7 @@
  * also shows the entry's tag. A new entry starts empty, an edit from the stored values. A save
  * reloads every diary read and closes the page.
  */
+import { SAVED_ON_PHONE } from '@/shared/data/offline_writes';
 import { useRef, useState, type ReactElement } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
@@ -86,9 +87,9 @@ export function DiaryEntryForm({ entry, onClosing }: DiaryEntryFormProps): React
     saveEntry.mutate(
       { entryId: entry?.id, entryText: trimmed, mood: selectedMood, title, tag },
       {
-        onSuccess: () => {
+        onSuccess: (outcome) => {
           onClosing?.();
-          showMessage('Your memory has been saved.');
+          showMessage(outcome === 'waiting' ? SAVED_ON_PHONE : 'Your memory has been saved.');
           navigation.goBack();
         },
         // An entry deleted meanwhile: the page now says it is not there, with the way back.

@@ -23,9 +23,10 @@ import { TabPage } from '@/shared/ui/list_page';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { FertileWindowCard } from './fertile_window_card';
+import { WaitingToSync } from '@/shared/ui/waiting_to_sync';
 import { AppointmentNotices, showsAppointmentNotice, useNoticeAppointmentsQuery } from './appointment_notice';
 import { JourneyCard, MoodButton, QuickAction, SummaryCard } from './today_cards';
-import { useSaveMood, useTodayCheckinQuery, useTodaySymptomCountQuery } from './today_queries';
+import { useMoodWaiting, useSaveMood, useTodayCheckinQuery, useTodaySymptomCountQuery } from './today_queries';
 import { nonEmptyDate, symptomSummaryText, symptomTileLabel, todayDueDate, todayJourneyLabel } from './today_texts';
 
 export { symptomSummaryText, symptomTileLabel, todayDueDate, todayJourneyLabel };
@@ -36,6 +37,7 @@ export const TODAY_LOAD_FAILED = 'We could not load all of today. Check your con
 /** The mood card: five choices, disabled while a save runs, and the save's status. */
 function MoodCard({ storedMood }: { storedMood: string | null }): ReactElement {
   const saveMoodMutation = useSaveMood();
+  const moodWaiting = useMoodWaiting();
   // The chosen mood shows at once; the stored one comes back if the save fails.
   const [savingMood, setSavingMood] = useState<MoodValue | null>(null);
   const isSavingMood = savingMood !== null;
@@ -73,6 +75,8 @@ function MoodCard({ storedMood }: { storedMood: string | null }): ReactElement {
               <ActivityIndicator size={14} color={AppColors.brand} />
               <Text style={styles.moodStatusText}>Saving...</Text>
             </>
+          ) : moodWaiting ? (
+            <WaitingToSync />
           ) : (
             <>
               <Icon name="check" size={16} color={AppColors.brand} />

@@ -5,6 +5,7 @@
  * Authentication failures are thrown as the client's own error objects, so that screens can tell
  * a refusal by the backend (shown in its own words) from a failure to reach it.
  */
+import { isNoReplyError } from './network_state';
 import { FunctionsHttpError, isAuthApiError, isAuthWeakPasswordError, type AuthResponse } from '@supabase/supabase-js';
 import { Platform } from 'react-native';
 import { backend, currentSession, currentUserId, type BackendClient } from './backend';
@@ -129,9 +130,18 @@ export class AuthService {
   }
 
   /** Ends this device's session only; other devices stay signed in. */
+  /**
+   * Signs out on this device. Without a connection the server cannot be told (its refresh token
+   * then lapses by itself); the session is removed from the device all the same, so a log-out
+   * never depends on a signal.
+   */
   async signOut(): Promise<void> {
     const { error } = await this.client.auth.signOut({ scope: 'local' });
-    if (error) throw error;
+    if (!error) return;
+    if (!isNoReplyError(error)) throw error;
+    // The auth client removes its session only after the server answered; this is that removal
+    // (it also tells every listener SIGNED_OUT, which wipes what the device keeps for her).
+    await (this.client.auth as unknown as { _removeSession(): Promise<void> })._removeSession();
   }
 
   async resendVerificationEmail(email: string): Promise<void> {

@@ -9,6 +9,7 @@ import { AppColors, AppFab } from './app_theme';
 import { brandRefreshControl, LoadingView } from './list_states';
 import { AppBarAction } from './app_bar_action';
 import { PageAppBar } from './page_app_bar';
+import { OfflineNotice } from './offline_notice';
 import { useSnackBarLift } from './snack_bar_space';
 import { pageMargin, useNarrowLayout } from './narrow_layout';
 
@@ -71,6 +72,7 @@ export function ListPage({
           </>
         }
       />
+      <OfflineNotice />
       <View style={styles.body}>{children}</View>
       {fab?.show ? (
         <FAB
@@ -121,6 +123,7 @@ export function TabPage({
   return (
     <View style={styles.page}>
       <PageAppBar title={title} showBack={false} actions={<WebRefresh onRefresh={onRefresh} />} />
+      <OfflineNotice />
       <ScrollView
         contentContainerStyle={[
           styles.tabContent,

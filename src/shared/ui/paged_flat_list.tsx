@@ -3,7 +3,8 @@
  * read as she scrolls near the end (a small spinner at the foot meanwhile), and a page that fails
  * to load keeps what is shown and offers to try again.
  */
-import { isValidElement, memo, type ReactElement, type ReactNode } from 'react';
+import { onlineManager } from '@tanstack/react-query';
+import { isValidElement, memo, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
@@ -30,6 +31,9 @@ import { useNarrowPageMargins } from './narrow_layout';
 const NO_SCROLL_ANCHORING = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : null;
 
 export const MORE_FAILED_MESSAGE = 'We could not load more. Check your connection and try again.';
+/** The next page failed while the backend is out of reach: it was never saved on this device. */
+export const MORE_NOT_SAVED_MESSAGE =
+  'The rest of this list was not saved on this phone. It shows when you are back online.';
 
 type PassedOn<Row> = Pick<
   FlatListProps<Row>,
@@ -109,6 +113,10 @@ const ListCell = memo(
 const CardGap = memo(ListSeparator);
 
 function ListFoot<Row>({ list }: { list: PagedList<Row> }): ReactElement | null {
+  const online = useSyncExternalStore(
+    (listener) => onlineManager.subscribe(listener),
+    () => onlineManager.isOnline(),
+  );
   if (list.isFetchingNextPage) {
     return (
       <View style={styles.foot}>
@@ -119,7 +127,7 @@ function ListFoot<Row>({ list }: { list: PagedList<Row> }): ReactElement | null 
   if (list.isFetchNextPageError) {
     return (
       <View style={styles.foot}>
-        <Text style={styles.footText}>{MORE_FAILED_MESSAGE}</Text>
+        <Text style={styles.footText}>{online ? MORE_FAILED_MESSAGE : MORE_NOT_SAVED_MESSAGE}</Text>
         <Button mode="text" textColor={AppColors.brand} onPress={list.loadMore}>
           Try Again
         </Button>

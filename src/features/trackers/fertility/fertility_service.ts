@@ -7,9 +7,9 @@ import { backend, type BackendClient } from '@/shared/data/backend';
 import type { Tables } from '@/shared/data/database.types';
 import type { PageRange } from '@/shared/data/paged_queries';
 import { readAllPages } from '@/shared/data/paged_queries';
-import { deleteOwnRow, readUserRows, requireUserId } from '@/shared/data/service_support';
+import { deleteOwnRow, readOwnRowById, readUserRows, requireUserId } from '@/shared/data/service_support';
 import { timestampText } from '@/shared/dates';
-import { readOwnRow, WriteError } from '../tracker_reads';
+import { WriteError } from '../tracker_reads';
 
 export type SignsRecord = Tables<'fertility_signs'>;
 /** The columns a save writes (besides the owner and the stamp). */
@@ -54,7 +54,7 @@ export class FertilityService {
   }
 
   async getSigns(id: string): Promise<SignsRecord | null> {
-    return readOwnRow<SignsRecord>(this.client, TABLE, id);
+    return readOwnRowById<SignsRecord>(this.client, TABLE, id);
   }
 
   async saveSigns(columns: SignsColumns): Promise<void> {

@@ -6,7 +6,14 @@ import { backend, type BackendClient } from '@/shared/data/backend';
 import type { Tables } from '@/shared/data/database.types';
 import { formatDateText, timestampText } from '@/shared/dates';
 import type { PageRange } from '@/shared/data/paged_queries';
-import { deleteOwnRow, requireUserId, throwIfFailed, updateOwnRow } from '@/shared/data/service_support';
+import {
+  deleteOwnRow,
+  insertOwnRow,
+  readOwnRowById,
+  requireUserId,
+  throwIfFailed,
+  updateOwnRow,
+} from '@/shared/data/service_support';
 
 export type MovementSessionRecord = Tables<'baby_movement_sessions'>;
 
@@ -20,22 +27,17 @@ function requireCount(count: number): void {
 export class BabyMovementService {
   constructor(private readonly client: BackendClient = backend()) {}
 
-  /** Opens a session now (count 0) and returns the stored row. */
-  async startSession(now: Date = new Date()): Promise<MovementSessionRecord> {
-    const userId = requireUserId();
-    const { data, error } = await this.client
-      .from(TABLE)
-      .insert({
-        user_id: userId,
-        session_date: formatDateText(now),
-        started_at: timestampText(now),
-        movement_count: 0,
-      })
-      .select()
-      .single();
-    throwIfFailed(error);
-    if (!data) throw new Error('The new movement session was not returned.');
-    return data;
+  /** Opens a session at `now` (count 0) under `id` and returns the stored row. */
+  async startSession(now: Date = new Date(), id?: string): Promise<MovementSessionRecord> {
+    const stored = await insertOwnRow(
+      this.client,
+      TABLE,
+      { session_date: formatDateText(now), started_at: timestampText(now), movement_count: 0 },
+      id,
+    );
+    const session = await readOwnRowById<MovementSessionRecord>(this.client, TABLE, stored);
+    if (!session) throw new Error('The new movement session was not returned.');
+    return session;
   }
 
   /** The most recently started open session, or null. */
@@ -80,12 +82,12 @@ export class BabyMovementService {
     );
   }
 
-  /** Closes the session now with its final count and note (trimmed; null when empty). */
-  async endSession(movementCount: number, notes: string, sessionId: string): Promise<void> {
+  /** Closes the session at `endedAt` (now) with its final count and note (trimmed; null when empty). */
+  async endSession(movementCount: number, notes: string, sessionId: string, endedAt?: string): Promise<void> {
     const userId = requireUserId();
     requireCount(movementCount);
     const trimmed = notes.trim();
-    const now = timestampText();
+    const now = endedAt ?? timestampText();
     await updateOwnRow(
       this.client,
       TABLE,

@@ -3,6 +3,7 @@
  * and its count after every tap, so an open session is resumed (clock and count) whenever the
  * screen opens again. The history of completed sessions reads a page at a time.
  */
+import { useWithWaitingRows } from '@/shared/data/waiting_rows';
 import { memo, useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -21,6 +22,7 @@ import {
   useActiveSessionKey,
   useActiveSessionQuery,
   useCompletedSessions,
+  useWaitingSessions,
   useCurrentActive,
   useDeleteSession,
   useEndSession,
@@ -93,7 +95,7 @@ const confirmEmptySession = (): Promise<boolean> =>
 export function BabyMovementsScreen(): ReactElement {
   const key = useActiveSessionKey();
   const activeQuery = useActiveSessionQuery(key);
-  const history = useCompletedSessions();
+  const { list: history, waitingIds } = useWithWaitingRows(useCompletedSessions(), useWaitingSessions());
   const { isLoading, isRefreshing, refresh } = useScreenLoad([activeQuery, history], 'BABY MOVEMENTS LOAD ERROR: ');
   const currentActive = useCurrentActive(key);
   const saveCount = useSaveCount(key);
@@ -116,11 +118,9 @@ export function BabyMovementsScreen(): ReactElement {
     if (isStarting || currentActive() !== null) return;
     hideMessage();
     setStarting(true);
+    setNotes('');
     start(undefined, {
-      onSuccess: () => {
-        setStarting(false);
-        setNotes('');
-      },
+      onSuccess: () => setStarting(false),
       onError: () => {
         setStarting(false);
         showMessage('We could not start the movement session. Please try again.');
@@ -209,6 +209,7 @@ export function BabyMovementsScreen(): ReactElement {
     return (
       <MovementList
         list={history}
+        waitingIds={waitingIds}
         header={<MovementsHeader counting={counting} hasSessions={history.rows.length > 0} />}
         isRefreshing={isRefreshing}
         onRefresh={refresh}

@@ -2,6 +2,7 @@
  * The movement history: one card per completed session, and the list that reads them a page at a
  * time under the counting part.
  */
+import { WaitingToSync } from '@/shared/ui/waiting_to_sync';
 import { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -33,9 +34,12 @@ function HistoryDetail({ icon, text }: { icon: IconName; text: string }): ReactE
 const HistoryCard = memo(function HistoryCard({
   record,
   onDelete,
+  waiting,
 }: {
   record: MovementSessionRecord;
   onDelete: (record: MovementSessionRecord) => void;
+  /** Kept on this phone, not stored yet. */
+  waiting: boolean;
 }): ReactElement {
   const duration = durationText(record.started_at, record.ended_at);
   const note = shownNote(record.notes);
@@ -64,6 +68,7 @@ const HistoryCard = memo(function HistoryCard({
           </Text>
         </View>
       ) : null}
+      {waiting ? <WaitingToSync /> : null}
     </LunaveraCard>
   );
 });
@@ -75,12 +80,23 @@ export interface MovementListProps {
   isRefreshing: boolean;
   onRefresh: () => void;
   onDelete: (record: MovementSessionRecord) => void;
+  /** The sessions shown that wait to sync. */
+  waitingIds: ReadonlySet<string>;
 }
 
-export function MovementList({ list, header, isRefreshing, onRefresh, onDelete }: MovementListProps): ReactElement {
+export function MovementList({
+  list,
+  header,
+  isRefreshing,
+  onRefresh,
+  onDelete,
+  waitingIds,
+}: MovementListProps): ReactElement {
   const renderSession = useCallback(
-    ({ item }: { item: MovementSessionRecord }) => <HistoryCard record={item} onDelete={onDelete} />,
-    [onDelete],
+    ({ item }: { item: MovementSessionRecord }) => (
+      <HistoryCard record={item} onDelete={onDelete} waiting={waitingIds.has(item.id)} />
+    ),
+    [onDelete, waitingIds],
   );
   return (
     <PagedFlatList

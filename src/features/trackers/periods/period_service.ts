@@ -6,8 +6,15 @@ import { backend, type BackendClient } from '@/shared/data/backend';
 import type { Tables, TablesUpdate } from '@/shared/data/database.types';
 import type { PageRange } from '@/shared/data/paged_queries';
 import { formatDateText, timestampText } from '@/shared/dates';
-import { deleteOwnRow, optionalText, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
-import { readOwnRow, updateOwnRecord } from '../tracker_reads';
+import {
+  deleteOwnRow,
+  optionalText,
+  readOwnRowById,
+  readUserRows,
+  requireUserId,
+  throwIfFailed,
+} from '@/shared/data/service_support';
+import { updateOwnRecord } from '../tracker_reads';
 
 export type PeriodRecord = Tables<'period_logs'>;
 export type PeriodFlow = 'light' | 'medium' | 'heavy';
@@ -44,7 +51,7 @@ export class PeriodService {
 
   /** One of her periods, or null when it does not exist (or is not hers). */
   async getPeriod(id: string): Promise<PeriodRecord | null> {
-    return readOwnRow<PeriodRecord>(this.client, TABLE, id);
+    return readOwnRowById<PeriodRecord>(this.client, TABLE, id);
   }
 
   /**

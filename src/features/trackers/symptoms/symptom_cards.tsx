@@ -6,6 +6,7 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
+import { WaitingToSync } from '@/shared/ui/waiting_to_sync';
 import { AppColors } from '@/shared/ui/app_theme';
 import { InfoCard } from '@/shared/ui/form_fields';
 import { Icon, type IconName } from '@/shared/ui/icons';
@@ -86,6 +87,8 @@ interface SymptomCardProps {
   now: Date;
   onOpen: (record: SymptomRecord) => void;
   onDelete: (record: SymptomRecord) => void;
+  /** Kept on this phone, not stored yet. */
+  waiting: boolean;
 }
 
 /**
@@ -97,6 +100,7 @@ const SymptomHistoryCard = memo(function SymptomHistoryCard({
   now,
   onOpen,
   onDelete,
+  waiting,
 }: SymptomCardProps): ReactElement {
   const note = shownNote(record.note);
   return (
@@ -126,6 +130,7 @@ const SymptomHistoryCard = memo(function SymptomHistoryCard({
           </Text>
         </View>
       ) : null}
+      {waiting ? <WaitingToSync /> : null}
     </RecordCard>
   );
 });
@@ -137,16 +142,24 @@ export interface SymptomListProps {
   onRefresh: () => void;
   onOpen: (record: SymptomRecord) => void;
   onDelete: (record: SymptomRecord) => void;
+  /** The logs shown that wait to sync. */
+  waitingIds: ReadonlySet<string>;
 }
 
 /** Header with the totals, one card per log in the stored order, and the closing note. */
-export function SymptomList({ list, totals, isRefreshing, onRefresh, onOpen, onDelete }: SymptomListProps) {
+export function SymptomList({ list, totals, isRefreshing, onRefresh, onOpen, onDelete, waitingIds }: SymptomListProps) {
   const now = useListToday();
   const renderSymptom = useCallback(
     ({ item }: { item: SymptomRecord }) => (
-      <SymptomHistoryCard record={item} now={now} onOpen={onOpen} onDelete={onDelete} />
+      <SymptomHistoryCard
+        record={item}
+        now={now}
+        onOpen={onOpen}
+        onDelete={onDelete}
+        waiting={waitingIds.has(item.id)}
+      />
     ),
-    [now, onOpen, onDelete],
+    [now, onOpen, onDelete, waitingIds],
   );
   return (
     <PagedFlatList

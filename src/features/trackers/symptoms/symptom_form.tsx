@@ -7,6 +7,7 @@
 import { useRef, useState, type ReactElement, type Ref } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
+import { SAVED_ON_PHONE } from '@/shared/data/offline_writes';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppColors, AppInput } from '@/shared/ui/app_theme';
@@ -193,8 +194,8 @@ export function SymptomForm({ title, initial, save }: SymptomFormProps): ReactEl
       { note: notes, severity: selectedSeverity, name },
       {
         // The page is closing: the button stays busy so that a second press cannot add a second log.
-        onSuccess: () => {
-          showMessage('Symptom saved.');
+        onSuccess: (outcome) => {
+          showMessage(outcome === 'waiting' ? SAVED_ON_PHONE : 'Symptom saved.');
           navigation.goBack();
         },
         onError: () => {

@@ -5,7 +5,9 @@
  * themselves.
  */
 import { useCallback, type ReactElement } from 'react';
+import { currentUserId } from '@/shared/data/backend';
 import { useScreenLoad } from '@/shared/data/query_hooks';
+import { useWithWaitingRows } from '@/shared/data/waiting_rows';
 import { showConfirmDialog } from '@/shared/dialogs';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
@@ -13,7 +15,7 @@ import { ListPage } from '@/shared/ui/list_page';
 import { brandRefreshControl, listBody } from '@/shared/ui/list_states';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import { SymptomList } from './symptom_cards';
-import { useDeleteSymptom, useSymptomPages, useSymptomTotalsQuery } from './symptom_queries';
+import { useDeleteSymptom, useSymptomPages, useSymptomTotalsQuery, useWaitingSymptoms } from './symptom_queries';
 import type { SymptomRecord } from './symptom_service';
 import { lastLoadFailed } from '../tracker_lists';
 
@@ -21,7 +23,8 @@ const NO_TOTALS = { total: 0, strong: 0, mild: 0, moderate: 0 };
 
 export function SymptomHistoryScreen(): ReactElement {
   const navigation = useAppNavigation();
-  const pages = useSymptomPages();
+  const stored = useSymptomPages();
+  const { list: pages, waitingIds } = useWithWaitingRows(stored, useWaitingSymptoms(currentUserId()));
   const totalsQuery = useSymptomTotalsQuery();
   const { isLoading, isRefreshing, refresh } = useScreenLoad([pages, totalsQuery], 'SYMPTOM HISTORY ERROR: ');
   // A mutation's `mutate` is stable, so the handlers below are too and the cards are not drawn again.
@@ -85,6 +88,7 @@ export function SymptomHistoryScreen(): ReactElement {
             onRefresh={refresh}
             onOpen={openSymptom}
             onDelete={askToDelete}
+            waitingIds={waitingIds}
           />
         ),
       })}

@@ -6,8 +6,15 @@ import { backend, type BackendClient } from '@/shared/data/backend';
 import type { Tables, TablesUpdate } from '@/shared/data/database.types';
 import type { PageRange } from '@/shared/data/paged_queries';
 import { timestampText } from '@/shared/dates';
-import { deleteOwnRow, optionalText, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
-import { countUserRows, readOwnRow, updateOwnRecord } from '../tracker_reads';
+import {
+  deleteOwnRow,
+  insertOwnRow,
+  optionalText,
+  readOwnRowById,
+  readUserRows,
+  requireUserId,
+} from '@/shared/data/service_support';
+import { countUserRows, updateOwnRecord } from '../tracker_reads';
 
 export type SymptomRecord = Tables<'symptom_logs'>;
 
@@ -33,13 +40,15 @@ export function symptomColumns(note: string, severity: string, symptomName: stri
 export class SymptomService {
   constructor(private readonly client: BackendClient = backend()) {}
 
-  /** Adds one log for the signed-in user, stamped with the current moment. */
-  async saveSymptom(note: string, severity: string, symptomName: string): Promise<void> {
-    const userId = requireUserId();
-    const { error } = await this.client
-      .from(TABLE)
-      .insert({ user_id: userId, ...symptomColumns(note, severity, symptomName), logged_at: timestampText() });
-    throwIfFailed(error);
+  /** Adds one log for the signed-in user under `id`, stamped with `loggedAt` (now by default). */
+  async saveSymptom(
+    note: string,
+    severity: string,
+    symptomName: string,
+    id?: string,
+    loggedAt: string = timestampText(),
+  ): Promise<void> {
+    await insertOwnRow(this.client, TABLE, { ...symptomColumns(note, severity, symptomName), logged_at: loggedAt }, id);
   }
 
   /** Rows `from`..`to` of her logs, newest first; empty when nobody is signed in. */
@@ -73,7 +82,7 @@ export class SymptomService {
 
   /** One of her logs, or null when it does not exist (or is not hers). */
   async getSymptom(id: string): Promise<SymptomRecord | null> {
-    return readOwnRow<SymptomRecord>(this.client, TABLE, id);
+    return readOwnRowById<SymptomRecord>(this.client, TABLE, id);
   }
 
   /** Corrects the given columns of one log and stamps the change. */

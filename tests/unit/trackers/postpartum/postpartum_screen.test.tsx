@@ -248,7 +248,7 @@ describe('PostpartumTrackerScreen when requests fail', () => {
     expect(screen.getByLabelText('Medication notes')).toHaveDisplayValue('iron');
   });
 
-  it('reports a failed save and a failed reload, and keeps what she entered', async () => {
+  it('reports a failed save, keeps the tracker shown through a reload with no reply, and keeps what she entered', async () => {
     await show();
     const restore = failRequestsTo('/rest/v1/postpartum_logs');
     const log = captureLog();
@@ -258,13 +258,11 @@ describe('PostpartumTrackerScreen when requests fail', () => {
     await expectMessage('We could not save your check-in.');
 
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
-    await expectMessage('We could not load your postpartum tracker.');
+    expect(await screen.findByText(/^Offline\. Showing what was saved on this phone at /)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
     restore();
     log.restore();
-    expect(log.lines).toEqual([
-      expect.stringMatching(/^POSTPARTUM SAVE ERROR: .+/),
-      expect.stringMatching(/^POSTPARTUM LOAD ERROR: .+/),
-    ]);
+    expect(log.lines).toEqual([expect.stringMatching(/^POSTPARTUM SAVE ERROR: .+/)]);
     expect(sliderValues()).toEqual([4, 1, 2]);
     expect(screen.getByLabelText('Medication notes')).toHaveDisplayValue('paracetamol');
     expect(screen.getByRole('button', { name: "Save Today's Check-in" })).toBeEnabled();

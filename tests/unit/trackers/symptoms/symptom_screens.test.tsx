@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { tryAgainNow } from '@/shared/data/network_state';
 import { addDays, shortDate, time12, timestampText, today } from '@/shared/dates';
 import { LogSymptomScreen } from '@/features/trackers/symptoms/log_symptom_screen';
 import { SymptomHistoryScreen } from '@/features/trackers/symptoms/symptom_history_screen';
@@ -108,8 +109,19 @@ describe('LogSymptomScreen', () => {
     expect(screen.getByLabelText('Describe the symptom')).toHaveDisplayValue('');
   });
 
-  it('keeps everything entered when the save fails', async () => {
-    await openSignedInAtClosedPort();
+  it('keeps everything entered when the backend refuses the save', async () => {
+    await openSignedIn();
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      String(input).includes('/rest/v1/symptom_logs') && init?.method === 'POST'
+        ? Promise.resolve(
+            new Response(JSON.stringify({ code: '42501', message: 'permission denied' }), {
+              status: 403,
+              headers: { 'Content-Type': 'application/json' },
+            }),
+          )
+        : realFetch(input, init),
+    );
     await show();
     const log = captureLog();
     chooseSymptom('Headache');
@@ -152,6 +164,32 @@ describe('SymptomHistoryScreen', () => {
     // The totals are a read of their own: they may land just after the list.
     expect(await screen.findByLabelText('Strong: 1')).toBeOnTheScreen();
     expect(screen.getByText('Log Symptom')).toBeOnTheScreen();
+  });
+
+  it('keeps a log made without a connection on the phone, marked, until it syncs once', async () => {
+    const user = await openSignedIn();
+    renderPage(<SymptomHistoryScreen />);
+    expect(await screen.findByText('No symptoms logged yet')).toBeOnTheScreen();
+
+    const realFetch = globalThis.fetch;
+    const outage = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input, init) => realFetch(String(input).replace(/:\d+\//, ':65534/'), init));
+    press('Log Your First Symptom');
+    expect(await screen.findByText('How are you feeling physically?')).toBeOnTheScreen();
+    chooseSymptom('Headache');
+    chooseSeverity('Mild');
+    press('Save Symptom');
+    await expectMessage('Saved on this phone. It will sync when you are back online.');
+    expect(await screen.findByText('Waiting to sync')).toBeOnTheScreen();
+    expect(screen.getByText('Headache')).toBeOnTheScreen();
+
+    outage.mockRestore();
+    act(() => tryAgainNow());
+    await waitFor(() => expect(screen.queryByText('Waiting to sync')).toBeNull());
+    // Never gone in between: the card stays until the list has the stored row.
+    expect(screen.getByText('Headache')).toBeOnTheScreen();
+    expect(await storedRows('symptom_logs', user.id)).toHaveLength(1);
   });
 
   it('counts by severity and shows each log with its day, time and note', async () => {

@@ -1,5 +1,6 @@
 /**
- * Asynchronous writes that must reach the backend one after another, in the order they were
+ * For the tracker benchmark (the app's own writes go through the offline queue now): asynchronous
+ * writes that must reach the backend one after another, in the order they were
  * asked for. A failing step is reported and swallowed, so the steps after it still run.
  */
 export class SaveChain {
@@ -23,10 +24,3 @@ export class SaveChain {
     return this.tail;
   }
 }
-
-/**
- * Movement-count saves of this device, shared by every baby-movements screen: saves still under
- * way when the screen closes finish in order, and a screen opened again reads the stored count
- * only after them.
- */
-export const movementCountSaves = new SaveChain();
