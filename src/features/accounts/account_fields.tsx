@@ -169,9 +169,11 @@ export function FormCard({ children }: { children: ReactNode }): ReactElement {
   );
 }
 
-/** A text button with a touch target 48 high. */
-export function TextButton(props: Omit<ComponentProps<typeof Button>, 'mode'>): ReactElement {
-  return <Button {...AppButtons.text} contentStyle={styles.textButtonTarget} {...props} />;
+/** A text button with a touch target 48 high, never wider than the row it stands in. */
+export function TextButton({ style, ...props }: Omit<ComponentProps<typeof Button>, 'mode'>): ReactElement {
+  return (
+    <Button {...AppButtons.text} contentStyle={styles.textButtonTarget} style={[styles.textButton, style]} {...props} />
+  );
 }
 
 /**
@@ -327,6 +329,7 @@ const styles = StyleSheet.create({
   noteText: { fontSize: 13, lineHeight: 13 * 1.45, color: AppColors.secondaryText },
   tile: { backgroundColor: AppColors.indicator, alignItems: 'center', justifyContent: 'center' },
   eyeTarget: { width: 48, height: 48, margin: 0 },
+  textButton: { maxWidth: '100%' },
   textButtonTarget: { minHeight: 48 },
   outlined: {
     minHeight: 52,

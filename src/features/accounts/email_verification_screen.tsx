@@ -9,6 +9,7 @@ import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation, useRouteParams } from '@/shared/navigation';
 import { AppColors } from '@/shared/ui/app_theme';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { useTexts } from '@/shared/i18n/use_texts';
 import {
   AccountPage,
@@ -23,13 +24,15 @@ import {
 } from './account_fields';
 import { useResendVerificationEmail } from './account_queries';
 
+/** A numbered step; in a narrow window the number stands above its words, which then have the row. */
 function StepRow({ number, text }: { number: string; text: string }): ReactElement {
+  const { narrow } = useNarrowLayout();
   return (
-    <View style={styles.stepRow}>
+    <View style={narrow ? styles.stepColumn : styles.stepRow}>
       <View style={styles.stepCircle}>
         <Text style={styles.stepNumber}>{number}</Text>
       </View>
-      <Text style={styles.stepText}>{text}</Text>
+      <Text style={[styles.stepText, narrow && styles.stepTextBelow]}>{text}</Text>
     </View>
   );
 }
@@ -100,6 +103,7 @@ export function EmailVerificationScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   stepRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  stepColumn: { alignItems: 'flex-start', gap: 4 },
   stepCircle: {
     width: 32,
     height: 32,
@@ -117,4 +121,5 @@ const styles = StyleSheet.create({
     lineHeight: 15 * 1.5,
     color: AppColors.secondaryText,
   },
+  stepTextBelow: { flex: 0, marginLeft: 0 },
 });

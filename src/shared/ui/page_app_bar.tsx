@@ -68,7 +68,8 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.background, elevation: 0, shadowOpacity: 0, height: undefined, minHeight: 64 },
   title: { flexShrink: 1 },
   narrowFrame: { backgroundColor: AppColors.background },
-  narrowBar: { minHeight: 48 },
+  // Many actions wrap onto a second row rather than push the page sideways.
+  narrowBar: { minHeight: 48, flexWrap: 'wrap', justifyContent: 'flex-end' },
   spacer: { flex: 1 },
   narrowTitle: { fontSize: 18, lineHeight: 24, paddingHorizontal: 16, paddingBottom: 8 },
 });

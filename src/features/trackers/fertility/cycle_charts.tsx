@@ -15,6 +15,7 @@ import { parseLocalDay, shortDate } from '@/shared/dates';
 import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors } from '@/shared/ui/app_theme';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { SidewaysTable, tableStyles } from './sideways_table';
 import { lengthBars, scale, type CycleTemperatures, type SymptomDay } from './chart_figures';
 import { mucusLabel, ovulationTestLabel } from './sign_choices';
 import { SymptomChart } from './symptom_chart';
@@ -73,10 +74,10 @@ function TemperatureTable({ chart }: { chart: CycleTemperatures }): ReactElement
     t('fertility.form.mucus'),
   ];
   return (
-    <View role="table" aria-label={t('fertility.charts.temperatureTable')} style={styles.table}>
-      <View role="row" style={[styles.row, styles.headRow]}>
+    <SidewaysTable label={t('fertility.charts.temperatureTable')} columns={headings.length}>
+      <View role="row" style={[tableStyles.row, tableStyles.headRow]}>
         {headings.map((heading) => (
-          <Text key={heading} role="columnheader" style={[styles.cell, styles.head]}>
+          <Text key={heading} role="columnheader" style={[tableStyles.cell, tableStyles.head]}>
             {heading}
           </Text>
         ))}
@@ -90,16 +91,16 @@ function TemperatureTable({ chart }: { chart: CycleTemperatures }): ReactElement
           point.mucus ? mucusLabel(point.mucus, t) : '–',
         ];
         return (
-          <View key={point.date} role="row" style={styles.row}>
+          <View key={point.date} role="row" style={tableStyles.row}>
             {cells.map((cell, index) => (
-              <Text key={headings[index]} role="cell" style={styles.cell}>
+              <Text key={headings[index]} role="cell" style={tableStyles.cell}>
                 {cell}
               </Text>
             ))}
           </View>
         );
       })}
-    </View>
+    </SidewaysTable>
   );
 }
 
@@ -208,9 +209,4 @@ const styles = StyleSheet.create({
   block: { marginTop: 24, gap: 8 },
   summary: { color: AppColors.secondaryText },
   drawing: { backgroundColor: AppColors.white, borderRadius: 12, padding: 4 },
-  table: { borderTopWidth: 1, borderColor: AppColors.hairline },
-  row: { flexDirection: 'row', borderBottomWidth: 1, borderColor: AppColors.hairline, minHeight: 40 },
-  headRow: { backgroundColor: AppColors.tint },
-  cell: { flex: 1, padding: 6, color: AppColors.darkText, fontSize: 13 },
-  head: { fontWeight: '700' },
 });

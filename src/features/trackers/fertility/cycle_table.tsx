@@ -3,12 +3,12 @@
  * it was found), luteal length, and why a cycle is left out. The same figures the statistics use.
  */
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { Cycle, ExclusionReason } from '@/shared/cycle_statistics';
 import { parseLocalDay, shortDate } from '@/shared/dates';
 import { useTexts, type Texts } from '@/shared/i18n/use_texts';
-import { AppColors } from '@/shared/ui/app_theme';
+import { SidewaysTable, tableStyles } from './sideways_table';
 
 function exclusionText(reason: ExclusionReason, t: Texts['t']): string {
   switch (reason) {
@@ -55,31 +55,23 @@ export function CycleTable({ cycles }: { cycles: readonly Cycle[] }): ReactEleme
   ];
   const newestFirst = [...cycles].reverse();
   return (
-    <View role="table" aria-label={t('fertility.stats.tableName')} style={styles.table}>
-      <View role="row" style={[styles.row, styles.headRow]}>
+    <SidewaysTable label={t('fertility.stats.tableName')} columns={headings.length}>
+      <View role="row" style={[tableStyles.row, tableStyles.headRow]}>
         {headings.map((heading) => (
-          <Text key={heading} role="columnheader" style={[styles.cell, styles.head]}>
+          <Text key={heading} role="columnheader" style={[tableStyles.cell, tableStyles.head]}>
             {heading}
           </Text>
         ))}
       </View>
       {newestFirst.map((cycle) => (
-        <View key={cycle.start} role="row" style={styles.row}>
+        <View key={cycle.start} role="row" style={tableStyles.row}>
           {cycleRow(cycle, t).map((cell, index) => (
-            <Text key={headings[index]} role="cell" style={styles.cell}>
+            <Text key={headings[index]} role="cell" style={tableStyles.cell}>
               {cell}
             </Text>
           ))}
         </View>
       ))}
-    </View>
+    </SidewaysTable>
   );
 }
-
-const styles = StyleSheet.create({
-  table: { borderTopWidth: 1, borderColor: AppColors.hairline },
-  row: { flexDirection: 'row', borderBottomWidth: 1, borderColor: AppColors.hairline, minHeight: 40 },
-  headRow: { backgroundColor: AppColors.tint },
-  cell: { flex: 1, padding: 6, color: AppColors.darkText, fontSize: 13 },
-  head: { fontWeight: '700' },
-});

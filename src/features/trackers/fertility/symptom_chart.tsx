@@ -10,6 +10,7 @@ import Svg, { Line, Rect } from 'react-native-svg';
 import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors } from '@/shared/ui/app_theme';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { SidewaysTable, tableStyles } from './sideways_table';
 import { scale, type SymptomDay } from './chart_figures';
 
 const WIDTH = 320;
@@ -25,10 +26,10 @@ function SymptomTable({ days }: { days: readonly SymptomDay[] }): ReactElement {
     t('fertility.charts.colPerCycle'),
   ];
   return (
-    <View role="table" aria-label={t('fertility.charts.symptomsTable')} style={styles.table}>
-      <View role="row" style={[styles.row, styles.headRow]}>
+    <SidewaysTable label={t('fertility.charts.symptomsTable')} columns={headings.length}>
+      <View role="row" style={[tableStyles.row, tableStyles.headRow]}>
         {headings.map((heading) => (
-          <Text key={heading} role="columnheader" style={[styles.cell, styles.head]}>
+          <Text key={heading} role="columnheader" style={[tableStyles.cell, tableStyles.head]}>
             {heading}
           </Text>
         ))}
@@ -41,16 +42,16 @@ function SymptomTable({ days }: { days: readonly SymptomDay[] }): ReactElement {
           day.perCycle.toLocaleString(language),
         ];
         return (
-          <View key={day.cycleDay} role="row" style={styles.row}>
+          <View key={day.cycleDay} role="row" style={tableStyles.row}>
             {cells.map((cell, index) => (
-              <Text key={headings[index]} role="cell" style={styles.cell}>
+              <Text key={headings[index]} role="cell" style={tableStyles.cell}>
                 {cell}
               </Text>
             ))}
           </View>
         );
       })}
-    </View>
+    </SidewaysTable>
   );
 }
 
@@ -97,9 +98,4 @@ const styles = StyleSheet.create({
   block: { marginTop: 24, gap: 8 },
   summary: { color: AppColors.secondaryText },
   drawing: { backgroundColor: AppColors.white, borderRadius: 12, padding: 4 },
-  table: { borderTopWidth: 1, borderColor: AppColors.hairline },
-  row: { flexDirection: 'row', borderBottomWidth: 1, borderColor: AppColors.hairline, minHeight: 40 },
-  headRow: { backgroundColor: AppColors.tint },
-  cell: { flex: 1, padding: 6, color: AppColors.darkText, fontSize: 13 },
-  head: { fontWeight: '700' },
 });

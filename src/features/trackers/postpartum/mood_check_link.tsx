@@ -15,7 +15,6 @@ export function MoodCheckLink(): ReactElement {
   return (
     <TouchableRipple
       accessibilityRole="link"
-      accessibilityLabel={`${title}, ${subtitle}`}
       onPress={() => navigation.push('MoodScreening')}
       style={[styles.link, { borderColor: colors.outlineVariant }]}
     >
