@@ -217,7 +217,8 @@ describe('ProfileScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Confirmation'), 'DELETE');
     fireEvent.press(deleteButton());
     expect(await nextMessage()).toBe('Your session has expired. Please log in again before deleting your account.');
-    expect(screen.getByRole('button', { name: 'Delete Account' })).toBeEnabled();
+    // Without a session the profile is read again under no user, so the page may be loading a moment.
+    expect(await screen.findByRole('button', { name: 'Delete Account' })).toBeEnabled();
   });
 
   it('reports failed loads, log-outs and deletions without a connection', async () => {
