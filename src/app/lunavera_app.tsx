@@ -12,6 +12,7 @@ import { createQueryClient } from '@/shared/data/query_client';
 import { logError } from '@/shared/log';
 import { wipeDevice } from '@/shared/platform/device_wipe';
 import { navigationRef, resetToRoute } from '@/shared/navigation';
+import { AppearanceProvider } from '@/shared/ui/theme_mode';
 import { cancelAllReminders, ReminderScheduler } from '@/features/reminders/reminder_scheduler';
 import { AppFrame } from './app_frame';
 import { APP_TITLE } from './auth_gate';
@@ -87,7 +88,9 @@ export function LunaveraApp({ queryClient }: { queryClient?: QueryClient }): Rea
 
   return (
     <>
-      <AppFrame queryClient={cache} documentTitle={APP_TITLE} onReady={onNavigatorReady} />
+      <AppearanceProvider>
+        <AppFrame queryClient={cache} documentTitle={APP_TITLE} onReady={onNavigatorReady} />
+      </AppearanceProvider>
       <QueryClientProvider client={cache}>
         <ReminderScheduler />
       </QueryClientProvider>

@@ -5,13 +5,14 @@
  * only the cards near the screen and reads the next page as she scrolls.
  */
 import { memo, useCallback, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
-import { AppButtons, AppColors } from '@/shared/ui/app_theme';
+import { AppButtons, AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { PagedFlatList } from '@/shared/ui/paged_flat_list';
+import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 import type { AppointmentRecord } from './appointment_service';
 import { appointmentDateText, appointmentReminderText, appointmentTimeText, isCompleted } from './care_texts';
 
@@ -70,6 +71,7 @@ export const AppointmentCard = memo(function AppointmentCard({
   onDelete,
   onPrepare,
 }: AppointmentCardProps): ReactElement {
+  useSchemeRedraw();
   const completed = isCompleted(appointment);
   const reminder = appointmentReminderText(appointment);
   const { title, appointment_type: type, appointment_time: time, location, notes } = appointment;
@@ -171,7 +173,7 @@ export function AppointmentList({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   // The bottom padding keeps the last card clear of the floating button.
   list: { padding: 16, paddingBottom: 104 },
   // With text grown large the buttons move under the text rather than squeezing it.
@@ -180,13 +182,13 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', marginLeft: 'auto' },
   box: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   target: { width: 48, height: 48, margin: 0 },
-  cardTitle: { color: AppColors.darkText, fontWeight: '600' },
-  struckThrough: { textDecorationLine: 'line-through', color: AppColors.secondaryText },
-  type: { color: AppColors.darkText },
-  muted: { color: AppColors.secondaryText },
+  cardTitle: { color: c.darkText, fontWeight: '600' },
+  struckThrough: { textDecorationLine: 'line-through', color: c.secondaryText },
+  type: { color: c.darkText },
+  muted: { color: c.secondaryText },
   iconLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 2 },
   lineIcon: { marginTop: 3 },
   lineText: { marginLeft: 4, flexShrink: 1 },
   prepareRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   prepareButton: { minHeight: 48 },
-});
+}));

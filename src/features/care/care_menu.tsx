@@ -8,10 +8,10 @@
  * the button's size laid over it), so the focus has the same button to come back to.
  */
 import { useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { focusFirstControl } from '@/shared/platform/web_keyboard';
-import { AppColors } from '@/shared/ui/app_theme';
+import { themedStyles } from '@/shared/ui/app_theme';
 
 const ITEMS = '[role="menuitem"], [role="menuitemradio"]';
 
@@ -136,7 +136,7 @@ export function CareMenu({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   standIn: { position: 'absolute', left: 0, top: 0 },
-  menu: { backgroundColor: AppColors.white },
-});
+  menu: { backgroundColor: c.surface },
+}));

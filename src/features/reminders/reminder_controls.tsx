@@ -3,9 +3,9 @@
  * points high) and a time row that opens the time picker.
  */
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 
 export interface SwitchRowProps {
@@ -64,17 +64,17 @@ export function TimeRow({ label, value, onPress }: TimeRowProps): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   row: { minHeight: 64, flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
   texts: { flex: 1, flexShrink: 1 },
-  title: { fontSize: 16, fontWeight: '600', color: AppColors.darkText },
-  description: { marginTop: 2, fontSize: 13, lineHeight: 13 * 1.45, color: AppColors.secondaryText },
+  title: { fontSize: 16, fontWeight: '600', color: c.darkText },
+  description: { marginTop: 2, fontSize: 13, lineHeight: 13 * 1.45, color: c.secondaryText },
   track: { width: 52, height: 32, borderRadius: 16, borderWidth: 2, justifyContent: 'center', paddingHorizontal: 2 },
-  trackOn: { backgroundColor: AppColors.brand, borderColor: AppColors.brand, alignItems: 'flex-end' },
-  trackOff: { backgroundColor: AppColors.white, borderColor: AppColors.controlOutline, alignItems: 'flex-start' },
+  trackOn: { backgroundColor: c.brand, borderColor: c.brand, alignItems: 'flex-end' },
+  trackOff: { backgroundColor: c.surface, borderColor: c.controlOutline, alignItems: 'flex-start' },
   thumb: { borderRadius: 12 },
-  thumbOn: { width: 24, height: 24, backgroundColor: AppColors.white },
-  thumbOff: { width: 18, height: 18, marginLeft: 3, backgroundColor: AppColors.controlOutline },
+  thumbOn: { width: 24, height: 24, backgroundColor: c.onBrand },
+  thumbOff: { width: 18, height: 18, marginLeft: 3, backgroundColor: c.controlOutline },
   timeRow: {
     minHeight: 56,
     flexDirection: 'row',
@@ -85,9 +85,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: AppColors.controlOutline,
-    backgroundColor: AppColors.white,
+    borderColor: c.controlOutline,
+    backgroundColor: c.surface,
   },
-  timeLabel: { fontSize: 12, color: AppColors.secondaryText },
-  timeValue: { fontSize: 16, fontWeight: '600', color: AppColors.darkText },
-});
+  timeLabel: { fontSize: 12, color: c.secondaryText },
+  timeValue: { fontSize: 16, fontWeight: '600', color: c.darkText },
+}));

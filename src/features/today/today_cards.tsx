@@ -1,9 +1,9 @@
 /** The Today screen's cards: a stage or history card, a mood button, a quick-action tile. */
 import type { ReactElement } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { MoodOption } from '@/shared/moods';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { useSelectionBlend } from '@/shared/ui/selection_animation';
@@ -18,11 +18,11 @@ export function JourneyCard(props: {
   return (
     <LunaveraCard
       showBorder={!props.tinted}
-      color={props.tinted ? AppColors.tint : AppColors.white}
+      color={props.tinted ? AppColors.tint : AppColors.surface}
       onPress={props.onPress}
     >
       <View style={styles.cardRow}>
-        <View style={[styles.iconBox, { backgroundColor: props.tinted ? AppColors.white : AppColors.tint }]}>
+        <View style={[styles.iconBox, { backgroundColor: props.tinted ? AppColors.surface : AppColors.tint }]}>
           <Icon name={props.icon} size={22} color={AppColors.brand} />
         </View>
         <View style={styles.texts}>
@@ -86,7 +86,7 @@ export function SummaryCard(props: { icon: IconName; text: string }): ReactEleme
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   moodButton: { borderRadius: 14, borderWidth: 1, minWidth: 58, flexGrow: 1, overflow: 'hidden' },
   moodPressable: { alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6 },
   moodEmoji: { fontSize: 26 },
@@ -98,14 +98,14 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
   },
   texts: { flex: 1, flexShrink: 1 },
-  cardTitle: { fontSize: 17, fontWeight: '600', color: AppColors.darkText },
-  cardSubtitle: { marginTop: 2, fontSize: 13, color: AppColors.secondaryText, lineHeight: 13 * 1.45 },
+  cardTitle: { fontSize: 17, fontWeight: '600', color: c.darkText },
+  cardSubtitle: { marginTop: 2, fontSize: 13, color: c.secondaryText, lineHeight: 13 * 1.45 },
   quickTile: { flex: 1 },
   // with the card's padding of 12 the whole tile comes out about 1.08 times as wide as high
   quickContent: { aspectRatio: 1.1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  quickLabel: { fontSize: 14, fontWeight: '600', color: AppColors.darkText, textAlign: 'center' },
-  summaryText: { fontSize: 14, color: AppColors.darkText },
-});
+  quickLabel: { fontSize: 14, fontWeight: '600', color: c.darkText, textAlign: 'center' },
+  summaryText: { fontSize: 14, color: c.darkText },
+}));

@@ -3,11 +3,12 @@
  * levels, labels and notes (an earlier day's card opens it to correct it).
  */
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppColors } from '@/shared/ui/app_theme';
+import { themedStyles } from '@/shared/ui/app_theme';
 import { InfoChip } from '@/shared/ui/info_chip';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 import type { PostpartumRecord } from './postpartum_service';
 import { checkinDateText, moodEmoji, moodLabel, prettyLabel, storedLevel } from './postpartum_texts';
 import { RecordCard } from './record_card';
@@ -34,6 +35,7 @@ export interface CheckinCardProps {
  * list draws only its own cards.
  */
 export const CheckinCard = memo(function CheckinCard({ record, onOpen, onDelete }: CheckinCardProps): ReactElement {
+  useSchemeRedraw();
   const notes = [
     { label: 'Feeding', text: shownNote(record.breastfeeding_notes) },
     { label: 'Recovery', text: shownNote(record.recovery_notes) },
@@ -94,23 +96,23 @@ export function RecentCheckinsTitle(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   section: { marginTop: 28, marginBottom: 12 },
-  cardTitle: { color: AppColors.darkText, fontWeight: '600' },
-  muted: { color: AppColors.secondaryText },
+  cardTitle: { color: c.darkText, fontWeight: '600' },
+  muted: { color: c.secondaryText },
   historyHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   moodBadge: {
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   moodBadgeText: { fontSize: 22 },
   historyTitle: { flex: 1, gap: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  notesBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.background, gap: 6 },
-  noteRow: { color: AppColors.darkText },
+  notesBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: c.background, gap: 6 },
+  noteRow: { color: c.darkText },
   noteLabel: { fontWeight: '600' },
-});
+}));

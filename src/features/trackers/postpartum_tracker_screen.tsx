@@ -19,6 +19,7 @@ import { ListPage } from '@/shared/ui/list_page';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { PagedFlatList } from '@/shared/ui/paged_flat_list';
+import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 import { CheckinForm } from './postpartum_form';
 import { CheckinCard, RecentCheckinsTitle } from './postpartum_history';
 import {
@@ -51,6 +52,7 @@ const TodayHeader = memo(function TodayHeader({
   onSave,
   hasCheckins,
 }: TodayHeaderProps): ReactElement {
+  useSchemeRedraw();
   return (
     <View>
       <Text variant="headlineSmall" style={formStyles.heading}>

@@ -57,7 +57,7 @@ export function RecordCard({
           <TouchableRipple
             onPress={onOpen}
             borderless={false}
-            rippleColor="rgba(154, 95, 89, 0.12)"
+            rippleColor={AppColors.ripple}
             style={styles.content}
             accessibilityRole="button"
             accessibilityHint={openHint}

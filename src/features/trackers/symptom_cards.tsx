@@ -3,15 +3,16 @@
  * loaded), one card per log with its severity badge, and the list that reads them a page at a time.
  */
 import { memo, useCallback, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { InfoCard } from '@/shared/ui/form_fields';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { PagedFlatList } from '@/shared/ui/paged_flat_list';
+import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 import { RecordCard } from './record_card';
 import type { SymptomRecord, SymptomTotals } from './symptom_service';
 import { severityBadge, symptomIcon, symptomWhenText } from './symptom_texts';
@@ -34,6 +35,7 @@ function SymptomStatCard({ icon, value, caption }: { icon: IconName; value: numb
 
 /** Drawn again only when the totals change, not with every page that joins the list. */
 const HistoryHeader = memo(function HistoryHeader({ counts }: { counts: SymptomTotals }): ReactElement {
+  useSchemeRedraw();
   return (
     <View style={styles.header}>
       <Text variant="headlineSmall" style={styles.heading}>
@@ -58,6 +60,7 @@ const HistoryHeader = memo(function HistoryHeader({ counts }: { counts: SymptomT
 });
 
 const HistoryFooter = memo(function HistoryFooter(): ReactElement {
+  useSchemeRedraw();
   return (
     <View style={styles.footer}>
       <InfoCard icon="shield-plus-outline">
@@ -97,6 +100,7 @@ const SymptomHistoryCard = memo(function SymptomHistoryCard({
   onOpen,
   onDelete,
 }: SymptomCardProps): ReactElement {
+  useSchemeRedraw();
   const note = shownNote(record.note);
   return (
     <RecordCard
@@ -162,38 +166,38 @@ export function SymptomList({ list, totals, isRefreshing, onRefresh, onOpen, onD
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   // The bottom padding keeps the last card clear of the floating button.
   list: { padding: 20, paddingBottom: 104 },
   header: { gap: 12, marginBottom: 12 },
-  heading: { color: AppColors.darkText, fontWeight: '700' },
-  intro: { color: AppColors.secondaryText, marginTop: -6, marginBottom: 4 },
+  heading: { color: c.darkText, fontWeight: '700' },
+  intro: { color: c.secondaryText, marginTop: -6, marginBottom: 4 },
   statRow: { flexDirection: 'row', gap: 12 },
   statCell: { flex: 1 },
-  statValue: { fontSize: 26, fontWeight: '700', color: AppColors.darkText, marginTop: 6 },
-  statCaption: { color: AppColors.secondaryText },
+  statValue: { fontSize: 26, fontWeight: '700', color: c.darkText, marginTop: 6 },
+  statCaption: { color: c.secondaryText },
   sectionTitle: { marginTop: 12 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   iconBadge: {
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cardText: { flex: 1, gap: 2 },
-  cardTitle: { color: AppColors.darkText, fontWeight: '600' },
-  muted: { color: AppColors.secondaryText },
+  cardTitle: { color: c.darkText, fontWeight: '600' },
+  muted: { color: c.secondaryText },
   badge: {
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: AppColors.hairline,
+    borderColor: c.hairline,
   },
   badgeText: { fontWeight: '600' },
-  noteBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.tint },
-  noteText: { color: AppColors.darkText },
+  noteBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: c.tint },
+  noteText: { color: c.darkText },
   footer: { marginTop: 16 },
-});
+}));

@@ -3,9 +3,9 @@
  * its group (checked when chosen), both fading their colours on change.
  */
 import type { ReactElement, Ref } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppColors, AppRadii } from '@/shared/ui/app_theme';
+import { AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { useSelectionBlend } from '@/shared/ui/selection_animation';
 
@@ -26,7 +26,7 @@ export function SymptomChoice({ ref, name, icon, selected, onPress }: SymptomCho
         style={[
           styles.pill,
           {
-            backgroundColor: blend(AppColors.white, AppColors.tint),
+            backgroundColor: blend(AppColors.surface, AppColors.tint),
             borderColor: blend(AppColors.controlOutline, AppColors.brand),
           },
         ]}
@@ -65,7 +65,7 @@ export function SeverityChoice({
         style={[
           styles.severityCard,
           {
-            backgroundColor: blend(AppColors.white, AppColors.tint),
+            backgroundColor: blend(AppColors.surface, AppColors.tint),
             borderColor: blend(AppColors.controlOutline, AppColors.brand),
           },
         ]}
@@ -91,7 +91,7 @@ export function SeverityChoice({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -115,11 +115,11 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 10,
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   severityText: { flex: 1, gap: 2 },
-  severityTitle: { color: AppColors.darkText, fontWeight: '700' },
-  severityDescription: { color: AppColors.secondaryText },
-});
+  severityTitle: { color: c.darkText, fontWeight: '700' },
+  severityDescription: { color: c.secondaryText },
+}));

@@ -4,8 +4,8 @@
  * focus shows as a ring around the track.
  */
 import { createElement, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AppColors } from '@/shared/ui/app_theme';
+import { View } from 'react-native';
+import { themedStyles } from '@/shared/ui/app_theme';
 import type { ToggleSwitchProps } from './toggle_switch';
 
 export function ToggleSwitch({ label, value, onValueChange }: ToggleSwitchProps): ReactElement {
@@ -38,14 +38,14 @@ export function ToggleSwitch({ label, value, onValueChange }: ToggleSwitchProps)
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   target: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
   track: { width: 44, height: 24, borderRadius: 12, borderWidth: 2, justifyContent: 'center' },
   // The track's edge tells the control apart from the card (3:1) in both states.
-  trackOff: { backgroundColor: AppColors.white, borderColor: AppColors.controlOutline },
-  trackOn: { backgroundColor: AppColors.brand, borderColor: AppColors.brand },
-  focusRing: { outlineColor: AppColors.brand, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 3 },
+  trackOff: { backgroundColor: c.surface, borderColor: c.controlOutline },
+  trackOn: { backgroundColor: c.brand, borderColor: c.brand },
+  focusRing: { outlineColor: c.brand, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 3 },
   thumb: { width: 16, height: 16, borderRadius: 8 },
-  thumbOff: { marginLeft: 2, backgroundColor: AppColors.controlOutline },
-  thumbOn: { marginLeft: 22, backgroundColor: AppColors.white },
-});
+  thumbOff: { marginLeft: 2, backgroundColor: c.controlOutline },
+  thumbOn: { marginLeft: 22, backgroundColor: c.onBrand },
+}));

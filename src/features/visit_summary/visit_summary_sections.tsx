@@ -3,10 +3,10 @@
  * the two ways to take it along, and one card per section of the document.
  */
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { PrintableDocument, PrintableSection } from '@/shared/platform/printable_document';
-import { AppButtons, AppColors } from '@/shared/ui/app_theme';
+import { AppButtons, themedStyles } from '@/shared/ui/app_theme';
 import { ChoiceGroup } from '@/shared/ui/choice_group';
 import { InfoCard, formStyles } from '@/shared/ui/form_fields';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -99,13 +99,13 @@ export function SummarySection({ section }: { section: PrintableSection }): Reac
   );
 }
 
-const styles = StyleSheet.create({
-  subtitle: { marginTop: 6, color: AppColors.secondaryText },
+const styles = themedStyles((c) => ({
+  subtitle: { marginTop: 6, color: c.secondaryText },
   gap: { height: 12 },
   section: { marginTop: 24 },
   actions: { gap: 12 },
   lines: { gap: 8 },
   line: { flexDirection: 'row', gap: 8 },
-  bullet: { fontSize: 15, color: AppColors.brand },
-  lineText: { flex: 1, fontSize: 15, lineHeight: 15 * 1.4, color: AppColors.darkText },
-});
+  bullet: { fontSize: 15, color: c.brand },
+  lineText: { flex: 1, fontSize: 15, lineHeight: 15 * 1.4, color: c.darkText },
+}));

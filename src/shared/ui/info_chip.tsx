@@ -1,9 +1,9 @@
 /** The small tinted pill with an icon that a history card uses for one fact (flow, length, mood). */
 import { Icon } from './icons';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppColors } from './app_theme';
+import { AppColors, themedStyles } from './app_theme';
 import type { IconName } from './lunavera_primary_button';
 
 export function InfoChip({ icon, text }: { icon: IconName; text: string }): ReactElement {
@@ -17,7 +17,7 @@ export function InfoChip({ icon, text }: { icon: IconName; text: string }): Reac
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
   },
-  chipText: { color: AppColors.darkText },
-});
+  chipText: { color: c.darkText },
+}));

@@ -1,8 +1,8 @@
 /** Draws the snack bar and the open dialogs and pickers; mounted once at the app root. */
 import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Dialog, Portal, Snackbar } from 'react-native-paper';
-import { AppColors, AppRadii } from './app_theme';
+import { AppColors, AppRadii, themedStyles } from './app_theme';
 import { LazyDatePicker, LazyTimePicker } from './lazy_pickers';
 import { startOfLocalDay } from '@/shared/dates';
 import { focusFirstControl, focusedElement, listenForEscape, refocus } from '@/shared/platform/web_keyboard';
@@ -34,7 +34,7 @@ function MessageHost(): ReactElement {
       wrapperStyle={{ bottom }}
       onLayout={(event) => setSnackBarHeight(event.nativeEvent.layout.height + SNACK_BAR_MARGINS)}
       style={styles.snackBar}
-      theme={{ colors: { inverseOnSurface: AppColors.white } }}
+      theme={{ colors: { inverseOnSurface: AppColors.inverseText } }}
     >
       {message?.text ?? ''}
     </Snackbar>
@@ -122,7 +122,7 @@ export function OverlayHost(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  snackBar: { backgroundColor: AppColors.darkText, borderRadius: AppRadii.snackBar },
-  dialog: { backgroundColor: AppColors.white },
-});
+const styles = themedStyles((c) => ({
+  snackBar: { backgroundColor: c.darkText, borderRadius: AppRadii.snackBar },
+  dialog: { backgroundColor: c.surface },
+}));

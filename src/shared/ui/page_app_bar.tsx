@@ -4,9 +4,8 @@
  * with no result), unless `showBack` says otherwise; a tab of the main shell has none.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import { AppColors, AppText } from './app_theme';
+import { AppText, themedStyles } from './app_theme';
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { AppBarBack } from './app_bar_action';
 import { useNarrowLayout } from './narrow_layout';
@@ -48,7 +47,7 @@ export function PageAppBar({ title, showBack, onBack, actions }: PageAppBarProps
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: AppColors.background, elevation: 0, shadowOpacity: 0, height: undefined, minHeight: 64 },
+const styles = themedStyles((c) => ({
+  bar: { backgroundColor: c.background, elevation: 0, shadowOpacity: 0, height: undefined, minHeight: 64 },
   title: { flexShrink: 1 },
-});
+}));

@@ -6,7 +6,6 @@
 import { isValidElement, memo, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
-  StyleSheet,
   View,
   type FlatListProps,
   type LayoutChangeEvent,
@@ -16,8 +15,9 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
-import { AppColors } from './app_theme';
+import { AppColors, themedStyles } from './app_theme';
 import { brandRefreshControl, ListSeparator, rowKey } from './list_states';
+import { useAppearance, useSchemeRedraw } from './theme_mode';
 
 export const MORE_FAILED_MESSAGE = 'We could not load more. Check your connection and try again.';
 
@@ -79,6 +79,7 @@ interface CellProps {
  */
 const ListCell = memo(
   function ListCell({ style, onLayout, onFocusCapture, children }: CellProps): ReactElement {
+    useSchemeRedraw();
     const focusProps = { onFocusCapture } as object;
     return (
       <View style={style} onLayout={onLayout} {...focusProps}>
@@ -129,9 +130,12 @@ export function PagedFlatList<Row>({
   footer,
   ...passedOn
 }: PagedFlatListProps<Row>): ReactElement {
+  // A new scheme draws every row again (a row is otherwise drawn only when it changes).
+  const { scheme } = useAppearance();
   return (
     <FlatList
       {...passedOn}
+      extraData={scheme}
       data={list.rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
@@ -154,7 +158,7 @@ export function PagedFlatList<Row>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   foot: { paddingVertical: 20, alignItems: 'center', gap: 4 },
-  footText: { color: AppColors.secondaryText, textAlign: 'center', paddingHorizontal: 24 },
-});
+  footText: { color: c.secondaryText, textAlign: 'center', paddingHorizontal: 24 },
+}));
