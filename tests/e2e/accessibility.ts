@@ -3,7 +3,8 @@
  * check that every control offers a touch target of at least 48×48 CSS pixels (Material's
  * minimum). Every screen a journey photographs is audited (see `screenshot` in support.ts); the
  * runner keeps the findings per screen for its report (test-results/accessibility.json), and a
- * critical or serious axe violation or a small target fails the journey.
+ * critical or serious axe violation or a small target fails the journey. Each screen is audited
+ * again with the page in the dark scheme, for contrast only (the rest does not change with it).
  */
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
@@ -84,4 +85,35 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
     sample: violation.nodes[0]?.target.join(' ') ?? '',
   }));
   return { screen, violations, smallTargets: await smallTargets(page) };
+}
+
+// Runs in the page: the app marks the scheme it has drawn on the root element.
+const SCHEME_DRAWN = (scheme: string) => `document.documentElement.style.colorScheme === ${JSON.stringify(scheme)}`;
+const TWO_FRAMES = 'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))';
+
+async function drawIn(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  // A screen whose appearance she set herself does not follow the browser: no wait for it.
+  await page.waitForFunction(SCHEME_DRAWN(scheme), null, { timeout: 2000 }).catch(() => undefined);
+  await page.evaluate(TWO_FRAMES);
+}
+
+/**
+ * Audits the contrast of the page drawn in the dark scheme, under "`screen` (dark)", and draws it
+ * in the light scheme again.
+ */
+export async function auditScreenInDark(page: Page, screen: string): Promise<ScreenAudit> {
+  await drawIn(page, 'dark');
+  try {
+    const result = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+    const violations = result.violations.map((violation) => ({
+      id: violation.id,
+      impact: violation.impact ?? 'unknown',
+      count: violation.nodes.length,
+      sample: violation.nodes[0]?.target.join(' ') ?? '',
+    }));
+    return { screen: `${screen} (dark)`, violations, smallTargets: [] };
+  } finally {
+    await drawIn(page, 'light');
+  }
 }

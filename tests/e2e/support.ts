@@ -11,7 +11,7 @@
  * A failing journey leaves a screenshot under test-results/.
  */
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { auditScreen, failures, type ScreenAudit } from './accessibility';
+import { auditScreen, auditScreenInDark, failures, type ScreenAudit } from './accessibility';
 
 export interface E2EEnvironment {
   appUrl: string;
@@ -137,9 +137,9 @@ export async function screenshot(name: string, page: Page = currentPage()): Prom
 
 /** Audits the screen on show; in enforcing runs, a serious finding fails the journey. */
 export async function checkAccessibility(screen: string, page: Page = currentPage()): Promise<void> {
-  const audit = await auditScreen(page, screen);
-  globals().audits.push({ ...audit, journey: globals().current?.name ?? '' });
-  const problems = failures(audit);
+  const audits = [await auditScreen(page, screen), await auditScreenInDark(page, screen)];
+  for (const audit of audits) globals().audits.push({ ...audit, journey: globals().current?.name ?? '' });
+  const problems = audits.flatMap((audit) => failures(audit).map((problem) => `${audit.screen}: ${problem}`));
   if (problems.length > 0 && e2eEnv().accessibility === 'enforce') {
     throw new Error(`accessibility of "${screen}":\n  ${problems.join('\n  ')}`);
   }
