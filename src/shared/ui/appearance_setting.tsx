@@ -1,10 +1,8 @@
 /** Profile's "Appearance" card: the app in the phone's scheme, or always light, or always dark. */
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { themedStyles } from './app_theme';
 import { ChoiceGroup, type Choice } from './choice_group';
-import { Icon } from './icons';
 import { LunaveraCard } from './lunavera_card';
 import { useAppearance, type AppearancePreference } from './theme_mode';
 
@@ -22,17 +20,10 @@ export function AppearanceSetting(): ReactElement {
   const { preference, choose } = useAppearance();
   return (
     <LunaveraCard showBorder padding={16}>
-      <View style={styles.header}>
-        <View style={styles.iconBox}>
-          <Icon name="theme-light-dark" size={22} color={styles.icon.color} />
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.title} role="heading" aria-level={3}>
-            {APPEARANCE_TEXTS.title}
-          </Text>
-          <Text style={styles.description}>{APPEARANCE_TEXTS.description}</Text>
-        </View>
-      </View>
+      <Text style={styles.title} role="heading" aria-level={3}>
+        {APPEARANCE_TEXTS.title}
+      </Text>
+      <Text style={styles.description}>{APPEARANCE_TEXTS.description}</Text>
       <ChoiceGroup
         label={APPEARANCE_TEXTS.title}
         choices={APPEARANCE_TEXTS.choices}
@@ -44,17 +35,6 @@ export function AppearanceSetting(): ReactElement {
 }
 
 const styles = themedStyles((c) => ({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 4 },
-  iconBox: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    backgroundColor: c.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  icon: { color: c.brand },
-  texts: { flex: 1, flexShrink: 1 },
   title: { fontSize: 16, fontWeight: '600', color: c.darkText },
-  description: { marginTop: 2, fontSize: 13, lineHeight: 19, color: c.secondaryText },
+  description: { marginTop: 2, marginBottom: 4, fontSize: 13, lineHeight: 19, color: c.secondaryText },
 }));
