@@ -12,7 +12,7 @@ import { PDFDocument, rgb } from 'pdf-lib/dist/pdf-lib.min.js';
 import type { PdfFontName } from './pdf_font_names';
 import { padSubsetGlyphs } from './pdf_font_subset';
 import { loadPdfFont } from './pdf_fonts';
-import { drawableText, fontRuns, visualRuns, type RunFont } from './pdf_text';
+import { drawableText, fontRuns, readsFromRight, visualRuns, type RunFont } from './pdf_text';
 import type { PrintableDocument } from './printable_document';
 
 // US Letter in points, with 0.75 inch margins.
@@ -146,12 +146,18 @@ class PdfWriter {
     const width = PAGE.width - 2 * PAGE.margin - indent;
     const lineHeight = options.size * 1.35;
     const color = options.brand ? rgb(0.6, 0.37, 0.35) : rgb(0.21, 0.18, 0.17);
+    // A paragraph that reads from the right is set against the right margin, its bullet there.
+    const fromRight = readsFromRight(text);
+    const right = PAGE.width - PAGE.margin - indent;
     wrap(drawableText(text, fonts), fonts, options.size, width).forEach((line, index) => {
       if (this.y - lineHeight < PAGE.margin + SIZES.footer * 2) this.page = this.newPage();
       this.y -= lineHeight;
       const spot = { y: this.y, size: options.size, color };
-      if (options.bullet && index === 0) drawLine(this.page, '-', fonts, { ...spot, x: PAGE.margin + indent - 10 });
-      drawLine(this.page, line, fonts, { ...spot, x: PAGE.margin + indent });
+      if (options.bullet && index === 0) {
+        drawLine(this.page, '-', fonts, { ...spot, x: fromRight ? right + 6 : PAGE.margin + indent - 10 });
+      }
+      const x = fromRight ? right - widthOf(line, fonts, options.size) : PAGE.margin + indent;
+      drawLine(this.page, line, fonts, { ...spot, x });
     });
   }
 

@@ -109,3 +109,8 @@ export function visualRuns<F extends RunFont>(line: string, fonts: readonly F[])
     return { text: group.rtl && RTL_LETTER.test(text) ? [...group.text].reverse().join('') : text, font: group.font };
   });
 }
+
+/** True when the paragraph reads from the right (its first strong character is right-to-left). */
+export function readsFromRight(text: string): boolean {
+  return (bidi.getEmbeddingLevels(text).paragraphs[0]?.level ?? 0) % 2 === 1;
+}

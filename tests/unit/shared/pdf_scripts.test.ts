@@ -71,6 +71,23 @@ describe('the PDF in every script', () => {
     expect(text.match(/\?/g)).toHaveLength(2);
   });
 
+  it('sets a line that reads from the right against the right margin', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'lunavera-pdf-'));
+    try {
+      const file = path.join(dir, 'summary.pdf');
+      writeFileSync(file, bytes);
+      const boxes = execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' });
+      const right = (word: string) => Number(new RegExp(`xMax="([\\d.]+)"[^>]*>${word}<`).exec(boxes)?.[1]);
+      const left = (word: string) => Number(new RegExp(`xMin="([\\d.]+)"[^>]*>${word}<`).exec(boxes)?.[1]);
+      // US Letter is 612 points wide, with 54-point margins and lines indented 14 points.
+      // The boxes name a word by its letters as drawn, from the left: "هل" reads "له" there.
+      expect(right('له')).toBeCloseTo(612 - 54 - 14, 0);
+      expect(left('Czy')).toBeCloseTo(54 + 14, 0);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('embeds the fonts as subsets of the characters used', () => {
     // Noto Sans alone is 630 KB a weight; the emoji font 886 KB.
     expect(bytes.length).toBeLessThan(80_000);
