@@ -1,6 +1,7 @@
 /**
- * Appearance: the app follows the browser's scheme until she picks Light or Dark in Profile, her
- * pick outlives a reload, and the screens she opens in dark are drawn in it throughout.
+ * Appearance: the app follows the browser's scheme until she picks Light or Dark in Profile (the
+ * page on show drawn again at once), her pick outlives a reload, and the screens she opens in dark
+ * are drawn in it throughout.
  */
 import {
   createConfirmedAccount,
@@ -18,16 +19,19 @@ type Page = Journey['page'];
 // The main text colour of each scheme (the palettes' `darkText`).
 const TEXT_COLOR = { light: 'rgb(53, 45, 43)', dark: 'rgb(241, 222, 220)' };
 
-async function headingColor(page: Page): Promise<string> {
-  return text(page, 'Appearance')
+const GREETING = /^Good (morning|afternoon|evening), Ava$/;
+
+/** The page's text is drawn in the scheme's colour (`words`: a text of the page on show). */
+async function expectDrawnIn(
+  page: Page,
+  scheme: 'light' | 'dark',
+  words: string | RegExp = 'Appearance',
+): Promise<void> {
+  await page.waitForFunction(`document.documentElement.style.colorScheme === '${scheme}'`);
+  const color = await text(page, words)
     .first()
     .evaluate((element) => getComputedStyle(element).color);
-}
-
-async function expectDrawnIn(page: Page, scheme: 'light' | 'dark'): Promise<void> {
-  await page.waitForFunction(`document.documentElement.style.colorScheme === '${scheme}'`);
-  const color = await headingColor(page);
-  if (color !== TEXT_COLOR[scheme]) throw new Error(`Profile is drawn in ${color}, not in the ${scheme} scheme`);
+  if (color !== TEXT_COLOR[scheme]) throw new Error(`"${String(words)}" is drawn in ${color}, not in ${scheme}`);
 }
 
 async function expectChecked(page: Page, name: string): Promise<void> {
@@ -42,14 +46,17 @@ export async function appearanceFollowsTheBrowserUntilSheChooses({ page }: Journ
   ]);
   await page.emulateMedia({ colorScheme: 'light' });
   await openSignedIn(account);
+  // The page on show is drawn again in the new scheme, not only what reads the setting.
+  await expectText(page, GREETING);
+  await expectDrawnIn(page, 'light', GREETING);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectDrawnIn(page, 'dark', GREETING);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expectDrawnIn(page, 'light', GREETING);
+
   await page.getByRole('tab', { name: /Profile/ }).click();
   await expectText(page, 'Light or dark, or as your phone is set.');
   await expectChecked(page, 'System');
-  await expectDrawnIn(page, 'light');
-
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expectDrawnIn(page, 'dark');
-  await page.emulateMedia({ colorScheme: 'light' });
   await expectDrawnIn(page, 'light');
 
   await role(page, 'radio', 'Dark').click();
@@ -61,7 +68,7 @@ export async function appearanceFollowsTheBrowserUntilSheChooses({ page }: Journ
   await expectDrawnIn(page, 'dark');
 
   await page.getByRole('tab', { name: /Today/ }).click();
-  await expectText(page, /^Good (morning|afternoon|evening), Ava$/);
+  await expectText(page, GREETING);
   await screenshot('appearance_today_dark');
   await page.getByRole('tab', { name: /Profile/ }).click();
   await role(page, 'radio', 'Light').click();
