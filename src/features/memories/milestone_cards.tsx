@@ -2,7 +2,7 @@
  * The milestones list's views: a count card, a milestone's card with its menu and its photo (whose
  * signed link is asked for only once the card is drawn), and the note under the list.
  */
-import { memo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import { Image, View } from 'react-native';
 import { ActivityIndicator, IconButton, Menu, Text } from 'react-native-paper';
 import { AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
@@ -89,6 +89,9 @@ function MilestoneMenu({
   onDelete,
 }: MilestoneActions & { favourite: boolean }): ReactElement {
   const [menuOpen, setMenuOpen] = useState(false);
+  // One dismiss callback for the menu's life: the menu keeps its Escape listener only while it
+  // stays the same (a redraw, such as a new scheme, would otherwise leave Escape doing nothing).
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
   // Mounted only while open: the menu then measures its anchor when it appears.
   const menuButton = (
     <IconButton
@@ -107,7 +110,7 @@ function MilestoneMenu({
     action();
   };
   return (
-    <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+    <Menu visible onDismiss={closeMenu} anchor={menuButton}>
       <Menu.Item
         leadingIcon="heart-outline"
         title={favourite ? 'Remove favourite' : 'Add to favourites'}
