@@ -113,7 +113,12 @@ function DialogHost(): ReactElement {
   );
 }
 
-export function OverlayHost(): ReactElement {
+export function OverlayHost(): ReactElement | null {
+  const dialogs = useStore(dialogStore);
+  const messages = useStore(messageStore);
+  // No layer over the page while nothing is open: an empty one, drawn over everything, kept the
+  // accessibility audit from reading the colours under it (every text "overlapped").
+  if (dialogs.length === 0 && messages.length === 0) return null;
   return (
     <Portal>
       <DialogHost />
