@@ -47,7 +47,7 @@ export interface JourneyChoiceProps {
 export function JourneyChoice({ title, subtitle, icon, selected, onPress }: JourneyChoiceProps): ReactElement {
   const { narrow } = useNarrowLayout();
   const blend = useSelectionBlend(selected, 160);
-  const backgroundColor = blend(AppColors.surface, AppColors.indicator);
+  const backgroundColor = blend(AppColors.surface, AppColors.selectedFill);
   const borderColor = blend(AppColors.hairline, AppColors.brand);
   return (
     <Animated.View style={[choiceStyles.journeyBox, { backgroundColor, borderColor }]}>

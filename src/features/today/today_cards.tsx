@@ -37,7 +37,7 @@ export function JourneyCard(props: {
 
 export function MoodButton(props: { mood: MoodOption; selected: boolean; onPress?: () => void }): ReactElement {
   const blend = useSelectionBlend(props.selected, 160);
-  const backgroundColor = blend(AppColors.background, AppColors.indicator);
+  const backgroundColor = blend(AppColors.background, AppColors.selectedFill);
   const borderColor = blend(AppColors.hairline, AppColors.brand);
   return (
     <Animated.View style={[styles.moodButton, { backgroundColor, borderColor }]}>

@@ -20,6 +20,8 @@ export interface AppPalette {
   readonly surface: string;
   /** The tinted card and the icon boxes. */
   readonly tint: string;
+  /** A chosen card or chip (a journey stage, a mood): its texts stay 4.5:1 on it. */
+  readonly selectedFill: string;
   /** The navigation bar's selection pill and the slider's track. */
   readonly indicator: string;
   readonly hairline: string;
@@ -46,14 +48,16 @@ export interface AppPalette {
 }
 
 // Contrast for low vision (WCAG 2.2 AA; the theme test checks every pair): text roles 4.5:1 on the
-// page, the surface and the tint, outlines 3:1.
+// page, the surface and the tint, outlines 3:1. The brand is a shade under the seed (#9A5F59) so
+// that a text button keeps 4.5:1 under its own press ripple (4.47:1 with the seed).
 export const LIGHT_COLORS: AppPalette = {
-  brand: '#9A5F59',
+  brand: '#985D57',
   onBrand: '#FFFFFF',
   error: '#B34C4C',
   background: '#FFF8F5',
   surface: '#FFFFFF',
   tint: '#FFF0EC',
+  selectedFill: '#FFF0EC',
   indicator: '#F3DDD8',
   hairline: '#F0E7E3',
   outlinedBorder: '#F0C7C0',
@@ -79,6 +83,7 @@ export const DARK_COLORS: AppPalette = {
   background: '#1a1110',
   surface: '#271d1c',
   tint: '#322826',
+  selectedFill: '#442f2d',
   indicator: '#5d3f3c',
   hairline: '#3d3231',
   outlinedBorder: '#73332e',

@@ -37,6 +37,9 @@ const TEXT_ROLES: Role[] = ['darkText', 'secondaryText', 'hintText', 'brand', 'e
 const TEXT_ON_FILL: [Role, Role][] = [
   ['onBrand', 'brand'],
   ['inverseText', 'darkText'],
+  ['brand', 'selectedFill'],
+  ['darkText', 'selectedFill'],
+  ['secondaryText', 'selectedFill'],
 ];
 /** Controls and outlines that must stand out 3:1 from the pages they are drawn on. */
 const CONTROL_ROLES: Role[] = ['controlOutline', 'brand'];
