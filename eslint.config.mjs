@@ -2,6 +2,22 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import noLiteralText from './eslint/no_literal_text.mjs';
+
+// The code whose texts all come from the catalogues (src/shared/i18n/catalogues): a literal text
+// there is an error. A folder joins the list once its texts have moved into the catalogues.
+export const CATALOGUED_PATHS = [
+  'src/features/accounts/**',
+  'src/features/journey/language_row.tsx',
+  'src/features/journey/maternity_unit_row.tsx',
+  'src/features/labour/**',
+  'src/features/wellbeing/**',
+  'src/features/baby/**',
+  'src/features/journey/mood_check_row.tsx',
+  'src/features/trackers/postpartum/mood_check_link.tsx',
+  'src/features/trackers/fertility/**',
+  'src/features/today/fertile_window_card.tsx',
+];
 
 const nodeGlobals = Object.fromEntries(
   [
@@ -91,6 +107,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: CATALOGUED_PATHS,
+    plugins: { lunavera: { rules: { 'no-literal-text': noLiteralText } } },
+    rules: { 'lunavera/no-literal-text': 'error' },
   },
   {
     // Small files: split a long screen into its sections and components (generated files aside).

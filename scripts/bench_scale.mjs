@@ -22,6 +22,7 @@ const BIG = {
   appointments: 300,
   questions: 500,
   milestones: 200,
+  postpartum: 700,
 };
 const SMALL = Object.fromEntries(Object.keys(BIG).map((key) => [key, 20]));
 
@@ -34,6 +35,8 @@ const LISTS = [
   { key: 'appointments', name: 'appointments', path: '/appointments' },
   { key: 'questions', name: 'questions', path: '/questions' },
   { key: 'milestones', name: 'milestones', path: '/milestones' },
+  // Its rows start under the day's check-in form: its first rows count once drawn.
+  { key: 'postpartum', name: 'postpartum', path: '/postpartum', belowForm: true },
 ];
 
 function option(name, fallback) {

@@ -16,12 +16,13 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { createClient } from '@supabase/supabase-js';
 import { closeBackend, initBackend } from '../src/shared/data/backend';
-import { cycleEstimate } from '../src/features/trackers/cycle';
+import { readAllPages } from '../src/shared/data/paged_queries';
+import { cycleEstimate } from '../src/features/trackers/periods/cycle';
 import { addDays, formatDateText, localDate } from '../src/shared/dates';
-import { SaveChain } from '../src/features/trackers/save_chain';
+import { SaveChain } from './lib/save_chain';
 import { memoryStorage } from '../src/shared/platform/session_storage';
-import { BabyMovementService } from '../src/features/trackers/baby_movement_service';
-import { PeriodService } from '../src/features/trackers/period_service';
+import { BabyMovementService } from '../src/features/trackers/movements/baby_movement_service';
+import { PeriodService } from '../src/features/trackers/periods/period_service';
 
 const TAPS = 30;
 const TAP_WINDOW_MS = 3000;
@@ -166,7 +167,7 @@ async function benchMovementCounting(tapIntervalMs: number, label: string): Prom
   await service.endSession(TAPS, '', sessionId);
   const ended = performance.now();
 
-  const stored = await service.getCompletedSessions();
+  const stored = await readAllPages((range) => service.getCompletedSessionPage(range));
   const storedCount = stored.find((row) => String(row.id) === sessionId)?.movement_count;
   const expectedEvents = Array.from({ length: TAPS }, (_, i) => [`start ${i + 1}`, `end ${i + 1}`]).flat();
   const inOrder = JSON.stringify(events) === JSON.stringify(expectedEvents);
@@ -200,7 +201,7 @@ async function benchPeriodTracker(backend: Backend, userId: string): Promise<boo
   if (error) throw new Error(error.message);
 
   const service = new PeriodService();
-  await service.getPeriodLogs(); // warm-up
+  await readAllPages((range) => service.getPeriodPage(range)); // warm-up
   const loads: number[] = [];
   const computes: number[] = [];
   let requests = 0;
@@ -209,7 +210,7 @@ async function benchPeriodTracker(backend: Backend, userId: string): Promise<boo
   for (let round = 0; round < LOAD_ROUNDS; round++) {
     const counted = await countingRequests(async () => {
       const began = performance.now();
-      const periods = await service.getPeriodLogs();
+      const periods = await readAllPages((range) => service.getPeriodPage(range));
       const fetched = performance.now();
       estimate = cycleEstimate(periods);
       computes.push(performance.now() - fetched);

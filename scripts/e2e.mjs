@@ -125,7 +125,12 @@ async function main() {
     await exportWeb({
       outDir,
       logTo: buildLog,
-      settings: { EXPO_PUBLIC_SUPABASE_URL: backend.url, EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: backend.publishableKey },
+      settings: {
+        EXPO_PUBLIC_SUPABASE_URL: backend.url,
+        EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: backend.publishableKey,
+        // The pseudo-locale (longer, accented texts) for the language journeys.
+        EXPO_PUBLIC_PSEUDO_LOCALE: '1',
+      },
     });
     log(`built in ${((Date.now() - started) / 1000).toFixed(1)} s; serving ${server.origin}`);
     server.serve(outDir);

@@ -1,4 +1,4 @@
-// `npm test`: lint, typecheck, the local backend's tests, the migrations on a real PostgreSQL, the
+// `npm test`: lint, the Android build's settings, typecheck, the local backend's tests, the migrations on a real PostgreSQL, the
 // app's tests (under two time zones for the date rules), then the browser journeys. Stops at the
 // first failing step.
 import { spawn } from 'node:child_process';
@@ -62,9 +62,9 @@ const backendTests = () =>
 const steps = [
   { name: 'lint (eslint)', command: bin('eslint'), args: ['.'] },
   {
-    name: 'import rules (dependency-cruiser)',
+    name: 'import rules (dependency-cruiser: the app and the local backend)',
     command: bin('depcruise'),
-    args: ['src', '--config', '.dependency-cruiser.cjs'],
+    args: ['index.ts', 'src', 'local-backend', '--config', '.dependency-cruiser.cjs'],
   },
   { name: 'format (prettier --check)', command: bin('prettier'), args: ['--check', '.'] },
   {
@@ -76,6 +76,11 @@ const steps = [
     name: 'icon paths match the icons used (gen:icons --check)',
     command: process.execPath,
     args: ['scripts/gen_icons.mjs', '--check'],
+  },
+  {
+    name: 'Android build settings (npm run check:native)',
+    command: process.execPath,
+    args: ['scripts/check_native.mjs'],
   },
   { name: 'typecheck (app)', command: bin('tsc'), args: ['--noEmit', '-p', '.'] },
   ...(existsSync(path.join(ROOT, 'local-backend/tsconfig.json'))
@@ -98,6 +103,12 @@ const steps = [
     name: 'house rules (import rules and row types catch what they should)',
     command: process.execPath,
     args: ['--import', 'tsx', '--test', '--test-reporter=spec', 'tests/tooling/house_rules.test.ts'],
+    counts: (result) => nodeTestCounts(result.output),
+  },
+  {
+    name: 'texts (the catalogues complete and used, the literal-text rule catches what it should)',
+    command: process.execPath,
+    args: ['--import', 'tsx', '--test', '--test-reporter=spec', 'tests/tooling/catalogues.test.ts'],
     counts: (result) => nodeTestCounts(result.output),
   },
   {

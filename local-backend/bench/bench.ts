@@ -7,8 +7,8 @@
 import { randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { runAsCaller, type Database } from '../src/db';
-import type { Caller } from '../src/request_role';
+import type { Caller, Database } from '../src/context';
+import { runAsCaller } from '../src/db';
 import { startBackend, type RunningBackend } from '../src/server';
 import { FULL_LIST_SQL, ITERATIONS, LIST_SQL, PAGE, UPSERT_SQL, measure, upsertRow, type Stats } from './shared';
 

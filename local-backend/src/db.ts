@@ -3,39 +3,7 @@ import path from 'node:path';
 import { PGlite, protocol } from '@electric-sql/pglite';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 import { uuid_ossp } from '@electric-sql/pglite/contrib/uuid_ossp';
-import type { Caller } from './request_role';
-
-/** What the backend needs of a database: the embedded one (PGlite), or a real PostgreSQL in tests. */
-export interface Queryable {
-  query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<{ rows: T[] }>;
-  /** Runs one or more statements without parameters. */
-  exec(sql: string): Promise<unknown>;
-}
-
-export interface Database extends Queryable {
-  readonly engine: 'pglite' | 'postgres';
-  /** Runs `fn` in one transaction; inside it, use only `tx`. */
-  transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
-  /** Runs the statements as one transaction in one trip, rows in Postgres's text form. */
-  runStatements(statements: Statement[]): Promise<StatementResult[]>;
-  /** statement_timeout per API role, as the hosted API applies the roles' settings (set at start). */
-  callerTimeouts: Map<string, string>;
-  close(): Promise<void>;
-}
-
-export type Transaction = Queryable;
-
-export interface Statement {
-  sql: string;
-  params: readonly (string | null)[];
-}
-
-export interface StatementResult {
-  /** Each row's fields as Postgres's text output (null for SQL null). */
-  rows: (string | null)[][];
-  /** The command tag, e.g. "SELECT 3" or "INSERT 0 1". */
-  command: string;
-}
+import type { Caller, Database, Statement, StatementResult, Transaction } from './context';
 
 /** Where PGlite keeps its files inside the backend's data directory. */
 export function databaseDir(dataDir: string): string {

@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Database } from './db';
+import type { Database } from './context';
 
 export const MIGRATIONS_TABLE_SQL = `
 create schema if not exists supabase_migrations;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import pg from 'pg';
-import type { Database, Queryable, Statement, StatementResult } from './db';
+import type { Database, Queryable, Statement, StatementResult } from './context';
 
 /**
  * The backend over a real PostgreSQL server, for the test that proves the migrations and the

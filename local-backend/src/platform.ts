@@ -1,4 +1,4 @@
-import type { Database } from './db';
+import type { Database } from './context';
 import { ADOPT_PROJECT_OBJECTS_SQL, PLATFORM_SQL } from './platform_sql';
 
 /**

@@ -1,5 +1,5 @@
 import { AUTH_SCHEMA_SQL } from './auth/schema';
-import type { Database } from './db';
+import type { Database } from './context';
 import { runMigrations } from './migrate';
 import { preparePlatform } from './platform';
 import { REST_HELPER_SQL } from './rest/helper_sql';

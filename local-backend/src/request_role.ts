@@ -1,12 +1,5 @@
-import type { BackendContext, JwtClaims } from './context';
+import type { BackendContext, Caller, CallerRole, JwtClaims } from './context';
 import { TokenError } from './tokens';
-
-export type CallerRole = JwtClaims['role'];
-
-export interface Caller {
-  role: CallerRole;
-  claims: JwtClaims;
-}
 
 export type CallerFailure = 'no_api_key' | 'invalid_api_key' | 'jwt_expired' | 'jwt_invalid';
 

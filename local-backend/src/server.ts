@@ -2,12 +2,12 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createAdaptorServer, type ServerType } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { createAuthApp } from './auth/index';
 import { createAuthLimiter } from './auth/rate_limits';
-import type { BackendContext } from './context';
-import { openDatabase, type Database } from './db';
+import { bodyLimit } from './body_limit';
+import type { BackendContext, Database } from './context';
+import { openDatabase } from './db';
 import { createFunctionsApp } from './functions';
 import { acquireDataDirLock, type DataDirLock } from './lock';
 import { createMailbox, createMailboxApp } from './mailbox/index';
@@ -41,17 +41,12 @@ export interface StartOptions extends Partial<Settings> {
 }
 
 function limitOf(maxSize: number) {
-  return bodyLimit({
-    maxSize,
-    onError: (c: Context) => {
-      // The rest of the body is never read: close the connection rather than reuse it.
-      c.header('connection', 'close');
-      const message = `Request body is larger than ${maxSize} bytes`;
-      if (c.req.path.startsWith('/storage/')) return c.json(entityTooLarge().body(), 400);
-      if (c.req.path.startsWith('/rest/')) return c.json({ code: 'PGRST413', details: null, hint: null, message }, 413);
-      if (c.req.path.startsWith('/auth/')) return c.json({ code: 'request_too_large', message }, 413);
-      return c.json({ error: message }, 413);
-    },
+  return bodyLimit(maxSize, (c: Context) => {
+    const message = `Request body is larger than ${maxSize} bytes`;
+    if (c.req.path.startsWith('/storage/')) return c.json(entityTooLarge().body(), 400);
+    if (c.req.path.startsWith('/rest/')) return c.json({ code: 'PGRST413', details: null, hint: null, message }, 413);
+    if (c.req.path.startsWith('/auth/')) return c.json({ code: 'request_too_large', message }, 413);
+    return c.json({ error: message }, 413);
   });
 }
 

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { runAsCaller, type Database } from '../src/db';
-import { ANON_CALLER, SERVICE_CALLER, type Caller } from '../src/request_role';
+import type { Caller, Database } from '../src/context';
+import { runAsCaller } from '../src/db';
+import { ANON_CALLER, SERVICE_CALLER } from '../src/request_role';
 import type { RunningBackend } from '../src/server';
 import { newClient, startTestBackend } from './helpers';
 

@@ -132,6 +132,9 @@ describe('value checks', () => {
     ['unknown flow', 'period_logs', { flow: 'extreme' }],
     ['unknown severity', 'symptom_logs', { severity: 'unbearable' }],
     ['unknown milestone type', 'milestones', { milestone_type: 'graduation' }],
+    ['a temperature no body has', 'fertility_signs', { temperature_milli_c: 45000 }],
+    ['unknown ovulation test result', 'fertility_signs', { ovulation_test: 'maybe' }],
+    ['a time without a temperature', 'fertility_signs', { temperature_milli_c: null }],
   ];
   for (const [label, table, override] of cases) {
     test(`refuses ${label}`, async () => {

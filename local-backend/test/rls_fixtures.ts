@@ -144,6 +144,63 @@ export const TABLE_FIXTURES: TableFixture[] = [
     change: { checkin_reminder: false },
     onConflict: 'user_id',
   },
+  {
+    table: 'contractions',
+    row: (userId) => ({
+      user_id: userId,
+      session_id: '6f1c2a4e-8d3b-4c5a-9e7f-1a2b3c4d5e6f',
+      started_at: '2026-09-01T10:00:00.000Z',
+      ended_at: '2026-09-01T10:01:00.000Z',
+      updated_at: now(),
+    }),
+    change: { ended_at: '2026-09-01T10:02:00.000Z' },
+    onConflict: 'id',
+  },
+  {
+    table: 'mood_screenings',
+    row: (userId) => ({
+      user_id: userId,
+      taken_at: now(),
+      ...Object.fromEntries(Array.from({ length: 10 }, (_, index) => [`score_${index + 1}`, index === 2 ? 1 : 0])),
+      total: 1,
+      updated_at: now(),
+    }),
+    change: { score_3: 0, total: 0 },
+    onConflict: 'id',
+  },
+  {
+    table: 'baby_logs',
+    row: (userId) => ({
+      user_id: userId,
+      baby_name: 'Baby',
+      kind: 'breast',
+      started_at: '2026-10-01T06:00:00.000Z',
+      ended_at: '2026-10-01T06:15:00.000Z',
+      side: 'left',
+      updated_at: now(),
+    }),
+    change: { side: 'right' },
+    onConflict: 'id',
+  },
+  {
+    table: 'fertility_signs',
+    row: (userId) => ({
+      user_id: userId,
+      sign_date: '2026-06-10',
+      temperature_milli_c: 36550,
+      temperature_time: '06:30:00',
+      temperature_unusual: false,
+      ovulation_test: 'positive',
+      mucus: 'egg_white',
+      mucus_sensation: 'slippery',
+      intercourse: 'unprotected',
+      pregnancy_test: null,
+      note: null,
+      updated_at: now(),
+    }),
+    change: { ovulation_test: 'peak' },
+    onConflict: 'user_id,sign_date',
+  },
 ];
 
 export const TABLE_NAMES = TABLE_FIXTURES.map((fixture) => fixture.table);

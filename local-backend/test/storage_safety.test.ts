@@ -139,6 +139,56 @@ describe('checks on upload', () => {
     assert.equal(await storedCount(PHOTOS, `${alice.id}/size/`), 1);
   });
 
+  it('answers a body far over the limit with the JSON refusal every time, never a broken pipe', async () => {
+    // Larger than what the storage routes read at all: refused before the upload is looked at.
+    const tooLarge = 24 * 1024 * 1024;
+    const chunked = (total = tooLarge): ReadableStream<Uint8Array> => {
+      let left = total;
+      return new ReadableStream({
+        pull(controller) {
+          const size = Math.min(left, 256 * 1024);
+          left -= size;
+          if (size > 0) controller.enqueue(new Uint8Array(size));
+          else controller.close();
+        },
+      });
+    };
+    const token = (await alice.client.auth.getSession()).data.session!.access_token;
+    for (let round = 0; round < 4; round++) {
+      const [viaClient, viaStream] = await Promise.all([
+        alice.client.storage
+          .from(PHOTOS)
+          .upload(`${alice.id}/huge/${crypto.randomUUID()}.jpg`, new Uint8Array(tooLarge), {
+            contentType: 'image/jpeg',
+          }),
+        rawFetch(backend, `/storage/v1/object/${PHOTOS}/${alice.id}/huge/${crypto.randomUUID()}.jpg`, {
+          method: 'POST',
+          bearer: token,
+          headers: { 'content-type': 'image/jpeg' },
+          body: chunked(),
+          duplex: 'half',
+        } as RequestInit),
+      ]);
+      assert.equal(viaClient.error?.message, 'The object exceeded the maximum allowed size', `round ${round}`);
+      assert.equal((viaClient.error as { statusCode?: string }).statusCode, '413');
+      assert.equal(viaStream.status, 400);
+      assert.equal(((await viaStream.json()) as { code: string }).code, 'EntityTooLarge');
+    }
+    assert.equal(await storedCount(PHOTOS, `${alice.id}/huge/`), 0);
+
+    // A streamed body within the limit still reaches the upload whole.
+    const fits = await rawFetch(backend, `/storage/v1/object/${ANY_TYPE}/streamed/fits.bin`, {
+      method: 'POST',
+      apikey: backend.settings.secretKey,
+      headers: { 'content-type': 'application/octet-stream' },
+      body: chunked(600 * 1024),
+      duplex: 'half',
+    } as RequestInit);
+    assert.equal(fits.status, 200, await fits.clone().text());
+    const { data } = await service.storage.from(ANY_TYPE).download('streamed/fits.bin');
+    assert.equal(data?.size, 600 * 1024);
+  });
+
   it('refuses a cacheControl that cannot be sent back as a header, and stores nothing', async () => {
     const folder = `${alice.id}/cache/`;
     for (const cacheControl of ['3600\r\nSet-Cookie: a=b', 'max-age=60, ⏰', 'max-age=60\u0000', 'x'.repeat(2000)]) {

@@ -121,6 +121,20 @@ export function installPageProbe({ storageKey, session, letter }) {
       return null;
     });
 
+  /**
+   * A row of the list drawn anywhere in the page (in view or not), or null. Looked up in the page
+   * each time, so that the benchmark holds on to no row the list has let go.
+   */
+  const firstDrawn = () =>
+    timed(() => {
+      if (!document.body) return null;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+        if (text.data.includes(needle)) return text.parentElement;
+      }
+      return null;
+    });
+
   /** The element that scrolls the list holding `element`: its nearest scrolling ancestor that overflows. */
   function containerOf(element) {
     let styled = null;
@@ -154,7 +168,7 @@ export function installPageProbe({ storageKey, session, letter }) {
     const scope = () =>
       timed(() => {
         if (scroll.container?.isConnected) return scroll.container;
-        const row = firstVisible();
+        const row = firstVisible() ?? firstDrawn();
         scroll.container = row ? containerOf(row) : document.scrollingElement;
         for (const element of inView) note(element);
         return scroll.container;
@@ -227,5 +241,5 @@ export function installPageProbe({ storageKey, session, letter }) {
     };
   }
 
-  window.__scale = { rowsInDom, firstVisible, scrollToEnd };
+  window.__scale = { rowsInDom, firstVisible, firstDrawn, scrollToEnd };
 }

@@ -108,6 +108,7 @@ export function legendLines(slowdown, slowedScrollMs) {
   return [
     'how the figures are taken:',
     '  first rows on screen: from the start of the navigation to the first seeded row drawn in view, not covered',
+    "    (postpartum: its rows start under the day's check-in form, so its first row counts once drawn)",
     `  longest block: the longest long task (Long Tasks API) less the benchmark's own work in it; while`,
     `    scrolling, only while the CPU is slowed down ${slowdown}× (a scroll still running after`,
     `    ${slowedScrollMs / 1000} s finishes at full speed, so that every row can be reached)`,

@@ -26,7 +26,7 @@ const DOM_COUNT_EVERY = 5;
 const sessionKey = (backendUrl) => `sb-${new URL(backendUrl).hostname.split('.')[0]}-auth-token`;
 
 /** Every request the page makes to the backend: bytes of each reply, rows of each REST reply. */
-function trackBackend(page, backendUrl) {
+export function trackBackend(page, backendUrl) {
   const calls = [];
   let inFlight = 0;
   let lastActivity = Date.now();
@@ -89,7 +89,7 @@ function trackBackend(page, backendUrl) {
   };
 }
 
-async function probedPage(browser, backendUrl, session, letter = null) {
+export async function probedPage(browser, backendUrl, session, letter = null) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   await context.addInitScript(installPageProbe, {
     storageKey: sessionKey(backendUrl),
@@ -106,7 +106,7 @@ async function probedPage(browser, backendUrl, session, letter = null) {
  * The longest main-thread block of the app that started in [from, to): each long task less the
  * benchmark's own work inside it.
  */
-function longestBlock({ tasks, probe }, from = 0, to = Infinity) {
+export function longestBlock({ tasks, probe }, from = 0, to = Infinity) {
   let longest = 0;
   for (const [start, ms] of tasks) {
     if (start < from || start >= to) continue;
@@ -123,7 +123,7 @@ function probeWork({ probe }, from = 0, to = Infinity) {
   return { ms: spans.reduce((sum, ms) => sum + ms, 0), maxMs: spans.reduce((max, ms) => Math.max(max, ms), 0) };
 }
 
-const pageTimings = (page) => page.evaluate(() => ({ tasks: window.__scaleTasks, probe: window.__scaleProbe }));
+export const pageTimings = (page) => page.evaluate(() => ({ tasks: window.__scaleTasks, probe: window.__scaleProbe }));
 
 /** A cold load of the app with the saved session: ms to Today, backend calls and reply bytes. */
 export async function coldStart(browser, { appUrl, backendUrl, session }) {
@@ -158,9 +158,11 @@ export async function openList(browser, { appUrl, backendUrl, session }, list) {
     await page.goto(new URL(list.path, appUrl).toString(), { waitUntil: 'commit' });
     let firstRowMs;
     try {
+      // A list under a form (the postpartum check-in) counts its first row drawn, not in view.
       const shown = await page.waitForFunction(
-        () => (window.__scale?.firstVisible() ? performance.now() : false),
-        undefined,
+        (belowForm) =>
+          (belowForm ? window.__scale?.firstDrawn() : window.__scale?.firstVisible()) ? performance.now() : false,
+        !!list.belowForm,
         { polling: 'raf', timeout: SHOW_TIMEOUT_MS },
       );
       firstRowMs = await shown.jsonValue();

@@ -18,6 +18,7 @@ export const LIST_TABLES = {
   appointments: { table: 'appointments', letter: 'A' },
   questions: { table: 'doctor_questions', letter: 'Q' },
   milestones: { table: 'milestones', letter: 'L' },
+  postpartum: { table: 'postpartum_logs', letter: 'C' },
 };
 
 /** "#D0042": the marker of row `n` (1-based) of a list. */
@@ -188,6 +189,21 @@ export function seedRows(userId, counts) {
       updated_at: day.toISOString(),
     };
   });
+  // One check-in a day at most (the table keeps one per day).
+  make('postpartum', (i, n) => ({
+    user_id: userId,
+    log_date: dayText(dayAt(daysAgoOf(i, n))),
+    mood: pick(MOODS, i),
+    pain_level: i % 11,
+    energy_level: 1 + (i % 5),
+    sleep_quality: 1 + ((i * 3) % 5),
+    bleeding: pick(['none', 'light', 'moderate', 'heavy'], i),
+    appetite: pick(['poor', 'normal', 'good'], i),
+    recovery_notes: `${mark('postpartum', i)} ${pick(SYMPTOM_NOTES, i)}`,
+    breastfeeding_notes: i % 2 ? 'Fed every three hours.' : null,
+    medication_notes: null,
+    period_returned: i % 9 === 0,
+  }));
   return rows;
 }
 

@@ -1,7 +1,8 @@
 /**
  * The frame shared by the app and the screen tests: the query cache, Paper's theme, safe areas,
- * the navigation container with the root stack, and the overlay host. (StrictMode goes around it
- * at the very root: nested below a component, React does not run effects twice.)
+ * the navigation container with the root stack (each page's title as the document's), the overlay
+ * host and the page announcer. (StrictMode goes around it at the very root: nested below a
+ * component, React does not run effects twice.)
  */
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
@@ -16,7 +17,8 @@ import { AppTheme } from '@/shared/ui/app_theme';
 import { navigationThemeOf } from '@/shared/ui/navigation_theme';
 import { OverlayHost } from '@/shared/ui/overlays';
 import { useAppearance } from '@/shared/ui/theme_mode';
-import { RootStack, linking } from './routes';
+import { PageAnnouncer, announcePageChange, notePageAtStart } from './page_announcer';
+import { RootStack, documentTitleOf, linking } from './routes';
 
 // Where the platform reports no window metrics before the first layout (tests, some web starts).
 const FALLBACK_METRICS: Metrics = {
@@ -56,16 +58,21 @@ export function AppFrame({
             theme={navigationThemeOf(scheme)}
             linking={Platform.OS === 'web' && !initialState ? linking : undefined}
             initialState={initialState}
-            documentTitle={{ formatter: () => documentTitle }}
+            documentTitle={{ formatter: (_options, route) => (route ? documentTitleOf(route) : documentTitle) }}
             onReady={() => {
+              notePageAtStart(navigationRef.getCurrentRoute());
               flushWaitingNavigation();
               onReady?.();
             }}
-            onStateChange={() => pageChanged(navigationRef.getCurrentRoute()?.key)}
+            onStateChange={() => {
+              pageChanged(navigationRef.getCurrentRoute()?.key);
+              announcePageChange(navigationRef.getCurrentRoute());
+            }}
           >
             <RootStack home={home} />
           </NavigationContainer>
           <OverlayHost />
+          <PageAnnouncer />
         </PaperProvider>
       </SafeAreaProvider>
     </QueryClientProvider>

@@ -5,7 +5,7 @@
  *
  * The profile read is the shared profile query, so the screens she lands on reuse it.
  */
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useIsRestoring, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -28,7 +28,14 @@ export async function determineDestination(queryClient: QueryClient): Promise<Au
   const session = currentSession();
   if (!session) return AuthDestination.welcome;
   try {
-    const profile = await queryClient.fetchQuery(profileQuery(session.userId));
+    const query = profileQuery(session.userId);
+    // What this device saved decides at once (offline too); the profile is read again behind it.
+    const saved = queryClient.getQueryData(query.queryKey);
+    if (saved) {
+      void queryClient.prefetchQuery(query);
+      return AuthDestination.main;
+    }
+    const profile = await queryClient.fetchQuery(query);
     return profile ? AuthDestination.main : AuthDestination.journeySetup;
   } catch (error) {
     logError('AUTH GATE ERROR: ', error);
@@ -38,11 +45,14 @@ export async function determineDestination(queryClient: QueryClient): Promise<Au
 
 export function AuthGateView({ screens }: { screens: GateScreens }): ReactElement {
   const queryClient = useQueryClient();
+  // The copy saved on this device is read first (see DeviceCache).
+  const restoring = useIsRestoring();
   // Made once per gate instance: re-renders and StrictMode's second effect run reuse it.
   const decision = useRef<Promise<AuthDestination> | null>(null);
   const [destination, setDestination] = useState<AuthDestination | null>(null);
 
   useEffect(() => {
+    if (restoring) return;
     let shown = true;
     decision.current ??= determineDestination(queryClient);
     void decision.current.then((outcome) => {
@@ -51,7 +61,7 @@ export function AuthGateView({ screens }: { screens: GateScreens }): ReactElemen
     return () => {
       shown = false;
     };
-  }, [queryClient]);
+  }, [queryClient, restoring]);
 
   if (destination === null) return <StartupScreen />;
   const Destination = screens[destination] ?? screens.welcome;

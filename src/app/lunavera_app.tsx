@@ -3,7 +3,8 @@
  * page, incoming links once the navigator is up, and the auth events the whole app answers: a
  * password recovery opens the reset-password screen alone on the stack, a sign-out empties the
  * cache so nothing of hers stays in memory and cancels her reminders on the phone. Her reminders
- * are kept in step with what is stored by one scheduler beside the pages, on the same cache.
+ * are kept in step with what is stored by one scheduler beside the pages, on the same cache. A
+ * render error anywhere shows the calm error page rather than a blank one.
  */
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -15,8 +16,11 @@ import { navigationRef, resetToRoute } from '@/shared/navigation';
 import { AppearanceProvider } from '@/shared/ui/theme_mode';
 import { cancelAllReminders, ReminderScheduler } from '@/features/reminders/reminder_scheduler';
 import { AppFrame } from './app_frame';
+import { RootErrorBoundary } from './error_boundary';
+import { DeviceCache } from './device_cache';
 import { APP_TITLE } from './auth_gate';
 import { startIncomingLinks } from './links';
+import { PrivacyRoot } from './privacy_root';
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -87,13 +91,17 @@ export function LunaveraApp({ queryClient }: { queryClient?: QueryClient }): Rea
   };
 
   return (
-    <>
-      <AppearanceProvider>
-        <AppFrame queryClient={cache} documentTitle={APP_TITLE} onReady={onNavigatorReady} />
-      </AppearanceProvider>
-      <QueryClientProvider client={cache}>
-        <ReminderScheduler />
-      </QueryClientProvider>
-    </>
+    <RootErrorBoundary>
+      <DeviceCache client={cache}>
+        <AppearanceProvider>
+          <PrivacyRoot>
+            <AppFrame queryClient={cache} documentTitle={APP_TITLE} onReady={onNavigatorReady} />
+          </PrivacyRoot>
+        </AppearanceProvider>
+        <QueryClientProvider client={cache}>
+          <ReminderScheduler />
+        </QueryClientProvider>
+      </DeviceCache>
+    </RootErrorBoundary>
   );
 }

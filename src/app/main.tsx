@@ -1,19 +1,18 @@
 /**
- * Start-up: opens the backend client (restoring a saved session) and registers the root, which
- * shows the app once the client is open.
+ * Start-up: opens the backend client (restoring a saved session) and loads her language, and
+ * registers the root, which shows the app once both are ready.
  */
 import { registerRootComponent } from 'expo';
 import { StrictMode, useEffect, useState, type ReactElement } from 'react';
 import { Platform, View } from 'react-native';
 import { startAuthEventRelay } from '@/shared/data/auth_events';
 import { initBackend } from '@/shared/data/backend';
+import { startLanguage } from '@/shared/i18n/language_state';
 import { logError } from '@/shared/log';
 import { memoryStorage } from '@/shared/platform/memory_storage';
 import { installFocusRing } from '@/shared/platform/web_keyboard';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { LunaveraApp } from './lunavera_app';
-
-export const SUPPORTED_LOCALES = ['en-US'] as const;
 
 let backendReady: Promise<void> | null = null;
 
@@ -59,9 +58,8 @@ function AppRoot(): ReactElement {
  * the bundle has run); it shows the app when the backend client is open.
  */
 export async function main(): Promise<void> {
-  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = SUPPORTED_LOCALES[0];
   installFocusRing(AppColors.brand);
-  backendReady = openBackend();
+  backendReady = Promise.all([openBackend(), startLanguage()]).then(() => undefined);
   registerRootComponent(AppRoot);
   await backendReady;
 }

@@ -14,6 +14,7 @@ import { AppNavigationBar, themedStyles } from '@/shared/ui/app_theme';
 import type { IconName } from '@/shared/ui/icons';
 import { useReserveBelowSnackBar } from '@/shared/ui/snack_bar_space';
 import type { HomeTab } from './route_params';
+import { TAB_TITLES } from './tab_titles';
 
 export interface ShellTab {
   key: HomeTab;
@@ -23,10 +24,10 @@ export interface ShellTab {
 }
 
 export const SHELL_TABS: readonly ShellTab[] = [
-  { key: 'today', title: 'Today', focusedIcon: 'home', unfocusedIcon: 'home-outline' },
-  { key: 'diary', title: 'Diary', focusedIcon: 'book-open-variant', unfocusedIcon: 'book-open-outline' },
-  { key: 'journey', title: 'Journey', focusedIcon: 'heart', unfocusedIcon: 'heart-outline' },
-  { key: 'profile', title: 'Profile', focusedIcon: 'account', unfocusedIcon: 'account-outline' },
+  { key: 'today', title: TAB_TITLES.today, focusedIcon: 'home', unfocusedIcon: 'home-outline' },
+  { key: 'diary', title: TAB_TITLES.diary, focusedIcon: 'book-open-variant', unfocusedIcon: 'book-open-outline' },
+  { key: 'journey', title: TAB_TITLES.journey, focusedIcon: 'heart', unfocusedIcon: 'heart-outline' },
+  { key: 'profile', title: TAB_TITLES.profile, focusedIcon: 'account', unfocusedIcon: 'account-outline' },
 ];
 
 export type ShellTabScreens = Record<HomeTab, ComponentType>;

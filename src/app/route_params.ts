@@ -48,6 +48,13 @@ export type RootStackParamList = {
   YourData: undefined;
   ReminderSettings: undefined;
   VisitSummary: { appointmentId?: string } | undefined;
+  AppLockSettings: undefined;
+  ContractionTimer: undefined;
+  MoodScreening: undefined;
+  BabyLog: undefined;
+  FertilitySigns: undefined;
+  LogFertilitySigns: { signId?: string } | undefined;
+  CycleStatistics: undefined;
 };
 
 declare global {

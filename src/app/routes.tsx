@@ -37,20 +37,29 @@ import { DiaryHistoryScreen } from '@/features/memories/diary_history_screen';
 import { MilestonesScreen } from '@/features/memories/milestones_screen';
 import { NewDiaryEntryScreen } from '@/features/memories/new_diary_entry_screen';
 import { ReminderSettingsScreen } from '@/features/reminders/reminder_settings_screen';
+import { AppLockSettingsScreen } from '@/features/app_lock/app_lock_settings_screen';
 import { TodayScreen } from '@/features/today/today_screen';
 import { VisitSummaryScreen } from '@/features/visit_summary/visit_summary_screen';
 import { YourDataScreen } from '@/features/your_data/your_data_screen';
-import { BabyMovementsScreen } from '@/features/trackers/baby_movements_screen';
-import { LogPeriodScreen } from '@/features/trackers/log_period_screen';
-import { LogSymptomScreen } from '@/features/trackers/log_symptom_screen';
-import { PeriodTrackerScreen } from '@/features/trackers/period_tracker_screen';
-import { PostpartumCheckinScreen } from '@/features/trackers/postpartum_checkin_screen';
-import { PostpartumTrackerScreen } from '@/features/trackers/postpartum_tracker_screen';
-import { SymptomHistoryScreen } from '@/features/trackers/symptom_history_screen';
-import { AuthGateView, type GateScreens } from './auth_gate';
+import { ContractionTimerScreen } from '@/features/labour/contraction_timer_screen';
+import { MoodScreeningScreen } from '@/features/wellbeing/mood_screening_screen';
+import { BabyLogScreen } from '@/features/baby/baby_log_screen';
+import { BabyMovementsScreen } from '@/features/trackers/movements/baby_movements_screen';
+import { LogPeriodScreen } from '@/features/trackers/periods/log_period_screen';
+import { LogSymptomScreen } from '@/features/trackers/symptoms/log_symptom_screen';
+import { PeriodTrackerScreen } from '@/features/trackers/periods/period_tracker_screen';
+import { CycleStatsScreen } from '@/features/trackers/fertility/cycle_stats_screen';
+import { FertilitySignsScreen } from '@/features/trackers/fertility/fertility_signs_screen';
+import { LogSignsScreen } from '@/features/trackers/fertility/log_signs_screen';
+import { PostpartumCheckinScreen } from '@/features/trackers/postpartum/postpartum_checkin_screen';
+import { PostpartumTrackerScreen } from '@/features/trackers/postpartum/postpartum_tracker_screen';
+import { SymptomHistoryScreen } from '@/features/trackers/symptoms/symptom_history_screen';
+import { APP_TITLE, AuthGateView, type GateScreens } from './auth_gate';
+import { RouteErrorBoundary } from './error_boundary';
 import { isExpiredRecoveryLink, isSiteRootLink } from './link_markers';
 import { MainShell, type ShellTabScreens } from './main_shell';
-import type { RootStackParamList } from './route_params';
+import type { HomeTab, RootStackParamList } from './route_params';
+import { TAB_TITLES } from './tab_titles';
 
 /** The main shell's four tabs; each reads what it shows through the query cache. */
 const TAB_SCREENS: ShellTabScreens = {
@@ -77,54 +86,152 @@ interface RouteEntry {
   component: ComponentType<any>;
   /** The page's web path (`:param` for a path param). */
   path: string;
+  /** The page's name: the document's title on the web, announced by a screen reader on the phone. */
+  title: string;
   /** Only for a signed-in user: signed out, the auth gate shows in its place. */
   signedIn?: boolean;
 }
 
 const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
-  Gate: { component: AuthGate, path: '' },
-  ExpiredRecoveryLink: { component: ExpiredRecoveryLinkScreen, path: 'link-expired' },
-  EmailConfirmed: { component: EmailConfirmedScreen, path: 'email-confirmed' },
-  ExpiredConfirmationLink: { component: ExpiredConfirmationLinkScreen, path: 'confirmation-link-expired' },
-  ResetLinkElsewhere: { component: ResetLinkElsewhereScreen, path: 'reset-link-elsewhere' },
-  Welcome: { component: WelcomeScreen, path: 'welcome' },
-  Login: { component: LoginScreen, path: 'login' },
-  SignUp: { component: SignupScreen, path: 'sign-up' },
-  EmailVerification: { component: EmailVerificationScreen, path: 'verify-email' },
-  ForgotPassword: { component: ForgotPasswordScreen, path: 'forgot-password' },
-  ResetPassword: { component: ResetPasswordScreen, path: 'new-password' },
-  JourneySelection: { component: JourneySelectionScreen, path: 'onboarding', signedIn: true },
-  Home: { component: Home, path: 'home', signedIn: true },
-  JourneySettings: { component: JourneySettingsScreen, path: 'journey/settings', signedIn: true },
-  PregnancyOverview: { component: PregnancyOverviewScreen, path: 'pregnancy/:dueDate', signedIn: true },
-  PeriodTracker: { component: PeriodTrackerScreen, path: 'cycle', signedIn: true },
-  LogPeriod: { component: LogPeriodScreen, path: 'cycle/log', signedIn: true },
-  SymptomHistory: { component: SymptomHistoryScreen, path: 'symptoms', signedIn: true },
-  LogSymptom: { component: LogSymptomScreen, path: 'symptoms/log', signedIn: true },
-  PostpartumTracker: { component: PostpartumTrackerScreen, path: 'postpartum', signedIn: true },
-  PostpartumCheckin: { component: PostpartumCheckinScreen, path: 'postpartum/:date', signedIn: true },
-  BabyMovements: { component: BabyMovementsScreen, path: 'movements', signedIn: true },
-  DiaryHistory: { component: DiaryHistoryScreen, path: 'diary', signedIn: true },
-  NewDiaryEntry: { component: NewDiaryEntryScreen, path: 'diary/new', signedIn: true },
-  DiaryEntryDetail: { component: DiaryEntryDetailScreen, path: 'diary/entry/:entryId', signedIn: true },
-  Milestones: { component: MilestonesScreen, path: 'milestones', signedIn: true },
-  AddMilestone: { component: AddMilestoneScreen, path: 'milestones/new', signedIn: true },
-  Appointments: { component: AppointmentsScreen, path: 'appointments', signedIn: true },
-  AddAppointment: { component: AddAppointmentScreen, path: 'appointments/new/:appointmentId?', signedIn: true },
-  DoctorQuestions: { component: DoctorQuestionsScreen, path: 'questions', signedIn: true },
-  AddDoctorQuestion: { component: AddDoctorQuestionScreen, path: 'questions/new/:questionId?', signedIn: true },
-  YourData: { component: YourDataScreen, path: 'profile/data', signedIn: true },
-  ReminderSettings: { component: ReminderSettingsScreen, path: 'profile/reminders', signedIn: true },
-  VisitSummary: { component: VisitSummaryScreen, path: 'visit-summary', signedIn: true },
+  Gate: { component: AuthGate, title: APP_TITLE, path: '' },
+  ExpiredRecoveryLink: { component: ExpiredRecoveryLinkScreen, title: 'Reset Link Expired', path: 'link-expired' },
+  EmailConfirmed: { component: EmailConfirmedScreen, title: 'Email Confirmed', path: 'email-confirmed' },
+  ExpiredConfirmationLink: {
+    component: ExpiredConfirmationLinkScreen,
+    title: 'Confirmation Link Expired',
+    path: 'confirmation-link-expired',
+  },
+  ResetLinkElsewhere: {
+    component: ResetLinkElsewhereScreen,
+    title: 'Open the Reset Link Where You Asked for It',
+    path: 'reset-link-elsewhere',
+  },
+  Welcome: { component: WelcomeScreen, title: 'Welcome', path: 'welcome' },
+  Login: { component: LoginScreen, title: 'Log In', path: 'login' },
+  SignUp: { component: SignupScreen, title: 'Create Account', path: 'sign-up' },
+  EmailVerification: { component: EmailVerificationScreen, title: 'Check Your Email', path: 'verify-email' },
+  ForgotPassword: { component: ForgotPasswordScreen, title: 'Forgot Password', path: 'forgot-password' },
+  ResetPassword: { component: ResetPasswordScreen, title: 'New Password', path: 'new-password' },
+  JourneySelection: {
+    component: JourneySelectionScreen,
+    title: 'Choose Your Journey',
+    path: 'onboarding',
+    signedIn: true,
+  },
+  Home: { component: Home, title: 'Today', path: 'home', signedIn: true },
+  JourneySettings: {
+    component: JourneySettingsScreen,
+    title: 'Journey Settings',
+    path: 'journey/settings',
+    signedIn: true,
+  },
+  PregnancyOverview: {
+    component: PregnancyOverviewScreen,
+    title: 'Pregnancy',
+    path: 'pregnancy/:dueDate',
+    signedIn: true,
+  },
+  PeriodTracker: { component: PeriodTrackerScreen, title: 'Cycle Tracker', path: 'cycle', signedIn: true },
+  LogPeriod: { component: LogPeriodScreen, title: 'Log Period', path: 'cycle/log', signedIn: true },
+  SymptomHistory: { component: SymptomHistoryScreen, title: 'Symptom History', path: 'symptoms', signedIn: true },
+  LogSymptom: { component: LogSymptomScreen, title: 'Log Symptom', path: 'symptoms/log', signedIn: true },
+  PostpartumTracker: {
+    component: PostpartumTrackerScreen,
+    title: 'Postpartum Tracker',
+    path: 'postpartum',
+    signedIn: true,
+  },
+  PostpartumCheckin: {
+    component: PostpartumCheckinScreen,
+    title: 'Postpartum Check-in',
+    path: 'postpartum/:date',
+    signedIn: true,
+  },
+  BabyMovements: { component: BabyMovementsScreen, title: 'Baby Movements', path: 'movements', signedIn: true },
+  DiaryHistory: { component: DiaryHistoryScreen, title: 'All Memories', path: 'diary', signedIn: true },
+  NewDiaryEntry: { component: NewDiaryEntryScreen, title: 'Write a Memory', path: 'diary/new', signedIn: true },
+  DiaryEntryDetail: {
+    component: DiaryEntryDetailScreen,
+    title: 'Memory',
+    path: 'diary/entry/:entryId',
+    signedIn: true,
+  },
+  Milestones: { component: MilestonesScreen, title: 'My Milestones', path: 'milestones', signedIn: true },
+  AddMilestone: { component: AddMilestoneScreen, title: 'Milestone', path: 'milestones/new', signedIn: true },
+  Appointments: { component: AppointmentsScreen, title: 'Appointments', path: 'appointments', signedIn: true },
+  AddAppointment: {
+    component: AddAppointmentScreen,
+    title: 'Appointment',
+    path: 'appointments/new/:appointmentId?',
+    signedIn: true,
+  },
+  DoctorQuestions: { component: DoctorQuestionsScreen, title: 'Ask My Doctor', path: 'questions', signedIn: true },
+  AddDoctorQuestion: {
+    component: AddDoctorQuestionScreen,
+    title: 'Question for My Doctor',
+    path: 'questions/new/:questionId?',
+    signedIn: true,
+  },
+  YourData: { component: YourDataScreen, title: 'Your Data', path: 'profile/data', signedIn: true },
+  ReminderSettings: {
+    component: ReminderSettingsScreen,
+    title: 'Reminders',
+    path: 'profile/reminders',
+    signedIn: true,
+  },
+  VisitSummary: {
+    component: VisitSummaryScreen,
+    title: 'Prepare for This Visit',
+    path: 'visit-summary',
+    signedIn: true,
+  },
+  AppLockSettings: { component: AppLockSettingsScreen, title: 'App Lock', path: 'profile/app-lock', signedIn: true },
+  ContractionTimer: {
+    component: ContractionTimerScreen,
+    title: 'Contraction Timer',
+    path: 'labour/contractions',
+    signedIn: true,
+  },
+  MoodScreening: { component: MoodScreeningScreen, title: 'Mood Check', path: 'wellbeing/mood-check', signedIn: true },
+  BabyLog: { component: BabyLogScreen, title: 'Baby Log', path: 'baby', signedIn: true },
+  FertilitySigns: { component: FertilitySignsScreen, title: 'Fertility Signs', path: 'fertility', signedIn: true },
+  LogFertilitySigns: {
+    component: LogSignsScreen,
+    title: 'Log Fertility Signs',
+    path: 'fertility/log/:signId?',
+    signedIn: true,
+  },
+  CycleStatistics: { component: CycleStatsScreen, title: 'Your Cycles', path: 'cycle/statistics', signedIn: true },
 };
 
 const ROUTE_NAMES = Object.keys(ROUTES) as (keyof RootStackParamList)[];
 
-/** Every page is the document's one main landmark while it is on show. */
+/**
+ * The title of a page on show: the route's own, or on the home page (and the gate holding it) the
+ * title of the tab in its params. An unknown route has the app's name.
+ */
+export function pageTitle(route: { name: string; params?: object } | undefined): string {
+  const entry = route && Object.hasOwn(ROUTES, route.name) ? ROUTES[route.name as keyof RootStackParamList] : undefined;
+  if (!entry) return APP_TITLE;
+  const tab = (route?.params as { tab?: unknown } | undefined)?.tab;
+  const onHome = route?.name === 'Home' || route?.name === 'Gate';
+  return onHome && typeof tab === 'string' && Object.hasOwn(TAB_TITLES, tab) ? TAB_TITLES[tab as HomeTab] : entry.title;
+}
+
+/** The web's document title: the page's title and the app's name. */
+export function documentTitleOf(route: { name: string; params?: object } | undefined): string {
+  const title = pageTitle(route);
+  return title === APP_TITLE ? APP_TITLE : `${title} – ${APP_TITLE}`;
+}
+
+/**
+ * Every page is the document's one main landmark while it is on show; a render error in it shows
+ * the error page in its place.
+ */
 function PageLandmark({ children }: { children: ReactNode }): ReactElement {
   return (
     <View role="main" style={styles.page}>
-      {children}
+      <RouteErrorBoundary>{children}</RouteErrorBoundary>
     </View>
   );
 }

@@ -2,46 +2,72 @@
  * Appointment reminders as every part of the app names them: the lead times she can choose (stored
  * in minutes, on each appointment in `reminder_minutes_before` and as her default for new ones),
  * when an appointment starts for a reminder, and the one line that announces it, on a notification
- * or on a page. The line names the appointment's title and time and nothing else.
+ * or on a page. The line names the appointment's time and, only where she asks, its title.
  */
+import type { Tables } from './data/database.types';
 import { addDays, calendarDaysBetween, localDate, parseLocalDay, time12FromParts } from './dates';
 
-export type ReminderLeadMinutes = 60 | 1440 | 2880;
+/** The lead times offered, shortest first: the one list every form, check and reader uses. */
+export const REMINDER_LEAD_MINUTES = [60, 1440, 2880] as const;
+
+export type ReminderLeadMinutes = (typeof REMINDER_LEAD_MINUTES)[number];
 
 export interface ReminderLeadChoice {
   minutes: ReminderLeadMinutes;
   label: string;
 }
 
-/** The lead times offered, shortest first. */
-export const REMINDER_LEAD_CHOICES: readonly ReminderLeadChoice[] = [
-  { minutes: 60, label: '1 hour before' },
-  { minutes: 1440, label: '1 day before' },
-  { minutes: 2880, label: '2 days before' },
-];
+const LEAD_LABELS: Record<ReminderLeadMinutes, string> = {
+  60: '1 hour before',
+  1440: '1 day before',
+  2880: '2 days before',
+};
+
+/** The lead times offered with their labels, shortest first. */
+export const REMINDER_LEAD_CHOICES: readonly ReminderLeadChoice[] = REMINDER_LEAD_MINUTES.map((minutes) => ({
+  minutes,
+  label: LEAD_LABELS[minutes],
+}));
 
 export const DEFAULT_REMINDER_MINUTES: ReminderLeadMinutes = 1440;
 
-/** A stored lead time as one of the choices (anything else counts as the default). */
+export function isReminderLeadMinutes(value: unknown): value is ReminderLeadMinutes {
+  return (REMINDER_LEAD_MINUTES as readonly unknown[]).includes(value);
+}
+
+/**
+ * A stored default lead time as one of the choices. Anything else (a value written by other means)
+ * counts as the default: a form must never start on a choice it cannot show.
+ */
 export function reminderLeadChoice(minutes: unknown): ReminderLeadChoice {
-  return (
-    REMINDER_LEAD_CHOICES.find((choice) => choice.minutes === minutes) ??
-    REMINDER_LEAD_CHOICES.find((choice) => choice.minutes === DEFAULT_REMINDER_MINUTES)!
-  );
+  const known = isReminderLeadMinutes(minutes) ? minutes : DEFAULT_REMINDER_MINUTES;
+  return { minutes: known, label: LEAD_LABELS[known] };
+}
+
+function counted(value: number, unit: string): string {
+  return `${value} ${unit}${value === 1 ? '' : 's'}`;
+}
+
+/**
+ * How an appointment's own lead time reads: the choice's label ("1 day before"), and any other
+ * stored lead time (the reminder goes off then) in its largest whole unit ("30 minutes before").
+ */
+export function reminderLeadText(minutesBefore: number): string {
+  if (isReminderLeadMinutes(minutesBefore)) return LEAD_LABELS[minutesBefore];
+  if (minutesBefore <= 0) return 'at the time of the appointment';
+  if (minutesBefore % 1440 === 0) return `${counted(minutesBefore / 1440, 'day')} before`;
+  if (minutesBefore % 60 === 0) return `${counted(minutesBefore / 60, 'hour')} before`;
+  return `${counted(minutesBefore, 'minute')} before`;
 }
 
 /** Where an appointment without a time of day is placed for its reminders: 9:00 AM on its day. */
 export const UNTIMED_APPOINTMENT_HOUR = 9;
 
-/** The appointment columns the reminder rules read. */
-export interface ReminderAppointment {
-  id: string;
-  title?: string | null;
-  appointment_date?: string | null;
-  appointment_time?: string | null;
-  reminder_enabled?: boolean | null;
-  reminder_minutes_before?: number | null;
-}
+/** The appointment columns the reminder rules read (the read names exactly these). */
+export type ReminderAppointment = Pick<
+  Tables<'appointments'>,
+  'id' | 'title' | 'appointment_date' | 'appointment_time' | 'reminder_enabled' | 'reminder_minutes_before'
+>;
 
 /** Hours and minutes of a stored "HH:mm[:ss]" time, or null when it is missing or unreadable. */
 export function timeOfDay(value: string | null | undefined): { hours: number; minutes: number } | null {
@@ -100,17 +126,23 @@ function dayWords(days: number): string {
 }
 
 /**
- * The line that announces the appointment at the moment `at`: "Appointment tomorrow at 9:00 AM:
- * Glucose test", "Appointment in 2 days: Scan" (no time stored), and one hour before a timed one
- * "Appointment in 1 hour: Glucose test".
+ * The line that announces the appointment at the moment `at`: "Appointment tomorrow at 9:00 AM",
+ * "Appointment in 2 days" (no time stored), and one hour before a timed one "Appointment in 1
+ * hour". With `withTitle` (she chose to show titles on the lock screen) the title follows:
+ * "Appointment tomorrow at 9:00 AM: Glucose test".
  */
-export function appointmentReminderLine(appointment: ReminderAppointment, start: AppointmentStart, at: Date): string {
-  const title = reminderTitle(appointment.title);
+export function appointmentReminderLine(
+  appointment: ReminderAppointment,
+  start: AppointmentStart,
+  at: Date,
+  withTitle = false,
+): string {
+  const title = withTitle ? `: ${reminderTitle(appointment.title)}` : '';
   const minutesAhead = Math.round((start.at.getTime() - at.getTime()) / 60_000);
-  if (start.timed && minutesAhead === 60) return `Appointment in 1 hour: ${title}`;
+  if (start.timed && minutesAhead === 60) return `Appointment in 1 hour${title}`;
   const days = calendarDaysBetween(at, start.at);
   const time = start.timed ? ` at ${time12FromParts(start.at.getHours(), start.at.getMinutes())}` : '';
-  return `Appointment ${dayWords(days)}${time}: ${title}`;
+  return `Appointment ${dayWords(days)}${time}${title}`;
 }
 
 /**

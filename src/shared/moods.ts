@@ -2,8 +2,6 @@
  * The five moods a check-in, a diary entry or a postpartum check-in can hold, with their emoji.
  * Today and the diary call the last one "Tired"; the postpartum tracker calls it "Exhausted".
  */
-import type { Database } from './data/database.types';
-
 export type MoodValue = 'great' | 'good' | 'okay' | 'low' | 'exhausted';
 
 export interface MoodOption {
@@ -30,8 +28,3 @@ export const POSTPARTUM_MOODS: readonly MoodOption[] = MOODS.map((mood) =>
 export function findMood(value: unknown, options: readonly MoodOption[] = MOODS): MoodOption | undefined {
   return options.find((mood) => mood.value === value);
 }
-
-// The stored mood column takes exactly these values.
-type StoredMood = NonNullable<Database['public']['Tables']['daily_checkins']['Row']['mood']>;
-export const isMoodValue = (value: unknown): value is MoodValue & StoredMood =>
-  MOODS.some((mood) => mood.value === value);

@@ -41,17 +41,28 @@ export function useRouteParams<N extends RouteName>(_name: N): AppRoutes[N] {
   return useRoute<RouteProp<AppRoutes, N>>().params as AppRoutes[N];
 }
 
-// Navigation asked for before the container is ready (a link at start) waits for it.
+// Navigation asked for before the container is ready (a link at start), or while it is held (the
+// app lock is shown), waits for it.
 const waitingActions: Array<() => void> = [];
+let held = false;
 
 function whenReady(action: () => void): void {
-  if (navigationRef.isReady()) action();
+  if (navigationRef.isReady() && !held) action();
   else waitingActions.push(action);
 }
 
 /** Runs the navigation asked for before the container was ready (called from its onReady). */
 export function flushWaitingNavigation(): void {
-  while (waitingActions.length > 0 && navigationRef.isReady()) waitingActions.shift()?.();
+  while (waitingActions.length > 0 && navigationRef.isReady() && !held) waitingActions.shift()?.();
+}
+
+/**
+ * Holds every navigation asked for (links, tapped reminders) until released, then runs it in order
+ * (a moment later: a navigator mounted on the release is still settling its first state).
+ */
+export function holdNavigation(hold: boolean): void {
+  held = hold;
+  if (!hold) setTimeout(flushWaitingNavigation, 0);
 }
 
 /** Opens a page on top of the stack. */

@@ -5,6 +5,7 @@
  * still counts as one day.
  */
 import { addDays, calendarDaysBetween, shortDate, startOfLocalDay, today } from './dates';
+import { t } from './i18n/i18n';
 
 /** A pregnancy lasts 40 weeks from the first day of the last period. */
 export const PREGNANCY_LENGTH_DAYS = 280;
@@ -56,8 +57,7 @@ export function postpartumDays(birthDate: Date, now: Date = new Date()): number 
 export function postpartumLabel(days: number | null): string {
   if (days === null) return "Add your baby's birth date";
   if (days <= 0) return 'Birth day';
-  if (days === 1) return '1 day postpartum';
-  if (days <= 6) return `${days} days postpartum`;
+  if (days <= 6) return t('journey.postpartumDays', { count: days });
   if (days <= 83) {
     const weeks = Math.floor(days / 7);
     const extra = days % 7;

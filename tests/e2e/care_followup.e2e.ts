@@ -149,7 +149,7 @@ export async function remindsAndPreparesForTheVisit({ page, context }: Journey):
   await expectText(page, 'Notes for your visit');
   const figures = [
     'These are your own notes from Lunavera, not a medical record.',
-    `What you logged from ${short(-20)} to ${short(0)}`,
+    `What you logged from ${short(-20)} at 10:00 AM to ${short(0)}`,
     '3 symptoms logged',
     `Headache: 2 times, at most Strong (${dayMonth(-10)} and ${dayMonth(-3)})`,
     `Nausea: 1 time, at most Moderate (${dayMonth(-3)})`,
@@ -158,8 +158,6 @@ export async function remindsAndPreparesForTheVisit({ page, context }: Journey):
     `${short(-15)} to ${short(-11)}: 5 days, medium flow`,
     'Average cycle: about 29 days (from all your logged periods)',
     `Estimated next period: ${short(14)} (a rough estimate from your logs)`,
-    'No postpartum check-ins in these days.',
-    'No completed movement sessions in these days.',
     'Is this normal?',
     'When is the next scan?',
   ];

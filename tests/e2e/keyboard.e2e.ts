@@ -4,7 +4,7 @@
  * come back to what opened it when Escape closes it.
  */
 import type { Page } from 'playwright-core';
-import { createConfirmedAccount, expectText, insertRows, openApp, openSignedIn, type Journey } from './support';
+import { createConfirmedAccount, expectText, field, insertRows, openApp, openSignedIn, type Journey } from './support';
 
 /** The name of the element that has the keyboard focus, and whether a focus ring is drawn. */
 async function focused(page: Page): Promise<{ name: string; ring: boolean; inDialog: boolean }> {
@@ -65,4 +65,76 @@ export async function answersADialogWithTheKeyboard({ page }: Journey): Promise<
   await page.getByText('Log out?').waitFor({ state: 'hidden' });
   const back = await focused(page);
   if (back.name !== 'Log Out') throw new Error(`the focus went to "${back.name}", not back to "Log Out"`);
+}
+
+interface EnterCase {
+  page: string;
+  heading: string;
+  fill: Array<[placeholder: string, value: string]>;
+  /** The field Enter is pressed in (its placeholder). */
+  enterIn: string;
+  message: string;
+  /** The field that must hold the focus afterwards (its name). */
+  focus: string;
+}
+
+const ENTER_CASES: EnterCase[] = [
+  {
+    page: '/sign-up',
+    heading: 'Create your account',
+    fill: [
+      ['you@example.com', 'mia@example.com'],
+      ['Create a password', 'long enough 1'],
+      ['Enter your password again', 'long enough 2'],
+    ],
+    enterIn: 'Enter your password again',
+    message: 'Passwords do not match.',
+    focus: 'Confirm password',
+  },
+  {
+    page: '/sign-up',
+    heading: 'Create your account',
+    fill: [
+      ['you@example.com', 'mia.example.com'],
+      ['Create a password', 'long enough 1'],
+      ['Enter your password again', 'long enough 1'],
+    ],
+    enterIn: 'Enter your password again',
+    message: 'Please enter a valid email address.',
+    focus: 'Email address',
+  },
+  {
+    page: '/login',
+    heading: 'Welcome back',
+    fill: [['you@example.com', 'mia@example.com']],
+    enterIn: 'Enter your password',
+    message: 'Please enter your password.',
+    focus: 'Password',
+  },
+  {
+    page: '/forgot-password',
+    heading: 'Forgot your password?',
+    fill: [['you@example.com', 'mia.example.com']],
+    enterIn: 'you@example.com',
+    message: 'Please enter a valid email address.',
+    focus: 'Email address',
+  },
+];
+
+export async function enterOnAFailedCheckLeavesTheFocusOnItsField({ page }: Journey): Promise<void> {
+  for (const form of ENTER_CASES) {
+    await openApp(form.page);
+    await expectText(page, form.heading);
+    for (const [placeholder, value] of form.fill) await field(page, placeholder).fill(value);
+    await field(page, form.enterIn).press('Enter');
+    await expectText(page, form.message);
+    // The web blurs a field a moment after Enter: look once that moment has passed.
+    await page.waitForTimeout(300);
+    const now = await focused(page);
+    if (now.name !== form.focus) {
+      throw new Error(
+        `${form.page} "${form.message}": the focus is on "${now.name || 'the page'}", not "${form.focus}"`,
+      );
+    }
+  }
 }

@@ -85,3 +85,43 @@ export async function anEditFormOpensByItsAddress({ page }: Journey): Promise<vo
   await expectText(page, 'Edit Memory');
   await expectPath(page, `/diary/new?entryId=${entryId}`);
 }
+
+/** Waits until the document's title is `title` and (if given) a live region has said `announced`. */
+async function expectTitle(page: Page, title: string, announced?: string): Promise<void> {
+  const read = () =>
+    page.evaluate(() => ({
+      title: document.title,
+      announced: Array.from(document.querySelectorAll('[aria-live]'))
+        .map((region) => (region.textContent ?? '').trim())
+        .filter((text) => text !== ''),
+    }));
+  const deadline = Date.now() + 10000;
+  for (;;) {
+    const now = await read();
+    if (now.title === title && (announced === undefined || now.announced.includes(announced))) return;
+    if (Date.now() > deadline) {
+      throw new Error(`the title is "${now.title}" (announced: ${JSON.stringify(now.announced)}), not "${title}"`);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+export async function everyPageNamesItselfInTheTitleAndToAScreenReader({ page }: Journey): Promise<void> {
+  const account = await createConfirmedAccount();
+  await insertRows('Lunavera_Profile', [{ user_id: account.id, display_name: 'Nora', journey_stage: 'ttc' }]);
+  await openSignedIn(account, '/home?tab=today');
+  await expectText(page, TODAY);
+  if ((await page.title()) !== 'Today – Lunavera') throw new Error(`the first page's title is "${await page.title()}"`);
+
+  await tapCard(page, 'Cycle Tracker');
+  await expectText(page, 'No cycle history yet');
+  await expectTitle(page, 'Cycle Tracker – Lunavera', 'Cycle Tracker');
+
+  await page.goBack();
+  await expectText(page, TODAY);
+  await expectTitle(page, 'Today – Lunavera', 'Today');
+
+  // The tab itself says it is selected; the title follows it.
+  await page.getByRole('tab', { name: /Diary/ }).click();
+  await expectTitle(page, 'Diary – Lunavera');
+}

@@ -16,6 +16,9 @@ import {
   type Journey,
 } from './support';
 
+// The picker dialogs keep their own size, larger than a window at 200% zoom (206×450).
+const PICKER_SIZE = 'the date and time pickers keep their own size, larger than 206×450';
+
 type Page = Journey['page'];
 type Locator = ReturnType<Page['getByRole']>;
 
@@ -81,7 +84,7 @@ export async function choosesADateAndATimeInTheSharedPickers({ page }: Journey):
   await tap(page, /^Date, /);
   const datePicker = pickerDialog(page, 'Appointment date');
   await datePicker.waitFor({ state: 'visible', timeout: UI_TIMEOUT_MS });
-  await screenshot('pickers_date_calendar');
+  await screenshot('pickers_date_calendar', page, { skipZoomCheck: PICKER_SIZE });
   const today = new Date();
   // The year list and the typed date are drawn transparent behind the calendar: out of reach.
   await expectOutOfReach(datePicker, String(today.getFullYear()), 'button');
@@ -99,7 +102,7 @@ export async function choosesADateAndATimeInTheSharedPickers({ page }: Journey):
   await tap(page, /^Date, /);
   await datePicker.waitFor({ state: 'visible', timeout: UI_TIMEOUT_MS });
   await tap(page, /^[A-Z][a-z]+ \d{4}$/);
-  await screenshot('pickers_date_years');
+  await screenshot('pickers_date_years', page, { skipZoomCheck: PICKER_SIZE });
   await tap(page, /^[A-Z][a-z]+ \d{4}$/);
 
   // The typed date: its field is named by its visible label.
@@ -107,7 +110,7 @@ export async function choosesADateAndATimeInTheSharedPickers({ page }: Journey):
   const typed = datePicker.getByRole('textbox', { name: 'Appointment date (MM/DD/YYYY)' });
   await typed.waitFor({ state: 'visible', timeout: UI_TIMEOUT_MS });
   await expectOutOfReach(datePicker, 'Next', 'button');
-  await screenshot('pickers_date_typed');
+  await screenshot('pickers_date_typed', page, { skipZoomCheck: PICKER_SIZE });
   const later = new Date(today.getFullYear() + 1, 2, 9);
   await typed.fill('');
   await typed.pressSequentially(`03/09/${later.getFullYear()}`, { delay: 30 });
@@ -121,7 +124,7 @@ export async function choosesADateAndATimeInTheSharedPickers({ page }: Journey):
   await tap(page, /^Time, /);
   const timePicker = pickerDialog(page, 'Appointment time');
   await timePicker.waitFor({ state: 'visible', timeout: UI_TIMEOUT_MS });
-  await screenshot('pickers_time_clock');
+  await screenshot('pickers_time_clock', page, { skipZoomCheck: PICKER_SIZE });
   await tap(page, 'toggle keyboard');
   // The two boxes are named by the captions under them.
   const boxes = [
@@ -129,7 +132,7 @@ export async function choosesADateAndATimeInTheSharedPickers({ page }: Journey):
     timePicker.getByRole('textbox', { name: 'Minute' }),
   ];
   await boxes[1].waitFor({ state: 'visible', timeout: UI_TIMEOUT_MS });
-  await screenshot('pickers_time_typed');
+  await screenshot('pickers_time_typed', page, { skipZoomCheck: PICKER_SIZE });
   await typeTime(page, boxes, '4', '30');
   const afternoon = role(page, 'button', 'PM').last();
   if (await afternoon.isEnabled()) await afternoon.click();

@@ -12,6 +12,7 @@
  */
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { auditScreen, auditScreenInDark, failures, type ScreenAudit } from './accessibility';
+import { zoomedLayoutProblems } from './narrow_window';
 
 export interface E2EEnvironment {
   appUrl: string;
@@ -123,16 +124,32 @@ export async function tapCard(page: Page, title: string): Promise<void> {
 
 /**
  * Saves a screenshot under test-results/ and returns its path; the screen is audited for
- * accessibility at the same moment (see accessibility.ts).
+ * accessibility at the same moment (see accessibility.ts), and laid out and checked as at 200% zoom
+ * (see narrow_window.ts).
  */
-export async function screenshot(name: string, page: Page = currentPage()): Promise<string> {
+export async function screenshot(
+  name: string,
+  page: Page = currentPage(),
+  options: { skipZoomCheck?: string } = {},
+): Promise<string> {
   const safe = name.replace(/[^A-Za-z0-9._-]+/g, '_');
   const path = `${e2eEnv().resultsDir}/${safe}.png`;
   // Let field labels and transitions settle first.
   await page.waitForTimeout(400);
   await page.screenshot({ path, fullPage: true });
   await checkAccessibility(name, page);
+  // A screen left out of the zoom check names why (`skipZoomCheck`), so the gap stays in sight.
+  if (!options.skipZoomCheck) await checkZoomedLayout(name, path, page);
   return path;
+}
+
+/** The screen at 200% zoom: in enforcing runs, a split word, a cut-off text or an overflow fails. */
+async function checkZoomedLayout(screen: string, path: string, page: Page): Promise<void> {
+  const problems = await zoomedLayoutProblems(page, path);
+  if (problems.length === 0) return;
+  const message = `layout of "${screen}" at 200% zoom:\n  ${problems.join('\n  ')}`;
+  if (e2eEnv().accessibility === 'enforce') throw new Error(message);
+  console.log(`[e2e] ${message}`);
 }
 
 /** Audits the screen on show; in enforcing runs, a serious finding fails the journey. */

@@ -179,7 +179,15 @@ export async function downloadsHerDataAndRestoresItIntoANewAccount({ page }: Jou
   await expectText(page, archive.name);
   await expectText(page, 'This export was made by another account. Its records will be added to yours with new ids.');
   await expectText(page, 'Diary entries: 1');
+  const keepMine = role(page, 'checkbox', 'Keep my profile and settings');
+  if ((await keepMine.getAttribute('aria-checked')) !== 'true') throw new Error('her profile is not kept by default');
   await screenshot('your_data_restore_summary');
+  // She chooses the archive's profile too.
+  await keepMine.click();
+  await expectText(
+    page,
+    'The profile (name, journey stage and dates) and the reminder settings in this export will replace yours where they were changed later.',
+  );
   await tap(page, 'Restore');
   await expectText(page, 'Restore complete');
   await expectText(page, 'Added 6 records and 1 photo.');
@@ -199,7 +207,8 @@ export async function downloadsHerDataAndRestoresItIntoANewAccount({ page }: Jou
 
   await chooseFile(page, 'Choose another file', archive);
   await tap(page, 'Restore');
-  await expectText(page, 'Added 0 records and 0 photos. 6 records were already up to date.');
+  // Her profile, now the archive's, is kept this time (the default for another account's archive).
+  await expectText(page, 'Added 0 records and 0 photos. 5 records were already up to date.');
   expectEqual(await counts(second.id), await counts(account.id), 'records per kind after a second restore');
 
   // A file that is not an export changes nothing.

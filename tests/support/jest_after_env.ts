@@ -10,3 +10,10 @@ configure({ asyncUtilTimeout: 10000 });
 notifyManager.setNotifyFunction((notify) => {
   act(notify);
 });
+
+// A test whose requests got no reply leaves the app counting the backend as unreachable; the next
+// test starts online again.
+afterEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('@/shared/data/network_state') as typeof import('@/shared/data/network_state')).resetNetworkState();
+});

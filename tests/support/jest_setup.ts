@@ -23,3 +23,13 @@ jest.mock('expo-font', () => ({
     });
   }
 }
+
+// The phone's network state has no native side in tests: the fake reports a connection.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// The phone's encrypted device store needs the keystore: tests keep it in memory.
+jest.mock('@/shared/platform/device_store', () => {
+  const { memoryDeviceStore } = require('@/shared/platform/device_store_shape');
+  const shared = memoryDeviceStore();
+  return { memoryDeviceStore, deviceStore: () => shared };
+});

@@ -27,6 +27,22 @@ export function failRequestsTo(pathPart: string): () => void {
   return () => spy.mockRestore();
 }
 
+/**
+ * The backend refuses every write whose address contains `pathPart` (403, in the data API's error
+ * shape); reads still go through. A refusal is an answer: nothing waits to sync.
+ */
+export function refuseWritesTo(pathPart: string): () => void {
+  const realFetch = globalThis.fetch;
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    const method = init?.method ?? 'GET';
+    if (!url.includes(pathPart) || method === 'GET' || method === 'HEAD') return realFetch(input, init);
+    const body = JSON.stringify({ code: '42501', message: 'permission denied', details: null, hint: null });
+    return Promise.resolve(new Response(body, { status: 403, headers: { 'Content-Type': 'application/json' } }));
+  });
+  return () => spy.mockRestore();
+}
+
 /** The options of the open date picker. */
 export function openDatePicker(): DatePickerOptions {
   const dialog = dialogStore.current.find((candidate) => candidate.kind === 'date');

@@ -1,6 +1,7 @@
 /**
- * The checks that keep the house: the import rules catch what they forbid, and the row-type
- * check fails as soon as a migration changes the schema.
+ * The checks that keep the house: the import rules catch what they forbid (in the app and in the
+ * local backend, dead modules among it), and the row-type check fails as soon as a migration
+ * changes the schema.
  */
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
@@ -54,6 +55,77 @@ describe('import rules', () => {
       // A feature's own files, shared code and the route table importing a screen are all fine.
       const allowed = [...found].filter((line) => /alpha_rules|screens-through-the-route-table: src\/app/.test(line));
       assert.deepEqual(allowed, []);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("the trackers' folders", () => {
+  test("a tracker importing another tracker, or the trackers' shared files importing one, is reported", () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'lunavera-trackers-'));
+    try {
+      writeTree(dir, {
+        'tsconfig.json': JSON.stringify({ compilerOptions: { jsx: 'react-jsx', paths: { '@/*': ['./src/*'] } } }),
+        'src/features/trackers/periods/period_form.tsx':
+          "import { l } from '../tracker_lists';\nimport { c } from './cycle';\nimport { s } from '../symptoms/symptom_texts';\nexport const f = [l, c, s];\n",
+        'src/features/trackers/periods/cycle.ts': 'export const c = 1;\n',
+        'src/features/trackers/symptoms/symptom_texts.ts': 'export const s = 2;\n',
+        'src/features/trackers/tracker_lists.ts': "import { c } from './periods/cycle';\nexport const l = c;\n",
+      });
+      const found = [...violations(dir, ['src'])].filter(
+        (line) => !/^(no-orphans|reachable-from-the-entry):/.test(line),
+      );
+      assert.deepEqual(found.sort(), [
+        'tracker-shared-below-trackers: src/features/trackers/tracker_lists.ts -> src/features/trackers/periods/cycle.ts',
+        'trackers-stay-apart: src/features/trackers/periods/period_form.tsx -> src/features/trackers/symptoms/symptom_texts.ts',
+      ]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+/** Runs the import rules over `targets` of a tree and gives each violation as "rule: from -> to". */
+function violations(dir: string, targets: string[]): Set<string> {
+  const run = spawnSync(
+    bin('depcruise'),
+    [...targets, '--config', path.join(ROOT, '.dependency-cruiser.cjs'), '--output-type', 'json'],
+    { cwd: dir, encoding: 'utf8' },
+  );
+  const report = JSON.parse(run.stdout) as {
+    summary: { violations: Array<{ from: string; to: string; rule: { name: string } }> };
+  };
+  return new Set(report.summary.violations.map((v) => `${v.rule.name}: ${v.from} -> ${v.to}`));
+}
+
+describe('dead modules and the local backend', () => {
+  test('an orphan, a module only tests reach and a type circle in the backend are reported; the exempt pass', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'lunavera-dead-'));
+    try {
+      writeTree(dir, {
+        'tsconfig.json': JSON.stringify({ compilerOptions: { jsx: 'react-jsx', paths: { '@/*': ['./src/*'] } } }),
+        'index.ts': "import { main } from './src/app/main';\nmain();\n",
+        'src/app/main.tsx': "import { used } from '@/shared/used';\nexport const main = () => used;\n",
+        'src/shared/used.ts': 'export const used = 1;\n',
+        'src/shared/used.web.ts': 'export const used = 2;\n',
+        'src/shared/env.d.ts': 'declare const __DEV__: boolean;\n',
+        'src/shared/forgotten.ts': 'export const forgotten = 3;\n',
+        'src/shared/only_tests.ts': "import { used } from './used';\nexport const onlyTests = used;\n",
+        'local-backend/src/context.ts': "import type { Db } from './db';\nexport interface Context { db: Db }\n",
+        'local-backend/src/db.ts':
+          "import type { Context } from './context';\nexport interface Db { owner?: Context }\n",
+      });
+      const found = violations(dir, ['index.ts', 'src', 'local-backend']);
+      for (const expected of [
+        'no-orphans: src/shared/forgotten.ts -> src/shared/forgotten.ts',
+        'reachable-from-the-entry: src/shared/only_tests.ts -> src/shared/only_tests.ts',
+        'no-circular: local-backend/src/context.ts -> local-backend/src/db.ts',
+      ]) {
+        assert.ok(found.has(expected), `missing: ${expected}\nfound:\n${[...found].join('\n')}`);
+      }
+      const exempt = [...found].filter((line) => /used|env\.d\.ts|main\.tsx|index\.ts/.test(line));
+      assert.deepEqual(exempt, []);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
+import { bodyLimit } from '../body_limit';
 import type { BackendContext, JwtClaims } from '../context';
 import { bearerToken } from '../request_role';
 import { TokenError } from '../tokens';
@@ -345,10 +345,9 @@ export function createAuthApp(ctx: BackendContext): Hono {
   });
   app.use(
     '*',
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: (c) => authErrorResponse(c, new AuthError(413, 'request_too_large', 'Request body is too large')),
-    }),
+    bodyLimit(MAX_BODY_BYTES, (c) =>
+      authErrorResponse(c, new AuthError(413, 'request_too_large', 'Request body is too large')),
+    ),
   );
 
   app.get('/health', (c) =>

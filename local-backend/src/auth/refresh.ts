@@ -1,6 +1,5 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
-import type { BackendContext } from '../context';
-import type { Transaction } from '../db';
+import type { BackendContext, Transaction } from '../context';
 import { badRequest, validationFailed } from './errors';
 import { accessTokenResponse, randomToken, sha256Hex, type SessionRow } from './sessions';
 import { findUserById } from './users';

@@ -1,5 +1,5 @@
 import bcrypt from 'bcryptjs';
-import type { Queryable as DbQueryable } from '../db';
+import type { Queryable as DbQueryable } from '../context';
 import type { Settings } from '../settings';
 import { unprocessable, validationFailed } from './errors';
 

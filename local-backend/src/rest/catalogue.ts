@@ -1,4 +1,4 @@
-import type { Database } from '../db';
+import type { Database } from '../context';
 
 export interface ColumnInfo {
   name: string;

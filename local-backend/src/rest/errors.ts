@@ -1,4 +1,4 @@
-import type { CallerRole } from '../request_role';
+import type { CallerRole } from '../context';
 import { CallerError } from '../request_role';
 
 /** An error answered in PostgREST's JSON shape. */

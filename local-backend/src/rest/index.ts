@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
-import type { BackendContext } from '../context';
-import { runAsCaller, type Statement, type StatementResult } from '../db';
-import { CallerError, resolveCaller, type Caller } from '../request_role';
+import type { BackendContext, Caller, Statement, StatementResult } from '../context';
+import { runAsCaller } from '../db';
+import { CallerError, resolveCaller } from '../request_role';
 import { Catalogue, type TableInfo } from './catalogue';
 import {
   RestError,

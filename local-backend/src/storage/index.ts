@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
-import type { BackendContext } from '../context';
-import { withCaller, type Database } from '../db';
-import { resolveCaller, type Caller } from '../request_role';
+import type { BackendContext, Caller, Database } from '../context';
+import { withCaller } from '../db';
+import { resolveCaller } from '../request_role';
 import { signJwt, verifyJwt, TokenError } from '../tokens';
 import type { BlobStore } from './blob_store';
 import { StorageError, bucketNotFound, fromStorageFailure, invalidRequest, objectNotFound } from './errors';

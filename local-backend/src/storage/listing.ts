@@ -1,5 +1,5 @@
-import { withCaller, type Database } from '../db';
-import type { Caller } from '../request_role';
+import type { Caller, Database } from '../context';
+import { withCaller } from '../db';
 
 interface ListedRow {
   name: string;

@@ -1,29 +1,31 @@
 /**
  * The checks the account forms make before anything is sent, each giving the message of the
  * first check that fails (in the form's order) or null. E-mail addresses are taken trimmed,
- * passwords as typed: their length counts every character, spaces included.
+ * passwords as typed: their length counts every character, spaces included. Messages are in the
+ * language active when the check runs.
  */
 import { MIN_PASSWORD_LENGTH } from '@/shared/data/auth_service';
+import { t } from '@/shared/i18n/i18n';
 
-const ENTER_EMAIL = 'Please enter your email address.';
-const INVALID_EMAIL = 'Please enter a valid email address.';
-const TOO_SHORT = 'Password must be at least 8 characters.';
-const MISMATCH = 'Passwords do not match.';
+const enterEmail = (): string => t('accounts.checks.enterEmail');
+const invalidEmail = (): string => t('accounts.checks.validEmail');
+const tooShort = (): string => t('accounts.checks.passwordTooShort', { count: MIN_PASSWORD_LENGTH });
+const mismatch = (): string => t('accounts.checks.passwordsDiffer');
 
 /** Sign-in: both fields filled; the address's form and the password's length are not checked. */
 export function loginValidationMessage(emailText: string, password: string): string | null {
-  if (emailText.trim() === '') return ENTER_EMAIL;
-  if (password === '') return 'Please enter your password.';
+  if (emailText.trim() === '') return enterEmail();
+  if (password === '') return t('accounts.checks.enterPassword');
   return null;
 }
 
 /** Sign-up: every field filled, an "@" in the address, a long enough password typed twice alike. */
 export function signupValidationMessage(emailText: string, password: string, confirmation: string): string | null {
   const email = emailText.trim();
-  if (email === '' || password === '' || confirmation === '') return 'Please complete all fields.';
-  if (!email.includes('@')) return INVALID_EMAIL;
-  if (password.length < MIN_PASSWORD_LENGTH) return TOO_SHORT;
-  if (password !== confirmation) return MISMATCH;
+  if (email === '' || password === '' || confirmation === '') return t('accounts.checks.completeAll');
+  if (!email.includes('@')) return invalidEmail();
+  if (password.length < MIN_PASSWORD_LENGTH) return tooShort();
+  if (password !== confirmation) return mismatch();
   return null;
 }
 
@@ -49,15 +51,15 @@ export function newPasswordFieldToReveal(password: string, confirmation: string)
 /** The address a reset link is sent to: filled, with an "@". */
 export function resetEmailValidationMessage(emailText: string): string | null {
   const email = emailText.trim();
-  if (email === '') return ENTER_EMAIL;
-  if (!email.includes('@')) return INVALID_EMAIL;
+  if (email === '') return enterEmail();
+  if (!email.includes('@')) return invalidEmail();
   return null;
 }
 
 /** A new password: both fields filled, long enough, typed twice alike. */
 export function newPasswordValidationMessage(password: string, confirmation: string): string | null {
-  if (password === '' || confirmation === '') return 'Please complete both password fields.';
-  if (password.length < MIN_PASSWORD_LENGTH) return TOO_SHORT;
-  if (password !== confirmation) return MISMATCH;
+  if (password === '' || confirmation === '') return t('accounts.checks.completeBothPasswords');
+  if (password.length < MIN_PASSWORD_LENGTH) return tooShort();
+  if (password !== confirmation) return mismatch();
   return null;
 }

@@ -9,16 +9,15 @@
  */
 import { useState, type ComponentProps, type ReactElement, type ReactNode, type Ref } from 'react';
 import { Image, ScrollView, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppButtons, AppColors, AppInput, themedStyles } from '@/shared/ui/app_theme';
+import { AppButtons, AppColors, AppInput, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { fieldIcon } from '@/shared/ui/field_icon';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
-
-const EMAIL_HINT = 'you@example.com';
+import { useTexts } from '@/shared/i18n/use_texts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 export const APP_ICON = require('../../../assets/branding/lunavera_app_icon_1024.png') as number;
@@ -37,6 +36,18 @@ interface FieldProps {
   onSubmitEditing?: () => void;
 }
 
+/**
+ * What the keyboard's action does besides submitting. Moving on keeps the keyboard up for the next
+ * field. The web reads only `blurOnSubmit` and blurs a field just after Enter has submitted it: a
+ * failed check that gives this same field the focus would lose it again, so the web never blurs.
+ */
+function submitProps(returnKeyType: 'next' | 'done'): {
+  submitBehavior: 'submit' | 'blurAndSubmit';
+  blurOnSubmit: false;
+} {
+  return { submitBehavior: returnKeyType === 'next' ? 'submit' : 'blurAndSubmit', blurOnSubmit: false };
+}
+
 interface NamedFieldProps extends FieldProps {
   accessibilityLabel: string;
 }
@@ -50,13 +61,14 @@ function EmailField({
   accessibilityLabel,
 }: NamedFieldProps): ReactElement {
   const { narrow } = useNarrowLayout();
+  const { t } = useTexts();
   return (
     <TextInput
       {...AppInput}
       ref={inputRef}
       value={value}
       onChangeText={onChangeText}
-      placeholder={EMAIL_HINT}
+      placeholder={t('accounts.fields.emailHint')}
       left={narrow ? undefined : fieldIcon('email-outline')}
       keyboardType="email-address"
       autoCapitalize="none"
@@ -66,8 +78,7 @@ function EmailField({
       textContentType="emailAddress"
       importantForAutofill="yes"
       returnKeyType={returnKeyType}
-      // Moving on keeps the keyboard up for the next field.
-      submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+      {...submitProps(returnKeyType)}
       onSubmitEditing={onSubmitEditing}
       accessibilityLabel={accessibilityLabel}
     />
@@ -83,6 +94,7 @@ interface PasswordFieldProps extends NamedFieldProps {
 function PasswordField(props: PasswordFieldProps): ReactElement {
   const { value, onChangeText, inputRef, returnKeyType, onSubmitEditing, accessibilityLabel, hint, autofill } = props;
   const { narrow } = useNarrowLayout();
+  const { t } = useTexts();
   // Hidden until she asks to see it; each field shows or hides on its own.
   const [obscure, setObscure] = useState(true);
   return (
@@ -100,7 +112,7 @@ function PasswordField(props: PasswordFieldProps): ReactElement {
           color={AppColors.secondaryText}
           onPress={() => setObscure((hidden) => !hidden)}
           forceTextInputFocus={false}
-          accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
+          accessibilityLabel={t(obscure ? 'accounts.fields.showPassword' : 'accounts.fields.hidePassword')}
           // Drawn at 24, touched over 48×48.
           style={styles.eyeTarget}
         />
@@ -112,7 +124,7 @@ function PasswordField(props: PasswordFieldProps): ReactElement {
       textContentType={autofill === 'new-password' ? 'newPassword' : 'password'}
       importantForAutofill="yes"
       returnKeyType={returnKeyType}
-      submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+      {...submitProps(returnKeyType)}
       onSubmitEditing={onSubmitEditing}
       accessibilityLabel={accessibilityLabel}
     />
@@ -121,10 +133,11 @@ function PasswordField(props: PasswordFieldProps): ReactElement {
 
 /** "Email address" above the e-mail field. */
 export function EmailEntry(props: FieldProps): ReactElement {
+  const caption = useTexts().t('accounts.fields.emailCaption');
   return (
     <>
-      <FieldCaption text="Email address" />
-      <EmailField {...props} accessibilityLabel="Email address" />
+      <FieldCaption text={caption} />
+      <EmailField {...props} accessibilityLabel={caption} />
     </>
   );
 }
@@ -156,9 +169,53 @@ export function FormCard({ children }: { children: ReactNode }): ReactElement {
   );
 }
 
-/** A text button with a touch target 48 high. */
-export function TextButton(props: Omit<ComponentProps<typeof Button>, 'mode'>): ReactElement {
-  return <Button {...AppButtons.text} contentStyle={styles.textButtonTarget} {...props} />;
+/** A text button with a touch target 48 high, never wider than the row it stands in. */
+export function TextButton({ style, ...props }: Omit<ComponentProps<typeof Button>, 'mode'>): ReactElement {
+  return (
+    <Button {...AppButtons.text} contentStyle={styles.textButtonTarget} style={[styles.textButton, style]} {...props} />
+  );
+}
+
+/**
+ * An outlined action like Paper's, but its label wraps: a long word of another language (or the
+ * largest text size) is never cut to one line. While `busy`, a spinner stands for the icon and
+ * presses do nothing.
+ */
+export function OutlinedAction({
+  label,
+  icon,
+  onPress,
+  disabled = false,
+  busy = false,
+}: {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+}): ReactElement {
+  const inactive = disabled || busy;
+  const color = inactive ? AppColors.hintText : AppColors.brand;
+  return (
+    <TouchableRipple
+      onPress={inactive ? undefined : onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy }}
+      aria-disabled={inactive}
+      style={styles.outlined}
+    >
+      <View style={styles.outlinedContent}>
+        {busy ? (
+          <ActivityIndicator size={18} color={AppColors.hintText} testID="resend-progress" />
+        ) : (
+          <Icon name={icon} size={18} color={color} />
+        )}
+        <Text style={[styles.outlinedLabel, { color }]}>{label}</Text>
+      </View>
+    </TouchableRipple>
+  );
 }
 
 /** A tinted card with an icon beside a title (optional) and a line of text. */
@@ -272,5 +329,17 @@ const styles = themedStyles((c) => ({
   noteText: { fontSize: 13, lineHeight: 13 * 1.45, color: c.secondaryText },
   tile: { backgroundColor: c.indicator, alignItems: 'center', justifyContent: 'center' },
   eyeTarget: { width: 48, height: 48, margin: 0 },
+  textButton: { maxWidth: '100%' },
   textButtonTarget: { minHeight: 48 },
+  outlined: {
+    minHeight: 52,
+    borderRadius: AppRadii.button,
+    borderWidth: 1,
+    borderColor: c.controlOutline,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  outlinedContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  outlinedLabel: { flexShrink: 1, fontSize: 16, lineHeight: 22, fontWeight: '600', textAlign: 'center' },
 }));

@@ -43,9 +43,6 @@ export function useSignUp() {
   });
 }
 
-export const RESEND_SENT = 'A new verification email has been sent.';
-export const RESEND_FAILED = 'We could not resend the email right now. Please try again shortly.';
-
 export function useResendVerificationEmail() {
   return useMutation({
     mutationFn: (email: string) => new AuthService().resendVerificationEmail(email),

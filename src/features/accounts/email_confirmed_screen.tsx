@@ -8,17 +8,13 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppColors } from '@/shared/ui/app_theme';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { linkSessionExists } from './account_queries';
 import { LinkPage } from './link_page';
 
-export const EMAIL_CONFIRMED_TITLE = 'Your email is confirmed';
-export const CONFIRMED_SIGNED_IN =
-  'Thank you for confirming your email address. You are signed in, so you can go straight on and set up your Lunavera journey.';
-export const CONFIRMED_SIGNED_OUT =
-  'Thank you for confirming your email address. Log in with your email and password to start your Lunavera journey.';
-
 export function EmailConfirmedScreen(): ReactElement {
   const navigation = useAppNavigation();
+  const { t } = useTexts();
   // Whether the link signed her in here: known once the client has dealt with the link.
   const [signedIn, setSignedIn] = useState<boolean | null>(null);
   useEffect(() => {
@@ -34,21 +30,21 @@ export function EmailConfirmedScreen(): ReactElement {
   return (
     <LinkPage
       icon="email-check-outline"
-      title={EMAIL_CONFIRMED_TITLE}
-      message={signedIn === null ? '' : signedIn ? CONFIRMED_SIGNED_IN : CONFIRMED_SIGNED_OUT}
+      title={t('accounts.confirmed.title')}
+      message={signedIn === null ? '' : t(signedIn ? 'accounts.confirmed.signedIn' : 'accounts.confirmed.signedOut')}
     >
       {signedIn === null ? (
-        <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading" />
+        <ActivityIndicator color={AppColors.brand} accessibilityLabel={t('common.loading')} />
       ) : signedIn ? (
         // The start decides anew: journey selection, or the main shell when she has a profile.
         <LunaveraPrimaryButton
-          label="Continue"
+          label={t('accounts.confirmed.continue')}
           icon="arrow-right"
           onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Gate' }] })}
         />
       ) : (
         <LunaveraPrimaryButton
-          label="Log In"
+          label={t('common.logIn')}
           icon="login"
           onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Login' }] })}
         />

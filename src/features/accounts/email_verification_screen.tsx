@@ -4,59 +4,49 @@
  */
 import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation, useRouteParams } from '@/shared/navigation';
-import { AppButtons, AppColors, themedStyles } from '@/shared/ui/app_theme';
+import { themedStyles } from '@/shared/ui/app_theme';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
+import { useTexts } from '@/shared/i18n/use_texts';
 import {
   AccountPage,
   FormCard,
   Gap,
   IconTile,
   NoteCard,
+  OutlinedAction,
   PageHeading,
   TextButton,
   accountStyles,
 } from './account_fields';
-import { RESEND_FAILED, RESEND_SENT, useResendVerificationEmail } from './account_queries';
+import { useResendVerificationEmail } from './account_queries';
 
-export { RESEND_FAILED, RESEND_SENT };
-
+/** A numbered step; in a narrow window the number stands above its words, which then have the row. */
 function StepRow({ number, text }: { number: string; text: string }): ReactElement {
+  const { narrow } = useNarrowLayout();
   return (
-    <View style={styles.stepRow}>
+    <View style={narrow ? styles.stepColumn : styles.stepRow}>
       <View style={styles.stepCircle}>
         <Text style={styles.stepNumber}>{number}</Text>
       </View>
-      <Text style={styles.stepText}>{text}</Text>
+      <Text style={[styles.stepText, narrow && styles.stepTextBelow]}>{text}</Text>
     </View>
   );
 }
 
 /** "Resend Verification Email", or a disabled "Sending..." with a spinner while a resend runs. */
 function ResendButton({ isResending, onPress }: { isResending: boolean; onPress: () => void }): ReactElement {
-  if (isResending) {
-    return (
-      <Button
-        {...AppButtons.outlined}
-        disabled
-        icon={() => <ActivityIndicator size={18} color={AppColors.hintText} testID="resend-progress" />}
-        contentStyle={[AppButtons.outlined.contentStyle, styles.resendContent]}
-      >
-        Sending...
-      </Button>
-    );
-  }
+  const { t } = useTexts();
   return (
-    <Button
-      {...AppButtons.outlined}
+    <OutlinedAction
+      label={t(isResending ? 'accounts.verify.sending' : 'accounts.verify.resend')}
       icon="refresh"
+      busy={isResending}
       onPress={onPress}
-      contentStyle={[AppButtons.outlined.contentStyle, styles.resendContent]}
-    >
-      Resend Verification Email
-    </Button>
+    />
   );
 }
 
@@ -66,14 +56,15 @@ export function EmailVerificationScreen(): ReactElement {
   const navigation = useAppNavigation();
   const resend = useResendVerificationEmail();
   const [isResending, setIsResending] = useState(false);
+  const { t } = useTexts();
 
   const resendVerificationEmail = (): void => {
     if (isResending) return;
     hideMessage();
     setIsResending(true);
     resend.mutate(email, {
-      onSuccess: () => showMessage(RESEND_SENT),
-      onError: () => showError(RESEND_FAILED),
+      onSuccess: () => showMessage(t('accounts.verify.resendSent')),
+      onError: () => showError(t('accounts.verify.resendFailed')),
       onSettled: () => setIsResending(false),
     });
   };
@@ -85,30 +76,26 @@ export function EmailVerificationScreen(): ReactElement {
       <Gap size={16} />
       <IconTile icon="email-mark-as-unread" size={72} iconSize={34} radius={22} />
       <Gap size={24} />
-      <PageHeading title="Check your email" subtitle="We sent a verification link to:" />
+      <PageHeading title={t('common.checkYourEmail')} subtitle={t('accounts.verify.subtitle')} />
       <Gap size={8} />
       <Text style={accountStyles.emphasis}>{email}</Text>
       <Gap size={32} />
       <FormCard>
-        <StepRow number="1" text="Open the verification email from Lunavera." />
+        <StepRow number="1" text={t('accounts.verify.stepOpen')} />
         <Gap size={16} />
-        <StepRow number="2" text="Tap the confirmation link in the email." />
+        <StepRow number="2" text={t('accounts.verify.stepTap')} />
         <Gap size={16} />
-        <StepRow number="3" text="Return to Lunavera and log in with your email and password." />
+        <StepRow number="3" text={t('accounts.verify.stepReturn')} />
       </FormCard>
       <Gap size={20} />
-      <NoteCard
-        icon="email-open-outline"
-        title="Can't find the email?"
-        text="Check your spam or junk folder too. Verification emails can sometimes end up there."
-      />
+      <NoteCard icon="email-open-outline" title={t('accounts.verify.noteTitle')} text={t('accounts.verify.noteText')} />
       <Gap size={32} />
-      <LunaveraPrimaryButton label="I've Verified My Email" icon="login" onPress={openLogin} />
+      <LunaveraPrimaryButton label={t('accounts.verify.verified')} icon="login" onPress={openLogin} />
       <Gap size={12} />
       <ResendButton isResending={isResending} onPress={resendVerificationEmail} />
       <Gap size={20} />
       <View style={accountStyles.centredRow}>
-        <TextButton onPress={openLogin}>Back to Log In</TextButton>
+        <TextButton onPress={openLogin}>{t('common.backToLogIn')}</TextButton>
       </View>
     </AccountPage>
   );
@@ -116,6 +103,7 @@ export function EmailVerificationScreen(): ReactElement {
 
 const styles = themedStyles((c) => ({
   stepRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  stepColumn: { alignItems: 'flex-start', gap: 4 },
   stepCircle: {
     width: 32,
     height: 32,
@@ -133,5 +121,5 @@ const styles = themedStyles((c) => ({
     lineHeight: 15 * 1.5,
     color: c.secondaryText,
   },
-  resendContent: { minHeight: 52 },
+  stepTextBelow: { flex: 0, marginLeft: 0 },
 }));

@@ -9,18 +9,16 @@ import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { revealField } from '@/shared/ui/reveal_field';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { resetEmailValidationMessage } from './account_checks';
 import { EmailEntry, FormCard, Gap, TextButton } from './account_fields';
-import { RESEND_FAILED, RESEND_SENT, useResendVerificationEmail } from './account_queries';
+import { useResendVerificationEmail } from './account_queries';
 import { LinkPage } from './link_page';
-
-export const EXPIRED_CONFIRMATION_TITLE = 'This confirmation link has expired';
-export const EXPIRED_CONFIRMATION_MESSAGE =
-  "This email confirmation link has expired or has already been used. If your address is already confirmed, you can log in. If not, enter your email address and we'll send you a new confirmation link.";
 
 export function ExpiredConfirmationLinkScreen(): ReactElement {
   const navigation = useAppNavigation();
   const resend = useResendVerificationEmail();
+  const { t } = useTexts();
   const [email, setEmail] = useState('');
   const [isSending, setIsSending] = useState(false);
   const emailField = useRef<NativeTextInput>(null);
@@ -39,16 +37,20 @@ export function ExpiredConfirmationLinkScreen(): ReactElement {
     setIsSending(true);
     resend.mutate(trimmedEmail, {
       onSuccess: () => {
-        showMessage(RESEND_SENT);
+        showMessage(t('accounts.verify.resendSent'));
         navigation.replace('EmailVerification', { email: trimmedEmail });
       },
-      onError: () => showError(RESEND_FAILED),
+      onError: () => showError(t('accounts.verify.resendFailed')),
       onSettled: () => setIsSending(false),
     });
   };
 
   return (
-    <LinkPage icon="link-variant-off" title={EXPIRED_CONFIRMATION_TITLE} message={EXPIRED_CONFIRMATION_MESSAGE}>
+    <LinkPage
+      icon="link-variant-off"
+      title={t('accounts.expiredConfirmation.title')}
+      message={t('accounts.expiredConfirmation.message')}
+    >
       <FormCard>
         <EmailEntry
           value={email}
@@ -61,14 +63,14 @@ export function ExpiredConfirmationLinkScreen(): ReactElement {
         />
         <Gap size={24} />
         <LunaveraPrimaryButton
-          label="Send New Link"
+          label={t('accounts.expiredConfirmation.send')}
           icon="email-mark-as-unread"
           isLoading={isSending}
           onPress={sendNewLink}
         />
       </FormCard>
       <TextButton icon="login" onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Login' }] })}>
-        Log In
+        {t('common.logIn')}
       </TextButton>
     </LinkPage>
   );

@@ -3,22 +3,25 @@
  * welcome screen, alone on the stack.
  */
 import type { ReactElement } from 'react';
-import { Button } from 'react-native-paper';
 import { useAppNavigation } from '@/shared/navigation';
-import { AppButtons } from '@/shared/ui/app_theme';
+import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { LinkPage } from './link_page';
 
 export function ExpiredRecoveryLinkScreen(): ReactElement {
   const navigation = useAppNavigation();
+  const { t } = useTexts();
   return (
     <LinkPage
       icon="link-variant-off"
-      title="This reset link has expired"
-      message="This password reset link has expired or has already been used. Please return to Lunavera and request a new password reset link."
+      title={t('accounts.expiredReset.title')}
+      message={t('accounts.expiredReset.message')}
     >
-      <Button {...AppButtons.filled} onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] })}>
-        Back to Lunavera
-      </Button>
+      {/* The label wraps when a language's words are long (one line would cut it). */}
+      <LunaveraPrimaryButton
+        label={t('common.backToLunavera')}
+        onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] })}
+      />
     </LinkPage>
   );
 }

@@ -4,13 +4,13 @@
  */
 import { useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Keyboard, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { isBackendAuthError } from '@/shared/data/auth_service';
 import { hideMessage, showError } from '@/shared/messages';
 import { useAppNavigation, useRouteParams } from '@/shared/navigation';
-import { AppButtons } from '@/shared/ui/app_theme';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { revealField } from '@/shared/ui/reveal_field';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { resetEmailValidationMessage } from './account_checks';
 import {
   AccountPage,
@@ -19,14 +19,12 @@ import {
   Gap,
   IconTile,
   NoteCard,
+  OutlinedAction,
   PageHeading,
   TextButton,
   accountStyles,
 } from './account_fields';
 import { useSendPasswordResetEmail } from './account_queries';
-
-export const RESET_EMAIL_REFUSED = 'We could not send the reset email right now. Please try again.';
-export const RESET_EMAIL_FAILED = 'Something went wrong. Please try again.';
 
 /** The form: the address and "Send Reset Link". */
 function ResetRequestForm({
@@ -44,14 +42,12 @@ function ResetRequestForm({
   onSend: () => void;
   onClose: () => void;
 }): ReactElement {
+  const { t } = useTexts();
   return (
     <>
       <IconTile icon="lock-reset" />
       <Gap size={24} />
-      <PageHeading
-        title="Forgot your password?"
-        subtitle="Enter the email address you use for Lunavera and we'll send you a password reset link."
-      />
+      <PageHeading title={t('accounts.forgot.title')} subtitle={t('accounts.forgot.subtitle')} />
       <Gap size={32} />
       <FormCard>
         <EmailEntry
@@ -65,7 +61,7 @@ function ResetRequestForm({
         />
         <Gap size={24} />
         <LunaveraPrimaryButton
-          label="Send Reset Link"
+          label={t('accounts.forgot.send')}
           icon="email-mark-as-unread"
           isLoading={isSubmitting}
           onPress={onSend}
@@ -74,7 +70,7 @@ function ResetRequestForm({
       <Gap size={20} />
       <View style={accountStyles.centredRow}>
         <TextButton icon="arrow-left" onPress={onClose}>
-          Back to Log In
+          {t('common.backToLogIn')}
         </TextButton>
       </View>
     </>
@@ -93,29 +89,30 @@ function ResetRequestSent({
   onSendAgain: () => void;
   onClose: () => void;
 }): ReactElement {
+  const { t } = useTexts();
   return (
     <>
       <IconTile icon="email-open-outline" />
       <Gap size={24} />
-      <PageHeading
-        title="Check your email"
-        subtitle="If a Lunavera account exists for this email address, we've sent password reset instructions to:"
-      />
+      <PageHeading title={t('common.checkYourEmail')} subtitle={t('accounts.forgot.sentSubtitle')} />
       <Gap size={8} />
       <Text style={accountStyles.emphasis}>{email}</Text>
       <Gap size={32} />
       <NoteCard
         icon="information-outline"
-        title="Can't see it?"
-        text="Check your spam or junk folder. It may take a short while for the email to arrive."
+        title={t('accounts.forgot.noteTitle')}
+        text={t('accounts.forgot.noteText')}
         padding={20}
       />
       <Gap size={32} />
-      <LunaveraPrimaryButton label="Back to Log In" icon="login" onPress={onClose} />
+      <LunaveraPrimaryButton label={t('common.backToLogIn')} icon="login" onPress={onClose} />
       <Gap size={12} />
-      <Button {...AppButtons.outlined} icon="refresh" disabled={isSubmitting} onPress={onSendAgain}>
-        Send Again
-      </Button>
+      <OutlinedAction
+        label={t('accounts.forgot.sendAgain')}
+        icon="refresh"
+        disabled={isSubmitting}
+        onPress={onSendAgain}
+      />
     </>
   );
 }
@@ -125,6 +122,7 @@ export function ForgotPasswordScreen(): ReactElement {
   const initialEmail = useRouteParams('ForgotPassword')?.initialEmail ?? '';
   const navigation = useAppNavigation();
   const sendReset = useSendPasswordResetEmail();
+  const { t } = useTexts();
   const [email, setEmail] = useState(initialEmail);
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [emailSent, setEmailSent] = useState(false);
@@ -147,7 +145,8 @@ export function ForgotPasswordScreen(): ReactElement {
     sendReset.mutate(trimmedEmail, {
       onSuccess: () => setEmailSent(true),
       // A refusal (a rate limit among them) has the fixed wording; the log has the backend's.
-      onError: (error) => showError(isBackendAuthError(error) ? RESET_EMAIL_REFUSED : RESET_EMAIL_FAILED),
+      onError: (error) =>
+        showError(t(isBackendAuthError(error) ? 'accounts.forgot.refused' : 'common.somethingWentWrong')),
       onSettled: () => setIsSubmitting(false),
     });
   };

@@ -8,6 +8,7 @@ import { hideMessage, showError } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { revealField } from '@/shared/ui/reveal_field';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { loginValidationMessage } from './account_checks';
 import {
   AccountPage,
@@ -22,11 +23,10 @@ import {
 } from './account_fields';
 import { useSignIn } from './account_queries';
 
-export const LOGIN_FAILED = 'We could not sign you in. Check your email and password.';
-
 export function LoginScreen(): ReactElement {
   const navigation = useAppNavigation();
   const signIn = useSignIn();
+  const { t } = useTexts();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [isSubmitting, setIsSubmitting] = useState(false);
@@ -53,7 +53,7 @@ export function LoginScreen(): ReactElement {
         onSuccess: (hasProfile) =>
           navigation.reset({ index: 0, routes: [{ name: hasProfile ? 'Home' : 'JourneySelection' }] }),
         // A failed profile check after a good sign-in lands here too; the new session stays.
-        onError: () => showError(LOGIN_FAILED),
+        onError: () => showError(t('accounts.login.failed')),
         onSettled: () => setIsSubmitting(false),
       },
     );
@@ -68,7 +68,7 @@ export function LoginScreen(): ReactElement {
     <AccountPage>
       <AppIconImage />
       <Gap size={24} />
-      <PageHeading title="Welcome back" subtitle="Sign in to continue your Lunavera journey." />
+      <PageHeading title={t('accounts.login.title')} subtitle={t('accounts.login.subtitle')} />
       <Gap size={32} />
       <FormCard>
         <EmailEntry
@@ -80,11 +80,11 @@ export function LoginScreen(): ReactElement {
         />
         <Gap size={20} />
         <PasswordEntry
-          caption="Password"
+          caption={t('accounts.fields.password')}
           value={password}
           onChangeText={setPassword}
           inputRef={passwordField}
-          hint="Enter your password"
+          hint={t('accounts.login.passwordHint')}
           autofill="current-password"
           returnKeyType="done"
           onSubmitEditing={() => {
@@ -94,18 +94,19 @@ export function LoginScreen(): ReactElement {
         <Gap size={4} />
         <View style={styles.forgotRow}>
           <TextButton disabled={isSubmitting} onPress={openForgotPassword}>
-            Forgot Password?
+            {t('accounts.login.forgotPassword')}
           </TextButton>
         </View>
         <Gap size={16} />
-        <LunaveraPrimaryButton label="Sign In" icon="login" isLoading={isSubmitting} onPress={login} />
+        <LunaveraPrimaryButton
+          label={t('accounts.login.signIn')}
+          icon="login"
+          isLoading={isSubmitting}
+          onPress={login}
+        />
       </FormCard>
       <Gap size={20} />
-      <NoteCard
-        icon="lock"
-        title="Your private space"
-        text="Sign in to return to your personal Lunavera memories and journey."
-      />
+      <NoteCard icon="lock" title={t('accounts.login.noteTitle')} text={t('accounts.login.noteText')} />
     </AccountPage>
   );
 }

@@ -6,11 +6,12 @@ import { useRef, useState, type ReactElement } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { isBackendAuthError } from '@/shared/data/auth_service';
+import { MIN_PASSWORD_LENGTH, isBackendAuthError } from '@/shared/data/auth_service';
 import { hideMessage, showError } from '@/shared/messages';
 import { useAppNavigation, useBlockSystemBack } from '@/shared/navigation';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { revealField } from '@/shared/ui/reveal_field';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { newPasswordFieldToReveal, newPasswordValidationMessage } from './account_checks';
 import {
   FormCard,
@@ -24,23 +25,17 @@ import {
 } from './account_fields';
 import { useUpdatePassword } from './account_queries';
 
-export const PASSWORD_UPDATE_FAILED =
-  'We could not update your password. Please request a new reset link and try again.';
-
 function PasswordUpdated({ onOpenLogin }: { onOpenLogin: () => void }): ReactElement {
+  const { t } = useTexts();
   return (
     <>
       <IconTile icon="check-circle-outline" />
       <Gap size={24} />
-      <PageHeading title="Password updated" subtitle="Your Lunavera password has been changed successfully." />
+      <PageHeading title={t('accounts.reset.doneTitle')} subtitle={t('accounts.reset.doneSubtitle')} />
       <Gap size={32} />
-      <NoteCard
-        icon="shield-check-outline"
-        text="You can now log in with your new password. Your Lunavera data and journey are unchanged."
-        padding={20}
-      />
+      <NoteCard icon="shield-check-outline" text={t('accounts.reset.doneNote')} padding={20} />
       <Gap size={32} />
-      <LunaveraPrimaryButton label="Log In" icon="login" onPress={onOpenLogin} />
+      <LunaveraPrimaryButton label={t('common.logIn')} icon="login" onPress={onOpenLogin} />
     </>
   );
 }
@@ -49,6 +44,7 @@ export function ResetPasswordScreen(): ReactElement {
   useBlockSystemBack();
   const navigation = useAppNavigation();
   const update = useUpdatePassword();
+  const { t } = useTexts();
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [isSubmitting, setIsSubmitting] = useState(false);
@@ -78,7 +74,7 @@ export function ResetPasswordScreen(): ReactElement {
         hideMessage();
         setPasswordUpdated(true);
       },
-      onError: (error) => showError(isBackendAuthError(error) ? error.message : PASSWORD_UPDATE_FAILED),
+      onError: (error) => showError(isBackendAuthError(error) ? error.message : t('accounts.reset.failed')),
       onSettled: () => setIsSubmitting(false),
     });
   };
@@ -89,28 +85,28 @@ export function ResetPasswordScreen(): ReactElement {
     <>
       <IconTile icon="lock-reset" />
       <Gap size={24} />
-      <PageHeading title="Create a new password" subtitle="Choose a new password for your Lunavera account." />
+      <PageHeading title={t('accounts.reset.title')} subtitle={t('accounts.reset.subtitle')} />
       <Gap size={32} />
       <FormCard>
         <PasswordEntry
-          caption="New password"
+          caption={t('accounts.reset.newCaption')}
           value={password}
           onChangeText={setPassword}
           inputRef={passwordField}
-          hint="Enter your new password"
+          hint={t('accounts.reset.newHint')}
           autofill="new-password"
           returnKeyType="next"
           onSubmitEditing={() => confirmPasswordField.current?.focus()}
         />
         <Gap size={8} />
-        <Text style={accountStyles.helper}>Use at least 8 characters.</Text>
+        <Text style={accountStyles.helper}>{t('accounts.fields.passwordRule', { count: MIN_PASSWORD_LENGTH })}</Text>
         <Gap size={20} />
         <PasswordEntry
-          caption="Confirm new password"
+          caption={t('accounts.reset.confirmCaption')}
           value={confirmPassword}
           onChangeText={setConfirmPassword}
           inputRef={confirmPasswordField}
-          hint="Enter your new password again"
+          hint={t('accounts.reset.confirmHint')}
           autofill="new-password"
           returnKeyType="done"
           onSubmitEditing={() => {
@@ -119,17 +115,14 @@ export function ResetPasswordScreen(): ReactElement {
         />
         <Gap size={24} />
         <LunaveraPrimaryButton
-          label="Update Password"
+          label={t('accounts.reset.update')}
           icon="check-circle-outline"
           isLoading={isSubmitting}
           onPress={updatePassword}
         />
       </FormCard>
       <Gap size={20} />
-      <NoteCard
-        icon="shield-outline"
-        text="After changing your password, you'll be asked to log in again using the new password."
-      />
+      <NoteCard icon="shield-outline" text={t('accounts.reset.note')} />
     </>
   );
 

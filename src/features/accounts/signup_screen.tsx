@@ -1,18 +1,19 @@
 /**
  * Creates an account from an e-mail address and a password typed twice. When the address must be
  * confirmed first the verification screen takes this screen's place; when the backend signs the
- * new user in at once, journey selection does.
+ * new user in at once, journey selection becomes the only page.
  */
 import { useRef, useState, type ReactElement } from 'react';
 import { Keyboard, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text } from 'react-native-paper';
-import { isBackendAuthError } from '@/shared/data/auth_service';
+import { MIN_PASSWORD_LENGTH, isBackendAuthError } from '@/shared/data/auth_service';
 import { hideMessage, showError } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { revealField } from '@/shared/ui/reveal_field';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { signupFieldToReveal, signupValidationMessage } from './account_checks';
 import {
   AccountPage,
@@ -28,11 +29,10 @@ import {
 } from './account_fields';
 import { useSignUp } from './account_queries';
 
-export const SIGNUP_FAILED = 'Something went wrong. Please try again.';
-
 export function SignupScreen(): ReactElement {
   const navigation = useAppNavigation();
   const signUpMutation = useSignUp();
+  const { t } = useTexts();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
@@ -60,12 +60,13 @@ export function SignupScreen(): ReactElement {
       { email: trimmedEmail, password },
       {
         onSuccess: ({ user, session }) => {
-          if (!user) showError('Unable to create your account.');
+          if (!user) showError(t('accounts.signup.unable'));
           else if (!session) navigation.replace('EmailVerification', { email: trimmedEmail });
-          else navigation.replace('JourneySelection');
+          // Signed in at once: nothing of the signed-out pages stays beneath, as after logging in.
+          else navigation.reset({ index: 0, routes: [{ name: 'JourneySelection' }] });
         },
         // A refusal by the backend (an address already registered, a rate limit) in its own words.
-        onError: (error) => showError(isBackendAuthError(error) ? error.message : SIGNUP_FAILED),
+        onError: (error) => showError(isBackendAuthError(error) ? error.message : t('common.somethingWentWrong')),
         onSettled: () => setIsSubmitting(false),
       },
     );
@@ -78,7 +79,7 @@ export function SignupScreen(): ReactElement {
     <AccountPage>
       <AppIconImage />
       <Gap size={24} />
-      <PageHeading title="Create your account" subtitle="Your Lunavera journey starts here." />
+      <PageHeading title={t('accounts.signup.title')} subtitle={t('accounts.signup.subtitle')} />
       <Gap size={32} />
       <FormCard>
         <EmailEntry
@@ -90,11 +91,11 @@ export function SignupScreen(): ReactElement {
         />
         <Gap size={20} />
         <PasswordEntry
-          caption="Password"
+          caption={t('accounts.fields.password')}
           value={password}
           onChangeText={setPassword}
           inputRef={passwordField}
-          hint="Create a password"
+          hint={t('accounts.signup.passwordHint')}
           autofill="new-password"
           returnKeyType="next"
           onSubmitEditing={() => confirmPasswordField.current?.focus()}
@@ -102,15 +103,17 @@ export function SignupScreen(): ReactElement {
         <Gap size={8} />
         <View style={styles.helperRow}>
           <Icon name="information-outline" size={16} color={AppColors.hintText} />
-          <Text style={[accountStyles.helper, styles.helperText]}>Use at least 8 characters.</Text>
+          <Text style={[accountStyles.helper, styles.helperText]}>
+            {t('accounts.fields.passwordRule', { count: MIN_PASSWORD_LENGTH })}
+          </Text>
         </View>
         <Gap size={20} />
         <PasswordEntry
-          caption="Confirm password"
+          caption={t('accounts.signup.confirmCaption')}
           value={confirmPassword}
           onChangeText={setConfirmPassword}
           inputRef={confirmPasswordField}
-          hint="Enter your password again"
+          hint={t('accounts.signup.confirmHint')}
           autofill="new-password"
           returnKeyType="done"
           onSubmitEditing={() => {
@@ -118,19 +121,20 @@ export function SignupScreen(): ReactElement {
           }}
         />
         <Gap size={24} />
-        <LunaveraPrimaryButton label="Create Account" icon="arrow-right" isLoading={isSubmitting} onPress={signUp} />
+        <LunaveraPrimaryButton
+          label={t('accounts.createAccount')}
+          icon="arrow-right"
+          isLoading={isSubmitting}
+          onPress={signUp}
+        />
       </FormCard>
       <Gap size={20} />
-      <NoteCard
-        icon="heart-outline"
-        title="Made for your journey"
-        text="After creating your account, you can choose whether you are trying to conceive, pregnant or postpartum."
-      />
+      <NoteCard icon="heart-outline" title={t('accounts.signup.noteTitle')} text={t('accounts.signup.noteText')} />
       <Gap size={24} />
       <View style={accountStyles.centredRow}>
-        <Text style={styles.already}>Already have an account?</Text>
+        <Text style={styles.already}>{t('accounts.signup.haveAccount')}</Text>
         <TextButton disabled={isSubmitting} onPress={openLogin}>
-          Log In
+          {t('common.logIn')}
         </TextButton>
       </View>
     </AccountPage>

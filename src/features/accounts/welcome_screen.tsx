@@ -11,12 +11,14 @@ import { AppButtons, AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { useNarrowLayout } from '@/shared/ui/narrow_layout';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { APP_ICON, usePageMargin } from './account_fields';
 
 export function WelcomeScreen(): ReactElement {
   const navigation = useAppNavigation();
   const { heading } = useNarrowLayout();
   const margin = usePageMargin();
+  const { t } = useTexts();
   const openLogin = (): void => navigation.push('Login');
   const openSignup = (): void => navigation.push('SignUp');
 
@@ -35,19 +37,17 @@ export function WelcomeScreen(): ReactElement {
           style={[styles.title, { fontSize: heading(40), lineHeight: heading(40 * 1.15) }]}
           accessibilityRole="header"
         >
-          Lunavera
+          {t('common.appName')}
         </Text>
-        <Text style={styles.promise}>Your motherhood journey, remembered.</Text>
-        <Text style={styles.description}>
-          A private space for your feelings, memories, symptoms, appointments and the moments you want to remember.
-        </Text>
+        <Text style={styles.promise}>{t('accounts.welcome.promise')}</Text>
+        <Text style={styles.description}>{t('accounts.welcome.description')}</Text>
         <View style={styles.pill}>
           <Icon name="lock" size={18} color={AppColors.brand} />
-          <Text style={styles.pillText}>Your personal space, made for you.</Text>
+          <Text style={styles.pillText}>{t('accounts.welcome.privacy')}</Text>
         </View>
         <View style={styles.flexible} />
         <View style={styles.beforeButtons} />
-        <LunaveraPrimaryButton label="Create Account" icon="arrow-right" onPress={openSignup} />
+        <LunaveraPrimaryButton label={t('accounts.createAccount')} icon="arrow-right" onPress={openSignup} />
         <Button
           {...AppButtons.outlined}
           icon="login"
@@ -55,7 +55,7 @@ export function WelcomeScreen(): ReactElement {
           style={[AppButtons.outlined.style, styles.loginButton]}
           contentStyle={styles.loginButtonContent}
         >
-          Log In
+          {t('common.logIn')}
         </Button>
         <View style={styles.bottom} />
       </ScrollView>

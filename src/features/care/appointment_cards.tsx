@@ -1,20 +1,23 @@
 /**
  * The appointments list: one card per appointment with its completion box, everything she wrote
  * down for it (type, date, time, location, notes, the reminder she chose), its edit and delete
- * buttons, and, until it is done, the way to prepare for the visit. The list draws
- * only the cards near the screen and reads the next page as she scrolls.
+ * buttons, and, until it is done, the way to prepare for the visit; the headings of its upcoming
+ * and past parts between them. The list draws only the cards near the screen and reads the next
+ * page as she scrolls.
  */
 import { memo, useCallback, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
 import { AppButtons, AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { PagedFlatList } from '@/shared/ui/paged_flat_list';
-import { useSchemeRedraw } from '@/shared/ui/theme_mode';
+import { isListMark, type AppointmentListItem, type ListMark } from './appointment_sections';
 import type { AppointmentRecord } from './appointment_service';
 import { appointmentDateText, appointmentReminderText, appointmentTimeText, isCompleted } from './care_texts';
+import { PlainIconButton } from '@/shared/ui/plain_icon_button';
+import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 
 /** The completion box: a checkbox with its state, on a 48×48 target. */
 function CompletionBox({ title, checked, onPress }: { title: string; checked: boolean; onPress: () => void }) {
@@ -101,20 +104,8 @@ export const AppointmentCard = memo(function AppointmentCard({
           {reminder !== null ? <IconLine icon="bell-outline" text={reminder} /> : null}
         </View>
         <View style={styles.actions}>
-          <IconButton
-            icon="pencil-outline"
-            iconColor={AppColors.secondaryText}
-            onPress={() => onEdit(appointment)}
-            accessibilityLabel={`Edit ${title}`}
-            style={styles.target}
-          />
-          <IconButton
-            icon="delete-outline"
-            iconColor={AppColors.secondaryText}
-            onPress={() => onDelete(appointment)}
-            accessibilityLabel={`Delete ${title}`}
-            style={styles.target}
-          />
+          <PlainIconButton icon="pencil-outline" label={`Edit ${title}`} onPress={() => onEdit(appointment)} />
+          <PlainIconButton icon="delete-outline" label={`Delete ${title}`} onPress={() => onDelete(appointment)} />
         </View>
       </View>
       {completed ? null : (
@@ -134,13 +125,29 @@ export const AppointmentCard = memo(function AppointmentCard({
   );
 });
 
+/** A part's heading, or the note that a part is empty. */
+function ListMarkRow({ mark }: { mark: ListMark }): ReactElement {
+  if (mark.mark === 'note') {
+    return (
+      <Text variant="bodyMedium" style={styles.muted}>
+        {mark.text}
+      </Text>
+    );
+  }
+  return (
+    <Text variant="titleMedium" role="heading" style={styles.partHeading}>
+      {mark.text}
+    </Text>
+  );
+}
+
 interface AppointmentListProps extends AppointmentActions {
-  list: PagedList<AppointmentRecord>;
+  list: PagedList<AppointmentListItem>;
   isRefreshing: boolean;
   onRefresh: () => void;
 }
 
-/** The cards in service order, clear of the floating button at the bottom. */
+/** The parts and their cards in service order, clear of the floating button at the bottom. */
 export function AppointmentList({
   list,
   isRefreshing,
@@ -151,15 +158,18 @@ export function AppointmentList({
   onPrepare,
 }: AppointmentListProps) {
   const renderAppointment = useCallback(
-    ({ item }: { item: AppointmentRecord }) => (
-      <AppointmentCard
-        appointment={item}
-        onToggle={onToggle}
-        onEdit={onEdit}
-        onDelete={onDelete}
-        onPrepare={onPrepare}
-      />
-    ),
+    ({ item }: { item: AppointmentListItem }) =>
+      isListMark(item) ? (
+        <ListMarkRow mark={item} />
+      ) : (
+        <AppointmentCard
+          appointment={item}
+          onToggle={onToggle}
+          onEdit={onEdit}
+          onDelete={onDelete}
+          onPrepare={onPrepare}
+        />
+      ),
     [onToggle, onEdit, onDelete, onPrepare],
   );
   return (
@@ -181,8 +191,8 @@ const styles = themedStyles((c) => ({
   cardText: { flexGrow: 1, flexShrink: 1, flexBasis: 100, marginLeft: 4, paddingTop: 10, gap: 2 },
   actions: { flexDirection: 'row', marginLeft: 'auto' },
   box: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  target: { width: 48, height: 48, margin: 0 },
   cardTitle: { color: c.darkText, fontWeight: '600' },
+  partHeading: { color: c.darkText, fontWeight: '700', marginTop: 4 },
   struckThrough: { textDecorationLine: 'line-through', color: c.secondaryText },
   type: { color: c.darkText },
   muted: { color: c.secondaryText },

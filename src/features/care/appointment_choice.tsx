@@ -52,7 +52,7 @@ function ChoiceItem({ label, checked, onPress }: ChoiceItemProps): ReactElement 
   return (
     <TouchableRipple role={MENU_ITEM_RADIO} aria-checked={checked} onPress={onPress} style={styles.item}>
       <View style={styles.itemRow}>
-        <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.itemText}>
+        <Text variant="bodyLarge" numberOfLines={2} ellipsizeMode="tail" style={styles.itemText}>
           {label}
         </Text>
         {checked ? <Icon name="check" size={22} color={AppColors.brand} /> : null}
@@ -89,7 +89,7 @@ export function AppointmentDropdown({ choices, selected, onChoose }: Appointment
         style={styles.dropdown}
       >
         <Icon name="calendar-month-outline" size={22} color={AppColors.secondaryText} />
-        <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.dropdownText}>
+        <Text variant="bodyLarge" numberOfLines={2} ellipsizeMode="tail" style={styles.dropdownText}>
           {selectedLabel}
         </Text>
         <Icon name="menu-down" size={24} color={AppColors.secondaryText} />

@@ -11,7 +11,7 @@ import { Text } from 'react-native-paper';
 import { showDatePicker, showTimePicker } from '@/shared/dialogs';
 import { hideMessage, showError } from '@/shared/messages';
 import { themedStyles } from '@/shared/ui/app_theme';
-import { formStyles } from '@/shared/ui/form_fields';
+import { formStyles, useFormPageStyle } from '@/shared/ui/form_fields';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { revealField } from '@/shared/ui/reveal_field';
 import {
@@ -69,6 +69,7 @@ export interface AppointmentFormProps {
 }
 
 export function AppointmentForm({ appointment, reminderDefault }: AppointmentFormProps): ReactElement {
+  const formPage = useFormPageStyle();
   const createAppointment = useCreateAppointment();
   const updateAppointment = useUpdateAppointment();
   const [draft, setDraft] = useState(() => draftFrom(appointment, reminderDefault));
@@ -139,7 +140,7 @@ export function AppointmentForm({ appointment, reminderDefault }: AppointmentFor
   };
 
   return (
-    <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={formPage} keyboardShouldPersistTaps="handled">
       <Text variant="headlineSmall" style={formStyles.heading}>
         Plan your next appointment
       </Text>

@@ -14,12 +14,14 @@ import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import type { AppointmentTime } from './appointment_service';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 
 type FieldRef = RefObject<NativeTextInput | null>;
 
 /**
  * A text field's leading icon. It only decorates the field: hidden from assistive technology and
  * out of the keyboard's way (the field carries the name), where Paper would draw a nameless button.
+ * A narrow window leaves it out, so the field keeps room to type.
  */
 export function fieldIcon(icon: IconName): ReactElement {
   return (
@@ -49,6 +51,7 @@ export interface DetailsCardProps {
 }
 
 export function DetailsCard(props: DetailsCardProps): ReactElement {
+  const { narrow } = useNarrowLayout();
   return (
     <LunaveraCard showBorder>
       <LunaveraSectionTitle title="Appointment details" subtitle="Start with the name and type of appointment." />
@@ -59,7 +62,7 @@ export function DetailsCard(props: DetailsCardProps): ReactElement {
           label="Appointment title"
           accessibilityLabel="Appointment title"
           placeholder="e.g. Fertility consultation"
-          left={fieldIcon('calendar-text-outline')}
+          left={narrow ? undefined : fieldIcon('calendar-text-outline')}
           value={props.title}
           onChangeText={props.onChangeTitle}
           autoCapitalize="sentences"
@@ -81,7 +84,7 @@ export function DetailsCard(props: DetailsCardProps): ReactElement {
           label="Appointment type"
           accessibilityLabel="Appointment type"
           placeholder="e.g. Clinic visit, Scan"
-          left={fieldIcon('medical-bag')}
+          left={narrow ? undefined : fieldIcon('medical-bag')}
           value={props.type}
           onChangeText={props.onChangeType}
           autoCapitalize="words"
@@ -197,6 +200,7 @@ export interface LocationSectionProps {
 }
 
 export function LocationSection(props: LocationSectionProps): ReactElement {
+  const { narrow } = useNarrowLayout();
   return (
     <View style={formStyles.section}>
       <LunaveraSectionTitle title="Location" subtitle="Optional. Add the clinic, hospital or address." />
@@ -206,7 +210,7 @@ export function LocationSection(props: LocationSectionProps): ReactElement {
         label="Location"
         accessibilityLabel="Location"
         placeholder="Hospital, clinic or address"
-        left={fieldIcon('map-marker-outline')}
+        left={narrow ? undefined : fieldIcon('map-marker-outline')}
         value={props.location}
         onChangeText={props.onChangeLocation}
         autoCapitalize="words"

@@ -11,7 +11,9 @@ import { formStyles } from '@/shared/ui/form_fields';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
-import { REMINDER_LEAD_TIMES, reminderLeadText, type ReminderChoice } from './care_texts';
+import { REMINDER_LEAD_CHOICES } from '@/shared/appointment_reminders';
+import { SwitchRow } from '@/shared/ui/switch_row';
+import type { ReminderChoice } from './care_texts';
 
 const SWITCH_LABEL = 'Remind me about this appointment';
 const LEAD_TIME_LABEL = 'How long before';
@@ -31,30 +33,6 @@ function LeadTimeOption({ label, checked, onPress }: { label: string; checked: b
   );
 }
 
-/**
- * The on/off row: the whole row is the switch (a 48-point target with its name and state); the
- * track and thumb only draw the state.
- */
-function ReminderSwitch({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
-  return (
-    <Pressable
-      role="switch"
-      aria-checked={value}
-      aria-label={SWITCH_LABEL}
-      onPress={() => onChange(!value)}
-      style={styles.switchRow}
-    >
-      <Icon name="bell-outline" size={22} color={AppColors.brand} />
-      <Text variant="bodyLarge" style={styles.switchText}>
-        {SWITCH_LABEL}
-      </Text>
-      <View style={[styles.track, value ? styles.trackOn : styles.trackOff]}>
-        <View style={[styles.thumb, value ? styles.thumbOn : styles.thumbOff]} />
-      </View>
-    </Pressable>
-  );
-}
-
 export interface ReminderSectionProps {
   reminder: ReminderChoice;
   onChange: (reminder: ReminderChoice) => void;
@@ -65,18 +43,23 @@ export function ReminderSection({ reminder, onChange }: ReminderSectionProps): R
     <View style={formStyles.section}>
       <LunaveraSectionTitle title="Reminder" subtitle="Choose whether and when to be reminded." />
       <LunaveraCard showBorder padding={12}>
-        <ReminderSwitch value={reminder.enabled} onChange={(enabled) => onChange({ ...reminder, enabled })} />
+        <SwitchRow
+          title={SWITCH_LABEL}
+          icon="bell-outline"
+          value={reminder.enabled}
+          onChange={(enabled) => onChange({ ...reminder, enabled })}
+        />
         {reminder.enabled ? (
           <View role="radiogroup" aria-label={LEAD_TIME_LABEL} style={styles.group}>
             <Text variant="labelLarge" style={styles.groupLabel}>
               {LEAD_TIME_LABEL}
             </Text>
-            {REMINDER_LEAD_TIMES.map((minutesBefore) => (
+            {REMINDER_LEAD_CHOICES.map(({ minutes, label }) => (
               <LeadTimeOption
-                key={minutesBefore}
-                label={reminderLeadText(minutesBefore)}
-                checked={reminder.minutesBefore === minutesBefore}
-                onPress={() => onChange({ ...reminder, minutesBefore })}
+                key={minutes}
+                label={label}
+                checked={reminder.minutesBefore === minutes}
+                onPress={() => onChange({ ...reminder, minutesBefore: minutes })}
               />
             ))}
           </View>
@@ -87,14 +70,6 @@ export function ReminderSection({ reminder, onChange }: ReminderSectionProps): R
 }
 
 const styles = themedStyles((c) => ({
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
-  switchText: { flex: 1, color: c.darkText },
-  track: { width: 40, height: 24, borderRadius: 12, padding: 3, justifyContent: 'center' },
-  trackOn: { backgroundColor: c.brand },
-  trackOff: { backgroundColor: c.controlOutline },
-  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: c.onBrand },
-  thumbOn: { alignSelf: 'flex-end' },
-  thumbOff: { alignSelf: 'flex-start' },
   group: { marginTop: 8 },
   groupLabel: { color: c.secondaryText, marginBottom: 4 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 4 },

@@ -1,14 +1,17 @@
 /**
  * The user's medical appointments (table `appointments`). Questions for the doctor point at these
- * rows by `id` (see DoctorQuestionService). Lists read a page at a time, earliest date first with
- * the id as the tie-breaker, so appointments that share a day are never skipped or repeated.
+ * rows by `id` (see DoctorQuestionService). Lists read a page at a time in the order of
+ * `compareAppointments` (day, then time with an untimed one first, then id), sorted by the backend
+ * so that appointments that share a day are never skipped or repeated between pages.
  */
 import { backend, type BackendClient } from '@/shared/data/backend';
 import type { Tables, TablesUpdate } from '@/shared/data/database.types';
 import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
 import {
+  deleteOwnRow,
+  insertOwnRow,
   optionalText,
-  readUserRow,
+  readOwnRowById,
   readUserRows,
   requireUserId,
   throwIfFailed,
@@ -48,8 +51,6 @@ const CHOICE_COLUMNS = 'id, title, appointment_date';
 const SETTINGS_TABLE = 'reminder_settings';
 
 export const APPOINTMENT_NOT_FOUND_MESSAGE = 'Appointment not found.';
-/** The backend's error code for a text its id column cannot hold (not a uuid). */
-const INVALID_ID_CODE = '22P02';
 
 /** "HH:mm:00" on a 24-hour clock. */
 export function appointmentTimeValue(time: AppointmentTime): string {
@@ -76,15 +77,14 @@ function formColumns(fields: AppointmentFields) {
 export class AppointmentService {
   constructor(private readonly client: BackendClient = backend()) {}
 
-  async createAppointment(appointment: AppointmentFields): Promise<void> {
-    const userId = requireUserId();
-    const { error } = await this.client.from(TABLE).insert({
-      user_id: userId,
-      ...formColumns(appointment),
-      ...reminderColumns(appointment.reminder ?? DEFAULT_REMINDER),
-      completed: false,
-    });
-    throwIfFailed(error);
+  /** Stores a new appointment under `id` (made on the device). */
+  async createAppointment(appointment: AppointmentFields, id?: string): Promise<void> {
+    await insertOwnRow(
+      this.client,
+      TABLE,
+      { ...formColumns(appointment), ...reminderColumns(appointment.reminder ?? DEFAULT_REMINDER), completed: false },
+      id,
+    );
   }
 
   /**
@@ -103,19 +103,10 @@ export class AppointmentService {
 
   /** One appointment of hers, or null when she has none with this id. */
   async getAppointment(appointmentId: string): Promise<AppointmentRecord | null> {
-    return readUserRow<AppointmentRecord>(async (userId) => {
-      const answer = await this.client
-        .from(TABLE)
-        .select('*')
-        .eq('id', appointmentId)
-        .eq('user_id', userId)
-        .maybeSingle();
-      // A web address can carry any text: one that cannot be an id names no appointment.
-      return answer.error?.code === INVALID_ID_CODE ? { data: null, error: null } : answer;
-    });
+    return readOwnRowById<AppointmentRecord>(this.client, TABLE, appointmentId);
   }
 
-  /** The rows `from`..`to` of her appointments, earliest date first. */
+  /** The rows `from`..`to` of her appointments, earliest first. */
   async getAppointmentsPage({ from, to }: PageRange): Promise<AppointmentRecord[]> {
     return readUserRows<AppointmentRecord>((userId) =>
       this.client
@@ -123,12 +114,43 @@ export class AppointmentService {
         .select('*')
         .eq('user_id', userId)
         .order('appointment_date', { ascending: true, nullsFirst: false })
+        .order('appointment_time', { ascending: true, nullsFirst: true })
         .order('id', { ascending: true })
         .range(from, to),
     );
   }
 
-  /** Every appointment of the user, earliest date first (none when nobody is signed in). */
+  /** The rows `from`..`to` of her appointments on `fromDay` or later (still to come), earliest first. */
+  async getUpcomingPage(fromDay: string, { from, to }: PageRange): Promise<AppointmentRecord[]> {
+    return readUserRows<AppointmentRecord>((userId) =>
+      this.client
+        .from(TABLE)
+        .select('*')
+        .eq('user_id', userId)
+        .gte('appointment_date', fromDay)
+        .order('appointment_date', { ascending: true })
+        .order('appointment_time', { ascending: true, nullsFirst: true })
+        .order('id', { ascending: true })
+        .range(from, to),
+    );
+  }
+
+  /** The rows `from`..`to` of her appointments before `beforeDay`, the latest first (the same order backwards). */
+  async getPastPage(beforeDay: string, { from, to }: PageRange): Promise<AppointmentRecord[]> {
+    return readUserRows<AppointmentRecord>((userId) =>
+      this.client
+        .from(TABLE)
+        .select('*')
+        .eq('user_id', userId)
+        .lt('appointment_date', beforeDay)
+        .order('appointment_date', { ascending: false })
+        .order('appointment_time', { ascending: false, nullsFirst: false })
+        .order('id', { ascending: false })
+        .range(from, to),
+    );
+  }
+
+  /** Every appointment of the user, earliest first (none when nobody is signed in). */
   async getAppointments(): Promise<AppointmentRecord[]> {
     return readAllPages((range) => this.getAppointmentsPage(range));
   }
@@ -141,6 +163,7 @@ export class AppointmentService {
         .select(CHOICE_COLUMNS)
         .eq('user_id', userId)
         .order('appointment_date', { ascending: true, nullsFirst: false })
+        .order('appointment_time', { ascending: true, nullsFirst: true })
         .order('id', { ascending: true })
         .range(from, to),
     );
@@ -183,8 +206,6 @@ export class AppointmentService {
 
   /** Questions linked to the appointment lose their link in the database. */
   async deleteAppointment(appointmentId: string): Promise<void> {
-    const userId = requireUserId();
-    const { error } = await this.client.from(TABLE).delete().eq('id', appointmentId).eq('user_id', userId);
-    throwIfFailed(error);
+    await deleteOwnRow(this.client, TABLE, appointmentId);
   }
 }

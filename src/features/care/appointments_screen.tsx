@@ -1,6 +1,7 @@
 /**
- * The user's appointments, earliest first, a page at a time: tick one off, edit one, delete one,
- * prepare for one still to come, or add a new one. Every change reloads the list through the query cache.
+ * The user's appointments, opening at today: her upcoming ones, earliest first, then her past ones,
+ * the latest first, each part a page at a time. She can tick one off, edit one, delete one, prepare
+ * for one still to come, or add a new one. Every change reloads the list through the query cache.
  */
 import { useCallback, type ReactElement } from 'react';
 import { useScreenLoad } from '@/shared/data/query_hooks';
@@ -11,20 +12,24 @@ import { ListPage } from '@/shared/ui/list_page';
 import { brandRefreshControl, listBody } from '@/shared/ui/list_states';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import { AppointmentList } from './appointment_cards';
+import { appointmentSections } from './appointment_sections';
 import type { AppointmentRecord } from './appointment_service';
 import { useAppointmentsList, useDeleteAppointment, useMarkCompleted } from './care_queries';
 import { isCompleted } from './care_texts';
 
 export function AppointmentsScreen(): ReactElement {
   const navigation = useAppNavigation();
-  const appointments = useAppointmentsList();
-  const { isLoading, isRefreshing, refresh } = useScreenLoad([appointments], 'APPOINTMENT LOAD ERROR: ');
+  const { upcoming, past } = useAppointmentsList();
+  const appointments = appointmentSections(upcoming, past);
+  const { isRefreshing, refresh } = useScreenLoad([appointments], 'APPOINTMENT LOAD ERROR: ');
+  // The first load: until the upcoming part, and the past part too when nothing is coming up, answers.
+  const isLoading = appointments.isPending;
   // A mutation's `mutateAsync` is stable, so the handlers below are too and the cards are not drawn again.
   const { mutateAsync: markCompleted } = useMarkCompleted();
   const { mutateAsync: removeAppointment } = useDeleteAppointment();
   // A failed reload keeps the last list on show; the failed state only stands in for a list
   // that never loaded.
-  const isEmpty = appointments.rows.length === 0;
+  const isEmpty = upcoming.rows.length === 0 && past.rows.length === 0;
 
   const toggleCompleted = useCallback(
     async (appointment: AppointmentRecord): Promise<void> => {

@@ -1,8 +1,8 @@
 /**
- * What the care screens read and write through the query cache. Appointments: the list (a page at
- * a time), one appointment for its edit form, the choices a question can be linked to (a page at a
- * time, with the linked one read by id), and the reminder choice a new one starts with (from her
- * reminder settings). Questions: the list (a page at a time, each page with the labels of the
+ * What the care screens read and write through the query cache. Appointments: the list (its
+ * upcoming and past parts, each a page at a time), one appointment for its edit form, the choices
+ * a question can be linked to (a page at a time, with the linked one read by id), and the reminder
+ * choice a new one starts with (from her reminder settings). Questions: the list (a page at a time, each page with the labels of the
  * appointments its questions are linked to), the totals, and one question for its edit form.
  * Every write marks the reads of its tables stale.
  */
@@ -17,7 +17,9 @@ import {
 import { currentUserId } from '@/shared/data/backend';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey, type TableName } from '@/shared/data/query_keys';
+import { formatDateText } from '@/shared/dates';
 import { logError } from '@/shared/log';
+import { pastIsDue } from './appointment_sections';
 import {
   AppointmentService,
   type AppointmentChoice,
@@ -39,11 +41,33 @@ function cachedRow<Row extends { id: string }>(queryClient: QueryClient, listKey
   return pages?.flat().find((row) => row.id === id);
 }
 
+/** A row in any of the paged lists under `listKey` (the parts of a list), with when it was read. */
+function cachedRowUnder<Row extends { id: string }>(queryClient: QueryClient, listKey: QueryKey, id: string) {
+  for (const [key, data] of queryClient.getQueriesData<InfiniteData<Row[]>>({ queryKey: listKey })) {
+    const row = data?.pages.flat().find((candidate) => candidate.id === id);
+    if (row) return { row, updatedAt: queryClient.getQueryState(key)?.dataUpdatedAt };
+  }
+  return undefined;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Appointments
 
-export function useAppointmentsList() {
-  return usePagedQuery(appointmentsKey('list'), (range) => new AppointmentService().getAppointmentsPage(range));
+/**
+ * The list's two parts, split at her local today: the upcoming ones, and the past ones, which are
+ * read only once every upcoming one is loaded (see appointment_sections).
+ */
+export function useAppointmentsList(now: Date = new Date()) {
+  const today = formatDateText(now);
+  const upcoming = usePagedQuery(appointmentsKey('list', 'upcoming', today), (range) =>
+    new AppointmentService().getUpcomingPage(today, range),
+  );
+  const past = usePagedQuery(
+    appointmentsKey('list', 'past', today),
+    (range) => new AppointmentService().getPastPage(today, range),
+    { enabled: pastIsDue(upcoming) },
+  );
+  return { upcoming, past };
 }
 
 /** One appointment, or null when she has none with this id (shown at once from the list when it holds it). */
@@ -53,8 +77,8 @@ export function useAppointmentQuery(appointmentId: string) {
   return useQuery<AppointmentRecord | null>({
     queryKey: appointmentsKey('one', appointmentId),
     queryFn: () => new AppointmentService().getAppointment(appointmentId),
-    initialData: () => cachedRow<AppointmentRecord>(queryClient, listKey, appointmentId),
-    initialDataUpdatedAt: () => queryClient.getQueryState(listKey)?.dataUpdatedAt,
+    initialData: () => cachedRowUnder<AppointmentRecord>(queryClient, listKey, appointmentId)?.row,
+    initialDataUpdatedAt: () => cachedRowUnder<AppointmentRecord>(queryClient, listKey, appointmentId)?.updatedAt,
   });
 }
 

@@ -3,6 +3,8 @@
  * form checks, the date picker's range, and the question counts. Plain functions over the columns
  * they read; a column the backend left out counts as not set.
  */
+import { DEFAULT_REMINDER_MINUTES, reminderLeadChoice, reminderLeadText } from '@/shared/appointment_reminders';
+import type { Tables } from '@/shared/data/database.types';
 import {
   formatPattern,
   localDate,
@@ -174,40 +176,26 @@ export interface ReminderChoice {
 }
 
 /** What a new appointment starts with when she has stored no default of her own. */
-export const DEFAULT_REMINDER: ReminderChoice = { enabled: true, minutesBefore: 1440 };
-
-/** The lead times the forms offer, in minutes. */
-export const REMINDER_LEAD_TIMES = [60, 1440, 2880] as const;
-
-function counted(value: number, unit: string): string {
-  return `${value} ${unit}${value === 1 ? '' : 's'}`;
-}
-
-/** "1 hour before", "1 day before", "2 days before"; any other stored lead time in its largest whole unit. */
-export function reminderLeadText(minutesBefore: number): string {
-  if (minutesBefore <= 0) return 'at the time of the appointment';
-  if (minutesBefore % 1440 === 0) return `${counted(minutesBefore / 1440, 'day')} before`;
-  if (minutesBefore % 60 === 0) return `${counted(minutesBefore / 60, 'hour')} before`;
-  return `${counted(minutesBefore, 'minute')} before`;
-}
+export const DEFAULT_REMINDER: ReminderChoice = { enabled: true, minutesBefore: DEFAULT_REMINDER_MINUTES };
 
 /** The card's reminder line ("Reminder 1 day before"), or none when the reminder is off. */
-export function appointmentReminderText(appointment: {
-  reminder_enabled?: boolean | null;
-  reminder_minutes_before?: number | null;
-}): string | null {
+export function appointmentReminderText(
+  appointment: Partial<Pick<Tables<'appointments'>, 'reminder_enabled' | 'reminder_minutes_before'>>,
+): string | null {
   if (appointment.reminder_enabled !== true) return null;
-  const minutes = appointment.reminder_minutes_before ?? DEFAULT_REMINDER.minutesBefore;
-  return `Reminder ${reminderLeadText(minutes)}`;
+  return `Reminder ${reminderLeadText(appointment.reminder_minutes_before ?? DEFAULT_REMINDER.minutesBefore)}`;
 }
 
-/** Her default for new appointments from her stored settings row (none stored: on, a day before). */
+/**
+ * Her default for new appointments from her stored settings row (none stored: on, a day before);
+ * a lead time that is not one of the choices counts as the default, as the reminder settings read it.
+ */
 export function reminderDefaultFrom(
-  settings: { appointment_reminders?: boolean | null; appointment_minutes_before?: number | null } | null,
+  settings: Pick<Tables<'reminder_settings'>, 'appointment_reminders' | 'appointment_minutes_before'> | null,
 ): ReminderChoice {
   if (!settings) return DEFAULT_REMINDER;
   return {
     enabled: settings.appointment_reminders ?? DEFAULT_REMINDER.enabled,
-    minutesBefore: settings.appointment_minutes_before ?? DEFAULT_REMINDER.minutesBefore,
+    minutesBefore: reminderLeadChoice(settings.appointment_minutes_before).minutes,
   };
 }

@@ -7,7 +7,9 @@ import { backend, currentUserId, type BackendClient } from '@/shared/data/backen
 import type { Tables, TablesUpdate } from '@/shared/data/database.types';
 import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
 import {
-  readUserRow,
+  deleteOwnRow,
+  insertOwnRow,
+  readOwnRowById,
   readUserRows,
   requireUserId,
   throwIfFailed,
@@ -29,8 +31,6 @@ export interface QuestionTotals {
 }
 
 const TABLE = 'doctor_questions';
-/** The backend's error code for a text its id column cannot hold (not a uuid). */
-const INVALID_ID_CODE = '22P02';
 
 export const QUESTION_NOT_FOUND_MESSAGE = 'Question not found.';
 
@@ -38,15 +38,13 @@ export class DoctorQuestionService {
   constructor(private readonly client: BackendClient = backend()) {}
 
   /** The database only accepts a link to one of the user's own appointments. */
-  async createQuestion(appointmentId: string | undefined, question: string): Promise<void> {
-    const userId = requireUserId();
-    const { error } = await this.client.from(TABLE).insert({
-      user_id: userId,
-      question: question.trim(),
-      appointment_id: appointmentId ?? null,
-      is_answered: false,
-    });
-    throwIfFailed(error);
+  async createQuestion(appointmentId: string | undefined, question: string, id?: string): Promise<void> {
+    await insertOwnRow(
+      this.client,
+      TABLE,
+      { question: question.trim(), appointment_id: appointmentId ?? null, is_answered: false },
+      id,
+    );
   }
 
   /**
@@ -64,11 +62,7 @@ export class DoctorQuestionService {
 
   /** One question of hers, or null when she has none with this id. */
   async getQuestion(questionId: string): Promise<DoctorQuestionRecord | null> {
-    return readUserRow<DoctorQuestionRecord>(async (userId) => {
-      const answer = await this.client.from(TABLE).select('*').eq('id', questionId).eq('user_id', userId).maybeSingle();
-      // A web address can carry any text: one that cannot be an id names no question.
-      return answer.error?.code === INVALID_ID_CODE ? { data: null, error: null } : answer;
-    });
+    return readOwnRowById<DoctorQuestionRecord>(this.client, TABLE, questionId);
   }
 
   /** The rows `from`..`to` of her questions, newest first. */
@@ -121,9 +115,7 @@ export class DoctorQuestionService {
   }
 
   async deleteQuestion(questionId: string): Promise<void> {
-    const userId = requireUserId();
-    const { error } = await this.client.from(TABLE).delete().eq('id', questionId).eq('user_id', userId);
-    throwIfFailed(error);
+    await deleteOwnRow(this.client, TABLE, questionId);
   }
 
   private async writeQuestion(questionId: string, values: TablesUpdate<'doctor_questions'>): Promise<void> {

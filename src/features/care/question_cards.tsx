@@ -5,7 +5,7 @@
  */
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
-import { Button, IconButton, Menu, Text } from 'react-native-paper';
+import { Button, Menu, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
 import { AppButtons, AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
@@ -17,6 +17,7 @@ import type { ListedQuestion } from './care_queries';
 import { CareMenu } from './care_menu';
 import { isAnswered } from './care_texts';
 import type { DoctorQuestionRecord } from './doctor_question_service';
+import { PlainIconButton } from '@/shared/ui/plain_icon_button';
 
 interface QuestionStatCardProps {
   icon: IconName;
@@ -77,14 +78,11 @@ function AnswerBox({ answer, onEdit }: { answer: string; onEdit: () => void }): 
 function QuestionMenu({ question, ...actions }: QuestionCardProps): ReactElement {
   const [isMenuOpen, setMenuOpen] = useState(false);
   const menuButton = (
-    <IconButton
+    <PlainIconButton
       icon="dots-vertical"
-      iconColor={AppColors.secondaryText}
-      accessibilityLabel="Question options"
-      aria-haspopup="menu"
-      aria-expanded={isMenuOpen}
+      label="Question options"
+      menuOpen={isMenuOpen}
       onPress={() => setMenuOpen(true)}
-      style={styles.target}
     />
   );
   return (
@@ -134,7 +132,7 @@ export const QuestionCard = memo(function QuestionCard(props: QuestionCardProps)
       {label !== undefined && label.trim() !== '' ? (
         <View style={styles.appointmentStrip}>
           <Icon name="calendar-month-outline" size={16} color={AppColors.brand} />
-          <Text variant="bodySmall" style={styles.appointmentText} numberOfLines={1}>
+          <Text variant="bodySmall" style={styles.appointmentText} numberOfLines={2}>
             {label}
           </Text>
         </View>
@@ -234,7 +232,6 @@ const styles = themedStyles((c) => ({
   badgeAnswered: { backgroundColor: c.brand },
   badgeOpen: { backgroundColor: c.indicator },
   questionText: { flex: 1, color: c.darkText, marginHorizontal: 12, marginTop: 10 },
-  target: { width: 48, height: 48, margin: 0 },
   appointmentStrip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,7 +9,7 @@ import { HelperText, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
 import { hideMessage } from '@/shared/messages';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
-import { formStyles, NotesField } from '@/shared/ui/form_fields';
+import { formStyles, NotesField, useFormPageStyle } from '@/shared/ui/form_fields';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
@@ -113,6 +113,7 @@ function LinkSection(props: {
 }
 
 export function QuestionForm({ question, offer }: QuestionFormProps): ReactElement {
+  const formPage = useFormPageStyle();
   const createQuestion = useCreateQuestion();
   const updateQuestion = useUpdateQuestion();
   const [questionText, setQuestionText] = useState(question?.question ?? '');
@@ -161,7 +162,7 @@ export function QuestionForm({ question, offer }: QuestionFormProps): ReactEleme
   };
 
   return (
-    <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={formPage} keyboardShouldPersistTaps="handled">
       <Text variant="headlineSmall" style={formStyles.heading}>
         What do you want to ask?
       </Text>

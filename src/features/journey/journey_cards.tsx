@@ -46,7 +46,7 @@ export function OptionCard({ icon, title, description, onPress }: OptionCardProp
 }
 
 export const optionCardStyles = themedStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   iconBox: {
     width: 44,
     height: 44,

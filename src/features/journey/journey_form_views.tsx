@@ -129,7 +129,7 @@ export function DateChoice({ icon, label, valueText, hasValue, onPress }: DateCh
       <Pressable
         onPress={onPress}
         android_ripple={{ color: AppColors.indicator, radius: 14 }}
-        style={choiceStyles.dateRow}
+        style={[choiceStyles.dateRow, narrow ? choiceStyles.narrowDateRow : null]}
         accessibilityRole="button"
         accessibilityLabel={`${label}, ${valueText}`}
       >
@@ -313,6 +313,7 @@ const choiceStyles = themedStyles((c) => ({
   journeySubtitle: { fontSize: 13, color: c.secondaryText, lineHeight: 13 * 1.45 },
   dateBox: { borderRadius: 14, borderWidth: 1, backgroundColor: c.background, overflow: 'hidden' },
   dateRow: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
+  narrowDateRow: { padding: 12, gap: 10 },
   dateLabel: { fontSize: 13, color: c.secondaryText },
   dateValue: { fontSize: 16, fontWeight: '600', marginTop: 2 },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 14 },

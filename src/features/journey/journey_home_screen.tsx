@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { formatDateText, parseLocalDay } from '@/shared/dates';
 import { showMessage } from '@/shared/messages';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
@@ -30,6 +31,7 @@ interface JourneyContentProps {
 
 function JourneyContent({ journeyStage, displayName, dueDate, babyBirthDate }: JourneyContentProps): ReactElement {
   const navigation = useAppNavigation();
+  const { t } = useTexts();
   const { narrow, heading } = useNarrowLayout();
   const {
     title: journeyTitle,
@@ -92,6 +94,13 @@ function JourneyContent({ journeyStage, displayName, dueDate, babyBirthDate }: J
             title="Baby Movements"
             description="Count your baby's movements and keep a simple history."
             onPress={() => navigation.push('BabyMovements')}
+          />
+          <View style={{ height: 12 }} />
+          <OptionCard
+            icon="timer-outline"
+            title={t('labour.link.title')}
+            description={t('labour.link.subtitle')}
+            onPress={() => navigation.push('ContractionTimer')}
           />
         </>
       ) : null}

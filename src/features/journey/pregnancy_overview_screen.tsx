@@ -25,6 +25,7 @@ import {
   remainingLabel,
   trimesterLabel,
 } from './pregnancy_progress';
+import { useNarrowPageMargins } from '@/shared/ui/narrow_layout';
 
 interface PregnancyInfoCard {
   icon: IconName;
@@ -151,13 +152,14 @@ function BackToStart(): null {
 }
 
 export function PregnancyOverviewScreen(): ReactElement {
+  const margins = useNarrowPageMargins();
   const navigation = useAppNavigation();
   const dueDate = parseLocalDay(useRouteParams('PregnancyOverview').dueDate);
   if (!dueDate) return <BackToStart />;
   return (
     <View style={styles.page}>
       <PageAppBar title="Pregnancy" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, margins]}>
         <PregnancyProgress dueDate={dueDate} />
         <View style={{ height: 16 }} />
         <DueDateCard dueDate={dueDate} />

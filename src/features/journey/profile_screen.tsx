@@ -19,6 +19,9 @@ import { TabPage } from '@/shared/ui/list_page';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { OptionCard } from './journey_cards';
 import { useProfileTab } from './journey_queries';
+import { LanguageRow } from './language_row';
+import { MaternityUnitRow } from './maternity_unit_row';
+import { MoodCheckRow } from './mood_check_row';
 import { EDIT_NAME_TITLE, EditNameDialog, NAME_SAVED } from './profile_name_dialog';
 import { deleteFailureMessage } from './profile_texts';
 import {
@@ -29,15 +32,20 @@ import {
   ProfileHeader,
   ProfileJourneyCard,
 } from './profile_views';
+import { ProfileSyncSection, useLogOutQuestion } from './profile_sync';
 import { openWebsitePage } from './website_pages';
 
 const gap = <View style={{ height: 12 }} />;
+
+const confirmLogOut = async (): Promise<boolean> =>
+  (await showDialog<boolean>((close) => <LogoutDialog close={close} />, { label: 'Log out?' })) === true;
 
 export function ProfileScreen(): ReactElement {
   const navigation = useAppNavigation();
   const { profile, isLoading, lastLoadFailed, isRefreshing, refresh, reload } = useProfileTab('PROFILE SCREEN ERROR: ');
   const [isLoggingOut, setIsLoggingOut] = useState(false);
   const [isDeletingAccount, setIsDeletingAccount] = useState(false);
+  const askToLogOut = useLogOutQuestion(confirmLogOut);
 
   const displayName = profile?.display_name ?? 'Mum';
   const journeyStage = profile?.journey_stage ?? '';
@@ -59,8 +67,7 @@ export function ProfileScreen(): ReactElement {
   };
 
   const logout = async (): Promise<void> => {
-    const confirmed = await showDialog<boolean>((close) => <LogoutDialog close={close} />, { label: 'Log out?' });
-    if (confirmed !== true) return;
+    if (!(await askToLogOut())) return;
     hideMessage();
     setIsLoggingOut(true);
     try {
@@ -110,6 +117,7 @@ export function ProfileScreen(): ReactElement {
             onEditName={profile ? () => void editName(profile.id) : undefined}
           />
           <View style={{ height: 28 }} />
+          <ProfileSyncSection />
           <LunaveraSectionTitle title="My journey" subtitle="Your current Lunavera experience." />
           {gap}
           <ProfileJourneyCard
@@ -137,11 +145,24 @@ export function ProfileScreen(): ReactElement {
           <AppearanceSetting />
           {gap}
           <OptionCard
+            icon="lock-outline"
+            title="App lock"
+            description="A PIN to open Lunavera"
+            onPress={() => navigation.push('AppLockSettings')}
+          />
+          {gap}
+          <OptionCard
             icon="database-export-outline"
             title="Your data"
             description="Download everything you recorded, or restore it"
             onPress={() => navigation.push('YourData')}
           />
+          {gap}
+          <LanguageRow />
+          {gap}
+          <MaternityUnitRow />
+          {gap}
+          <MoodCheckRow />
           <View style={{ height: 28 }} />
           <LunaveraSectionTitle
             title="Legal & Privacy"

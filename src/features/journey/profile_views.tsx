@@ -19,6 +19,7 @@ import {
   profileJourneyIcon,
   profileJourneyLabel,
 } from './profile_texts';
+import { IconBox } from '@/shared/ui/icon_box';
 
 export interface ProfileHeaderProps {
   displayName: string;
@@ -56,9 +57,7 @@ export function ProfileJourneyCard(props: {
   return (
     <LunaveraCard showBorder>
       <View style={optionCardStyles.row}>
-        <View style={optionCardStyles.iconBox}>
-          <Icon name={profileJourneyIcon(props.journeyStage)} size={22} color={AppColors.brand} />
-        </View>
+        <IconBox name={profileJourneyIcon(props.journeyStage)} />
         <View style={optionCardStyles.texts}>
           <Text style={styles.caption}>Current journey</Text>
           <Text style={styles.journeyName}>{profileJourneyLabel(props.journeyStage)}</Text>

@@ -13,6 +13,7 @@ import { useSelectionBlend } from '@/shared/ui/selection_animation';
 import { MilestonePhoto } from './milestone_cards';
 import type { PhotoLink } from './milestone_queries';
 import type { MilestoneTypeOption } from './milestone_texts';
+import { IconBox } from '@/shared/ui/icon_box';
 
 /** The photo the form shows: none, the file she just picked, or the one stored with the milestone. */
 export type ShownPhoto =
@@ -77,7 +78,7 @@ function PickedPhoto(props: {
       {props.name ? (
         <View style={styles.fileRow}>
           <Icon name="image-outline" size={18} color={AppColors.secondaryText} />
-          <Text style={styles.fileName} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={styles.fileName} numberOfLines={2} ellipsizeMode="middle">
             {props.name}
           </Text>
         </View>
@@ -161,9 +162,7 @@ export function MilestoneTypeChoice({
           },
         ]}
       >
-        <View style={styles.choiceIcon}>
-          <Icon name={type.icon} size={22} color={AppColors.brand} />
-        </View>
+        <IconBox name={type.icon} />
         <View style={styles.choiceTexts}>
           <Text style={[styles.choiceTitle, selected ? styles.choiceTitleSelected : null]}>{type.title}</Text>
           <Text style={styles.choiceSubtitle}>{type.subtitle}</Text>
@@ -249,24 +248,16 @@ const styles = themedStyles((c) => ({
   photoActions: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   storedPhoto: { marginTop: -16 },
   iconTarget: { width: 48, height: 48, margin: 0, marginLeft: 4 },
-  changeButton: { flex: 1 },
+  changeButton: { flex: 1, minWidth: 0 },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1.5,
     borderRadius: AppRadii.card,
-    padding: 14,
+    padding: 12,
     marginBottom: 10,
   },
-  choiceIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: c.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  choiceTexts: { flex: 1, marginHorizontal: 14 },
+  choiceTexts: { flex: 1, marginHorizontal: 10 },
   choiceTitle: { fontSize: 16, fontWeight: '600', color: c.darkText },
   choiceTitleSelected: { color: c.brand },
   choiceSubtitle: { fontSize: 13, color: c.secondaryText, marginTop: 2 },

@@ -2,6 +2,7 @@
  * The diary's small views: the two counts, an entry's card in the history, a memory chip, and the
  * note for a memory that is not there.
  */
+import { WaitingToSync } from '@/shared/ui/waiting_to_sync';
 import { memo, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -33,7 +34,6 @@ export function DiaryOverview({ counts }: { counts: DiaryCounts }): ReactElement
   return (
     <View style={styles.statRow}>
       <DiaryStatCard icon="book-open-variant" value={total} label={countLabel(total, 'Memory', 'Memories')} />
-      <View style={styles.statGap} />
       <DiaryStatCard
         icon="heart"
         value={favouriteCount}
@@ -58,9 +58,12 @@ function MemoryPill({ text }: { text: string }): ReactElement {
 export const DiaryEntryCard = memo(function DiaryEntryCard({
   entry,
   onOpen,
+  waiting = false,
 }: {
   entry: DiaryEntryRecord;
   onOpen: (entry: DiaryEntryRecord) => void;
+  /** Kept on this phone, not stored yet. */
+  waiting?: boolean;
 }): ReactElement {
   useSchemeRedraw();
   const emoji = moodEmoji(entry.mood);
@@ -86,6 +89,7 @@ export const DiaryEntryCard = memo(function DiaryEntryCard({
         </Text>
       ) : null}
       {tag ? <Text style={styles.cardTag}>#{tag}</Text> : null}
+      {waiting ? <WaitingToSync /> : null}
       <View style={styles.readRow}>
         <Text style={styles.readText}>Read memory</Text>
         <Icon name="arrow-right" size={18} color={AppColors.brand} />
@@ -121,9 +125,9 @@ export function MemoryNotFound({ onBack }: { onBack: () => void }): ReactElement
 
 const styles = themedStyles((c) => ({
   statePage: { flex: 1, justifyContent: 'center', padding: 24 },
-  statRow: { flexDirection: 'row' },
-  statGap: { width: 12 },
-  statCard: { flex: 1 },
+  // Two tiles a row where two fit, else one under the other.
+  statRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  statCard: { flexGrow: 1, flexBasis: 120 },
   statValue: { fontSize: 28, fontWeight: '700', color: c.brand, marginTop: 10 },
   statLabel: { fontSize: 13, color: c.secondaryText, marginTop: 2 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -21,6 +21,7 @@ import { useBackToDiary } from './diary_navigation';
 import { useDeleteDiaryEntry, useDiaryEntryQuery, useToggleDiaryFavourite } from './diary_queries';
 import type { DiaryEntryRecord } from './diary_service';
 import { entryLongDate, entryTitle, moodEmoji, moodLabel } from './diary_texts';
+import { useNarrowPageMargins } from '@/shared/ui/narrow_layout';
 
 function EntryDate({ value }: { value: string | null }): ReactElement {
   return (
@@ -81,10 +82,11 @@ function EntryActions(props: {
 }
 
 function EntryBody({ entry, isFavourite }: { entry: DiaryEntryRecord; isFavourite: boolean }): ReactElement {
+  const margins = useNarrowPageMargins();
   const mood = entry.mood ?? '';
   const tag = entry.tag?.trim() ?? '';
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={[styles.content, margins]}>
       <EntryDate value={entry.entry_date} />
       <Text style={styles.title}>{entryTitle(entry.title)}</Text>
       {mood || tag ? (

@@ -3,6 +3,7 @@
  * also shows the entry's tag. A new entry starts empty, an edit from the stored values. A save
  * reloads every diary read and closes the page.
  */
+import { SAVED_ON_PHONE } from '@/shared/data/offline_writes';
 import { useRef, useState, type ReactElement } from 'react';
 import { Keyboard, ScrollView, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
@@ -14,8 +15,10 @@ import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { revealField } from '@/shared/ui/reveal_field';
 import { useSaveDiaryEntry } from './diary_queries';
 import { isEntryNotFound, type DiaryEntryRecord } from './diary_service';
+import { useNarrowPageMargins } from '@/shared/ui/narrow_layout';
 
 const QUESTION = 'How are you feeling?';
+const ENTRY_LABEL = 'What would you like to remember today?';
 
 /** The five moods across the width, one radio group; a chosen mood can be replaced but not cleared. */
 function MoodRow({
@@ -59,6 +62,8 @@ export interface DiaryEntryFormProps {
 }
 
 export function DiaryEntryForm({ entry, onClosing }: DiaryEntryFormProps): ReactElement {
+  const margins = useNarrowPageMargins();
+  const narrow = margins !== null;
   const navigation = useAppNavigation();
   const saveEntry = useSaveDiaryEntry();
   const [title, setTitle] = useState(entry?.title ?? '');
@@ -82,9 +87,9 @@ export function DiaryEntryForm({ entry, onClosing }: DiaryEntryFormProps): React
     saveEntry.mutate(
       { entryId: entry?.id, entryText: trimmed, mood: selectedMood, title, tag },
       {
-        onSuccess: () => {
+        onSuccess: (outcome) => {
           onClosing?.();
-          showMessage('Your memory has been saved.');
+          showMessage(outcome === 'waiting' ? SAVED_ON_PHONE : 'Your memory has been saved.');
           navigation.goBack();
         },
         // An entry deleted meanwhile: the page now says it is not there, with the way back.
@@ -97,7 +102,7 @@ export function DiaryEntryForm({ entry, onClosing }: DiaryEntryFormProps): React
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={[styles.content, margins]} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading} role="heading">
         {QUESTION}
       </Text>
@@ -123,11 +128,17 @@ export function DiaryEntryForm({ entry, onClosing }: DiaryEntryFormProps): React
           style={[AppInput.style, styles.field]}
         />
       ) : null}
+      {narrow ? (
+        // Paper keeps a label on one line: in a narrow window it stands above the field instead.
+        <Text style={styles.labelAbove} aria-hidden>
+          {ENTRY_LABEL}
+        </Text>
+      ) : null}
       <TextInput
         {...AppInput}
         ref={entryField}
-        label="What would you like to remember today?"
-        accessibilityLabel="What would you like to remember today?"
+        label={narrow ? undefined : ENTRY_LABEL}
+        accessibilityLabel={ENTRY_LABEL}
         placeholder="Write anything that is on your mind..."
         value={entryText}
         onChangeText={setEntryText}
@@ -148,14 +159,16 @@ const LINE_HEIGHT = 22;
 const styles = themedStyles((c) => ({
   content: { padding: 20, paddingBottom: 40 },
   heading: { fontSize: 19, fontWeight: '600', color: c.darkText, marginBottom: 14 },
-  moodRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 24 },
-  mood: { flex: 1, borderRadius: 16, marginHorizontal: 2 },
+  // Five across where they fit; in a narrow window they wrap onto a second line.
+  moodRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 4, marginBottom: 24 },
+  mood: { flexGrow: 1, flexBasis: 56, borderRadius: 16, marginHorizontal: 2 },
   moodSelected: { backgroundColor: c.tint },
   moodInner: { alignItems: 'center', paddingVertical: 10 },
   moodEmoji: { fontSize: 30, lineHeight: 38 },
   moodLabel: { fontSize: 12, marginTop: 4, color: c.secondaryText },
   moodLabelSelected: { color: c.brand, fontWeight: '600' },
   field: { marginBottom: 16 },
+  labelAbove: { fontSize: 14, color: c.secondaryText, marginBottom: 6 },
   entryField: { minHeight: LINE_HEIGHT * 8 + 32, maxHeight: LINE_HEIGHT * 15 + 32, lineHeight: LINE_HEIGHT },
   button: { marginTop: 8 },
 }));

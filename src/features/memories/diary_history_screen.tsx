@@ -5,6 +5,7 @@
  * does), the counts come from the backend, and both read through the query cache, so a memory
  * written, changed or deleted anywhere shows here by itself.
  */
+import { useWithWaitingRows } from '@/shared/data/waiting_rows';
 import { useCallback, type ReactElement } from 'react';
 import { View, type RefreshControlProps } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -17,7 +18,7 @@ import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { PagedFlatList } from '@/shared/ui/paged_flat_list';
 import { DiaryEntryCard, DiaryOverview } from './diary_cards';
-import { useDiaryCountsQuery, useDiaryEntryPages, type DiaryCounts } from './diary_queries';
+import { useDiaryCountsQuery, useDiaryEntryPages, useWaitingDiaryEntries, type DiaryCounts } from './diary_queries';
 import type { DiaryEntryRecord } from './diary_service';
 
 export interface DiaryHistoryScreenProps {
@@ -82,7 +83,7 @@ function DiaryErrorState({
 
 export function DiaryHistoryScreen({ isTab = false, pageSize }: DiaryHistoryScreenProps): ReactElement {
   const navigation = useAppNavigation();
-  const pages = useDiaryEntryPages(pageSize);
+  const { list: pages, waitingIds } = useWithWaitingRows(useDiaryEntryPages(pageSize), useWaitingDiaryEntries());
   const countsQuery = useDiaryCountsQuery();
   const { isLoading, isRefreshing, refresh: loadEntries } = useScreenLoad([pages, countsQuery], 'DIARY LOAD ERROR: ');
   // The last load decides: a failed reload shows the error state even over loaded entries (a next
@@ -97,8 +98,10 @@ export function DiaryHistoryScreen({ isTab = false, pageSize }: DiaryHistoryScre
     [navigation],
   );
   const renderEntry = useCallback(
-    ({ item }: { item: DiaryEntryRecord }) => <DiaryEntryCard entry={item} onOpen={openEntry} />,
-    [openEntry],
+    ({ item }: { item: DiaryEntryRecord }) => (
+      <DiaryEntryCard entry={item} onOpen={openEntry} waiting={waitingIds.has(item.id)} />
+    ),
+    [openEntry, waitingIds],
   );
   const refreshControl = brandRefreshControl(isRefreshing, loadEntries);
 

@@ -9,7 +9,13 @@ import { currentUserId } from '@/shared/data/backend';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { logError } from '@/shared/log';
-import { DiaryService, isEntryNotFound, type DiaryEntryRecord } from './diary_service';
+import { defineOfflineWrite, useOfflineWrite, useWaitingWrites, type WriteOutcome } from '@/shared/data/offline_writes';
+import { timestampText } from '@/shared/dates';
+import { showMessage } from '@/shared/messages';
+import { newRecordId } from '@/shared/platform/record_ids';
+import { useCallback, useMemo } from 'react';
+import { DiaryService, isEntryNotFound, type DiaryEntryChanges, type DiaryEntryRecord } from './diary_service';
+import { entryPreview } from './diary_texts';
 
 const entriesKey = (userId: string | null) => tableKey('diary_entries', userId, 'list');
 const entryKey = (userId: string | null, entryId: string) => tableKey('diary_entries', userId, 'entry', entryId);
@@ -89,22 +95,127 @@ export interface DiaryEntrySave {
   tag: string;
 }
 
+/** A new entry as it waits to be sent: its id, day and moment are fixed when she saves. */
+export interface DiaryCreate {
+  id: string;
+  entryText: string;
+  mood: string | null;
+  title: string;
+  entryDate: string;
+  createdAt: string;
+}
+
+/** An edit as it waits to be sent: the moment she made it decides against other changes. */
+export interface DiaryEdit {
+  id: string;
+  changes: DiaryEntryChanges;
+  editedAt: string;
+  /** The id her text is kept under when a later change wins. */
+  copyId: string;
+}
+
+export const OLDER_VERSION_KEPT = 'An older version of this memory was kept';
+
+const memoryLabel = (title: string | null, text: string): string => `Diary: ${title?.trim() || entryPreview(text)}`;
+
+export const createDiaryEntryWrite = defineOfflineWrite<DiaryCreate>({
+  kind: 'diary.create',
+  tables: ['diary_entries'],
+  send: (entry) =>
+    new DiaryService().createDiaryEntry(
+      entry.entryText,
+      entry.mood,
+      entry.title,
+      entry.id,
+      entry.entryDate,
+      entry.createdAt,
+    ),
+  label: (entry) => memoryLabel(entry.title, entry.entryText),
+  logTag: 'DIARY SAVE ERROR: ',
+});
+
+export const editDiaryEntryWrite = defineOfflineWrite<DiaryEdit>({
+  kind: 'diary.edit',
+  tables: ['diary_entries'],
+  send: async (edit) => {
+    const result = await new DiaryService().editEntryAsOf(edit.id, edit.changes, edit.editedAt, edit.copyId);
+    if (result === 'kept-copy') showMessage(OLDER_VERSION_KEPT);
+  },
+  label: (edit) => memoryLabel(edit.changes.title, edit.changes.entryText),
+  logTag: 'DIARY SAVE ERROR: ',
+});
+
+interface SaveCallbacks {
+  onSuccess?: (outcome: WriteOutcome) => void;
+  onError?: (error: Error) => void;
+  onSettled?: () => void;
+}
+
+/** Saves a new entry or an edit; offline it is kept on the phone and sent when the backend answers. */
 export function useSaveDiaryEntry() {
   const queryClient = useQueryClient();
   const userId = currentUserId();
-  return useDiaryWrite(
-    (service, entry: DiaryEntrySave) =>
-      entry.entryId === undefined
-        ? service.createDiaryEntry(entry.entryText, entry.mood, entry.title)
-        : service.updateDiaryEntry(entry.entryId, entry),
-    'DIARY SAVE ERROR: ',
-    (error, entry) => {
-      // An edit of an entry no longer there (deleted on another device): the edit page turns into
-      // its not-found state, and the lists let go of the entry.
-      if (entry.entryId === undefined || !isEntryNotFound(error)) return;
-      queryClient.setQueryData(entryKey(userId, entry.entryId), null);
-      void invalidateTables(queryClient, 'diary_entries');
+  const create = useOfflineWrite(createDiaryEntryWrite);
+  const edit = useOfflineWrite(editDiaryEntryWrite);
+  const mutate = useCallback(
+    (entry: DiaryEntrySave, callbacks: SaveCallbacks = {}) => {
+      const done = {
+        onSuccess: (outcome: WriteOutcome) => {
+          callbacks.onSuccess?.(outcome);
+          callbacks.onSettled?.();
+        },
+        onError: (error: Error) => {
+          // An edit of an entry no longer there (deleted on another device): the edit page turns
+          // into its not-found state, and the lists let go of the entry.
+          if (entry.entryId !== undefined && isEntryNotFound(error)) {
+            queryClient.setQueryData(entryKey(userId, entry.entryId), null);
+            void invalidateTables(queryClient, 'diary_entries');
+          }
+          callbacks.onError?.(error);
+          callbacks.onSettled?.();
+        },
+      };
+      const now = timestampText();
+      if (entry.entryId === undefined) {
+        create.mutate(
+          {
+            id: newRecordId(),
+            entryText: entry.entryText,
+            mood: entry.mood,
+            title: entry.title,
+            entryDate: new DiaryService().today(),
+            createdAt: now,
+          },
+          done,
+        );
+      } else {
+        edit.mutate({ id: entry.entryId, changes: entry, editedAt: now, copyId: newRecordId() }, done);
+      }
     },
+    [queryClient, userId, create, edit],
+  );
+  return { mutate, isPending: create.isPending || edit.isPending };
+}
+
+/** The entries she wrote that are not stored yet, as rows of the history. */
+export function useWaitingDiaryEntries(): DiaryEntryRecord[] {
+  const waiting = useWaitingWrites(createDiaryEntryWrite);
+  const userId = currentUserId();
+  return useMemo(
+    () =>
+      waiting.map((entry) => ({
+        id: entry.id,
+        user_id: userId ?? '',
+        title: entry.title.trim() || null,
+        entry_text: entry.entryText.trim(),
+        mood: entry.mood,
+        tag: null,
+        entry_date: entry.entryDate,
+        is_favourite: false,
+        created_at: entry.createdAt,
+        updated_at: entry.createdAt,
+      })),
+    [waiting, userId],
   );
 }
 

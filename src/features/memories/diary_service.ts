@@ -4,15 +4,18 @@
  */
 import { backend, currentUserId, type BackendClient } from '@/shared/data/backend';
 import type { Tables, TablesInsert, TablesUpdate } from '@/shared/data/database.types';
-import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
+import type { PageRange } from '@/shared/data/paged_queries';
 import {
+  deleteOwnRow,
+  insertOwnRow,
   optionalText,
-  readUserRow,
+  readOwnRowById,
   readUserRows,
   requireUserId,
   throwIfFailed,
   updateExistingOwnRow,
 } from '@/shared/data/service_support';
+import { decideEdit, SupersededWrite } from '@/shared/data/conflicts';
 import { formatDateText, timestampText } from '@/shared/dates';
 
 export type DiaryEntryRecord = Tables<'diary_entries'>;
@@ -39,10 +42,20 @@ export function storedTag(tag: string | null): string | null {
   return optionalText((tag ?? '').trim().replace(/^#+/, ''));
 }
 
-/** The backend's error code for a text its id column cannot hold (not a uuid). */
-const INVALID_ID_CODE = '22P02';
-
 const TABLE = 'diary_entries';
+
+/** What an edit of an entry sent later did: written, or lost to a later change and kept as a copy. */
+export type EditResult = 'applied' | 'kept-copy';
+
+/** The columns an edit writes, trimmed as on creation. */
+function editColumns(changes: DiaryEntryChanges) {
+  return {
+    title: optionalText(changes.title ?? ''),
+    entry_text: changes.entryText.trim(),
+    mood: changes.mood ?? null,
+    tag: storedTag(changes.tag),
+  };
+}
 
 export class DiaryService {
   constructor(private readonly client: BackendClient = backend()) {}
@@ -65,11 +78,6 @@ export class DiaryService {
     );
   }
 
-  /** Every entry of the signed-in user, newest first, page by page. */
-  async getDiaryEntries(): Promise<DiaryEntryRecord[]> {
-    return readAllPages((range) => this.readEntriesPage(range));
-  }
-
   /** How many entries she has (or favourites only); 0 when nobody is signed in. */
   async countEntries(favouritesOnly = false): Promise<number> {
     const userId = currentUserId();
@@ -83,32 +91,35 @@ export class DiaryService {
 
   /** One of her entries by id, or null when she has none with that id (or nobody is signed in). */
   async getDiaryEntry(id: string): Promise<DiaryEntryRecord | null> {
-    return readUserRow<DiaryEntryRecord>(async (userId) => {
-      const answer = await this.client
-        .from(TABLE)
-        .select('*')
-        .eq('id', id)
-        .eq('user_id', userId)
-        .maybeSingle()
-        .retry(false);
-      // A web address can carry any text: one that cannot be an id names no entry.
-      return answer.error?.code === INVALID_ID_CODE ? { data: null, error: null } : answer;
-    });
+    return readOwnRowById<DiaryEntryRecord>(this.client, TABLE, id);
   }
 
-  /** Writes a new entry dated today. The title is optional (blank counts as none). */
-  async createDiaryEntry(entryText: string, mood: DiaryMood, title: string | null): Promise<void> {
-    const userId = requireUserId();
-    const { error } = await this.client.from(TABLE).insert({
-      user_id: userId,
-      title: optionalText(title ?? ''),
-      entry_text: entryText.trim(),
-      mood: mood ?? null,
-      tag: null,
-      entry_date: this.today(),
-      is_favourite: false,
-    });
-    throwIfFailed(error);
+  /**
+   * Writes a new entry under `id` dated `entryDate` (today by default). The title is optional
+   * (blank counts as none).
+   */
+  async createDiaryEntry(
+    entryText: string,
+    mood: DiaryMood,
+    title: string | null,
+    id?: string,
+    entryDate: string = this.today(),
+    createdAt?: string,
+  ): Promise<void> {
+    await insertOwnRow(
+      this.client,
+      TABLE,
+      {
+        title: optionalText(title ?? ''),
+        entry_text: entryText.trim(),
+        mood: mood ?? null,
+        tag: null,
+        entry_date: entryDate,
+        is_favourite: false,
+        ...(createdAt ? { created_at: createdAt, updated_at: createdAt } : {}),
+      },
+      id,
+    );
   }
 
   /**
@@ -116,14 +127,37 @@ export class DiaryService {
    * favourite mark and everything else stay. Fails when no entry of hers has this id.
    */
   async updateDiaryEntry(id: string, changes: DiaryEntryChanges): Promise<void> {
-    const values: TablesUpdate<'diary_entries'> = {
-      title: optionalText(changes.title ?? ''),
-      entry_text: changes.entryText.trim(),
-      mood: changes.mood ?? null,
-      tag: storedTag(changes.tag),
-      updated_at: timestampText(),
-    };
+    const values: TablesUpdate<'diary_entries'> = { ...editColumns(changes), updated_at: timestampText() };
     await updateExistingOwnRow(this.client, TABLE, id, values, ENTRY_NOT_FOUND);
+  }
+
+  /**
+   * Writes an edit she made at `editedAt`, by the conflict rule: written when it is the latest
+   * change; when the stored entry changed later, the stored one stays and her text is kept as a
+   * copy (a new entry `copyId`, so sending again makes one copy); when the entry was deleted, the
+   * delete stands (SupersededWrite).
+   */
+  async editEntryAsOf(id: string, changes: DiaryEntryChanges, editedAt: string, copyId: string): Promise<EditResult> {
+    const stored = await this.getDiaryEntry(id);
+    const decision = decideEdit(stored, editedAt);
+    if (decision === 'deleted') throw new SupersededWrite(ENTRY_NOT_FOUND);
+    if (decision === 'apply') {
+      await updateExistingOwnRow(
+        this.client,
+        TABLE,
+        id,
+        { ...editColumns(changes), updated_at: editedAt },
+        ENTRY_NOT_FOUND,
+      );
+      return 'applied';
+    }
+    await insertOwnRow(
+      this.client,
+      TABLE,
+      { ...editColumns(changes), entry_date: stored?.entry_date, is_favourite: false, updated_at: editedAt },
+      copyId,
+    );
+    return 'kept-copy';
   }
 
   async toggleFavourite(id: string, value: boolean): Promise<void> {
@@ -137,9 +171,7 @@ export class DiaryService {
   }
 
   async deleteEntry(id: string): Promise<void> {
-    const userId = requireUserId();
-    const { error } = await this.client.from(TABLE).delete().eq('id', id).eq('user_id', userId);
-    throwIfFailed(error);
+    await deleteOwnRow(this.client, TABLE, id);
   }
 
   /** The device's local date as yyyy-MM-dd. */

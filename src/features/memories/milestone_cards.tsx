@@ -4,7 +4,7 @@
  */
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { Image, View } from 'react-native';
-import { ActivityIndicator, IconButton, Menu, Text } from 'react-native-paper';
+import { ActivityIndicator, Menu, Text } from 'react-native-paper';
 import { AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -12,6 +12,8 @@ import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 import { usePhotoLink, type ListedMilestone, type PhotoLink } from './milestone_queries';
 import type { MilestoneRecord } from './milestone_service';
 import { milestoneDateText, milestonePhotoPathOf, milestoneTypeLook } from './milestone_texts';
+import { IconBox } from '@/shared/ui/icon_box';
+import { PlainIconButton } from '@/shared/ui/plain_icon_button';
 
 export function MilestoneStatCard({
   icon,
@@ -28,9 +30,7 @@ export function MilestoneStatCard({
         <View style={styles.statInner}>
           <Icon name={icon} size={22} color={AppColors.brand} />
           <Text style={styles.statValue}>{value}</Text>
-          <Text style={styles.statCaption} numberOfLines={1}>
-            {caption}
-          </Text>
+          <Text style={styles.statCaption}>{caption}</Text>
         </View>
       </LunaveraCard>
     </View>
@@ -94,13 +94,10 @@ function MilestoneMenu({
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   // Mounted only while open: the menu then measures its anchor when it appears.
   const menuButton = (
-    <IconButton
+    <PlainIconButton
       icon="dots-vertical"
-      iconColor={AppColors.secondaryText}
-      accessibilityLabel="Milestone menu"
-      aria-haspopup="menu"
-      aria-expanded={menuOpen}
-      style={styles.menuButton}
+      label="Milestone menu"
+      menuOpen={menuOpen}
       onPress={() => setMenuOpen(true)}
     />
   );
@@ -157,9 +154,7 @@ export const MilestoneCard = memo(function MilestoneCard({
   return (
     <LunaveraCard showBorder accessibilityLabel={title}>
       <View style={styles.cardTop}>
-        <View style={styles.badge}>
-          <Icon name={look.icon} size={24} color={AppColors.brand} />
-        </View>
+        <IconBox name={look.icon} size={48} />
         <View style={styles.cardTexts}>
           <Text style={styles.cardDate}>{milestoneDateText(milestone.milestone_date)}</Text>
           <Text style={styles.cardTitle}>{title}</Text>
@@ -204,22 +199,13 @@ export function MilestonesPrivacyNote(): ReactElement {
 }
 
 const styles = themedStyles((c) => ({
-  statCard: { flex: 1 },
+  statCard: { flexGrow: 1, flexBasis: 96 },
   statInner: { alignItems: 'center' },
   statValue: { fontSize: 24, fontWeight: '700', color: c.brand, marginTop: 8 },
   statCaption: { fontSize: 12, color: c.secondaryText, marginTop: 2, textAlign: 'center' },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
-  badge: {
-    width: 48,
-    height: 48,
-    borderRadius: 14,
-    backgroundColor: c.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cardTexts: { flex: 1, marginLeft: 14 },
+  cardTexts: { flex: 1, marginLeft: 10 },
   favourite: { marginTop: 14 },
-  menuButton: { width: 48, height: 48, margin: 0 },
   cardDate: { fontSize: 12, color: c.secondaryText },
   cardTitle: { fontSize: 17, fontWeight: '600', color: c.darkText, marginTop: 2 },
   cardType: { fontSize: 13, fontWeight: '600', color: c.brand, marginTop: 2 },

@@ -37,6 +37,7 @@ import {
   titleAfterTypeChoice,
   type MilestoneTypeOption,
 } from './milestone_texts';
+import { useNarrowPageMargins } from '@/shared/ui/narrow_layout';
 
 /**
  * The photo on the form: a newly picked file (read only when the milestone is saved), or else the
@@ -103,6 +104,7 @@ export interface MilestoneFormProps {
 }
 
 export function MilestoneForm({ milestone, onClosing }: MilestoneFormProps): ReactElement {
+  const margins = useNarrowPageMargins();
   const navigation = useAppNavigation();
   const saveMutation = useSaveMilestone();
   const initial = milestone ? milestoneFormValues(milestone) : undefined;
@@ -166,7 +168,7 @@ export function MilestoneForm({ milestone, onClosing }: MilestoneFormProps): Rea
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={[styles.content, margins]} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading} role="heading">
         Remember this moment
       </Text>

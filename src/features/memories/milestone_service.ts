@@ -4,10 +4,12 @@
  */
 import { backend, currentUserId, type BackendClient } from '@/shared/data/backend';
 import type { Tables, TablesUpdate } from '@/shared/data/database.types';
-import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
+import type { PageRange } from '@/shared/data/paged_queries';
 import {
+  deleteOwnRow,
+  insertOwnRow,
   optionalText,
-  readUserRow,
+  readOwnRowById,
   readUserRows,
   requireUserId,
   throwIfFailed,
@@ -35,9 +37,6 @@ export interface MilestoneChanges {
 
 /** Which of her milestones to count. */
 export type MilestoneCount = 'all' | 'favourites' | 'photos';
-
-/** The backend's error code for a text its id column cannot hold (not a uuid). */
-const INVALID_ID_CODE = '22P02';
 
 const TABLE = 'milestones';
 export const MILESTONE_PHOTO_BUCKET = 'milestone-photos';
@@ -75,29 +74,26 @@ export function milestonePhotoPath(
 export class MilestoneService {
   constructor(private readonly client: BackendClient = backend()) {}
 
-  /** Inserts a milestone (no photo yet) and returns its id as text. */
+  /** Stores a milestone (no photo yet) under `id` (made on the device) and returns the id. */
   async createMilestone(
     title: string,
     milestoneType: string,
     milestoneDate: Date,
     description: string | null,
+    id?: string,
   ): Promise<string> {
-    const userId = requireUserId();
-    const { data, error } = await this.client
-      .from(TABLE)
-      .insert({
-        user_id: userId,
+    return insertOwnRow(
+      this.client,
+      TABLE,
+      {
         title: title.trim(),
         description: optionalText(description ?? ''),
         milestone_type: milestoneType,
         milestone_date: formatDateText(milestoneDate),
         is_favourite: false,
-      })
-      .select('id')
-      .single();
-    throwIfFailed(error);
-    // The key is text today; a numeric key would come back as a number.
-    return String(data?.id);
+      },
+      id,
+    );
   }
 
   /**
@@ -119,24 +115,9 @@ export class MilestoneService {
     );
   }
 
-  /** Every milestone of hers, in list order, page by page. */
-  async getMilestones(): Promise<MilestoneRecord[]> {
-    return readAllPages((range) => this.readMilestonesPage(range));
-  }
-
   /** One of her milestones by id, or null when she has none with that id (or nobody is signed in). */
   async getMilestone(id: string): Promise<MilestoneRecord | null> {
-    return readUserRow<MilestoneRecord>(async (userId) => {
-      const answer = await this.client
-        .from(TABLE)
-        .select('*')
-        .eq('id', id)
-        .eq('user_id', userId)
-        .maybeSingle()
-        .retry(false);
-      // A web address can carry any text: one that cannot be an id names no milestone.
-      return answer.error?.code === INVALID_ID_CODE ? { data: null, error: null } : answer;
-    });
+    return readOwnRowById<MilestoneRecord>(this.client, TABLE, id);
   }
 
   /** How many of her milestones there are (all, favourites, with a photo); 0 when nobody is signed in. */
@@ -181,9 +162,7 @@ export class MilestoneService {
 
   /** Deletes the row, then (best effort) its photo object. */
   async deleteMilestone(milestoneId: string, photoPath?: string | null): Promise<void> {
-    const userId = requireUserId();
-    const { error } = await this.client.from(TABLE).delete().eq('id', milestoneId).eq('user_id', userId);
-    throwIfFailed(error);
+    await deleteOwnRow(this.client, TABLE, milestoneId);
     await this.removePhotoObject(photoPath);
   }
 

@@ -37,9 +37,7 @@ function MilestonesHeader({ counts }: { counts: MilestoneCounts }): ReactElement
       <Text style={styles.subheading}>A collection of the moments that make this journey yours.</Text>
       <View style={styles.statRow}>
         <MilestoneStatCard icon="creation-outline" value={counts.milestones} caption="Milestones" />
-        <View style={styles.statGap} />
         <MilestoneStatCard icon="heart-outline" value={counts.favourites} caption="Favourites" />
-        <View style={styles.statGap} />
         <MilestoneStatCard icon="image-outline" value={counts.photos} caption="Photos" />
       </View>
       <View style={styles.sectionTitle}>
@@ -183,8 +181,8 @@ const styles = themedStyles((c) => ({
   list: { padding: 20, paddingBottom: 112 },
   heading: { fontSize: 26, fontWeight: '700', color: c.darkText },
   subheading: { fontSize: 15, color: c.secondaryText, marginTop: 6, marginBottom: 20 },
-  statRow: { flexDirection: 'row' },
-  statGap: { width: 10 },
+  // Two tiles a row where two fit, else one under the other.
+  statRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   sectionTitle: { marginTop: 28, marginBottom: 14 },
   footer: { marginTop: 12 },
   fab: { position: 'absolute', right: 20, bottom: 24 },

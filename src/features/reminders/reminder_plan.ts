@@ -4,8 +4,9 @@
  * list; the settings page reads the next one from it. Pure: the same state and clock give the
  * same list, identifiers included.
  *
- * The texts name no health detail: an appointment's reminder says its title and time, the others
- * use neutral words (the lock screen shows them to anyone).
+ * The texts name no health detail: an appointment's reminder says when it is (and its title only
+ * where she chose to show titles on the lock screen), the others use neutral words (the lock
+ * screen shows them to anyone who picks up the phone).
  */
 import {
   appointmentReminderLine,
@@ -41,6 +42,8 @@ export interface ReminderState {
   stage: string | null;
   /** Every logged period start (yyyy-MM-dd); only read while she tracks cycles. */
   periodStarts: readonly string[];
+  /** She chose "Show appointment titles on the lock screen" on this phone (off unless she does). */
+  showAppointmentTitles?: boolean;
 }
 
 /** Every identifier starts with this, so the app never touches a notification it did not make. */
@@ -105,7 +108,7 @@ function appointmentReminders(state: ReminderState, now: Date): PlannedReminder[
     if (!start || typeof minutes !== 'number' || !Number.isFinite(minutes) || minutes < 0) return [];
     const at = reminderTime(start.at, minutes);
     if (at.getTime() <= now.getTime()) return [];
-    const title = appointmentReminderLine(appointment, start, at);
+    const title = appointmentReminderLine(appointment, start, at, state.showAppointmentTitles === true);
     return [
       planned(
         'appointment',

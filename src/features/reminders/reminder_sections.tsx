@@ -12,8 +12,9 @@ import { ChoiceGroup } from '@/shared/ui/choice_group';
 import { InfoCard } from '@/shared/ui/form_fields';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { SwitchRow } from '@/shared/ui/switch_row';
 import { nextReminder, type PlannedReminder } from './reminder_plan';
-import { SwitchRow, TimeRow } from './reminder_controls';
+import { TimeRow } from './reminder_controls';
 import { nextReminderText, previewText, SETTINGS_TEXTS as T, timeText } from './reminder_texts';
 
 function NextLine({ reminders, now, onPhone }: { reminders: readonly PlannedReminder[]; now: Date; onPhone: boolean }) {
@@ -54,6 +55,7 @@ export function PhoneStatus(props: PhoneStatusProps): ReactElement {
       <View style={styles.stack}>
         <NextLine reminders={props.scheduled} now={props.now} onPhone />
         {props.permission === 'undetermined' ? <Text style={styles.hint}>{T.notAskedYet}</Text> : null}
+        <Text style={styles.hint}>{T.lateNote}</Text>
         <Button
           {...AppButtons.outlined}
           icon="bell-ring-outline"
@@ -164,12 +166,31 @@ export function PeriodSection({ enabled, onToggle }: { enabled: boolean; onToggl
   );
 }
 
-export function LockScreenNote(): ReactElement {
+export interface LockScreenSectionProps {
+  showTitles: boolean;
+  /** Null where the choice does not apply (the web shows no reminders). */
+  onShowTitles: ((on: boolean) => void) | null;
+}
+
+/** What the lock screen shows, and (on the phone) her choice to add appointment titles. */
+export function LockScreenSection({ showTitles, onShowTitles }: LockScreenSectionProps): ReactElement {
   return (
     <View style={styles.section}>
       <InfoCard icon="cellphone-lock" title={T.lockScreenTitle}>
-        {T.lockScreenText}
+        {showTitles ? T.lockScreenTitlesText : T.lockScreenText}
       </InfoCard>
+      {onShowTitles ? (
+        <View style={styles.gap}>
+          <LunaveraCard showBorder padding={{ paddingHorizontal: 16, paddingVertical: 8 }}>
+            <SwitchRow
+              title={T.titlesSwitch}
+              description={T.titlesSwitchHint}
+              value={showTitles}
+              onChange={onShowTitles}
+            />
+          </LunaveraCard>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -180,7 +201,7 @@ const styles = themedStyles((c) => ({
   preview: { marginTop: 4, fontSize: 14, color: c.secondaryText },
   hint: { fontSize: 13, lineHeight: 13 * 1.45, color: c.hintText },
   section: { marginTop: 24 },
-  gap: { height: 12 },
+  gap: { marginTop: 12 },
   choices: { marginTop: 4, paddingBottom: 8 },
   groupLabel: { fontSize: 13, fontWeight: '600', color: c.secondaryText, marginBottom: 2 },
   timeGap: { paddingBottom: 8 },

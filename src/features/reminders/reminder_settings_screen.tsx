@@ -16,15 +16,16 @@ import { showTimePicker } from '@/shared/dialogs';
 import { logError } from '@/shared/log';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { notificationsSupported, openNotificationSettings } from '@/shared/platform/notifications';
-import { formStyles } from '@/shared/ui/form_fields';
+import { formStyles, useFormPageStyle } from '@/shared/ui/form_fields';
 import { ListPage } from '@/shared/ui/list_page';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
+import { setShowAppointmentTitles, useShowAppointmentTitles } from './lock_screen_titles';
 import { plannedReminders } from './reminder_plan';
 import { useReminderState, useSaveReminderSettings } from './reminder_queries';
 import {
   AppointmentSection,
   DailySection,
-  LockScreenNote,
+  LockScreenSection,
   PeriodSection,
   PhoneStatus,
   WebStatus,
@@ -109,6 +110,7 @@ function useTestNotification(): { isSending: boolean; send: () => void } {
 }
 
 export function ReminderSettingsScreen(): ReactElement {
+  const formPage = useFormPageStyle();
   const userId = currentUserId();
   const now = new Date();
   const load = useReminderState(userId, now);
@@ -118,6 +120,7 @@ export function ReminderSettingsScreen(): ReactElement {
   const actions = useSettingsActions();
   const test = useTestNotification();
   const supported = notificationsSupported();
+  const showTitles = useShowAppointmentTitles();
 
   useEffect(() => {
     // She may have changed the permission in the phone's settings since the last look.
@@ -137,7 +140,7 @@ export function ReminderSettingsScreen(): ReactElement {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={formStyles.form} refreshControl={refreshControl()}>
+      <ScrollView contentContainerStyle={formPage} refreshControl={refreshControl()}>
         <Text variant="headlineSmall" style={formStyles.heading} role="heading">
           {T.heading}
         </Text>
@@ -155,7 +158,10 @@ export function ReminderSettingsScreen(): ReactElement {
               onOpenSettings={() => void openNotificationSettings()}
             />
           ) : (
-            <WebStatus planned={state ? plannedReminders(state, now) : []} now={now} />
+            <WebStatus
+              planned={state ? plannedReminders({ ...state, showAppointmentTitles: showTitles }, now) : []}
+              now={now}
+            />
           )}
         </View>
         <AppointmentSection
@@ -194,7 +200,10 @@ export function ReminderSettingsScreen(): ReactElement {
             onPickTime={() => void actions.pickTime('movement_time', settings.movementTime, T.movementTimeLabel)}
           />
         ) : null}
-        <LockScreenNote />
+        <LockScreenSection
+          showTitles={showTitles}
+          onShowTitles={supported ? (on) => void setShowAppointmentTitles(on) : null}
+        />
       </ScrollView>
     );
   }

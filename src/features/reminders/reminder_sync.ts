@@ -128,7 +128,7 @@ export class ReminderSync {
           channelId: REMINDER_CHANNELS[reminder.kind].id,
           title: reminder.title,
           body: reminder.body,
-          data: { route: reminder.route },
+          data: { route: reminder.route, reminder: reminder.id },
           trigger: reminder.trigger,
         });
         present.add(reminder.id);
@@ -139,6 +139,16 @@ export class ReminderSync {
     }
     if (this.stale(userId, generation)) return;
     this.update({ permission, scheduled: plan.filter((reminder) => present.has(reminder.id)) });
+  }
+
+  /**
+   * Whether a reminder coming due is still in the plan (while the app is open it is checked at
+   * that moment: an appointment completed or deleted since, on this phone or another, is not
+   * shown). Before the first plan of this sign-in nothing is known to be gone.
+   */
+  stillPlanned(reminderId: string | undefined): boolean {
+    if (reminderId === undefined || this.lastWanted === null) return true;
+    return this.lastWanted.has(reminderId);
   }
 
   /** Cancels every notification of the app (sign-out, account deletion). */

@@ -33,7 +33,8 @@ export function previewText(reminder: PlannedReminder): string {
 export const SETTINGS_TEXTS = {
   title: 'Reminders',
   heading: 'Your reminders',
-  intro: 'Choose what Lunavera reminds you of, and when. Reminders never show health details on your lock screen.',
+  intro:
+    'Choose what Lunavera reminds you of, and when. Unless you choose to show appointment titles, reminders never show health details on your lock screen.',
   loadError: "We couldn't load your reminder settings",
   saveError: 'We could not save your reminder settings. Please try again.',
   savedButOff: 'Saved. To get your reminders, allow notifications for Lunavera in your phone’s settings.',
@@ -72,5 +73,11 @@ export const SETTINGS_TEXTS = {
   movementTimeLabel: 'Movement reminder time',
   lockScreenTitle: 'What your lock screen shows',
   lockScreenText:
-    'Appointment reminders show the appointment’s title and time. Every other reminder uses neutral words, such as “How are you today?”.',
+    'Appointment reminders say only when the appointment is, such as “Appointment tomorrow at 9:00 AM”, without its title. Every other reminder uses neutral words, such as “How are you today?”. If your phone hides sensitive notification content on the lock screen, it shows only that Lunavera has a notification.',
+  lockScreenTitlesText:
+    'You chose to show appointment titles: appointment reminders say when and what, such as “Appointment tomorrow at 9:00 AM: Scan”, where anyone who sees your phone can read them. Every other reminder uses neutral words, such as “How are you today?”.',
+  titlesSwitch: 'Show appointment titles on the lock screen',
+  titlesSwitchHint:
+    'Adds the appointment’s title to its reminder, for anyone who sees your phone to read. Off unless you turn it on; kept on this phone only.',
+  lateNote: 'To save battery, your phone may deliver a reminder a few minutes late.',
 } as const;

@@ -8,6 +8,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { compareAppointments } from '@/shared/appointment_order';
 import { appointmentReminderLine, appointmentsWithinADay } from '@/shared/appointment_reminders';
 import { currentUserId } from '@/shared/data/backend';
 import { upcomingAppointmentsQuery, type UpcomingAppointment } from '@/shared/data/upcoming_appointments';
@@ -50,12 +51,14 @@ export function AppointmentNotices({
 }): ReactElement | null {
   const navigation = useAppNavigation();
   const now = useMinuteClock();
-  const soon = appointmentsWithinADay(appointments, now).slice(0, MAX_SHOWN);
+  const soon = appointmentsWithinADay(appointments, now)
+    .sort((a, b) => compareAppointments(a.appointment, b.appointment))
+    .slice(0, MAX_SHOWN);
   if (soon.length === 0) return null;
   return (
     <View style={styles.list}>
       {soon.map(({ appointment, start }) => {
-        const line = appointmentReminderLine(appointment, start, now);
+        const line = appointmentReminderLine(appointment, start, now, true);
         return (
           <LunaveraCard
             key={appointment.id}

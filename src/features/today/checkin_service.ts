@@ -2,7 +2,7 @@
 import { backend, type BackendClient } from '@/shared/data/backend';
 import type { Tables } from '@/shared/data/database.types';
 import { readUserRow, requireUserId, throwIfFailed } from '@/shared/data/service_support';
-import { formatDateText } from '@/shared/dates';
+import { formatDateText, timestampText } from '@/shared/dates';
 import type { MoodValue } from '@/shared/moods';
 
 const TABLE = 'daily_checkins';
@@ -19,12 +19,15 @@ export class CheckinService {
     );
   }
 
-  /** Records today's mood; a second save on the same day replaces it. */
-  async saveMood(mood: MoodValue): Promise<void> {
+  /** Records the mood of `day` (today by default); a second save on the same day replaces it. */
+  async saveMood(mood: MoodValue, day: string = this.today()): Promise<void> {
     const userId = requireUserId();
     const { error } = await this.client
       .from(TABLE)
-      .upsert({ user_id: userId, mood, checkin_date: this.today() }, { onConflict: 'user_id,checkin_date' });
+      .upsert(
+        { user_id: userId, mood, checkin_date: day, updated_at: timestampText() },
+        { onConflict: 'user_id,checkin_date' },
+      );
     throwIfFailed(error);
   }
 

@@ -5,7 +5,9 @@ import { Text } from 'react-native-paper';
 import type { MoodOption } from '@/shared/moods';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
+import { IconBox } from '@/shared/ui/icon_box';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { useSelectionBlend } from '@/shared/ui/selection_animation';
 
 export function JourneyCard(props: {
@@ -22,9 +24,7 @@ export function JourneyCard(props: {
       onPress={props.onPress}
     >
       <View style={styles.cardRow}>
-        <View style={[styles.iconBox, { backgroundColor: props.tinted ? AppColors.surface : AppColors.tint }]}>
-          <Icon name={props.icon} size={22} color={AppColors.brand} />
-        </View>
+        <IconBox name={props.icon} background={props.tinted ? AppColors.surface : AppColors.tint} />
         <View style={styles.texts}>
           <Text style={styles.cardTitle}>{props.title}</Text>
           <Text style={styles.cardSubtitle}>{props.subtitle}</Text>
@@ -59,15 +59,15 @@ export function MoodButton(props: { mood: MoodOption; selected: boolean; onPress
   );
 }
 
+/** A square tile; in a narrow window a full-width row of words, the tiles one under another. */
 export function QuickAction(props: { icon: IconName; label: string; onPress: () => void }): ReactElement {
+  const { narrow } = useNarrowLayout();
   return (
     <View style={styles.quickTile}>
       <LunaveraCard showBorder onPress={props.onPress} padding={12} accessibilityLabel={props.label}>
-        <View style={styles.quickContent}>
-          <View style={styles.iconBox}>
-            <Icon name={props.icon} size={22} color={AppColors.brand} />
-          </View>
-          <Text style={styles.quickLabel}>{props.label}</Text>
+        <View style={narrow ? styles.quickContentNarrow : styles.quickContent}>
+          <IconBox name={props.icon} />
+          <Text style={narrow ? styles.quickLabelNarrow : styles.quickLabel}>{props.label}</Text>
         </View>
       </LunaveraCard>
     </View>
@@ -76,10 +76,11 @@ export function QuickAction(props: { icon: IconName; label: string; onPress: () 
 
 /** A tinted note under the quick actions. */
 export function SummaryCard(props: { icon: IconName; text: string }): ReactElement {
+  const { narrow } = useNarrowLayout();
   return (
     <LunaveraCard color={AppColors.tint} padding={16} showBorder={false}>
       <View style={styles.cardRow}>
-        <Icon name={props.icon} size={22} color={AppColors.brand} />
+        {narrow ? null : <Icon name={props.icon} size={22} color={AppColors.brand} />}
         <Text style={[styles.texts, styles.summaryText]}>{props.text}</Text>
       </View>
     </LunaveraCard>
@@ -92,20 +93,15 @@ const styles = themedStyles((c) => ({
   moodEmoji: { fontSize: 26 },
   moodLabel: { marginTop: 4, fontSize: 12, fontWeight: '600' },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  iconBox: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.tint,
-  },
   texts: { flex: 1, flexShrink: 1 },
   cardTitle: { fontSize: 17, fontWeight: '600', color: c.darkText },
   cardSubtitle: { marginTop: 2, fontSize: 13, color: c.secondaryText, lineHeight: 13 * 1.45 },
-  quickTile: { flex: 1 },
+  // Two tiles a row while two of this width fit; one a row below that.
+  quickTile: { flexGrow: 1, flexBasis: 130 },
   // with the card's padding of 12 the whole tile comes out about 1.08 times as wide as high
   quickContent: { aspectRatio: 1.1, alignItems: 'center', justifyContent: 'center', gap: 10 },
   quickLabel: { fontSize: 14, fontWeight: '600', color: c.darkText, textAlign: 'center' },
+  quickContentNarrow: { minHeight: 24, justifyContent: 'center' },
+  quickLabelNarrow: { fontSize: 14, fontWeight: '600', color: c.darkText },
   summaryText: { fontSize: 14, color: c.darkText },
 }));

@@ -3,8 +3,9 @@
  * logged today (a count, not the rows), and the mood save, which shows the chosen mood at once
  * and puts the stored one back when it fails.
  */
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { backend, currentUserId } from '@/shared/data/backend';
+import { defineOfflineWrite, useOfflineWrite, useWaitingWrites } from '@/shared/data/offline_writes';
 import { tableKey } from '@/shared/data/query_keys';
 import { throwIfFailed } from '@/shared/data/service_support';
 import { formatDateText, localDayWindow } from '@/shared/dates';
@@ -48,24 +49,59 @@ export function useTodaySymptomCountQuery() {
  * Saves today's mood. The card shows the new mood while the save runs (a load already on its way
  * cannot put an older mood back); a failed save restores what the backend holds.
  */
+export interface MoodSave {
+  mood: MoodValue;
+  /** The day she chose it (yyyy-MM-dd): sent later, it is still that day's check-in. */
+  day: string;
+}
+
+export const saveMoodWrite = defineOfflineWrite<MoodSave>({
+  kind: 'checkin.save',
+  tables: ['daily_checkins'],
+  send: ({ mood, day }) => new CheckinService().saveMood(mood, day),
+  label: () => 'Mood check-in',
+  logTag: 'MOOD SAVE ERROR: ',
+});
+
+interface MoodCallbacks {
+  onError?: (error: Error) => void;
+  onSettled?: () => void;
+}
+
+/**
+ * Saves today's mood: the card shows it at once; offline it waits on the phone; a refusal puts
+ * the stored mood back.
+ */
 export function useSaveMood() {
   const queryClient = useQueryClient();
   const key = checkinKey(currentUserId(), formatDateText(new Date()));
-  return useMutation({
-    mutationFn: (mood: MoodValue) => new CheckinService().saveMood(mood),
-    onMutate: async (mood) => {
-      await queryClient.cancelQueries({ queryKey: key });
-      const previous = queryClient.getQueryData<CheckinRecord | null>(key);
-      queryClient.setQueryData<Partial<CheckinRecord> | null>(key, { ...previous, mood });
-      return { previous };
-    },
-    onSuccess: async (_result, mood) => {
-      // A read that started while the save was on its way may hold the older mood.
-      await queryClient.cancelQueries({ queryKey: key });
-      queryClient.setQueryData<Partial<CheckinRecord> | null>(key, (stored) => ({ ...stored, mood }));
-    },
-    onError: (_error, _mood, context) => {
-      queryClient.setQueryData(key, context?.previous ?? null);
-    },
-  });
+  const write = useOfflineWrite(saveMoodWrite);
+  const mutate = (mood: MoodValue, callbacks: MoodCallbacks = {}): void => {
+    const previous = queryClient.getQueryData<CheckinRecord | null>(key);
+    void queryClient.cancelQueries({ queryKey: key });
+    queryClient.setQueryData<Partial<CheckinRecord> | null>(key, { ...previous, mood });
+    write.mutate(
+      { mood, day: formatDateText(new Date()) },
+      {
+        onSuccess: () => {
+          // A read that started while the save was on its way may hold the older mood.
+          void queryClient.cancelQueries({ queryKey: key });
+          queryClient.setQueryData<Partial<CheckinRecord> | null>(key, (stored) => ({ ...stored, mood }));
+          callbacks.onSettled?.();
+        },
+        onError: (error) => {
+          queryClient.setQueryData(key, previous ?? null);
+          callbacks.onError?.(error);
+          callbacks.onSettled?.();
+        },
+      },
+    );
+  };
+  return { mutate, isPending: write.isPending };
+}
+
+/** Whether today's mood waits on the phone to sync. */
+export function useMoodWaiting(): boolean {
+  const today = formatDateText(new Date());
+  return useWaitingWrites(saveMoodWrite).some((save) => save.day === today);
 }

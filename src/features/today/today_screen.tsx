@@ -13,6 +13,7 @@ import { useScreenLoad } from '@/shared/data/query_hooks';
 import { formatDateText } from '@/shared/dates';
 import { showMessage } from '@/shared/messages';
 import { MOODS, type MoodValue } from '@/shared/moods';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { useAppNavigation } from '@/shared/navigation';
 import { greetingForHour, postpartumCardSubtitle, pregnancyCardSubtitle, pregnancyWeek } from '@/shared/pregnancy';
 import { logError } from '@/shared/log';
@@ -21,9 +22,11 @@ import { Icon } from '@/shared/ui/icons';
 import { TabPage } from '@/shared/ui/list_page';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { FertileWindowCard } from './fertile_window_card';
+import { WaitingToSync } from '@/shared/ui/waiting_to_sync';
 import { AppointmentNotices, showsAppointmentNotice, useNoticeAppointmentsQuery } from './appointment_notice';
 import { JourneyCard, MoodButton, QuickAction, SummaryCard } from './today_cards';
-import { useSaveMood, useTodayCheckinQuery, useTodaySymptomCountQuery } from './today_queries';
+import { useMoodWaiting, useSaveMood, useTodayCheckinQuery, useTodaySymptomCountQuery } from './today_queries';
 import { nonEmptyDate, symptomSummaryText, symptomTileLabel, todayDueDate, todayJourneyLabel } from './today_texts';
 
 export { symptomSummaryText, symptomTileLabel, todayDueDate, todayJourneyLabel };
@@ -34,6 +37,7 @@ export const TODAY_LOAD_FAILED = 'We could not load all of today. Check your con
 /** The mood card: five choices, disabled while a save runs, and the save's status. */
 function MoodCard({ storedMood }: { storedMood: string | null }): ReactElement {
   const saveMoodMutation = useSaveMood();
+  const moodWaiting = useMoodWaiting();
   // The chosen mood shows at once; the stored one comes back if the save fails.
   const [savingMood, setSavingMood] = useState<MoodValue | null>(null);
   const isSavingMood = savingMood !== null;
@@ -71,6 +75,8 @@ function MoodCard({ storedMood }: { storedMood: string | null }): ReactElement {
               <ActivityIndicator size={14} color={AppColors.brand} />
               <Text style={styles.moodStatusText}>Saving...</Text>
             </>
+          ) : moodWaiting ? (
+            <WaitingToSync />
           ) : (
             <>
               <Icon name="check" size={16} color={AppColors.brand} />
@@ -117,6 +123,7 @@ function JourneySection({
   babyBirthDate: Date | null;
 }) {
   const navigation = useAppNavigation();
+  const { t } = useTexts();
   switch (stage) {
     case 'ttc':
       return (
@@ -128,6 +135,7 @@ function JourneySection({
             tinted
             onPress={() => navigation.push('PeriodTracker')}
           />
+          <FertileWindowCard />
         </StageSection>
       );
     case 'pregnant': {
@@ -148,6 +156,14 @@ function JourneySection({
             tinted
             onPress={openOverview}
           />
+          <View style={styles.gap12} />
+          <JourneyCard
+            icon="timer-outline"
+            tinted={false}
+            title={t('labour.link.title')}
+            subtitle={t('labour.link.subtitle')}
+            onPress={() => navigation.push('ContractionTimer')}
+          />
         </StageSection>
       );
     }
@@ -163,6 +179,14 @@ function JourneySection({
             subtitle={postpartumCardSubtitle(babyBirthDate)}
             tinted
             onPress={() => navigation.push('PostpartumTracker')}
+          />
+          <View style={styles.gap12} />
+          <JourneyCard
+            icon="human-baby-changing-table"
+            tinted={false}
+            title={t('baby.link.title')}
+            subtitle={t('baby.link.subtitle')}
+            onPress={() => navigation.push('BabyLog')}
           />
         </StageSection>
       );
@@ -263,7 +287,7 @@ const styles = themedStyles((c) => ({
   moodStatus: { marginTop: 14, flexDirection: 'row', alignItems: 'center', gap: 6 },
   moodStatusText: { fontSize: 13, color: c.secondaryText },
   quickGrid: { gap: 12 },
-  quickRow: { flexDirection: 'row', gap: 12 },
+  quickRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   notice: {
     marginTop: 16,
     padding: 12,

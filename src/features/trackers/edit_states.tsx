@@ -15,7 +15,8 @@ import { PageAppBar } from '@/shared/ui/page_app_bar';
 
 /** How a form's page reports a save back to the form (only while the form is shown). */
 export interface SaveCallbacks {
-  onSuccess: () => void;
+  /** `outcome` is 'waiting' (a WriteOutcome) when the save is kept on this phone to sync later. */
+  onSuccess: (outcome?: unknown) => void;
   onError: (error: unknown) => void;
 }
 
@@ -31,7 +32,7 @@ export interface RecordLoadGateProps<T> {
   errorTitle: string;
   notFoundTitle: string;
   /** Where "Go Back" leads when there is no page beneath (the form was opened by its address). */
-  listRoute: Extract<RouteName, 'PeriodTracker' | 'SymptomHistory' | 'PostpartumTracker'>;
+  listRoute: Extract<RouteName, 'PeriodTracker' | 'SymptomHistory' | 'PostpartumTracker' | 'FertilitySigns'>;
   children: (record: T) => ReactElement;
 }
 

@@ -4,9 +4,11 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Tooltip, TouchableRipple } from 'react-native-paper';
 import { AppColors, AppRadii } from '@/shared/ui/app_theme';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
+import { PlainIconButton } from '@/shared/ui/plain_icon_button';
 
 /** The card's delete button: a 48×48 target, named, with the tooltip its list gives it. */
 export function DeleteAction({
@@ -20,13 +22,7 @@ export function DeleteAction({
 }): ReactElement {
   return (
     <Tooltip title={tooltip}>
-      <IconButton
-        icon="delete-outline"
-        iconColor={AppColors.secondaryText}
-        onPress={onPress}
-        accessibilityLabel={label}
-        style={styles.deleteTarget}
-      />
+      <PlainIconButton icon="delete-outline" label={label} onPress={onPress} />
     </Tooltip>
   );
 }
@@ -50,6 +46,8 @@ export function RecordCard({
   onDelete,
   children,
 }: RecordCardProps): ReactElement {
+  const { narrow } = useNarrowLayout();
+  const content = narrow ? [styles.content, styles.narrowContent] : styles.content;
   return (
     <LunaveraCard showBorder padding={0}>
       <View style={styles.row}>
@@ -58,14 +56,14 @@ export function RecordCard({
             onPress={onOpen}
             borderless={false}
             rippleColor={AppColors.ripple}
-            style={styles.content}
+            style={content}
             accessibilityRole="button"
             accessibilityHint={openHint}
           >
             <View>{children}</View>
           </TouchableRipple>
         ) : (
-          <View style={styles.content}>{children}</View>
+          <View style={content}>{children}</View>
         )}
         <View style={styles.side}>
           <DeleteAction label={deleteLabel} tooltip={deleteTooltip} onPress={onDelete} />
@@ -78,6 +76,6 @@ export function RecordCard({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
   content: { flex: 1, padding: 16, paddingRight: 4, borderRadius: AppRadii.card },
+  narrowContent: { padding: 12, paddingRight: 0 },
   side: { paddingTop: 8, paddingRight: 4 },
-  deleteTarget: { width: 48, height: 48, margin: 0 },
 });

@@ -1,35 +1,14 @@
 /**
- * Reads and writes the tracker services share: one of her own rows by id, the number of her rows
- * that match a filter, and the columns of a corrected record that really changed.
+ * Reads and writes the tracker services share: the number of her rows that match a filter, the
+ * columns of a corrected record that really changed, and a correction that must change a row.
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { currentUserId } from '@/shared/data/backend';
 import { throwIfFailed } from '@/shared/data/service_support';
 
-/** Postgres's answer to an id that is not a row identifier at all (a mistyped address). */
-const INVALID_TEXT_REPRESENTATION = '22P02';
-
 interface RowResponse {
   data: unknown;
   error: { message: string; code?: string } | null;
-}
-
-/**
- * One of the user's rows by its id, or null when there is none (or nobody is signed in). An id that
- * cannot name a row counts as not found. The id is sent as a filter value, never as query text.
- */
-export async function readOwnRow<T>(client: SupabaseClient, table: string, id: string): Promise<T | null> {
-  const userId = currentUserId();
-  if (!userId) return null;
-  const { data, error } = (await client
-    .from(table)
-    .select('*')
-    .eq('id', id)
-    .eq('user_id', userId)
-    .maybeSingle()) as RowResponse;
-  if (error?.code === INVALID_TEXT_REPRESENTATION) return null;
-  throwIfFailed(error);
-  return (data ?? null) as T | null;
 }
 
 interface CountResponse {

@@ -1,9 +1,11 @@
 /**
  * The visit summary as a document: the same words on the page, in the PDF and in the copied text.
- * Each section says plainly when it has nothing for the chosen days.
+ * The sections of her journey stage always show, and say plainly when they have nothing for the
+ * chosen days; another stage's section shows only when she logged something in it in those days.
  */
 import { timeOfDay } from '@/shared/appointment_reminders';
 import type { CycleFigures } from '@/shared/cycle_estimate';
+import type { JourneyStage } from '@/shared/data/auth_service';
 import { formatPattern, parseLocalDay, shortDate, time12FromParts } from '@/shared/dates';
 import type { PrintableDocument, PrintableSection } from '@/shared/platform/printable_document';
 import { rangePhrase, type SummaryRange } from './summary_range';
@@ -11,6 +13,8 @@ import type { OpenQuestions, SummaryAppointment } from './visit_summary_reads';
 import type { MovementFigures, PeriodFigure, PostpartumFigures, SymptomFigure } from './visit_summary_figures';
 
 export interface VisitSummaryData {
+  /** Her journey stage; with none known every section shows. */
+  stage: JourneyStage | null;
   appointment: Pick<SummaryAppointment, 'title' | 'appointment_date' | 'appointment_time'> | null;
   range: SummaryRange;
   symptoms: readonly SymptomFigure[];
@@ -83,10 +87,14 @@ function symptomLines(symptoms: readonly SymptomFigure[]): string[] {
   const total = symptoms.reduce((sum, symptom) => sum + symptom.count, 0);
   return [
     `${plural(total, 'symptom', 'symptoms')} logged`,
-    ...symptoms.map((symptom) => {
+    ...symptoms.flatMap((symptom) => {
       const severity = symptom.highestSeverity ? `, at most ${symptom.highestSeverity}` : '';
       const days = symptom.days.length > 0 ? ` (${dayList(symptom.days)})` : '';
-      return `${symptom.name}: ${plural(symptom.count, 'time', 'times')}${severity}${days}`;
+      const line = `${symptom.name}: ${plural(symptom.count, 'time', 'times')}${severity}${days}`;
+      return [
+        line,
+        ...symptom.notes.map((note) => (note.day ? `Note on ${dayList([note.day])}: ` : 'Note: ') + note.text),
+      ];
     }),
   ];
 }
@@ -148,6 +156,21 @@ function questionSections(questions: OpenQuestions, forAppointment: boolean): Pr
   ];
 }
 
+/** The sections that belong to one stage; symptoms, moods and questions belong to every stage. */
+const STAGE_SECTION: Record<JourneyStage, 'periods' | 'postpartum' | 'movements'> = {
+  ttc: 'periods',
+  pregnant: 'movements',
+  postpartum: 'postpartum',
+};
+
+/** Whether a stage's own section shows: always for her stage (or no stage known), else with content. */
+function showsSection(data: VisitSummaryData, key: 'periods' | 'postpartum' | 'movements'): boolean {
+  if (data.stage === null || STAGE_SECTION[data.stage] === key) return true;
+  if (key === 'periods') return data.periods.length > 0;
+  if (key === 'postpartum') return data.postpartum.checkins > 0;
+  return data.movements.sessions > 0;
+}
+
 /** The whole summary, prepared at `now`. */
 export function visitSummaryDocument(data: VisitSummaryData, now: Date = new Date()): PrintableDocument {
   const subtitle = [
@@ -161,9 +184,15 @@ export function visitSummaryDocument(data: VisitSummaryData, now: Date = new Dat
     sections: [
       section(SUMMARY_TEXTS.symptoms, symptomLines(data.symptoms), SUMMARY_TEXTS.noSymptoms),
       section(SUMMARY_TEXTS.moods, moodLines(data.moods), SUMMARY_TEXTS.noMoods),
-      { title: SUMMARY_TEXTS.periods, lines: periodLines(data.periods, data.cycle) },
-      section(SUMMARY_TEXTS.postpartum, postpartumLines(data.postpartum), SUMMARY_TEXTS.noPostpartum),
-      section(SUMMARY_TEXTS.movements, movementLines(data.movements), SUMMARY_TEXTS.noMovements),
+      ...(showsSection(data, 'periods')
+        ? [{ title: SUMMARY_TEXTS.periods, lines: periodLines(data.periods, data.cycle) }]
+        : []),
+      ...(showsSection(data, 'postpartum')
+        ? [section(SUMMARY_TEXTS.postpartum, postpartumLines(data.postpartum), SUMMARY_TEXTS.noPostpartum)]
+        : []),
+      ...(showsSection(data, 'movements')
+        ? [section(SUMMARY_TEXTS.movements, movementLines(data.movements), SUMMARY_TEXTS.noMovements)]
+        : []),
       ...questionSections(data.questions, data.appointment !== null),
     ],
     footer: `Prepared with Lunavera on ${shortDate(now)}`,

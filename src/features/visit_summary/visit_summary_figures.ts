@@ -1,6 +1,6 @@
 /**
  * The figures of a visit summary, from the rows of the chosen days: symptoms by name with their
- * count, highest severity and dates; check-ins by mood; periods with their lengths; postpartum
+ * count, highest severity, dates and the notes she wrote; check-ins by mood; periods with their lengths; postpartum
  * check-ins with the averages of pain, energy and sleep and the bleeding levels seen; movement
  * sessions with their typical count and duration. Plain functions over the columns they read; a
  * value that cannot be read is left out of what it would count towards.
@@ -8,13 +8,26 @@
 import { calendarDaysBetween, formatDateText, parseDateValue, parseLocalDay } from '@/shared/dates';
 import { MOODS, type MoodValue } from '@/shared/moods';
 
+// One collator for every comparison: `localeCompare` on each pair stood out in the profile of a
+// summary opening at 4x CPU slowdown.
+let collator: Intl.Collator | null = null;
+const byText = (a: string, b: string) => (collator ??= new Intl.Collator()).compare(a, b);
+
 const SEVERITY_RANK: Record<string, number> = { mild: 1, moderate: 2, strong: 3 };
 const SEVERITY_LABEL: Record<string, string> = { mild: 'Mild', moderate: 'Moderate', strong: 'Strong' };
 
 export interface SymptomRow {
   symptom_name?: string | null;
   severity?: string | null;
+  note?: string | null;
   logged_at?: string | null;
+}
+
+export interface SymptomNote {
+  /** The local day it was logged on; null when its time cannot be read. */
+  day: string | null;
+  /** The note as she wrote it, its spaces and line breaks each made one space. */
+  text: string;
 }
 
 export interface SymptomFigure {
@@ -24,20 +37,27 @@ export interface SymptomFigure {
   highestSeverity: string | null;
   /** The local days it was logged on, earliest first, each once. */
   days: string[];
+  /** Her notes on it, in the order logged. */
+  notes: SymptomNote[];
 }
 
 /** Symptoms grouped by name (ignoring case and spaces around it), the most logged first. */
 export function symptomFigures(rows: readonly SymptomRow[]): SymptomFigure[] {
-  const groups = new Map<string, { name: string; count: number; rank: number; days: Set<string> }>();
+  const groups = new Map<
+    string,
+    { name: string; count: number; rank: number; days: Set<string>; notes: SymptomNote[] }
+  >();
   for (const row of rows) {
     const name = (row.symptom_name ?? '').trim().replace(/\s+/g, ' ');
     if (name === '') continue;
     const key = name.toLowerCase();
-    const group = groups.get(key) ?? { name, count: 0, rank: 0, days: new Set<string>() };
+    const group = groups.get(key) ?? { name, count: 0, rank: 0, days: new Set<string>(), notes: [] };
     group.count += 1;
     group.rank = Math.max(group.rank, SEVERITY_RANK[row.severity ?? ''] ?? 0);
     const at = parseDateValue(row.logged_at);
     if (at) group.days.add(formatDateText(at));
+    const note = (row.note ?? '').trim().replace(/\s+/g, ' ');
+    if (note !== '') group.notes.push({ day: at ? formatDateText(at) : null, text: note });
     groups.set(key, group);
   }
   const labelOf = (rank: number) => Object.keys(SEVERITY_RANK).find((value) => SEVERITY_RANK[value] === rank);
@@ -49,9 +69,10 @@ export function symptomFigures(rows: readonly SymptomRow[]): SymptomFigure[] {
         count: group.count,
         highestSeverity: severity ? SEVERITY_LABEL[severity] : null,
         days: [...group.days].sort(),
+        notes: group.notes,
       };
     })
-    .sort((a, b) => b.count - a.count || a.name.localeCompare(b.name));
+    .sort((a, b) => b.count - a.count || byText(a.name, b.name));
 }
 
 export type MoodCounts = Partial<Record<MoodValue, number>>;
@@ -94,7 +115,7 @@ export function periodFigures(rows: readonly PeriodRow[]): PeriodFigure[] {
       };
     })
     .filter((figure): figure is PeriodFigure => figure !== null)
-    .sort((a, b) => a.startDay.localeCompare(b.startDay));
+    .sort((a, b) => (a.startDay < b.startDay ? -1 : a.startDay > b.startDay ? 1 : 0));
 }
 
 export interface PostpartumRow {
@@ -138,7 +159,7 @@ export function postpartumFigures(rows: readonly PostpartumRow[]): PostpartumFig
     averageSleep: average(rows.map((row) => row.sleep_quality)),
     bleeding: [...bleeding.entries()]
       .map(([level, count]) => ({ level, count }))
-      .sort((a, b) => rank(a.level) - rank(b.level) || a.level.localeCompare(b.level)),
+      .sort((a, b) => rank(a.level) - rank(b.level) || byText(a.level, b.level)),
   };
 }
 

@@ -5,12 +5,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { cycleFigures } from '@/shared/cycle_estimate';
+import type { JourneyStage } from '@/shared/data/auth_service';
 import { currentUserId } from '@/shared/data/backend';
 import { useProfileQuery } from '@/shared/data/profile_queries';
 import type { LoadingQuery } from '@/shared/data/query_hooks';
 import { tableKey } from '@/shared/data/query_keys';
 import { formatDateText } from '@/shared/dates';
-import { defaultRangeChoice, summaryRange, type RangeChoice } from './summary_range';
+import { defaultRangeChoice, summaryRange, type LastVisit, type RangeChoice } from './summary_range';
 import {
   movementFigures,
   moodFigures,
@@ -21,7 +22,7 @@ import {
 import type { VisitSummaryData } from './visit_summary_document';
 import {
   readAllPeriodStarts,
-  readLastVisitDay,
+  readLastVisit,
   readMoodCounts,
   readMovementSessions,
   readPeriods,
@@ -32,13 +33,20 @@ import {
   type SummaryAppointment,
 } from './visit_summary_reads';
 
+const STAGES: readonly string[] = ['ttc', 'pregnant', 'postpartum'] satisfies JourneyStage[];
+
+/** The stage as stored, or null when it is none the app knows. */
+function stageOf(value: string | null | undefined): JourneyStage | null {
+  return value && STAGES.includes(value) ? (value as JourneyStage) : null;
+}
+
 export interface VisitSummaryLoad {
   /** Null until every read has arrived. */
   data: VisitSummaryData | null;
   /** The summary names an appointment she does not have. */
   notFound: boolean;
-  /** The day of her last completed visit, when there is one. */
-  lastVisitDay: string | null;
+  /** Her last completed visit, when there is one. */
+  lastVisit: LastVisit | null;
   choice: RangeChoice | null;
   queries: LoadingQuery[];
 }
@@ -55,15 +63,16 @@ export function useVisitSummary(appointmentId: string | undefined, chosen: Range
   });
   const lastVisit = useQuery({
     queryKey: tableKey('appointments', userId, 'last-visit', id, todayText),
-    queryFn: () => readLastVisitDay(todayText, id),
+    queryFn: () => readLastVisit(todayText, id),
   });
   const profile = useProfileQuery();
-  const tracksCycle = profile.data?.journey_stage === 'ttc';
+  const stage = stageOf(profile.data?.journey_stage);
+  const tracksCycle = stage === 'ttc';
 
-  const lastVisitDay = lastVisit.data ?? null;
-  const choice = lastVisit.data === undefined ? null : (chosen ?? defaultRangeChoice(lastVisitDay));
-  const range = choice === null ? null : summaryRange(choice, lastVisitDay, now);
-  const days = [range?.fromDay, range?.toDay];
+  const visit = lastVisit.data ?? null;
+  const choice = lastVisit.data === undefined ? null : (chosen ?? defaultRangeChoice(visit));
+  const range = choice === null ? null : summaryRange(choice, visit, now);
+  const days = [range?.fromInstant, range?.toDay];
   const ready = range !== null;
   const key = (table: Parameters<typeof tableKey>[0], ...parts: unknown[]) =>
     tableKey(table, userId, 'visit-summary', ...days, ...parts);
@@ -95,6 +104,7 @@ export function useVisitSummary(appointmentId: string | undefined, chosen: Range
 
   const loaded =
     range !== null &&
+    profile.data !== undefined &&
     appointment.data !== undefined &&
     symptoms.data !== undefined &&
     moods.data !== undefined &&
@@ -106,6 +116,7 @@ export function useVisitSummary(appointmentId: string | undefined, chosen: Range
   const data = useMemo<VisitSummaryData | null>(() => {
     if (!loaded) return null;
     return {
+      stage,
       appointment: (appointment.data as SummaryAppointment | null) ?? null,
       range: range!,
       symptoms: symptomFigures(symptoms.data!),
@@ -116,12 +127,13 @@ export function useVisitSummary(appointmentId: string | undefined, chosen: Range
       movements: movementFigures(movements.data!),
       questions: questions.data!,
     };
-    // The range is made again each render; its days say when it changed.
+    // The range is made again each render; its start and end say when it changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [
     loaded,
+    stage,
     appointment.data,
-    range?.fromDay,
+    range?.fromInstant,
     range?.toDay,
     symptoms.data,
     moods.data,
@@ -134,7 +146,7 @@ export function useVisitSummary(appointmentId: string | undefined, chosen: Range
   return {
     data,
     notFound: id !== null && appointment.data === null,
-    lastVisitDay,
+    lastVisit: visit,
     choice: range?.choice ?? null,
     queries: [appointment, lastVisit, profile, symptoms, moods, periods, postpartum, movements, questions],
   };

@@ -10,7 +10,7 @@ import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
 import { readPeriodStarts } from '@/shared/data/period_starts';
 import { readUserRow, throwIfFailed } from '@/shared/data/service_support';
 import { MOODS, type MoodValue } from '@/shared/moods';
-import type { SummaryRange } from './summary_range';
+import type { LastVisit, SummaryRange } from './summary_range';
 import type { MoodCounts, MovementRow, PeriodRow, PostpartumRow, SymptomRow } from './visit_summary_figures';
 
 export interface SummaryAppointment {
@@ -34,25 +34,26 @@ export async function readSummaryAppointment(appointmentId: string): Promise<Sum
 }
 
 /**
- * The day of her last completed appointment up to `onOrBefore` (never the appointment the summary
- * is for), or null.
+ * Her last completed appointment up to `onOrBefore` (never the appointment the summary is for), or
+ * null: the latest by day, then time (on its day an untimed one counts as the earliest), then id.
  */
-export async function readLastVisitDay(onOrBefore: string, exceptId: string | null): Promise<string | null> {
-  const row = await readUserRow<{ appointment_date: string }>((userId) => {
+export async function readLastVisit(onOrBefore: string, exceptId: string | null): Promise<LastVisit | null> {
+  const row = await readUserRow<{ appointment_date: string; appointment_time: string | null }>((userId) => {
     let query = backend()
       .from('appointments')
-      .select('appointment_date')
+      .select('appointment_date,appointment_time')
       .eq('user_id', userId)
       .eq('completed', true)
       .lte('appointment_date', onOrBefore);
     if (exceptId) query = query.neq('id', exceptId);
     return query
       .order('appointment_date', { ascending: false })
+      .order('appointment_time', { ascending: false, nullsFirst: false })
       .order('id', { ascending: false })
       .limit(1)
       .maybeSingle();
   });
-  return row?.appointment_date ?? null;
+  return row ? { day: row.appointment_date, time: row.appointment_time } : null;
 }
 
 /** Every row a page reader gives, or none when nobody is signed in. */
@@ -72,7 +73,7 @@ export function readSymptoms(range: SummaryRange): Promise<SymptomRow[]> {
   return everyRow<SymptomRow>((owner, { from, to }) =>
     backend()
       .from('symptom_logs')
-      .select('symptom_name,severity,logged_at')
+      .select('symptom_name,severity,note,logged_at')
       .eq('user_id', owner)
       .gte('logged_at', range.fromInstant)
       .lt('logged_at', range.untilInstant)
@@ -155,32 +156,27 @@ export function readMovementSessions(range: SummaryRange): Promise<MovementRow[]
 export interface OpenQuestions {
   /** Linked to the appointment of the summary, oldest first. */
   linked: string[];
-  /** Linked to no appointment (with no appointment given: every open question), oldest first. */
+  /** Every other open question (linked to no appointment or to another one), oldest first. */
   others: string[];
 }
 
-function readOpenQuestions(
-  filter: (query: ReturnType<typeof openQuestionsQuery>) => ReturnType<typeof openQuestionsQuery>,
-) {
-  return everyRow<{ question: string }>((owner, { from, to }) =>
-    filter(openQuestionsQuery(owner))
+/** Her open questions, oldest first: those linked to the appointment apart from all the others. */
+export async function readQuestions(appointmentId: string | null): Promise<OpenQuestions> {
+  const rows = await everyRow<{ question: string; appointment_id: string | null }>((owner, { from, to }) =>
+    backend()
+      .from('doctor_questions')
+      .select('question,appointment_id')
+      .eq('user_id', owner)
+      .eq('is_answered', false)
       .order('created_at', { ascending: true })
       .order('id', { ascending: true })
       .range(from, to),
   );
-}
-
-const openQuestionsQuery = (owner: string) =>
-  backend().from('doctor_questions').select('question').eq('user_id', owner).eq('is_answered', false);
-
-/** Her open questions: those linked to the appointment first, then the unlinked ones. */
-export async function readQuestions(appointmentId: string | null): Promise<OpenQuestions> {
-  const texts = (rows: Array<{ question: string }>) =>
-    rows.map((row) => row.question.trim()).filter((text) => text !== '');
-  if (!appointmentId) return { linked: [], others: texts(await readOpenQuestions((query) => query)) };
-  const [linked, others] = await Promise.all([
-    readOpenQuestions((query) => query.eq('appointment_id', appointmentId)),
-    readOpenQuestions((query) => query.is('appointment_id', null)),
-  ]);
-  return { linked: texts(linked), others: texts(others) };
+  const questions: OpenQuestions = { linked: [], others: [] };
+  for (const row of rows) {
+    const text = row.question.trim();
+    if (text === '') continue;
+    (appointmentId !== null && row.appointment_id === appointmentId ? questions.linked : questions.others).push(text);
+  }
+  return questions;
 }

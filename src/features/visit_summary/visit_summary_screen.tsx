@@ -4,23 +4,24 @@
  * questions, those linked to this appointment first. It says plainly that these are her own notes,
  * not a medical record, and she can take it along as a PDF or copy it as text.
  */
-import { useState, type ReactElement } from 'react';
-import { ScrollView } from 'react-native';
+import { useMemo, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { logError } from '@/shared/log';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation, useRouteParams } from '@/shared/navigation';
 import { copyText } from '@/shared/platform/clipboard';
-import { documentText, type PrintableDocument } from '@/shared/platform/printable_document';
+import type { PrintableDocument } from '@/shared/platform/printable_document';
 import { sharePdf } from '@/shared/platform/printing';
-import { formStyles } from '@/shared/ui/form_fields';
 import { ListPage } from '@/shared/ui/list_page';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import type { RangeChoice } from './summary_range';
+import { documentTextInSlices } from './summary_text';
 import { summaryFileName, visitSummaryDocument, type VisitSummaryData } from './visit_summary_document';
 import { useVisitSummary } from './visit_summary_queries';
-import { RangeChooser, SummaryHeading, SummarySection, TakeAlong } from './visit_summary_sections';
+import { SummaryList } from './visit_summary_list';
+import { RangeChooser, SummaryHeading, TakeAlong } from './visit_summary_sections';
 
 const LOAD_ERROR = 'VISIT SUMMARY LOAD ERROR: ';
 
@@ -59,7 +60,8 @@ function useTakeAlong(data: VisitSummaryData | null, document: PrintableDocument
     if (!document || isCopying) return;
     hideMessage();
     setCopying(true);
-    copyText(documentText(document))
+    documentTextInSlices(document)
+      .then(copyText)
       .then(() => showMessage(T.copied))
       .catch((error: unknown) => {
         logError('VISIT SUMMARY COPY ERROR: ', error);
@@ -76,7 +78,8 @@ export function VisitSummaryScreen(): ReactElement {
   const [chosen, setChosen] = useState<RangeChoice | null>(null);
   const summary = useVisitSummary(appointmentId, chosen);
   const { isLoading, isRefreshing, refresh } = useScreenLoad(summary.queries, LOAD_ERROR);
-  const document = summary.data ? visitSummaryDocument(summary.data) : null;
+  // The words are made once per loaded summary: the page, the PDF and the copied text all use them.
+  const document = useMemo(() => (summary.data ? visitSummaryDocument(summary.data) : null), [summary.data]);
   const takeAlong = useTakeAlong(summary.data, document);
   const refreshControl = () => brandRefreshControl(isRefreshing, refresh);
 
@@ -95,14 +98,18 @@ export function VisitSummaryScreen(): ReactElement {
     );
   } else if (document) {
     body = (
-      <ScrollView contentContainerStyle={formStyles.form} refreshControl={refreshControl()}>
-        <SummaryHeading document={document} />
-        <RangeChooser lastVisitDay={summary.lastVisitDay} choice={summary.choice} onChoose={setChosen} />
-        <TakeAlong {...takeAlong} onShare={takeAlong.share} onCopy={takeAlong.copy} />
-        {document.sections.map((section) => (
-          <SummarySection key={section.title} section={section} />
-        ))}
-      </ScrollView>
+      <SummaryList
+        document={document}
+        isRefreshing={isRefreshing}
+        onRefresh={refresh}
+        header={
+          <View>
+            <SummaryHeading document={document} />
+            <RangeChooser lastVisit={summary.lastVisit} choice={summary.choice} onChoose={setChosen} />
+            <TakeAlong {...takeAlong} onShare={takeAlong.share} onCopy={takeAlong.copy} />
+          </View>
+        }
+      />
     );
   } else if (isLoading || summary.queries.some((query) => query.isFetching)) {
     body = <LoadingView accessibilityLabel="Loading" />;

@@ -1,18 +1,17 @@
 /**
  * The pieces of the visit summary page: the document's heading and notice, the choice of days,
- * the two ways to take it along, and one card per section of the document.
+ * and the two ways to take it along (the sections are drawn by visit_summary_list).
  */
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import type { PrintableDocument, PrintableSection } from '@/shared/platform/printable_document';
+import type { PrintableDocument } from '@/shared/platform/printable_document';
 import { AppButtons, themedStyles } from '@/shared/ui/app_theme';
 import { ChoiceGroup } from '@/shared/ui/choice_group';
 import { InfoCard, formStyles } from '@/shared/ui/form_fields';
-import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
-import { rangeChoices, type RangeChoice } from './summary_range';
+import { rangeChoices, type LastVisit, type RangeChoice } from './summary_range';
 
 export function SummaryHeading({ document }: { document: PrintableDocument }): ReactElement {
   return (
@@ -34,7 +33,7 @@ export function SummaryHeading({ document }: { document: PrintableDocument }): R
 export const RANGE_GROUP_LABEL = 'Which days to include';
 
 export function RangeChooser(props: {
-  lastVisitDay: string | null;
+  lastVisit: LastVisit | null;
   choice: RangeChoice | null;
   onChoose: (choice: RangeChoice) => void;
 }): ReactElement {
@@ -43,7 +42,7 @@ export function RangeChooser(props: {
       <LunaveraSectionTitle title={RANGE_GROUP_LABEL} />
       <ChoiceGroup
         label={RANGE_GROUP_LABEL}
-        choices={rangeChoices(props.lastVisitDay)}
+        choices={rangeChoices(props.lastVisit)}
         selected={props.choice}
         onSelect={props.onChoose}
       />
@@ -78,34 +77,9 @@ export function TakeAlong(props: {
   );
 }
 
-export function SummarySection({ section }: { section: PrintableSection }): ReactElement {
-  return (
-    <View style={styles.section}>
-      <LunaveraSectionTitle title={section.title} />
-      <View style={styles.gap} />
-      <LunaveraCard showBorder padding={16}>
-        <View role="list" style={styles.lines}>
-          {section.lines.map((line, index) => (
-            <View key={`${index}-${line}`} role="listitem" style={styles.line}>
-              <Text style={styles.bullet} aria-hidden>
-                •
-              </Text>
-              <Text style={styles.lineText}>{line}</Text>
-            </View>
-          ))}
-        </View>
-      </LunaveraCard>
-    </View>
-  );
-}
-
 const styles = themedStyles((c) => ({
   subtitle: { marginTop: 6, color: c.secondaryText },
   gap: { height: 12 },
   section: { marginTop: 24 },
   actions: { gap: 12 },
-  lines: { gap: 8 },
-  line: { flexDirection: 'row', gap: 8 },
-  bullet: { fontSize: 15, color: c.brand },
-  lineText: { flex: 1, fontSize: 15, lineHeight: 15 * 1.4, color: c.darkText },
 }));

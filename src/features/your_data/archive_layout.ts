@@ -1,6 +1,7 @@
 /**
  * The shape of an export archive: where each file sits, the manifest that says what it holds,
- * the CSV and README texts, and the writer that packs the files into one ZIP as they are made.
+ * the CSV and README texts (whole, or row by row in slices for a large table), and the writer that
+ * packs the files into one ZIP as they are made, compressing each text piece by piece.
  *
  *   README.txt            what each file holds and when the archive was made
  *   manifest.json         format, version, time, account and the counts (read by a restore)
@@ -15,6 +16,7 @@ import type { ArchivedRow, TableSpec } from './table_schemas';
 import { TABLE_SPECS } from './table_schemas';
 import { KIND_TEXTS, photosText, recordsText } from './your_data_texts';
 import { shortText } from './row_checks';
+import type { TimeSlices } from './time_slices';
 
 export const ARCHIVE_FORMAT = 'lunavera-export';
 export const ARCHIVE_VERSION = 1;
@@ -41,10 +43,17 @@ export interface ArchiveManifest {
   missing_photos: string[];
 }
 
-/** A cell of the CSV: empty for null, true/false, numbers and texts as they are. */
+/** What a spreadsheet reads as the start of a formula (or of a cell it would run one from). */
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+/**
+ * A cell of the CSV: empty for null, true/false and numbers as they are, texts as they are unless
+ * they start like a formula, which get a leading apostrophe so that a spreadsheet shows them as
+ * text instead of running them. The JSON files keep every text exact.
+ */
 function csvCell(value: unknown): string {
   if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return FORMULA_START.test(value) ? `'${value}` : value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }
@@ -55,6 +64,52 @@ export function csvText(spec: TableSpec, rows: readonly ArchivedRow[]): string {
   const data = rows.map((row) => fields.map((column) => csvCell(row[column])));
   // No line break after the last line, with rows or without (the library adds one to a lone header).
   return Papa.unparse({ fields, data }, { newline: '\r\n', header: true }).replace(/\r\n$/, '');
+}
+
+/**
+ * Where a text grows past this many characters, the piece so far is compressed: at a slow CPU a
+ * piece of this size deflates in a few milliseconds.
+ */
+const PIECE_CHARS = 16 * 1024;
+/** Rows handed to the CSV writer at a time. */
+const CSV_SLICE_ROWS = 100;
+
+/** A text file that is written in pieces. */
+export interface TextSink {
+  write(text: string): void;
+}
+
+/**
+ * The JSON array of `rows` exactly as `JSON.stringify(rows, null, 2)` writes it, row by row: each
+ * row is its own JSON indented one level more (a JSON text never holds a bare line break).
+ */
+export async function writeJsonRows(sink: TextSink, rows: readonly ArchivedRow[], slices: TimeSlices): Promise<void> {
+  if (rows.length === 0) {
+    sink.write('[]');
+    return;
+  }
+  sink.write('[\n');
+  for (let i = 0; i < rows.length; i++) {
+    sink.write(`  ${JSON.stringify(rows[i], null, 2).split('\n').join('\n  ')}${i < rows.length - 1 ? ',\n' : '\n'}`);
+    await slices.pause();
+  }
+  sink.write(']');
+}
+
+/** The same text as `csvText`, a few rows at a time. */
+export async function writeCsvRows(
+  sink: TextSink,
+  spec: TableSpec,
+  rows: readonly ArchivedRow[],
+  slices: TimeSlices,
+): Promise<void> {
+  sink.write(csvText(spec, []));
+  const fields = spec.columns.map(([column]) => column);
+  for (let from = 0; from < rows.length; from += CSV_SLICE_ROWS) {
+    const data = rows.slice(from, from + CSV_SLICE_ROWS).map((row) => fields.map((column) => csvCell(row[column])));
+    sink.write(`\r\n${Papa.unparse(data, { newline: '\r\n', header: false })}`);
+    await slices.pause();
+  }
 }
 
 function readmeRecordLines(manifest: ArchiveManifest): string[] {
@@ -96,6 +151,9 @@ export function readmeText(manifest: ArchiveManifest, email: string | null): str
     '  The same records as a table: CSV as in RFC 4180, UTF-8, comma-separated, a header row with',
     '  the column names, then one line per record. Fields holding commas, quotes or line breaks are',
     '  quoted, with quotes doubled. An empty field is an empty value (null in the JSON files).',
+    '  A text that begins with =, +, -, @, a tab or a carriage return gets an apostrophe in front of it',
+    '  in the CSV files only, so that a spreadsheet shows it as text instead of running it as a',
+    '  formula. The JSON files hold every text exactly as you wrote it.',
     'photos/',
     "  Your milestone photos under the same names as in the app's storage; the photo_path column",
     '  of a milestone gives the name of its photo.',
@@ -142,6 +200,29 @@ export class ArchiveWriter {
 
   addText(name: string, text: string): void {
     this.push(new ZipDeflate(name, { level: 6 }), strToU8(text));
+  }
+
+  /**
+   * Adds a compressed text that `fill` writes in pieces; each piece is compressed once it has
+   * grown to a few dozen kilobytes, so no single step compresses a whole table.
+   */
+  async addTextInPieces(name: string, fill: (sink: TextSink) => Promise<void>): Promise<void> {
+    const file = new ZipDeflate(name, { level: 6 });
+    file.mtime = this.madeAt;
+    this.zip.add(file);
+    let pending = '';
+    const flush = (final: boolean): void => {
+      file.push(strToU8(pending), final);
+      pending = '';
+      if (this.failure) throw this.failure;
+    };
+    await fill({
+      write: (text) => {
+        pending += text;
+        if (pending.length >= PIECE_CHARS) flush(false);
+      },
+    });
+    flush(true);
   }
 
   addStored(name: string, bytes: Uint8Array): void {

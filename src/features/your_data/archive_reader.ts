@@ -3,7 +3,8 @@
  * within the limits, that it is an export of this app (its manifest), that every table's file is
  * there and is valid JSON whose rows fit the table's columns, with no id or day given twice, and
  * that every photo a milestone names is a real image within the bucket's limit. The result holds
- * only checked values; any problem is an ArchiveProblem whose message says what is wrong.
+ * only checked values; any problem is an ArchiveProblem whose message says what is wrong. The work
+ * goes in slices that pause for the page (time_slices.ts); a cancel is honoured at every pause.
  */
 import { strFromU8 } from 'fflate';
 import type { TableName } from '@/shared/data/query_keys';
@@ -12,6 +13,7 @@ import { imageContentType } from './image_kinds';
 import { MAX_PHOTO_BYTES } from './photo_storage';
 import { checkedRow, isUuid, shortText, timestampParts } from './row_checks';
 import { TABLE_SPECS, type ArchivedRow, type TableSpec } from './table_schemas';
+import { TimeSlices } from './time_slices';
 import { KIND_TEXTS } from './your_data_texts';
 import { ArchiveProblem, megabytes, unpackEntry, zipDirectory, type ZipEntryInfo } from './zip_reader';
 
@@ -53,9 +55,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Lets the page draw between two large entries. */
-const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
 function checkedManifest(value: unknown): ArchiveManifest {
   if (!isRecord(value) || value.format !== ARCHIVE_FORMAT) throw new ArchiveProblem(NOT_AN_EXPORT);
   if (value.version !== 1) {
@@ -91,19 +90,20 @@ function checkedManifest(value: unknown): ArchiveManifest {
 }
 
 /** The unpacked entry, refused when it is missing or larger than `maxBytes`. */
-function entryBytes(
+async function entryBytes(
   data: Uint8Array,
   entries: Map<string, ZipEntryInfo>,
   name: string,
   maxBytes: number,
   missing: string,
-): Uint8Array {
+  slices: TimeSlices,
+): Promise<Uint8Array> {
   const entry = entries.get(name);
   if (!entry) throw new ArchiveProblem(missing);
   if (entry.size > maxBytes) {
     throw new ArchiveProblem(`The file ${shortText(name, 200)} in this archive is larger than ${megabytes(maxBytes)}.`);
   }
-  return unpackEntry(data, entry, shortText(name, 200));
+  return unpackEntry(data, entry, shortText(name, 200), slices);
 }
 
 /** The natural key of a row without its owner (every restored row becomes hers). */
@@ -119,7 +119,12 @@ function duplicateKeyText(spec: TableSpec): string {
     : `another record has the same ${columns.join(' and ')}`;
 }
 
-function checkedRows(spec: TableSpec, value: unknown, expected: number): ArchivedRow[] {
+async function checkedRows(
+  spec: TableSpec,
+  value: unknown,
+  expected: number,
+  slices: TimeSlices,
+): Promise<ArchivedRow[]> {
   const label = KIND_TEXTS[spec.name].label;
   if (!Array.isArray(value)) throw new ArchiveProblem(`The file ${jsonEntryName(spec.name)} does not hold a list.`);
   if (value.length !== expected) {
@@ -129,7 +134,9 @@ function checkedRows(spec: TableSpec, value: unknown, expected: number): Archive
   }
   const ids = new Set<string>();
   const keys = new Set<string>();
-  return value.map((item, index) => {
+  const rows: ArchivedRow[] = [];
+  for (const [index, item] of value.entries()) {
+    await slices.pause();
     const checked = checkedRow(item, spec);
     const where = `${label}, record ${index + 1}`;
     if ('problem' in checked) throw new ArchiveProblem(`${where}: ${checked.problem}.`);
@@ -141,14 +148,20 @@ function checkedRows(spec: TableSpec, value: unknown, expected: number): Archive
       if (keys.has(key)) throw new ArchiveProblem(`${where}: ${duplicateKeyText(spec)}.`);
       keys.add(key);
     }
-    return checked.row;
-  });
+    rows.push(checked.row);
+  }
+  return rows;
 }
 
-function checkedPhoto(data: Uint8Array, entries: Map<string, ZipEntryInfo>, path: string): ArchivePhoto | null {
+async function checkedPhoto(
+  data: Uint8Array,
+  entries: Map<string, ZipEntryInfo>,
+  path: string,
+  slices: TimeSlices,
+): Promise<ArchivePhoto | null> {
   const name = photoEntryName(path);
   if (!entries.has(name)) return null;
-  const bytes = entryBytes(data, entries, name, MAX_PHOTO_BYTES, '');
+  const bytes = await entryBytes(data, entries, name, MAX_PHOTO_BYTES, '', slices);
   const contentType = imageContentType(bytes);
   if (!contentType) {
     throw new ArchiveProblem(`The photo ${shortText(name, 200)} is not a JPEG, PNG, GIF, WebP or HEIC image.`);
@@ -157,17 +170,25 @@ function checkedPhoto(data: Uint8Array, entries: Map<string, ZipEntryInfo>, path
 }
 
 /** Everything the archive holds, checked; throws an ArchiveProblem for the first thing wrong. */
-export async function readArchive(data: Uint8Array): Promise<ArchiveContents> {
+export async function readArchive(data: Uint8Array, signal?: AbortSignal): Promise<ArchiveContents> {
+  const slices = new TimeSlices(signal);
   if (data.length > ARCHIVE_LIMITS.maxArchiveBytes) {
     throw new ArchiveProblem(`This file is larger than ${megabytes(ARCHIVE_LIMITS.maxArchiveBytes)}.`);
   }
   const entries = zipDirectory(data, ARCHIVE_LIMITS);
-  const manifestBytes = entryBytes(data, entries, MANIFEST_NAME, ARCHIVE_LIMITS.maxManifestBytes, NOT_AN_EXPORT);
+  const manifestBytes = await entryBytes(
+    data,
+    entries,
+    MANIFEST_NAME,
+    ARCHIVE_LIMITS.maxManifestBytes,
+    NOT_AN_EXPORT,
+    slices,
+  );
   const manifest = checkedManifest(parseJson(manifestBytes, MANIFEST_NAME));
 
   const rows = {} as Record<TableName, ArchivedRow[]>;
   for (const spec of TABLE_SPECS) {
-    await nextTurn();
+    await slices.pause();
     const name = jsonEntryName(spec.name);
     // An archive made before the table existed: nothing of it to restore.
     if (spec.addedLater && manifest.tables[spec.name] === 0 && !entries.has(name)) {
@@ -175,22 +196,17 @@ export async function readArchive(data: Uint8Array): Promise<ArchiveContents> {
       continue;
     }
     const missing = `This archive is not complete: it has no ${name}.`;
-    const bytes = entryBytes(data, entries, name, ARCHIVE_LIMITS.maxTableFileBytes, missing);
-    rows[spec.name] = checkedRows(spec, parseJson(bytes, name), manifest.tables[spec.name]);
+    const bytes = await entryBytes(data, entries, name, ARCHIVE_LIMITS.maxTableFileBytes, missing, slices);
+    rows[spec.name] = await checkedRows(spec, parseJson(bytes, name), manifest.tables[spec.name], slices);
   }
 
   const photos = new Map<string, ArchivePhoto>();
   for (const milestone of rows.milestones) {
     const path = milestone.photo_path;
     if (typeof path !== 'string' || path === '' || photos.has(path)) continue;
-    await nextTurn();
-    const photo = checkedPhoto(data, entries, path);
+    await slices.pause();
+    const photo = await checkedPhoto(data, entries, path, slices);
     if (photo) photos.set(path, photo);
   }
   return { manifest, rows, photos };
-}
-
-/** Records per kind and the photos, for the summary she confirms. */
-export function archiveCounts(contents: ArchiveContents): { table: TableName; count: number }[] {
-  return TABLE_SPECS.map(({ name }) => ({ table: name, count: contents.rows[name].length }));
 }

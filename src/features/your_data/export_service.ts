@@ -1,39 +1,44 @@
 /**
- * Builds her export: every row of the eleven tables, read page by page (the hosted API stops each
+ * Builds her export: every row of the tables, read page by page (the hosted API stops each
  * reply at 1,000 rows), as JSON and CSV, her milestone photos, a manifest and a README, packed
- * into one ZIP in memory. Progress is reported per table and per photo; a cancel is honoured
- * between any two requests. The archive exists only once every part of it was read: a failure or
- * a cancel leaves nothing behind.
+ * into one ZIP in memory. Each table's JSON and CSV are written and compressed in slices that yield
+ * to the page (time_slices.ts). Progress is reported per table and per photo; a cancel is honoured
+ * between any two requests and at every pause of a slice. The archive exists only once every part
+ * of it was read: a failure or a cancel leaves nothing behind.
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { backend, currentSession, type BackendClient } from '@/shared/data/backend';
 import { readAllPages } from '@/shared/data/paged_queries';
 import type { TableName } from '@/shared/data/query_keys';
 import { formatDateText, timestampText } from '@/shared/dates';
-import { errorText } from '@/shared/log';
 import {
   ARCHIVE_FORMAT,
   ARCHIVE_VERSION,
   ArchiveWriter,
   csvEntryName,
-  csvText,
   jsonEntryName,
   MANIFEST_NAME,
   photoEntryName,
   README_NAME,
   readmeText,
+  writeCsvRows,
+  writeJsonRows,
   type ArchiveManifest,
 } from './archive_layout';
 import { downloadPhoto, isSafeObjectPath } from './photo_storage';
 import { shortText } from './row_checks';
 import { TABLE_SPECS, type ArchivedRow, type TableSpec } from './table_schemas';
-import { KIND_TEXTS, ofText } from './your_data_texts';
+import { failureKind, replyFailure } from './task_failures';
+import { TaskCancelled, throwIfCancelled, TimeSlices } from './time_slices';
+import { FAILURE_REASONS, KIND_TEXTS, ofText, TRY_AGAIN } from './your_data_texts';
 
 export interface TaskProgress {
   /** What is being done, for her to read. */
   step: string;
   done: number;
   total: number;
+  /** Whether Cancel can still stop the job with nothing saved or changed (a restore: only before its first write). */
+  cancellable?: boolean;
 }
 
 export interface ExportResult {
@@ -42,22 +47,27 @@ export interface ExportResult {
   manifest: ArchiveManifest;
 }
 
-export class TaskCancelled extends Error {
-  constructor() {
-    super('Cancelled.');
+export { TaskCancelled, throwIfCancelled };
+
+/** A failure with a sentence that says what failed, in her words; `detail` is for the debug log. */
+export class ExportFailure extends Error {
+  constructor(
+    message: string,
+    readonly detail?: unknown,
+  ) {
+    super(message);
   }
 }
 
-/** A failure with a sentence that says what failed. */
-export class ExportFailure extends Error {}
+/** "We could not read your periods. There is no connection. Check your connection and try again." */
+function failureText(what: string, error: unknown): string {
+  const kind = failureKind(error);
+  return `We could not ${what}. ${FAILURE_REASONS[kind]} ${TRY_AGAIN[kind]}`;
+}
 
 /** `lunavera-export-2026-03-05.zip`, by the local date. */
 export function exportFileName(now: Date = new Date()): string {
   return `lunavera-export-${formatDateText(now)}.zip`;
-}
-
-export function throwIfCancelled(signal?: AbortSignal): void {
-  if (signal?.aborted) throw new TaskCancelled();
 }
 
 /** Every row of hers in the table, oldest first (a row added meanwhile comes last, so none is skipped). */
@@ -79,9 +89,9 @@ export async function readWholeTable(
       .order('id', { ascending: true })
       .range(from, to);
     if (signal) query = query.abortSignal(signal);
-    const { data, error } = await query;
+    const { data, error, status } = await query;
     throwIfCancelled(signal);
-    if (error) throw new Error(error.message);
+    if (error) throw replyFailure(error, status);
     return (data ?? []) as ArchivedRow[];
   }, pageSize);
 }
@@ -121,6 +131,7 @@ export async function buildExport(options: ExportOptions = {}): Promise<ExportRe
   let done = 0;
   const total = (): number => TABLE_SPECS.length + photoPaths.length + 1;
   const report = (step: string): void => onProgress?.({ step, done, total: total() });
+  const slices = new TimeSlices(signal);
 
   for (const spec of READ_ORDER) {
     const label = KIND_TEXTS[spec.name].label;
@@ -130,12 +141,12 @@ export async function buildExport(options: ExportOptions = {}): Promise<ExportRe
       rows = await readWholeTable(client, spec, session.userId, signal, options.pageSize);
     } catch (error) {
       if (error instanceof TaskCancelled || signal?.aborted) throw new TaskCancelled();
-      throw new ExportFailure(`We could not read your ${label.toLowerCase()}: ${errorText(error)}`);
+      throw new ExportFailure(failureText(`read your ${label.toLowerCase()}`, error), error);
     }
     tables[spec.name] = rows.length;
     if (spec.name === 'milestones') photoPaths = photoPathsOf(rows);
-    writer.addText(jsonEntryName(spec.name), JSON.stringify(rows, null, 2));
-    writer.addText(csvEntryName(spec.name), csvText(spec, rows));
+    await writer.addTextInPieces(jsonEntryName(spec.name), (sink) => writeJsonRows(sink, rows, slices));
+    await writer.addTextInPieces(csvEntryName(spec.name), (sink) => writeCsvRows(sink, spec, rows, slices));
     done += 1;
   }
 
@@ -149,7 +160,7 @@ export async function buildExport(options: ExportOptions = {}): Promise<ExportRe
         bytes = await downloadPhoto(client, path, signal);
       } catch (error) {
         if (signal?.aborted) throw new TaskCancelled();
-        throw new ExportFailure(`We could not download the photo ${shortText(path, 200)}: ${errorText(error)}`);
+        throw new ExportFailure(failureText(`download the photo ${shortText(path, 200)}`, error), error);
       }
     }
     if (bytes) {
@@ -176,6 +187,7 @@ export async function buildExport(options: ExportOptions = {}): Promise<ExportRe
   writer.addText(README_NAME, readmeText(manifest, session.email));
   const bytes = writer.finish();
   done += 1;
-  report('Saving the archive…');
+  // Once the file is handed to the platform there is no taking it back: no Cancel from here on.
+  onProgress?.({ step: 'Saving the archive…', done, total: total(), cancellable: false });
   return { fileName: exportFileName(madeAt), bytes, manifest };
 }

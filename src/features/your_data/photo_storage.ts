@@ -4,6 +4,7 @@
  * restored photo gets inside her own folder (`<user id>/<milestone id>/<file>`).
  */
 import type { BackendClient } from '@/shared/data/backend';
+import { storageFailure } from './task_failures';
 import { unsafeNameReason } from './zip_reader';
 
 export const PHOTO_BUCKET = 'milestone-photos';
@@ -44,7 +45,7 @@ export async function downloadPhoto(
   const { data, error } = await client.storage.from(PHOTO_BUCKET).download(objectPath, {}, { signal });
   if (error) {
     if (statusOf(error as StorageFailure) === '404') return null;
-    throw new Error(error.message);
+    throw storageFailure(error as StorageFailure);
   }
   return blobBytes(data);
 }
@@ -63,7 +64,7 @@ export async function storeRestoredPhoto(
   });
   if (!error) return 'stored';
   if (statusOf(error as StorageFailure) === '409') return 'already there';
-  throw new Error(error.message);
+  throw storageFailure(error as StorageFailure);
 }
 
 /** The file name part of a stored path, with anything outside a-z, A-Z, 0-9, ".", "_", "-" as "_". */

@@ -1,10 +1,12 @@
 /**
- * The eleven tables an archive holds, column by column: each column's type, whether it may be null
+ * The tables an archive holds, column by column: each column's type, whether it may be null
  * and the values the database's checks allow. The export writes the columns in this order; a
  * restore checks every archived row against them before anything is written. The column lists are
- * typed against the generated row types, so a migration that adds or drops a column does not
- * compile until it is described here.
+ * typed against the generated row types, and the tables are a record over the generated table
+ * names, so a migration that adds a table or adds or drops a column does not compile until it is
+ * described here (see "Adding a table" in docs/architecture.md).
  */
+import { REMINDER_LEAD_MINUTES } from '@/shared/appointment_reminders';
 import type { Tables } from '@/shared/data/database.types';
 import type { TableName } from '@/shared/data/query_keys';
 import { MOODS } from '@/shared/moods';
@@ -53,18 +55,16 @@ function table<T extends TableName>(
   columns: ColumnSpecs<T>,
   naturalKey?: (keyof Tables<T> & string)[],
   addedLater?: boolean,
-) {
-  return {
-    name,
-    columns: Object.entries(columns) as [string, ColumnSpec][],
-    naturalKey,
-    addedLater,
-  } satisfies TableSpec;
+): TableSpec & { name: T } {
+  return { name, columns: Object.entries(columns) as [string, ColumnSpec][], naturalKey, addedLater };
 }
 
-/** In the order a restore writes them: an appointment before the questions that point at it. */
-export const TABLE_SPECS: readonly TableSpec[] = [
-  table(
+/**
+ * Every table, by its name; a table of the generated types missing here fails the typecheck. Listed
+ * in the order a restore writes them: an appointment before the questions that point at it.
+ */
+const SPECS_BY_NAME = {
+  Lunavera_Profile: table(
     'Lunavera_Profile',
     {
       id: uuid,
@@ -83,7 +83,7 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     },
     ['user_id'],
   ),
-  table(
+  daily_checkins: table(
     'daily_checkins',
     {
       id: uuid,
@@ -95,7 +95,7 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     },
     ['user_id', 'checkin_date'],
   ),
-  table(
+  period_logs: table(
     'period_logs',
     {
       id: uuid,
@@ -109,7 +109,7 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     },
     ['user_id', 'start_date'],
   ),
-  table('symptom_logs', {
+  symptom_logs: table('symptom_logs', {
     id: uuid,
     user_id: uuid,
     symptom_name: text,
@@ -119,7 +119,7 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     created_at: timestamp,
     updated_at: timestamp,
   }),
-  table(
+  postpartum_logs: table(
     'postpartum_logs',
     {
       id: uuid,
@@ -140,7 +140,7 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     },
     ['user_id', 'log_date'],
   ),
-  table('baby_movement_sessions', {
+  baby_movement_sessions: table('baby_movement_sessions', {
     id: uuid,
     user_id: uuid,
     session_date: date,
@@ -151,7 +151,7 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     created_at: timestamp,
     updated_at: timestamp,
   }),
-  table('diary_entries', {
+  diary_entries: table('diary_entries', {
     id: uuid,
     user_id: uuid,
     title: optionalText,
@@ -163,7 +163,7 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     created_at: timestamp,
     updated_at: timestamp,
   }),
-  table('appointments', {
+  appointments: table('appointments', {
     id: uuid,
     user_id: uuid,
     title: text,
@@ -178,7 +178,7 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     created_at: timestamp,
     updated_at: timestamp,
   }),
-  table('doctor_questions', {
+  doctor_questions: table('doctor_questions', {
     id: uuid,
     user_id: uuid,
     question: text,
@@ -189,7 +189,7 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     created_at: timestamp,
     updated_at: timestamp,
   }),
-  table('milestones', {
+  milestones: table('milestones', {
     id: uuid,
     user_id: uuid,
     title: text,
@@ -210,13 +210,13 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     updated_at: timestamp,
   }),
   // One row per account (made by her first change of a reminder): a restore updates or adds it.
-  table(
+  reminder_settings: table(
     'reminder_settings',
     {
       id: uuid,
       user_id: uuid,
       appointment_reminders: flag,
-      appointment_minutes_before: { type: 'integer', values: [60, 1440, 2880] },
+      appointment_minutes_before: { type: 'integer', values: REMINDER_LEAD_MINUTES },
       checkin_reminder: flag,
       checkin_time: time,
       period_reminder: flag,
@@ -228,15 +228,93 @@ export const TABLE_SPECS: readonly TableSpec[] = [
     ['user_id'],
     true,
   ),
-];
+  contractions: table(
+    'contractions',
+    {
+      id: uuid,
+      user_id: uuid,
+      session_id: uuid,
+      started_at: timestamp,
+      ended_at: optionalTimestamp,
+      created_at: timestamp,
+      updated_at: timestamp,
+    },
+    undefined,
+    true,
+  ),
+  mood_screenings: table(
+    'mood_screenings',
+    {
+      id: uuid,
+      user_id: uuid,
+      taken_at: timestamp,
+      score_1: level(0, 3),
+      score_2: level(0, 3),
+      score_3: level(0, 3),
+      score_4: level(0, 3),
+      score_5: level(0, 3),
+      score_6: level(0, 3),
+      score_7: level(0, 3),
+      score_8: level(0, 3),
+      score_9: level(0, 3),
+      score_10: level(0, 3),
+      total: level(0, 30),
+      created_at: timestamp,
+      updated_at: timestamp,
+    },
+    undefined,
+    true,
+  ),
+  baby_logs: table(
+    'baby_logs',
+    {
+      id: uuid,
+      user_id: uuid,
+      baby_name: text,
+      kind: oneOf(['breast', 'bottle', 'nappy', 'sleep']),
+      started_at: timestamp,
+      ended_at: optionalTimestamp,
+      side: oneOf(['left', 'right'], true),
+      amount_ml: { type: 'integer', min: 1, max: 1000, nullable: true },
+      nappy: oneOf(['wet', 'dirty', 'both'], true),
+      created_at: timestamp,
+      updated_at: timestamp,
+    },
+    undefined,
+    true,
+  ),
+  // One row per day of fertility signs; every sign is optional.
+  fertility_signs: table(
+    'fertility_signs',
+    {
+      id: uuid,
+      user_id: uuid,
+      sign_date: date,
+      temperature_milli_c: { type: 'integer', min: 34000, max: 42000, nullable: true },
+      temperature_time: { type: 'time', nullable: true },
+      temperature_unusual: flag,
+      ovulation_test: oneOf(['negative', 'positive', 'peak', 'invalid'], true),
+      mucus: oneOf(['dry', 'sticky', 'creamy', 'watery', 'egg_white'], true),
+      mucus_sensation: oneOf(['dry', 'moist', 'wet', 'slippery'], true),
+      intercourse: oneOf(['protected', 'unprotected'], true),
+      pregnancy_test: oneOf(['negative', 'positive'], true),
+      note: optionalText,
+      created_at: timestamp,
+      updated_at: timestamp,
+    },
+    ['user_id', 'sign_date'],
+    true,
+  ),
+} satisfies { [T in TableName]: TableSpec & { name: T } };
+
+/** The tables in the order a restore writes them (the record's order). */
+export const TABLE_SPECS: readonly TableSpec[] = Object.values(SPECS_BY_NAME);
 
 export const TABLE_NAMES: readonly TableName[] = TABLE_SPECS.map((spec) => spec.name);
 
 export function tableSpec(name: TableName): TableSpec {
-  const spec = TABLE_SPECS.find((candidate) => candidate.name === name);
-  if (!spec) throw new Error(`Unknown table ${name}`);
-  return spec;
+  return SPECS_BY_NAME[name];
 }
 
-/** A row of any of the eleven tables, as the backend returns it. */
+/** A row of any of the tables, as the backend returns it. */
 export type ArchivedRow = Record<string, unknown>;

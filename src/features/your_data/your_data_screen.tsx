@@ -15,12 +15,15 @@ import {
   ArchiveSummary,
   CheckingView,
   InlineProblem,
+  KeepMineChoice,
   SecondaryButton,
   SectionHeading,
   TaskProgressView,
 } from './your_data_sections';
+import { holdsProfileOrSettings } from './restore_plan';
 import { useExportTask, useRestoreTask } from './your_data_tasks';
 import { YOUR_DATA_TEXTS as TEXTS } from './your_data_texts';
+import { useNarrowPageMargins } from '@/shared/ui/narrow_layout';
 
 function DownloadSection(): ReactElement {
   const { progress, start, cancel } = useExportTask();
@@ -28,7 +31,11 @@ function DownloadSection(): ReactElement {
     <View style={styles.section}>
       <SectionHeading title={TEXTS.downloadTitle} subtitle={TEXTS.downloadSubtitle} />
       {progress ? (
-        <TaskProgressView label={TEXTS.downloadTitle} progress={progress} onCancel={cancel} />
+        <TaskProgressView
+          label={TEXTS.downloadTitle}
+          progress={progress}
+          onCancel={progress.cancellable === false ? undefined : cancel}
+        />
       ) : (
         <LunaveraPrimaryButton label={TEXTS.downloadButton} icon="download" onPress={() => void start()} />
       )}
@@ -37,13 +44,13 @@ function DownloadSection(): ReactElement {
 }
 
 function RestoreBody(): ReactElement {
-  const { state, choose, restore } = useRestoreTask();
+  const { state, choose, restore, setKeepMine, cancel } = useRestoreTask();
   const chooseFile = () => void choose();
   switch (state.phase) {
     case 'idle':
       return <LunaveraPrimaryButton label={TEXTS.chooseFile} icon="folder-open-outline" onPress={chooseFile} />;
     case 'checking':
-      return <CheckingView />;
+      return <CheckingView onCancel={cancel} />;
     case 'invalid':
       return (
         <>
@@ -56,6 +63,9 @@ function RestoreBody(): ReactElement {
       return (
         <>
           <ArchiveSummary fileName={state.fileName} contents={state.contents} ownArchive={state.ownArchive} />
+          {holdsProfileOrSettings(state.contents) ? (
+            <KeepMineChoice keep={state.keepMine} onChange={setKeepMine} />
+          ) : null}
           {state.phase === 'failed' ? <InlineProblem>{state.message}</InlineProblem> : null}
           <LunaveraPrimaryButton label={TEXTS.restoreButton} icon="backup-restore" onPress={() => void restore()} />
           <SecondaryButton label={TEXTS.chooseAnother} onPress={chooseFile} />
@@ -65,7 +75,11 @@ function RestoreBody(): ReactElement {
       return (
         <>
           <ArchiveSummary fileName={state.fileName} contents={state.contents} ownArchive={state.ownArchive} />
-          <TaskProgressView label={TEXTS.restoreTitle} progress={state.progress} />
+          <TaskProgressView
+            label={TEXTS.restoreTitle}
+            progress={state.progress}
+            onCancel={state.progress.cancellable ? cancel : undefined}
+          />
         </>
       );
     case 'done':
@@ -82,11 +96,12 @@ function RestoreBody(): ReactElement {
 }
 
 export function YourDataScreen(): ReactElement {
+  const margins = useNarrowPageMargins();
   const lift = useSnackBarLift();
   return (
     <View style={styles.page}>
       <PageAppBar title={TEXTS.title} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 32 + lift }]}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 32 + lift }, margins]}>
         <DownloadSection />
         <View style={styles.section}>
           <SectionHeading title={TEXTS.restoreTitle} subtitle={TEXTS.restoreSubtitle} />

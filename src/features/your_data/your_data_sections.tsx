@@ -4,7 +4,7 @@
  * archive she picked (what it holds, per kind).
  */
 import type { ReactElement, ReactNode } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { longDate, parseDateValue, time12 } from '@/shared/dates';
 import { AppButtons, AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
@@ -68,14 +68,17 @@ export function TaskProgressView({
   );
 }
 
-/** Checking a picked file: a spinner with the step (no figure to show yet). */
-export function CheckingView(): ReactElement {
+/** Checking a picked file: a spinner with the step (no figure to show yet), and Cancel. */
+export function CheckingView({ onCancel }: { onCancel: () => void }): ReactElement {
   return (
-    <View style={styles.checking}>
-      <ActivityIndicator color={AppColors.brand} accessibilityLabel={TEXTS.checking} />
-      <Text style={styles.step} aria-live="polite">
-        {TEXTS.checking}
-      </Text>
+    <View style={styles.progress}>
+      <View style={styles.checking}>
+        <ActivityIndicator color={AppColors.brand} accessibilityLabel={TEXTS.checking} />
+        <Text style={styles.step} aria-live="polite">
+          {TEXTS.checking}
+        </Text>
+      </View>
+      <SecondaryButton label={TEXTS.cancel} onPress={onCancel} />
     </View>
   );
 }
@@ -87,6 +90,27 @@ export function InlineProblem({ children }: { children: ReactNode }): ReactEleme
       <Icon name="alert-circle-outline" size={20} color={AppColors.error} />
       <Text style={styles.problemText}>{children}</Text>
     </View>
+  );
+}
+
+/** "Keep my profile and settings": one checkbox row (at least 48 high) with what either choice does. */
+export function KeepMineChoice({ keep, onChange }: { keep: boolean; onChange: (keep: boolean) => void }): ReactElement {
+  const effect = keep ? TEXTS.profileKept : TEXTS.profileReplaced;
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={keep}
+      accessibilityLabel={TEXTS.keepMine}
+      accessibilityHint={effect}
+      onPress={() => onChange(!keep)}
+      style={styles.choice}
+    >
+      <Icon name={keep ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={AppColors.brand} />
+      <View style={styles.choiceTexts}>
+        <Text style={styles.choiceTitle}>{TEXTS.keepMine}</Text>
+        <Text style={styles.choiceEffect}>{effect}</Text>
+      </View>
+    </Pressable>
   );
 }
 
@@ -165,4 +189,8 @@ const styles = themedStyles((c) => ({
   summaryHeading: { fontSize: 15, fontWeight: '600', color: c.darkText, marginTop: 10 },
   countRow: { fontSize: 14, color: c.darkText, paddingVertical: 2 },
   countValue: { fontWeight: '600' },
+  choice: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, minHeight: 48, paddingVertical: 8 },
+  choiceTexts: { flex: 1, gap: 2 },
+  choiceTitle: { fontSize: 15, fontWeight: '600', color: c.darkText },
+  choiceEffect: { fontSize: 14, color: c.secondaryText, lineHeight: 14 * 1.45 },
 }));

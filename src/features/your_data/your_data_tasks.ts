@@ -8,16 +8,17 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { currentUserId } from '@/shared/data/backend';
 import { invalidateTables } from '@/shared/data/query_keys';
-import { errorText, logError } from '@/shared/log';
+import { logError } from '@/shared/log';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { offerFile, pickFile } from '@/shared/platform/files';
 import { ARCHIVE_LIMITS, ArchiveProblem, readArchive, type ArchiveContents } from './archive_reader';
 import { buildExport, ExportFailure, TaskCancelled, throwIfCancelled, type TaskProgress } from './export_service';
-import { isOwnArchive } from './restore_plan';
+import { isOwnArchive, withoutProfileAndSettings } from './restore_plan';
 import { restoreArchive, RestoreFailure, restoreResultText } from './restore_service';
 import { TABLE_NAMES } from './table_schemas';
+import { failureKind } from './task_failures';
 import { megabytes } from './zip_reader';
-import { asSentence, YOUR_DATA_TEXTS as TEXTS } from './your_data_texts';
+import { FAILURE_REASONS, TRY_AGAIN, YOUR_DATA_TEXTS as TEXTS } from './your_data_texts';
 
 const ZIP_MIME_TYPE = 'application/zip';
 
@@ -57,38 +58,60 @@ export function useExportTask() {
       try {
         outcome = await offerFile(archive.fileName, archive.bytes, ZIP_MIME_TYPE);
       } catch (error) {
-        throw new ExportFailure(`We could not save the archive: ${errorText(error)}`);
+        throw new ExportFailure(TEXTS.notSaved, error);
       }
       showMessage(outcome === 'downloaded' ? TEXTS.downloaded : outcome === 'shared' ? TEXTS.shared : TEXTS.saved);
     } catch (error) {
-      if (error instanceof TaskCancelled) {
-        if (mounted.current) showMessage(TEXTS.downloadCancelled);
-      } else {
-        logError('YOUR DATA EXPORT ERROR: ', error);
-        const reason = error instanceof ExportFailure ? error.message : `Something went wrong: ${errorText(error)}`;
-        if (mounted.current) showError(`${asSentence(reason)} Nothing was saved.`);
+      // A cancel was answered when she pressed it (or she left the page): nothing more to say.
+      if (!(error instanceof TaskCancelled) && !controller.signal.aborted) {
+        logError('YOUR DATA EXPORT ERROR: ', error instanceof ExportFailure ? (error.detail ?? error) : error);
+        const kind = failureKind(error);
+        const reason = error instanceof ExportFailure ? error.message : `${FAILURE_REASONS[kind]} ${TRY_AGAIN[kind]}`;
+        if (mounted.current) showError(`${reason} Nothing was saved.`);
       }
     } finally {
-      running.current = null;
-      if (mounted.current) setProgress(null);
+      if (running.current === controller) {
+        running.current = null;
+        if (mounted.current) setProgress(null);
+      }
     }
   }, [mounted]);
 
-  const cancel = useCallback(() => running.current?.abort(), []);
+  /** Answered at once: the work stops at its next pause, and nothing is offered after the press. */
+  const cancel = useCallback(() => {
+    const controller = running.current;
+    if (!controller) return;
+    controller.abort();
+    running.current = null;
+    setProgress(null);
+    showMessage(TEXTS.downloadCancelled);
+  }, []);
   return { progress, start, cancel };
+}
+
+/** A checked archive under review; `keepMine` keeps her profile and reminder settings out of the restore. */
+export interface PickedArchive {
+  fileName: string;
+  contents: ArchiveContents;
+  ownArchive: boolean;
+  keepMine: boolean;
 }
 
 export type RestoreState =
   | { phase: 'idle' }
   | { phase: 'checking'; fileName: string }
   | { phase: 'invalid'; fileName: string; problem: string }
-  | { phase: 'ready'; fileName: string; contents: ArchiveContents; ownArchive: boolean }
-  | { phase: 'restoring'; fileName: string; contents: ArchiveContents; ownArchive: boolean; progress: TaskProgress }
-  | { phase: 'failed'; fileName: string; contents: ArchiveContents; ownArchive: boolean; message: string }
+  | ({ phase: 'ready' } & PickedArchive)
+  | ({ phase: 'restoring'; progress: TaskProgress } & PickedArchive)
+  | ({ phase: 'failed'; message: string } & PickedArchive)
   | { phase: 'done'; fileName: string; summary: string };
 
 /** Reads and checks a picked file; the problem text when it cannot be restored. */
-async function checkedContents(read: () => Promise<Uint8Array>, size: number | null): Promise<ArchiveContents> {
+async function checkedContents(
+  read: () => Promise<Uint8Array>,
+  size: number | null,
+  signal: AbortSignal,
+): Promise<ArchiveContents> {
   if (size !== null && size > ARCHIVE_LIMITS.maxArchiveBytes) {
     throw new ArchiveProblem(`This file is larger than ${megabytes(ARCHIVE_LIMITS.maxArchiveBytes)}.`);
   }
@@ -96,9 +119,10 @@ async function checkedContents(read: () => Promise<Uint8Array>, size: number | n
   try {
     bytes = await read();
   } catch (error) {
-    throw new ArchiveProblem(`The file could not be read: ${asSentence(errorText(error))}`);
+    logError('YOUR DATA FILE READ ERROR: ', error);
+    throw new ArchiveProblem(TEXTS.unreadable);
   }
-  return readArchive(bytes);
+  return readArchive(bytes, signal);
 }
 
 export function useRestoreTask() {
@@ -106,6 +130,13 @@ export function useRestoreTask() {
   const queryClient = useQueryClient();
   const mounted = useMountedRef();
   const busy = state.phase === 'checking' || state.phase === 'restoring';
+  const running = useRef<AbortController | null>(null);
+  useEffect(() => () => running.current?.abort(), []);
+  const started = (): AbortController => {
+    const controller = new AbortController();
+    running.current = controller;
+    return controller;
+  };
 
   const choose = useCallback(async () => {
     if (busy) return;
@@ -121,11 +152,18 @@ export function useRestoreTask() {
     if (!picked) return;
     const fileName = picked.name;
     setState({ phase: 'checking', fileName });
+    const controller = started();
     try {
-      const contents = await checkedContents(picked.read, picked.size);
+      const contents = await checkedContents(picked.read, picked.size, controller.signal);
       const ownArchive = isOwnArchive(contents, currentUserId() ?? '');
-      if (mounted.current) setState({ phase: 'ready', fileName, contents, ownArchive });
+      // Another account's profile and settings are not hers: kept out unless she chooses them.
+      if (mounted.current) setState({ phase: 'ready', fileName, contents, ownArchive, keepMine: !ownArchive });
     } catch (error) {
+      if (error instanceof TaskCancelled) {
+        if (mounted.current) setState({ phase: 'idle' });
+        if (mounted.current) showMessage(TEXTS.checkCancelled);
+        return;
+      }
       if (!(error instanceof ArchiveProblem)) logError('YOUR DATA CHECK ERROR: ', error);
       const problem = error instanceof ArchiveProblem ? error.message : 'This file could not be read as an export.';
       if (mounted.current) setState({ phase: 'invalid', fileName, problem });
@@ -135,27 +173,41 @@ export function useRestoreTask() {
   const restore = useCallback(async () => {
     if (state.phase !== 'ready' && state.phase !== 'failed') return;
     hideMessage();
-    const { fileName, contents, ownArchive } = state;
-    const progress: TaskProgress = { step: 'Starting…', done: 0, total: 1 };
-    setState({ phase: 'restoring', fileName, contents, ownArchive, progress });
+    const { fileName, contents, ownArchive, keepMine } = state;
+    const picked: PickedArchive = { fileName, contents, ownArchive, keepMine };
+    setState({ phase: 'restoring', ...picked, progress: { step: 'Starting…', done: 0, total: 1, cancellable: true } });
+    const controller = started();
     try {
-      const result = await restoreArchive(contents, {
+      const result = await restoreArchive(keepMine ? withoutProfileAndSettings(contents) : contents, {
+        signal: controller.signal,
         onProgress: (next) => {
-          if (mounted.current) setState({ phase: 'restoring', fileName, contents, ownArchive, progress: next });
+          if (mounted.current) setState({ phase: 'restoring', ...picked, progress: next });
         },
       });
       if (mounted.current) setState({ phase: 'done', fileName, summary: restoreResultText(result) });
       showMessage(TEXTS.restored);
     } catch (error) {
-      logError('YOUR DATA RESTORE ERROR: ', error);
+      if (error instanceof TaskCancelled) {
+        if (mounted.current) setState({ phase: 'ready', ...picked });
+        if (mounted.current) showMessage(TEXTS.restoreCancelled);
+        return;
+      }
+      logError('YOUR DATA RESTORE ERROR: ', error instanceof RestoreFailure ? (error.detail ?? error) : error);
       const message =
-        error instanceof RestoreFailure ? error.message : `The restore stopped: ${asSentence(errorText(error))}`;
-      if (mounted.current) setState({ phase: 'failed', fileName, contents, ownArchive, message });
+        error instanceof RestoreFailure ? error.message : `The restore stopped. ${FAILURE_REASONS[failureKind(error)]}`;
+      if (mounted.current) setState({ phase: 'failed', ...picked, message });
     } finally {
       // Whatever was written shows on every page.
       await invalidateTables(queryClient, ...TABLE_NAMES);
     }
   }, [state, queryClient, mounted]);
 
-  return { state, busy, choose, restore };
+  const setKeepMine = useCallback((keepMine: boolean) => {
+    setState((current) =>
+      current.phase === 'ready' || current.phase === 'failed' ? { ...current, keepMine } : current,
+    );
+  }, []);
+
+  const cancel = useCallback(() => running.current?.abort(), []);
+  return { state, busy, choose, restore, setKeepMine, cancel };
 }

@@ -1,5 +1,6 @@
 /** The words of the Your Data page and of the archive's README: kinds of record, counts, steps. */
 import type { TableName } from '@/shared/data/query_keys';
+import type { FailureKind } from './task_failures';
 
 export interface KindText {
   /** "Diary entries" */
@@ -47,6 +48,24 @@ export const KIND_TEXTS: Record<TableName, KindText> = {
       'your reminder choices: appointment reminders and how long before (in minutes), and the daily check-in, period and baby-movement reminders with their times',
     onePerAccount: 'one set of reminder settings',
   },
+  contractions: {
+    label: 'Contractions',
+    holds: 'a timed contraction: when it started and ended, and the session of timings it belongs to (session_id)',
+  },
+  mood_screenings: {
+    label: 'Mood screenings',
+    holds: 'a postnatal mood screening: when you took it, the score of each of its ten answers (0 to 3) and the total',
+  },
+  baby_logs: {
+    label: 'Baby logs',
+    holds:
+      'a feed, nappy or sleep: the baby’s name, its kind (breast, bottle, nappy, sleep), when it started and ended, the breast side, the bottle amount in ml and the nappy (wet, dirty or both)',
+  },
+  fertility_signs: {
+    label: 'Fertility signs',
+    holds:
+      'the signs you logged on a day: basal body temperature (in thousandths of a degree Celsius), its time and whether it was unusual, ovulation and pregnancy tests, cervical mucus and sensation, intercourse, and your note',
+  },
 };
 
 export const PHOTOS_LABEL = 'Photos';
@@ -59,16 +78,31 @@ export function countText(count: number, one: string, many: string): string {
 export const recordsText = (count: number): string => countText(count, 'record', 'records');
 export const photosText = (count: number): string => countText(count, 'photo', 'photos');
 
-/** A text ending in a full stop (an error's message may end without one). */
-export function asSentence(text: string): string {
-  const trimmed = text.trim();
-  return /[.!?…]$/.test(trimmed) ? trimmed : `${trimmed}.`;
-}
-
 /** "2 of 12" */
 export function ofText(done: number, total: number): string {
   return `${done.toLocaleString('en-US')} of ${total.toLocaleString('en-US')}`;
 }
+
+/** Why a request failed, in her words (the client's and the database's wording go to the debug log). */
+export const FAILURE_REASONS: Record<FailureKind, string> = {
+  connection: 'There is no connection.',
+  refused: 'Lunavera refused the request.',
+  trouble: 'Something went wrong.',
+};
+
+/** What she can do next about a failed download or read. */
+export const TRY_AGAIN: Record<FailureKind, string> = {
+  connection: 'Check your connection and try again.',
+  refused: 'Please try again later.',
+  trouble: 'Please try again.',
+};
+
+/** What she can do next about a restore that stopped midway: a retry is promised only where it can work. */
+export const RESTORE_NEXT: Record<FailureKind, string> = {
+  connection: 'Restore the same file again once you are connected; nothing will be added twice.',
+  refused: 'Restoring this file again would stop at the same place.',
+  trouble: 'Restore the same file again to finish; nothing will be added twice.',
+};
 
 export const YOUR_DATA_TEXTS = {
   title: 'Your Data',
@@ -81,6 +115,8 @@ export const YOUR_DATA_TEXTS = {
   downloaded: 'Your data has been downloaded.',
   shared: 'Your archive is ready.',
   saved: 'Your archive was saved on this device.',
+  notSaved: 'We could not save the archive on this device. Please try again.',
+  unreadable: 'The file could not be read. Please choose it again.',
   restoreTitle: 'Restore from an export',
   restoreSubtitle:
     'Bring the records of a Lunavera export into this account. Records you changed after the export keep your newer version, and nothing is added twice.',
@@ -88,8 +124,14 @@ export const YOUR_DATA_TEXTS = {
   chooseAnother: 'Choose another file',
   restoreButton: 'Restore',
   checking: 'Checking the file…',
+  checkCancelled: 'The check was cancelled. Nothing was changed.',
+  restoreCancelled: 'The restore was cancelled. Nothing was changed.',
   restored: 'Your export has been restored.',
   restoreComplete: 'Restore complete',
   otherAccount: 'This export was made by another account. Its records will be added to yours with new ids.',
   summaryHeading: 'This export holds',
+  keepMine: 'Keep my profile and settings',
+  profileReplaced:
+    'The profile (name, journey stage and dates) and the reminder settings in this export will replace yours where they were changed later.',
+  profileKept: 'Your profile and reminder settings stay as they are.',
 } as const;

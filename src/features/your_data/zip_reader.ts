@@ -4,9 +4,11 @@
  * no `..`, no backslashes), their declared sizes against the limits, and a compression ratio
  * deflate can really reach. Entries are then unpacked one at a time with the declared size as a
  * hard ceiling (an entry that unpacks to more is stopped at once, not decoded to the end), and
- * each one's CRC-32 is checked, so a damaged archive is reported instead of half read.
+ * each one's CRC-32 is checked, so a damaged archive is reported instead of half read. Unpacking
+ * and checksums go a slice at a time, pausing between slices (time_slices.ts).
  */
 import { Inflate, strFromU8 } from 'fflate';
+import { TaskCancelled, TimeSlices } from './time_slices';
 
 export class ArchiveProblem extends Error {}
 
@@ -31,7 +33,9 @@ const END_OF_DIRECTORY = 0x06054b50;
 const END_RECORD_SIZE = 22;
 /** Deflate cannot do better than about 1032:1. */
 const MAX_DEFLATE_RATIO = 1032;
-const INFLATE_SLICE = 64 * 1024;
+// Deflated JSON unpacks to about eight times its size: a slice of 16 KiB gives well under a megabyte.
+const INFLATE_SLICE = 16 * 1024;
+const CRC_SLICE = 256 * 1024;
 
 const NOT_A_ZIP = 'This file is not a ZIP archive.';
 const DAMAGED = 'This archive is damaged';
@@ -135,14 +139,32 @@ const CRC_TABLE = Uint32Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
+function crcUpdate(crc: number, data: Uint8Array, from: number, to: number): number {
+  let next = crc;
+  for (let i = from; i < to; i++) next = CRC_TABLE[(next ^ data[i]) & 0xff] ^ (next >>> 8);
+  return next;
+}
+
 export function crc32(data: Uint8Array): number {
+  return (crcUpdate(0xffffffff, data, 0, data.length) ^ 0xffffffff) >>> 0;
+}
+
+async function slicedCrc32(data: Uint8Array, slices: TimeSlices): Promise<number> {
   let crc = 0xffffffff;
-  for (let i = 0; i < data.length; i++) crc = CRC_TABLE[(crc ^ data[i]) & 0xff] ^ (crc >>> 8);
+  for (let from = 0; from < data.length; from += CRC_SLICE) {
+    crc = crcUpdate(crc, data, from, Math.min(data.length, from + CRC_SLICE));
+    await slices.pause();
+  }
   return (crc ^ 0xffffffff) >>> 0;
 }
 
 /** Inflates `compressed` into exactly `size` bytes, stopping as soon as it would give more. */
-function inflateBounded(compressed: Uint8Array, size: number, name: string): Uint8Array {
+async function inflateBounded(
+  compressed: Uint8Array,
+  size: number,
+  name: string,
+  slices: TimeSlices,
+): Promise<Uint8Array> {
   const out = new Uint8Array(size);
   let written = 0;
   let tooLarge = false;
@@ -158,10 +180,11 @@ function inflateBounded(compressed: Uint8Array, size: number, name: string): Uin
     for (let from = 0; from < compressed.length; from += INFLATE_SLICE) {
       const to = Math.min(compressed.length, from + INFLATE_SLICE);
       inflater.push(compressed.subarray(from, to), to === compressed.length);
+      await slices.pause();
     }
     if (compressed.length === 0) inflater.push(compressed, true);
   } catch (error) {
-    if (tooLarge) throw error;
+    if (tooLarge || error instanceof TaskCancelled) throw error;
     throw new ArchiveProblem(`${DAMAGED} (${name} cannot be unpacked).`);
   }
   if (written !== size) throw new ArchiveProblem(`${DAMAGED} (${name} is cut short).`);
@@ -169,7 +192,12 @@ function inflateBounded(compressed: Uint8Array, size: number, name: string): Uin
 }
 
 /** The unpacked bytes of one entry, checked against its size and CRC-32. */
-export function unpackEntry(data: Uint8Array, entry: ZipEntryInfo, displayName: string): Uint8Array {
+export async function unpackEntry(
+  data: Uint8Array,
+  entry: ZipEntryInfo,
+  displayName: string,
+  slices: TimeSlices = new TimeSlices(),
+): Promise<Uint8Array> {
   const at = entry.localOffset;
   if (at + 30 > data.length || u32(data, at) !== LOCAL_HEADER) {
     throw new ArchiveProblem(`${DAMAGED} (${displayName} cannot be found in it).`);
@@ -178,7 +206,8 @@ export function unpackEntry(data: Uint8Array, entry: ZipEntryInfo, displayName: 
   const stop = start + entry.compressedSize;
   if (stop > data.length) throw new ArchiveProblem(`${DAMAGED} (${displayName} is cut short).`);
   const stored = data.subarray(start, stop);
-  const bytes = entry.method === 0 ? stored : inflateBounded(stored, entry.size, displayName);
-  if (crc32(bytes) !== entry.crc) throw new ArchiveProblem(`${DAMAGED} (${displayName} does not match its checksum).`);
+  const bytes = entry.method === 0 ? stored : await inflateBounded(stored, entry.size, displayName, slices);
+  if ((await slicedCrc32(bytes, slices)) !== entry.crc)
+    throw new ArchiveProblem(`${DAMAGED} (${displayName} does not match its checksum).`);
   return bytes;
 }

@@ -5,12 +5,13 @@
  * Authentication failures are thrown as the client's own error objects, so that screens can tell
  * a refusal by the backend (shown in its own words) from a failure to reach it.
  */
+import { isNoReplyError } from './network_state';
 import { FunctionsHttpError, isAuthApiError, isAuthWeakPasswordError, type AuthResponse } from '@supabase/supabase-js';
 import { Platform } from 'react-native';
 import { backend, currentSession, currentUserId, type BackendClient } from './backend';
 import type { Tables, TablesInsert, TablesUpdate } from './database.types';
 import { formatDateText, timestampText } from '@/shared/dates';
-import { NO_USER_MESSAGE, readUserRow, requireUserId, throwIfFailed } from './service_support';
+import { readUserRow, requireUserId, throwIfFailed } from './service_support';
 
 export const PROFILE_TABLE = 'Lunavera_Profile' as const;
 export const PRIVACY_POLICY_VERSION = '2026-08-26';
@@ -19,13 +20,12 @@ export const WEB_RESET_PASSWORD_PATH = '/reset-password';
 /** The shortest password the sign-up and reset forms accept (the backend's own minimum). */
 export const MIN_PASSWORD_LENGTH = 8;
 
-export const NO_AUTHENTICATED_USER = NO_USER_MESSAGE;
 export const NO_RECOVERY_SESSION = 'No recovery session found.';
 export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
 export const DELETE_ACCOUNT_FAILED = 'We could not delete your account.';
 
-export type JourneyStage = 'ttc' | 'pregnant' | 'postpartum';
 export type ProfileRecord = Tables<'Lunavera_Profile'>;
+export type JourneyStage = 'ttc' | 'pregnant' | 'postpartum';
 export type AuthResult = AuthResponse['data'];
 
 export interface AccountUser {
@@ -130,9 +130,18 @@ export class AuthService {
   }
 
   /** Ends this device's session only; other devices stay signed in. */
+  /**
+   * Signs out on this device. Without a connection the server cannot be told (its refresh token
+   * then lapses by itself); the session is removed from the device all the same, so a log-out
+   * never depends on a signal.
+   */
   async signOut(): Promise<void> {
     const { error } = await this.client.auth.signOut({ scope: 'local' });
-    if (error) throw error;
+    if (!error) return;
+    if (!isNoReplyError(error)) throw error;
+    // The auth client removes its session only after the server answered; this is that removal
+    // (it also tells every listener SIGNED_OUT, which wipes what the device keeps for her).
+    await (this.client.auth as unknown as { _removeSession(): Promise<void> })._removeSession();
   }
 
   async resendVerificationEmail(email: string): Promise<void> {
@@ -175,14 +184,6 @@ export class AuthService {
   }
 
   // ---- profile ----
-
-  async profileExists(): Promise<boolean> {
-    const userId = currentUserId();
-    if (!userId) return false;
-    const { data, error } = await this.client.from(PROFILE_TABLE).select('id').eq('user_id', userId).maybeSingle();
-    throwIfFailed(error);
-    return data !== null;
-  }
 
   async getProfile(): Promise<ProfileRecord | null> {
     return readUserRow<ProfileRecord>((userId) =>

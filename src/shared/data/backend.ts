@@ -12,6 +12,7 @@ import { config, sessionStorageKey } from '@/shared/config';
 import type { Database } from './database.types';
 import { debugLog } from '@/shared/log';
 import { createSessionStorage, type KeyValueStorage } from '@/shared/platform/session_storage';
+import { reportAnswered, reportNoReply } from './network_state';
 
 export interface BackendOptions {
   url?: string;
@@ -72,19 +73,37 @@ function parseStoredSession(raw: string | null): StoredSession | null {
 const isRefreshRequest = (input: RequestInfo | URL): boolean =>
   String(input instanceof Request ? input.url : input).includes('/token?grant_type=refresh_token');
 
-/** Passes requests through; tells the tracker when a token refresh could not reach the server. */
+const isAbort = (error: unknown): boolean => error instanceof Error && error.name === 'AbortError';
+
+/**
+ * Passes requests through; tells the network state whether the backend answered, and the tracker
+ * when a token refresh could not reach the server.
+ */
 function watchingFetch(base: typeof fetch): typeof fetch {
   return async (input, init) => {
-    if (!isRefreshRequest(input)) return base(input, init);
+    const refresh = isRefreshRequest(input);
     try {
       const response = await base(input, init);
-      if (response.status >= 500) tracker.refreshStalled();
+      reportAnswered();
+      if (refresh && response.status >= 500) tracker.refreshStalled();
       return response;
     } catch (error) {
-      tracker.refreshStalled();
+      if (!isAbort(error)) reportNoReply();
+      if (refresh) tracker.refreshStalled();
       throw error;
     }
   };
+}
+
+/** Whether the backend answers at all (any reply counts): asked while it is unreachable. */
+export async function backendAnswers(): Promise<boolean> {
+  const url = backendUrl ?? config.supabaseUrl;
+  try {
+    await fetch(`${url}/auth/v1/health`, { headers: { apikey: config.supabasePublishableKey } });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The one client, typed with the generated row types. */
@@ -109,6 +128,7 @@ class LunaveraClient extends (SupabaseClient as unknown as new (
 }
 
 let client: BackendClient | null = null;
+let backendUrl: string | null = null;
 
 /** What an e-mailed link's code, arriving with the start, was asked for in this browser or app. */
 export type CodeFlow = 'recovery' | 'sign-up';
@@ -156,6 +176,7 @@ export async function initBackend(options: BackendOptions = {}): Promise<Backend
     else if (event === 'SIGNED_OUT') tracker.set(null);
   });
   client = created;
+  backendUrl = url;
   return created;
 }
 

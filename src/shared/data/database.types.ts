@@ -107,6 +107,48 @@ export type Database = {
         }
         Relationships: []
       }
+      baby_logs: {
+        Row: {
+          amount_ml: number | null
+          baby_name: string
+          created_at: string
+          ended_at: string | null
+          id: string
+          kind: string
+          nappy: string | null
+          side: string | null
+          started_at: string
+          updated_at: string
+          user_id: string
+        }
+        Insert: {
+          amount_ml?: number | null
+          baby_name?: string
+          created_at?: string
+          ended_at?: string | null
+          id?: string
+          kind: string
+          nappy?: string | null
+          side?: string | null
+          started_at: string
+          updated_at?: string
+          user_id: string
+        }
+        Update: {
+          amount_ml?: number | null
+          baby_name?: string
+          created_at?: string
+          ended_at?: string | null
+          id?: string
+          kind?: string
+          nappy?: string | null
+          side?: string | null
+          started_at?: string
+          updated_at?: string
+          user_id?: string
+        }
+        Relationships: []
+      }
       baby_movement_sessions: {
         Row: {
           created_at: string
@@ -137,6 +179,36 @@ export type Database = {
           movement_count?: number
           notes?: string | null
           session_date?: string
+          started_at?: string
+          updated_at?: string
+          user_id?: string
+        }
+        Relationships: []
+      }
+      contractions: {
+        Row: {
+          created_at: string
+          ended_at: string | null
+          id: string
+          session_id: string
+          started_at: string
+          updated_at: string
+          user_id: string
+        }
+        Insert: {
+          created_at?: string
+          ended_at?: string | null
+          id?: string
+          session_id: string
+          started_at: string
+          updated_at?: string
+          user_id: string
+        }
+        Update: {
+          created_at?: string
+          ended_at?: string | null
+          id?: string
+          session_id?: string
           started_at?: string
           updated_at?: string
           user_id?: string
@@ -253,6 +325,57 @@ export type Database = {
           },
         ]
       }
+      fertility_signs: {
+        Row: {
+          created_at: string
+          id: string
+          intercourse: string | null
+          mucus: string | null
+          mucus_sensation: string | null
+          note: string | null
+          ovulation_test: string | null
+          pregnancy_test: string | null
+          sign_date: string
+          temperature_milli_c: number | null
+          temperature_time: string | null
+          temperature_unusual: boolean
+          updated_at: string
+          user_id: string
+        }
+        Insert: {
+          created_at?: string
+          id?: string
+          intercourse?: string | null
+          mucus?: string | null
+          mucus_sensation?: string | null
+          note?: string | null
+          ovulation_test?: string | null
+          pregnancy_test?: string | null
+          sign_date: string
+          temperature_milli_c?: number | null
+          temperature_time?: string | null
+          temperature_unusual?: boolean
+          updated_at?: string
+          user_id: string
+        }
+        Update: {
+          created_at?: string
+          id?: string
+          intercourse?: string | null
+          mucus?: string | null
+          mucus_sensation?: string | null
+          note?: string | null
+          ovulation_test?: string | null
+          pregnancy_test?: string | null
+          sign_date?: string
+          temperature_milli_c?: number | null
+          temperature_time?: string | null
+          temperature_unusual?: boolean
+          updated_at?: string
+          user_id?: string
+        }
+        Relationships: []
+      }
       milestones: {
         Row: {
           created_at: string
@@ -287,6 +410,63 @@ export type Database = {
           milestone_type?: string
           photo_path?: string | null
           title?: string
+          updated_at?: string
+          user_id?: string
+        }
+        Relationships: []
+      }
+      mood_screenings: {
+        Row: {
+          created_at: string
+          id: string
+          score_1: number
+          score_10: number
+          score_2: number
+          score_3: number
+          score_4: number
+          score_5: number
+          score_6: number
+          score_7: number
+          score_8: number
+          score_9: number
+          taken_at: string
+          total: number
+          updated_at: string
+          user_id: string
+        }
+        Insert: {
+          created_at?: string
+          id?: string
+          score_1: number
+          score_10: number
+          score_2: number
+          score_3: number
+          score_4: number
+          score_5: number
+          score_6: number
+          score_7: number
+          score_8: number
+          score_9: number
+          taken_at: string
+          total: number
+          updated_at?: string
+          user_id: string
+        }
+        Update: {
+          created_at?: string
+          id?: string
+          score_1?: number
+          score_10?: number
+          score_2?: number
+          score_3?: number
+          score_4?: number
+          score_5?: number
+          score_6?: number
+          score_7?: number
+          score_8?: number
+          score_9?: number
+          taken_at?: string
+          total?: number
           updated_at?: string
           user_id?: string
         }

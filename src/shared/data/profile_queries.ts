@@ -2,7 +2,7 @@
  * The signed-in user's profile row, read once and shared by every screen that needs it (the auth
  * gate, Today, Journey, Profile); journey and profile writes invalidate it.
  */
-import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { AuthService, type ProfileRecord } from './auth_service';
 import { currentUserId } from './backend';
 import { invalidateTables, tableKey } from './query_keys';
@@ -21,9 +21,4 @@ export function useProfileQuery() {
 /** After a profile write: every screen showing the profile reads it again. */
 export function invalidateProfile(queryClient: QueryClient): Promise<void> {
   return invalidateTables(queryClient, 'Lunavera_Profile');
-}
-
-export function useInvalidateProfile(): () => Promise<void> {
-  const queryClient = useQueryClient();
-  return () => invalidateProfile(queryClient);
 }

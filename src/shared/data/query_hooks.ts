@@ -1,5 +1,6 @@
 /** The load steps every screen that reads through the query cache shares. */
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { untilDoneOrUnreachable } from './network_state';
 import { logError } from '@/shared/log';
 
 /** What a screen's load needs of a query (plain and paged queries both fit). */
@@ -52,7 +53,9 @@ export function useScreenLoad(queries: readonly LoadingQuery[], tag: string): Sc
   queriesRef.current = queries;
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void Promise.all(queriesRef.current.map((query) => query.refetch().catch(() => undefined))).finally(() => {
+    const reads = Promise.all(queriesRef.current.map((query) => query.refetch().catch(() => undefined)));
+    // A read that got no reply waits for the backend; the spinner stops once that is known.
+    void untilDoneOrUnreachable(reads).finally(() => {
       if (shown.current) setRefreshing(false);
     });
   }, []);

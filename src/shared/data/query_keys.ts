@@ -4,6 +4,7 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 import type { Database } from './database.types';
+import { untilDoneOrUnreachable } from './network_state';
 
 export type TableName = keyof Database['public']['Tables'];
 
@@ -12,7 +13,12 @@ export function tableKey(table: TableName, userId: string | null, ...parts: read
   return [table, userId ?? 'signed-out', ...parts];
 }
 
-/** Marks every read of the given tables stale; the shown ones reload at once. */
+/**
+ * Marks every read of the given tables stale; the shown ones reload at once. Settles when they
+ * have, or when the backend turns out to be unreachable (the reloads then wait, paused).
+ */
 export async function invalidateTables(queryClient: QueryClient, ...tables: TableName[]): Promise<void> {
-  await Promise.all(tables.map((table) => queryClient.invalidateQueries({ queryKey: [table] })));
+  await untilDoneOrUnreachable(
+    Promise.all(tables.map((table) => queryClient.invalidateQueries({ queryKey: [table] }))),
+  );
 }

@@ -1,8 +1,10 @@
 /**
  * Steps every table service repeats: who the signed-in user is, how a failed request is reported,
- * and the owner-scoped update and delete of one row.
+ * the insert of a new row under the id made on the device, reading one of her rows by id, and the
+ * owner-scoped update and delete of one row.
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { isRecordId, newRecordId } from '@/shared/platform/record_ids';
 import { currentUserId } from './backend';
 
 export const NO_USER_MESSAGE = 'No authenticated user found.';
@@ -44,6 +46,34 @@ export async function readUserRow<T>(read: (userId: string) => PromiseLike<Backe
   const { data, error } = await read(userId);
   throwIfFailed(error);
   return (data ?? null) as T | null;
+}
+
+/**
+ * Stores a new row of hers under `id` (made on the device) and returns the id. It is an upsert on
+ * the id that leaves a stored row as it is: the same write sent again (a retry after a lost reply,
+ * a queued write replayed) stores one row, and never undoes a later change to it.
+ */
+export async function insertOwnRow(
+  client: SupabaseClient,
+  table: string,
+  values: Record<string, unknown>,
+  id: string = newRecordId(),
+): Promise<string> {
+  const userId = requireUserId();
+  const { error } = await client
+    .from(table)
+    .upsert({ ...values, id, user_id: userId }, { onConflict: 'id', ignoreDuplicates: true });
+  throwIfFailed(error);
+  return id;
+}
+
+/**
+ * One of the user's rows by its id, or null when there is none (or nobody is signed in). An id that
+ * is not a UUID (a mistyped web address, say) names no row and is never sent.
+ */
+export async function readOwnRowById<T>(client: SupabaseClient, table: string, id: string): Promise<T | null> {
+  if (!isRecordId(id)) return null;
+  return readUserRow<T>((userId) => client.from(table).select('*').eq('id', id).eq('user_id', userId).maybeSingle());
 }
 
 /** Changes one of the user's own rows. */

@@ -10,7 +10,10 @@ import { Linking } from 'react-native';
 import { cancelAllScheduledNotificationsAsync } from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
 import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
 import { getAllScheduledNotificationsAsync } from 'expo-notifications/build/getAllScheduledNotificationsAsync';
-import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import {
+  AndroidImportance,
+  AndroidNotificationVisibility,
+} from 'expo-notifications/build/NotificationChannelManager.types';
 import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
 import {
   SchedulableTriggerInputTypes,
@@ -42,18 +45,25 @@ export type {
 } from './notification_types';
 
 let handlerSet = false;
+let stillWanted: (data: Record<string, string>) => boolean = () => true;
 
-/** A reminder that comes while the app is open shows as it would outside it. */
+/**
+ * Decides, while the app is open, whether a reminder that is due is still shown (one whose reason
+ * has gone since it was scheduled is dropped). Outside the app the phone shows it as scheduled.
+ */
+export function setNotificationFilter(filter: (data: Record<string, string>) => boolean): void {
+  stillWanted = filter;
+}
+
+/** A reminder that comes while the app is open shows as it would outside it, if still wanted. */
 function showWhileOpen(): void {
   if (handlerSet) return;
   handlerSet = true;
   setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-    }),
+    handleNotification: async (notification) => {
+      const show = stillWanted(textData(notification.request.content.data));
+      return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
+    },
   });
 }
 
@@ -77,14 +87,20 @@ export async function requestNotificationPermission(): Promise<NotificationPermi
   return answer === 'undetermined' ? 'denied' : answer;
 }
 
-/** Creates or updates the channels (Android; elsewhere nothing to do). */
+/**
+ * Creates or updates the channels (Android; elsewhere nothing to do). Every channel is private on
+ * the lock screen: where she hides sensitive content there, the phone shows only its neutral
+ * public version (the app's name and icon, no text of ours). The default importance sounds and
+ * lists a reminder without drawing it over whatever app is open.
+ */
 export async function prepareChannels(channels: readonly NotificationChannel[]): Promise<void> {
   showWhileOpen();
   for (const channel of channels) {
     await setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,
-      importance: AndroidImportance.HIGH,
+      importance: AndroidImportance.DEFAULT,
+      lockscreenVisibility: AndroidNotificationVisibility.PRIVATE,
     });
   }
 }

@@ -17,6 +17,8 @@ export type {
   ScheduledNotification,
 } from './notification_types';
 
+export function setNotificationFilter(_filter: (data: Record<string, string>) => boolean): void {}
+
 export function notificationsSupported(): boolean {
   return false;
 }

@@ -1,7 +1,8 @@
 /**
  * The phone's JavaScript engine has no Web Crypto. The backend client needs two pieces of it for
  * PKCE: secure random bytes for the code verifier (else it falls back to Math.random) and SHA-256
- * for the S256 challenge (else it falls back to the "plain" method). Both come from expo-crypto.
+ * for the S256 challenge (else it falls back to the "plain" method); a restore needs SHA-1 for its
+ * name-based ids. All come from expo-crypto.
  */
 import { CryptoDigestAlgorithm, digest, getRandomValues } from 'expo-crypto';
 
@@ -19,9 +20,10 @@ export function installWebCrypto(): void {
     getRandomValues: existing.getRandomValues ?? (<T extends RandomFill>(array: T): T => getRandomValues(array)),
     subtle: existing.subtle ?? {
       digest: async (algorithm, data) => {
-        const name = typeof algorithm === 'string' ? algorithm : algorithm.name;
-        if (name.toUpperCase() !== 'SHA-256') throw new Error(`Unsupported digest: ${name}`);
-        return digest(CryptoDigestAlgorithm.SHA256, data);
+        const name = (typeof algorithm === 'string' ? algorithm : algorithm.name).toUpperCase();
+        if (name === 'SHA-256') return digest(CryptoDigestAlgorithm.SHA256, data);
+        if (name === 'SHA-1') return digest(CryptoDigestAlgorithm.SHA1, data);
+        throw new Error(`Unsupported digest: ${name}`);
       },
     },
   };

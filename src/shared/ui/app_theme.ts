@@ -5,6 +5,7 @@
  */
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { liveObject, paletteOf, type AppPalette, type ColorSchemeName } from './app_palette';
+import { WRAPPING_LABEL } from './wrapping_label';
 
 export { AppColors, liveObject, themedStyles, type AppPalette, type ColorSchemeName } from './app_palette';
 
@@ -173,7 +174,7 @@ const buttonShape = {
   style: { borderRadius: AppRadii.button },
   contentStyle: { minHeight: 52 },
   // Paper keeps its own side margins (they make room for an icon); 16-point semibold text.
-  labelStyle: { fontSize: 16, lineHeight: 22, fontWeight: '600' as const, marginVertical: 12 },
+  labelStyle: { fontSize: 16, lineHeight: 22, fontWeight: '600' as const, marginVertical: 12, ...WRAPPING_LABEL },
 };
 
 export const AppButtons = liveObject((c) => ({
@@ -194,7 +195,7 @@ export const AppButtons = liveObject((c) => ({
   text: {
     mode: 'text' as const,
     textColor: c.brand,
-    labelStyle: { fontWeight: '600' as const },
+    labelStyle: { fontWeight: '600' as const, ...WRAPPING_LABEL },
   },
 }));
 

@@ -9,6 +9,7 @@ import { Text, TextInput } from 'react-native-paper';
 import { AppColors, AppInput, themedStyles } from './app_theme';
 import { LunaveraCard } from './lunavera_card';
 import type { IconName } from './lunavera_primary_button';
+import { useNarrowLayout, useNarrowPageMargins } from './narrow_layout';
 
 const LINE_HEIGHT = 24;
 /** The field's own padding above and below its lines. */
@@ -23,6 +24,12 @@ export const formStyles = themedStyles((c) => ({
   section: { marginTop: 24 },
   gapTop: { marginTop: 12 },
 }));
+
+/** The scrolling form's padding, with narrower side margins in a narrow window. */
+export function useFormPageStyle(): StyleProp<ViewStyle> {
+  const margins = useNarrowPageMargins();
+  return margins ? [formStyles.form, margins] : formStyles.form;
+}
 
 export interface NotesFieldProps {
   label: string;
@@ -40,7 +47,25 @@ export interface NotesFieldProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/**
+ * A notes field. Paper keeps a field's label on one line; in a narrow window a long label would
+ * lose its end, so it stands above the field as a text of its own (the field keeps it as its name).
+ */
 export function NotesField(props: NotesFieldProps): ReactElement {
+  const { narrow } = useNarrowLayout();
+  if (!narrow) return <NotesInput {...props} name={props.label} />;
+  return (
+    <View style={props.style}>
+      {/* Seen, not read: the field itself carries the same name. */}
+      <Text variant="labelLarge" style={styles.labelAbove} aria-hidden>
+        {props.label}
+      </Text>
+      <NotesInput {...props} label={undefined} style={undefined} name={props.label} />
+    </View>
+  );
+}
+
+function NotesInput(props: Omit<NotesFieldProps, 'label'> & { label: string | undefined; name: string }): ReactElement {
   const height = {
     minHeight: LINE_HEIGHT * props.minLines + FIELD_PADDING,
     maxHeight: LINE_HEIGHT * props.maxLines + FIELD_PADDING,
@@ -51,7 +76,7 @@ export function NotesField(props: NotesFieldProps): ReactElement {
       ref={props.inputRef}
       autoFocus={props.autoFocus}
       label={props.label}
-      accessibilityLabel={props.label}
+      accessibilityLabel={props.name}
       placeholder={props.placeholder}
       value={props.value}
       onChangeText={props.onChangeText}
@@ -76,10 +101,11 @@ export interface InfoCardProps {
 }
 
 export function InfoCard({ icon, title, titleWeight = 'bold', children }: InfoCardProps): ReactElement {
+  const { narrow } = useNarrowLayout();
   return (
     <LunaveraCard color={AppColors.tint} showBorder={false} padding={16}>
       <View style={styles.infoRow}>
-        <Icon name={icon} size={22} color={AppColors.brand} />
+        {narrow ? null : <Icon name={icon} size={22} color={AppColors.brand} />}
         {title === undefined ? (
           <Text variant="bodyMedium" style={styles.infoOnly}>
             {children}
@@ -101,6 +127,7 @@ export function InfoCard({ icon, title, titleWeight = 'bold', children }: InfoCa
 
 const styles = themedStyles((c) => ({
   topAligned: { textAlignVertical: 'top' },
+  labelAbove: { color: c.secondaryText, marginBottom: 6 },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   infoOnly: { flex: 1, color: c.darkText },
   infoText: { flex: 1, gap: 4 },

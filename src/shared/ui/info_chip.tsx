@@ -1,8 +1,8 @@
 /** The small tinted pill with an icon that a history card uses for one fact (flow, length, mood). */
 import { Icon } from './icons';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, View } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
 import { AppColors, themedStyles } from './app_theme';
 import type { IconName } from './lunavera_primary_button';
 
@@ -10,9 +10,8 @@ export function InfoChip({ icon, text }: { icon: IconName; text: string }): Reac
   return (
     <View style={styles.chip}>
       <Icon name={icon} size={14} color={AppColors.brand} />
-      <Text variant="labelMedium" style={styles.chipText}>
-        {text}
-      </Text>
+      {/* The plain text with the theme's label font: a list draws many chips as it scrolls. */}
+      <Text style={styles.chipText}>{text}</Text>
     </View>
   );
 }
@@ -26,6 +25,8 @@ const styles = themedStyles((c) => ({
     paddingVertical: 4,
     borderRadius: 999,
     backgroundColor: c.tint,
+    maxWidth: '100%',
   },
-  chipText: { color: c.darkText },
+  // A long fact wraps between its words inside the pill rather than run out of the card.
+  chipText: { ...MD3LightTheme.fonts.labelMedium, flexShrink: 1, color: c.darkText },
 }));

@@ -4,10 +4,15 @@
  * (lazy_pickers.web.tsx).
  */
 import type { ComponentProps, ReactElement } from 'react';
-import { DatePickerModal, TimePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal, TimePickerModal, de, en, es, fr, registerTranslation } from 'react-native-paper-dates';
 import { PickerTheme } from './lazy_pickers_theme';
 
+// The pickers' own words in each language; the pseudo-locale shows them in English.
 registerTranslation('en', en);
+registerTranslation('en-XA', en);
+registerTranslation('es', es);
+registerTranslation('de', de);
+registerTranslation('fr', fr);
 
 export function LazyDatePicker(props: ComponentProps<typeof DatePickerModal>): ReactElement {
   return (

@@ -15,7 +15,12 @@ import { PickerTheme } from './lazy_pickers_theme';
 
 const pickers = () =>
   import('react-native-paper-dates').then((library) => {
+    // The pickers' own words in each language; the pseudo-locale shows them in English.
     library.registerTranslation('en', library.en);
+    library.registerTranslation('en-XA', library.en);
+    library.registerTranslation('es', library.es);
+    library.registerTranslation('de', library.de);
+    library.registerTranslation('fr', library.fr);
     return library;
   });
 

@@ -9,7 +9,9 @@ import { AppFab, themedStyles } from './app_theme';
 import { brandRefreshControl, LoadingView } from './list_states';
 import { AppBarAction } from './app_bar_action';
 import { PageAppBar } from './page_app_bar';
+import { OfflineNotice } from './offline_notice';
 import { useSnackBarLift } from './snack_bar_space';
+import { pageMargin, useNarrowLayout } from './narrow_layout';
 
 export interface ListPageAction {
   icon: ComponentProps<typeof Appbar.Action>['icon'];
@@ -70,6 +72,7 @@ export function ListPage({
           </>
         }
       />
+      <OfflineNotice />
       <View style={styles.body}>{children}</View>
       {fab?.show ? (
         <FAB
@@ -115,12 +118,18 @@ export function TabPage({
   centred = false,
   children,
 }: TabPageProps): ReactElement {
+  const { narrow } = useNarrowLayout();
   if (isLoading) return <LoadingView style={[styles.page, styles.centred]} accessibilityLabel="Loading" />;
   return (
     <View style={styles.page}>
       <PageAppBar title={title} showBack={false} actions={<WebRefresh onRefresh={onRefresh} />} />
+      <OfflineNotice />
       <ScrollView
-        contentContainerStyle={[styles.tabContent, centred ? styles.centredContent : null]}
+        contentContainerStyle={[
+          styles.tabContent,
+          { paddingHorizontal: pageMargin(narrow) },
+          centred ? styles.centredContent : null,
+        ]}
         alwaysBounceVertical
         refreshControl={brandRefreshControl(isRefreshing, onRefresh)}
       >

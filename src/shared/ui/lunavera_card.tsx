@@ -2,12 +2,13 @@
  * A rounded panel around one piece of content. Bordered look: white with `showBorder`; tinted
  * look: `color={AppColors.tint}` without the border. With `onPress` the whole card is one control
  * (a button named by `accessibilityLabel`; nothing inside it is a control of its own) with a
- * ripple clipped to its corners.
+ * ripple clipped to its corners. In a narrow window its inner spacing shrinks.
  */
 import type { ReactElement, ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { AppColors, AppRadii, themedStyles } from './app_theme';
+import { useNarrowLayout } from './narrow_layout';
 
 export interface LunaveraCardProps {
   children: ReactNode;
@@ -34,6 +35,8 @@ export interface LunaveraCardProps {
 }
 
 export const CARD_DEFAULT_PADDING = 20;
+/** In a narrow window a card's inner spacing goes down to this, so its words keep their room. */
+const NARROW_CARD_PADDING = 12;
 
 export function LunaveraCard({
   children,
@@ -44,7 +47,9 @@ export function LunaveraCard({
   accessibilityLabel,
   accessibilityHint,
 }: LunaveraCardProps): ReactElement {
-  const inner: ViewStyle = typeof padding === 'number' ? { padding } : padding;
+  const { narrow } = useNarrowLayout();
+  const inner: ViewStyle =
+    typeof padding === 'number' ? { padding: narrow ? Math.min(padding, NARROW_CARD_PADDING) : padding } : padding;
   const frame: ViewStyle[] = [styles.frame, { backgroundColor: color }, showBorder ? styles.border : styles.noBorder];
   if (!onPress) {
     return (

@@ -4,7 +4,8 @@
  * split, and forms drop decorative icons and spend less on margins so their fields keep room to
  * type. Widths are counted in font-scaled units: a doubled font halves the room.
  */
-import { useWindowDimensions } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Dimensions } from 'react-native';
 
 /** Below this much room a window counts as narrow. */
 export const NARROW_ROOM = 300;
@@ -25,7 +26,35 @@ export function narrowLayout(width: number, fontScale: number): NarrowLayout {
   return { narrow: room < NARROW_ROOM, heading: (size) => Math.round(size * scale * 10) / 10 };
 }
 
+/** The page's side margins: narrower in a narrow window, so the words keep their room. */
+export function pageMargin(narrow: boolean): number {
+  return narrow ? 12 : 20;
+}
+
+const NARROW_MARGINS = { paddingHorizontal: pageMargin(true) };
+
+/** A scrolling page's side margins for this window: null where the page's own hold. */
+export function useNarrowPageMargins(): typeof NARROW_MARGINS | null {
+  return useNarrowLayout().narrow ? NARROW_MARGINS : null;
+}
+
+let latest: { width: number; fontScale: number; layout: NarrowLayout } | null = null;
+
+/** One answer per window size, so that every reader draws again only when the size changes. */
+function currentLayout(): NarrowLayout {
+  const { width, fontScale } = Dimensions.get('window');
+  if (!latest || latest.width !== width || latest.fontScale !== fontScale) {
+    latest = { width, fontScale, layout: narrowLayout(width, fontScale) };
+  }
+  return latest.layout;
+}
+
+function onWindowChange(listener: () => void): () => void {
+  const subscription = Dimensions.addEventListener('change', listener);
+  return () => subscription.remove();
+}
+
+/** The rule for the window as it is now; cheap enough for every card of a list. */
 export function useNarrowLayout(): NarrowLayout {
-  const { width, fontScale } = useWindowDimensions();
-  return narrowLayout(width, fontScale);
+  return useSyncExternalStore(onWindowChange, currentLayout, currentLayout);
 }

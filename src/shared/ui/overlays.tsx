@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { Dialog, Portal, Snackbar } from 'react-native-paper';
 import { AppColors, AppRadii, themedStyles } from './app_theme';
 import { LazyDatePicker, LazyTimePicker } from './lazy_pickers';
-import { startOfLocalDay } from '@/shared/dates';
+import { clockUses12Hours, startOfLocalDay, weekStartsOn } from '@/shared/dates';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { focusFirstControl, focusedElement, listenForEscape, refocus } from '@/shared/platform/web_keyboard';
 import { dialogStore, type OpenDialog } from '@/shared/dialogs';
 import { hideMessage, messageStore, SNACK_BAR_DURATION_MS } from '@/shared/messages';
@@ -59,12 +60,15 @@ function FocusedDialog({ dialog }: { dialog: OpenDialog }): ReactElement {
 }
 
 function DialogView({ dialog }: { dialog: OpenDialog }): ReactElement | null {
+  // The pickers speak the active language, and their weeks start on its day.
+  const { language } = useTexts();
   if (dialog.kind === 'dialog' && dialog.render) return <FocusedDialog dialog={dialog} />;
   if (dialog.kind === 'date' && dialog.date) {
     const options = dialog.date;
     return (
       <LazyDatePicker
-        locale="en"
+        locale={language}
+        startWeekOnMonday={weekStartsOn() === 1}
         mode="single"
         visible
         date={options.initialDate}
@@ -79,12 +83,12 @@ function DialogView({ dialog }: { dialog: OpenDialog }): ReactElement | null {
     const options = dialog.time;
     return (
       <LazyTimePicker
-        locale="en"
+        locale={language}
         visible
         hours={options.hours}
         minutes={options.minutes}
         label={options.label}
-        use24HourClock={false}
+        use24HourClock={!clockUses12Hours()}
         onDismiss={() => dialog.close(undefined)}
         onConfirm={({ hours, minutes }) => dialog.close({ hours, minutes })}
       />

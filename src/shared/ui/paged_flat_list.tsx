@@ -3,9 +3,11 @@
  * read as she scrolls near the end (a small spinner at the foot meanwhile), and a page that fails
  * to load keeps what is shown and offers to try again.
  */
-import { isValidElement, memo, type ReactElement, type ReactNode } from 'react';
+import { onlineManager } from '@tanstack/react-query';
+import { isValidElement, memo, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
+  Platform,
   View,
   type FlatListProps,
   type LayoutChangeEvent,
@@ -17,9 +19,21 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
 import { AppColors, themedStyles } from './app_theme';
 import { brandRefreshControl, ListSeparator, rowKey } from './list_states';
+import { useNarrowPageMargins } from './narrow_layout';
 import { useAppearance, useSchemeRedraw } from './theme_mode';
 
+/**
+ * The browser keeps what is in view in place when the content above it changes size (scroll
+ * anchoring). The list places its rows itself, and as it swaps the rows above for a spacer the
+ * browser's correction moved the scroll past thousands of pixels of rows, which then were never
+ * drawn in view: on the web the list does without it.
+ */
+const NO_SCROLL_ANCHORING = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : null;
+
 export const MORE_FAILED_MESSAGE = 'We could not load more. Check your connection and try again.';
+/** The next page failed while the backend is out of reach: it was never saved on this device. */
+export const MORE_NOT_SAVED_MESSAGE =
+  'The rest of this list was not saved on this phone. It shows when you are back online.';
 
 type PassedOn<Row> = Pick<
   FlatListProps<Row>,
@@ -100,6 +114,10 @@ const ListCell = memo(
 const CardGap = memo(ListSeparator);
 
 function ListFoot<Row>({ list }: { list: PagedList<Row> }): ReactElement | null {
+  const online = useSyncExternalStore(
+    (listener) => onlineManager.subscribe(listener),
+    () => onlineManager.isOnline(),
+  );
   if (list.isFetchingNextPage) {
     return (
       <View style={styles.foot}>
@@ -110,7 +128,7 @@ function ListFoot<Row>({ list }: { list: PagedList<Row> }): ReactElement | null 
   if (list.isFetchNextPageError) {
     return (
       <View style={styles.foot}>
-        <Text style={styles.footText}>{MORE_FAILED_MESSAGE}</Text>
+        <Text style={styles.footText}>{online ? MORE_FAILED_MESSAGE : MORE_NOT_SAVED_MESSAGE}</Text>
         <Button mode="text" textColor={AppColors.brand} onPress={list.loadMore}>
           Try Again
         </Button>
@@ -128,14 +146,19 @@ export function PagedFlatList<Row>({
   onRefresh,
   ItemSeparatorComponent = CardGap,
   footer,
+  contentContainerStyle,
+  style,
   ...passedOn
 }: PagedFlatListProps<Row>): ReactElement {
+  const margins = useNarrowPageMargins();
   // A new scheme draws every row again (a row is otherwise drawn only when it changes).
   const { scheme } = useAppearance();
   return (
     <FlatList
       {...passedOn}
       extraData={scheme}
+      style={NO_SCROLL_ANCHORING ? [style, NO_SCROLL_ANCHORING] : style}
+      contentContainerStyle={margins ? [contentContainerStyle, margins] : contentContainerStyle}
       data={list.rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}

@@ -1,8 +1,8 @@
 /**
  * Stands in for the icon-font component that the UI libraries (Paper's check boxes, back arrows,
- * chips; the date pickers) load by name: the bundler and the tests resolve
- * `@expo/vector-icons/MaterialCommunityIcons` (and `@expo/vector-icons`) to this module, so every
- * icon in the app is drawn as SVG and the icon font never loads.
+ * chips; the date pickers) load by name: the bundler and the tests resolve those names
+ * (`@expo/vector-icons/MaterialCommunityIcons` and the like, none of them installed) to this
+ * module, so every icon in the app is drawn as SVG and no icon font is bundled.
  */
 import type { ReactElement } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';

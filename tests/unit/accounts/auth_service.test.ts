@@ -1,6 +1,7 @@
 /** AuthService against the run's local backend: accounts, password recovery, deletion and the profile row. */
 import type { AuthChangeEvent, SupabaseClient } from '@supabase/supabase-js';
 import { currentUserId } from '@/shared/data/backend';
+import { NO_USER_MESSAGE } from '@/shared/data/service_support';
 import { sessionStorageKey } from '@/shared/config';
 import { localDate } from '@/shared/dates';
 import { codeFrom, confirmThroughMailbox, followLink, recoveryMail } from '../../support/auth_links';
@@ -17,7 +18,6 @@ import {
 } from '../../support/test_backend';
 import {
   AuthService,
-  NO_AUTHENTICATED_USER,
   NO_RECOVERY_SESSION,
   SESSION_EXPIRED,
   isBackendAuthError,
@@ -192,11 +192,9 @@ describe('AuthService profile', () => {
   afterEach(closeTestBackend);
 
   it('answers no profile for a new user, then overwrites the row on a second save', async () => {
-    expect(await service.profileExists()).toBe(false);
     expect(await service.getProfile()).toBeNull();
 
     await service.saveProfile('  Mia  ', 'pregnant', localDate(2025, 10, 17), localDate(2025, 1, 10), null, true);
-    expect(await service.profileExists()).toBe(true);
     const first = await service.getProfile();
     expect(first).toMatchObject({
       user_id: userId,
@@ -268,11 +266,10 @@ describe('AuthService profile', () => {
     await closeTestBackend();
     const { client } = await openTestBackend({ url: CLOSED_PORT_URL });
     const signedOut = new AuthService(client);
-    expect(await signedOut.profileExists()).toBe(false);
     expect(await signedOut.getProfile()).toBeNull();
     expect((await rejection(signedOut.saveProfile('Ada', 'ttc', null, null, null, true))).message).toBe(
-      NO_AUTHENTICATED_USER,
+      NO_USER_MESSAGE,
     );
-    expect((await rejection(signedOut.updateJourney('ttc', null, null, null))).message).toBe(NO_AUTHENTICATED_USER);
+    expect((await rejection(signedOut.updateJourney('ttc', null, null, null))).message).toBe(NO_USER_MESSAGE);
   });
 });

@@ -11,10 +11,6 @@ import { codeFlowAtStart, type CodeFlow } from '@/shared/data/backend';
 import { currentMessage, hideMessage } from '@/shared/messages';
 import { memoryStorage } from '@/shared/platform/session_storage';
 import { currentRoute, stackDepth } from '@/shared/navigation';
-import { RESEND_FAILED, RESEND_SENT } from '@/features/accounts/account_queries';
-import { CONFIRMED_SIGNED_IN, CONFIRMED_SIGNED_OUT } from '@/features/accounts/email_confirmed_screen';
-import { EXPIRED_CONFIRMATION_TITLE } from '@/features/accounts/expired_confirmation_screen';
-import { RESET_ELSEWHERE_TITLE } from '@/features/accounts/reset_link_elsewhere_screen';
 import { captureLog, flush } from '../../support/render_page';
 import { WAIT, open, type } from './account_support';
 import {
@@ -26,6 +22,14 @@ import {
   signInNewUser,
   uniqueEmail,
 } from '../../support/test_backend';
+import { en } from '@/shared/i18n/catalogues/en';
+
+const RESEND_FAILED = en['accounts.verify.resendFailed'];
+const RESEND_SENT = en['accounts.verify.resendSent'];
+const CONFIRMED_SIGNED_IN = en['accounts.confirmed.signedIn'];
+const CONFIRMED_SIGNED_OUT = en['accounts.confirmed.signedOut'];
+const EXPIRED_CONFIRMATION_TITLE = en['accounts.expiredConfirmation.title'];
+const RESET_ELSEWHERE_TITLE = en['accounts.resetElsewhere.title'];
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {

@@ -2,11 +2,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentMessage, hideMessage } from '@/shared/messages';
 import { stackDepth } from '@/shared/navigation';
-import { LOGIN_FAILED } from '@/features/accounts/login_screen';
 import { AuthService } from '@/shared/data/auth_service';
 import { captureLog, flush } from '../../support/render_page';
 import { WAIT, fieldText, open, type } from './account_support';
 import { closeTestBackend, createConfirmedUser, openTestBackend, uniqueEmail } from '../../support/test_backend';
+import { en } from '@/shared/i18n/catalogues/en';
+
+const LOGIN_FAILED = en['accounts.login.failed'];
 
 jest.mock('@/features/journey/journey_selection_screen', () => jest.requireActual('./stub_pages'));
 jest.mock('@/app/main_shell', () => jest.requireActual('./stub_pages'));

@@ -8,13 +8,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthService } from '@/shared/data/auth_service';
 import { hideMessage } from '@/shared/messages';
-import { LOGIN_FAILED } from '@/features/accounts/login_screen';
-import { RESEND_FAILED } from '@/features/accounts/account_queries';
-import { RESET_EMAIL_REFUSED } from '@/features/accounts/forgot_password_screen';
 import { captureLog, flush } from '../../support/render_page';
 import { closeTestBackend, openTestBackend, uniqueEmail } from '../../support/test_backend';
 import { WAIT, open, type } from './account_support';
 import { createUserOn, spendUntilRefused, startLimitedBackend, type LimitedBackend } from './limited_backend';
+import { en } from '@/shared/i18n/catalogues/en';
+
+const LOGIN_FAILED = en['accounts.login.failed'];
+const RESEND_FAILED = en['accounts.verify.resendFailed'];
+const RESET_EMAIL_REFUSED = en['accounts.forgot.refused'];
 
 jest.mock('@/features/journey/journey_selection_screen', () => jest.requireActual('./stub_pages'));
 

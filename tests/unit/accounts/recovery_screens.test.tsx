@@ -4,8 +4,6 @@ import { BackHandler, Text } from 'react-native';
 import { currentUserId } from '@/shared/data/backend';
 import { currentMessage, hideMessage } from '@/shared/messages';
 import { pushRoute, stackDepth } from '@/shared/navigation';
-import { RESET_EMAIL_FAILED, RESET_EMAIL_REFUSED } from '@/features/accounts/forgot_password_screen';
-import { PASSWORD_UPDATE_FAILED } from '@/features/accounts/reset_password_screen';
 import { AuthService } from '@/shared/data/auth_service';
 import { codeFrom, followLink, recoveryMail } from '../../support/auth_links';
 import { captureLog, flush, renderPage } from '../../support/render_page';
@@ -19,6 +17,11 @@ import {
   uniqueEmail,
   type TestUser,
 } from '../../support/test_backend';
+import { en } from '@/shared/i18n/catalogues/en';
+
+const RESET_EMAIL_FAILED = en['common.somethingWentWrong'];
+const RESET_EMAIL_REFUSED = en['accounts.forgot.refused'];
+const PASSWORD_UPDATE_FAILED = en['accounts.reset.failed'];
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {

@@ -2,8 +2,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { currentMessage, hideMessage } from '@/shared/messages';
 import { stackDepth } from '@/shared/navigation';
-import { RESEND_FAILED, RESEND_SENT } from '@/features/accounts/email_verification_screen';
-import { SIGNUP_FAILED } from '@/features/accounts/signup_screen';
 import { AuthService, type AuthResult } from '@/shared/data/auth_service';
 import { captureLog, flush } from '../../support/render_page';
 import { WAIT, fieldText, open, type } from './account_support';
@@ -15,6 +13,11 @@ import {
   openTestBackend,
   uniqueEmail,
 } from '../../support/test_backend';
+import { en } from '@/shared/i18n/catalogues/en';
+
+const RESEND_FAILED = en['accounts.verify.resendFailed'];
+const RESEND_SENT = en['accounts.verify.resendSent'];
+const SIGNUP_FAILED = en['common.somethingWentWrong'];
 
 jest.mock('@/features/journey/journey_selection_screen', () => jest.requireActual('./stub_pages'));
 
@@ -124,14 +127,15 @@ describe('SignupScreen', () => {
   // Answers this backend does not give (it always asks for confirmation), as the service passes them on.
   it.each<[string, () => Promise<AuthResult>, string, number]>([
     [
-      'a user with a session goes to journey selection',
-      // Signed in at once, as a backend without confirmation answers: the session is real.
+      // Signed in at once, as a backend without confirmation answers: the session is real, and
+      // nothing of the signed-out pages stays beneath (no back arrow to the welcome page).
+      'a user with a session goes to journey selection, alone on the stack',
       async () => {
         const user = await createConfirmedUser();
         return new AuthService().signIn(user.email, user.password);
       },
       'journey selection page',
-      2,
+      1,
     ],
     ['no user says so and stays', async () => ({ user: null, session: null }), 'Unable to create your account.', 2],
   ])('%s', async (_case, answer, shown, depth) => {

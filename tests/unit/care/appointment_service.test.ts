@@ -1,4 +1,5 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { compareAppointments } from '@/shared/appointment_order';
 import { localDate } from '@/shared/dates';
 import { AppointmentService } from '@/features/care/appointment_service';
 import {
@@ -172,6 +173,50 @@ describe('AppointmentService pages and edits', () => {
     const order = joined.map((row) => `${row.appointment_date} ${row.id}`);
     expect(order).toEqual([...order].sort());
     expect((await service().getAppointments()).map((row) => row.id)).toEqual(joined.map((row) => row.id));
+  });
+
+  it('orders a day by time, an untimed one first, the id only between equals: in pages, the choices and the shared rule', async () => {
+    const times = ['14:00:00', '09:05:00', null, '11:30:00', null, '09:05:00', '14:00:00'];
+    const stored = times.map((time, index) => ({
+      user_id: signedIn.user.id,
+      title: `Visit ${index + 1}`,
+      appointment_date: '2031-05-05',
+      appointment_time: time,
+    }));
+    await storeRows('appointments', [...stored, { ...stored[0], appointment_date: '2031-05-04', title: 'Day before' }]);
+    const read = async <Row>(page: (range: { from: number; to: number }) => Promise<Row[]>) => {
+      const rows: Row[] = [];
+      for (let from = 0; from < 9; from += 3) rows.push(...(await page({ from, to: from + 2 })));
+      return rows;
+    };
+
+    const list = await read((range) => service().getAppointmentsPage(range));
+    expect(list.map((row) => row.appointment_time)).toEqual([
+      '14:00:00',
+      null,
+      null,
+      '09:05:00',
+      '09:05:00',
+      '11:30:00',
+      '14:00:00',
+      '14:00:00',
+    ]);
+    expect(list[0].title).toBe('Day before');
+    for (const [a, b] of [
+      [1, 2],
+      [3, 4],
+      [6, 7],
+    ]) {
+      expect(list[a].id < list[b].id).toBe(true);
+    }
+    const ids = list.map((row) => row.id);
+    expect((await read((range) => service().getChoicesPage(range))).map((row) => row.id)).toEqual(ids);
+    expect(
+      [...list]
+        .reverse()
+        .sort(compareAppointments)
+        .map((row) => row.id),
+    ).toEqual(ids);
   });
 
   it('edits every field of the form, stamps the change, and keeps completion and reminders', async () => {

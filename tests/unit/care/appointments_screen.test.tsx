@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import { addDays, formatDateText, today } from '@/shared/dates';
 import { dialogStore } from '@/shared/dialogs';
 import { currentRoute, popRoute } from '@/shared/navigation';
 import { AppointmentsScreen } from '@/features/care/appointments_screen';
@@ -27,6 +28,10 @@ async function showScreen(): Promise<void> {
 }
 
 const struckThrough = { textDecorationLine: 'line-through' } as const;
+const listProps = () => screen.UNSAFE_getByType(FlatList).props;
+/** The rows the list holds, in order: each appointment's title, each heading's or note's text. */
+const titles = (): string[] =>
+  (listProps().data as Array<{ title?: string; text?: string }>).map((row) => row.title ?? row.text ?? '');
 const year = new Date().getFullYear() + 1;
 
 describe('AppointmentsScreen', () => {
@@ -146,23 +151,68 @@ describe('AppointmentsScreen', () => {
     loads.restore();
   });
 
-  it('reads a page at a time: the next one only near the end of the list', async () => {
+  it('reads a page at a time: the next one only near the end of the list, the past only after the upcoming', async () => {
     await storeRows('appointments', appointmentRows(signedIn.user.id, 35));
     const reads = recordRequests('/rest/v1/appointments');
     await showScreen();
     expect(reads.urls).toEqual([expect.stringContaining('offset=0&limit=30')]);
     expect(screen.getByText('Visit 1')).toBeOnTheScreen();
 
-    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
-    await waitFor(() => expect(reads.urls).toHaveLength(2));
+    act(() => listProps().onEndReached());
+    await waitFor(() => expect(reads.urls).toHaveLength(3));
     expect(reads.urls[1]).toContain('offset=30&limit=30');
+    expect(reads.urls[2]).toMatch(/appointment_date=lt\..*offset=0&limit=30/);
     // The list holds both pages, each appointment once, in date order (only the rows near the
     // screen are drawn).
-    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(35));
-    const titles = (screen.UNSAFE_getByType(FlatList).props.data as Array<{ title: string }>).map((row) => row.title);
-    expect(new Set(titles).size).toBe(35);
-    expect(titles.slice(-3).sort()).toEqual(['Visit 33', 'Visit 34', 'Visit 35']);
+    await waitFor(() => expect(titles()).toHaveLength(36));
+    expect(titles()[0]).toBe('Upcoming');
+    expect(new Set(titles()).size).toBe(36);
+    expect(titles().slice(-3).sort()).toEqual(['Visit 33', 'Visit 34', 'Visit 35']);
     reads.restore();
+  });
+
+  it('opens at today: her next appointment on top, then the past, the latest first, a page at a time', async () => {
+    const day = (offset: number) => formatDateText(addDays(today(), offset));
+    const mine = (title: string, offset: number, fields: Record<string, unknown> = {}) => ({
+      user_id: signedIn.user.id,
+      title,
+      appointment_date: day(offset),
+      appointment_time: null,
+      completed: false,
+      ...fields,
+    });
+    await storeRows('appointments', [
+      ...Array.from({ length: 40 }, (_, index) => mine(`Past ${index + 1}`, -1 - index, { completed: true })),
+      mine('Next week', 7),
+      mine('This afternoon', 0, { appointment_time: '16:00:00' }),
+      mine('Today', 0),
+    ]);
+    const reads = recordRequests('/rest/v1/appointments');
+    await showScreen();
+
+    const past = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `Past ${from + i}`);
+    await waitFor(() =>
+      expect(titles()).toEqual(['Upcoming', 'Today', 'This afternoon', 'Next week', 'Past', ...past(1, 30)]),
+    );
+    expect(screen.getByRole('heading', { name: 'Upcoming' })).toBeOnTheScreen();
+    expect(reads.urls).toEqual([
+      expect.stringMatching(new RegExp(`appointment_date=gte\\.${day(0)}.*offset=0&limit=30`)),
+      expect.stringMatching(new RegExp(`appointment_date=lt\\.${day(0)}.*offset=0&limit=30`)),
+    ]);
+
+    act(() => listProps().onEndReached());
+    await waitFor(() => expect(titles().slice(-10)).toEqual(past(31, 40)));
+    expect(reads.urls[2]).toContain('offset=30&limit=30');
+    reads.restore();
+  });
+
+  it('says when nothing is coming up, above her past appointments', async () => {
+    await storeRows('appointments', [
+      { user_id: signedIn.user.id, title: 'Last scan', appointment_date: formatDateText(addDays(today(), -3)) },
+    ]);
+    await showScreen();
+    await waitFor(() => expect(titles()).toEqual(['Upcoming', 'No upcoming appointments.', 'Past', 'Last scan']));
+    expect(screen.getByRole('heading', { name: 'Past' })).toBeOnTheScreen();
   });
 
   it('opens the edit form of the card pressed, and shows what it saved on the card', async () => {

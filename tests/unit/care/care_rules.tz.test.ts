@@ -1,5 +1,7 @@
 /** Date, time and label rules of the appointment and question screens, in any time zone. */
+import { reminderLeadText } from '@/shared/appointment_reminders';
 import { localDate } from '@/shared/dates';
+import { settingsFromRow } from '@/features/reminders/reminder_settings_service';
 import { appointmentTimeValue } from '@/features/care/appointment_service';
 import {
   appointmentChoiceLabel,
@@ -16,7 +18,6 @@ import {
   questionError,
   appointmentReminderText,
   reminderDefaultFrom,
-  reminderLeadText,
   storedAppointmentDate,
   storedAppointmentTime,
   titleError,
@@ -191,5 +192,13 @@ describe('reminder texts', () => {
       enabled: false,
       minutesBefore: 60,
     });
+  });
+
+  // The new-appointment form and the reminder settings read the same stored default the same way:
+  // a value that is not one of the choices would leave the form with nothing selected.
+  it.each([60, 1440, 2880, 5, 0, -60, 30.5])('reads a stored default of %p like the settings do', (minutes) => {
+    const row = { appointment_reminders: true, appointment_minutes_before: minutes };
+    expect(reminderDefaultFrom(row).minutesBefore).toBe(settingsFromRow(row).appointmentMinutesBefore);
+    expect([60, 1440, 2880]).toContain(reminderDefaultFrom(row).minutesBefore);
   });
 });

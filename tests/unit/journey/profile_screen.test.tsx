@@ -232,7 +232,24 @@ describe('ProfileScreen', () => {
 });
 
 describe('ProfileScreen without a connection after loading', () => {
-  it('keeps her signed in on the screen when log-out or deletion fail', async () => {
+  it('logs her out on this device even when the server cannot be told', async () => {
+    await show({ journey_stage: 'ttc' });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes('/logout')) return Promise.reject(new TypeError('Network request failed'));
+      return realFetch(input, init);
+    });
+    fireEvent.press(screen.getByText('Log Out'));
+    await screen.findByText('Log out?');
+    fireEvent.press(screen.getByText('Log out'));
+    await waitFor(() => expect(currentUserId()).toBeNull());
+    await flush(5);
+    expect(screen.getByText('Your motherhood journey, remembered.')).toBeOnTheScreen();
+  });
+
+  it('keeps her signed in on the screen when deletion fails', async () => {
     await show({ journey_stage: 'ttc' });
     // the auth client reports its own network failures on the console
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -244,18 +261,12 @@ describe('ProfileScreen without a connection after loading', () => {
       return realFetch(input, init);
     });
 
-    fireEvent.press(screen.getByText('Log Out'));
-    await screen.findByText('Log out?');
-    fireEvent.press(screen.getByText('Log out'));
-    expect(await nextMessage()).toBe('We could not log you out.');
-
     await openDeleteDialog();
     fireEvent.changeText(screen.getByLabelText('Confirmation'), 'DELETE');
     fireEvent.press(deleteButton());
     expect(await nextMessage()).toBe(
       `We could not delete your account. Please try again. If the problem continues, contact ${config.supportEmail}.`,
     );
-    expect(quiet.lines.some((line) => line.startsWith('PROFILE LOGOUT ERROR: '))).toBe(true);
     expect(quiet.lines.some((line) => line.startsWith('DELETE ACCOUNT ERROR: '))).toBe(true);
     expect(screen.getByText('My journey')).toBeOnTheScreen();
     expect(stackDepth()).toBe(1);

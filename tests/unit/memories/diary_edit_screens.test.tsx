@@ -13,7 +13,7 @@ import {
   openEntryFromHistory,
   storedEntries as storedEntriesOf,
 } from './diary_screen_support';
-import { failRequestsTo } from './memories_fixtures';
+import { refuseWritesTo } from '../../support/screen_test_helpers';
 
 const signedIn = signInNewUserForEachTest();
 
@@ -93,13 +93,13 @@ describe('Editing a memory', () => {
     expect(card.getByText('#river')).toBeOnTheScreen();
   });
 
-  it('keeps her changes when the save fails', async () => {
+  it('keeps her changes when the backend refuses the save', async () => {
     const entry = await addEntry('keep trying', { title: 'Draft' });
     renderRoute({ name: 'NewDiaryEntry', params: { entryId: String(entry.id) } }, [{ name: 'DiaryHistory' }]);
     await screen.findByText('Edit Memory');
     await waitFor(() => expect(screen.getByLabelText('Title').props.value).toBe('Draft'));
     const log = captureLog();
-    const restore = failRequestsTo('/rest/v1/diary_entries');
+    const restore = refuseWritesTo('/rest/v1/diary_entries');
     fireEvent.changeText(screen.getByLabelText('Title'), 'Final');
     fireEvent.press(screen.getByLabelText('Save Memory'));
     await waitFor(() => expect(currentMessage()).toBe('We could not save your diary entry. Please try again.'));

@@ -13,6 +13,7 @@ import {
   storedEntries as storedEntriesOf,
 } from './diary_screen_support';
 import { failRequestsTo, otherSignedInUser } from './memories_fixtures';
+import { refuseWritesTo } from '../../support/screen_test_helpers';
 
 const signedIn = signInNewUserForEachTest();
 
@@ -101,14 +102,14 @@ describe('DiaryHistoryScreen', () => {
     expect(row).toMatchObject({ title: 'Summer day', entry_text: 'hello', mood: 'exhausted', is_favourite: false });
   });
 
-  it('keeps the typed memory when the save fails', async () => {
+  it('keeps the typed memory when the backend refuses the save', async () => {
     const log = captureLog();
     renderPage(<DiaryHistoryScreen isTab />);
     await screen.findByText('Your story starts here');
     fireEvent.press(screen.getByLabelText('Write a memory'));
     await screen.findByText('How are you feeling?');
 
-    const restore = failRequestsTo('/rest/v1/diary_entries');
+    const restore = refuseWritesTo('/rest/v1/diary_entries');
     fireEvent.changeText(screen.getByLabelText('What would you like to remember today?'), 'keep me');
     fireEvent.press(screen.getByLabelText('Save Memory'));
     await waitFor(() => expect(currentMessage()).toBe('We could not save your diary entry. Please try again.'));

@@ -1,4 +1,5 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { readAllPages } from '@/shared/data/paged_queries';
 import { DiaryService } from '@/features/memories/diary_service';
 import {
   CLOSED_PORT_URL,
@@ -9,6 +10,8 @@ import {
   type TestUser,
 } from '../../support/test_backend';
 import { otherSignedInUser } from './memories_fixtures';
+
+const everyEntry = (service: DiaryService) => readAllPages((range) => service.readEntriesPage(range));
 
 const admin = serviceClient();
 
@@ -27,7 +30,7 @@ describe('DiaryService without a signed-in user', () => {
 
   it('lists nothing and refuses every write before any request', async () => {
     const service = new DiaryService();
-    await expect(service.getDiaryEntries()).resolves.toEqual([]);
+    await expect(everyEntry(service)).resolves.toEqual([]);
     await expect(service.getDiaryEntry('some-id')).resolves.toBeNull();
     await expect(service.createDiaryEntry('hello', null, null)).rejects.toThrow('No authenticated user found.');
     await expect(service.toggleFavourite('some-id', true)).rejects.toThrow('No authenticated user found.');
@@ -68,7 +71,7 @@ describe('DiaryService', () => {
       .from('diary_entries')
       .insert({ user_id: other.user.id, entry_text: 'not hers', entry_date: '2025-01-01' });
 
-    const listed = await service.getDiaryEntries();
+    const listed = await everyEntry(service);
     expect(listed.map((e) => e.entry_text)).toEqual(['second', 'hello']);
 
     const hello = listed[1];
@@ -104,7 +107,7 @@ describe('DiaryService', () => {
 
   it('reads one of her entries by id, and nothing for an id that is not hers or cannot be one', async () => {
     await service.createDiaryEntry('read me alone', 'low', 'One');
-    const mine = (await service.getDiaryEntries()).find((entry) => entry.entry_text === 'read me alone');
+    const mine = (await everyEntry(service)).find((entry) => entry.entry_text === 'read me alone');
     await expect(service.getDiaryEntry(mine!.id)).resolves.toEqual(mine);
 
     const other = await otherSignedInUser();
@@ -157,7 +160,7 @@ describe('DiaryService pages, counts and edits', () => {
       (a, b) => String(b.created_at).localeCompare(String(a.created_at)) || String(b.id).localeCompare(String(a.id)),
     );
     expect(joined.map((entry) => entry.id)).toEqual(expected.map((entry) => entry.id));
-    await expect(service.getDiaryEntries()).resolves.toHaveLength(35);
+    await expect(everyEntry(service)).resolves.toHaveLength(35);
 
     await expect(service.countEntries()).resolves.toBe(35);
     await expect(service.countEntries(true)).resolves.toBe(9);

@@ -1,4 +1,5 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { readAllPages } from '@/shared/data/paged_queries';
 import { localDate } from '@/shared/dates';
 import { MAX_PHOTO_BYTES, PhotoRefusedError, storageRefusal } from '@/features/memories/milestone_photo_rules';
 import { MILESTONE_PHOTO_BUCKET, MilestoneService } from '@/features/memories/milestone_service';
@@ -11,6 +12,8 @@ import {
   type TestUser,
 } from '../../support/test_backend';
 import { failRequestsTo, otherSignedInUser, pickedPng, tinyPngBytes } from './memories_fixtures';
+
+const everyMilestone = (service: MilestoneService) => readAllPages((range) => service.readMilestonesPage(range));
 
 const admin = serviceClient();
 
@@ -43,7 +46,7 @@ describe('MilestoneService without a signed-in user', () => {
 
   it('lists nothing, never fails a link, and refuses every write before any request', async () => {
     const service = new MilestoneService();
-    await expect(service.getMilestones()).resolves.toEqual([]);
+    await expect(everyMilestone(service)).resolves.toEqual([]);
     await expect(service.countMilestones('all')).resolves.toBe(0);
     await expect(service.getMilestone('id')).resolves.toBeNull();
     await expect(service.getSignedPhotoUrl('a/b/c.png')).resolves.toBeNull();
@@ -92,7 +95,7 @@ describe('MilestoneService', () => {
       photo_path: null,
     });
     expect((await storedMilestone(kick))?.description).toBe('It tickled.');
-    const listed = await service.getMilestones();
+    const listed = await everyMilestone(service);
     expect(listed.map((m) => m.id)).toEqual([kick, sameDay, first]);
   });
 
@@ -175,7 +178,7 @@ describe('MilestoneService', () => {
     await service.deleteMilestone(theirId, theirPath);
     await expect(service.uploadMilestonePhoto('mine.png', pickedPng(), theirId)).rejects.toThrow();
     await expect(service.getSignedPhotoUrl(theirPath)).resolves.toBeNull();
-    expect((await service.getMilestones()).map((m) => m.id)).not.toContain(theirId);
+    expect((await everyMilestone(service)).map((m) => m.id)).not.toContain(theirId);
 
     expect(await storedMilestone(theirId)).toMatchObject({ is_favourite: false, photo_path: theirPath, title: 'Hers' });
     expect(await storedObject(theirPath)).not.toBeNull();
@@ -239,7 +242,7 @@ describe('MilestoneService pages, counts, edits and photo rules', () => {
         b.id.localeCompare(a.id),
     );
     expect(joined.map((m) => m.id)).toEqual(expected.map((m) => m.id));
-    await expect(service.getMilestones()).resolves.toHaveLength(32);
+    await expect(everyMilestone(service)).resolves.toHaveLength(32);
 
     // A path of spaces is no photo.
     await expect(service.countMilestones('all')).resolves.toBe(32);

@@ -23,6 +23,8 @@ interface FakeState {
   channels: Map<string, NotificationChannel>;
   openListeners: Set<(data: Record<string, string>) => void>;
   settingsOpened: number;
+  /** Whether a notification due while the app is open is still shown (set by the app). */
+  filter: (data: Record<string, string>) => boolean;
 }
 
 export const fake: FakeState = {
@@ -35,6 +37,7 @@ export const fake: FakeState = {
   channels: new Map(),
   openListeners: new Set(),
   settingsOpened: 0,
+  filter: () => true,
 };
 
 /** Back to a phone that has never been asked and holds nothing. */
@@ -59,6 +62,16 @@ export function tapNotification(data: Record<string, string>): void {
 
 export function notificationsSupported(): boolean {
   return fake.supported;
+}
+
+export function setNotificationFilter(filter: (data: Record<string, string>) => boolean): void {
+  fake.filter = filter;
+}
+
+/** Whether the phone would show this scheduled notification if it came due now, the app open. */
+export function shownWhileOpen(identifier: string): boolean {
+  const request = fake.scheduled.get(identifier);
+  return request !== undefined && fake.filter(request.data);
 }
 
 export async function notificationPermission(): Promise<NotificationPermission> {

@@ -25,11 +25,13 @@ function appointment(fields: Partial<ReminderAppointment> & { id: string }): Rem
   };
 }
 
+// The timing cases show titles on the lock screen, so the lines tell the appointments apart.
 function state(fields: Partial<Omit<ReminderState, 'settings'>> & { settings?: Partial<ReminderSettings> } = {}) {
   return {
     appointments: [],
     stage: 'pregnant',
     periodStarts: [],
+    showAppointmentTitles: true,
     ...fields,
     settings: { ...DEFAULT_REMINDER_SETTINGS, ...fields.settings },
   } satisfies ReminderState;
@@ -39,6 +41,59 @@ function state(fields: Partial<Omit<ReminderState, 'settings'>> & { settings?: P
 function summary(plan: ReturnType<typeof plannedReminders>, now: Date): string[] {
   return plan.map((reminder) => `${reminder.kind} ${wall(nextTime(reminder, now))} ${reminder.title}`);
 }
+
+describe('what the lock screen shows', () => {
+  const now = at('2026-03-06T10:00:00');
+  const private_ = (fields: Partial<ReminderAppointment>) =>
+    state({
+      appointments: [appointment({ id: 'a1', title: 'IVF transfer', ...fields })],
+      showAppointmentTitles: false,
+    });
+
+  it.each<[string, ReminderState, string]>([
+    ['a day before, by default', private_({}), 'Appointment tomorrow at 9:00 AM'],
+    [
+      'an hour before',
+      private_({ appointment_date: '2026-03-06', appointment_time: '15:00:00', reminder_minutes_before: 60 }),
+      'Appointment in 1 hour',
+    ],
+    ['without a time', private_({ appointment_date: '2026-03-08', appointment_time: null }), 'Appointment tomorrow'],
+    [
+      'the state says nothing of titles',
+      { ...private_({}), showAppointmentTitles: undefined },
+      'Appointment tomorrow at 9:00 AM',
+    ],
+    [
+      'she chose to show titles',
+      { ...private_({}), showAppointmentTitles: true },
+      'Appointment tomorrow at 9:00 AM: IVF transfer',
+    ],
+  ])('%s: %p', (_case, given, title) => {
+    const plan = plannedReminders({ ...given, settings: { ...given.settings, appointmentMinutesBefore: 1440 } }, now);
+    const reminder = plan.find((item) => item.kind === 'appointment')!;
+    expect(reminder.title).toBe(title);
+    expect(reminder.body).toBe('Open Lunavera to see the details.');
+  });
+
+  it('no reminder of any kind names her appointment, stage or cycle unless she chose titles', () => {
+    const everything = state({
+      appointments: [appointment({ id: 'a1', title: 'IVF transfer' })],
+      stage: 'ttc',
+      periodStarts: ['2026-02-20', '2026-01-23'],
+      showAppointmentTitles: false,
+      settings: { checkinReminder: true, periodReminder: true },
+    });
+    const texts = plannedReminders(everything, now).flatMap((reminder) => [reminder.title, reminder.body]);
+    expect(texts.length).toBeGreaterThanOrEqual(6);
+    for (const text of texts) expect(text).not.toMatch(/IVF|transfer|period|cycle|fertil|pregnan|ovulat/i);
+  });
+
+  it('a changed choice gives the reminder a new identifier, so the phone is updated', () => {
+    const [hidden] = plannedReminders(private_({}), now);
+    const [shown] = plannedReminders({ ...private_({}), showAppointmentTitles: true }, now);
+    expect(hidden.id).not.toBe(shown.id);
+  });
+});
 
 describe('plannedReminders', () => {
   const now = at('2026-03-06T10:00:00');

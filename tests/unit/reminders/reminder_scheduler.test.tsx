@@ -5,7 +5,7 @@
  * nothing, a tap opens the reminder's page, and signing out cancels everything.
  */
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 import { backend } from '@/shared/data/backend';
 import { currentRoute } from '@/shared/navigation';
 import { plannedReminders } from '@/features/reminders/reminder_plan';
@@ -40,6 +40,15 @@ function showScheduler() {
   );
 }
 
+/** Waits in real time (the testing library's waitFor follows jest's clock once it is faked). */
+async function eventually(condition: () => boolean, timeout = 5000): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeout) throw new Error('the condition never held');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+}
+
 const titles = () => [...fake.scheduled.values()].map((request) => request.title).sort();
 
 async function storeAppointment(fields: Record<string, unknown>): Promise<void> {
@@ -65,9 +74,7 @@ describe('ReminderScheduler', () => {
     await storeRows('reminder_settings', [{ user_id: userId, checkin_reminder: true, checkin_time: '20:30:00' }]);
     const app = showScheduler();
 
-    await waitFor(() =>
-      expect(titles()).toEqual(['Appointment tomorrow at 9:00 AM: Glucose test', 'How are you today?']),
-    );
+    await waitFor(() => expect(titles()).toEqual(['Appointment tomorrow at 9:00 AM', 'How are you today?']));
     expect(scheduledLines()).toContain('How are you today? @ daily 20:30');
     expect(fake.asked).toBe(0);
     expect([...fake.channels.keys()].sort()).toEqual(['appointments', 'checkin', 'cycle', 'movements', 'test']);
@@ -109,14 +116,14 @@ describe('ReminderScheduler', () => {
     await storeAppointment({ title: 'Scan' });
     const app = showScheduler();
     await waitFor(() => expect([...fake.scheduled.keys()]).not.toContain('lunavera.appointment.gone.x.y'));
-    expect(titles()).toEqual(['Appointment tomorrow at 9:00 AM: Scan', 'Appointment tomorrow: Deleted one']);
+    expect(titles()).toEqual(['Appointment tomorrow at 9:00 AM', 'Appointment tomorrow: Deleted one']);
     expect(fake.scheduled.has('someone-else')).toBe(true);
     app.result.unmount();
   });
 
   it.each([
-    ['allows', 'granted' as const, ['Appointment tomorrow at 9:00 AM: Scan']],
-    ['refuses', 'denied' as const, []],
+    ['allows', 'granted' as const, 2],
+    ['refuses', 'denied' as const, 0],
   ])(
     'does not ask at start-up; asks when a new appointment gains a reminder, and she %s',
     async (_w, answer, expected) => {
@@ -134,11 +141,77 @@ describe('ReminderScheduler', () => {
       await waitFor(() => expect(fake.asked).toBe(1));
       await waitFor(() => expect(reminderSync.current().permission).toBe(answer));
       await flush();
-      expect(titles().filter((title) => title.includes('Scan'))).toEqual(expected);
-      if (answer === 'denied') expect(fake.scheduled.size).toBe(0);
+      expect(fake.scheduled.size).toBe(expected);
       app.result.unmount();
     },
   );
+
+  it('drops the reminder of an appointment completed on another device when she comes back to the app', async () => {
+    // The test renderer's AppState is a mock: its listeners are the scheduler's.
+    const appState = jest.mocked(AppState.addEventListener);
+    const before = appState.mock.calls.length;
+    await storeProfile(signedIn.user.id, 'pregnant');
+    await storeAppointment({});
+    const app = showScheduler();
+    await waitFor(() => expect(fake.scheduled.size).toBe(1));
+    const [scheduled] = [...fake.scheduled.values()];
+    expect(fake.filter(scheduled.data)).toBe(true);
+
+    // Another device ticks it off: nothing in this app's cache changes.
+    await updateRows('appointments', signedIn.user.id, { completed: true });
+    await flush();
+    expect(fake.scheduled.size).toBe(1);
+
+    const comeBack = appState.mock.calls
+      .slice(before)
+      .map(([, listener]) => listener as (state: AppStateStatus) => void);
+    act(() => comeBack.forEach((listener) => listener('active')));
+    await waitFor(() => expect(fake.scheduled.size).toBe(0));
+    // Had it come due while the app was open, it would not have been shown.
+    expect(fake.filter(scheduled.data)).toBe(false);
+    app.result.unmount();
+  });
+
+  it('plans again when the phone moves to another time zone, and not while it stays', async () => {
+    // Only the scheduler's minute check runs on the test's clock; everything else is real.
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    try {
+      await storeProfile(signedIn.user.id, 'pregnant');
+      await storeAppointment({});
+      const reconcile = jest.spyOn(reminderSync, 'reconcile');
+      const app = showScheduler();
+      await eventually(() => fake.scheduled.size === 1);
+      const settled = reconcile.mock.calls.length;
+
+      act(() => jest.advanceTimersByTime(60_000));
+      await flush();
+      expect(reconcile.mock.calls.length).toBe(settled);
+
+      const offset = new Date().getTimezoneOffset();
+      jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(offset + 60);
+      act(() => jest.advanceTimersByTime(60_000));
+      await eventually(() => reconcile.mock.calls.length === settled + 1);
+      app.result.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('opens the page a tapped reminder names, and ignores names it does not know', async () => {
     await storeProfile(signedIn.user.id, 'pregnant');

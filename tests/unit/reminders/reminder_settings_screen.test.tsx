@@ -6,10 +6,12 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { dialogStore } from '@/shared/dialogs';
+import { wipeDevice } from '@/shared/platform/device_wipe';
 import { currentMessage, hideMessage } from '@/shared/messages';
 import { ReminderScheduler } from '@/features/reminders/reminder_scheduler';
 import { ReminderSettingsScreen } from '@/features/reminders/reminder_settings_screen';
 import { reminderSync } from '@/features/reminders/reminder_sync';
+import { storedValues } from '../../support/fake_secure_values';
 import { captureLog, flush } from '../../support/render_page';
 import { failRequestsTo } from '../../support/screen_test_helpers';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
@@ -17,6 +19,7 @@ import { fake, resetFake } from './fake_notifications';
 import { dayFromToday, renderWithCache, storedRows, storeProfile, storeRows } from './reminder_support';
 
 jest.mock('@/shared/platform/notifications', () => jest.requireActual('./fake_notifications'));
+jest.mock('@/shared/platform/secure_values', () => jest.requireActual('../../support/fake_secure_values'));
 
 const signedIn = signInNewUserForEachTest();
 let quiet: ReturnType<typeof captureLog>;
@@ -53,6 +56,8 @@ function isChecked(name: string): boolean {
   const props = radio(name).props as { accessibilityState?: { checked?: boolean }; 'aria-checked'?: boolean };
   return (props.accessibilityState?.checked ?? props['aria-checked']) === true;
 }
+
+const reminderTitles = () => [...fake.scheduled.values()].map((request) => request.title);
 
 async function storedSettings(): Promise<Record<string, unknown> | undefined> {
   const [row] = await storedRows('reminder_settings', signedIn.user.id);
@@ -163,6 +168,33 @@ describe('ReminderSettingsScreen', () => {
     expect(await screen.findByText('Your reminders')).toBeOnTheScreen();
   });
 
+  it('shows appointment titles on the lock screen only once she turns it on, and forgets it at sign-out', async () => {
+    resetFake({ permission: 'granted' });
+    await storeRows('appointments', [
+      {
+        user_id: signedIn.user.id,
+        title: 'IVF transfer',
+        appointment_date: dayFromToday(3),
+        appointment_time: '10:00:00',
+      },
+    ]);
+    await showSettings();
+    const switchName = 'Show appointment titles on the lock screen';
+    expect(isOn(switchName)).toBe(false);
+    expect(screen.getByText(/^Appointment reminders say only when the appointment is/)).toBeOnTheScreen();
+    await waitFor(() => expect(reminderTitles()).toEqual(['Appointment tomorrow at 10:00 AM']));
+
+    fireEvent.press(toggle(switchName));
+    await waitFor(() => expect(reminderTitles()).toEqual(['Appointment tomorrow at 10:00 AM: IVF transfer']));
+    expect(isOn(switchName)).toBe(true);
+    expect(screen.getByText(/^You chose to show appointment titles/)).toBeOnTheScreen();
+    expect(storedValues.get('lunavera.reminders.lock-screen-titles')).toBe('on');
+
+    await act(() => wipeDevice());
+    await waitFor(() => expect(isOn(switchName)).toBe(false));
+    expect(storedValues.size).toBe(0);
+  });
+
   it('on the web: says the phone sends the reminders, and when it next will', async () => {
     resetFake({ supported: false });
     await storeRows('appointments', [
@@ -171,7 +203,7 @@ describe('ReminderSettingsScreen', () => {
     await showSettings();
     expect(screen.getByText('Reminders work in the phone app')).toBeOnTheScreen();
     expect(await screen.findByText(/^Next reminder on your phone: .+ at 10:00 AM$/)).toBeOnTheScreen();
-    expect(screen.getByText('“Appointment tomorrow at 10:00 AM: Scan”')).toBeOnTheScreen();
+    expect(screen.getByText('“Appointment tomorrow at 10:00 AM”')).toBeOnTheScreen();
     expect(screen.queryByText('Send a test notification')).toBeNull();
     fireEvent.press(toggle('Daily check-in reminder'));
     await waitFor(async () => expect((await storedSettings())?.checkin_reminder).toBe(true));

@@ -8,6 +8,7 @@ import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { SwitchRow } from '@/shared/ui/switch_row';
 
 function show(element: ReactElement): void {
   renderStrict(<PaperProvider theme={AppTheme.light}>{element}</PaperProvider>);
@@ -124,5 +125,31 @@ describe('LunaveraCard', () => {
     );
     expect(tinted.length).toBeGreaterThan(0);
     expect(tinted.every((node: Node) => !flat(node.props.style).borderWidth)).toBe(true);
+  });
+});
+
+describe('SwitchRow', () => {
+  test('the whole row is one switch: named by its title, with its state, toggled by a press', () => {
+    const onChange = jest.fn();
+    show(<SwitchRow title="Daily check-in reminder" description="Once a day." value={false} onChange={onChange} />);
+    const control = screen.getByRole('switch', { name: 'Daily check-in reminder' });
+    expect(control).not.toBeChecked();
+    fireEvent.press(control);
+    expect(onChange).toHaveBeenCalledWith(true);
+  });
+
+  test('a switch that is on turns off; a disabled one ignores presses', () => {
+    const onChange = jest.fn();
+    show(
+      <>
+        <SwitchRow title="On" value onChange={onChange} />
+        <SwitchRow title="Locked" value={false} disabled onChange={onChange} />
+      </>,
+    );
+    expect(screen.getByRole('switch', { name: 'On' })).toBeChecked();
+    fireEvent.press(screen.getByRole('switch', { name: 'On' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Locked' }));
+    expect(onChange.mock.calls).toEqual([[false]]);
+    expect(screen.getByRole('switch', { name: 'Locked' })).toBeDisabled();
   });
 });

@@ -12,10 +12,10 @@ import {
   todayJourneyLabel,
 } from '@/features/today/today_screen';
 import { captureLog, flush, renderPage } from '../../support/render_page';
+import { refuseWritesTo } from '../../support/screen_test_helpers';
 import { closeTestBackend, serviceClient, type TestUser } from '../../support/test_backend';
 import {
   dayText,
-  failRequests,
   instantAnimations,
   nextMessage,
   openSignedIn,
@@ -160,12 +160,12 @@ describe('TodayScreen', () => {
     expect(isSelected('Good')).toBe(false);
   });
 
-  it('puts the stored mood back after a failed save, and saves on the next tap', async () => {
+  it('puts the stored mood back after a refused save, and saves on the next tap', async () => {
     const user = await show({ journey_stage: 'ttc' });
     fireEvent.press(mood('Good'));
     await screen.findByText('Saved for today');
 
-    const restore = failRequests('POST', '/rest/v1/daily_checkins');
+    const restore = refuseWritesTo('/rest/v1/daily_checkins');
     fireEvent.press(mood('Great'));
     expect(await nextMessage()).toBe('We could not save your mood. Please try again.');
     expect(isSelected('Good')).toBe(true);
@@ -175,8 +175,8 @@ describe('TodayScreen', () => {
 
     fireEvent.press(mood('Great'));
     await waitFor(async () => expect(await storedMoods(user)).toEqual(['great']));
+    expect(await screen.findByText('Saved for today')).toBeOnTheScreen();
     expect(isSelected('Great')).toBe(true);
-    expect(screen.getByText('Saved for today')).toBeOnTheScreen();
   });
 
   it('keeps a mood saved while an older load was still on its way', async () => {
@@ -205,9 +205,9 @@ describe('TodayScreen', () => {
     expect(isSelected('Low')).toBe(false);
   });
 
-  it('shows no mood as saved when the first save of the day fails', async () => {
+  it('shows no mood as saved when the first save of the day is refused', async () => {
     await show({ journey_stage: 'ttc' });
-    const restore = failRequests('POST', '/rest/v1/daily_checkins');
+    const restore = refuseWritesTo('/rest/v1/daily_checkins');
     fireEvent.press(mood('Okay'));
     expect(await nextMessage()).toBe('We could not save your mood. Please try again.');
     restore();

@@ -4,10 +4,10 @@
  * estimate sees every start date past the reply cap.
  */
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { BabyMovementService } from '@/features/trackers/baby_movement_service';
-import { PeriodService } from '@/features/trackers/period_service';
-import { PostpartumService } from '@/features/trackers/postpartum_service';
-import { SymptomService } from '@/features/trackers/symptom_service';
+import { BabyMovementService } from '@/features/trackers/movements/baby_movement_service';
+import { PeriodService } from '@/features/trackers/periods/period_service';
+import { PostpartumService } from '@/features/trackers/postpartum/postpartum_service';
+import { SymptomService } from '@/features/trackers/symptoms/symptom_service';
 import { MAX_ROWS_PER_REPLY, PAGE_SIZE, type PageReader } from '@/shared/data/paged_queries';
 import { readPeriodStarts } from '@/shared/data/period_starts';
 import { closeTestBackend, openTestBackend, signInNewUser, type TestUser } from '../../support/test_backend';

@@ -1,9 +1,10 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
-import { localDate } from '@/shared/dates';
-import { BabyMovementService } from '@/features/trackers/baby_movement_service';
-import { PeriodService } from '@/features/trackers/period_service';
-import { PostpartumService, type PostpartumCheckin } from '@/features/trackers/postpartum_service';
-import { SymptomService } from '@/features/trackers/symptom_service';
+import { readAllPages } from '@/shared/data/paged_queries';
+import { formatDateText, localDate } from '@/shared/dates';
+import { BabyMovementService } from '@/features/trackers/movements/baby_movement_service';
+import { PeriodService } from '@/features/trackers/periods/period_service';
+import { PostpartumService, type PostpartumCheckin } from '@/features/trackers/postpartum/postpartum_service';
+import { SymptomService } from '@/features/trackers/symptoms/symptom_service';
 import {
   CLOSED_PORT_URL,
   closeTestBackend,
@@ -45,18 +46,17 @@ describe('tracker services without a signed-in user', () => {
   it('answer empty reads and refuse writes before any request', async () => {
     const noUser = 'No authenticated user found.';
     const periods = new PeriodService();
-    await expect(periods.getPeriodLogs()).resolves.toEqual([]);
+    await expect(readAllPages((range) => periods.getPeriodPage(range))).resolves.toEqual([]);
     await expect(periods.savePeriod(localDate(2025, 3, 1), null, 'light', '')).rejects.toThrow(noUser);
     await expect(periods.deletePeriod('x')).rejects.toThrow(noUser);
 
     const symptoms = new SymptomService();
-    await expect(symptoms.getTodaySymptoms()).resolves.toEqual([]);
-    await expect(symptoms.getAllSymptoms()).resolves.toEqual([]);
+    await expect(readAllPages((range) => symptoms.getSymptomPage(range))).resolves.toEqual([]);
     await expect(symptoms.saveSymptom('', 'mild', 'Nausea')).rejects.toThrow(noUser);
 
     const postpartum = new PostpartumService();
-    await expect(postpartum.getTodayLog()).resolves.toBeNull();
-    await expect(postpartum.getLogs()).resolves.toEqual([]);
+    await expect(postpartum.getLogOfDay(formatDateText(new Date()))).resolves.toBeNull();
+    await expect(readAllPages((range) => postpartum.getLogPage(range))).resolves.toEqual([]);
     await expect(postpartum.saveTodayLog(checkin())).rejects.toThrow(noUser);
     await expect(postpartum.deleteLog('x')).rejects.toThrow(noUser);
   });
@@ -66,8 +66,7 @@ describe('tracker services without a signed-in user', () => {
     const noUser = 'No authenticated user found.';
     await expect(movements.startSession()).rejects.toThrow(noUser);
     await expect(movements.getActiveSession()).rejects.toThrow(noUser);
-    await expect(movements.getSessions()).rejects.toThrow(noUser);
-    await expect(movements.getCompletedSessions()).rejects.toThrow(noUser);
+    await expect(readAllPages((range) => movements.getCompletedSessionPage(range))).rejects.toThrow(noUser);
     await expect(movements.updateMovementCount(1, 'x')).rejects.toThrow(noUser);
     await expect(movements.endSession(1, '', 'x')).rejects.toThrow(noUser);
     await expect(movements.deleteSession('x')).rejects.toThrow(noUser);
@@ -115,11 +114,14 @@ describe('tracker services', () => {
       const service = new PeriodService();
       await service.savePeriod(localDate(2025, 1, 2), null, 'medium', '');
       await service.savePeriod(localDate(2025, 4, 1), null, 'medium', '');
-      const listed = await service.getPeriodLogs();
+      const listed = await readAllPages((range) => service.getPeriodPage(range));
       expect(listed.map((row) => row.start_date)).toEqual(['2025-04-01', '2025-03-03', '2025-01-02']);
 
       await service.deletePeriod(String(listed[1].id));
-      expect((await service.getPeriodLogs()).map((row) => row.start_date)).toEqual(['2025-04-01', '2025-01-02']);
+      expect((await readAllPages((range) => service.getPeriodPage(range))).map((row) => row.start_date)).toEqual([
+        '2025-04-01',
+        '2025-01-02',
+      ]);
     });
 
     it('passes the backend refusal through', async () => {
@@ -130,7 +132,7 @@ describe('tracker services', () => {
   });
 
   describe('SymptomService', () => {
-    it('adds a row per save, trimmed, with today and all listings newest first', async () => {
+    it('adds a row per save, trimmed, listed newest first', async () => {
       const service = new SymptomService();
       await service.saveSymptom('', 'mild', 'Nausea');
       await service.saveSymptom('  after lunch ', 'strong', '  Pelvic pressure  ');
@@ -138,13 +140,12 @@ describe('tracker services', () => {
 
       const rows = await storedRows('symptom_logs', user.id);
       expect(rows).toHaveLength(3);
-      const all = await service.getAllSymptoms();
+      const all = await readAllPages((range) => service.getSymptomPage(range));
       expect(all.map((row) => [row.symptom_name, row.severity, row.note])).toEqual([
         ['Pelvic pressure', 'strong', null],
         ['Pelvic pressure', 'strong', 'after lunch'],
         ['Nausea', 'mild', null],
       ]);
-      expect(await service.getTodaySymptoms()).toEqual(all);
     });
   });
 
@@ -170,17 +171,19 @@ describe('tracker services', () => {
         medication_notes: null,
         period_returned: false,
       });
-      expect(await service.getTodayLog()).toMatchObject({ id: rows[0].id, pain_level: 6 });
+      expect(await service.getLogOfDay(formatDateText(new Date()))).toMatchObject({ id: rows[0].id, pain_level: 6 });
     });
 
     it('lists newest day first and deletes by id', async () => {
       const service = new PostpartumService();
       await service.saveTodayLog(checkin(), new Date(2025, 0, 5, 10));
       await service.saveTodayLog(checkin(), new Date(2025, 0, 9, 10));
-      const logs = await service.getLogs();
+      const logs = await readAllPages((range) => service.getLogPage(range));
       expect(logs.slice(1).map((row) => row.log_date)).toEqual(['2025-01-09', '2025-01-05']);
       await service.deleteLog(String(logs[2].id));
-      expect((await service.getLogs()).map((row) => row.log_date)).not.toContain('2025-01-05');
+      expect((await readAllPages((range) => service.getLogPage(range))).map((row) => row.log_date)).not.toContain(
+        '2025-01-05',
+      );
     });
   });
 
@@ -193,16 +196,16 @@ describe('tracker services', () => {
 
       await service.updateMovementCount(3, String(started.id));
       expect(await service.getActiveSession()).toMatchObject({ movement_count: 3 });
-      expect(await service.getCompletedSessions()).toEqual([]);
+      expect(await readAllPages((range) => service.getCompletedSessionPage(range))).toEqual([]);
 
       await service.endSession(4, '  kicked after lunch ', String(started.id));
       expect(await service.getActiveSession()).toBeNull();
-      const [completed] = await service.getCompletedSessions();
+      const [completed] = await readAllPages((range) => service.getCompletedSessionPage(range));
       expect(completed).toMatchObject({ id: started.id, movement_count: 4, notes: 'kicked after lunch' });
       expect(completed.ended_at).toEqual(expect.any(String));
 
       await service.deleteSession(String(started.id));
-      expect(await service.getSessions()).toEqual([]);
+      expect(await storedRows('baby_movement_sessions', user.id)).toEqual([]);
     });
 
     it('refuses a negative count before any request, keeping the stored one', async () => {
@@ -215,7 +218,10 @@ describe('tracker services', () => {
       expect(await service.getActiveSession()).toMatchObject({ id: started.id, movement_count: 2, ended_at: null });
 
       await service.endSession(0, '   ', id);
-      expect((await service.getCompletedSessions())[0]).toMatchObject({ movement_count: 0, notes: null });
+      expect((await readAllPages((range) => service.getCompletedSessionPage(range)))[0]).toMatchObject({
+        movement_count: 0,
+        notes: null,
+      });
     });
 
     it('shows only the most recently started open session', async () => {

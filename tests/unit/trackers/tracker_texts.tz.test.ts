@@ -1,6 +1,5 @@
-import { addDays, formatDateText, localDate, timestampText } from '@/shared/dates';
+import { addDays, formatDateText, localDate, localDayWindow, timestampText } from '@/shared/dates';
 import { clockTimeText, loggedDayText, shortDateText } from '@/features/trackers/tracker_texts';
-import { localDayWindow } from '@/features/trackers/symptom_service';
 
 const localMoment = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min);
 const stored = (date: Date) => timestampText(date);
@@ -56,7 +55,7 @@ describe('shortDateText', () => {
   });
 });
 
-describe('localDayWindow ("today" for symptoms)', () => {
+describe('localDayWindow ("today" for the symptoms on Today)', () => {
   const contains = (window: { start: string; end: string }, moment: Date) =>
     moment.getTime() >= new Date(window.start).getTime() && moment.getTime() < new Date(window.end).getTime();
 

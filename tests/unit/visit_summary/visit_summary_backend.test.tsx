@@ -9,7 +9,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDays, formatDateText, formatPattern, shortDate, today } from '@/shared/dates';
 import { currentMessage } from '@/shared/messages';
 import { currentRoute } from '@/shared/navigation';
-import { documentText, type PrintableDocument } from '@/shared/platform/printable_document';
+import { documentHtml, documentText, type PrintableDocument } from '@/shared/platform/printable_document';
 import { copyText } from '@/shared/platform/clipboard';
 import { sharePdf } from '@/shared/platform/printing';
 import { summaryRange } from '@/features/visit_summary/summary_range';
@@ -50,6 +50,8 @@ async function seedAccount(): Promise<string> {
   await store('appointments', [
     { title: 'First visit', appointment_date: day(-60), appointment_time: null, completed: true },
     { title: 'Check-up', appointment_date: day(-20), appointment_time: '10:00:00', completed: true },
+    // The same day without a time: it counts as the day's earliest, so the check-up is her last visit.
+    { title: 'Blood test', appointment_date: day(-20), appointment_time: null, completed: true },
   ]);
   const [upcoming, other] = await store('appointments', [
     { title: 'Glucose test', appointment_date: day(5), appointment_time: '09:00:00' },
@@ -60,6 +62,9 @@ async function seedAccount(): Promise<string> {
     { symptom_name: 'Headache', severity: 'strong', logged_at: at(-3, '21:00:00') },
     { symptom_name: 'Nausea', severity: 'moderate', logged_at: at(-3, '07:00:00') },
     { symptom_name: 'Headache', severity: 'strong', logged_at: at(-25, '08:00:00') },
+    // The morning of her last visit (at 10:00): before it, and after it with a note.
+    { symptom_name: 'Nausea', severity: 'strong', logged_at: at(-20, '08:30:00') },
+    { symptom_name: 'Nausea', severity: 'mild', note: ' <b>after</b> the\nvisit ', logged_at: at(-20, '11:00:00') },
   ]);
   await store('daily_checkins', [
     { mood: 'great', checkin_date: day(-5) },
@@ -82,11 +87,12 @@ async function seedAccount(): Promise<string> {
     { session_date: day(0), started_at: at(0, '00:01:00'), movement_count: 3 },
     { session_date: day(-30), started_at: at(-30, '09:00:00'), ended_at: at(-30, '09:10:00'), movement_count: 2 },
   ]);
+  const asked = (offset: number) => at(offset, '20:00:00');
   await store('doctor_questions', [
-    { question: 'Is this normal?', appointment_id: upcoming.id, is_answered: false },
-    { question: 'When is the next scan?', appointment_id: null, is_answered: false },
-    { question: 'Already answered', appointment_id: null, is_answered: true, answer: 'Yes' },
-    { question: 'For the scan', appointment_id: other.id, is_answered: false },
+    { question: 'For the scan', appointment_id: other.id, is_answered: false, created_at: asked(-9) },
+    { question: 'Is this normal?', appointment_id: upcoming.id, is_answered: false, created_at: asked(-4) },
+    { question: 'When is the next scan?', appointment_id: null, is_answered: false, created_at: asked(-2) },
+    { question: 'Already answered', appointment_id: null, is_answered: true, answer: 'Yes', created_at: asked(-1) },
   ]);
   return upcoming.id;
 }
@@ -101,12 +107,12 @@ const sectionLines = (document: PrintableDocument) =>
   Object.fromEntries(document.sections.map((section) => [section.title, section.lines]));
 
 describe('the visit summary for a seeded account', () => {
-  it('counts only her rows since her last visit, and shares exactly what the page shows', async () => {
+  it('counts only her rows since her last visit began, and shares exactly what the page shows', async () => {
     const appointmentId = await seedAccount();
     await showSummary(appointmentId);
 
     expect(screen.getByText(`Glucose test • ${short(5)} at 9:00 AM`)).toBeOnTheScreen();
-    expect(screen.getByText(`What you logged from ${short(-20)} to ${short(0)}`)).toBeOnTheScreen();
+    expect(screen.getByText(`What you logged from ${short(-20)} at 10:00 AM to ${short(0)}`)).toBeOnTheScreen();
     expect(screen.getByText('These are your own notes from Lunavera, not a medical record.')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: `Since your last visit (${short(-20)})` })).toBeChecked();
 
@@ -115,9 +121,10 @@ describe('the visit summary for a seeded account', () => {
     expect(jest.mocked(sharePdf).mock.calls[0][1]).toBe(`lunavera-visit-${day(5)}.pdf`);
     const expected = {
       Symptoms: [
-        '3 symptoms logged',
+        '4 symptoms logged',
         `Headache: 2 times, at most Strong (${dayMonth(-10)} and ${dayMonth(-3)})`,
-        `Nausea: 1 time, at most Moderate (${dayMonth(-3)})`,
+        `Nausea: 2 times, at most Moderate (${dayMonth(-20)} and ${dayMonth(-3)})`,
+        `Note on ${dayMonth(-20)}: <b>after</b> the visit`,
       ],
       'Mood check-ins': ['3 check-ins', 'Great: 2 days', 'Low: 1 day'],
       Periods: [
@@ -134,7 +141,7 @@ describe('the visit summary for a seeded account', () => {
       ],
       'Baby movement sessions': ['2 sessions', 'Typically 12 movements per session', 'Typically 25 min per session'],
       'Questions for this appointment': ['Is this normal?'],
-      'Other open questions': ['When is the next scan?'],
+      'Other open questions': ['For the scan', 'When is the next scan?'],
     };
     expect(sectionLines(lastShared())).toEqual(expected);
     for (const line of Object.values(expected).flat()) expect(screen.getByText(line)).toBeOnTheScreen();
@@ -142,6 +149,7 @@ describe('the visit summary for a seeded account', () => {
     fireEvent.press(screen.getByText('Copy as text'));
     await waitFor(() => expect(copyText).toHaveBeenCalledTimes(1));
     expect(jest.mocked(copyText).mock.calls[0][0]).toBe(documentText(lastShared()));
+    expect(documentHtml(lastShared())).toContain(`&lt;b&gt;after&lt;/b&gt; the visit`);
     await waitFor(() => expect(currentMessage()).toBe('Copied. You can paste your notes anywhere.'));
   });
 
@@ -150,7 +158,7 @@ describe('the visit summary for a seeded account', () => {
     await showSummary(appointmentId);
     fireEvent.press(screen.getByRole('radio', { name: 'Last 90 days' }));
     expect(await screen.findByText(`What you logged from ${short(-89)} to ${short(0)}`)).toBeOnTheScreen();
-    expect(await screen.findByText('4 symptoms logged')).toBeOnTheScreen();
+    expect(await screen.findByText('6 symptoms logged')).toBeOnTheScreen();
     expect(screen.getByText('Okay: 1 day')).toBeOnTheScreen();
     expect(screen.getByText('3 sessions')).toBeOnTheScreen();
   });
@@ -176,8 +184,35 @@ describe('the visit summary for a seeded account', () => {
   });
 });
 
+describe('a long visit summary', () => {
+  it('draws only the lines near the screen, while the PDF and the text hold every one', async () => {
+    await store('Lunavera_Profile', [{ journey_stage: 'pregnant' }]);
+    const start = Date.now() - 200 * 60_000;
+    await store(
+      'doctor_questions',
+      Array.from({ length: 150 }, (_, index) => ({
+        question: `Question ${index + 1}?`,
+        is_answered: false,
+        created_at: new Date(start + index * 60_000).toISOString(),
+      })),
+    );
+    await showSummary();
+    expect(screen.getByText('Question 1?')).toBeOnTheScreen();
+    expect(screen.queryByText('Question 150?')).toBeNull();
+
+    fireEvent.press(screen.getByText('Share as PDF'));
+    await waitFor(() => expect(sharePdf).toHaveBeenCalledTimes(1));
+    const questions = sectionLines(lastShared())['Open questions'];
+    expect(questions).toHaveLength(150);
+    expect(questions.at(-1)).toBe('Question 150?');
+    fireEvent.press(screen.getByText('Copy as text'));
+    await waitFor(() => expect(copyText).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(copyText).mock.calls[0][0]).toContain('- Question 150?\n');
+  });
+});
+
 describe('the visit summary of a new account', () => {
-  it('says each section is empty, and covers the last 30 days from the questions screen', async () => {
+  it("says each of her stage's sections is empty, leaves out the other stages', and covers the last 30 days", async () => {
     await store('Lunavera_Profile', [{ journey_stage: 'pregnant' }]);
     await showSummary();
     expect(screen.getByText(`What you logged from ${short(-29)} to ${short(0)}`)).toBeOnTheScreen();
@@ -185,14 +220,14 @@ describe('the visit summary of a new account', () => {
     for (const line of [
       'No symptoms logged in these days.',
       'No mood check-ins in these days.',
-      'No periods started in these days.',
-      'No postpartum check-ins in these days.',
       'No completed movement sessions in these days.',
       'No open questions.',
     ]) {
       expect(screen.getByText(line)).toBeOnTheScreen();
     }
-    expect(screen.queryByText(/Average cycle/)).toBeNull();
+    for (const other of ['Periods', 'Postpartum check-ins', /^No periods/, /^No postpartum/, /Average cycle/]) {
+      expect(screen.queryByText(other)).toBeNull();
+    }
   });
 
   it('says when the appointment is not hers, with a way to her appointments', async () => {

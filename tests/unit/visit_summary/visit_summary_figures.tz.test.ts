@@ -4,8 +4,8 @@
  * time zone (run also under America/New_York).
  */
 import { localDate } from '@/shared/dates';
-import { documentText } from '@/shared/platform/printable_document';
-import { defaultRangeChoice, rangeChoices, summaryRange } from '@/features/visit_summary/summary_range';
+import { documentHtml, documentText } from '@/shared/platform/printable_document';
+import { defaultRangeChoice, rangeChoices, rangePhrase, summaryRange } from '@/features/visit_summary/summary_range';
 import {
   median,
   moodFigures,
@@ -14,6 +14,7 @@ import {
   postpartumFigures,
   symptomFigures,
 } from '@/features/visit_summary/visit_summary_figures';
+import { documentTextInSlices, LINES_PER_SLICE } from '@/features/visit_summary/summary_text';
 import {
   durationText,
   summaryFileName,
@@ -23,6 +24,7 @@ import {
 
 const local = (text: string) => new Date(text).toISOString(); // "2026-06-02T23:30:00" is local time
 const now = new Date('2026-06-04T10:00:00');
+const visit = (day: string | null, time: string | null = null) => (day ? { day, time } : null);
 
 describe('summaryRange', () => {
   it.each([
@@ -31,21 +33,58 @@ describe('summaryRange', () => {
     ['the last 30 days, today included', 'days-30', '2026-05-10', '2026-05-06', 'days-30'],
     ['the last 90 days', 'days-90', null, '2026-03-07', 'days-90'],
     ['a visit later than today counts as today', 'since-visit', '2026-06-09', '2026-06-04', 'since-visit'],
-  ] as const)('%s', (_name, choice, visit, fromDay, effective) => {
-    const range = summaryRange(choice, visit, now);
+  ] as const)('%s', (_name, choice, lastDay, fromDay, effective) => {
+    const range = summaryRange(choice, visit(lastDay), now);
     expect([range.fromDay, range.toDay, range.choice]).toEqual([fromDay, '2026-06-04', effective]);
   });
 
-  it('reads timestamps from local midnight of the first day to local midnight after today', () => {
-    const range = summaryRange('since-visit', '2026-05-10', now);
-    expect(range.fromInstant).toBe(localDate(2026, 5, 10).toISOString());
+  it.each([
+    [
+      'a visit without a time: its midnight',
+      visit('2026-05-10'),
+      'since-visit',
+      '2026-05-10T00:00:00',
+      'from 10 May 2026 to 4 Jun 2026',
+    ],
+    [
+      'a visit at 10:30: that moment',
+      visit('2026-05-10', '10:30:00'),
+      'since-visit',
+      '2026-05-10T10:30:00',
+      'from 10 May 2026 at 10:30 AM to 4 Jun 2026',
+    ],
+    [
+      'a visit this morning',
+      visit('2026-06-04', '08:05:00'),
+      'since-visit',
+      '2026-06-04T08:05:00',
+      'on 4 Jun 2026 from 8:05 AM',
+    ],
+    [
+      "a visit dated after today: today's midnight",
+      visit('2026-06-09', '09:00:00'),
+      'since-visit',
+      '2026-06-04T00:00:00',
+      'on 4 Jun 2026',
+    ],
+    [
+      "30 days ignore the visit's time",
+      visit('2026-05-10', '10:30:00'),
+      'days-30',
+      '2026-05-06T00:00:00',
+      'from 6 May 2026 to 4 Jun 2026',
+    ],
+  ] as const)('reads timestamps from %s to local midnight after today', (_name, last, choice, from, phrase) => {
+    const range = summaryRange(choice, last, now);
+    expect(range.fromInstant).toBe(local(from));
     expect(range.untilInstant).toBe(localDate(2026, 6, 5).toISOString());
+    expect(rangePhrase(range)).toBe(phrase);
   });
 
   it('opens on "since your last visit" only when there was one', () => {
-    expect(defaultRangeChoice('2026-05-10')).toBe('since-visit');
+    expect(defaultRangeChoice(visit('2026-05-10'))).toBe('since-visit');
     expect(defaultRangeChoice(null)).toBe('days-30');
-    expect(rangeChoices('2026-05-10').map((choice) => choice.label)).toEqual([
+    expect(rangeChoices(visit('2026-05-10', '10:00:00')).map((choice) => choice.label)).toEqual([
       'Since your last visit (10 May 2026)',
       'Last 30 days',
       'Last 90 days',
@@ -55,19 +94,30 @@ describe('summaryRange', () => {
 });
 
 describe('symptomFigures', () => {
-  it('groups by name (case and spaces aside) with the count, the highest severity and each local day once', () => {
+  it('groups by name (case and spaces aside) with the count, the highest severity, each local day once and the notes', () => {
     const figures = symptomFigures([
-      { symptom_name: 'Headache', severity: 'mild', logged_at: local('2026-06-02T08:00:00') },
-      { symptom_name: ' headache ', severity: 'strong', logged_at: local('2026-06-02T23:30:00') },
+      {
+        symptom_name: 'Headache',
+        severity: 'mild',
+        note: '  after\n\nlunch ',
+        logged_at: local('2026-06-02T08:00:00'),
+      },
+      { symptom_name: ' headache ', severity: 'strong', note: ' ', logged_at: local('2026-06-02T23:30:00') },
       { symptom_name: 'Headache', severity: 'moderate', logged_at: local('2026-05-20T00:10:00') },
       { symptom_name: 'Nausea', severity: 'moderate', logged_at: local('2026-06-01T12:00:00') },
-      { symptom_name: 'Back Pain', severity: 'unheard-of', logged_at: 'garbage' },
+      { symptom_name: 'Back Pain', severity: 'unheard-of', note: '<b>sharp</b>', logged_at: 'garbage' },
       { symptom_name: '   ', severity: 'mild', logged_at: local('2026-06-01T12:00:00') },
     ]);
     expect(figures).toEqual([
-      { name: 'Headache', count: 3, highestSeverity: 'Strong', days: ['2026-05-20', '2026-06-02'] },
-      { name: 'Back Pain', count: 1, highestSeverity: null, days: [] },
-      { name: 'Nausea', count: 1, highestSeverity: 'Moderate', days: ['2026-06-01'] },
+      {
+        name: 'Headache',
+        count: 3,
+        highestSeverity: 'Strong',
+        days: ['2026-05-20', '2026-06-02'],
+        notes: [{ day: '2026-06-02', text: 'after lunch' }],
+      },
+      { name: 'Back Pain', count: 1, highestSeverity: null, days: [], notes: [{ day: null, text: '<b>sharp</b>' }] },
+      { name: 'Nausea', count: 1, highestSeverity: 'Moderate', days: ['2026-06-01'], notes: [] },
     ]);
   });
 });
@@ -146,6 +196,7 @@ describe('the other sections', () => {
 });
 
 const EMPTY: VisitSummaryData = {
+  stage: null,
   appointment: null,
   range: summaryRange('days-30', null, now),
   symptoms: [],
@@ -194,9 +245,18 @@ describe('the summary as text', () => {
     const data: VisitSummaryData = {
       ...EMPTY,
       appointment: { title: 'Glucose test', appointment_date: '2026-06-09', appointment_time: '09:00:00' },
-      range: summaryRange('since-visit', '2026-05-10', now),
+      range: summaryRange('since-visit', visit('2026-05-10'), now),
       symptoms: [
-        { name: 'Headache', count: 3, highestSeverity: 'Strong', days: ['2026-05-20', '2026-06-02', '2026-06-03'] },
+        {
+          name: 'Headache',
+          count: 3,
+          highestSeverity: 'Strong',
+          days: ['2026-05-20', '2026-06-02', '2026-06-03'],
+          notes: [
+            { day: '2026-06-02', text: 'worse at <night> & "after" tea' },
+            { day: null, text: 'came and went' },
+          ],
+        },
       ],
       moods: [{ label: 'Great', count: 1 }],
       periods: [{ startDay: '2026-05-12', endDay: '2026-05-16', length: 5, flow: 'medium' }],
@@ -217,7 +277,12 @@ describe('the summary as text', () => {
       'What you logged from 10 May 2026 to 4 Jun 2026',
     ]);
     expect(Object.fromEntries(document.sections.map((section) => [section.title, section.lines]))).toEqual({
-      Symptoms: ['3 symptoms logged', 'Headache: 3 times, at most Strong (20 May, 2 Jun and 3 Jun)'],
+      Symptoms: [
+        '3 symptoms logged',
+        'Headache: 3 times, at most Strong (20 May, 2 Jun and 3 Jun)',
+        'Note on 2 Jun: worse at <night> & "after" tea',
+        'Note: came and went',
+      ],
       'Mood check-ins': ['1 check-in', 'Great: 1 day'],
       Periods: [
         '12 May 2026 to 16 May 2026: 5 days, medium flow',
@@ -235,7 +300,55 @@ describe('the summary as text', () => {
       'Questions for this appointment': ['Is this normal?'],
       'Other open questions': ['When is the next scan?'],
     });
+    expect(documentHtml(document)).toContain(
+      '<li>Note on 2 Jun: worse at &lt;night&gt; &amp; &quot;after&quot; tea</li>',
+    );
     expect(summaryFileName(data, now)).toBe('lunavera-visit-2026-06-09.pdf');
     expect(summaryFileName(EMPTY, now)).toBe('lunavera-visit-2026-06-04.pdf');
+  });
+});
+
+describe('the sections by journey stage', () => {
+  const logged = {
+    periods: [{ startDay: '2026-05-12', endDay: null, length: null, flow: null }],
+    postpartum: { ...postpartumFigures([]), checkins: 1 },
+    movements: { sessions: 1, typicalMovements: 9, typicalSeconds: 600 },
+  } satisfies Partial<VisitSummaryData>;
+  const titles = (data: VisitSummaryData) => visitSummaryDocument(data, now).sections.map((section) => section.title);
+  const always = ['Symptoms', 'Mood check-ins'];
+
+  it.each([
+    ['trying to conceive, nothing logged', 'ttc', {}, [...always, 'Periods']],
+    ['pregnant, nothing logged', 'pregnant', {}, [...always, 'Baby movement sessions']],
+    ['postpartum, nothing logged', 'postpartum', {}, [...always, 'Postpartum check-ins']],
+    [
+      'pregnant, with a period logged',
+      'pregnant',
+      { periods: logged.periods },
+      [...always, 'Periods', 'Baby movement sessions'],
+    ],
+    [
+      'postpartum, with movements logged',
+      'postpartum',
+      { movements: logged.movements },
+      [...always, 'Postpartum check-ins', 'Baby movement sessions'],
+    ],
+    ['no stage known', null, {}, [...always, 'Periods', 'Postpartum check-ins', 'Baby movement sessions']],
+  ] as const)('%s', (_name, stage, extra, expected) => {
+    expect(titles({ ...EMPTY, ...extra, stage })).toEqual([...expected, 'Open questions']);
+  });
+});
+
+describe('the text made in slices', () => {
+  it('is the same text as in one piece, across slices and sections', async () => {
+    const questions = Array.from({ length: 2 * LINES_PER_SLICE + 7 }, (_, index) => `Question ${index + 1}?`);
+    const document = visitSummaryDocument(
+      { ...EMPTY, stage: 'pregnant', questions: { linked: questions.slice(0, 5), others: questions.slice(5) } },
+      now,
+    );
+    expect(await documentTextInSlices(document)).toBe(documentText(document));
+    expect(await documentTextInSlices(visitSummaryDocument(EMPTY, now))).toBe(
+      documentText(visitSummaryDocument(EMPTY, now)),
+    );
   });
 });

@@ -3,7 +3,6 @@ import Papa from 'papaparse';
 import { csvText } from '@/features/your_data/archive_layout';
 import { ARCHIVE_LIMITS, readArchive } from '@/features/your_data/archive_reader';
 import { imageContentType } from '@/features/your_data/image_kinds';
-import { nameBasedUuid } from '@/features/your_data/name_uuid';
 import { restoredPhotoPath } from '@/features/your_data/photo_storage';
 import { compareTimestamps } from '@/features/your_data/row_checks';
 import { tableSpec } from '@/features/your_data/table_schemas';
@@ -25,15 +24,6 @@ function archiveWith(changes: Changes = {}): Uint8Array {
   changes.files?.(files, rows);
   return zipOf(files);
 }
-
-describe('name-based ids', () => {
-  test.each([
-    ['6ba7b810-9dad-11d1-80b4-00c04fd430c8', 'www.example.com', '2ed6657d-e927-568b-95e1-2665a8aea6a2'],
-    ['12345678-1234-5678-1234-567812345678', 'héllo', '7f5d9951-c8a8-5e28-8218-9d6438eba58d'],
-  ])('in %s, %s is %s (as every RFC 4122 implementation gives)', (namespace, name, expected) => {
-    expect(nameBasedUuid(namespace, name)).toBe(expected);
-  });
-});
 
 describe('CSV files', () => {
   test('commas, quotes and line breaks are quoted as RFC 4180 says, and read back unchanged', () => {
@@ -69,6 +59,28 @@ describe('CSV files', () => {
     const line = csvText(tableSpec('baby_movement_sessions'), [{ movement_count: 0, notes: 'x' }]).split('\r\n')[1];
     expect(line).toBe(',,,,,0,x,,');
     expect(csvText(tableSpec('diary_entries'), [{ is_favourite: true }]).split('\r\n')[1]).toBe(',,,,,,,true,,');
+  });
+
+  test.each([
+    ['=HYPERLINK("http://x.example","Click")', `"'=HYPERLINK(""http://x.example"",""Click"")"`],
+    ['+1 555 0100', "'+1 555 0100"],
+    ['-rest', "'-rest"],
+    ['@SUM(A1)', "'@SUM(A1)"],
+    ['\tindented', "'\tindented"],
+    ['\rreturn', `"'\rreturn"`],
+    ['a = b', 'a = b'],
+    [' =spaced', '" =spaced"'],
+  ])('a text starting like a formula is neutralised in the CSV: %j', (note, cell) => {
+    const line = csvText(tableSpec('symptom_logs'), [{ id: 'a', note }])
+      .split('\r\n')
+      .slice(1)
+      .join('\r\n');
+    expect(line).toBe(`a,,,,${cell},,,`);
+  });
+
+  test('numbers, times and ids are never touched by the formula guard', () => {
+    const line = csvText(tableSpec('postpartum_logs'), [{ pain_level: 0, created_at: '2026-01-10T08:30:00+00:00' }]);
+    expect(line.split('\r\n')[1]).toBe(',,,,0,,,,,,,,,2026-01-10T08:30:00+00:00,');
   });
 });
 

@@ -134,6 +134,10 @@ export function sampleRows(userId: string): Rows {
     ],
     milestones: [milestone],
     reminder_settings: [],
+    contractions: [],
+    mood_screenings: [],
+    baby_logs: [],
+    fertility_signs: [],
   };
 }
 

@@ -63,6 +63,19 @@ export function failWritesTo(pathPart: string): () => void {
   return () => spy.mockRestore();
 }
 
+/** Makes requests by `verb` to addresses containing `pathPart` get the backend's reply `status` with `body`. */
+export function replyTo(verb: string, pathPart: string, status: number, body: Record<string, unknown>): () => void {
+  const realFetch = globalThis.fetch;
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
+    if (!url.includes(pathPart) || method !== verb) return realFetch(input, init);
+    const headers = { 'content-type': 'application/json' };
+    return Promise.resolve(new Response(JSON.stringify({ details: null, hint: null, ...body }), { status, headers }));
+  });
+  return () => spy.mockRestore();
+}
+
 export function byId(rows: Array<Record<string, unknown>>): Map<string, Record<string, unknown>> {
   return new Map(rows.map((row) => [String(row.id), row]));
 }

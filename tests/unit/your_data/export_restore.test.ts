@@ -3,7 +3,7 @@ import { strFromU8 } from 'fflate';
 import Papa from 'papaparse';
 import { readArchive } from '@/features/your_data/archive_reader';
 import { buildExport, ExportFailure, TaskCancelled, type TaskProgress } from '@/features/your_data/export_service';
-import { nameBasedUuid } from '@/features/your_data/name_uuid';
+import { nameBasedUuid, nameBasedUuids } from '@/features/your_data/name_uuid';
 import { restoreArchive, RestoreFailure } from '@/features/your_data/restore_service';
 import { tableSpec, TABLE_NAMES } from '@/features/your_data/table_schemas';
 import { serviceClient, signInNewUser, createConfirmedUser } from '../../support/test_backend';
@@ -13,6 +13,7 @@ import { archiveFiles, jsonOf, PNG_BYTES, reminderSettingsRow, unzipped, zipOf }
 import {
   byId,
   failWritesTo,
+  replyTo,
   insertRows,
   seedAccount,
   storedCounts,
@@ -82,10 +83,36 @@ describe('the export', () => {
     expect(steps.map((step) => step.step)).toEqual(
       expect.arrayContaining(['Reading symptoms…', 'Downloading photos (1 of 1)…', 'Saving the archive…']),
     );
-    expect(steps[steps.length - 1]).toMatchObject({ done: 13, total: 13 });
+    // A step per table, the photos and the saving.
+    const stepCount = TABLE_NAMES.length + 2;
+    expect(steps[steps.length - 1]).toMatchObject({ done: stepCount, total: stepCount });
 
     // Restoring it compares with every stored row, past the cap too: nothing is new.
     expect(await restoreArchive(await readArchive(archive.bytes))).toMatchObject({ added: 0, unchanged: 1061 });
+  });
+
+  test('a formula in her text is neutralised in the CSV only: the JSON and a restore keep it exact', async () => {
+    const me = signedIn.user.id;
+    const formula = '=HYPERLINK("http://x.example","Open")';
+    await insertRows('diary_entries', [{ user_id: me, title: '@home', entry_text: formula }]);
+    const archive = await buildExport();
+    const files = unzipped(archive.bytes);
+    const [csvRow] = Papa.parse<Record<string, string>>(strFromU8(files['csv/diary_entries.csv']), {
+      header: true,
+    }).data;
+    expect([csvRow.title, csvRow.entry_text]).toEqual(["'@home", `'${formula}`]);
+    expect(jsonOf(files, 'json/diary_entries.json')).toEqual([
+      expect.objectContaining({ title: '@home', entry_text: formula }),
+    ]);
+    expect(strFromU8(files['README.txt'])).toContain(
+      'A text that begins with =, +, -, @, a tab or a carriage return gets an apostrophe in front of it',
+    );
+
+    await serviceClient().from('diary_entries').delete().eq('user_id', me);
+    await restoreArchive(await readArchive(archive.bytes));
+    expect(await storedRows('diary_entries', me)).toEqual([
+      expect.objectContaining({ title: '@home', entry_text: formula }),
+    ]);
   });
 
   test('a photo path that would climb out of photos/ is left out and listed as missing', async () => {
@@ -98,14 +125,28 @@ describe('the export', () => {
     expect((jsonOf(files, 'manifest.json') as { missing_photos: string[] }).missing_photos).toEqual(['../../x.png']);
   });
 
-  test('a failed photo download says which photo, and a cancel stops the export', async () => {
+  test.each<[string, () => () => void, string]>([
+    [
+      'a photo download without a connection',
+      () => failRequestsTo('/storage/v1/object/'),
+      'We could not download the photo PATH. There is no connection. Check your connection and try again.',
+    ],
+    [
+      'a read refused by the backend',
+      () => replyTo('GET', '/rest/v1/appointments', 401, { code: 'PGRST301', message: 'JWT expired' }),
+      'We could not read your appointments. Lunavera refused the request. Please try again later.',
+    ],
+  ])('%s is said in her words; the detail stays out of it', async (_case, fail, told) => {
     const seeded = await seedAccount(signedIn.user.id);
-    const restore = failRequestsTo('/storage/v1/object/');
-    await expect(buildExport()).rejects.toThrow(
-      new ExportFailure(`We could not download the photo ${seeded.milestones[0].photo_path}: Network request failed`),
-    );
+    const restore = fail();
+    const failure = await buildExport().catch((error: unknown) => error);
     restore();
+    expect(failure).toBeInstanceOf(ExportFailure);
+    expect((failure as Error).message).toBe(told.replace('PATH', String(seeded.milestones[0].photo_path)));
+    expect(String((failure as ExportFailure).detail)).toMatch(/Network request failed|JWT expired/);
+  });
 
+  test('a cancel stops the export', async () => {
     const controller = new AbortController();
     const cancelled = buildExport({ signal: controller.signal, onProgress: () => controller.abort() });
     await expect(cancelled).rejects.toBeInstanceOf(TaskCancelled);
@@ -150,10 +191,17 @@ describe('the restore', () => {
     expect(await storedCounts(me)).toEqual(countsOf(contents.rows));
     for (const table of TABLE_NAMES) {
       const ids = (await storedRows(table, me)).map((row) => row.id).sort();
-      expect(ids).toEqual(seeded[table].map((row) => nameBasedUuid(me, String(row.id))).sort());
+      expect(ids).toEqual(
+        (
+          await nameBasedUuids(
+            me,
+            seeded[table].map((row) => String(row.id)),
+          )
+        ).sort(),
+      );
     }
     const [question] = await storedRows('doctor_questions', me);
-    expect(question.appointment_id).toBe(nameBasedUuid(me, String(seeded.appointments[0].id)));
+    expect(question.appointment_id).toBe(await nameBasedUuid(me, String(seeded.appointments[0].id)));
     const [milestone] = await storedRows('milestones', me);
     expect(milestone.photo_path).toBe(`${me}/${milestone.id}/1767000000000_scan.png`);
     expect(await storedPhoto(String(milestone.photo_path))).toEqual(PNG_BYTES);
@@ -236,7 +284,7 @@ describe('the restore', () => {
     const second = (await signInNewUser(signedIn.client)).id;
     expect(await restoreArchive(contents)).toMatchObject({ added: 12 });
     expect(await storedRows('reminder_settings', second)).toEqual([
-      expect.objectContaining({ ...chosen, id: nameBasedUuid(second, String(settings.id)), user_id: second }),
+      expect.objectContaining({ ...chosen, id: await nameBasedUuid(second, String(settings.id)), user_id: second }),
     ]);
 
     // An account whose own row changed before the export: the archived choices go into that row.
@@ -254,20 +302,38 @@ describe('the restore', () => {
     expect(await storedRows('reminder_settings', third)).toEqual([expect.objectContaining({ ...later, id: own.id })]);
   });
 
-  test('a write that fails midway says how far it got; the same file again completes it', async () => {
+  const saved = 'Saved before it stopped: 6 of 11 records and 1 of 1 photos.';
+  test.each<[string, () => () => void, string]>([
+    [
+      'a lost connection',
+      () => failWritesTo('/rest/v1/diary_entries'),
+      `There is no connection. ${saved} Restore the same file again once you are connected; nothing will be added twice.`,
+    ],
+    [
+      'trouble on the backend',
+      () => replyTo('POST', '/rest/v1/diary_entries', 503, { code: 'PGRST000', message: 'Could not connect' }),
+      `Something went wrong. ${saved} Restore the same file again to finish; nothing will be added twice.`,
+    ],
+    [
+      'a refusal, which a retry would meet again',
+      () =>
+        replyTo('POST', '/rest/v1/diary_entries', 403, {
+          code: '42501',
+          message: 'new row violates row-level security policy for table "diary_entries"',
+        }),
+      `Lunavera refused the request. ${saved} Restoring this file again would stop at the same place.`,
+    ],
+  ])('a write that fails midway (%s) says how far it got, in her words', async (_case, fail, told) => {
     const me = signedIn.user.id;
     await seedAccount(me);
     const contents = await exportAndRead();
     const service = serviceClient();
     for (const table of TABLE_NAMES) await service.from(table).delete().eq('user_id', me);
 
-    const restore = failWritesTo('/rest/v1/diary_entries');
+    const restore = fail();
     const failure = restoreArchive(contents).catch((error: unknown) => error);
     await expect(failure).resolves.toBeInstanceOf(RestoreFailure);
-    expect(((await failure) as Error).message).toBe(
-      'The restore stopped while saving your diary entries: TypeError: Network request failed. Saved before it stopped: ' +
-        '6 of 11 records and 1 of 1 photos. Restore the same file again to finish; nothing will be added twice.',
-    );
+    expect(((await failure) as Error).message).toBe(`The restore stopped while saving your diary entries. ${told}`);
     restore();
     expect((await storedCounts(me)).diary_entries).toBe(0);
     expect((await storedCounts(me)).postpartum_logs).toBe(1);

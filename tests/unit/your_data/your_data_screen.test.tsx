@@ -4,12 +4,13 @@ import { strFromU8, strToU8 } from 'fflate';
 import { formatDateText, longDate, time12 } from '@/shared/dates';
 import { currentMessage } from '@/shared/messages';
 import { TABLE_NAMES } from '@/features/your_data/table_schemas';
+import { TimeSlices } from '@/features/your_data/time_slices';
 import { captureLog, flush, renderRoute } from '../../support/render_page';
 import { createConfirmedUser } from '../../support/test_backend';
 import { failRequestsTo } from '../../support/screen_test_helpers';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
-import { archiveFiles, jsonOf, sampleRows, unzipped, zipOf } from './archive_fixtures';
-import { insertRows, storedCounts } from './backend_fixtures';
+import { archiveFiles, jsonOf, reminderSettingsRow, sampleRows, unzipped, zipOf } from './archive_fixtures';
+import { insertRows, storedCounts, storedRows } from './backend_fixtures';
 import { disk, documentPicker, pickerReturns, resetPhoneModules, sharing } from './fake_phone_modules';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -35,6 +36,9 @@ async function openPage(): Promise<void> {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+const REPLACED =
+  'The profile (name, journey stage and dates) and the reminder settings in this export will replace yours where they were changed later.';
+const KEPT = 'Your profile and reminder settings stay as they are.';
 
 describe('downloading her data on the phone', () => {
   test('the archive is written and offered to share; it holds her records', async () => {
@@ -70,10 +74,12 @@ describe('downloading her data on the phone', () => {
     fireEvent.press(button('Download my data'));
     await waitFor(() =>
       expect(currentMessage()).toBe(
-        'We could not read your milestones: TypeError: Network request failed. Nothing was saved.',
+        'We could not read your milestones. There is no connection. Check your connection and try again. ' +
+          'Nothing was saved.',
       ),
     );
     restore();
+    expect(quiet.lines).toContain('YOUR DATA EXPORT ERROR: TypeError: Network request failed');
     expect(disk.size).toBe(0);
   });
 });
@@ -102,10 +108,81 @@ describe('restoring an export on the phone', () => {
 
     fireEvent.press(button('Restore'));
     expect(await screen.findByText('Restore complete')).toBeTruthy();
-    expect(screen.getByText('Added 11 records and 1 photo.')).toBeTruthy();
+    // Her profile stays (she kept it, as offered for another account's archive).
+    expect(screen.getByText('Added 10 records and 1 photo.')).toBeTruthy();
     expect(currentMessage()).toBe('Your export has been restored.');
     expect((await storedCounts(signedIn.user.id)).appointments).toBe(2);
     for (const table of TABLE_NAMES) expect(invalidated).toHaveBeenCalledWith({ queryKey: [table] });
+  });
+
+  test("another account's profile and settings replace hers only when she unticks Keep my profile and settings", async () => {
+    const me = signedIn.user.id;
+    const old = '2025-01-01T00:00:00+00:00';
+    await insertRows('Lunavera_Profile', [
+      { user_id: me, display_name: 'Mia', journey_stage: 'ttc', health_data_consent: true, updated_at: old },
+    ]);
+    const other = await createConfirmedUser();
+    const rows = sampleRows(other.id);
+    rows.reminder_settings = [reminderSettingsRow(other.id)];
+    const archive = zipOf(archiveFiles(other.id, rows));
+    const profileOf = async () => (await storedRows('Lunavera_Profile', me))[0];
+    pickerReturns('theirs.zip', archive);
+    await openPage();
+
+    fireEvent.press(button('Choose an export file'));
+    const keep = await screen.findByRole('checkbox', { name: 'Keep my profile and settings' });
+    expect(keep).toBeChecked();
+    expect(screen.getByText(KEPT)).toBeTruthy();
+    fireEvent.press(button('Restore'));
+    expect(await screen.findByText('Added 10 records and 1 photo.')).toBeTruthy();
+    expect(await profileOf()).toMatchObject({ display_name: 'Mia', journey_stage: 'ttc' });
+    expect(await storedRows('reminder_settings', me)).toEqual([]);
+
+    pickerReturns('theirs.zip', archive);
+    fireEvent.press(button('Choose another file'));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Keep my profile and settings' }));
+    expect(screen.getByRole('checkbox', { name: 'Keep my profile and settings' })).not.toBeChecked();
+    expect(screen.getByText(REPLACED)).toBeTruthy();
+    fireEvent.press(button('Restore'));
+    expect(await screen.findByText(/^Added 1 record and 0 photos\. Updated 1 record\./)).toBeTruthy();
+    expect(await profileOf()).toMatchObject({ display_name: 'Ava', journey_stage: 'pregnant' });
+    expect(await storedRows('reminder_settings', me)).toHaveLength(1);
+  });
+
+  test('Cancel while the file is checked, or before the restore writes, changes nothing', async () => {
+    const me = signedIn.user.id;
+    const other = await createConfirmedUser();
+    const archive = zipOf(archiveFiles(other.id, sampleRows(other.id)));
+    // Every pause of the work takes a while, so that Cancel can be pressed in the middle of it.
+    const pause = TimeSlices.prototype.pause;
+    jest.spyOn(TimeSlices.prototype, 'pause').mockImplementation(async function (this: TimeSlices) {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      return pause.call(this);
+    });
+    pickerReturns('theirs.zip', archive);
+    await openPage();
+
+    fireEvent.press(button('Choose an export file'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(currentMessage()).toBe('The check was cancelled. Nothing was changed.'));
+    expect(button('Choose an export file')).toBeTruthy();
+
+    pickerReturns('theirs.zip', archive);
+    fireEvent.press(button('Choose an export file'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Restore' }, { timeout: 10000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(currentMessage()).toBe('The restore was cancelled. Nothing was changed.'));
+    expect(button('Restore')).toBeTruthy();
+    expect(Object.values(await storedCounts(me)).every((count) => count === 0)).toBe(true);
+  });
+
+  test('her own archive offers the choice unticked', async () => {
+    const me = signedIn.user.id;
+    pickerReturns('mine.zip', zipOf(archiveFiles(me, sampleRows(me))));
+    await openPage();
+    fireEvent.press(button('Choose an export file'));
+    expect(await screen.findByRole('checkbox', { name: 'Keep my profile and settings' })).not.toBeChecked();
+    expect(screen.getByText(REPLACED)).toBeTruthy();
   });
 
   test.each<[string, () => void, string]>([

@@ -1,0 +1,171 @@
+/**
+ * The lock: drawn instead of the app (nothing of hers behind it) until her PIN or her biometrics
+ * open it. The PIN is checked as soon as all its digits are typed; a wrong one and the waits
+ * after too many are announced; "Forgot PIN?" offers to log out (the sign-out wipes the lock with
+ * everything else this device kept for her, and she logs in again).
+ */
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { BackHandler, ScrollView, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { AuthService } from '@/shared/data/auth_service';
+import { logError } from '@/shared/log';
+import { biometricsAvailable, confirmWithBiometrics } from '@/shared/platform/biometrics';
+import { AppButtons, AppColors, themedStyles } from '@/shared/ui/app_theme';
+import { Icon } from '@/shared/ui/icons';
+import { appLock, useAppLock } from './app_lock';
+import { LOCK_TEXTS as T, waitText } from './app_lock_texts';
+import { PinDots, PinPad } from './pin_pad';
+
+/** The clock, ticking every second while a wait runs (so the message counts down). */
+function useNow(ticking: boolean): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (!ticking) return undefined;
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, [ticking]);
+  return ticking ? now : Date.now();
+}
+
+function useBiometricUnlock(enabled: boolean, say: (text: string) => void) {
+  const [available, setAvailable] = useState(false);
+  const asked = useRef(false);
+  const unlock = async (): Promise<void> => {
+    const opened = await appLock.unlockWithBiometrics(() => confirmWithBiometrics(T.biometricPrompt));
+    if (!opened) say(T.biometricsRefused);
+  };
+  useEffect(() => {
+    if (!enabled) return;
+    void biometricsAvailable().then((yes) => {
+      setAvailable(yes);
+      // Offered once at once, as the phone's own lock does; she can always type the PIN.
+      if (yes && !asked.current) {
+        asked.current = true;
+        void unlock();
+      }
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [enabled]);
+  return { available: enabled && available, unlock };
+}
+
+function ForgotPin({ onCancel }: { onCancel: () => void }): ReactElement {
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const logOut = async (): Promise<void> => {
+    setBusy(true);
+    setFailed(false);
+    try {
+      await new AuthService().signOut();
+    } catch (error) {
+      logError('APP LOCK LOGOUT ERROR: ', error);
+      setFailed(true);
+      setBusy(false);
+    }
+  };
+  return (
+    <View style={styles.forgot}>
+      <Text variant="titleMedium" role="heading" style={styles.forgotTitle}>
+        {T.forgotTitle}
+      </Text>
+      <Text style={styles.forgotText}>{T.forgotText}</Text>
+      {failed ? (
+        <Text style={styles.error} role="alert" accessibilityLiveRegion="assertive">
+          {T.logoutFailed}
+        </Text>
+      ) : null}
+      <View style={styles.forgotButtons}>
+        <Button {...AppButtons.outlined} onPress={onCancel} disabled={busy}>
+          {T.forgotCancel}
+        </Button>
+        <Button {...AppButtons.filled} onPress={() => void logOut()} loading={busy} disabled={busy}>
+          {T.forgotConfirm}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/** The phone's back button does nothing while locked (the pages hidden behind stay where they are). */
+function useSwallowBack(): void {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+}
+
+export function LockScreen(): ReactElement {
+  useSwallowBack();
+  const lock = useAppLock();
+  const [pin, setPin] = useState('');
+  const [checking, setChecking] = useState(false);
+  const [message, setMessage] = useState('');
+  const [forgetting, setForgetting] = useState(false);
+  const waiting = lock.waitUntil > Date.now();
+  const now = useNow(waiting);
+  const digits = lock.settings?.pin.digits ?? 4;
+  const biometrics = useBiometricUnlock(lock.settings?.biometrics === true, setMessage);
+
+  const submit = async (entered: string): Promise<void> => {
+    setChecking(true);
+    setMessage(T.checking);
+    const answer = await appLock.enterPin(entered);
+    setChecking(false);
+    setPin('');
+    if (answer === 'wrong') setMessage(T.wrongPin);
+    else if (answer === 'waiting') setMessage('');
+  };
+
+  const change = (value: string): void => {
+    setPin(value);
+    if (message !== '' && value.length > 0) setMessage('');
+    if (value.length === digits) void submit(value);
+  };
+
+  const shown = waiting && !checking ? T.waiting(waitText(lock.waitUntil - now)) : message;
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Icon name="lock-outline" size={40} color={AppColors.brand} />
+      <Text variant="headlineSmall" role="heading" aria-level={1} style={styles.title}>
+        {T.title}
+      </Text>
+      <Text style={styles.prompt}>{T.enterPin}</Text>
+      <PinDots entered={pin.length} total={digits} />
+      <Text style={styles.error} role="alert" aria-live="polite" accessibilityLiveRegion="polite">
+        {shown}
+      </Text>
+      <PinPad value={pin} maxDigits={digits} onChange={change} disabled={checking || waiting} />
+      {biometrics.available ? (
+        <View style={styles.action}>
+          <Button {...AppButtons.outlined} onPress={() => void biometrics.unlock()}>
+            {T.useBiometrics}
+          </Button>
+        </View>
+      ) : null}
+      {forgetting ? (
+        <ForgotPin onCancel={() => setForgetting(false)} />
+      ) : (
+        <View style={styles.action}>
+          <Button {...AppButtons.text} contentStyle={styles.textButton} onPress={() => setForgetting(true)}>
+            {T.forgot}
+          </Button>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  content: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 48, gap: 8 },
+  title: { color: c.darkText, textAlign: 'center', marginTop: 12 },
+  prompt: { color: c.secondaryText, fontSize: 16 },
+  error: { color: c.error, minHeight: 22, textAlign: 'center', fontSize: 15 },
+  action: { marginTop: 12 },
+  textButton: { minHeight: 48 },
+  forgot: { marginTop: 16, gap: 12, maxWidth: 420, alignItems: 'stretch' },
+  forgotTitle: { color: c.darkText },
+  forgotText: { color: c.secondaryText, lineHeight: 21 },
+  forgotButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'flex-end' },
+}));

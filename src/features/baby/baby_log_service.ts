@@ -1,0 +1,88 @@
+/**
+ * Baby logs (table `baby_logs`): every feed, nappy and sleep, written as an upsert on its id, made
+ * on the device, so a timer's start and stop, or a corrected time, are the same record.
+ */
+import { backend, type BackendClient } from '@/shared/data/backend';
+import type { Tables } from '@/shared/data/database.types';
+import type { PageRange } from '@/shared/data/paged_queries';
+import { deleteOwnRow, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
+import { parseDateValue, timestampText } from '@/shared/dates';
+import type { BabyLog } from './baby_log_figures';
+
+export type BabyLogRecord = Tables<'baby_logs'>;
+
+const TABLE = 'baby_logs';
+
+export function babyLogFrom(row: BabyLogRecord): BabyLog | null {
+  const startedAt = parseDateValue(row.started_at);
+  if (!startedAt) return null;
+  return {
+    id: row.id,
+    babyName: row.baby_name,
+    kind: row.kind as BabyLog['kind'],
+    startedAt,
+    endedAt: parseDateValue(row.ended_at),
+    side: row.side as BabyLog['side'],
+    amountMl: row.amount_ml,
+    nappy: row.nappy as BabyLog['nappy'],
+  };
+}
+
+export const babyLogsFrom = (rows: readonly BabyLogRecord[]): BabyLog[] =>
+  rows.map(babyLogFrom).filter((log): log is BabyLog => log !== null);
+
+export class BabyLogService {
+  constructor(private readonly client: BackendClient = backend()) {}
+
+  /** Her logs begun at or after `since`, newest first. */
+  async getSince(since: Date): Promise<BabyLogRecord[]> {
+    return readUserRows<BabyLogRecord>((userId) =>
+      this.client
+        .from(TABLE)
+        .select('*')
+        .eq('user_id', userId)
+        .gte('started_at', timestampText(since))
+        .order('started_at', { ascending: false })
+        .order('id', { ascending: false })
+        .limit(500),
+    );
+  }
+
+  /** Rows `from`..`to` of all her logs, newest first. */
+  async getPage({ from, to }: PageRange): Promise<BabyLogRecord[]> {
+    return readUserRows<BabyLogRecord>((userId) =>
+      this.client
+        .from(TABLE)
+        .select('*')
+        .eq('user_id', userId)
+        .order('started_at', { ascending: false })
+        .order('id', { ascending: false })
+        .range(from, to),
+    );
+  }
+
+  async save(log: BabyLog): Promise<void> {
+    const userId = requireUserId();
+    if (log.endedAt && log.endedAt < log.startedAt) throw new Error('A log cannot end before it starts.');
+    const { error } = await this.client.from(TABLE).upsert(
+      {
+        id: log.id,
+        user_id: userId,
+        baby_name: log.babyName,
+        kind: log.kind,
+        started_at: timestampText(log.startedAt),
+        ended_at: log.endedAt ? timestampText(log.endedAt) : null,
+        side: log.side,
+        amount_ml: log.amountMl,
+        nappy: log.nappy,
+        updated_at: timestampText(),
+      },
+      { onConflict: 'id' },
+    );
+    throwIfFailed(error);
+  }
+
+  async delete(id: string): Promise<void> {
+    await deleteOwnRow(this.client, TABLE, id);
+  }
+}

@@ -1,0 +1,109 @@
+/**
+ * The cycle tracker: the logged periods, newest first and a page at a time, with the average
+ * cycle and the estimated next period derived from every start date. Logs are added and corrected
+ * through the log-period form; its saves and every delete here mark the logs stale, so the list
+ * reloads by itself.
+ */
+import { useCallback, type ReactElement } from 'react';
+import { useScreenLoad } from '@/shared/data/query_hooks';
+import { useTexts } from '@/shared/i18n/use_texts';
+import { showConfirmDialog } from '@/shared/dialogs';
+import { hideMessage, showError, showMessage } from '@/shared/messages';
+import { useAppNavigation } from '@/shared/navigation';
+import { ListPage } from '@/shared/ui/list_page';
+import { brandRefreshControl, listBody } from '@/shared/ui/list_states';
+import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
+import { PeriodList } from './period_cards';
+import { useDeletePeriod, usePeriodPages, usePeriodStartsQuery } from './period_queries';
+import type { PeriodRecord } from './period_service';
+import { lastLoadFailed } from '../tracker_lists';
+
+const NO_STARTS: readonly string[] = [];
+
+export function PeriodTrackerScreen(): ReactElement {
+  const navigation = useAppNavigation();
+  const { t } = useTexts();
+  const pages = usePeriodPages();
+  const startsQuery = usePeriodStartsQuery();
+  const { isLoading, isRefreshing, refresh } = useScreenLoad([pages, startsQuery], 'PERIOD LOAD ERROR: ');
+  // A mutation's `mutate` is stable, so the handlers below are too and the cards are not drawn again.
+  const { mutate: removePeriod } = useDeletePeriod();
+  const hasError = lastLoadFailed(pages) || startsQuery.isError;
+  const isEmpty = pages.rows.length === 0;
+
+  const addPeriod = (): void => navigation.push('LogPeriod');
+  const openPeriod = useCallback(
+    (record: PeriodRecord): void => navigation.push('LogPeriod', { periodId: String(record.id) }),
+    [navigation],
+  );
+
+  const deletePeriod = useCallback(
+    async (record: PeriodRecord): Promise<void> => {
+      const confirmed = await showConfirmDialog({
+        title: 'Delete period log?',
+        message: 'This cycle record will be permanently removed.',
+        confirmLabel: 'Delete',
+        cancelLabel: 'Cancel',
+      });
+      if (!confirmed) return;
+      hideMessage();
+      removePeriod(String(record.id), {
+        onSuccess: () => showMessage('Period log deleted.'),
+        onError: () => showError('We could not delete this period.'),
+      });
+    },
+    [removePeriod],
+  );
+  const askToDelete = useCallback((record: PeriodRecord) => void deletePeriod(record), [deletePeriod]);
+
+  return (
+    <ListPage
+      title="Cycle Tracker"
+      addAction={{ icon: 'plus', label: 'Log period', tooltip: 'Log period', onPress: addPeriod }}
+      actions={[
+        {
+          icon: 'calendar-text-outline',
+          label: t('fertility.list.yourCycles'),
+          tooltip: t('fertility.list.yourCycles'),
+          onPress: () => navigation.push('CycleStatistics'),
+        },
+        {
+          icon: 'heart-pulse',
+          label: t('fertility.link.signs'),
+          tooltip: t('fertility.link.signs'),
+          onPress: () => navigation.push('FertilitySigns'),
+        },
+      ]}
+      onRefresh={refresh}
+      fab={{ label: 'Log Period', show: !isLoading && !hasError && !isEmpty, onPress: addPeriod }}
+    >
+      {listBody({
+        isLoading,
+        hasError,
+        isEmpty,
+        refreshControl: () => brandRefreshControl(isRefreshing, refresh),
+        errorTitle: "We couldn't load your cycle history",
+        onRetry: refresh,
+        empty: (
+          <LunaveraEmptyState
+            icon="calendar-month-outline"
+            title="No cycle history yet"
+            message="Log your first period to begin building your personal cycle history."
+            actionLabel="Log Your First Period"
+            onAction={addPeriod}
+          />
+        ),
+        list: () => (
+          <PeriodList
+            list={pages}
+            startDates={startsQuery.data ?? NO_STARTS}
+            isRefreshing={isRefreshing}
+            onRefresh={refresh}
+            onOpen={openPeriod}
+            onDelete={askToDelete}
+          />
+        ),
+      })}
+    </ListPage>
+  );
+}
