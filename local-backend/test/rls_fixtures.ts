@@ -1,6 +1,15 @@
-/** One valid row per table (as the app writes it) and the table's upsert conflict columns. */
+/**
+ * One valid row per table (as the app writes it) and the table's upsert conflict columns. The list
+ * must name every table of the generated row types: a migration that adds a table does not
+ * typecheck until the table has its fixture here (and with it its place in the two-user matrix and
+ * the delete-account test).
+ */
+import type { Database } from '../../src/shared/data/database.types.ts';
+
+type TableName = keyof Database['public']['Tables'];
+
 export interface TableFixture {
-  table: string;
+  table: TableName;
   row(userId: string): Record<string, unknown>;
   /** A column the app changes, with a new value, for update attempts. */
   change: Record<string, unknown>;
@@ -9,7 +18,7 @@ export interface TableFixture {
 
 const now = () => new Date().toISOString();
 
-export const TABLE_FIXTURES: TableFixture[] = [
+const FIXTURES = [
   {
     table: 'Lunavera_Profile',
     row: (userId) => ({
@@ -201,6 +210,11 @@ export const TABLE_FIXTURES: TableFixture[] = [
     change: { ovulation_test: 'peak' },
     onConflict: 'user_id,sign_date',
   },
-];
+] satisfies TableFixture[];
 
-export const TABLE_NAMES = TABLE_FIXTURES.map((fixture) => fixture.table);
+type TablesWithoutFixture = Exclude<TableName, (typeof FIXTURES)[number]['table']>;
+const everyTableHasAFixture: [TablesWithoutFixture] extends [never] ? true : TablesWithoutFixture = true;
+void everyTableHasAFixture;
+
+export const TABLE_FIXTURES: TableFixture[] = FIXTURES;
+export const TABLE_NAMES: TableName[] = TABLE_FIXTURES.map((fixture) => fixture.table);

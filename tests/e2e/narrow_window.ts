@@ -76,7 +76,10 @@ const LAYOUT_SCRIPT = `(([minTyping, pageMargins]) => {
     if (!visible(el)) continue;
     const style = getComputedStyle(el);
     const scrolls = style.overflowX === 'auto' || style.overflowX === 'scroll';
-    if (scrolls && el.scrollWidth > el.clientWidth + 1) note('scrolls sideways: ' + label(el));
+    // A table of figures is the one content that may scroll sideways instead of reflowing: its
+    // columns carry its meaning.
+    const table = el.querySelector('[role="table"]');
+    if (scrolls && !table && el.scrollWidth > el.clientWidth + 1) note('scrolls sideways: ' + label(el));
   }
   if (document.documentElement.scrollWidth > window.innerWidth + 1) note('the page scrolls sideways');
   for (const input of Array.from(document.querySelectorAll('input:not([type="hidden"]), textarea'))) {

@@ -3,7 +3,7 @@
  * ranges, the due date worked out from the last period, which dates a stage sends, the first
  * missing date, and the settings' starting values from a stored profile.
  */
-import type { ProfileRecord } from '@/shared/data/auth_service';
+import type { ProfileRecord } from '@/shared/data/profile_service';
 import { addDays, calendarDaysBetween, parseLocalDay, startOfLocalDay, today } from '@/shared/dates';
 import { dueDateFromLastPeriod } from '@/shared/pregnancy';
 

@@ -4,7 +4,7 @@
  * invalidates the shared profile, so every tab showing it reads it again.
  */
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { AuthService } from '@/shared/data/auth_service';
+import { ProfileService } from '@/shared/data/profile_service';
 import { invalidateProfile, useProfileQuery } from '@/shared/data/profile_queries';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { logError } from '@/shared/log';
@@ -38,7 +38,7 @@ export function useSaveProfile() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (profile: NewProfile) =>
-      new AuthService().saveProfile(
+      new ProfileService().saveProfile(
         profile.displayName,
         profile.journeyStage,
         profile.dueDate,
@@ -60,7 +60,12 @@ export function useUpdateJourney() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (change: JourneyChange) =>
-      new AuthService().updateJourney(change.journeyStage, change.dueDate, change.lastPeriodDate, change.babyBirthDate),
+      new ProfileService().updateJourney(
+        change.journeyStage,
+        change.dueDate,
+        change.lastPeriodDate,
+        change.babyBirthDate,
+      ),
     onSuccess: () => invalidateProfile(queryClient),
     onError: (error) => logError('JOURNEY UPDATE ERROR: ', error),
   });

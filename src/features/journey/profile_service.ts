@@ -2,7 +2,7 @@
  * The one profile edit the Profile tab makes itself: her display name, trimmed, with the time of
  * the change. Nothing else of the row is touched; access is the database's to decide.
  */
-import { PROFILE_TABLE } from '@/shared/data/auth_service';
+import { PROFILE_TABLE } from '@/shared/data/profile_service';
 import { backend, type BackendClient } from '@/shared/data/backend';
 import type { TablesUpdate } from '@/shared/data/database.types';
 import { updateExistingOwnRow } from '@/shared/data/service_support';

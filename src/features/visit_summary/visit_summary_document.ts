@@ -5,7 +5,7 @@
  */
 import { timeOfDay } from '@/shared/appointment_reminders';
 import type { CycleFigures } from '@/shared/cycle_estimate';
-import type { JourneyStage } from '@/shared/data/auth_service';
+import type { JourneyStage } from '@/shared/data/profile_service';
 import { formatPattern, parseLocalDay, shortDate, time12FromParts } from '@/shared/dates';
 import type { PrintableDocument, PrintableSection } from '@/shared/platform/printable_document';
 import { rangePhrase, type SummaryRange } from './summary_range';

@@ -5,7 +5,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { cycleFigures } from '@/shared/cycle_estimate';
-import type { JourneyStage } from '@/shared/data/auth_service';
+import type { JourneyStage } from '@/shared/data/profile_service';
 import { currentUserId } from '@/shared/data/backend';
 import { useProfileQuery } from '@/shared/data/profile_queries';
 import type { LoadingQuery } from '@/shared/data/query_hooks';

@@ -1,6 +1,6 @@
 /**
- * Accounts and the profile row: everything the screens ask of the backend's authentication
- * service, the "delete-account" function and the `Lunavera_Profile` table.
+ * Accounts: everything the screens ask of the backend's authentication service and the
+ * "delete-account" function (her profile row has its own service, `profile_service.ts`).
  *
  * Authentication failures are thrown as the client's own error objects, so that screens can tell
  * a refusal by the backend (shown in its own words) from a failure to reach it.
@@ -9,12 +9,7 @@ import { isNoReplyError } from './network_state';
 import { FunctionsHttpError, isAuthApiError, isAuthWeakPasswordError, type AuthResponse } from '@supabase/supabase-js';
 import { Platform } from 'react-native';
 import { backend, currentSession, currentUserId, type BackendClient } from './backend';
-import type { Tables, TablesInsert, TablesUpdate } from './database.types';
-import { formatDateText, timestampText } from '@/shared/dates';
-import { readUserRow, requireUserId, throwIfFailed } from './service_support';
 
-export const PROFILE_TABLE = 'Lunavera_Profile' as const;
-export const PRIVACY_POLICY_VERSION = '2026-08-26';
 export const APP_RESET_PASSWORD_LINK = 'lunavera://reset-password';
 export const WEB_RESET_PASSWORD_PATH = '/reset-password';
 /** The shortest password the sign-up and reset forms accept (the backend's own minimum). */
@@ -24,8 +19,6 @@ export const NO_RECOVERY_SESSION = 'No recovery session found.';
 export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
 export const DELETE_ACCOUNT_FAILED = 'We could not delete your account.';
 
-export type ProfileRecord = Tables<'Lunavera_Profile'>;
-export type JourneyStage = 'ttc' | 'pregnant' | 'postpartum';
 export type AuthResult = AuthResponse['data'];
 
 export interface AccountUser {
@@ -181,86 +174,5 @@ export class AuthService {
 
     if (!succeeded || !deleteAccountConfirmed(body)) throw new Error(deleteAccountFailureText(body));
     await this.signOut();
-  }
-
-  // ---- profile ----
-
-  async getProfile(): Promise<ProfileRecord | null> {
-    return readUserRow<ProfileRecord>((userId) =>
-      this.client.from(PROFILE_TABLE).select('*').eq('user_id', userId).maybeSingle(),
-    );
-  }
-
-  /** Creates the user's profile row, or overwrites every column of an existing one. */
-  async saveProfile(
-    displayName: string,
-    journeyStage: string,
-    dueDate: Date | null | undefined,
-    lastPeriodDate: Date | null | undefined,
-    babyBirthDate: Date | null | undefined,
-    healthDataConsent: boolean,
-  ): Promise<void> {
-    const userId = requireUserId();
-    const now = timestampText();
-    const record: TablesInsert<'Lunavera_Profile'> = {
-      user_id: userId,
-      display_name: displayName.trim(),
-      journey_stage: journeyStage,
-      due_date: this.optionalDate(dueDate),
-      last_period_date: this.optionalDate(lastPeriodDate),
-      baby_birth_date: this.optionalDate(babyBirthDate),
-      health_data_consent: healthDataConsent,
-      health_data_consent_at: healthDataConsent ? now : null,
-      privacy_policy_version: healthDataConsent ? PRIVACY_POLICY_VERSION : null,
-      updated_at: now,
-    };
-    const { error } = await this.client.from(PROFILE_TABLE).upsert(record, { onConflict: 'user_id' });
-    throwIfFailed(error);
-  }
-
-  /** Changes the stage and its dates, clearing the dates the new stage does not keep. */
-  async updateJourney(
-    journeyStage: string,
-    dueDate: Date | null | undefined,
-    lastPeriodDate: Date | null | undefined,
-    babyBirthDate: Date | null | undefined,
-  ): Promise<void> {
-    const userId = requireUserId();
-    const changes: TablesUpdate<'Lunavera_Profile'> = {
-      journey_stage: journeyStage,
-      updated_at: timestampText(),
-      ...journeyDates(journeyStage, {
-        due_date: this.optionalDate(dueDate),
-        last_period_date: this.optionalDate(lastPeriodDate),
-        baby_birth_date: this.optionalDate(babyBirthDate),
-      }),
-    };
-    const { error } = await this.client.from(PROFILE_TABLE).update(changes).eq('user_id', userId);
-    throwIfFailed(error);
-  }
-
-  /** A date column's text: yyyy-MM-dd of the local date, the year padded to four digits. */
-  formatDate(date: Date): string {
-    return formatDateText(date);
-  }
-
-  private optionalDate(date: Date | null | undefined): string | null {
-    return date ? this.formatDate(date) : null;
-  }
-}
-
-type JourneyDates = Pick<ProfileRecord, 'due_date' | 'last_period_date' | 'baby_birth_date'>;
-
-/** The date columns a journey change writes for each stage; an unknown stage writes none. */
-export function journeyDates(stage: string, given: JourneyDates): Partial<JourneyDates> {
-  switch (stage) {
-    case 'ttc':
-      return { due_date: null, last_period_date: null, baby_birth_date: null };
-    case 'pregnant':
-      return { due_date: given.due_date, last_period_date: given.last_period_date, baby_birth_date: null };
-    case 'postpartum':
-      return { due_date: null, last_period_date: null, baby_birth_date: given.baby_birth_date };
-    default:
-      return {};
   }
 }

@@ -3,14 +3,14 @@
  * gate, Today, Journey, Profile); journey and profile writes invalidate it.
  */
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
-import { AuthService, type ProfileRecord } from './auth_service';
+import { ProfileService, type ProfileRecord } from './profile_service';
 import { currentUserId } from './backend';
 import { invalidateTables, tableKey } from './query_keys';
 
 export function profileQuery(userId: string | null = currentUserId()) {
   return queryOptions<ProfileRecord | null>({
     queryKey: tableKey('Lunavera_Profile', userId),
-    queryFn: () => new AuthService().getProfile(),
+    queryFn: () => new ProfileService().getProfile(),
   });
 }
 

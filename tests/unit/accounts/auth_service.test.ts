@@ -1,4 +1,4 @@
-/** AuthService against the run's local backend: accounts, password recovery, deletion and the profile row. */
+/** AuthService and ProfileService against the run's local backend: accounts, password recovery, deletion and the profile row. */
 import type { AuthChangeEvent, SupabaseClient } from '@supabase/supabase-js';
 import { currentUserId } from '@/shared/data/backend';
 import { NO_USER_MESSAGE } from '@/shared/data/service_support';
@@ -23,6 +23,7 @@ import {
   isBackendAuthError,
   passwordResetRedirect,
 } from '@/shared/data/auth_service';
+import { ProfileService } from '@/shared/data/profile_service';
 import { rejection } from './service_helpers';
 
 async function storedProfile(userId: string): Promise<Record<string, unknown> | null> {
@@ -152,7 +153,7 @@ describe('AuthService accounts', () => {
   describe('deleteAccount against the real function', () => {
     it('deletes the user and every row, then signs out', async () => {
       const user = await signInNewUser(client);
-      await service.saveProfile('Ada', 'ttc', null, null, null, true);
+      await new ProfileService(client).saveProfile('Ada', 'ttc', null, null, null, true);
       expect(await storedProfile(user.id)).not.toBeNull();
 
       await service.deleteAccount();
@@ -180,13 +181,13 @@ describe('AuthService accounts', () => {
   });
 });
 
-describe('AuthService profile', () => {
-  let service: AuthService;
+describe('ProfileService', () => {
+  let service: ProfileService;
   let userId: string;
 
   beforeEach(async () => {
     const { client } = await openTestBackend();
-    service = new AuthService(client);
+    service = new ProfileService(client);
     userId = (await signInNewUser(client)).id;
   });
   afterEach(closeTestBackend);
@@ -265,7 +266,7 @@ describe('AuthService profile', () => {
   it('refuses writes and answers reads without a user, with no request', async () => {
     await closeTestBackend();
     const { client } = await openTestBackend({ url: CLOSED_PORT_URL });
-    const signedOut = new AuthService(client);
+    const signedOut = new ProfileService(client);
     expect(await signedOut.getProfile()).toBeNull();
     expect((await rejection(signedOut.saveProfile('Ada', 'ttc', null, null, null, true))).message).toBe(
       NO_USER_MESSAGE,

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentMessage, hideMessage } from '@/shared/messages';
 import { stackDepth } from '@/shared/navigation';
 import { AuthService } from '@/shared/data/auth_service';
+import { ProfileService } from '@/shared/data/profile_service';
 import { captureLog, flush } from '../../support/render_page';
 import { WAIT, fieldText, open, type } from './account_support';
 import { closeTestBackend, createConfirmedUser, openTestBackend, uniqueEmail } from '../../support/test_backend';
@@ -67,7 +68,7 @@ describe('LoginScreen', () => {
     const user = await createConfirmedUser();
     const { client } = await openTestBackend();
     await client.auth.signInWithPassword({ email: user.email, password: user.password });
-    await new AuthService(client).saveProfile('Ada', 'ttc', null, null, null, true);
+    await new ProfileService(client).saveProfile('Ada', 'ttc', null, null, null, true);
     await client.auth.signOut({ scope: 'local' });
 
     await openLogin();
@@ -149,7 +150,7 @@ describe('LoginScreen', () => {
     ['fails', 'not the password'],
   ])('stays where she went when a sign-in that %s ends after she left', async (_case, password) => {
     const user = await createConfirmedUser();
-    const getProfile = jest.spyOn(AuthService.prototype, 'getProfile');
+    const getProfile = jest.spyOn(ProfileService.prototype, 'getProfile');
     await openLogin();
     await signInAs(user.email, password);
     fireEvent.press(screen.getByLabelText('Back'));

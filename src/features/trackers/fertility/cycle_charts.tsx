@@ -15,7 +15,7 @@ import { parseLocalDay, shortDate } from '@/shared/dates';
 import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
-import { SidewaysTable, tableStyles } from './sideways_table';
+import { SidewaysTable } from './sideways_table';
 import { lengthBars, scale, type CycleTemperatures, type SymptomDay } from './chart_figures';
 import { mucusLabel, ovulationTestLabel } from './sign_choices';
 import { SymptomChart } from './symptom_chart';
@@ -74,33 +74,22 @@ function TemperatureTable({ chart }: { chart: CycleTemperatures }): ReactElement
     t('fertility.form.mucus'),
   ];
   return (
-    <SidewaysTable label={t('fertility.charts.temperatureTable')} columns={headings.length}>
-      <View role="row" style={[tableStyles.row, tableStyles.headRow]}>
-        {headings.map((heading) => (
-          <Text key={heading} role="columnheader" style={[tableStyles.cell, tableStyles.head]}>
-            {heading}
-          </Text>
-        ))}
-      </View>
-      {chart.points.map((point) => {
+    <SidewaysTable
+      label={t('fertility.charts.temperatureTable')}
+      headings={headings}
+      rows={chart.points.map((point) => {
         const reading = point.milliC === null ? '–' : formatTemperature(point.milliC, unit, language);
-        const cells = [
-          t('fertility.charts.cycleDay', { day: point.cycleDay }),
-          point.unusual ? t('fertility.card.unusual', { reading }) : reading,
-          point.ovulationTest ? ovulationTestLabel(point.ovulationTest, t) : '–',
-          point.mucus ? mucusLabel(point.mucus, t) : '–',
-        ];
-        return (
-          <View key={point.date} role="row" style={tableStyles.row}>
-            {cells.map((cell, index) => (
-              <Text key={headings[index]} role="cell" style={tableStyles.cell}>
-                {cell}
-              </Text>
-            ))}
-          </View>
-        );
+        return {
+          key: point.date,
+          cells: [
+            t('fertility.charts.cycleDay', { day: point.cycleDay }),
+            point.unusual ? t('fertility.card.unusual', { reading }) : reading,
+            point.ovulationTest ? ovulationTestLabel(point.ovulationTest, t) : '–',
+            point.mucus ? mucusLabel(point.mucus, t) : '–',
+          ],
+        };
       })}
-    </SidewaysTable>
+    />
   );
 }
 

@@ -3,12 +3,10 @@
  * it was found), luteal length, and why a cycle is left out. The same figures the statistics use.
  */
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
 import type { Cycle, ExclusionReason } from '@/shared/cycle_statistics';
 import { parseLocalDay, shortDate } from '@/shared/dates';
 import { useTexts, type Texts } from '@/shared/i18n/use_texts';
-import { SidewaysTable, tableStyles } from './sideways_table';
+import { SidewaysTable } from './sideways_table';
 
 function exclusionText(reason: ExclusionReason, t: Texts['t']): string {
   switch (reason) {
@@ -55,23 +53,10 @@ export function CycleTable({ cycles }: { cycles: readonly Cycle[] }): ReactEleme
   ];
   const newestFirst = [...cycles].reverse();
   return (
-    <SidewaysTable label={t('fertility.stats.tableName')} columns={headings.length}>
-      <View role="row" style={[tableStyles.row, tableStyles.headRow]}>
-        {headings.map((heading) => (
-          <Text key={heading} role="columnheader" style={[tableStyles.cell, tableStyles.head]}>
-            {heading}
-          </Text>
-        ))}
-      </View>
-      {newestFirst.map((cycle) => (
-        <View key={cycle.start} role="row" style={tableStyles.row}>
-          {cycleRow(cycle, t).map((cell, index) => (
-            <Text key={headings[index]} role="cell" style={tableStyles.cell}>
-              {cell}
-            </Text>
-          ))}
-        </View>
-      ))}
-    </SidewaysTable>
+    <SidewaysTable
+      label={t('fertility.stats.tableName')}
+      headings={headings}
+      rows={newestFirst.map((cycle) => ({ key: cycle.start, cells: cycleRow(cycle, t) }))}
+    />
   );
 }

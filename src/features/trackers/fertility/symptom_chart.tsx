@@ -10,7 +10,7 @@ import Svg, { Line, Rect } from 'react-native-svg';
 import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
-import { SidewaysTable, tableStyles } from './sideways_table';
+import { SidewaysTable } from './sideways_table';
 import { scale, type SymptomDay } from './chart_figures';
 
 const WIDTH = 320;
@@ -26,32 +26,21 @@ function SymptomTable({ days }: { days: readonly SymptomDay[] }): ReactElement {
     t('fertility.charts.colPerCycle'),
   ];
   return (
-    <SidewaysTable label={t('fertility.charts.symptomsTable')} columns={headings.length}>
-      <View role="row" style={[tableStyles.row, tableStyles.headRow]}>
-        {headings.map((heading) => (
-          <Text key={heading} role="columnheader" style={[tableStyles.cell, tableStyles.head]}>
-            {heading}
-          </Text>
-        ))}
-      </View>
-      {days.map((day) => {
-        const cells = [
-          t('fertility.charts.cycleDay', { day: day.cycleDay }),
-          String(day.logs),
-          String(day.cycles),
-          day.perCycle.toLocaleString(language),
-        ];
-        return (
-          <View key={day.cycleDay} role="row" style={tableStyles.row}>
-            {cells.map((cell, index) => (
-              <Text key={headings[index]} role="cell" style={tableStyles.cell}>
-                {cell}
-              </Text>
-            ))}
-          </View>
-        );
+    <SidewaysTable
+      label={t('fertility.charts.symptomsTable')}
+      headings={headings}
+      rows={days.map((day) => {
+        return {
+          key: String(day.cycleDay),
+          cells: [
+            t('fertility.charts.cycleDay', { day: day.cycleDay }),
+            String(day.logs),
+            String(day.cycles),
+            day.perCycle.toLocaleString(language),
+          ],
+        };
       })}
-    </SidewaysTable>
+    />
   );
 }
 
