@@ -4,7 +4,7 @@
  * host and the page announcer. (StrictMode goes around it at the very root: nested below a
  * component, React does not run effects twice.)
  */
-import { DefaultTheme, NavigationContainer, type InitialState, type Theme } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
@@ -13,8 +13,10 @@ import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-nati
 import { createQueryClient } from '@/shared/data/query_client';
 import { pageChanged, setCurrentPageReader } from '@/shared/messages';
 import { flushWaitingNavigation, navigationRef } from '@/shared/navigation';
-import { AppColors, AppTheme } from '@/shared/ui/app_theme';
+import { AppTheme } from '@/shared/ui/app_theme';
+import { navigationThemeOf } from '@/shared/ui/navigation_theme';
 import { OverlayHost } from '@/shared/ui/overlays';
+import { useAppearance } from '@/shared/ui/theme_mode';
 import { PageAnnouncer, announcePageChange, notePageAtStart } from './page_announcer';
 import { RootStack, documentTitleOf, linking } from './routes';
 
@@ -22,19 +24,6 @@ import { RootStack, documentTitleOf, linking } from './routes';
 const FALLBACK_METRICS: Metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: AppColors.brand,
-    background: AppColors.background,
-    card: AppColors.background,
-    text: AppColors.darkText,
-    border: AppColors.hairline,
-    notification: AppColors.brand,
-  },
 };
 
 export interface AppFrameProps {
@@ -56,16 +45,17 @@ export function AppFrame({
   onReady,
 }: AppFrameProps): ReactElement {
   const [ownClient] = useState(() => queryClient ?? createQueryClient());
+  const { scheme } = useAppearance();
   useEffect(() => {
     setCurrentPageReader(() => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined));
   }, []);
   return (
     <QueryClientProvider client={ownClient}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
-        <PaperProvider theme={AppTheme.light}>
+        <PaperProvider theme={AppTheme.of(scheme)}>
           <NavigationContainer
             ref={navigationRef}
-            theme={navigationTheme}
+            theme={navigationThemeOf(scheme)}
             linking={Platform.OS === 'web' && !initialState ? linking : undefined}
             initialState={initialState}
             documentTitle={{ formatter: (_options, route) => (route ? documentTitleOf(route) : documentTitle) }}

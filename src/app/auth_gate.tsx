@@ -7,13 +7,13 @@
  */
 import { useIsRestoring, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { currentSession } from '@/shared/data/backend';
 import { profileQuery } from '@/shared/data/profile_queries';
 import { logError } from '@/shared/log';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 
 export const APP_TITLE = 'Lunavera';
 
@@ -80,9 +80,9 @@ export function StartupScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const styles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 34, fontWeight: '700', color: AppColors.brand },
+  name: { fontSize: 34, fontWeight: '700', color: c.brand },
   spinner: { marginTop: 18 },
-});
+}));

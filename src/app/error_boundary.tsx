@@ -5,11 +5,11 @@
  * working; the error's message goes to the debug log.
  */
 import { Component, Fragment, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 import { logError } from '@/shared/log';
 import { resetToRoute } from '@/shared/navigation';
-import { AppButtons, AppColors, AppTheme } from '@/shared/ui/app_theme';
+import { AppButtons, AppColors, AppTheme, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 
@@ -100,18 +100,18 @@ export function RootErrorBoundary({ children }: { children: ReactNode }): ReactE
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const styles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 48 },
   tile: {
     width: 68,
     height: 68,
     borderRadius: 22,
-    backgroundColor: AppColors.indicator,
+    backgroundColor: c.indicator,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 24, fontSize: 26, lineHeight: 32, fontWeight: '700', color: AppColors.darkText },
-  body: { marginTop: 8, fontSize: 15, lineHeight: 15 * 1.5, color: AppColors.secondaryText },
+  title: { marginTop: 24, fontSize: 26, lineHeight: 32, fontWeight: '700', color: c.darkText },
+  body: { marginTop: 8, fontSize: 15, lineHeight: 15 * 1.5, color: c.secondaryText },
   actions: { marginTop: 32, gap: 12 },
-});
+}));

@@ -13,6 +13,7 @@ import { createQueryClient } from '@/shared/data/query_client';
 import { logError } from '@/shared/log';
 import { wipeDevice } from '@/shared/platform/device_wipe';
 import { navigationRef, resetToRoute } from '@/shared/navigation';
+import { AppearanceProvider } from '@/shared/ui/theme_mode';
 import { cancelAllReminders, ReminderScheduler } from '@/features/reminders/reminder_scheduler';
 import { AppFrame } from './app_frame';
 import { RootErrorBoundary } from './error_boundary';
@@ -92,9 +93,11 @@ export function LunaveraApp({ queryClient }: { queryClient?: QueryClient }): Rea
   return (
     <RootErrorBoundary>
       <DeviceCache client={cache}>
-        <PrivacyRoot>
-          <AppFrame queryClient={cache} documentTitle={APP_TITLE} onReady={onNavigatorReady} />
-        </PrivacyRoot>
+        <AppearanceProvider>
+          <PrivacyRoot>
+            <AppFrame queryClient={cache} documentTitle={APP_TITLE} onReady={onNavigatorReady} />
+          </PrivacyRoot>
+        </AppearanceProvider>
         <QueryClientProvider client={cache}>
           <ReminderScheduler />
         </QueryClientProvider>

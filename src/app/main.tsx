@@ -4,14 +4,14 @@
  */
 import { registerRootComponent } from 'expo';
 import { StrictMode, useEffect, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { startAuthEventRelay } from '@/shared/data/auth_events';
 import { initBackend } from '@/shared/data/backend';
 import { startLanguage } from '@/shared/i18n/language_state';
 import { logError } from '@/shared/log';
 import { memoryStorage } from '@/shared/platform/memory_storage';
 import { installFocusRing } from '@/shared/platform/web_keyboard';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { LunaveraApp } from './lunavera_app';
 
 let backendReady: Promise<void> | null = null;
@@ -64,6 +64,6 @@ export async function main(): Promise<void> {
   await backendReady;
 }
 
-const styles = StyleSheet.create({
-  launch: { flex: 1, backgroundColor: AppColors.background },
-});
+const styles = themedStyles((c) => ({
+  launch: { flex: 1, backgroundColor: c.background },
+}));

@@ -10,7 +10,7 @@ import { useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 import { useAppNavigation } from '@/shared/navigation';
-import { AppColors, AppNavigationBar } from '@/shared/ui/app_theme';
+import { AppNavigationBar, themedStyles } from '@/shared/ui/app_theme';
 import type { IconName } from '@/shared/ui/icons';
 import { useReserveBelowSnackBar } from '@/shared/ui/snack_bar_space';
 import type { HomeTab } from './route_params';
@@ -114,8 +114,8 @@ export function MainShell({ tabs, initialIndex = 0 }: MainShellProps): ReactElem
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const styles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   body: { flex: 1 },
   shown: { display: 'flex' },
   hidden: { display: 'none' },
@@ -124,4 +124,4 @@ const styles = StyleSheet.create({
   label: { fontSize: AppNavigationBar.labelSize, textAlign: 'center' },
   labelSelected: { color: AppNavigationBar.selected, fontWeight: AppNavigationBar.selectedWeight },
   labelUnselected: { color: AppNavigationBar.unselected, fontWeight: AppNavigationBar.unselectedWeight },
-});
+}));

@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { currentSession } from '@/shared/data/backend';
 import type { RouteTarget } from '@/shared/navigation';
 import { AppColors } from '@/shared/ui/app_theme';
+import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 import { EmailConfirmedScreen } from '@/features/accounts/email_confirmed_screen';
 import { EmailVerificationScreen } from '@/features/accounts/email_verification_screen';
 import { ExpiredConfirmationLinkScreen } from '@/features/accounts/expired_confirmation_screen';
@@ -238,6 +239,7 @@ function PageLandmark({ children }: { children: ReactNode }): ReactElement {
 function routeScreen(entry: RouteEntry): ComponentType<object> {
   const Screen = entry.component;
   function RouteScreen(props: object): ReactElement {
+    useSchemeRedraw(); // a new scheme draws the page again, keeping what is on it
     const shown = !entry.signedIn || currentSession() ? <Screen {...props} /> : <AuthGate />;
     return <PageLandmark>{shown}</PageLandmark>;
   }

@@ -3,7 +3,8 @@
  * check that every control offers a touch target of at least 48×48 CSS pixels (Material's
  * minimum). Every screen a journey photographs is audited (see `screenshot` in support.ts); the
  * runner keeps the findings per screen for its report (test-results/accessibility.json), and a
- * critical or serious axe violation or a small target fails the journey.
+ * critical or serious axe violation or a small target fails the journey. Each screen is audited
+ * again with the page in the dark scheme, for contrast only (the rest does not change with it).
  */
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
@@ -84,4 +85,48 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
     sample: violation.nodes[0]?.target.join(' ') ?? '',
   }));
   return { screen, violations, smallTargets: await smallTargets(page) };
+}
+
+// Runs in the page: the app marks the scheme it has drawn on the root element.
+const SCHEME_DRAWN = (scheme: string) => `document.documentElement.style.colorScheme === ${JSON.stringify(scheme)}`;
+const TWO_FRAMES = 'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))';
+
+const SETTLE_MS = 250;
+
+async function drawIn(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  // A screen whose appearance she set herself does not follow the browser: no wait for it.
+  await page.waitForFunction(SCHEME_DRAWN(scheme), null, { timeout: 2000 }).catch(() => undefined);
+  await page.evaluate(TWO_FRAMES);
+  // Colours that move (a chosen tile's fade, a press ripple) settle before the check.
+  if (scheme === 'dark') await page.waitForTimeout(SETTLE_MS);
+}
+
+// Runs in the page, on the axe that the audit in light has put there (injecting it again costs
+// more than the check): contrast only, violations only.
+const CONTRAST_IN_PAGE = `axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast'] }, resultTypes: ['violations'] })
+  .then((result) => result.violations.map((v) => ({
+    id: v.id, impact: v.impact || 'unknown', count: v.nodes.length, sample: (v.nodes[0] ? v.nodes[0].target : []).join(' '),
+  })))`;
+
+/**
+ * Audits the contrast of the page drawn in the dark scheme, under "`screen` (dark)", and draws it
+ * in the light scheme again. Runs after `auditScreen` of the same page.
+ */
+export async function auditScreenInDark(page: Page, screen: string): Promise<ScreenAudit> {
+  await drawIn(page, 'dark');
+  try {
+    const injected = await page.evaluate('typeof window.axe === "object"');
+    const violations: ScreenAudit['violations'] = injected
+      ? await page.evaluate(CONTRAST_IN_PAGE)
+      : (await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()).violations.map((violation) => ({
+          id: violation.id,
+          impact: violation.impact ?? 'unknown',
+          count: violation.nodes.length,
+          sample: violation.nodes[0]?.target.join(' ') ?? '',
+        }));
+    return { screen: `${screen} (dark)`, violations, smallTargets: [] };
+  } finally {
+    await drawIn(page, 'light');
+  }
 }

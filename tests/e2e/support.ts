@@ -11,7 +11,7 @@
  * A failing journey leaves a screenshot under test-results/.
  */
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { auditScreen, failures, type ScreenAudit } from './accessibility';
+import { auditScreen, auditScreenInDark, failures, type ScreenAudit } from './accessibility';
 import { zoomedLayoutProblems } from './narrow_window';
 
 export interface E2EEnvironment {
@@ -154,9 +154,9 @@ async function checkZoomedLayout(screen: string, path: string, page: Page): Prom
 
 /** Audits the screen on show; in enforcing runs, a serious finding fails the journey. */
 export async function checkAccessibility(screen: string, page: Page = currentPage()): Promise<void> {
-  const audit = await auditScreen(page, screen);
-  globals().audits.push({ ...audit, journey: globals().current?.name ?? '' });
-  const problems = failures(audit);
+  const audits = [await auditScreen(page, screen), await auditScreenInDark(page, screen)];
+  for (const audit of audits) globals().audits.push({ ...audit, journey: globals().current?.name ?? '' });
+  const problems = audits.flatMap((audit) => failures(audit).map((problem) => `${audit.screen}: ${problem}`));
   if (problems.length > 0 && e2eEnv().accessibility === 'enforce') {
     throw new Error(`accessibility of "${screen}":\n  ${problems.join('\n  ')}`);
   }

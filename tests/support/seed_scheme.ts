@@ -1,6 +1,6 @@
 /**
- * The Material 3 tonal-spot light scheme (standard contrast) generated from the brand seed, as
- * Paper colours: what the theme's precomputed scheme must equal.
+ * The Material 3 tonal-spot light and dark schemes (standard contrast) generated from the brand seed, as
+ * Paper colours: what the theme's precomputed schemes must equal.
  */
 import {
   Hct,
@@ -13,9 +13,9 @@ import type { MD3Theme } from 'react-native-paper';
 
 export const SEED_ARGB = 0xff9a5f59;
 
-/** The tonal-spot light scheme (standard contrast) generated from the seed, as Paper colours. */
-export function generatedSchemeColors(seed: number = SEED_ARGB): Partial<MD3Theme['colors']> {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
+/** The tonal-spot scheme (standard contrast, light unless `dark`) generated from the seed, as Paper colours. */
+export function generatedSchemeColors(seed: number = SEED_ARGB, dark = false): Partial<MD3Theme['colors']> {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
   const roles = new MaterialDynamicColors();
   const c = (role: DynamicColor) => hexFromArgb(role.getArgb(scheme));
   return {

@@ -8,10 +8,10 @@
  * headings shrink so that none of their words is split.
  */
 import { useState, type ComponentProps, type ReactElement, type ReactNode, type Ref } from 'react';
-import { Image, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Image, ScrollView, View, type TextInput as NativeTextInput } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppButtons, AppColors, AppInput, AppRadii } from '@/shared/ui/app_theme';
+import { AppButtons, AppColors, AppInput, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { fieldIcon } from '@/shared/ui/field_icon';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -310,24 +310,24 @@ export function PageHeading({ title, subtitle }: { title: string; subtitle: Reac
   );
 }
 
-export const accountStyles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: AppColors.background },
+export const accountStyles = themedStyles((c) => ({
+  safeArea: { flex: 1, backgroundColor: c.background },
   scroll: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 40 },
   appIcon: { width: 58, height: 58, borderRadius: 18 },
-  emphasis: { fontSize: 16, fontWeight: '600', color: AppColors.brand },
-  helper: { fontSize: 12, lineHeight: 12 * 1.4, color: AppColors.hintText },
+  emphasis: { fontSize: 16, fontWeight: '600', color: c.brand },
+  helper: { fontSize: 12, lineHeight: 12 * 1.4, color: c.hintText },
   centredRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
-});
+}));
 
-const styles = StyleSheet.create({
-  caption: { fontSize: 14, fontWeight: '600', color: AppColors.darkText, marginBottom: 8 },
-  heading: { fontSize: 32, fontWeight: '700', lineHeight: 32 * 1.15, color: AppColors.darkText },
-  subtitle: { fontSize: 15, lineHeight: 15 * 1.5, color: AppColors.secondaryText },
+const styles = themedStyles((c) => ({
+  caption: { fontSize: 14, fontWeight: '600', color: c.darkText, marginBottom: 8 },
+  heading: { fontSize: 32, fontWeight: '700', lineHeight: 32 * 1.15, color: c.darkText },
+  subtitle: { fontSize: 15, lineHeight: 15 * 1.5, color: c.secondaryText },
   noteRow: { flexDirection: 'row', alignItems: 'flex-start' },
   noteTexts: { flex: 1, marginLeft: 12 },
-  noteTitle: { fontSize: 14, fontWeight: '600', color: AppColors.darkText, marginBottom: 4 },
-  noteText: { fontSize: 13, lineHeight: 13 * 1.45, color: AppColors.secondaryText },
-  tile: { backgroundColor: AppColors.indicator, alignItems: 'center', justifyContent: 'center' },
+  noteTitle: { fontSize: 14, fontWeight: '600', color: c.darkText, marginBottom: 4 },
+  noteText: { fontSize: 13, lineHeight: 13 * 1.45, color: c.secondaryText },
+  tile: { backgroundColor: c.indicator, alignItems: 'center', justifyContent: 'center' },
   eyeTarget: { width: 48, height: 48, margin: 0 },
   textButton: { maxWidth: '100%' },
   textButtonTarget: { minHeight: 48 },
@@ -335,11 +335,11 @@ const styles = StyleSheet.create({
     minHeight: 52,
     borderRadius: AppRadii.button,
     borderWidth: 1,
-    borderColor: AppColors.controlOutline,
+    borderColor: c.controlOutline,
     justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
   outlinedContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   outlinedLabel: { flexShrink: 1, fontSize: 16, lineHeight: 22, fontWeight: '600', textAlign: 'center' },
-});
+}));

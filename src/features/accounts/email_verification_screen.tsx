@@ -3,11 +3,11 @@
  * it, another e-mail on request, and the way on to the login screen.
  */
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation, useRouteParams } from '@/shared/navigation';
-import { AppColors } from '@/shared/ui/app_theme';
+import { themedStyles } from '@/shared/ui/app_theme';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { useTexts } from '@/shared/i18n/use_texts';
@@ -101,25 +101,25 @@ export function EmailVerificationScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   stepRow: { flexDirection: 'row', alignItems: 'flex-start' },
   stepColumn: { alignItems: 'flex-start', gap: 4 },
   stepCircle: {
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumber: { fontSize: 14, fontWeight: '600', color: AppColors.brand },
+  stepNumber: { fontSize: 14, fontWeight: '600', color: c.brand },
   stepText: {
     flex: 1,
     marginLeft: 12,
     marginTop: 4,
     fontSize: 15,
     lineHeight: 15 * 1.5,
-    color: AppColors.secondaryText,
+    color: c.secondaryText,
   },
   stepTextBelow: { flex: 0, marginLeft: 0 },
-});
+}));

@@ -3,10 +3,10 @@
  * a heading and the explanation, centred, with the ways on below. It scrolls when the text grows.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 
@@ -38,18 +38,18 @@ export function LinkPage({ icon, title, message, children }: LinkPageProps): Rea
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const styles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   scroll: { flexGrow: 1, justifyContent: 'center' },
   column: { alignItems: 'center' },
-  title: { marginTop: 24, fontWeight: '700', color: AppColors.darkText, textAlign: 'center', alignSelf: 'stretch' },
+  title: { marginTop: 24, fontWeight: '700', color: c.darkText, textAlign: 'center', alignSelf: 'stretch' },
   message: {
     marginTop: 12,
     fontSize: 16,
-    color: AppColors.secondaryText,
+    color: c.secondaryText,
     lineHeight: 16 * 1.5,
     textAlign: 'center',
     alignSelf: 'stretch',
   },
   actions: { alignSelf: 'stretch', marginTop: 28, gap: 12 },
-});
+}));

@@ -4,12 +4,12 @@
  * new user in at once, journey selection becomes the only page.
  */
 import { useRef, useState, type ReactElement } from 'react';
-import { Keyboard, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Keyboard, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 import { MIN_PASSWORD_LENGTH, isBackendAuthError } from '@/shared/data/auth_service';
 import { hideMessage, showError } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { revealField } from '@/shared/ui/reveal_field';
@@ -141,8 +141,8 @@ export function SignupScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   helperRow: { flexDirection: 'row', alignItems: 'center' },
   helperText: { marginLeft: 8 },
-  already: { fontSize: 13, color: AppColors.secondaryText },
-});
+  already: { fontSize: 13, color: c.secondaryText },
+}));

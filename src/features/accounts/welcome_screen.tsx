@@ -3,11 +3,11 @@
  * log in). The buttons sit at the bottom on tall displays.
  */
 import type { ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppNavigation } from '@/shared/navigation';
-import { AppButtons, AppColors } from '@/shared/ui/app_theme';
+import { AppButtons, AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { useNarrowLayout } from '@/shared/ui/narrow_layout';
@@ -63,8 +63,8 @@ export function WelcomeScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: AppColors.background },
+const styles = themedStyles((c) => ({
+  safeArea: { flex: 1, backgroundColor: c.background },
   scroll: { flexGrow: 1, paddingHorizontal: 24, alignItems: 'center' },
   top: { height: 40 },
   flexible: { flexGrow: 1 },
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     width: 116,
     height: 116,
     borderRadius: 34,
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     fontSize: 40,
     fontWeight: '700',
-    color: AppColors.darkText,
+    color: c.darkText,
     lineHeight: 40 * 1.15,
     textAlign: 'center',
   },
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     fontSize: 19,
     fontWeight: '600',
-    color: AppColors.brand,
+    color: c.brand,
     lineHeight: 19 * 1.3,
     textAlign: 'center',
   },
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     fontSize: 15,
     fontWeight: '400',
-    color: AppColors.secondaryText,
+    color: c.secondaryText,
     lineHeight: 15 * 1.5,
     textAlign: 'center',
   },
@@ -106,14 +106,14 @@ const styles = StyleSheet.create({
     marginTop: 24,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     borderRadius: 18,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  pillText: { marginLeft: 8, fontSize: 12, fontWeight: '600', color: '#7D4C47' },
+  pillText: { marginLeft: 8, fontSize: 12, fontWeight: '600', color: c.onTint },
   beforeButtons: { height: 32 },
   loginButton: { alignSelf: 'stretch', marginTop: 12 },
   loginButtonContent: { height: 54 },
   bottom: { height: 24 },
-});
+}));

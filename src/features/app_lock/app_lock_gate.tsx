@@ -6,9 +6,9 @@
  * readers (so a form she was filling in survives). Links and tapped reminders wait until she is in.
  */
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { AppState, Platform, StyleSheet, View } from 'react-native';
+import { AppState, Platform, View } from 'react-native';
 import { holdNavigation } from '@/shared/navigation';
-import { AppColors } from '@/shared/ui/app_theme';
+import { themedStyles } from '@/shared/ui/app_theme';
 import { appLock, useAppLock } from './app_lock';
 import { LockScreen } from './lock_view';
 
@@ -64,8 +64,8 @@ function useMountedSinceUnlock(unlocked: boolean): boolean {
   return mounted || unlocked;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  cover: { flex: 1, backgroundColor: AppColors.background },
-});
+  cover: { flex: 1, backgroundColor: c.background },
+}));

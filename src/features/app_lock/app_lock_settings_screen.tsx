@@ -4,12 +4,12 @@
  * On the web it says plainly what the lock is there: a guard for a shared computer.
  */
 import { useEffect, useState, type ReactElement } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { logError } from '@/shared/log';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { biometricsAvailable } from '@/shared/platform/biometrics';
-import { AppButtons, AppColors } from '@/shared/ui/app_theme';
+import { AppButtons, themedStyles } from '@/shared/ui/app_theme';
 import { ChoiceGroup } from '@/shared/ui/choice_group';
 import { formStyles, InfoCard } from '@/shared/ui/form_fields';
 import { ListPage } from '@/shared/ui/list_page';
@@ -129,17 +129,17 @@ export function AppLockSettingsScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingVertical: 8 },
   switchTexts: { flex: 1 },
-  switchTitle: { fontSize: 16, fontWeight: '600', color: AppColors.darkText },
-  switchHint: { fontSize: 13, lineHeight: 19, color: AppColors.hintText, marginTop: 2 },
+  switchTitle: { fontSize: 16, fontWeight: '600', color: c.darkText },
+  switchHint: { fontSize: 13, lineHeight: 19, color: c.hintText, marginTop: 2 },
   track: { width: 40, height: 24, borderRadius: 12, padding: 3, justifyContent: 'center' },
-  trackOn: { backgroundColor: AppColors.brand },
-  trackOff: { backgroundColor: AppColors.controlOutline },
-  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: AppColors.white },
+  trackOn: { backgroundColor: c.brand },
+  trackOff: { backgroundColor: c.controlOutline },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: c.onBrand },
   thumbOn: { alignSelf: 'flex-end' },
   thumbOff: { alignSelf: 'flex-start' },
-  groupLabel: { fontSize: 13, fontWeight: '600', color: AppColors.secondaryText, marginTop: 12 },
+  groupLabel: { fontSize: 13, fontWeight: '600', color: c.secondaryText, marginTop: 12 },
   changePin: { marginTop: 16, marginBottom: 8 },
-});
+}));

@@ -5,12 +5,12 @@
  * everything else this device kept for her, and she logs in again).
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, ScrollView, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { AuthService } from '@/shared/data/auth_service';
 import { logError } from '@/shared/log';
 import { biometricsAvailable, confirmWithBiometrics } from '@/shared/platform/biometrics';
-import { AppButtons, AppColors } from '@/shared/ui/app_theme';
+import { AppButtons, AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { appLock, useAppLock } from './app_lock';
 import { LOCK_TEXTS as T, waitText } from './app_lock_texts';
@@ -156,16 +156,16 @@ export function LockScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const styles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 48, gap: 8 },
-  title: { color: AppColors.darkText, textAlign: 'center', marginTop: 12 },
-  prompt: { color: AppColors.secondaryText, fontSize: 16 },
-  error: { color: AppColors.error, minHeight: 22, textAlign: 'center', fontSize: 15 },
+  title: { color: c.darkText, textAlign: 'center', marginTop: 12 },
+  prompt: { color: c.secondaryText, fontSize: 16 },
+  error: { color: c.error, minHeight: 22, textAlign: 'center', fontSize: 15 },
   action: { marginTop: 12 },
   textButton: { minHeight: 48 },
   forgot: { marginTop: 16, gap: 12, maxWidth: 420, alignItems: 'stretch' },
-  forgotTitle: { color: AppColors.darkText },
-  forgotText: { color: AppColors.secondaryText, lineHeight: 21 },
+  forgotTitle: { color: c.darkText },
+  forgotText: { color: c.secondaryText, lineHeight: 21 },
   forgotButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, justifyContent: 'flex-end' },
-});
+}));

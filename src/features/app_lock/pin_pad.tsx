@@ -3,9 +3,9 @@
  * keys are buttons named by their digit, each at least 48 points square.
  */
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LOCK_TEXTS } from './app_lock_texts';
 
@@ -107,15 +107,15 @@ export function PinPad({ value, maxDigits, onChange, disabled = false }: PinPadP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 14, marginVertical: 20 },
-  dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 2, borderColor: AppColors.brand },
-  dotFilled: { backgroundColor: AppColors.brand },
+  dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 2, borderColor: c.brand },
+  dotFilled: { backgroundColor: c.brand },
   dotEmpty: {},
   pad: { alignItems: 'center', alignSelf: 'stretch' },
   row: { flexDirection: 'row' },
   key: { alignItems: 'center', justifyContent: 'center' },
-  keyPressed: { backgroundColor: AppColors.indicator },
+  keyPressed: { backgroundColor: c.indicator },
   keyDisabled: { opacity: 0.5 },
-  keyText: { fontSize: 26, fontWeight: '500', color: AppColors.darkText },
-});
+  keyText: { fontSize: 26, fontWeight: '500', color: c.darkText },
+}));

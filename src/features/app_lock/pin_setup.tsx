@@ -3,9 +3,9 @@
  * only once both agree.
  */
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { AppButtons, AppColors } from '@/shared/ui/app_theme';
+import { AppButtons, themedStyles } from '@/shared/ui/app_theme';
 import { SETTINGS_TEXTS as T } from './app_lock_texts';
 import { PinDots, PinPad } from './pin_pad';
 import { PIN_MAX_DIGITS, PIN_MIN_DIGITS } from './pin_record';
@@ -83,9 +83,9 @@ export function PinSetup({ onChosen, onCancel }: PinSetupProps): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   stack: { gap: 8, alignItems: 'center' },
-  title: { color: AppColors.darkText, textAlign: 'center' },
-  message: { color: AppColors.error, minHeight: 22, textAlign: 'center' },
+  title: { color: c.darkText, textAlign: 'center' },
+  message: { color: c.error, minHeight: 22, textAlign: 'center' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
-});
+}));

@@ -6,10 +6,10 @@
  * page as she scrolls.
  */
 import { memo, useCallback, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
-import { AppButtons, AppColors } from '@/shared/ui/app_theme';
+import { AppButtons, AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { PagedFlatList } from '@/shared/ui/paged_flat_list';
@@ -17,6 +17,7 @@ import { isListMark, type AppointmentListItem, type ListMark } from './appointme
 import type { AppointmentRecord } from './appointment_service';
 import { appointmentDateText, appointmentReminderText, appointmentTimeText, isCompleted } from './care_texts';
 import { PlainIconButton } from '@/shared/ui/plain_icon_button';
+import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 
 /** The completion box: a checkbox with its state, on a 48×48 target. */
 function CompletionBox({ title, checked, onPress }: { title: string; checked: boolean; onPress: () => void }) {
@@ -73,6 +74,7 @@ export const AppointmentCard = memo(function AppointmentCard({
   onDelete,
   onPrepare,
 }: AppointmentCardProps): ReactElement {
+  useSchemeRedraw();
   const completed = isCompleted(appointment);
   const reminder = appointmentReminderText(appointment);
   const { title, appointment_type: type, appointment_time: time, location, notes } = appointment;
@@ -181,7 +183,7 @@ export function AppointmentList({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   // The bottom padding keeps the last card clear of the floating button.
   list: { padding: 16, paddingBottom: 104 },
   // With text grown large the buttons move under the text rather than squeezing it.
@@ -189,14 +191,14 @@ const styles = StyleSheet.create({
   cardText: { flexGrow: 1, flexShrink: 1, flexBasis: 100, marginLeft: 4, paddingTop: 10, gap: 2 },
   actions: { flexDirection: 'row', marginLeft: 'auto' },
   box: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  cardTitle: { color: AppColors.darkText, fontWeight: '600' },
-  partHeading: { color: AppColors.darkText, fontWeight: '700', marginTop: 4 },
-  struckThrough: { textDecorationLine: 'line-through', color: AppColors.secondaryText },
-  type: { color: AppColors.darkText },
-  muted: { color: AppColors.secondaryText },
+  cardTitle: { color: c.darkText, fontWeight: '600' },
+  partHeading: { color: c.darkText, fontWeight: '700', marginTop: 4 },
+  struckThrough: { textDecorationLine: 'line-through', color: c.secondaryText },
+  type: { color: c.darkText },
+  muted: { color: c.secondaryText },
   iconLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 2 },
   lineIcon: { marginTop: 3 },
   lineText: { marginLeft: 4, flexShrink: 1 },
   prepareRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   prepareButton: { minHeight: 48 },
-});
+}));

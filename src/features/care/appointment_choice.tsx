@@ -4,10 +4,10 @@
  * appointments could not be loaded, a notice with a retry button.
  */
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type Role } from 'react-native';
+import { Pressable, View, type Role } from 'react-native';
 import { IconButton, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
-import { AppColors, AppRadii } from '@/shared/ui/app_theme';
+import { AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { PagedFlatList } from '@/shared/ui/paged_flat_list';
@@ -132,7 +132,7 @@ export function AppointmentDropdown({ choices, selected, onChoose }: Appointment
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   target: { width: 48, height: 48, margin: 0 },
   dropdown: {
     flexDirection: 'row',
@@ -142,14 +142,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: AppRadii.field,
     borderWidth: 1,
-    borderColor: AppColors.controlOutline,
-    backgroundColor: AppColors.white,
+    borderColor: c.controlOutline,
+    backgroundColor: c.surface,
   },
-  dropdownText: { flex: 1, color: AppColors.darkText },
+  dropdownText: { flex: 1, color: c.darkText },
   choices: { maxHeight: MENU_ROWS * ROW_HEIGHT + ROW_HEIGHT / 2 },
   item: { minHeight: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  itemText: { flex: 1, color: AppColors.darkText },
+  itemText: { flex: 1, color: c.darkText },
   noticeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  noticeText: { flex: 1, color: AppColors.darkText },
-});
+  noticeText: { flex: 1, color: c.darkText },
+}));

@@ -6,11 +6,11 @@
  * form closes.
  */
 import { useRef, useState, type ReactElement } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Keyboard, ScrollView, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 import { showDatePicker, showTimePicker } from '@/shared/dialogs';
 import { hideMessage, showError } from '@/shared/messages';
-import { AppColors } from '@/shared/ui/app_theme';
+import { themedStyles } from '@/shared/ui/app_theme';
 import { formStyles, useFormPageStyle } from '@/shared/ui/form_fields';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { revealField } from '@/shared/ui/reveal_field';
@@ -186,6 +186,6 @@ export function AppointmentForm({ appointment, reminderDefault }: AppointmentFor
   );
 }
 
-const styles = StyleSheet.create({
-  intro: { color: AppColors.secondaryText, marginTop: 6, marginBottom: 20 },
-});
+const styles = themedStyles((c) => ({
+  intro: { color: c.secondaryText, marginTop: 6, marginBottom: 20 },
+}));

@@ -5,10 +5,10 @@
  * others changing.
  */
 import type { ReactElement, RefObject } from 'react';
-import { Pressable, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Pressable, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { shortDate, time12FromParts } from '@/shared/dates';
-import { AppButtons, AppColors, AppInput, AppRadii } from '@/shared/ui/app_theme';
+import { AppButtons, AppColors, AppInput, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { formStyles, NotesField } from '@/shared/ui/form_fields';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -261,19 +261,19 @@ export function LinkQuestionsTip(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   fieldGap: { marginTop: 14 },
   // The tiles sit side by side, and one above the other where the text has grown too large for both.
   selectorRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
   selector: { flexGrow: 1, flexBasis: 140, borderRadius: AppRadii.field, padding: 14, gap: 8, minHeight: 48 },
-  selectorChosen: { borderWidth: 1.5, borderColor: AppColors.brand, backgroundColor: AppColors.tint },
-  selectorPlain: { borderWidth: 1, borderColor: AppColors.controlOutline, backgroundColor: AppColors.white },
+  selectorChosen: { borderWidth: 1.5, borderColor: c.brand, backgroundColor: c.tint },
+  selectorPlain: { borderWidth: 1, borderColor: c.controlOutline, backgroundColor: c.surface },
   selectorText: { lineHeight: 24 },
-  selectorLabel: { color: AppColors.secondaryText },
+  selectorLabel: { color: c.secondaryText },
   selectorValue: { fontWeight: '600' },
-  hint: { color: AppColors.secondaryText, marginTop: 8 },
+  hint: { color: c.secondaryText, marginTop: 8 },
   clearRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   textButton: { minHeight: 48 },
   tipRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  tipText: { flex: 1, color: AppColors.darkText },
-});
+  tipText: { flex: 1, color: c.darkText },
+}));

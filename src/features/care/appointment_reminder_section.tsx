@@ -4,9 +4,9 @@
  * choice selected and stays as stored until she picks one.
  */
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { formStyles } from '@/shared/ui/form_fields';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -69,9 +69,9 @@ export function ReminderSection({ reminder, onChange }: ReminderSectionProps): R
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   group: { marginTop: 8 },
-  groupLabel: { color: AppColors.secondaryText, marginBottom: 4 },
+  groupLabel: { color: c.secondaryText, marginBottom: 4 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 4 },
-  optionText: { flexShrink: 1, color: AppColors.darkText },
-});
+  optionText: { flexShrink: 1, color: c.darkText },
+}));

@@ -7,11 +7,11 @@
  * The button stays where it is while the menu is open (Paper's menu is anchored to a stand-in of
  * the button's size laid over it), so the focus has the same button to come back to.
  */
-import { useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { focusFirstControl } from '@/shared/platform/web_keyboard';
-import { AppColors } from '@/shared/ui/app_theme';
+import { themedStyles } from '@/shared/ui/app_theme';
 
 const ITEMS = '[role="menuitem"], [role="menuitemradio"]';
 
@@ -101,6 +101,13 @@ export function CareMenu({
 }: CareMenuProps): ReactElement {
   const frame = useRef<View>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
+  // The menu keeps its Escape listener only while its dismiss callback stays the same: a new one on
+  // a redraw (a new scheme, a reply) would leave Escape doing nothing.
+  const latestDismiss = useRef(onDismiss);
+  useEffect(() => {
+    latestDismiss.current = onDismiss;
+  });
+  const dismiss = useCallback(() => latestDismiss.current(), []);
   const select: MenuSelect = (action) => () => {
     onDismiss();
     focusFirstControl(frame.current);
@@ -121,7 +128,7 @@ export function CareMenu({
         <View style={styles.standIn} pointerEvents="box-none">
           <Menu
             visible
-            onDismiss={onDismiss}
+            onDismiss={dismiss}
             anchor={<View style={size} />}
             anchorPosition={anchorPosition}
             contentStyle={[styles.menu, contentStyle]}
@@ -136,7 +143,7 @@ export function CareMenu({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   standIn: { position: 'absolute', left: 0, top: 0 },
-  menu: { backgroundColor: AppColors.white },
-});
+  menu: { backgroundColor: c.surface },
+}));

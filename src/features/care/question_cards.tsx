@@ -4,14 +4,15 @@
  * next page as she scrolls; the counts are the backend's, whatever has been read so far.
  */
 import { memo, useCallback, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Menu, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
-import { AppButtons, AppColors, AppRadii } from '@/shared/ui/app_theme';
+import { AppButtons, AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { PagedFlatList } from '@/shared/ui/paged_flat_list';
+import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 import type { ListedQuestion } from './care_queries';
 import { CareMenu } from './care_menu';
 import { isAnswered } from './care_texts';
@@ -112,6 +113,7 @@ function QuestionMenu({ question, ...actions }: QuestionCardProps): ReactElement
  * draws only its own cards.
  */
 export const QuestionCard = memo(function QuestionCard(props: QuestionCardProps): ReactElement {
+  useSchemeRedraw();
   const { question, onAnswer } = props;
   const answered = isAnswered(question);
   const answer = (question.answer ?? '').trim();
@@ -120,7 +122,7 @@ export const QuestionCard = memo(function QuestionCard(props: QuestionCardProps)
     <LunaveraCard showBorder>
       <View style={styles.questionRow}>
         <View style={[styles.badge, answered ? styles.badgeAnswered : styles.badgeOpen]}>
-          <Icon name={answered ? 'check' : 'help'} size={16} color={answered ? AppColors.white : AppColors.brand} />
+          <Icon name={answered ? 'check' : 'help'} size={16} color={answered ? AppColors.onBrand : AppColors.brand} />
         </View>
         <Text variant="titleMedium" style={styles.questionText}>
           {question.question}
@@ -160,6 +162,7 @@ interface QuestionListProps extends QuestionActions {
 
 /** Drawn again only when the counts change, not with every page that joins the list. */
 const ListHead = memo(function ListHead({ toAsk, answered }: { toAsk: number; answered: number }): ReactElement {
+  useSchemeRedraw();
   return (
     <View>
       <Text variant="headlineSmall" style={styles.heading}>
@@ -214,21 +217,21 @@ export function QuestionList({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   // The bottom padding keeps the last card clear of the floating button.
   list: { padding: 20, paddingBottom: 104 },
-  heading: { color: AppColors.darkText, fontWeight: '700' },
-  intro: { color: AppColors.secondaryText, marginTop: 6, marginBottom: 16 },
+  heading: { color: c.darkText, fontWeight: '700' },
+  intro: { color: c.secondaryText, marginTop: 6, marginBottom: 16 },
   statRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   statCard: { flexGrow: 1, flexBasis: 120 },
-  statValue: { color: AppColors.darkText, fontWeight: '700', marginTop: 8 },
-  muted: { color: AppColors.secondaryText },
+  statValue: { color: c.darkText, fontWeight: '700', marginTop: 8 },
+  muted: { color: c.secondaryText },
   sectionTitle: { marginTop: 24, marginBottom: 12 },
   questionRow: { flexDirection: 'row', alignItems: 'flex-start' },
   badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
-  badgeAnswered: { backgroundColor: AppColors.brand },
-  badgeOpen: { backgroundColor: AppColors.indicator },
-  questionText: { flex: 1, color: AppColors.darkText, marginHorizontal: 12, marginTop: 10 },
+  badgeAnswered: { backgroundColor: c.brand },
+  badgeOpen: { backgroundColor: c.indicator },
+  questionText: { flex: 1, color: c.darkText, marginHorizontal: 12, marginTop: 10 },
   appointmentStrip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -237,16 +240,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: AppRadii.button,
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     alignSelf: 'flex-start',
     maxWidth: '100%',
   },
-  appointmentText: { color: AppColors.brand, flexShrink: 1 },
-  answerBox: { marginTop: 12, padding: 12, borderRadius: AppRadii.field, backgroundColor: AppColors.background },
+  appointmentText: { color: c.brand, flexShrink: 1 },
+  answerBox: { marginTop: 12, padding: 12, borderRadius: AppRadii.field, backgroundColor: c.background },
   answerHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  answerHeading: { color: AppColors.brand },
-  answerText: { color: AppColors.darkText, marginTop: 6 },
+  answerHeading: { color: c.brand },
+  answerText: { color: c.darkText, marginTop: 6 },
   editRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   buttonTarget: { minHeight: 48 },
   addAnswer: { marginTop: 12 },
-});
+}));

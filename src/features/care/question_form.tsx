@@ -4,11 +4,11 @@
  * the questions list reloads by itself and the form closes.
  */
 import { useRef, useState, type ReactElement, type RefObject } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Keyboard, ScrollView, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
 import { hideMessage } from '@/shared/messages';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { formStyles, NotesField, useFormPageStyle } from '@/shared/ui/form_fields';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -191,11 +191,11 @@ export function QuestionForm({ question, offer }: QuestionFormProps): ReactEleme
   );
 }
 
-const styles = StyleSheet.create({
-  intro: { color: AppColors.secondaryText, marginTop: 6, marginBottom: 20 },
+const styles = themedStyles((c) => ({
+  intro: { color: c.secondaryText, marginTop: 6, marginBottom: 20 },
   fieldGap: { marginTop: 14 },
   tipRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   tipTexts: { flex: 1 },
-  tipTitle: { color: AppColors.darkText, fontWeight: '700' },
-  tipBody: { color: AppColors.darkText, marginTop: 4 },
-});
+  tipTitle: { color: c.darkText, fontWeight: '700' },
+  tipBody: { color: c.darkText, marginTop: 4 },
+}));

@@ -5,9 +5,9 @@
  * words keep their room.
  */
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { useNarrowLayout } from '@/shared/ui/narrow_layout';
@@ -45,19 +45,19 @@ export function OptionCard({ icon, title, description, onPress }: OptionCardProp
   );
 }
 
-export const optionCardStyles = StyleSheet.create({
+export const optionCardStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   iconBox: {
     width: 44,
     height: 44,
     borderRadius: 14,
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, flexShrink: 1 },
-  title: { fontSize: 16, fontWeight: '600', color: AppColors.darkText },
-  description: { marginTop: 2, fontSize: 13, color: AppColors.secondaryText, lineHeight: 13 * 1.45 },
-});
+  title: { fontSize: 16, fontWeight: '600', color: c.darkText },
+  description: { marginTop: 2, fontSize: 13, color: c.secondaryText, lineHeight: 13 * 1.45 },
+}));
 
 const styles = optionCardStyles;

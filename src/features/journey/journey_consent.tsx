@@ -3,9 +3,9 @@
  * with links to the privacy policy and the disclaimer, each link a 48-high touch target.
  */
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { openWebsitePage } from './website_pages';
@@ -61,13 +61,13 @@ export function ConsentCard({ checked, onToggle, checkboxRef }: ConsentCardProps
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   consentRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4, minHeight: 48 },
   box: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  consentText: { flex: 1, fontSize: 13, color: AppColors.secondaryText, lineHeight: 13 * 1.45, paddingTop: 8 },
+  consentText: { flex: 1, fontSize: 13, color: c.secondaryText, lineHeight: 13 * 1.45, paddingTop: 8 },
   sentence: { marginTop: 4, marginLeft: 12, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  sentenceText: { fontSize: 13, color: AppColors.secondaryText, lineHeight: 13 * 1.45 },
+  sentenceText: { fontSize: 13, color: c.secondaryText, lineHeight: 13 * 1.45 },
   lastLink: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   linkTarget: { minHeight: 48, minWidth: 48, justifyContent: 'center', flexShrink: 1 },
-  link: { fontSize: 13, lineHeight: 13 * 1.45, color: AppColors.brand, textDecorationLine: 'underline' },
-});
+  link: { fontSize: 13, lineHeight: 13 * 1.45, color: c.brand, textDecorationLine: 'underline' },
+}));

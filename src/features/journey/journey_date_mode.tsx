@@ -4,9 +4,9 @@
  * with the chosen one checked; each segment is at least 48 high.
  */
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 
 interface Segment {
@@ -58,11 +58,11 @@ export function DateModeChoice({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   group: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: AppColors.controlOutline,
+    borderColor: c.controlOutline,
     borderRadius: 24,
     overflow: 'hidden',
   },
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
   },
-  divider: { borderLeftWidth: 1, borderLeftColor: AppColors.controlOutline },
-  checked: { backgroundColor: AppColors.indicator },
-  label: { fontSize: 14, fontWeight: '600', color: AppColors.darkText, textAlign: 'center' },
-});
+  divider: { borderLeftWidth: 1, borderLeftColor: c.controlOutline },
+  checked: { backgroundColor: c.indicator },
+  label: { fontSize: 14, fontWeight: '600', color: c.darkText, textAlign: 'center' },
+}));

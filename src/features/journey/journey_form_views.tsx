@@ -3,10 +3,10 @@
  * date fields, the stage date cards, note cards and the look of their text fields.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
-import { AppColors, AppInput } from '@/shared/ui/app_theme';
+import { AppColors, AppInput, liveObject, themedStyles } from '@/shared/ui/app_theme';
 import { longDate } from '@/shared/dates';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { useNarrowLayout } from '@/shared/ui/narrow_layout';
@@ -47,7 +47,7 @@ export interface JourneyChoiceProps {
 export function JourneyChoice({ title, subtitle, icon, selected, onPress }: JourneyChoiceProps): ReactElement {
   const { narrow } = useNarrowLayout();
   const blend = useSelectionBlend(selected, 160);
-  const backgroundColor = blend(AppColors.white, AppColors.indicator);
+  const backgroundColor = blend(AppColors.surface, AppColors.selectedFill);
   const borderColor = blend(AppColors.hairline, AppColors.brand);
   return (
     <Animated.View style={[choiceStyles.journeyBox, { backgroundColor, borderColor }]}>
@@ -278,25 +278,25 @@ export function NoteCard({ icon, title, message }: { icon: IconName; title: stri
 }
 
 /** The look of the journey screens' text fields: the app's fields, in the dark text colour. */
-export const journeyFieldColors = {
+export const journeyFieldColors = liveObject((c) => ({
   mode: AppInput.mode,
   outlineColor: AppInput.outlineColor,
   activeOutlineColor: AppInput.activeOutlineColor,
-  textColor: AppColors.darkText,
+  textColor: c.darkText,
   placeholderTextColor: AppInput.placeholderTextColor,
   outlineStyle: AppInput.outlineStyle,
   style: AppInput.style,
   theme: AppInput.theme,
-};
+}));
 
-const choiceStyles = StyleSheet.create({
+const choiceStyles = themedStyles((c) => ({
   journeyBox: { borderRadius: 18, borderWidth: 1, overflow: 'hidden' },
   journeyRow: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
   iconSquare48: {
     width: 48,
     height: 48,
     borderRadius: 14,
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -304,34 +304,34 @@ const choiceStyles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 14,
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   journeyTexts: { flex: 1, flexShrink: 1 },
   journeyTitle: { fontSize: 17, fontWeight: '600', lineHeight: 17 * 1.3 },
-  journeySubtitle: { fontSize: 13, color: AppColors.secondaryText, lineHeight: 13 * 1.45 },
-  dateBox: { borderRadius: 14, borderWidth: 1, backgroundColor: AppColors.background, overflow: 'hidden' },
+  journeySubtitle: { fontSize: 13, color: c.secondaryText, lineHeight: 13 * 1.45 },
+  dateBox: { borderRadius: 14, borderWidth: 1, backgroundColor: c.background, overflow: 'hidden' },
   dateRow: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
   narrowDateRow: { padding: 12, gap: 10 },
-  dateLabel: { fontSize: 13, color: AppColors.secondaryText },
+  dateLabel: { fontSize: 13, color: c.secondaryText },
   dateValue: { fontSize: 16, fontWeight: '600', marginTop: 2 },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  cardTitle: { fontSize: 19, fontWeight: '600', color: AppColors.darkText },
-  cardSubtitle: { fontSize: 13, color: AppColors.secondaryText, marginTop: 2 },
+  cardTitle: { fontSize: 19, fontWeight: '600', color: c.darkText },
+  cardSubtitle: { fontSize: 13, color: c.secondaryText, marginTop: 2 },
   calculatedBox: {
     marginTop: 12,
     borderRadius: 14,
     padding: 16,
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     flexDirection: 'row',
     gap: 12,
     alignSelf: 'stretch',
   },
-  calculatedCaption: { fontSize: 12, fontWeight: '600', color: AppColors.brand },
-  calculatedValue: { fontSize: 16, fontWeight: '600', color: AppColors.darkText, marginTop: 4 },
-  calculatedNote: { fontSize: 12, color: AppColors.hintText, lineHeight: 12 * 1.4, marginTop: 4 },
+  calculatedCaption: { fontSize: 12, fontWeight: '600', color: c.brand },
+  calculatedValue: { fontSize: 16, fontWeight: '600', color: c.darkText, marginTop: 4 },
+  calculatedNote: { fontSize: 12, color: c.hintText, lineHeight: 12 * 1.4, marginTop: 4 },
   noteRow: { flexDirection: 'row', gap: 12 },
-  noteTitle: { fontSize: 14, fontWeight: '600', color: AppColors.darkText },
-  noteMessage: { fontSize: 13, color: AppColors.secondaryText, marginTop: 4, lineHeight: 13 * 1.45 },
-});
+  noteTitle: { fontSize: 14, fontWeight: '600', color: c.darkText },
+  noteMessage: { fontSize: 13, color: c.secondaryText, marginTop: 4, lineHeight: 13 * 1.45 },
+}));

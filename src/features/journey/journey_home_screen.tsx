@@ -4,13 +4,13 @@
  * so a saved journey change reaches it (and every other tab) through the cache.
  */
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { formatDateText, parseLocalDay } from '@/shared/dates';
 import { showMessage } from '@/shared/messages';
 import { useTexts } from '@/shared/i18n/use_texts';
 import { useAppNavigation } from '@/shared/navigation';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { TabPage } from '@/shared/ui/list_page';
 import { LoadErrorState } from '@/shared/ui/list_states';
@@ -155,17 +155,17 @@ export function JourneyHomeScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  headline: { fontWeight: '700', color: AppColors.darkText },
-  description: { marginTop: 8, fontSize: 15, color: AppColors.secondaryText, lineHeight: 15 * 1.5 },
+const styles = themedStyles((c) => ({
+  headline: { fontWeight: '700', color: c.darkText },
+  description: { marginTop: 8, fontSize: 15, color: c.secondaryText, lineHeight: 15 * 1.5 },
   stageIconBox: {
     width: 56,
     height: 56,
     borderRadius: 16,
-    backgroundColor: AppColors.white,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stageTitle: { marginTop: 16, fontWeight: '700', color: AppColors.darkText },
-  stageSubtitle: { marginTop: 6, fontSize: 15, color: AppColors.secondaryText, lineHeight: 15 * 1.45 },
-});
+  stageTitle: { marginTop: 16, fontWeight: '700', color: c.darkText },
+  stageSubtitle: { marginTop: 6, fontSize: 15, color: c.secondaryText, lineHeight: 15 * 1.45 },
+}));

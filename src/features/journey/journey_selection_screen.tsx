@@ -3,12 +3,12 @@
  * Saving creates the profile row and opens the main shell as the only page.
  */
 import { useRef, useState, type ReactElement } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Keyboard, ScrollView, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { hideMessage, showError } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { fieldIcon } from '@/shared/ui/field_icon';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
@@ -206,18 +206,18 @@ export function JourneySelectionScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const styles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { paddingLeft: 24, paddingRight: 24, paddingTop: 8, paddingBottom: 40, alignItems: 'stretch' },
   heroIcon: {
     width: 56,
     height: 56,
     borderRadius: 18,
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   narrowContent: { paddingLeft: 16, paddingRight: 16 },
-  headline: { marginTop: 20, fontWeight: '700', color: AppColors.darkText },
-  intro: { marginTop: 8, fontSize: 15, color: AppColors.secondaryText, lineHeight: 15 * 1.5 },
-});
+  headline: { marginTop: 20, fontWeight: '700', color: c.darkText },
+  intro: { marginTop: 8, fontSize: 15, color: c.secondaryText, lineHeight: 15 * 1.5 },
+}));

@@ -4,14 +4,14 @@
  * reads it again, and closes the page.
  */
 import { useEffect, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useProfileQuery } from '@/shared/data/profile_queries';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
-import { AppColors } from '@/shared/ui/app_theme';
+import { themedStyles } from '@/shared/ui/app_theme';
 import { LoadingView } from '@/shared/ui/list_states';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
@@ -164,11 +164,11 @@ export function JourneySettingsScreen(): ReactElement {
   return <JourneySettingsForm initial={start.values} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const styles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   centred: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingLeft: 24, paddingRight: 24, paddingTop: 16, paddingBottom: 40 },
   narrowContent: { paddingLeft: 16, paddingRight: 16 },
-  headline: { fontWeight: '700', color: AppColors.darkText },
-  intro: { marginTop: 8, fontSize: 15, color: AppColors.secondaryText },
-});
+  headline: { fontWeight: '700', color: c.darkText },
+  intro: { marginTop: 8, fontSize: 15, color: c.secondaryText },
+}));

@@ -4,12 +4,12 @@
  * pregnancy. A due date that cannot be read sends her to the start instead.
  */
 import { useEffect, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { longDate, parseLocalDay, today } from '@/shared/dates';
 import { useAppNavigation, useRouteParams, type RouteName } from '@/shared/navigation';
 import { pregnancyDays, pregnancyWeek } from '@/shared/pregnancy';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
@@ -196,28 +196,28 @@ export function PregnancyOverviewScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const styles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
   progressHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 12 },
   weekTexts: { flexGrow: 1, flexShrink: 1 },
-  week: { fontWeight: '700', color: AppColors.darkText },
-  age: { marginTop: 4, fontSize: 15, color: AppColors.secondaryText },
-  pill: { backgroundColor: AppColors.white, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
-  pillText: { fontSize: 13, fontWeight: '600', color: AppColors.brand },
+  week: { fontWeight: '700', color: c.darkText },
+  age: { marginTop: 4, fontSize: 15, color: c.secondaryText },
+  pill: { backgroundColor: c.surface, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  pillText: { fontSize: 13, fontWeight: '600', color: c.brand },
   progressTrack: {
     marginTop: 20,
     height: 10,
     borderRadius: 5,
-    backgroundColor: AppColors.white,
+    backgroundColor: c.surface,
     overflow: 'hidden',
     alignSelf: 'stretch',
   },
-  progressFill: { height: 10, borderRadius: 5, backgroundColor: AppColors.brand },
+  progressFill: { height: 10, borderRadius: 5, backgroundColor: c.brand },
   remainingRow: { marginTop: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  remaining: { fontSize: 14, color: AppColors.secondaryText, lineHeight: 14 * 1.4 },
-  percent: { fontSize: 14, fontWeight: '700', color: AppColors.brand },
-  caption: { fontSize: 13, color: AppColors.secondaryText },
-  dueDate: { marginTop: 2, fontSize: 18, fontWeight: '600', color: AppColors.darkText },
-  noteTitle: { fontSize: 14, fontWeight: '600', color: AppColors.darkText },
-});
+  remaining: { fontSize: 14, color: c.secondaryText, lineHeight: 14 * 1.4 },
+  percent: { fontSize: 14, fontWeight: '700', color: c.brand },
+  caption: { fontSize: 13, color: c.secondaryText },
+  dueDate: { marginTop: 2, fontSize: 18, fontWeight: '600', color: c.darkText },
+  noteTitle: { fontSize: 14, fontWeight: '600', color: c.darkText },
+}));

@@ -5,7 +5,7 @@
  * change saved anywhere reaches it through the cache.
  */
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AuthService } from '@/shared/data/auth_service';
 import { parseLocalDay } from '@/shared/dates';
@@ -13,7 +13,8 @@ import { showDialog } from '@/shared/dialogs';
 import { logError } from '@/shared/log';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
-import { AppColors } from '@/shared/ui/app_theme';
+import { themedStyles } from '@/shared/ui/app_theme';
+import { AppearanceSetting } from '@/shared/ui/appearance_setting';
 import { TabPage } from '@/shared/ui/list_page';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { OptionCard } from './journey_cards';
@@ -141,6 +142,8 @@ export function ProfileScreen(): ReactElement {
             onPress={() => navigation.push('ReminderSettings')}
           />
           {gap}
+          <AppearanceSetting />
+          {gap}
           <OptionCard
             icon="lock-outline"
             title="App lock"
@@ -209,6 +212,6 @@ export function ProfileScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  footer: { marginTop: 24, textAlign: 'center', fontSize: 12, color: AppColors.hintText, lineHeight: 18 },
-});
+const styles = themedStyles((c) => ({
+  footer: { marginTop: 24, textAlign: 'center', fontSize: 12, color: c.hintText, lineHeight: 18 },
+}));

@@ -5,7 +5,7 @@
  */
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 import {
   discardRefusedWrite,
@@ -18,7 +18,7 @@ import { useRefusedWrites, type RefusedWrite } from '@/shared/data/refused_write
 import { showDialog } from '@/shared/dialogs';
 import { logError } from '@/shared/log';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { SvgIcon } from '@/shared/ui/svg_icon';
 import { DialogButton, useDialogLayout } from './dialog_parts';
@@ -136,13 +136,13 @@ export function useLogOutQuestion(confirm: () => Promise<boolean>): () => Promis
   }, [client, confirm]);
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   section: { marginBottom: 28 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
   grow: { flex: 1, minWidth: 160 },
-  title: { color: AppColors.darkText, fontWeight: '600' },
-  muted: { color: AppColors.secondaryText, marginTop: 4 },
-  refused: { marginTop: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: AppColors.hairline },
+  title: { color: c.darkText, fontWeight: '600' },
+  muted: { color: c.secondaryText, marginTop: 4 },
+  refused: { marginTop: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: c.hairline },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap', marginTop: 4 },
-  dialogText: { fontSize: 14, color: AppColors.secondaryText, lineHeight: 14 * 1.45 },
-});
+  dialogText: { fontSize: 14, color: c.secondaryText, lineHeight: 14 * 1.45 },
+}));

@@ -3,9 +3,9 @@
  * load-failure state, and the two dialogs that guard log-out and the typed-confirmation deletion.
  */
 import { useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
-import { AppButtons, AppColors } from '@/shared/ui/app_theme';
+import { AppButtons, AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { useNarrowLayout } from '@/shared/ui/narrow_layout';
@@ -105,7 +105,7 @@ export function ProfileErrorState({ onRetry }: { onRetry: () => void }): ReactEl
         contentStyle={styles.buttonContent}
         labelStyle={styles.buttonLabel}
         buttonColor={AppColors.brand}
-        textColor={AppColors.white}
+        textColor={AppColors.onBrand}
       >
         Try Again
       </Button>
@@ -175,23 +175,23 @@ export function DeleteAccountDialog({ close }: { close: (confirmed?: boolean) =>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   header: { alignItems: 'center' },
   avatar: {
     width: 88,
     height: 88,
     borderRadius: 44,
-    backgroundColor: AppColors.indicator,
+    backgroundColor: c.indicator,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { fontSize: 36, fontWeight: '700', color: AppColors.brand },
-  name: { marginTop: 14, fontWeight: '700', color: AppColors.darkText, textAlign: 'center', alignSelf: 'stretch' },
-  email: { marginTop: 4, fontSize: 14, color: AppColors.secondaryText, textAlign: 'center', alignSelf: 'stretch' },
+  initial: { fontSize: 36, fontWeight: '700', color: c.brand },
+  name: { marginTop: 14, fontWeight: '700', color: c.darkText, textAlign: 'center', alignSelf: 'stretch' },
+  email: { marginTop: 4, fontSize: 14, color: c.secondaryText, textAlign: 'center', alignSelf: 'stretch' },
   editTarget: { minHeight: 48 },
-  caption: { fontSize: 12, color: AppColors.secondaryText },
-  journeyName: { marginTop: 2, fontSize: 17, fontWeight: '600', color: AppColors.darkText },
-  logoutButton: { borderColor: AppColors.outlinedBorder, borderRadius: 14, alignSelf: 'stretch' },
+  caption: { fontSize: 12, color: c.secondaryText },
+  journeyName: { marginTop: 2, fontSize: 17, fontWeight: '600', color: c.darkText },
+  logoutButton: { borderColor: c.outlinedBorder, borderRadius: 14, alignSelf: 'stretch' },
   buttonContent: { height: 52 },
   buttonLabel: { fontSize: 16, fontWeight: '600' },
   errorState: { alignItems: 'center', paddingVertical: 32, maxWidth: 360, alignSelf: 'center', width: '100%' },
@@ -199,21 +199,21 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorTitle: { marginTop: 20, fontSize: 21, fontWeight: '600', color: AppColors.darkText, textAlign: 'center' },
+  errorTitle: { marginTop: 20, fontSize: 21, fontWeight: '600', color: c.darkText, textAlign: 'center' },
   errorMessage: {
     marginTop: 8,
     fontSize: 15,
-    color: AppColors.secondaryText,
+    color: c.secondaryText,
     textAlign: 'center',
     lineHeight: 15 * 1.5,
   },
   retryButton: { marginTop: 24, alignSelf: 'stretch', borderRadius: 14 },
   dialogScrollArea: { paddingHorizontal: 0, borderColor: 'transparent' },
   dialogContent: { paddingHorizontal: 24, paddingVertical: 8, gap: 12 },
-  dialogText: { fontSize: 14, color: AppColors.secondaryText, lineHeight: 14 * 1.45 },
-  dialogWarning: { fontSize: 14, fontWeight: '600', color: AppColors.error },
-});
+  dialogText: { fontSize: 14, color: c.secondaryText, lineHeight: 14 * 1.45 },
+  dialogWarning: { fontSize: 14, fontWeight: '600', color: c.error },
+}));

@@ -5,10 +5,10 @@
  * with the way back.
  */
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { useAppNavigation, useRouteParams } from '@/shared/navigation';
-import { AppColors } from '@/shared/ui/app_theme';
+import { themedStyles } from '@/shared/ui/app_theme';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
@@ -66,7 +66,7 @@ export function AddMilestoneScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const styles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   statePage: { flex: 1, justifyContent: 'center', padding: 24 },
-});
+}));

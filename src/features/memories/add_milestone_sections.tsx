@@ -3,10 +3,10 @@
  * with the milestone being edited), the type choices, the date box and the privacy note.
  */
 import type { ReactElement, Ref } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, View } from 'react-native';
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 import { longDate } from '@/shared/dates';
-import { AppButtons, AppColors, AppRadii } from '@/shared/ui/app_theme';
+import { AppButtons, AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { useSelectionBlend } from '@/shared/ui/selection_animation';
@@ -158,7 +158,7 @@ export function MilestoneTypeChoice({
           styles.choice,
           {
             borderColor: blend(AppColors.hairline, AppColors.brand),
-            backgroundColor: blend(AppColors.white, AppColors.tint),
+            backgroundColor: blend(AppColors.surface, AppColors.tint),
           },
         ]}
       >
@@ -221,30 +221,30 @@ export function PrivacyCard(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   fullWidth: { alignSelf: 'stretch', marginTop: 16 },
   photoEmpty: { alignItems: 'center' },
   photoTile: {
     width: 72,
     height: 72,
     borderRadius: 18,
-    backgroundColor: AppColors.white,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  photoTitle: { fontSize: 17, fontWeight: '600', color: AppColors.darkText, marginTop: 12 },
-  photoHint: { fontSize: 14, color: AppColors.secondaryText, textAlign: 'center', marginTop: 6, lineHeight: 20 },
-  preview: { width: '100%', height: 220, borderRadius: AppRadii.card, backgroundColor: AppColors.white },
+  photoTitle: { fontSize: 17, fontWeight: '600', color: c.darkText, marginTop: 12 },
+  photoHint: { fontSize: 14, color: c.secondaryText, textAlign: 'center', marginTop: 6, lineHeight: 20 },
+  preview: { width: '100%', height: 220, borderRadius: AppRadii.card, backgroundColor: c.surface },
   previewFailed: {
     height: 180,
     borderRadius: AppRadii.card,
-    backgroundColor: AppColors.white,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  previewFailedText: { fontSize: 14, color: AppColors.secondaryText, marginTop: 8 },
+  previewFailedText: { fontSize: 14, color: c.secondaryText, marginTop: 8 },
   fileRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  fileName: { flex: 1, fontSize: 14, color: AppColors.darkText, marginLeft: 8 },
+  fileName: { flex: 1, fontSize: 14, color: c.darkText, marginLeft: 8 },
   photoActions: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   storedPhoto: { marginTop: -16 },
   iconTarget: { width: 48, height: 48, margin: 0, marginLeft: 4 },
@@ -258,27 +258,27 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   choiceTexts: { flex: 1, marginHorizontal: 10 },
-  choiceTitle: { fontSize: 16, fontWeight: '600', color: AppColors.darkText },
-  choiceTitleSelected: { color: AppColors.brand },
-  choiceSubtitle: { fontSize: 13, color: AppColors.secondaryText, marginTop: 2 },
+  choiceTitle: { fontSize: 16, fontWeight: '600', color: c.darkText },
+  choiceTitleSelected: { color: c.brand },
+  choiceSubtitle: { fontSize: 13, color: c.secondaryText, marginTop: 2 },
   dateBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.white,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: AppColors.controlOutline,
+    borderColor: c.controlOutline,
     borderRadius: AppRadii.field,
     paddingHorizontal: 16,
     paddingVertical: 12,
     marginBottom: 16,
   },
-  dateBoxChosen: { borderColor: AppColors.brand, borderWidth: 1.5 },
+  dateBoxChosen: { borderColor: c.brand, borderWidth: 1.5 },
   dateTexts: { flex: 1, marginHorizontal: 12 },
-  dateLabel: { fontSize: 12, color: AppColors.secondaryText },
-  dateValue: { fontSize: 16, color: AppColors.darkText, marginTop: 2 },
-  datePlaceholder: { fontSize: 16, color: AppColors.hintText, marginTop: 2 },
+  dateLabel: { fontSize: 12, color: c.secondaryText },
+  dateValue: { fontSize: 16, color: c.darkText, marginTop: 2 },
+  datePlaceholder: { fontSize: 16, color: c.hintText, marginTop: 2 },
   privacyRow: { flexDirection: 'row', alignItems: 'flex-start' },
   privacyTexts: { flex: 1, marginLeft: 12 },
-  privacyTitle: { fontSize: 15, fontWeight: '600', color: AppColors.darkText },
-  privacyText: { fontSize: 13, color: AppColors.secondaryText, marginTop: 4, lineHeight: 19 },
-});
+  privacyTitle: { fontSize: 15, fontWeight: '600', color: c.darkText },
+  privacyText: { fontSize: 13, color: c.secondaryText, marginTop: 4, lineHeight: 19 },
+}));

@@ -4,12 +4,13 @@
  */
 import { WaitingToSync } from '@/shared/ui/waiting_to_sync';
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
+import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 import type { DiaryCounts } from './diary_queries';
 import type { DiaryEntryRecord } from './diary_service';
 import { countLabel, entryDateLabel, entryPreview, entryTitle, moodEmoji } from './diary_texts';
@@ -64,6 +65,7 @@ export const DiaryEntryCard = memo(function DiaryEntryCard({
   /** Kept on this phone, not stored yet. */
   waiting?: boolean;
 }): ReactElement {
+  useSchemeRedraw();
   const emoji = moodEmoji(entry.mood);
   const tag = entry.tag?.trim() ?? '';
   const title = entryTitle(entry.title);
@@ -121,37 +123,37 @@ export function MemoryNotFound({ onBack }: { onBack: () => void }): ReactElement
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   statePage: { flex: 1, justifyContent: 'center', padding: 24 },
   // Two tiles a row where two fit, else one under the other.
   statRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   statCard: { flexGrow: 1, flexBasis: 120 },
-  statValue: { fontSize: 28, fontWeight: '700', color: AppColors.brand, marginTop: 10 },
-  statLabel: { fontSize: 13, color: AppColors.secondaryText, marginTop: 2 },
+  statValue: { fontSize: 28, fontWeight: '700', color: c.brand, marginTop: 10 },
+  statLabel: { fontSize: 13, color: c.secondaryText, marginTop: 2 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardMarks: { flexDirection: 'row', alignItems: 'center' },
   cardEmoji: { fontSize: 20, marginRight: 6 },
   pill: {
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 5,
     minHeight: 26,
   },
-  pillText: { fontSize: 12, fontWeight: '600', color: AppColors.brand },
-  cardTitle: { fontSize: 17, fontWeight: '600', color: AppColors.darkText, marginTop: 14 },
-  cardPreview: { fontSize: 14, lineHeight: 21, color: AppColors.secondaryText, marginTop: 6 },
-  cardTag: { fontSize: 13, fontWeight: '600', color: AppColors.brand, marginTop: 8 },
+  pillText: { fontSize: 12, fontWeight: '600', color: c.brand },
+  cardTitle: { fontSize: 17, fontWeight: '600', color: c.darkText, marginTop: 14 },
+  cardPreview: { fontSize: 14, lineHeight: 21, color: c.secondaryText, marginTop: 6 },
+  cardTag: { fontSize: 13, fontWeight: '600', color: c.brand, marginTop: 8 },
   readRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  readText: { fontSize: 14, fontWeight: '600', color: AppColors.brand, marginRight: 4 },
+  readText: { fontSize: 14, fontWeight: '600', color: c.brand, marginRight: 4 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
   chipIcon: { marginRight: 4 },
-  chipText: { fontSize: 13, fontWeight: '600', color: AppColors.brand },
-});
+  chipText: { fontSize: 13, fontWeight: '600', color: c.brand },
+}));

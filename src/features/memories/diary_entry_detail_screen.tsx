@@ -4,14 +4,14 @@
  * the entry; an id that names none of her entries shows a short note with the way back.
  */
 import { useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation, useRouteParams } from '@/shared/navigation';
 import { AppBarAction } from '@/shared/ui/app_bar_action';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -209,17 +209,17 @@ export function DiaryEntryDetailScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const styles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { padding: 20, paddingBottom: 40 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  dateText: { fontSize: 14, color: AppColors.secondaryText, marginLeft: 8 },
-  title: { fontSize: 26, fontWeight: '700', color: AppColors.darkText, marginTop: 12 },
+  dateText: { fontSize: 14, color: c.secondaryText, marginLeft: 8 },
+  title: { fontSize: 26, fontWeight: '700', color: c.darkText, marginTop: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14, gap: 8 },
   block: { marginTop: 18 },
   favouriteRow: { flexDirection: 'row', alignItems: 'center' },
-  favouriteText: { fontSize: 14, color: AppColors.brand, marginLeft: 10, fontWeight: '500' },
-  entryText: { fontSize: 17, lineHeight: 17 * 1.75, color: AppColors.darkText },
+  favouriteText: { fontSize: 14, color: c.brand, marginLeft: 10, fontWeight: '500' },
+  entryText: { fontSize: 17, lineHeight: 17 * 1.75, color: c.darkText },
   actionProgress: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  footer: { fontSize: 12, color: AppColors.hintText, textAlign: 'center', marginTop: 24 },
-});
+  footer: { fontSize: 12, color: c.hintText, textAlign: 'center', marginTop: 24 },
+}));

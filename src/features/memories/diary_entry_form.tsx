@@ -5,12 +5,12 @@
  */
 import { SAVED_ON_PHONE } from '@/shared/data/offline_writes';
 import { useRef, useState, type ReactElement } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Keyboard, ScrollView, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { findMood, MOODS, type MoodValue } from '@/shared/moods';
 import { useAppNavigation } from '@/shared/navigation';
-import { AppColors, AppInput } from '@/shared/ui/app_theme';
+import { AppInput, themedStyles } from '@/shared/ui/app_theme';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { revealField } from '@/shared/ui/reveal_field';
 import { useSaveDiaryEntry } from './diary_queries';
@@ -156,19 +156,19 @@ export function DiaryEntryForm({ entry, onClosing }: DiaryEntryFormProps): React
 
 const LINE_HEIGHT = 22;
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   content: { padding: 20, paddingBottom: 40 },
-  heading: { fontSize: 19, fontWeight: '600', color: AppColors.darkText, marginBottom: 14 },
+  heading: { fontSize: 19, fontWeight: '600', color: c.darkText, marginBottom: 14 },
   // Five across where they fit; in a narrow window they wrap onto a second line.
   moodRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 4, marginBottom: 24 },
   mood: { flexGrow: 1, flexBasis: 56, borderRadius: 16, marginHorizontal: 2 },
-  moodSelected: { backgroundColor: AppColors.tint },
+  moodSelected: { backgroundColor: c.tint },
   moodInner: { alignItems: 'center', paddingVertical: 10 },
   moodEmoji: { fontSize: 30, lineHeight: 38 },
-  moodLabel: { fontSize: 12, marginTop: 4, color: AppColors.secondaryText },
-  moodLabelSelected: { color: AppColors.brand, fontWeight: '600' },
+  moodLabel: { fontSize: 12, marginTop: 4, color: c.secondaryText },
+  moodLabelSelected: { color: c.brand, fontWeight: '600' },
   field: { marginBottom: 16 },
-  labelAbove: { fontSize: 14, color: AppColors.secondaryText, marginBottom: 6 },
+  labelAbove: { fontSize: 14, color: c.secondaryText, marginBottom: 6 },
   entryField: { minHeight: LINE_HEIGHT * 8 + 32, maxHeight: LINE_HEIGHT * 15 + 32, lineHeight: LINE_HEIGHT },
   button: { marginTop: 8 },
-});
+}));

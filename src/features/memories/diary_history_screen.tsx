@@ -7,11 +7,11 @@
  */
 import { useWithWaitingRows } from '@/shared/data/waiting_rows';
 import { useCallback, type ReactElement } from 'react';
-import { StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { View, type RefreshControlProps } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { useAppNavigation } from '@/shared/navigation';
-import { AppColors } from '@/shared/ui/app_theme';
+import { themedStyles } from '@/shared/ui/app_theme';
 import { ListPage } from '@/shared/ui/list_page';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
@@ -139,10 +139,10 @@ export function DiaryHistoryScreen({ isTab = false, pageSize }: DiaryHistoryScre
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   list: { padding: 20, paddingBottom: 112 },
-  heading: { fontSize: 26, fontWeight: '700', color: AppColors.darkText },
-  subheading: { fontSize: 15, color: AppColors.secondaryText, marginTop: 6, marginBottom: 20 },
+  heading: { fontSize: 26, fontWeight: '700', color: c.darkText },
+  subheading: { fontSize: 15, color: c.secondaryText, marginTop: 6, marginBottom: 20 },
   sectionTitle: { marginTop: 28, marginBottom: 14 },
   fab: { position: 'absolute', right: 20, bottom: 24 },
-});
+}));

@@ -2,12 +2,13 @@
  * The milestones list's views: a count card, a milestone's card with its menu and its photo (whose
  * signed link is asked for only once the card is drawn), and the note under the list.
  */
-import { memo, useState, type ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState, type ReactElement } from 'react';
+import { Image, View } from 'react-native';
 import { ActivityIndicator, Menu, Text } from 'react-native-paper';
-import { AppColors, AppRadii } from '@/shared/ui/app_theme';
+import { AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 import { usePhotoLink, type ListedMilestone, type PhotoLink } from './milestone_queries';
 import type { MilestoneRecord } from './milestone_service';
 import { milestoneDateText, milestonePhotoPathOf, milestoneTypeLook } from './milestone_texts';
@@ -88,6 +89,9 @@ function MilestoneMenu({
   onDelete,
 }: MilestoneActions & { favourite: boolean }): ReactElement {
   const [menuOpen, setMenuOpen] = useState(false);
+  // One dismiss callback for the menu's life: the menu keeps its Escape listener only while it
+  // stays the same (a redraw, such as a new scheme, would otherwise leave Escape doing nothing).
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
   // Mounted only while open: the menu then measures its anchor when it appears.
   const menuButton = (
     <PlainIconButton
@@ -103,7 +107,7 @@ function MilestoneMenu({
     action();
   };
   return (
-    <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+    <Menu visible onDismiss={closeMenu} anchor={menuButton}>
       <Menu.Item
         leadingIcon="heart-outline"
         title={favourite ? 'Remove favourite' : 'Add to favourites'}
@@ -141,6 +145,7 @@ export const MilestoneCard = memo(function MilestoneCard({
   onEdit,
   onDelete,
 }: MilestoneCardProps): ReactElement {
+  useSchemeRedraw();
   const look = milestoneTypeLook(milestone.milestone_type);
   const favourite = milestone.is_favourite === true;
   const photoPath = milestonePhotoPathOf(milestone);
@@ -193,29 +198,29 @@ export function MilestonesPrivacyNote(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   statCard: { flexGrow: 1, flexBasis: 96 },
   statInner: { alignItems: 'center' },
-  statValue: { fontSize: 24, fontWeight: '700', color: AppColors.brand, marginTop: 8 },
-  statCaption: { fontSize: 12, color: AppColors.secondaryText, marginTop: 2, textAlign: 'center' },
+  statValue: { fontSize: 24, fontWeight: '700', color: c.brand, marginTop: 8 },
+  statCaption: { fontSize: 12, color: c.secondaryText, marginTop: 2, textAlign: 'center' },
   cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
   cardTexts: { flex: 1, marginLeft: 10 },
   favourite: { marginTop: 14 },
-  cardDate: { fontSize: 12, color: AppColors.secondaryText },
-  cardTitle: { fontSize: 17, fontWeight: '600', color: AppColors.darkText, marginTop: 2 },
-  cardType: { fontSize: 13, fontWeight: '600', color: AppColors.brand, marginTop: 2 },
+  cardDate: { fontSize: 12, color: c.secondaryText },
+  cardTitle: { fontSize: 17, fontWeight: '600', color: c.darkText, marginTop: 2 },
+  cardType: { fontSize: 13, fontWeight: '600', color: c.brand, marginTop: 2 },
   photoBox: {
     marginTop: 16,
     borderRadius: AppRadii.card,
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   photoWaiting: { height: 210 },
-  photoUnavailable: { fontSize: 14, color: AppColors.secondaryText, marginTop: 6 },
-  photo: { marginTop: 16, width: '100%', height: 220, borderRadius: AppRadii.card, backgroundColor: AppColors.tint },
-  description: { marginTop: 16, backgroundColor: AppColors.tint, borderRadius: 14, padding: 14 },
-  descriptionText: { fontSize: 15, lineHeight: 22, color: AppColors.darkText },
+  photoUnavailable: { fontSize: 14, color: c.secondaryText, marginTop: 6 },
+  photo: { marginTop: 16, width: '100%', height: 220, borderRadius: AppRadii.card, backgroundColor: c.tint },
+  description: { marginTop: 16, backgroundColor: c.tint, borderRadius: 14, padding: 14 },
+  descriptionText: { fontSize: 15, lineHeight: 22, color: c.darkText },
   privacyRow: { flexDirection: 'row', alignItems: 'center' },
-  privacyText: { flex: 1, fontSize: 13, color: AppColors.secondaryText, marginLeft: 10, lineHeight: 19 },
-});
+  privacyText: { flex: 1, fontSize: 13, color: c.secondaryText, marginLeft: 10, lineHeight: 19 },
+}));

@@ -5,14 +5,14 @@
  * photo could not be stored), and every milestone list reloads by itself.
  */
 import { useRef, useState, type ReactElement } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Keyboard, ScrollView, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { showDatePicker } from '@/shared/dialogs';
 import { logError } from '@/shared/log';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { NotAnImageError, pickImage, type PickedImage } from '@/shared/platform/image_picker';
-import { AppColors, AppInput } from '@/shared/ui/app_theme';
+import { AppColors, AppInput, themedStyles } from '@/shared/ui/app_theme';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { revealField } from '@/shared/ui/reveal_field';
@@ -258,11 +258,11 @@ const TITLE_ICON = (
   />
 );
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   content: { padding: 20, paddingBottom: 40 },
-  heading: { fontSize: 26, fontWeight: '700', color: AppColors.darkText },
-  subheading: { fontSize: 15, color: AppColors.secondaryText, marginTop: 6 },
+  heading: { fontSize: 26, fontWeight: '700', color: c.darkText },
+  subheading: { fontSize: 15, color: c.secondaryText, marginTop: 6 },
   section: { marginTop: 24, marginBottom: 12 },
   field: { marginBottom: 16 },
   storyField: { minHeight: 4 * 22 + 32, maxHeight: 8 * 22 + 32 },
-});
+}));

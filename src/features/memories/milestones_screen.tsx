@@ -5,13 +5,13 @@
  * after every change.
  */
 import { useCallback, type ReactElement } from 'react';
-import { StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { View, type RefreshControlProps } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
-import { AppColors } from '@/shared/ui/app_theme';
+import { themedStyles } from '@/shared/ui/app_theme';
 import { ListPage } from '@/shared/ui/list_page';
 import { brandRefreshControl, listBody } from '@/shared/ui/list_states';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
@@ -177,13 +177,13 @@ export function MilestonesScreen({ pageSize }: MilestonesScreenProps = {}): Reac
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   list: { padding: 20, paddingBottom: 112 },
-  heading: { fontSize: 26, fontWeight: '700', color: AppColors.darkText },
-  subheading: { fontSize: 15, color: AppColors.secondaryText, marginTop: 6, marginBottom: 20 },
+  heading: { fontSize: 26, fontWeight: '700', color: c.darkText },
+  subheading: { fontSize: 15, color: c.secondaryText, marginTop: 6, marginBottom: 20 },
   // Two tiles a row where two fit, else one under the other.
   statRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   sectionTitle: { marginTop: 28, marginBottom: 14 },
   footer: { marginTop: 12 },
   fab: { position: 'absolute', right: 20, bottom: 24 },
-});
+}));

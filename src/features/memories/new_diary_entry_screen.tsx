@@ -5,10 +5,10 @@
  * the way back.
  */
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { useRouteParams } from '@/shared/navigation';
-import { AppColors } from '@/shared/ui/app_theme';
+import { themedStyles } from '@/shared/ui/app_theme';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
 import { MemoryNotFound } from './diary_cards';
@@ -46,6 +46,6 @@ export function NewDiaryEntryScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-});
+const styles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+}));

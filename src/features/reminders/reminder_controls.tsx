@@ -3,9 +3,9 @@
  * switch row).
  */
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 
 export interface TimeRowProps {
@@ -33,7 +33,7 @@ export function TimeRow({ label, value, onPress }: TimeRowProps): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   texts: { flex: 1, flexShrink: 1 },
   timeRow: {
     minHeight: 56,
@@ -45,9 +45,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: AppColors.controlOutline,
-    backgroundColor: AppColors.white,
+    borderColor: c.controlOutline,
+    backgroundColor: c.surface,
   },
-  timeLabel: { fontSize: 12, color: AppColors.secondaryText },
-  timeValue: { fontSize: 16, fontWeight: '600', color: AppColors.darkText },
-});
+  timeLabel: { fontSize: 12, color: c.secondaryText },
+  timeValue: { fontSize: 16, fontWeight: '600', color: c.darkText },
+}));

@@ -3,11 +3,11 @@
  * refused permission, or on the web that the phone sends them) and one card per kind of reminder.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { REMINDER_LEAD_CHOICES } from '@/shared/appointment_reminders';
 import type { NotificationPermission } from '@/shared/platform/notifications';
-import { AppButtons, AppColors } from '@/shared/ui/app_theme';
+import { AppButtons, themedStyles } from '@/shared/ui/app_theme';
 import { ChoiceGroup } from '@/shared/ui/choice_group';
 import { InfoCard } from '@/shared/ui/form_fields';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -195,14 +195,14 @@ export function LockScreenSection({ showTitles, onShowTitles }: LockScreenSectio
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   stack: { gap: 12 },
-  next: { fontSize: 17, fontWeight: '600', color: AppColors.darkText },
-  preview: { marginTop: 4, fontSize: 14, color: AppColors.secondaryText },
-  hint: { fontSize: 13, lineHeight: 13 * 1.45, color: AppColors.hintText },
+  next: { fontSize: 17, fontWeight: '600', color: c.darkText },
+  preview: { marginTop: 4, fontSize: 14, color: c.secondaryText },
+  hint: { fontSize: 13, lineHeight: 13 * 1.45, color: c.hintText },
   section: { marginTop: 24 },
   gap: { marginTop: 12 },
   choices: { marginTop: 4, paddingBottom: 8 },
-  groupLabel: { fontSize: 13, fontWeight: '600', color: AppColors.secondaryText, marginBottom: 2 },
+  groupLabel: { fontSize: 13, fontWeight: '600', color: c.secondaryText, marginBottom: 2 },
   timeGap: { paddingBottom: 8 },
-});
+}));

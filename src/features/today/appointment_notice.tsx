@@ -6,7 +6,7 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { compareAppointments } from '@/shared/appointment_order';
 import { appointmentReminderLine, appointmentsWithinADay } from '@/shared/appointment_reminders';
@@ -14,7 +14,7 @@ import { currentUserId } from '@/shared/data/backend';
 import { upcomingAppointmentsQuery, type UpcomingAppointment } from '@/shared/data/upcoming_appointments';
 import { useAppNavigation } from '@/shared/navigation';
 import { notificationsSupported } from '@/shared/platform/notifications';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 
@@ -81,8 +81,8 @@ export function AppointmentNotices({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   list: { marginTop: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  text: { flex: 1, fontSize: 15, fontWeight: '600', color: AppColors.darkText },
-});
+  text: { flex: 1, fontSize: 15, fontWeight: '600', color: c.darkText },
+}));

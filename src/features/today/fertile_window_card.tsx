@@ -4,7 +4,7 @@
  * is never contraception, and the way into the fertility signs.
  */
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useQuery } from '@tanstack/react-query';
 import { cycleFigures } from '@/shared/cycle_estimate';
@@ -14,7 +14,7 @@ import { periodStartsQuery } from '@/shared/data/period_starts';
 import { longDate } from '@/shared/dates';
 import { useTexts } from '@/shared/i18n/use_texts';
 import { useAppNavigation } from '@/shared/navigation';
-import { AppColors } from '@/shared/ui/app_theme';
+import { themedStyles } from '@/shared/ui/app_theme';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { JourneyCard } from './today_cards';
 
@@ -59,10 +59,10 @@ export function FertileWindowCard(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   column: { gap: 12, marginTop: 12 },
-  title: { color: AppColors.darkText, fontWeight: '700', fontSize: 16 },
-  window: { color: AppColors.brand, fontWeight: '700', fontSize: 18, marginTop: 8 },
-  body: { color: AppColors.darkText, marginTop: 4 },
-  caveat: { color: AppColors.secondaryText, marginTop: 10, fontSize: 13 },
-});
+  title: { color: c.darkText, fontWeight: '700', fontSize: 16 },
+  window: { color: c.brand, fontWeight: '700', fontSize: 18, marginTop: 8 },
+  body: { color: c.darkText, marginTop: 4 },
+  caveat: { color: c.secondaryText, marginTop: 10, fontSize: 13 },
+}));

@@ -1,9 +1,9 @@
 /** The Today screen's cards: a stage or history card, a mood button, a quick-action tile. */
 import type { ReactElement } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { MoodOption } from '@/shared/moods';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { IconBox } from '@/shared/ui/icon_box';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -20,11 +20,11 @@ export function JourneyCard(props: {
   return (
     <LunaveraCard
       showBorder={!props.tinted}
-      color={props.tinted ? AppColors.tint : AppColors.white}
+      color={props.tinted ? AppColors.tint : AppColors.surface}
       onPress={props.onPress}
     >
       <View style={styles.cardRow}>
-        <IconBox name={props.icon} background={props.tinted ? AppColors.white : AppColors.tint} />
+        <IconBox name={props.icon} background={props.tinted ? AppColors.surface : AppColors.tint} />
         <View style={styles.texts}>
           <Text style={styles.cardTitle}>{props.title}</Text>
           <Text style={styles.cardSubtitle}>{props.subtitle}</Text>
@@ -37,7 +37,7 @@ export function JourneyCard(props: {
 
 export function MoodButton(props: { mood: MoodOption; selected: boolean; onPress?: () => void }): ReactElement {
   const blend = useSelectionBlend(props.selected, 160);
-  const backgroundColor = blend(AppColors.background, AppColors.indicator);
+  const backgroundColor = blend(AppColors.background, AppColors.selectedFill);
   const borderColor = blend(AppColors.hairline, AppColors.brand);
   return (
     <Animated.View style={[styles.moodButton, { backgroundColor, borderColor }]}>
@@ -87,21 +87,21 @@ export function SummaryCard(props: { icon: IconName; text: string }): ReactEleme
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   moodButton: { borderRadius: 14, borderWidth: 1, minWidth: 58, flexGrow: 1, overflow: 'hidden' },
   moodPressable: { alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6 },
   moodEmoji: { fontSize: 26 },
   moodLabel: { marginTop: 4, fontSize: 12, fontWeight: '600' },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   texts: { flex: 1, flexShrink: 1 },
-  cardTitle: { fontSize: 17, fontWeight: '600', color: AppColors.darkText },
-  cardSubtitle: { marginTop: 2, fontSize: 13, color: AppColors.secondaryText, lineHeight: 13 * 1.45 },
+  cardTitle: { fontSize: 17, fontWeight: '600', color: c.darkText },
+  cardSubtitle: { marginTop: 2, fontSize: 13, color: c.secondaryText, lineHeight: 13 * 1.45 },
   // Two tiles a row while two of this width fit; one a row below that.
   quickTile: { flexGrow: 1, flexBasis: 130 },
   // with the card's padding of 12 the whole tile comes out about 1.08 times as wide as high
   quickContent: { aspectRatio: 1.1, alignItems: 'center', justifyContent: 'center', gap: 10 },
-  quickLabel: { fontSize: 14, fontWeight: '600', color: AppColors.darkText, textAlign: 'center' },
+  quickLabel: { fontSize: 14, fontWeight: '600', color: c.darkText, textAlign: 'center' },
   quickContentNarrow: { minHeight: 24, justifyContent: 'center' },
-  quickLabelNarrow: { fontSize: 14, fontWeight: '600', color: AppColors.darkText },
-  summaryText: { fontSize: 14, color: AppColors.darkText },
-});
+  quickLabelNarrow: { fontSize: 14, fontWeight: '600', color: c.darkText },
+  summaryText: { fontSize: 14, color: c.darkText },
+}));

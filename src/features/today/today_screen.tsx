@@ -6,7 +6,7 @@
  * the gate already read.
  */
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useProfileQuery } from '@/shared/data/profile_queries';
 import { useScreenLoad } from '@/shared/data/query_hooks';
@@ -17,7 +17,7 @@ import { useTexts } from '@/shared/i18n/use_texts';
 import { useAppNavigation } from '@/shared/navigation';
 import { greetingForHour, postpartumCardSubtitle, pregnancyCardSubtitle, pregnancyWeek } from '@/shared/pregnancy';
 import { logError } from '@/shared/log';
-import { AppButtons, AppColors } from '@/shared/ui/app_theme';
+import { AppButtons, AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { TabPage } from '@/shared/ui/list_page';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -279,29 +279,29 @@ export function TodayScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  headline: { fontSize: 26, fontWeight: '700', color: AppColors.darkText, lineHeight: 26 * 1.2 },
-  journeyLabel: { marginTop: 6, fontSize: 15, color: AppColors.secondaryText },
-  moodQuestion: { fontSize: 17, fontWeight: '600', color: AppColors.darkText },
+const styles = themedStyles((c) => ({
+  headline: { fontSize: 26, fontWeight: '700', color: c.darkText, lineHeight: 26 * 1.2 },
+  journeyLabel: { marginTop: 6, fontSize: 15, color: c.secondaryText },
+  moodQuestion: { fontSize: 17, fontWeight: '600', color: c.darkText },
   moodRow: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   moodStatus: { marginTop: 14, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  moodStatusText: { fontSize: 13, color: AppColors.secondaryText },
+  moodStatusText: { fontSize: 13, color: c.secondaryText },
   quickGrid: { gap: 12 },
   quickRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   notice: {
     marginTop: 16,
     padding: 12,
     borderRadius: 14,
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
   },
-  noticeText: { flex: 1, minWidth: 180, fontSize: 14, color: AppColors.darkText },
+  noticeText: { flex: 1, minWidth: 180, fontSize: 14, color: c.darkText },
   noticeButton: { minHeight: 48, justifyContent: 'center' },
   gap12: { height: 12 },
   gap16: { height: 16 },
   gap20: { height: 20 },
   gap28: { height: 28 },
-});
+}));

@@ -5,10 +5,10 @@
  * it never shows (or saves) anything but her stored values.
  */
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useScreenLoad, type LoadingQuery } from '@/shared/data/query_hooks';
 import { useAppNavigation, type RouteName } from '@/shared/navigation';
-import { AppColors } from '@/shared/ui/app_theme';
+import { themedStyles } from '@/shared/ui/app_theme';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
@@ -77,7 +77,7 @@ export function RecordLoadGate<T>(props: RecordLoadGateProps<T>): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const styles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   body: { flex: 1 },
-});
+}));

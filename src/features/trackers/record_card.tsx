@@ -5,7 +5,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Tooltip, TouchableRipple } from 'react-native-paper';
-import { AppRadii } from '@/shared/ui/app_theme';
+import { AppColors, AppRadii } from '@/shared/ui/app_theme';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { PlainIconButton } from '@/shared/ui/plain_icon_button';
@@ -55,7 +55,7 @@ export function RecordCard({
           <TouchableRipple
             onPress={onOpen}
             borderless={false}
-            rippleColor="rgba(154, 95, 89, 0.12)"
+            rippleColor={AppColors.ripple}
             style={content}
             accessibilityRole="button"
             accessibilityHint={openHint}

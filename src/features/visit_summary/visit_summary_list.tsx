@@ -4,10 +4,10 @@
  * hundreds of lines draws only what is near the screen, when it opens and when its days change.
  */
 import { useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { PrintableDocument } from '@/shared/platform/printable_document';
-import { AppColors, AppRadii } from '@/shared/ui/app_theme';
+import { AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { brandRefreshControl } from '@/shared/ui/list_states';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 
@@ -82,13 +82,13 @@ export function SummaryList(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   content: { padding: 20, paddingBottom: 40 },
   title: { marginTop: 24, marginBottom: 12 },
   // A piece of the section's card: its sides, and its top and bottom on the first and last piece.
   block: {
-    backgroundColor: AppColors.white,
-    borderColor: AppColors.hairline,
+    backgroundColor: c.surface,
+    borderColor: c.hairline,
     borderLeftWidth: 1,
     borderRightWidth: 1,
     paddingHorizontal: 16,
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   line: { flexDirection: 'row', gap: 8 },
-  bullet: { fontSize: 15, color: AppColors.brand },
-  lineText: { flex: 1, fontSize: 15, lineHeight: 15 * 1.4, color: AppColors.darkText },
-});
+  bullet: { fontSize: 15, color: c.brand },
+  lineText: { flex: 1, fontSize: 15, lineHeight: 15 * 1.4, color: c.darkText },
+}));

@@ -3,10 +3,10 @@
  * and the two ways to take it along (the sections are drawn by visit_summary_list).
  */
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { PrintableDocument } from '@/shared/platform/printable_document';
-import { AppButtons, AppColors } from '@/shared/ui/app_theme';
+import { AppButtons, themedStyles } from '@/shared/ui/app_theme';
 import { ChoiceGroup } from '@/shared/ui/choice_group';
 import { InfoCard, formStyles } from '@/shared/ui/form_fields';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
@@ -77,9 +77,9 @@ export function TakeAlong(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  subtitle: { marginTop: 6, color: AppColors.secondaryText },
+const styles = themedStyles((c) => ({
+  subtitle: { marginTop: 6, color: c.secondaryText },
   gap: { height: 12 },
   section: { marginTop: 24 },
   actions: { gap: 12 },
-});
+}));

@@ -5,9 +5,9 @@
  * result show in place.
  */
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppColors } from '@/shared/ui/app_theme';
+import { themedStyles } from '@/shared/ui/app_theme';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
 import { useSnackBarLift } from '@/shared/ui/snack_bar_space';
@@ -112,11 +112,11 @@ export function YourDataScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const styles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { paddingHorizontal: 20, paddingTop: 8, gap: 32 },
   section: { gap: 16 },
   result: { gap: 6 },
-  resultTitle: { fontSize: 16, fontWeight: '600', color: AppColors.darkText },
-  resultText: { fontSize: 14, color: AppColors.darkText, lineHeight: 14 * 1.45 },
-});
+  resultTitle: { fontSize: 16, fontWeight: '600', color: c.darkText },
+  resultText: { fontSize: 14, color: c.darkText, lineHeight: 14 * 1.45 },
+}));

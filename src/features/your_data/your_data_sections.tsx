@@ -4,10 +4,10 @@
  * archive she picked (what it holds, per kind).
  */
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { longDate, parseDateValue, time12 } from '@/shared/dates';
-import { AppButtons, AppColors, AppRadii } from '@/shared/ui/app_theme';
+import { AppButtons, AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import type { ArchiveContents } from './archive_reader';
 import type { TaskProgress } from './export_service';
@@ -156,14 +156,14 @@ export function ArchiveSummary({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   heading: { gap: 6 },
-  title: { fontSize: 19, fontWeight: '600', color: AppColors.darkText, lineHeight: 19 * 1.3 },
-  subtitle: { fontSize: 14, color: AppColors.secondaryText, lineHeight: 14 * 1.45 },
+  title: { fontSize: 19, fontWeight: '600', color: c.darkText, lineHeight: 19 * 1.3 },
+  subtitle: { fontSize: 14, color: c.secondaryText, lineHeight: 14 * 1.45 },
   progress: { gap: 10 },
-  track: { height: 8, borderRadius: 4, backgroundColor: AppColors.indicator, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4, backgroundColor: AppColors.brand },
-  step: { fontSize: 14, color: AppColors.darkText },
+  track: { height: 8, borderRadius: 4, backgroundColor: c.indicator, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4, backgroundColor: c.brand },
+  step: { fontSize: 14, color: c.darkText },
   checking: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   problem: {
     flexDirection: 'row',
@@ -171,26 +171,26 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: AppRadii.field,
     borderWidth: 1,
-    borderColor: AppColors.error,
-    backgroundColor: AppColors.white,
+    borderColor: c.error,
+    backgroundColor: c.surface,
   },
-  problemText: { flex: 1, fontSize: 14, color: AppColors.darkText, lineHeight: 14 * 1.45 },
+  problemText: { flex: 1, fontSize: 14, color: c.darkText, lineHeight: 14 * 1.45 },
   summary: {
     gap: 6,
     padding: 16,
     borderRadius: AppRadii.card,
     borderWidth: 1,
-    borderColor: AppColors.hairline,
-    backgroundColor: AppColors.white,
+    borderColor: c.hairline,
+    backgroundColor: c.surface,
   },
-  fileName: { fontSize: 16, fontWeight: '600', color: AppColors.darkText },
-  made: { fontSize: 14, color: AppColors.secondaryText },
-  note: { fontSize: 14, color: AppColors.darkText, marginTop: 4 },
-  summaryHeading: { fontSize: 15, fontWeight: '600', color: AppColors.darkText, marginTop: 10 },
-  countRow: { fontSize: 14, color: AppColors.darkText, paddingVertical: 2 },
+  fileName: { fontSize: 16, fontWeight: '600', color: c.darkText },
+  made: { fontSize: 14, color: c.secondaryText },
+  note: { fontSize: 14, color: c.darkText, marginTop: 4 },
+  summaryHeading: { fontSize: 15, fontWeight: '600', color: c.darkText, marginTop: 10 },
+  countRow: { fontSize: 14, color: c.darkText, paddingVertical: 2 },
   countValue: { fontWeight: '600' },
   choice: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, minHeight: 48, paddingVertical: 8 },
   choiceTexts: { flex: 1, gap: 2 },
-  choiceTitle: { fontSize: 15, fontWeight: '600', color: AppColors.darkText },
-  choiceEffect: { fontSize: 14, color: AppColors.secondaryText, lineHeight: 14 * 1.45 },
-});
+  choiceTitle: { fontSize: 15, fontWeight: '600', color: c.darkText },
+  choiceEffect: { fontSize: 14, color: c.secondaryText, lineHeight: 14 * 1.45 },
+}));

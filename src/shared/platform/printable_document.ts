@@ -38,13 +38,18 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => ESCAPES[character]);
 }
 
+// The phone's own fonts draw every script (Noto on Android, shaping and right-to-left order by its
+// web view); each block takes its direction from its own first letter.
+const FONTS =
+  '"Noto Sans", Roboto, -apple-system, "Helvetica Neue", Arial, "Noto Sans Arabic", "Noto Sans Hebrew", "Noto Color Emoji", "Apple Color Emoji", sans-serif';
+
 /** The document as one HTML page with a stylesheet for print (Letter paper, dark text on white). */
 export function documentHtml(document: PrintableDocument): string {
   const sections = document.sections
     .map(
       (section) =>
-        `<section><h2>${escapeHtml(section.title)}</h2><ul>${section.lines
-          .map((line) => `<li>${escapeHtml(line)}</li>`)
+        `<section><h2 dir="auto">${escapeHtml(section.title)}</h2><ul>${section.lines
+          .map((line) => `<li dir="auto">${escapeHtml(line)}</li>`)
           .join('')}</ul></section>`,
     )
     .join('');
@@ -53,18 +58,18 @@ export function documentHtml(document: PrintableDocument): string {
     `<title>${escapeHtml(document.title)}</title>`,
     '<style>',
     '@page { size: letter; margin: 18mm; }',
-    'body { font-family: -apple-system, Roboto, "Helvetica Neue", Arial, sans-serif; color: #352D2B; font-size: 11pt; line-height: 1.4; }',
+    `body { font-family: ${FONTS}; color: #352D2B; font-size: 11pt; line-height: 1.4; }`,
     'h1 { font-size: 18pt; margin: 0 0 4pt; color: #9A5F59; }',
     'h2 { font-size: 13pt; margin: 16pt 0 4pt; border-bottom: 1px solid #D8C2BF; padding-bottom: 2pt; }',
     'p { margin: 0 0 2pt; } ul { margin: 4pt 0 0; padding-left: 16pt; } li { margin-bottom: 2pt; }',
     '.notice { margin-top: 10pt; padding: 6pt 8pt; border: 1px solid #9E8580; border-radius: 4pt; }',
     'section { break-inside: avoid; } footer { margin-top: 18pt; font-size: 9pt; color: #776D69; }',
     '</style></head><body>',
-    `<h1>${escapeHtml(document.title)}</h1>`,
-    ...document.subtitle.map((line) => `<p>${escapeHtml(line)}</p>`),
-    `<p class="notice">${escapeHtml(document.notice)}</p>`,
+    `<h1 dir="auto">${escapeHtml(document.title)}</h1>`,
+    ...document.subtitle.map((line) => `<p dir="auto">${escapeHtml(line)}</p>`),
+    `<p class="notice" dir="auto">${escapeHtml(document.notice)}</p>`,
     sections,
-    `<footer>${escapeHtml(document.footer)}</footer>`,
+    `<footer dir="auto">${escapeHtml(document.footer)}</footer>`,
     '</body></html>',
   ].join('');
 }

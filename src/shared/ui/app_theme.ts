@@ -1,29 +1,13 @@
 /**
- * The app's one light theme: the Material 3 scheme generated from the brand seed, then the brand
- * overrides. Components read the palette from `AppColors`; Paper widgets get `AppTheme.light`.
+ * The app's light and dark themes: the Material 3 schemes generated from the brand seed, then the
+ * brand overrides. Components read the active palette from `AppColors`; Paper widgets get
+ * `AppTheme.of(scheme)`; the component settings below follow the active scheme too.
  */
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { liveObject, paletteOf, type AppPalette, type ColorSchemeName } from './app_palette';
 import { WRAPPING_LABEL } from './wrapping_label';
 
-export const AppColors = {
-  brand: '#9A5F59',
-  error: '#B74F4F',
-  background: '#FFF8F5',
-  tint: '#FFF0EC',
-  indicator: '#F3DDD8',
-  hairline: '#F0E7E3',
-  outlinedBorder: '#F0C7C0',
-  disabledBackground: '#E8E1DE',
-  disabledText: '#9C928E',
-  secondaryText: '#776D69',
-  darkText: '#352D2B',
-  white: '#FFFFFF',
-  // Accessibility roles of their own (contrast for low vision, WCAG 2.2 AA): hint text needs
-  // 4.5:1 on white (0xFF9C928E gave 3.04:1), the outline of a text field or an outlined button
-  // 3:1 against white and the page (the hairline gave 1.22:1, the outlined border 1.47:1).
-  hintText: '#7F7470',
-  controlOutline: '#9E8580',
-} as const;
+export { AppColors, liveObject, themedStyles, type AppPalette, type ColorSchemeName } from './app_palette';
 
 export const AppRadii = { button: 14, field: 14, snackBar: 14, card: 18 } as const;
 
@@ -72,35 +56,91 @@ export const SEED_SCHEME_COLORS: Partial<MD3Theme['colors']> = {
   },
 };
 
-function buildLightTheme(): MD3Theme {
-  const generated = SEED_SCHEME_COLORS;
+/** The dark tonal-spot scheme (standard contrast) from the same seed, precomputed the same way. */
+export const SEED_DARK_SCHEME_COLORS: Partial<MD3Theme['colors']> = {
+  primary: '#ffb4ac',
+  onPrimary: '#561e1a',
+  primaryContainer: '#73332e',
+  onPrimaryContainer: '#ffdad6',
+  secondary: '#e7bdb8',
+  onSecondary: '#442927',
+  secondaryContainer: '#5d3f3c',
+  onSecondaryContainer: '#ffdad6',
+  tertiary: '#e0c38c',
+  onTertiary: '#3f2e04',
+  tertiaryContainer: '#584419',
+  onTertiaryContainer: '#fedfa6',
+  error: '#ffb4ab',
+  onError: '#690005',
+  errorContainer: '#93000a',
+  onErrorContainer: '#ffdad6',
+  background: '#1a1110',
+  onBackground: '#f1dedc',
+  surface: '#1a1110',
+  onSurface: '#f1dedc',
+  surfaceVariant: '#534341',
+  onSurfaceVariant: '#d8c2bf',
+  outline: '#a08c8a',
+  outlineVariant: '#534341',
+  inverseSurface: '#f1dedc',
+  inverseOnSurface: '#392e2d',
+  inversePrimary: '#904a44',
+  shadow: '#000000',
+  scrim: '#000000',
+  elevation: {
+    level0: 'transparent',
+    level1: '#231918',
+    level2: '#271d1c',
+    level3: '#322826',
+    level4: '#322826',
+    level5: '#3d3231',
+  },
+};
+
+function buildTheme(scheme: ColorSchemeName): MD3Theme {
+  const base = scheme === 'dark' ? MD3DarkTheme : MD3LightTheme;
+  const generated = scheme === 'dark' ? SEED_DARK_SCHEME_COLORS : SEED_SCHEME_COLORS;
+  const palette: AppPalette = paletteOf(scheme);
   return {
-    ...MD3LightTheme,
-    dark: false,
+    ...base,
+    dark: scheme === 'dark',
     roundness: 4,
-    animation: { ...MD3LightTheme.animation, scale: 1 },
+    animation: { ...base.animation, scale: 1 },
     colors: {
-      ...MD3LightTheme.colors,
+      ...base.colors,
       ...generated,
-      primary: AppColors.brand,
-      surface: AppColors.white,
-      error: AppColors.error,
-      background: AppColors.background,
-      onSurfaceDisabled: AppColors.disabledText,
-      surfaceDisabled: AppColors.disabledBackground,
+      primary: palette.brand,
+      onPrimary: palette.onBrand,
+      surface: palette.surface,
+      error: palette.error,
+      background: palette.background,
+      onSurfaceDisabled: palette.disabledText,
+      surfaceDisabled: palette.disabledBackground,
       // Dividers and hairlines.
-      outlineVariant: AppColors.hairline,
+      outlineVariant: palette.hairline,
     },
   };
 }
 
 export class AppTheme {
-  private static cached: MD3Theme | null = null;
+  private static cached = new Map<ColorSchemeName, MD3Theme>();
 
-  /** The app's theme (built once). */
+  /** The theme of a scheme (built once). */
+  static of(scheme: ColorSchemeName): MD3Theme {
+    let theme = AppTheme.cached.get(scheme);
+    if (!theme) {
+      theme = buildTheme(scheme);
+      AppTheme.cached.set(scheme, theme);
+    }
+    return theme;
+  }
+
   static get light(): MD3Theme {
-    if (!AppTheme.cached) AppTheme.cached = buildLightTheme();
-    return AppTheme.cached;
+    return AppTheme.of('light');
+  }
+
+  static get dark(): MD3Theme {
+    return AppTheme.of('dark');
   }
 
   /** Duration of theme change animations. */
@@ -108,27 +148,27 @@ export class AppTheme {
 }
 
 /** Shared text styles of the title bar and headings. */
-export const AppText = {
-  appBarTitle: { fontSize: 20, fontWeight: '700' as const, color: AppColors.darkText },
-};
+export const AppText = liveObject((c) => ({
+  appBarTitle: { fontSize: 20, fontWeight: '700' as const, color: c.darkText },
+}));
 
 /**
  * Component settings that Paper's theme object cannot carry. Spread them on the widget:
  * `<TextInput {...AppInput} label=… />`, `<Button {...AppButtons.filled}>`, `<FAB {...AppFab} />`.
  */
-export const AppInput = {
+export const AppInput = liveObject((c) => ({
   mode: 'outlined' as const,
-  outlineColor: AppColors.controlOutline,
-  activeOutlineColor: AppColors.brand,
-  placeholderTextColor: AppColors.hintText,
-  selectionColor: AppColors.brand,
-  cursorColor: AppColors.brand,
+  outlineColor: c.controlOutline,
+  activeOutlineColor: c.brand,
+  placeholderTextColor: c.hintText,
+  selectionColor: c.brand,
+  cursorColor: c.brand,
   outlineStyle: { borderRadius: AppRadii.field },
-  style: { backgroundColor: AppColors.white },
+  style: { backgroundColor: c.surface },
   contentStyle: { paddingHorizontal: 16, paddingVertical: 16 },
-  // Labels in the secondary text colour; the floating label sits on white.
-  theme: { colors: { onSurfaceVariant: AppColors.secondaryText, background: AppColors.white, error: AppColors.error } },
-};
+  // Labels in the secondary text colour; the floating label sits on the surface.
+  theme: { colors: { onSurfaceVariant: c.secondaryText, background: c.surface, error: c.error } },
+}));
 
 const buttonShape = {
   style: { borderRadius: AppRadii.button },
@@ -137,48 +177,48 @@ const buttonShape = {
   labelStyle: { fontSize: 16, lineHeight: 22, fontWeight: '600' as const, marginVertical: 12, ...WRAPPING_LABEL },
 };
 
-export const AppButtons = {
-  /** Filled: brand background, white text; disabled colours come from the theme. */
+export const AppButtons = liveObject((c) => ({
+  /** Filled: brand background, text in the colour on it; disabled colours come from the theme. */
   filled: {
     mode: 'contained' as const,
-    buttonColor: AppColors.brand,
-    textColor: AppColors.white,
+    buttonColor: c.brand,
+    textColor: c.onBrand,
     ...buttonShape,
     style: { ...buttonShape.style, elevation: 0, shadowOpacity: 0 },
   },
   outlined: {
     mode: 'outlined' as const,
-    textColor: AppColors.brand,
+    textColor: c.brand,
     ...buttonShape,
-    style: { ...buttonShape.style, borderWidth: 1, borderColor: AppColors.controlOutline },
+    style: { ...buttonShape.style, borderWidth: 1, borderColor: c.controlOutline },
   },
   text: {
     mode: 'text' as const,
-    textColor: AppColors.brand,
+    textColor: c.brand,
     labelStyle: { fontWeight: '600' as const, ...WRAPPING_LABEL },
   },
-};
+}));
 
 /** @react-native-community/slider colours. */
-export const AppSlider = {
-  minimumTrackTintColor: AppColors.brand,
-  maximumTrackTintColor: AppColors.indicator,
-  thumbTintColor: AppColors.brand,
-};
+export const AppSlider = liveObject((c) => ({
+  minimumTrackTintColor: c.brand,
+  maximumTrackTintColor: c.indicator,
+  thumbTintColor: c.brand,
+}));
 
 /** Paper Switch: brand thumb when on. */
-export const AppSwitch = { color: AppColors.brand };
+export const AppSwitch = liveObject((c) => ({ color: c.brand }));
 
-/** Paper FAB: brand background, white icon. */
-export const AppFab = { color: AppColors.white, style: { backgroundColor: AppColors.brand } };
+/** Paper FAB: brand background, the colour on it for the icon. */
+export const AppFab = liveObject((c) => ({ color: c.onBrand, style: { backgroundColor: c.brand } }));
 
 /** The bottom navigation bar's settings (the main shell draws it). */
-export const AppNavigationBar = {
-  background: AppColors.white,
-  indicator: AppColors.indicator,
-  selected: AppColors.brand,
-  unselected: AppColors.secondaryText,
+export const AppNavigationBar = liveObject((c) => ({
+  background: c.surface,
+  indicator: c.indicator,
+  selected: c.brand,
+  unselected: c.secondaryText,
   labelSize: 12,
   selectedWeight: '600' as const,
   unselectedWeight: '500' as const,
-};
+}));

@@ -3,9 +3,9 @@
  * each choice is a radio with its checked state, at least 48 points high.
  */
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppColors } from './app_theme';
+import { themedStyles } from './app_theme';
 
 export interface Choice<V extends string | number> {
   value: V;
@@ -56,7 +56,7 @@ export function ChoiceGroup<V extends string | number>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   group: { alignSelf: 'stretch' },
   choice: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
   ring: {
@@ -64,13 +64,13 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: AppColors.controlOutline,
+    borderColor: c.controlOutline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ringChecked: { borderColor: AppColors.brand },
+  ringChecked: { borderColor: c.brand },
   ringDisabled: { opacity: 0.5 },
-  dot: { width: 11, height: 11, borderRadius: 6, backgroundColor: AppColors.brand },
-  label: { flexShrink: 1, fontSize: 15, color: AppColors.darkText },
-  labelDisabled: { color: AppColors.hintText },
-});
+  dot: { width: 11, height: 11, borderRadius: 6, backgroundColor: c.brand },
+  label: { flexShrink: 1, fontSize: 15, color: c.darkText },
+  labelDisabled: { color: c.hintText },
+}));

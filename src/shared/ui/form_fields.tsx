@@ -4,9 +4,9 @@
  */
 import { Icon } from './icons';
 import type { ReactElement, ReactNode, Ref } from 'react';
-import { StyleSheet, View, type StyleProp, type TextInput as NativeTextInput, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextInput as NativeTextInput, type ViewStyle } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
-import { AppColors, AppInput } from './app_theme';
+import { AppColors, AppInput, themedStyles } from './app_theme';
 import { LunaveraCard } from './lunavera_card';
 import type { IconName } from './lunavera_primary_button';
 import { useNarrowLayout, useNarrowPageMargins } from './narrow_layout';
@@ -16,14 +16,14 @@ const LINE_HEIGHT = 24;
 const FIELD_PADDING = 32;
 
 /** A form page: the background, the scrolling form's padding, its heading, intro and sections. */
-export const formStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+export const formStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   form: { padding: 20, paddingBottom: 40 },
-  heading: { color: AppColors.darkText, fontWeight: '700' },
-  intro: { color: AppColors.secondaryText, marginTop: 6 },
+  heading: { color: c.darkText, fontWeight: '700' },
+  intro: { color: c.secondaryText, marginTop: 6 },
   section: { marginTop: 24 },
   gapTop: { marginTop: 12 },
-});
+}));
 
 /** The scrolling form's padding, with narrower side margins in a narrow window. */
 export function useFormPageStyle(): StyleProp<ViewStyle> {
@@ -125,13 +125,13 @@ export function InfoCard({ icon, title, titleWeight = 'bold', children }: InfoCa
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   topAligned: { textAlignVertical: 'top' },
-  labelAbove: { color: AppColors.secondaryText, marginBottom: 6 },
+  labelAbove: { color: c.secondaryText, marginBottom: 6 },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  infoOnly: { flex: 1, color: AppColors.darkText },
+  infoOnly: { flex: 1, color: c.darkText },
   infoText: { flex: 1, gap: 4 },
-  infoTitle: { color: AppColors.darkText, fontWeight: '700' },
-  infoTitleSemibold: { color: AppColors.darkText, fontWeight: '600' },
-  infoBody: { color: AppColors.darkText },
-});
+  infoTitle: { color: c.darkText, fontWeight: '700' },
+  infoTitleSemibold: { color: c.darkText, fontWeight: '600' },
+  infoBody: { color: c.darkText },
+}));

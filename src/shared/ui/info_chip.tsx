@@ -1,9 +1,9 @@
 /** The small tinted pill with an icon that a history card uses for one fact (flow, length, mood). */
 import { Icon } from './icons';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
-import { AppColors } from './app_theme';
+import { AppColors, themedStyles } from './app_theme';
 import type { IconName } from './lunavera_primary_button';
 
 export function InfoChip({ icon, text }: { icon: IconName; text: string }): ReactElement {
@@ -16,7 +16,7 @@ export function InfoChip({ icon, text }: { icon: IconName; text: string }): Reac
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -24,9 +24,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     maxWidth: '100%',
   },
   // A long fact wraps between its words inside the pill rather than run out of the card.
-  chipText: { ...MD3LightTheme.fonts.labelMedium, flexShrink: 1, color: AppColors.darkText },
-});
+  chipText: { ...MD3LightTheme.fonts.labelMedium, flexShrink: 1, color: c.darkText },
+}));

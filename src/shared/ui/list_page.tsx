@@ -3,9 +3,9 @@
  * or the list) and the floating add button, which shows only while there is a list to add to.
  */
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
-import { AppColors, AppFab } from './app_theme';
+import { AppFab, themedStyles } from './app_theme';
 import { brandRefreshControl, LoadingView } from './list_states';
 import { AppBarAction } from './app_bar_action';
 import { PageAppBar } from './page_app_bar';
@@ -87,14 +87,14 @@ export function ListPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const styles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   body: { flex: 1 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   tabContent: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32, flexGrow: 1 },
   centredContent: { justifyContent: 'center' },
-});
+}));
 
 export interface TabPageProps {
   title: string;

@@ -5,9 +5,9 @@
  * ripple clipped to its corners. In a narrow window its inner spacing shrinks.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { AppColors, AppRadii } from './app_theme';
+import { AppColors, AppRadii, themedStyles } from './app_theme';
 import { useNarrowLayout } from './narrow_layout';
 
 export interface LunaveraCardProps {
@@ -42,7 +42,7 @@ export function LunaveraCard({
   children,
   onPress,
   padding = CARD_DEFAULT_PADDING,
-  color = AppColors.white,
+  color = AppColors.surface,
   showBorder,
   accessibilityLabel,
   accessibilityHint,
@@ -63,7 +63,7 @@ export function LunaveraCard({
       <TouchableRipple
         onPress={onPress}
         borderless={false}
-        rippleColor="rgba(154, 95, 89, 0.12)"
+        rippleColor={AppColors.ripple}
         style={[styles.touchable, inner]}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
@@ -75,9 +75,9 @@ export function LunaveraCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   frame: { alignSelf: 'stretch', borderRadius: AppRadii.card, overflow: 'hidden' },
-  border: { borderWidth: 1, borderColor: AppColors.hairline },
+  border: { borderWidth: 1, borderColor: c.hairline },
   noBorder: { borderWidth: 0 },
   touchable: { backgroundColor: 'transparent', borderRadius: AppRadii.card },
-});
+}));

@@ -4,9 +4,9 @@
  */
 import { Icon } from './icons';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppColors } from './app_theme';
+import { AppColors, themedStyles } from './app_theme';
 import { LunaveraPrimaryButton, type IconName } from './lunavera_primary_button';
 
 export interface LunaveraEmptyStateProps {
@@ -43,26 +43,26 @@ export function LunaveraEmptyState({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   outer: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 32 },
   column: { width: '100%', maxWidth: 360, alignItems: 'center' },
   iconCircle: {
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 20,
   },
-  title: { fontSize: 21, fontWeight: '600', color: AppColors.darkText, lineHeight: 21 * 1.3, textAlign: 'center' },
+  title: { fontSize: 21, fontWeight: '600', color: c.darkText, lineHeight: 21 * 1.3, textAlign: 'center' },
   message: {
     marginTop: 8,
     fontSize: 15,
     fontWeight: '400',
-    color: AppColors.secondaryText,
+    color: c.secondaryText,
     lineHeight: 15 * 1.5,
     textAlign: 'center',
   },
   action: { alignSelf: 'stretch', marginTop: 24 },
-});
+}));

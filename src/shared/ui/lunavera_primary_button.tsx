@@ -32,13 +32,13 @@ export function LunaveraPrimaryButton({
   // The busy button keeps the brand colour so the white spinner stays visible.
   const drawnDisabled = !isLoading && onPress === undefined;
   const background = drawnDisabled ? AppColors.disabledBackground : AppColors.brand;
-  const foreground = drawnDisabled ? AppColors.disabledText : AppColors.white;
+  const foreground = drawnDisabled ? AppColors.disabledText : AppColors.onBrand;
   return (
     <View style={[styles.frame, { backgroundColor: background }]}>
       <TouchableRipple
         onPress={enabled ? onPress : undefined}
         disabled={!enabled}
-        rippleColor="rgba(255, 255, 255, 0.24)"
+        rippleColor={AppColors.onBrandRipple}
         style={styles.touchable}
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -47,7 +47,7 @@ export function LunaveraPrimaryButton({
         aria-busy={isLoading}
       >
         {isLoading ? (
-          <ActivityIndicator size={22} color={AppColors.white} testID="primary-button-progress" />
+          <ActivityIndicator size={22} color={AppColors.onBrand} testID="primary-button-progress" />
         ) : (
           <View style={styles.content}>
             {icon ? <Icon name={icon} size={20} color={foreground} style={styles.icon} /> : null}

@@ -1,8 +1,8 @@
 /** The heading of a block of content, with an optional explanation below it. */
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppColors } from './app_theme';
+import { themedStyles } from './app_theme';
 
 export interface LunaveraSectionTitleProps {
   title: string;
@@ -19,8 +19,8 @@ export function LunaveraSectionTitle({ title, subtitle }: LunaveraSectionTitlePr
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   column: { alignSelf: 'stretch', alignItems: 'flex-start' },
-  title: { alignSelf: 'stretch', fontSize: 19, fontWeight: '600', color: AppColors.darkText, lineHeight: 19 * 1.3 },
-  subtitle: { marginTop: 6, fontSize: 13, fontWeight: '400', color: AppColors.secondaryText, lineHeight: 13 * 1.45 },
-});
+  title: { alignSelf: 'stretch', fontSize: 19, fontWeight: '600', color: c.darkText, lineHeight: 19 * 1.3 },
+  subtitle: { marginTop: 6, fontSize: 13, fontWeight: '400', color: c.secondaryText, lineHeight: 13 * 1.45 },
+}));

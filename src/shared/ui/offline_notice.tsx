@@ -5,10 +5,10 @@
  */
 import { onlineManager, useQueryClient } from '@tanstack/react-query';
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { time12 } from '@/shared/dates';
-import { AppColors } from './app_theme';
+import { AppColors, themedStyles } from './app_theme';
 import { SvgIcon } from './svg_icon';
 
 export function offlineNoticeText(savedAt: Date): string {
@@ -45,7 +45,7 @@ export function OfflineNotice(): ReactElement | null {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingVertical: 8 },
-  text: { flex: 1, color: AppColors.secondaryText },
-});
+  text: { flex: 1, color: c.secondaryText },
+}));

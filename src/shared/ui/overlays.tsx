@@ -1,8 +1,8 @@
 /** Draws the snack bar and the open dialogs and pickers; mounted once at the app root. */
 import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Dialog, Portal, Snackbar } from 'react-native-paper';
-import { AppColors, AppRadii } from './app_theme';
+import { AppColors, AppRadii, themedStyles } from './app_theme';
 import { LazyDatePicker, LazyTimePicker } from './lazy_pickers';
 import { clockUses12Hours, startOfLocalDay, weekStartsOn } from '@/shared/dates';
 import { useTexts } from '@/shared/i18n/use_texts';
@@ -35,7 +35,7 @@ function MessageHost(): ReactElement {
       wrapperStyle={{ bottom }}
       onLayout={(event) => setSnackBarHeight(event.nativeEvent.layout.height + SNACK_BAR_MARGINS)}
       style={styles.snackBar}
-      theme={{ colors: { inverseOnSurface: AppColors.white } }}
+      theme={{ colors: { inverseOnSurface: AppColors.inverseText } }}
     >
       {message?.text ?? ''}
     </Snackbar>
@@ -117,7 +117,12 @@ function DialogHost(): ReactElement {
   );
 }
 
-export function OverlayHost(): ReactElement {
+export function OverlayHost(): ReactElement | null {
+  const dialogs = useStore(dialogStore);
+  const messages = useStore(messageStore);
+  // No layer over the page while nothing is open: an empty one, drawn over everything, kept the
+  // accessibility audit from reading the colours under it (every text "overlapped").
+  if (dialogs.length === 0 && messages.length === 0) return null;
   return (
     <Portal>
       <DialogHost />
@@ -126,7 +131,7 @@ export function OverlayHost(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  snackBar: { backgroundColor: AppColors.darkText, borderRadius: AppRadii.snackBar },
-  dialog: { backgroundColor: AppColors.white },
-});
+const styles = themedStyles((c) => ({
+  snackBar: { backgroundColor: c.darkText, borderRadius: AppRadii.snackBar },
+  dialog: { backgroundColor: c.surface },
+}));

@@ -4,9 +4,9 @@
  * with no result), unless `showBack` says otherwise; a tab of the main shell has none.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import { AppColors, AppText } from './app_theme';
+import { AppText, themedStyles } from './app_theme';
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { AppBarBack } from './app_bar_action';
 import { useNarrowLayout } from './narrow_layout';
@@ -64,12 +64,12 @@ export function PageAppBar({ title, showBack, onBack, actions }: PageAppBarProps
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: AppColors.background, elevation: 0, shadowOpacity: 0, height: undefined, minHeight: 64 },
+const styles = themedStyles((c) => ({
+  bar: { backgroundColor: c.background, elevation: 0, shadowOpacity: 0, height: undefined, minHeight: 64 },
   title: { flexShrink: 1 },
-  narrowFrame: { backgroundColor: AppColors.background },
+  narrowFrame: { backgroundColor: c.background },
   // Many actions wrap onto a second row rather than push the page sideways.
   narrowBar: { minHeight: 48, flexWrap: 'wrap', justifyContent: 'flex-end' },
   spacer: { flex: 1 },
   narrowTitle: { fontSize: 18, lineHeight: 24, paddingHorizontal: 16, paddingBottom: 8 },
-});
+}));

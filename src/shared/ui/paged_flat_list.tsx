@@ -8,7 +8,6 @@ import { isValidElement, memo, useSyncExternalStore, type ReactElement, type Rea
 import {
   FlatList,
   Platform,
-  StyleSheet,
   View,
   type FlatListProps,
   type LayoutChangeEvent,
@@ -18,9 +17,10 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
-import { AppColors } from './app_theme';
+import { AppColors, themedStyles } from './app_theme';
 import { brandRefreshControl, ListSeparator, rowKey } from './list_states';
 import { useNarrowPageMargins } from './narrow_layout';
+import { useAppearance, useSchemeRedraw } from './theme_mode';
 
 /**
  * The browser keeps what is in view in place when the content above it changes size (scroll
@@ -93,6 +93,7 @@ interface CellProps {
  */
 const ListCell = memo(
   function ListCell({ style, onLayout, onFocusCapture, children }: CellProps): ReactElement {
+    useSchemeRedraw();
     const focusProps = { onFocusCapture } as object;
     return (
       <View style={style} onLayout={onLayout} {...focusProps}>
@@ -150,9 +151,12 @@ export function PagedFlatList<Row>({
   ...passedOn
 }: PagedFlatListProps<Row>): ReactElement {
   const margins = useNarrowPageMargins();
+  // A new scheme draws every row again (a row is otherwise drawn only when it changes).
+  const { scheme } = useAppearance();
   return (
     <FlatList
       {...passedOn}
+      extraData={scheme}
       style={NO_SCROLL_ANCHORING ? [style, NO_SCROLL_ANCHORING] : style}
       contentContainerStyle={margins ? [contentContainerStyle, margins] : contentContainerStyle}
       data={list.rows}
@@ -177,7 +181,7 @@ export function PagedFlatList<Row>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   foot: { paddingVertical: 20, alignItems: 'center', gap: 4 },
-  footText: { color: AppColors.secondaryText, textAlign: 'center', paddingHorizontal: 24 },
-});
+  footText: { color: c.secondaryText, textAlign: 'center', paddingHorizontal: 24 },
+}));

@@ -5,15 +5,8 @@
  * brings into view.
  */
 import type { ReactElement, Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  type PressableStateCallbackType,
-  type StyleProp,
-  type View,
-  type ViewStyle,
-} from 'react-native';
-import { AppColors } from './app_theme';
+import { Pressable, type PressableStateCallbackType, type StyleProp, type View, type ViewStyle } from 'react-native';
+import { AppColors, themedStyles } from './app_theme';
 import { Icon, type IconName } from './icons';
 
 export interface PlainIconButtonProps {
@@ -58,7 +51,7 @@ export function PlainIconButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   target: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  active: { backgroundColor: AppColors.indicator },
-});
+  active: { backgroundColor: c.indicator },
+}));

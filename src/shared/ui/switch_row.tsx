@@ -4,9 +4,9 @@
  * window the track stands under the words, so they keep the row's width.
  */
 import type { ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppColors } from './app_theme';
+import { AppColors, themedStyles } from './app_theme';
 import { Icon, type IconName } from './icons';
 import { useNarrowLayout } from './narrow_layout';
 
@@ -76,19 +76,19 @@ export function SwitchRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
   stacked: { flexDirection: 'column', alignItems: 'flex-start', gap: 8 },
   words: { flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1, alignSelf: 'stretch', flexGrow: 1 },
   texts: { flex: 1, flexShrink: 1 },
-  title: { fontSize: 16, fontWeight: '600', color: AppColors.darkText },
-  description: { marginTop: 2, fontSize: 13, lineHeight: 13 * 1.45, color: AppColors.secondaryText },
+  title: { fontSize: 16, fontWeight: '600', color: c.darkText },
+  description: { marginTop: 2, fontSize: 13, lineHeight: 13 * 1.45, color: c.secondaryText },
   // The track's edge tells the control apart from the card (3:1) in both states.
   track: { width: 52, height: 32, borderRadius: 16, borderWidth: 2, justifyContent: 'center', paddingHorizontal: 2 },
-  trackOn: { backgroundColor: AppColors.brand, borderColor: AppColors.brand, alignItems: 'flex-end' },
-  trackOff: { backgroundColor: AppColors.white, borderColor: AppColors.controlOutline, alignItems: 'flex-start' },
+  trackOn: { backgroundColor: c.brand, borderColor: c.brand, alignItems: 'flex-end' },
+  trackOff: { backgroundColor: c.surface, borderColor: c.controlOutline, alignItems: 'flex-start' },
   dimmed: { opacity: 0.5 },
   thumb: { borderRadius: 12 },
-  thumbOn: { width: 24, height: 24, backgroundColor: AppColors.white },
-  thumbOff: { width: 18, height: 18, marginLeft: 3, backgroundColor: AppColors.controlOutline },
-});
+  thumbOn: { width: 24, height: 24, backgroundColor: c.onBrand },
+  thumbOff: { width: 18, height: 18, marginLeft: 3, backgroundColor: c.controlOutline },
+}));

@@ -1,8 +1,8 @@
 /** The mark on a card whose record is kept on this phone and not yet stored in her account. */
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppColors } from './app_theme';
+import { AppColors, themedStyles } from './app_theme';
 import { SvgIcon } from './svg_icon';
 
 export const WAITING_TO_SYNC = 'Waiting to sync';
@@ -18,7 +18,7 @@ export function WaitingToSync(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  text: { color: AppColors.secondaryText },
-});
+  text: { color: c.secondaryText },
+}));

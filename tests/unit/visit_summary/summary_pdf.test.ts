@@ -1,7 +1,7 @@
 /**
  * The document's printed forms: the HTML printed on the phone escapes whatever she typed, and the
- * PDF drawn in the browser holds every line, over as many pages as it needs, with characters the
- * standard fonts lack written as "?" instead of failing (read back with Debian's pdftotext).
+ * PDF drawn in the browser holds every line, over as many pages as it needs, with characters its
+ * fonts lack written as their code points instead of failing (read back with Debian's pdftotext).
  */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -49,7 +49,7 @@ describe('the printed summary', () => {
     expect(text).toContain('These are your own notes from Lunavera, not a medical record.');
     expect(text).toContain('Glucose test • 9 Jun 2026 at 9:00 AM');
     expect(text).toContain('<script>alert("x")</script> & more: 2 times');
-    expect(text).toContain('Übelkeit ? and ??: 1 time');
+    expect(text).toContain('Übelkeit 😫 and [U+982D][U+75DB]: 1 time');
     expect(text).toContain('Question number 80?');
     expect(text).toMatch(/page 1 of [2-9]/);
   });

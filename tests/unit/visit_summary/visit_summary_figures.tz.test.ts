@@ -301,7 +301,7 @@ describe('the summary as text', () => {
       'Other open questions': ['When is the next scan?'],
     });
     expect(documentHtml(document)).toContain(
-      '<li>Note on 2 Jun: worse at &lt;night&gt; &amp; &quot;after&quot; tea</li>',
+      '<li dir="auto">Note on 2 Jun: worse at &lt;night&gt; &amp; &quot;after&quot; tea</li>',
     );
     expect(summaryFileName(data, now)).toBe('lunavera-visit-2026-06-09.pdf');
     expect(summaryFileName(EMPTY, now)).toBe('lunavera-visit-2026-06-04.pdf');

@@ -7,13 +7,13 @@
  * themselves are hidden from screen readers.
  */
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Circle, Line, Polyline, Rect } from 'react-native-svg';
 import type { Cycle } from '@/shared/cycle_statistics';
 import { parseLocalDay, shortDate } from '@/shared/dates';
 import { useTexts } from '@/shared/i18n/use_texts';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { SidewaysTable } from './sideways_table';
 import { lengthBars, scale, type CycleTemperatures, type SymptomDay } from './chart_figures';
@@ -194,8 +194,8 @@ export default function CycleCharts({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   block: { marginTop: 24, gap: 8 },
-  summary: { color: AppColors.secondaryText },
-  drawing: { backgroundColor: AppColors.white, borderRadius: 12, padding: 4 },
-});
+  summary: { color: c.secondaryText },
+  drawing: { backgroundColor: c.surface, borderRadius: 12, padding: 4 },
+}));

@@ -4,7 +4,7 @@
  * why, and each cycle in a table with its likely ovulation day and luteal length.
  */
 import { Suspense, useMemo, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import {
   cycleStatistics,
@@ -17,7 +17,7 @@ import {
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { longDate, parseLocalDay } from '@/shared/dates';
 import { useTexts } from '@/shared/i18n/use_texts';
-import { AppColors } from '@/shared/ui/app_theme';
+import { themedStyles } from '@/shared/ui/app_theme';
 import { formStyles, InfoCard } from '@/shared/ui/form_fields';
 import { LoadErrorState, LoadingView } from '@/shared/ui/list_states';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -203,11 +203,11 @@ export function CycleStatsScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
-  cardTitle: { color: AppColors.darkText, fontWeight: '700', fontSize: 16, marginBottom: 8 },
+const styles = themedStyles((c) => ({
+  cardTitle: { color: c.darkText, fontWeight: '700', fontSize: 16, marginBottom: 8 },
   figure: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', paddingVertical: 6, gap: 8 },
-  figureLabel: { color: AppColors.secondaryText, flexShrink: 1 },
-  figureValue: { color: AppColors.darkText, fontWeight: '700' },
-  strong: { color: AppColors.darkText, fontWeight: '700', marginTop: 8 },
-  body: { color: AppColors.secondaryText, marginTop: 6 },
-});
+  figureLabel: { color: c.secondaryText, flexShrink: 1 },
+  figureValue: { color: c.darkText, fontWeight: '700' },
+  strong: { color: c.darkText, fontWeight: '700', marginTop: 8 },
+  body: { color: c.secondaryText, marginTop: 6 },
+}));

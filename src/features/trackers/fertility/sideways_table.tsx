@@ -4,9 +4,9 @@
  * keyboard's focus to do so) instead of pushing its words out of a narrow window.
  */
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppColors } from '@/shared/ui/app_theme';
+import { themedStyles } from '@/shared/ui/app_theme';
 
 const COLUMN_MIN_WIDTH = 84;
 
@@ -48,11 +48,11 @@ export function SidewaysTable({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   frame: { flexGrow: 1 },
-  table: { flexGrow: 1, borderTopWidth: 1, borderColor: AppColors.hairline },
-  row: { flexDirection: 'row', borderBottomWidth: 1, borderColor: AppColors.hairline, minHeight: 40 },
-  headRow: { backgroundColor: AppColors.tint },
-  cell: { flex: 1, minWidth: COLUMN_MIN_WIDTH, padding: 6, color: AppColors.darkText, fontSize: 13 },
+  table: { flexGrow: 1, borderTopWidth: 1, borderColor: c.hairline },
+  row: { flexDirection: 'row', borderBottomWidth: 1, borderColor: c.hairline, minHeight: 40 },
+  headRow: { backgroundColor: c.tint },
+  cell: { flex: 1, minWidth: COLUMN_MIN_WIDTH, padding: 6, color: c.darkText, fontSize: 13 },
   head: { fontWeight: '700' },
-});
+}));

@@ -3,14 +3,15 @@
  * day (newest first), each opening the day to correct it, with its delete button beside it.
  */
 import { memo, useCallback, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
 import { longDate, parseLocalDay } from '@/shared/dates';
 import { useTexts, type Texts } from '@/shared/i18n/use_texts';
-import { AppButtons, AppColors } from '@/shared/ui/app_theme';
+import { AppButtons, themedStyles } from '@/shared/ui/app_theme';
 import { InfoChip } from '@/shared/ui/info_chip';
 import { PagedFlatList } from '@/shared/ui/paged_flat_list';
+import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 import { RecordCard } from '../record_card';
 import type { SignsRecord } from './fertility_service';
 import { shownTime } from './signs_fields';
@@ -48,6 +49,7 @@ interface SignsCardProps {
 }
 
 const SignsCard = memo(function SignsCard({ record, onOpen, onDelete }: SignsCardProps): ReactElement {
+  useSchemeRedraw();
   const { t, language } = useTexts();
   const day = parseLocalDay(record.sign_date);
   return (
@@ -118,13 +120,13 @@ export function SignsList({ list, isRefreshing, onRefresh, onOpen, onDelete, onO
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   list: { padding: 20, paddingBottom: 104 },
   header: { gap: 12, marginBottom: 12 },
-  intro: { color: AppColors.secondaryText },
+  intro: { color: c.secondaryText },
   statsButton: { alignSelf: 'flex-start' },
   cardBody: { flex: 1, gap: 8 },
-  cardTitle: { color: AppColors.darkText, fontWeight: '600' },
+  cardTitle: { color: c.darkText, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  note: { color: AppColors.secondaryText },
-});
+  note: { color: c.secondaryText },
+}));

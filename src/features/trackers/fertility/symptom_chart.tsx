@@ -4,11 +4,11 @@
  * screen readers).
  */
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Line, Rect } from 'react-native-svg';
 import { useTexts } from '@/shared/i18n/use_texts';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { SidewaysTable } from './sideways_table';
 import { scale, type SymptomDay } from './chart_figures';
@@ -83,8 +83,8 @@ export function SymptomChart({ days }: { days: readonly SymptomDay[] }): ReactEl
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   block: { marginTop: 24, gap: 8 },
-  summary: { color: AppColors.secondaryText },
-  drawing: { backgroundColor: AppColors.white, borderRadius: 12, padding: 4 },
-});
+  summary: { color: c.secondaryText },
+  drawing: { backgroundColor: c.surface, borderRadius: 12, padding: 4 },
+}));

@@ -5,17 +5,18 @@
  */
 import { useWithWaitingRows } from '@/shared/data/waiting_rows';
 import { memo, useCallback, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
-import { AppColors } from '@/shared/ui/app_theme';
+import { themedStyles } from '@/shared/ui/app_theme';
 import { InfoCard } from '@/shared/ui/form_fields';
 import { ListPage } from '@/shared/ui/list_page';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 import type { MovementSessionRecord } from './baby_movement_service';
 import { MovementList } from './movement_history';
 import {
@@ -40,6 +41,7 @@ interface Tap {
 
 /** The parts of the header that never change: drawn once, not with every page that joins the list. */
 const MovementsIntro = memo(function MovementsIntro(): ReactElement {
+  useSchemeRedraw();
   return (
     <>
       <Text variant="headlineSmall" style={styles.heading}>
@@ -53,6 +55,7 @@ const MovementsIntro = memo(function MovementsIntro(): ReactElement {
 });
 
 const MovementsReminder = memo(function MovementsReminder(): ReactElement {
+  useSchemeRedraw();
   return (
     <>
       <InfoCard icon="shield-plus-outline" title="A gentle reminder" titleWeight="semibold">
@@ -225,9 +228,9 @@ export function BabyMovementsScreen(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   header: { gap: 16, marginBottom: 12 },
-  heading: { color: AppColors.darkText, fontWeight: '700' },
-  intro: { color: AppColors.secondaryText, marginTop: -10 },
+  heading: { color: c.darkText, fontWeight: '700' },
+  intro: { color: c.secondaryText, marginTop: -10 },
   historyTitle: { marginTop: 8 },
-});
+}));

@@ -4,13 +4,14 @@
  */
 import { WaitingToSync } from '@/shared/ui/waiting_to_sync';
 import { memo, useCallback, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { PagedFlatList } from '@/shared/ui/paged_flat_list';
+import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 import type { MovementSessionRecord } from './baby_movement_service';
 import { DeleteAction } from '../record_card';
 import { clockTimeText, durationText, movementsText, shortDateText, shownNote, wholeNumber } from '../tracker_texts';
@@ -41,6 +42,7 @@ const HistoryCard = memo(function HistoryCard({
   /** Kept on this phone, not stored yet. */
   waiting: boolean;
 }): ReactElement {
+  useSchemeRedraw();
   const duration = durationText(record.started_at, record.ended_at);
   const note = shownNote(record.notes);
   return (
@@ -111,14 +113,14 @@ export function MovementList({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   list: { padding: 20, paddingBottom: 40 },
-  title: { color: AppColors.darkText, fontWeight: '600' },
-  muted: { color: AppColors.secondaryText },
+  title: { color: c.darkText, fontWeight: '600' },
+  muted: { color: c.secondaryText },
   historyHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   historyText: { flex: 1, gap: 2 },
   details: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 8 },
   detail: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  noteBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.background },
-  noteText: { color: AppColors.darkText },
-});
+  noteBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: c.background },
+  noteText: { color: c.darkText },
+}));

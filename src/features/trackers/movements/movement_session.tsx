@@ -3,17 +3,16 @@
  * open session's count, running clock, record button, note and end button.
  */
 import { memo, useEffect, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { AppButtons, AppColors, AppRadii } from '@/shared/ui/app_theme';
+import { AppButtons, AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { NotesField } from '@/shared/ui/form_fields';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { elapsedMs, elapsedText } from '../tracker_texts';
+import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 
-// Darkened from #5F8066 (4.2:1 on the tinted card) to reach 4.5:1 for the "Active" text.
-const ACTIVE_GREEN = '#56745D';
 const TICK_MS = 1000;
 
 /** Memoised like the open session below: a page joining the history leaves both as they are. */
@@ -24,6 +23,7 @@ export const StartCard = memo(function StartCard({
   isStarting: boolean;
   onStart: () => void;
 }): ReactElement {
+  useSchemeRedraw();
   return (
     <LunaveraCard showBorder>
       <View style={styles.startContent}>
@@ -73,6 +73,7 @@ export interface ActiveSessionProps {
 }
 
 export const ActiveSession = memo(function ActiveSession(props: ActiveSessionProps): ReactElement {
+  useSchemeRedraw();
   const { movementCount, isEnding } = props;
   return (
     <View style={styles.activeColumn}>
@@ -112,7 +113,7 @@ export const ActiveSession = memo(function ActiveSession(props: ActiveSessionPro
             pressed && styles.recordPressed,
           ]}
         >
-          <Icon name="gesture-tap" size={26} color={AppColors.white} />
+          <Icon name="gesture-tap" size={26} color={AppColors.onBrand} />
           <Text style={styles.recordLabel}>+ Record Movement</Text>
         </Pressable>
       </LunaveraCard>
@@ -144,27 +145,27 @@ export const ActiveSession = memo(function ActiveSession(props: ActiveSessionPro
   );
 });
 
-const styles = StyleSheet.create({
-  title: { color: AppColors.darkText, fontWeight: '600' },
-  muted: { color: AppColors.secondaryText },
-  centeredMuted: { color: AppColors.secondaryText, textAlign: 'center' },
+const styles = themedStyles((c) => ({
+  title: { color: c.darkText, fontWeight: '600' },
+  muted: { color: c.secondaryText },
+  centeredMuted: { color: c.secondaryText, textAlign: 'center' },
   fullWidth: { alignSelf: 'stretch', marginTop: 8 },
   startContent: { alignItems: 'center', gap: 10 },
   touchBadge: {
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   activeColumn: { gap: 16 },
   activeHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   activeBadge: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  activeDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ACTIVE_GREEN },
-  activeText: { color: ACTIVE_GREEN, fontWeight: '600' },
+  activeDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.positive },
+  activeText: { color: c.positive, fontWeight: '600' },
   countColumn: { alignItems: 'center', marginVertical: 16, gap: 4 },
-  count: { fontSize: 72, lineHeight: 80, fontWeight: '700', color: AppColors.brand },
+  count: { fontSize: 72, lineHeight: 80, fontWeight: '700', color: c.brand },
   clockPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -173,9 +174,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 999,
-    backgroundColor: AppColors.white,
+    backgroundColor: c.surface,
   },
-  clockText: { color: AppColors.darkText, fontVariant: ['tabular-nums'], fontWeight: '600' },
+  clockText: { color: c.darkText, fontVariant: ['tabular-nums'], fontWeight: '600' },
   recordButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -183,11 +184,11 @@ const styles = StyleSheet.create({
     gap: 10,
     height: 72,
     borderRadius: AppRadii.button,
-    backgroundColor: AppColors.brand,
+    backgroundColor: c.brand,
   },
   recordPressed: { opacity: 0.85 },
-  recordDisabled: { backgroundColor: AppColors.disabledBackground },
-  recordLabel: { color: AppColors.white, fontSize: 18, fontWeight: '700' },
+  recordDisabled: { backgroundColor: c.disabledBackground },
+  recordLabel: { color: c.onBrand, fontSize: 18, fontWeight: '700' },
   note: { marginTop: 10 },
   endButton: { marginTop: 12 },
-});
+}));

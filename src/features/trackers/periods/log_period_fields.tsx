@@ -3,9 +3,9 @@
  * the flow group), both fading their colours on change.
  */
 import type { ReactElement, Ref } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppColors, AppRadii } from '@/shared/ui/app_theme';
+import { AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { useSelectionBlend } from '@/shared/ui/selection_animation';
 import { IconBox } from '@/shared/ui/icon_box';
@@ -78,7 +78,7 @@ export function FlowButton({ ref, label, icon, selected, onPress }: FlowButtonPr
           styles.flowTile,
           {
             borderColor: blend(AppColors.controlOutline, AppColors.brand),
-            backgroundColor: blend(AppColors.white, AppColors.tint),
+            backgroundColor: blend(AppColors.surface, AppColors.tint),
           },
         ]}
       >
@@ -96,7 +96,7 @@ export function FlowButton({ ref, label, icon, selected, onPress }: FlowButtonPr
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   dateTile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -104,11 +104,11 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: AppRadii.field,
     borderWidth: 1.5,
-    backgroundColor: AppColors.white,
+    backgroundColor: c.surface,
   },
   disabled: { opacity: 0.5 },
   dateText: { flex: 1, gap: 2 },
-  dateLabel: { color: AppColors.secondaryText },
+  dateLabel: { color: c.secondaryText },
   dateValue: { fontSize: 16, fontWeight: '600' },
   flowCell: { flex: 1 },
   flowTile: {
@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
     borderRadius: AppRadii.field,
     borderWidth: 1.5,
   },
-  flowLabel: { color: AppColors.darkText, fontWeight: '600' },
-});
+  flowLabel: { color: c.darkText, fontWeight: '600' },
+}));

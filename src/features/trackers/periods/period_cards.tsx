@@ -4,17 +4,18 @@
  * time; the estimate and the overview come from every start date, whatever is loaded.
  */
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
 import { longDate } from '@/shared/dates';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { InfoCard } from '@/shared/ui/form_fields';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { InfoChip } from '@/shared/ui/info_chip';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { PagedFlatList } from '@/shared/ui/paged_flat_list';
+import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 import { cycleEstimate, type CycleEstimate } from './cycle';
 import type { PeriodRecord } from './period_service';
 import { estimateExplanation, flowIcon, flowLabel, latestStat, periodLengthChip, periodTitle } from './period_texts';
@@ -106,6 +107,7 @@ const TrackerHeader = memo(function TrackerHeader({
 }: {
   periods: ReadonlyArray<Pick<PeriodRecord, 'start_date'>>;
 }): ReactElement {
+  useSchemeRedraw();
   const estimate = useMemo(() => cycleEstimate(periods), [periods]);
   return (
     <View style={styles.header}>
@@ -125,6 +127,7 @@ const TrackerHeader = memo(function TrackerHeader({
 });
 
 const TrackerFooter = memo(function TrackerFooter(): ReactElement {
+  useSchemeRedraw();
   return (
     <View style={styles.footer}>
       <InfoCard icon="information-outline">
@@ -147,6 +150,7 @@ const PeriodCard = memo(function PeriodCard({
   onOpen: (record: PeriodRecord) => void;
   onDelete: (record: PeriodRecord) => void;
 }): ReactElement {
+  useSchemeRedraw();
   const lengthChip = periodLengthChip(record);
   const notes = shownNote(record.notes);
   return (
@@ -208,38 +212,38 @@ export function PeriodList({ list, startDates, isRefreshing, onRefresh, onOpen, 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   // The bottom padding keeps the last card clear of the floating button.
   list: { padding: 20, paddingBottom: 104 },
   header: { gap: 16, marginBottom: 12 },
-  heading: { color: AppColors.darkText, fontWeight: '700' },
-  intro: { color: AppColors.secondaryText, marginTop: -10 },
-  muted: { color: AppColors.secondaryText },
+  heading: { color: c.darkText, fontWeight: '700' },
+  intro: { color: c.secondaryText, marginTop: -10 },
+  muted: { color: c.secondaryText },
   estimateHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  estimateDate: { color: AppColors.darkText, fontWeight: '700', marginTop: 8 },
+  estimateDate: { color: c.darkText, fontWeight: '700', marginTop: 8 },
   statusPill: {
     alignSelf: 'flex-start',
     marginTop: 10,
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 999,
-    backgroundColor: AppColors.white,
+    backgroundColor: c.surface,
   },
-  statusText: { color: AppColors.brand, fontWeight: '600' },
-  explanation: { color: AppColors.secondaryText, marginTop: 12 },
+  statusText: { color: c.brand, fontWeight: '600' },
+  explanation: { color: c.secondaryText, marginTop: 12 },
   // Three tiles a row where three fit, else one under another: a label is never cut to fit.
   statRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   statCell: { flexGrow: 1, flexBasis: 96 },
   statContent: { alignItems: 'center', gap: 4 },
   statLine: { textAlign: 'center' },
-  statValue: { fontSize: 24, fontWeight: '700', color: AppColors.brand },
-  statUnit: { fontSize: 12, color: AppColors.secondaryText },
-  statLabel: { color: AppColors.secondaryText, textAlign: 'center' },
+  statValue: { fontSize: 24, fontWeight: '700', color: c.brand },
+  statUnit: { fontSize: 12, color: c.secondaryText },
+  statLabel: { color: c.secondaryText, textAlign: 'center' },
   sectionTitle: { marginTop: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   cardBody: { flex: 1, gap: 8 },
-  cardTitle: { color: AppColors.darkText, fontWeight: '600' },
+  cardTitle: { color: c.darkText, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  notes: { color: AppColors.secondaryText },
+  notes: { color: c.secondaryText },
   footer: { marginTop: 16 },
-});
+}));

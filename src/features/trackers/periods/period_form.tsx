@@ -5,13 +5,13 @@
  * save marked the logs stale.
  */
 import { useRef, useState, type ReactElement, type Ref } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { calendarDaysBetween, longDate, today } from '@/shared/dates';
 import { showDatePicker } from '@/shared/dialogs';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { formStyles, InfoCard, NotesField, useFormPageStyle } from '@/shared/ui/form_fields';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -244,9 +244,9 @@ export function PeriodForm({ title, initial, save, failureMessage }: PeriodFormP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   tiles: { marginTop: 12, gap: 12 },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  lengthText: { color: AppColors.darkText, fontWeight: '600' },
+  lengthText: { color: c.darkText, fontWeight: '600' },
   flowRow: { flexDirection: 'row', gap: 10, marginTop: 12 },
-});
+}));

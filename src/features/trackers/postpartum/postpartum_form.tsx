@@ -5,10 +5,10 @@
  * are named and tell their value.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { POSTPARTUM_MOODS } from '@/shared/moods';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { NotesField } from '@/shared/ui/form_fields';
 import { LevelSlider } from '@/shared/ui/level_slider';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -50,7 +50,7 @@ function Pill({ group, label, selected, onPress, symbol }: PillProps): ReactElem
         style={[
           styles.pill,
           {
-            backgroundColor: blend(AppColors.white, AppColors.tint),
+            backgroundColor: blend(AppColors.surface, AppColors.tint),
             borderColor: blend(AppColors.controlOutline, AppColors.brand),
           },
         ]}
@@ -292,9 +292,9 @@ export function CheckinForm({
   );
 }
 
-const styles = StyleSheet.create({
-  cardTitle: { color: AppColors.darkText, fontWeight: '600' },
-  muted: { color: AppColors.secondaryText },
+const styles = themedStyles((c) => ({
+  cardTitle: { color: c.darkText, fontWeight: '600' },
+  muted: { color: c.secondaryText },
   sectionSubtitle: { marginTop: 4, marginBottom: 12 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pill: {
@@ -311,8 +311,8 @@ const styles = StyleSheet.create({
   pillText: { fontSize: 14, fontWeight: '600' },
   sliders: { gap: 18 },
   sliderHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  valuePill: { paddingHorizontal: 10, paddingVertical: 2, borderRadius: 999, backgroundColor: AppColors.tint },
-  valueText: { color: AppColors.brand, fontWeight: '700' },
+  valuePill: { paddingHorizontal: 10, paddingVertical: 2, borderRadius: 999, backgroundColor: c.tint },
+  valueText: { color: c.brand, fontWeight: '700' },
   sliderEnds: { flexDirection: 'row', justifyContent: 'space-between' },
   noteFields: { gap: 12 },
-});
+}));

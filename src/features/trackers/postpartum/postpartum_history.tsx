@@ -3,11 +3,12 @@
  * levels, labels and notes (an earlier day's card opens it to correct it).
  */
 import { memo, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
-import { AppColors } from '@/shared/ui/app_theme';
+import { themedStyles } from '@/shared/ui/app_theme';
 import { InfoChip } from '@/shared/ui/info_chip';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 import type { PostpartumRecord } from './postpartum_service';
 import { checkinDateText, moodEmoji, moodLabel, prettyLabel, storedLevel } from './postpartum_texts';
 import { RecordCard } from '../record_card';
@@ -35,6 +36,7 @@ export interface CheckinCardProps {
  * list draws only its own cards.
  */
 export const CheckinCard = memo(function CheckinCard({ record, onOpen, onDelete }: CheckinCardProps): ReactElement {
+  useSchemeRedraw();
   const notes = [
     { label: 'Feeding', text: shownNote(record.breastfeeding_notes) },
     { label: 'Recovery', text: shownNote(record.recovery_notes) },
@@ -94,27 +96,27 @@ export function RecentCheckinsTitle(): ReactElement {
 
 const fonts = MD3LightTheme.fonts;
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   section: { marginTop: 28, marginBottom: 12 },
-  cardTitle: { color: AppColors.darkText, fontWeight: '600' },
-  muted: { color: AppColors.secondaryText },
+  cardTitle: { color: c.darkText, fontWeight: '600' },
+  muted: { color: c.secondaryText },
   historyHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   moodBadge: {
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: AppColors.tint,
+    backgroundColor: c.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   moodBadgeText: { fontSize: 22 },
   historyTitle: { flex: 1, gap: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  notesBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.background, gap: 6 },
+  notesBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: c.background, gap: 6 },
   // Plain texts in the theme's fonts: a card of many parts, drawn with each row brought into view.
-  noteRow: { ...fonts.bodyMedium, color: AppColors.darkText },
+  noteRow: { ...fonts.bodyMedium, color: c.darkText },
   dayTitle: fonts.titleMedium,
   moodLine: fonts.bodySmall,
   notesTitle: fonts.labelLarge,
   noteLabel: { fontWeight: '600' },
-});
+}));

@@ -33,6 +33,7 @@ import {
 } from './postpartum_queries';
 import type { PostpartumCheckin, PostpartumRecord } from './postpartum_service';
 import { checkinFrom } from './postpartum_texts';
+import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 
 const LOAD_FAILED = 'We could not load your postpartum tracker.';
 
@@ -52,6 +53,7 @@ const TodayHeader = memo(function TodayHeader({
   onSave,
   hasCheckins,
 }: TodayHeaderProps): ReactElement {
+  useSchemeRedraw();
   return (
     <View>
       <Text variant="headlineSmall" style={formStyles.heading}>

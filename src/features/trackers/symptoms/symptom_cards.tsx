@@ -3,11 +3,11 @@
  * loaded), one card per log with its severity badge, and the list that reads them a page at a time.
  */
 import { memo, useCallback, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
 import { WaitingToSync } from '@/shared/ui/waiting_to_sync';
-import { AppColors } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { InfoCard } from '@/shared/ui/form_fields';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -19,6 +19,7 @@ import { severityBadge, symptomIcon, symptomWhenText } from './symptom_texts';
 import { useListToday } from '../tracker_lists';
 import { shownNote } from '../tracker_texts';
 import { IconBox } from '@/shared/ui/icon_box';
+import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 
 function SymptomStatCard({ icon, value, caption }: { icon: IconName; value: number; caption: string }): ReactElement {
   return (
@@ -36,6 +37,7 @@ function SymptomStatCard({ icon, value, caption }: { icon: IconName; value: numb
 
 /** Drawn again only when the totals change, not with every page that joins the list. */
 const HistoryHeader = memo(function HistoryHeader({ counts }: { counts: SymptomTotals }): ReactElement {
+  useSchemeRedraw();
   return (
     <View style={styles.header}>
       <Text variant="headlineSmall" style={styles.heading}>
@@ -60,6 +62,7 @@ const HistoryHeader = memo(function HistoryHeader({ counts }: { counts: SymptomT
 });
 
 const HistoryFooter = memo(function HistoryFooter(): ReactElement {
+  useSchemeRedraw();
   return (
     <View style={styles.footer}>
       <InfoCard icon="shield-plus-outline">
@@ -102,6 +105,7 @@ const SymptomHistoryCard = memo(function SymptomHistoryCard({
   onDelete,
   waiting,
 }: SymptomCardProps): ReactElement {
+  useSchemeRedraw();
   const note = shownNote(record.note);
   return (
     <RecordCard
@@ -174,32 +178,32 @@ export function SymptomList({ list, totals, isRefreshing, onRefresh, onOpen, onD
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   // The bottom padding keeps the last card clear of the floating button.
   list: { padding: 20, paddingBottom: 104 },
   header: { gap: 12, marginBottom: 12 },
-  heading: { color: AppColors.darkText, fontWeight: '700' },
-  intro: { color: AppColors.secondaryText, marginTop: -6, marginBottom: 4 },
+  heading: { color: c.darkText, fontWeight: '700' },
+  intro: { color: c.secondaryText, marginTop: -6, marginBottom: 4 },
   // Two tiles a row where two fit, else one: a label is never cut to fit.
   statRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   statCell: { flexGrow: 1, flexBasis: 120 },
-  statValue: { fontSize: 26, fontWeight: '700', color: AppColors.darkText, marginTop: 6 },
-  statCaption: { color: AppColors.secondaryText },
+  statValue: { fontSize: 26, fontWeight: '700', color: c.darkText, marginTop: 6 },
+  statCaption: { color: c.secondaryText },
   sectionTitle: { marginTop: 12 },
   // The severity stands beside the words where they have room, else under them.
   cardRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   cardText: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
-  cardTitle: { color: AppColors.darkText, fontWeight: '600' },
-  muted: { color: AppColors.secondaryText },
+  cardTitle: { color: c.darkText, fontWeight: '600' },
+  muted: { color: c.secondaryText },
   badge: {
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: AppColors.hairline,
+    borderColor: c.hairline,
   },
   badgeText: { fontWeight: '600' },
-  noteBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: AppColors.tint },
-  noteText: { color: AppColors.darkText },
+  noteBox: { marginTop: 12, padding: 12, borderRadius: 12, backgroundColor: c.tint },
+  noteText: { color: c.darkText },
   footer: { marginTop: 16 },
-});
+}));

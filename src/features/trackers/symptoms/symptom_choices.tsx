@@ -3,9 +3,9 @@
  * its group (checked when chosen), both fading their colours on change.
  */
 import type { ReactElement, Ref } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppColors, AppRadii } from '@/shared/ui/app_theme';
+import { AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { useSelectionBlend } from '@/shared/ui/selection_animation';
 import { IconBox } from '@/shared/ui/icon_box';
@@ -27,7 +27,7 @@ export function SymptomChoice({ ref, name, icon, selected, onPress }: SymptomCho
         style={[
           styles.pill,
           {
-            backgroundColor: blend(AppColors.white, AppColors.tint),
+            backgroundColor: blend(AppColors.surface, AppColors.tint),
             borderColor: blend(AppColors.controlOutline, AppColors.brand),
           },
         ]}
@@ -66,7 +66,7 @@ export function SeverityChoice({
         style={[
           styles.severityCard,
           {
-            backgroundColor: blend(AppColors.white, AppColors.tint),
+            backgroundColor: blend(AppColors.surface, AppColors.tint),
             borderColor: blend(AppColors.controlOutline, AppColors.brand),
           },
         ]}
@@ -90,7 +90,7 @@ export function SeverityChoice({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -111,6 +111,6 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
   },
   severityText: { flex: 1, gap: 2 },
-  severityTitle: { color: AppColors.darkText, fontWeight: '700' },
-  severityDescription: { color: AppColors.secondaryText },
-});
+  severityTitle: { color: c.darkText, fontWeight: '700' },
+  severityDescription: { color: c.secondaryText },
+}));

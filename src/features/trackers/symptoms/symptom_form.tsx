@@ -5,12 +5,12 @@
  * beneath, which reloads because the save marked the symptom logs stale.
  */
 import { useRef, useState, type ReactElement, type Ref } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Keyboard, ScrollView, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { SAVED_ON_PHONE } from '@/shared/data/offline_writes';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
-import { AppColors, AppInput } from '@/shared/ui/app_theme';
+import { AppColors, AppInput, themedStyles } from '@/shared/ui/app_theme';
 import { formStyles, InfoCard, NotesField, useFormPageStyle } from '@/shared/ui/form_fields';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -258,10 +258,10 @@ export function SymptomForm({ title, initial, save }: SymptomFormProps): ReactEl
 
 const OTHER_LABEL = 'Describe the symptom';
 
-const styles = StyleSheet.create({
-  labelAbove: { color: AppColors.secondaryText, marginBottom: 6 },
+const styles = themedStyles((c) => ({
+  labelAbove: { color: c.secondaryText, marginBottom: 6 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   severities: { gap: 10, marginTop: 12 },
   otherRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   otherField: { flex: 1 },
-});
+}));

@@ -62,12 +62,6 @@ export const SEVERITY_CHOICES: ReadonlyArray<{
   },
 ];
 
-// The badge colours, each darkened from its first shade just enough for text contrast of 4.5:1 on
-// its badge (#5F8066 gave 4.2:1, #B57B46 3.4:1 and the warning red 4.46:1).
-const SEVERITY_GREEN = '#56745D';
-const SEVERITY_AMBER = '#98673B';
-const SEVERITY_RED = '#B64B4B';
-
 export interface SeverityBadgeStyle {
   label: string;
   textColor: string;
@@ -76,11 +70,12 @@ export interface SeverityBadgeStyle {
 
 /** The badge of a stored severity: its label, and colours that tell the severity at a glance. */
 export function severityBadge(severity: string | null): SeverityBadgeStyle {
-  if (severity === 'strong') return { label: 'Strong', textColor: SEVERITY_RED, backgroundColor: AppColors.tint };
+  if (severity === 'strong') return { label: 'Strong', textColor: AppColors.error, backgroundColor: AppColors.tint };
   if (severity === 'moderate')
-    return { label: 'Moderate', textColor: SEVERITY_AMBER, backgroundColor: AppColors.background };
-  if (severity === 'mild') return { label: 'Mild', textColor: SEVERITY_GREEN, backgroundColor: AppColors.background };
-  return { label: severity ?? '', textColor: SEVERITY_GREEN, backgroundColor: AppColors.background };
+    return { label: 'Moderate', textColor: AppColors.caution, backgroundColor: AppColors.background };
+  if (severity === 'mild')
+    return { label: 'Mild', textColor: AppColors.positive, backgroundColor: AppColors.background };
+  return { label: severity ?? '', textColor: AppColors.positive, backgroundColor: AppColors.background };
 }
 
 /** "Today • 9:05 AM", "Yesterday • 8:40 PM", "5 Mar 2025 • 7:00 AM"; the bullet only with a time. */

@@ -47,8 +47,8 @@ describe('symptom texts', () => {
   });
 
   it.each([
-    ['strong', 'Strong', '#B64B4B', '#FFF0EC'],
-    ['moderate', 'Moderate', '#98673B', '#FFF8F5'],
+    ['strong', 'Strong', '#B34C4C', '#FFF0EC'],
+    ['moderate', 'Moderate', '#94633A', '#FFF8F5'],
     ['mild', 'Mild', '#56745D', '#FFF8F5'],
     ['unbearable', 'unbearable', '#56745D', '#FFF8F5'],
     [null, '', '#56745D', '#FFF8F5'],
