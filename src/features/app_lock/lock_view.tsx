@@ -8,6 +8,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { BackHandler, ScrollView, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { AuthService } from '@/shared/data/auth_service';
+import { useNow } from '@/shared/use_now';
 import { logError } from '@/shared/log';
 import { biometricsAvailable, confirmWithBiometrics } from '@/shared/platform/biometrics';
 import { AppButtons, AppColors, themedStyles } from '@/shared/ui/app_theme';
@@ -15,17 +16,6 @@ import { Icon } from '@/shared/ui/icons';
 import { appLock, useAppLock } from './app_lock';
 import { LOCK_TEXTS as T, waitText } from './app_lock_texts';
 import { PinDots, PinPad } from './pin_pad';
-
-/** The clock, ticking every second while a wait runs (so the message counts down). */
-function useNow(ticking: boolean): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    if (!ticking) return undefined;
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, [ticking]);
-  return ticking ? now : Date.now();
-}
 
 function useBiometricUnlock(enabled: boolean, say: (text: string) => void) {
   const [available, setAvailable] = useState(false);
@@ -102,7 +92,8 @@ export function LockScreen(): ReactElement {
   const [message, setMessage] = useState('');
   const [forgetting, setForgetting] = useState(false);
   const waiting = lock.waitUntil > Date.now();
-  const now = useNow(waiting);
+  // Ticking while a wait runs, so the message counts down.
+  const now = useNow(waiting).getTime();
   const digits = lock.settings?.pin.digits ?? 4;
   const biometrics = useBiometricUnlock(lock.settings?.biometrics === true, setMessage);
 

@@ -10,7 +10,7 @@ import { clockFromMs } from './baby_clock';
 import { formatDateText } from '@/shared/dates';
 import { useTexts } from '@/shared/i18n/use_texts';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
-import { newRecordId } from '@/shared/new_record_id';
+import { newRecordId } from '@/shared/platform/record_ids';
 import { useNow } from '@/shared/use_now';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import {

@@ -9,7 +9,7 @@ import { currentUserId } from '@/shared/data/backend';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { logError } from '@/shared/log';
-import { newRecordId } from '@/shared/new_record_id';
+import { newRecordId } from '@/shared/platform/record_ids';
 import { HOUR, NEW_SESSION_GAP, sessionFor, type Contraction } from './contraction_figures';
 import { ContractionService, contractionsFrom } from './contraction_service';
 

@@ -4,7 +4,7 @@ import { currentUserId } from '@/shared/data/backend';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { logError } from '@/shared/log';
-import { newRecordId } from '@/shared/new_record_id';
+import { newRecordId } from '@/shared/platform/record_ids';
 import { ScreeningService } from './screening_service';
 
 export function useScreenings() {

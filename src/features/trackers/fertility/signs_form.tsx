@@ -18,7 +18,7 @@ import { revealField } from '@/shared/ui/reveal_field';
 import { UNIQUE_VIOLATION, WriteError } from '../tracker_reads';
 import type { SignsColumns, SignsRecord } from './fertility_service';
 import { useSaveSigns } from './fertility_queries';
-import { newRecordId } from './record_id';
+import { newRecordId } from '@/shared/platform/record_ids';
 import { DaySection, SignChoices, TemperatureSection } from './signs_fields';
 import {
   chosen,

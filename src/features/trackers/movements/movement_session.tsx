@@ -2,7 +2,7 @@
  * The counting part of the baby-movements screen: the start card without an open session, and the
  * open session's count, running clock, record button, note and end button.
  */
-import { memo, useEffect, useState, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { AppButtons, AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
@@ -11,9 +11,8 @@ import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { elapsedMs, elapsedText } from '../tracker_texts';
+import { useNow } from '@/shared/use_now';
 import { useSchemeRedraw } from '@/shared/ui/theme_mode';
-
-const TICK_MS = 1000;
 
 /** Memoised like the open session below: a page joining the history leaves both as they are. */
 export const StartCard = memo(function StartCard({
@@ -45,15 +44,11 @@ export const StartCard = memo(function StartCard({
 });
 
 /**
- * The time since the session started, redrawn every second: the app's only timer. It runs while
- * an open session is shown and stops with it (the effect's cleanup, also on closing the screen).
+ * The time since the session started, redrawn every second while an open session is shown; the
+ * clock stops with it (also on closing the screen).
  */
 function ElapsedClock({ startedAt }: { startedAt: Date | null }): ReactElement {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setTick((tick) => tick + 1), TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
+  useNow();
   return (
     <Text variant="titleMedium" style={styles.clockText} accessibilityLabel="Elapsed time">
       {elapsedText(elapsedMs(startedAt))}
