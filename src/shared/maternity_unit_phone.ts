@@ -5,11 +5,10 @@
 import { useSyncExternalStore } from 'react';
 import { Linking } from 'react-native';
 import { registerDeviceWipe } from '@/shared/platform/device_wipe';
-import { createSessionStorage } from '@/shared/platform/session_storage';
+import { readSecureValue, removeSecureValue, writeSecureValue } from '@/shared/platform/secure_values';
 import { logError } from '@/shared/log';
 
 const KEY = 'lunavera.maternity_unit_phone';
-const storage = createSessionStorage();
 let current: string | null = null;
 let loaded = false;
 const listeners = new Set<() => void>();
@@ -21,7 +20,7 @@ function publish(value: string | null): void {
 
 registerDeviceWipe('maternity unit phone', async () => {
   publish(null);
-  await storage.removeItem(KEY);
+  await removeSecureValue(KEY);
 });
 
 /** Digits, spaces and the signs a dialled number may hold; anything else is refused. */
@@ -37,8 +36,8 @@ export function telAddress(number: string): string {
 }
 
 export async function saveMaternityUnitPhone(number: string | null): Promise<void> {
-  if (number === null) await storage.removeItem(KEY);
-  else await storage.setItem(KEY, number);
+  if (number === null) await removeSecureValue(KEY);
+  else await writeSecureValue(KEY, number);
   publish(number);
 }
 
@@ -46,8 +45,7 @@ function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   if (!loaded) {
     loaded = true;
-    storage
-      .getItem(KEY)
+    readSecureValue(KEY)
       .then((value) => publish(value ?? null))
       .catch((error: unknown) => logError('MATERNITY UNIT PHONE LOAD ERROR: ', error));
   }
