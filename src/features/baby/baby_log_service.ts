@@ -5,7 +5,7 @@
 import { backend, type BackendClient } from '@/shared/data/backend';
 import type { Tables } from '@/shared/data/database.types';
 import type { PageRange } from '@/shared/data/paged_queries';
-import { deleteOwnRow, readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
+import { deleteOwnRow, requireUserId, startedAtReads, throwIfFailed } from '@/shared/data/service_support';
 import { parseDateValue, timestampText } from '@/shared/dates';
 import type { BabyLog } from './baby_log_figures';
 
@@ -32,33 +32,20 @@ export const babyLogsFrom = (rows: readonly BabyLogRecord[]): BabyLog[] =>
   rows.map(babyLogFrom).filter((log): log is BabyLog => log !== null);
 
 export class BabyLogService {
-  constructor(private readonly client: BackendClient = backend()) {}
+  private readonly reads: ReturnType<typeof startedAtReads<BabyLogRecord>>;
+
+  constructor(private readonly client: BackendClient = backend()) {
+    this.reads = startedAtReads<BabyLogRecord>(client, TABLE);
+  }
 
   /** Her logs begun at or after `since`, newest first. */
-  async getSince(since: Date): Promise<BabyLogRecord[]> {
-    return readUserRows<BabyLogRecord>((userId) =>
-      this.client
-        .from(TABLE)
-        .select('*')
-        .eq('user_id', userId)
-        .gte('started_at', timestampText(since))
-        .order('started_at', { ascending: false })
-        .order('id', { ascending: false })
-        .limit(500),
-    );
+  getSince(since: Date): Promise<BabyLogRecord[]> {
+    return this.reads.since(since, 500);
   }
 
   /** Rows `from`..`to` of all her logs, newest first. */
-  async getPage({ from, to }: PageRange): Promise<BabyLogRecord[]> {
-    return readUserRows<BabyLogRecord>((userId) =>
-      this.client
-        .from(TABLE)
-        .select('*')
-        .eq('user_id', userId)
-        .order('started_at', { ascending: false })
-        .order('id', { ascending: false })
-        .range(from, to),
-    );
+  getPage(range: PageRange): Promise<BabyLogRecord[]> {
+    return this.reads.page(range);
   }
 
   async save(log: BabyLog): Promise<void> {

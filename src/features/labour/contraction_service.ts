@@ -5,7 +5,7 @@
 import { backend, type BackendClient } from '@/shared/data/backend';
 import type { Tables } from '@/shared/data/database.types';
 import type { PageRange } from '@/shared/data/paged_queries';
-import { readUserRows, requireUserId, throwIfFailed } from '@/shared/data/service_support';
+import { requireUserId, startedAtReads, throwIfFailed } from '@/shared/data/service_support';
 import { parseDateValue, timestampText } from '@/shared/dates';
 import type { Contraction } from './contraction_figures';
 
@@ -25,33 +25,20 @@ export function contractionsFrom(rows: readonly ContractionRecord[]): Contractio
 }
 
 export class ContractionService {
-  constructor(private readonly client: BackendClient = backend()) {}
+  private readonly reads: ReturnType<typeof startedAtReads<ContractionRecord>>;
+
+  constructor(private readonly client: BackendClient = backend()) {
+    this.reads = startedAtReads<ContractionRecord>(client, TABLE);
+  }
 
   /** Her contractions started at or after `since`, newest first. */
-  async getSince(since: Date): Promise<ContractionRecord[]> {
-    return readUserRows<ContractionRecord>((userId) =>
-      this.client
-        .from(TABLE)
-        .select('*')
-        .eq('user_id', userId)
-        .gte('started_at', timestampText(since))
-        .order('started_at', { ascending: false })
-        .order('id', { ascending: false })
-        .limit(500),
-    );
+  getSince(since: Date): Promise<ContractionRecord[]> {
+    return this.reads.since(since, 500);
   }
 
   /** Rows `from`..`to` of all her contractions, newest start first. */
-  async getPage({ from, to }: PageRange): Promise<ContractionRecord[]> {
-    return readUserRows<ContractionRecord>((userId) =>
-      this.client
-        .from(TABLE)
-        .select('*')
-        .eq('user_id', userId)
-        .order('started_at', { ascending: false })
-        .order('id', { ascending: false })
-        .range(from, to),
-    );
+  getPage(range: PageRange): Promise<ContractionRecord[]> {
+    return this.reads.page(range);
   }
 
   /** Stores the contraction as it stands (started, or started and ended). */

@@ -6,6 +6,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { isRecordId, newRecordId } from '@/shared/platform/record_ids';
 import { currentUserId } from './backend';
+import { timestampText } from '@/shared/dates';
 
 export const NO_USER_MESSAGE = 'No authenticated user found.';
 
@@ -37,6 +38,26 @@ export async function readUserRows<T>(read: (userId: string) => PromiseLike<Back
   const { data, error } = await read(userId);
   throwIfFailed(error);
   return (data ?? []) as T[];
+}
+
+/**
+ * Reads of a table of timed entries (a `started_at` column), newest first with `id` between equals:
+ * those begun at or after `since` (at most `limit`), and one page of all of them.
+ */
+export function startedAtReads<T>(client: SupabaseClient, table: string) {
+  const newestFirst = (userId: string) =>
+    client
+      .from(table)
+      .select('*')
+      .eq('user_id', userId)
+      .order('started_at', { ascending: false })
+      .order('id', { ascending: false });
+  return {
+    since: (since: Date, limit: number): Promise<T[]> =>
+      readUserRows<T>((userId) => newestFirst(userId).gte('started_at', timestampText(since)).limit(limit)),
+    page: ({ from, to }: { from: number; to: number }): Promise<T[]> =>
+      readUserRows<T>((userId) => newestFirst(userId).range(from, to)),
+  };
 }
 
 /** The single row (or null) `read` returns for the signed-in user; null when nobody is signed in. */
