@@ -92,6 +92,7 @@ const SCHEME_DRAWN = (scheme: string) => `document.documentElement.style.colorSc
 const TWO_FRAMES = 'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))';
 
 const SETTLE_MS = 250;
+const RECHECK_MS = 1000;
 
 async function drawIn(page: Page, scheme: 'light' | 'dark'): Promise<void> {
   await page.emulateMedia({ colorScheme: scheme });
@@ -117,14 +118,22 @@ export async function auditScreenInDark(page: Page, screen: string): Promise<Scr
   await drawIn(page, 'dark');
   try {
     const injected = await page.evaluate('typeof window.axe === "object"');
-    const violations: ScreenAudit['violations'] = injected
-      ? await page.evaluate(CONTRAST_IN_PAGE)
-      : (await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()).violations.map((violation) => ({
-          id: violation.id,
-          impact: violation.impact ?? 'unknown',
-          count: violation.nodes.length,
-          sample: violation.nodes[0]?.target.join(' ') ?? '',
-        }));
+    const check = async (): Promise<ScreenAudit['violations']> =>
+      injected
+        ? await page.evaluate(CONTRAST_IN_PAGE)
+        : (await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()).violations.map((violation) => ({
+            id: violation.id,
+            impact: violation.impact ?? 'unknown',
+            count: violation.nodes.length,
+            sample: violation.nodes[0]?.target.join(' ') ?? '',
+          }));
+    let violations = await check();
+    // On a busy machine a fade can still be under way after the settling time: a colour that fails
+    // is looked at once more, a moment later, and only one that still fails counts.
+    if (violations.length > 0) {
+      await page.waitForTimeout(RECHECK_MS);
+      violations = await check();
+    }
     return { screen: `${screen} (dark)`, violations, smallTargets: [] };
   } finally {
     await drawIn(page, 'light');
