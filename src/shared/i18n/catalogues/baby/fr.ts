@@ -1,5 +1,5 @@
 /** The baby logs' French texts ("vous"). */
-import type { babyEn } from './baby_en';
+import type { babyEn } from './en';
 
 export const babyFr: Record<keyof typeof babyEn, string> = {
   'baby.link.title': 'Journal de bébé',

@@ -1,5 +1,5 @@
 /** The mood screening's French texts ("vous"). */
-import type { wellbeingEn } from './wellbeing_en';
+import type { wellbeingEn } from './en';
 
 export const wellbeingFr: Record<keyof typeof wellbeingEn, string> = {
   'wellbeing.link.title': 'Point sur le moral',

@@ -1,5 +1,5 @@
 /** The contraction timer's and the maternity unit number's German texts (informal "du"). */
-import type { labourEn } from './labour_en';
+import type { labourEn } from './en';
 
 export const labourDe: Record<keyof typeof labourEn, string> = {
   'labour.link.title': 'Wehen-Timer',

@@ -1,5 +1,5 @@
 /** The mood screening's Spanish texts (informal "tú"). */
-import type { wellbeingEn } from './wellbeing_en';
+import type { wellbeingEn } from './en';
 
 export const wellbeingEs: Record<keyof typeof wellbeingEn, string> = {
   'wellbeing.link.title': 'Cómo está tu ánimo',

@@ -1,5 +1,5 @@
 /** The baby logs' German texts (informal "du"). */
-import type { babyEn } from './baby_en';
+import type { babyEn } from './en';
 
 export const babyDe: Record<keyof typeof babyEn, string> = {
   'baby.link.title': 'Baby-Tagebuch',

@@ -1,5 +1,5 @@
 /** The baby logs' Spanish texts (informal "tú"). */
-import type { babyEn } from './baby_en';
+import type { babyEn } from './en';
 
 export const babyEs: Record<keyof typeof babyEn, string> = {
   'baby.link.title': 'Diario del bebé',

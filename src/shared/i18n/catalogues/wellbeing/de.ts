@@ -1,5 +1,5 @@
 /** The mood screening's German texts (informal "du"). */
-import type { wellbeingEn } from './wellbeing_en';
+import type { wellbeingEn } from './en';
 
 export const wellbeingDe: Record<keyof typeof wellbeingEn, string> = {
   'wellbeing.link.title': 'Stimmungs-Check',

@@ -1,5 +1,5 @@
 /** The contraction timer's and the maternity unit number's French texts ("vous"). */
-import type { labourEn } from './labour_en';
+import type { labourEn } from './en';
 
 export const labourFr: Record<keyof typeof labourEn, string> = {
   'labour.link.title': 'Minuteur de contractions',

@@ -1,5 +1,5 @@
 /** The contraction timer's and the maternity unit number's Spanish texts (informal "tú"). */
-import type { labourEn } from './labour_en';
+import type { labourEn } from './en';
 
 export const labourEs: Record<keyof typeof labourEn, string> = {
   'labour.link.title': 'Temporizador de contracciones',
