@@ -14,7 +14,8 @@ import Papa from 'papaparse';
 import type { TableName } from '@/shared/data/query_keys';
 import type { ArchivedRow, TableSpec } from './table_schemas';
 import { TABLE_SPECS } from './table_schemas';
-import { KIND_TEXTS, photosText, recordsText } from './your_data_texts';
+import { t } from '@/shared/i18n/i18n';
+import { kindHolds, kindLabel } from './your_data_texts';
 import { shortText } from './row_checks';
 import type { TimeSlices } from './time_slices';
 
@@ -112,70 +113,59 @@ export async function writeCsvRows(
   }
 }
 
+/** A message's lines, each indented by `indent`. */
+const linesOf = (text: string, indent = ''): string[] => text.split('\n').map((line) => `${indent}${line}`);
+
 function readmeRecordLines(manifest: ArchiveManifest): string[] {
-  return TABLE_SPECS.flatMap(({ name }) => {
-    const kind = KIND_TEXTS[name];
-    return [
-      `${kind.label}: ${recordsText(manifest.tables[name])}`,
-      `  ${jsonEntryName(name)} and ${csvEntryName(name)}`,
-      `  Each record is ${kind.holds}.`,
-    ];
-  });
+  return TABLE_SPECS.flatMap(({ name }) => [
+    t('yourData.readme.kindCount', { kind: kindLabel(name), count: manifest.tables[name] }),
+    `  ${t('yourData.readme.kindFiles', { json: jsonEntryName(name), csv: csvEntryName(name) })}`,
+    ...linesOf(t('yourData.readme.kindHolds', { holds: kindHolds(name) }), '  '),
+  ]);
 }
 
+/** The README, in the language active when the archive is made. */
 export function readmeText(manifest: ArchiveManifest, email: string | null): string {
   const missing =
     manifest.missing_photos.length === 0
       ? []
       : [
           '',
-          'These photos were named by a milestone but could not be found in storage, so they are not included:',
+          ...linesOf(t('yourData.readme.missingPhotos')),
           ...manifest.missing_photos.map((path) => `  ${shortText(path, 200)}`),
         ];
+  const kind = t('yourData.readme.kindPlaceholder');
   return [
-    'LUNAVERA: YOUR DATA',
+    t('yourData.readme.title'),
     '',
-    `This archive holds everything recorded in Lunavera by the account ${email ?? manifest.account_id}.`,
-    `It was made on ${manifest.created_at} (UTC).`,
+    ...linesOf(t('yourData.readme.intro', { account: email ?? manifest.account_id, madeAt: manifest.created_at })),
     '',
-    'FILES',
+    t('yourData.readme.filesHeading'),
     '',
-    'README.txt',
-    '  This file.',
-    'manifest.json',
-    '  What the archive holds, for restoring it in the app: its format and version, when it was made,',
-    '  the id of the account it came from, the number of records of each kind and the photos.',
-    'json/<kind>.json',
-    '  Every record of one kind as a JSON array, one object per record (UTF-8).',
-    'csv/<kind>.csv',
-    '  The same records as a table: CSV as in RFC 4180, UTF-8, comma-separated, a header row with',
-    '  the column names, then one line per record. Fields holding commas, quotes or line breaks are',
-    '  quoted, with quotes doubled. An empty field is an empty value (null in the JSON files).',
-    '  A text that begins with =, +, -, @, a tab or a carriage return gets an apostrophe in front of it',
-    '  in the CSV files only, so that a spreadsheet shows it as text instead of running it as a',
-    '  formula. The JSON files hold every text exactly as you wrote it.',
-    'photos/',
-    "  Your milestone photos under the same names as in the app's storage; the photo_path column",
-    '  of a milestone gives the name of its photo.',
+    README_NAME,
+    ...linesOf(t('yourData.readme.readmeFile'), '  '),
+    MANIFEST_NAME,
+    ...linesOf(t('yourData.readme.manifestFile'), '  '),
+    `json/<${kind}>.json`,
+    ...linesOf(t('yourData.readme.jsonFiles'), '  '),
+    `csv/<${kind}>.csv`,
+    ...linesOf(t('yourData.readme.csvFiles'), '  '),
+    PHOTO_FOLDER,
+    ...linesOf(t('yourData.readme.photoFiles'), '  '),
     '',
-    'RECORDS',
+    t('yourData.readme.recordsHeading'),
     '',
     ...readmeRecordLines(manifest),
-    `${photosText(manifest.photos.length)} in photos/`,
+    t('yourData.readme.photoCount', { count: manifest.photos.length, folder: PHOTO_FOLDER }),
     ...missing,
     '',
-    'VALUES',
+    t('yourData.readme.valuesHeading'),
     '',
-    'Dates are calendar days written yyyy-MM-dd and times of day HH:mm:ss (ISO 8601). Moments such',
-    'as created_at, updated_at and logged_at are ISO 8601 dates and times with their offset from',
-    "UTC. The id column is the record's id, user_id is your account's id. true and false are",
-    'written as true and false.',
+    ...linesOf(t('yourData.readme.values')),
     '',
-    'RESTORING',
+    t('yourData.readme.restoringHeading'),
     '',
-    'In the app, open Profile, then Your data, then Restore from an export, and choose this file.',
-    'Records you changed after the archive was made keep your newer version, and restoring the',
-    'same archive again adds nothing twice.',
+    ...linesOf(t('yourData.readme.restoring')),
     '',
   ].join('\r\n');
 }

@@ -8,14 +8,15 @@
  */
 import { strFromU8 } from 'fflate';
 import type { TableName } from '@/shared/data/query_keys';
+import { t } from '@/shared/i18n/i18n';
 import { jsonEntryName, MANIFEST_NAME, photoEntryName, ARCHIVE_FORMAT, type ArchiveManifest } from './archive_layout';
 import { imageContentType } from './image_kinds';
 import { MAX_PHOTO_BYTES } from './photo_storage';
 import { checkedRow, isUuid, shortText, timestampParts } from './row_checks';
 import { TABLE_SPECS, type ArchivedRow, type TableSpec } from './table_schemas';
 import { TimeSlices } from './time_slices';
-import { KIND_TEXTS } from './your_data_texts';
-import { ArchiveProblem, megabytes, unpackEntry, zipDirectory, type ZipEntryInfo } from './zip_reader';
+import { kindLabel, megabytes, numberText } from './your_data_texts';
+import { ArchiveProblem, unpackEntry, zipDirectory, type ZipEntryInfo } from './zip_reader';
 
 export { ArchiveProblem };
 
@@ -41,13 +42,11 @@ export interface ArchiveContents {
   photos: Map<string, ArchivePhoto>;
 }
 
-const NOT_AN_EXPORT = 'This file is not a Lunavera export.';
-
 function parseJson(bytes: Uint8Array, name: string): unknown {
   try {
     return JSON.parse(strFromU8(bytes));
   } catch {
-    throw new ArchiveProblem(`The file ${name} in this archive is not valid JSON.`);
+    throw new ArchiveProblem(t('yourData.archive.notJson', { name }));
   }
 }
 
@@ -56,9 +55,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function checkedManifest(value: unknown): ArchiveManifest {
-  if (!isRecord(value) || value.format !== ARCHIVE_FORMAT) throw new ArchiveProblem(NOT_AN_EXPORT);
+  if (!isRecord(value) || value.format !== ARCHIVE_FORMAT) throw new ArchiveProblem(t('yourData.archive.notAnExport'));
   if (value.version !== 1) {
-    throw new ArchiveProblem('This export was made by a newer version of Lunavera. Update the app and try again.');
+    throw new ArchiveProblem(t('yourData.archive.newerVersion'));
   }
   const tables = value.tables;
   const countsFit =
@@ -76,7 +75,7 @@ function checkedManifest(value: unknown): ArchiveManifest {
     !Array.isArray(photos) ||
     !photos.every((path) => typeof path === 'string')
   ) {
-    throw new ArchiveProblem(`This archive is damaged (its ${MANIFEST_NAME} cannot be read).`);
+    throw new ArchiveProblem(t('yourData.archive.badManifest', { name: MANIFEST_NAME }));
   }
   return {
     format: ARCHIVE_FORMAT,
@@ -101,7 +100,9 @@ async function entryBytes(
   const entry = entries.get(name);
   if (!entry) throw new ArchiveProblem(missing);
   if (entry.size > maxBytes) {
-    throw new ArchiveProblem(`The file ${shortText(name, 200)} in this archive is larger than ${megabytes(maxBytes)}.`);
+    throw new ArchiveProblem(
+      t('yourData.archive.fileTooLarge', { name: shortText(name, 200), size: megabytes(maxBytes) }),
+    );
   }
   return unpackEntry(data, entry, shortText(name, 200), slices);
 }
@@ -112,11 +113,12 @@ export function keyText(spec: TableSpec, row: ArchivedRow): string | null {
   return JSON.stringify(spec.naturalKey.filter((column) => column !== 'user_id').map((column) => row[column]));
 }
 
-function duplicateKeyText(spec: TableSpec): string {
+/** "Daily check-ins, record 2: another record has the same checkin_date." */
+function duplicateKeyText(spec: TableSpec, where: { kind: string; number: string }): string {
   const columns = (spec.naturalKey ?? []).filter((column) => column !== 'user_id');
   return columns.length === 0
-    ? `an archive holds ${KIND_TEXTS[spec.name].onePerAccount ?? 'one such record'} at most`
-    : `another record has the same ${columns.join(' and ')}`;
+    ? t('yourData.archive.onePerAccount', { ...where, table: spec.name })
+    : t('yourData.archive.sameKey', { ...where, columns: columns.join(', ') });
 }
 
 async function checkedRows(
@@ -125,12 +127,12 @@ async function checkedRows(
   expected: number,
   slices: TimeSlices,
 ): Promise<ArchivedRow[]> {
-  const label = KIND_TEXTS[spec.name].label;
-  if (!Array.isArray(value)) throw new ArchiveProblem(`The file ${jsonEntryName(spec.name)} does not hold a list.`);
+  const kind = kindLabel(spec.name);
+  if (!Array.isArray(value))
+    throw new ArchiveProblem(t('yourData.archive.notAList', { name: jsonEntryName(spec.name) }));
   if (value.length !== expected) {
-    throw new ArchiveProblem(
-      `This archive is damaged: ${jsonEntryName(spec.name)} holds ${value.length} records where its manifest says ${expected}.`,
-    );
+    const counts = { count: numberText(value.length), expected: numberText(expected) };
+    throw new ArchiveProblem(t('yourData.archive.countMismatch', { name: jsonEntryName(spec.name), ...counts }));
   }
   const ids = new Set<string>();
   const keys = new Set<string>();
@@ -138,14 +140,15 @@ async function checkedRows(
   for (const [index, item] of value.entries()) {
     await slices.pause();
     const checked = checkedRow(item, spec);
-    const where = `${label}, record ${index + 1}`;
-    if ('problem' in checked) throw new ArchiveProblem(`${where}: ${checked.problem}.`);
+    const where = { kind, number: numberText(index + 1) };
+    if ('problem' in checked)
+      throw new ArchiveProblem(t('yourData.archive.rowProblem', { ...where, problem: checked.problem }));
     const id = String(checked.row.id).toLowerCase();
-    if (ids.has(id)) throw new ArchiveProblem(`${where}: its id is given twice.`);
+    if (ids.has(id)) throw new ArchiveProblem(t('yourData.archive.idTwice', where));
     ids.add(id);
     const key = keyText(spec, checked.row);
     if (key !== null) {
-      if (keys.has(key)) throw new ArchiveProblem(`${where}: ${duplicateKeyText(spec)}.`);
+      if (keys.has(key)) throw new ArchiveProblem(duplicateKeyText(spec, where));
       keys.add(key);
     }
     rows.push(checked.row);
@@ -164,7 +167,7 @@ async function checkedPhoto(
   const bytes = await entryBytes(data, entries, name, MAX_PHOTO_BYTES, '', slices);
   const contentType = imageContentType(bytes);
   if (!contentType) {
-    throw new ArchiveProblem(`The photo ${shortText(name, 200)} is not a JPEG, PNG, GIF, WebP or HEIC image.`);
+    throw new ArchiveProblem(t('yourData.archive.notAnImage', { name: shortText(name, 200) }));
   }
   return { bytes, contentType };
 }
@@ -173,7 +176,7 @@ async function checkedPhoto(
 export async function readArchive(data: Uint8Array, signal?: AbortSignal): Promise<ArchiveContents> {
   const slices = new TimeSlices(signal);
   if (data.length > ARCHIVE_LIMITS.maxArchiveBytes) {
-    throw new ArchiveProblem(`This file is larger than ${megabytes(ARCHIVE_LIMITS.maxArchiveBytes)}.`);
+    throw new ArchiveProblem(t('yourData.archive.tooLarge', { size: megabytes(ARCHIVE_LIMITS.maxArchiveBytes) }));
   }
   const entries = zipDirectory(data, ARCHIVE_LIMITS);
   const manifestBytes = await entryBytes(
@@ -181,7 +184,7 @@ export async function readArchive(data: Uint8Array, signal?: AbortSignal): Promi
     entries,
     MANIFEST_NAME,
     ARCHIVE_LIMITS.maxManifestBytes,
-    NOT_AN_EXPORT,
+    t('yourData.archive.notAnExport'),
     slices,
   );
   const manifest = checkedManifest(parseJson(manifestBytes, MANIFEST_NAME));
@@ -195,7 +198,7 @@ export async function readArchive(data: Uint8Array, signal?: AbortSignal): Promi
       rows[spec.name] = [];
       continue;
     }
-    const missing = `This archive is not complete: it has no ${name}.`;
+    const missing = t('yourData.archive.incomplete', { name });
     const bytes = await entryBytes(data, entries, name, ARCHIVE_LIMITS.maxTableFileBytes, missing, slices);
     rows[spec.name] = await checkedRows(spec, parseJson(bytes, name), manifest.tables[spec.name], slices);
   }

@@ -11,6 +11,7 @@ import { backend, currentSession, type BackendClient } from '@/shared/data/backe
 import { readAllPages } from '@/shared/data/paged_queries';
 import type { TableName } from '@/shared/data/query_keys';
 import { formatDateText, timestampText } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 import {
   ARCHIVE_FORMAT,
   ARCHIVE_VERSION,
@@ -30,7 +31,7 @@ import { shortText } from './row_checks';
 import { TABLE_SPECS, type ArchivedRow, type TableSpec } from './table_schemas';
 import { failureKind, replyFailure } from './task_failures';
 import { TaskCancelled, throwIfCancelled, TimeSlices } from './time_slices';
-import { FAILURE_REASONS, KIND_TEXTS, ofText, TRY_AGAIN } from './your_data_texts';
+import { failureReason, kindInSentence, numberText, tryAgainText } from './your_data_texts';
 
 export interface TaskProgress {
   /** What is being done, for her to read. */
@@ -59,10 +60,10 @@ export class ExportFailure extends Error {
   }
 }
 
-/** "We could not read your periods. There is no connection. Check your connection and try again." */
-function failureText(what: string, error: unknown): string {
+/** Why it failed and what she can do next: "There is no connection." and "Check your connection and try again." */
+function failureValues(error: unknown): { reason: string; next: string } {
   const kind = failureKind(error);
-  return `We could not ${what}. ${FAILURE_REASONS[kind]} ${TRY_AGAIN[kind]}`;
+  return { reason: failureReason(kind), next: tryAgainText(kind) };
 }
 
 /** `lunavera-export-2026-03-05.zip`, by the local date. */
@@ -120,7 +121,7 @@ export interface ExportOptions {
 export async function buildExport(options: ExportOptions = {}): Promise<ExportResult> {
   const { signal, onProgress } = options;
   const session = currentSession();
-  if (!session) throw new ExportFailure('You are not signed in.');
+  if (!session) throw new ExportFailure(t('yourData.export.notSignedIn'));
   const client = backend();
   const madeAt = options.now ?? new Date();
   const writer = new ArchiveWriter(madeAt);
@@ -134,14 +135,14 @@ export async function buildExport(options: ExportOptions = {}): Promise<ExportRe
   const slices = new TimeSlices(signal);
 
   for (const spec of READ_ORDER) {
-    const label = KIND_TEXTS[spec.name].label;
-    report(`Reading ${label.toLowerCase()}…`);
+    const kind = kindInSentence(spec.name);
+    report(t('yourData.export.reading', { kind }));
     let rows: ArchivedRow[];
     try {
       rows = await readWholeTable(client, spec, session.userId, signal, options.pageSize);
     } catch (error) {
       if (error instanceof TaskCancelled || signal?.aborted) throw new TaskCancelled();
-      throw new ExportFailure(failureText(`read your ${label.toLowerCase()}`, error), error);
+      throw new ExportFailure(t('yourData.export.readFailed', { kind, ...failureValues(error) }), error);
     }
     tables[spec.name] = rows.length;
     if (spec.name === 'milestones') photoPaths = photoPathsOf(rows);
@@ -151,7 +152,9 @@ export async function buildExport(options: ExportOptions = {}): Promise<ExportRe
   }
 
   for (const [index, path] of photoPaths.entries()) {
-    report(`Downloading photos (${ofText(index + 1, photoPaths.length)})…`);
+    report(
+      t('yourData.export.downloadingPhotos', { done: numberText(index + 1), total: numberText(photoPaths.length) }),
+    );
     throwIfCancelled(signal);
     // A path that would climb out of photos/ when unpacked is left out, as a missing photo.
     let bytes: Uint8Array | null = null;
@@ -160,7 +163,8 @@ export async function buildExport(options: ExportOptions = {}): Promise<ExportRe
         bytes = await downloadPhoto(client, path, signal);
       } catch (error) {
         if (signal?.aborted) throw new TaskCancelled();
-        throw new ExportFailure(failureText(`download the photo ${shortText(path, 200)}`, error), error);
+        const values = { path: shortText(path, 200), ...failureValues(error) };
+        throw new ExportFailure(t('yourData.export.photoFailed', values), error);
       }
     }
     if (bytes) {
@@ -173,7 +177,7 @@ export async function buildExport(options: ExportOptions = {}): Promise<ExportRe
   }
 
   throwIfCancelled(signal);
-  report('Packing the archive…');
+  report(t('yourData.export.packing'));
   const manifest: ArchiveManifest = {
     format: ARCHIVE_FORMAT,
     version: ARCHIVE_VERSION,
@@ -188,6 +192,6 @@ export async function buildExport(options: ExportOptions = {}): Promise<ExportRe
   const bytes = writer.finish();
   done += 1;
   // Once the file is handed to the platform there is no taking it back: no Cancel from here on.
-  onProgress?.({ step: 'Saving the archive…', done, total: total(), cancellable: false });
+  onProgress?.({ step: t('yourData.export.saving'), done, total: total(), cancellable: false });
   return { fileName: exportFileName(madeAt), bytes, manifest };
 }

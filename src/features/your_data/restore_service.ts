@@ -10,6 +10,7 @@ import { backend, type BackendClient } from '@/shared/data/backend';
 import { readAllPages } from '@/shared/data/paged_queries';
 import type { TableName } from '@/shared/data/query_keys';
 import { requireUserId } from '@/shared/data/service_support';
+import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
 import type { ArchiveContents } from './archive_reader';
 import { keyText } from './archive_reader';
@@ -20,15 +21,7 @@ import { TABLE_SPECS, type ArchivedRow, type TableSpec } from './table_schemas';
 import { failureKind, replyFailure } from './task_failures';
 import { TaskCancelled, throwIfCancelled, TimeSlices } from './time_slices';
 import { batchesOf } from './write_batches';
-import {
-  FAILURE_REASONS,
-  KIND_TEXTS,
-  ofText,
-  photosText,
-  recordsText,
-  RESTORE_NEXT,
-  TRY_AGAIN,
-} from './your_data_texts';
+import { failureReason, kindInSentence, numberText, restoreNextText, tryAgainText } from './your_data_texts';
 
 export interface RestoreResult {
   added: number;
@@ -124,23 +117,32 @@ class RestoreRun {
     this.onProgress?.({ step, done: this.savedRows + this.savedPhotos, total });
   }
 
-  private failed(what: string, error: unknown): RestoreFailure {
-    const saved = `${ofText(this.savedRows, this.totalRows)} records and ${ofText(this.savedPhotos, this.plan.photos.length)} photos`;
-    const kind = failureKind(error);
-    return new RestoreFailure(
-      `The restore stopped while ${what}. ${FAILURE_REASONS[kind]} Saved before it stopped: ${saved}. ${RESTORE_NEXT[kind]}`,
-      error,
-    );
+  /** Where it stopped (photos, or the rows of a kind), what was saved before, and what to do next. */
+  private failed(table: TableName | null, error: unknown): RestoreFailure {
+    const failure = failureKind(error);
+    const values = {
+      reason: failureReason(failure),
+      next: restoreNextText(failure),
+      savedRecords: numberText(this.savedRows),
+      totalRecords: numberText(this.totalRows),
+      savedPhotos: numberText(this.savedPhotos),
+      totalPhotos: numberText(this.plan.photos.length),
+    };
+    const message = table
+      ? t('yourData.restore.stoppedKind', { kind: kindInSentence(table), ...values })
+      : t('yourData.restore.stoppedPhotos', values);
+    return new RestoreFailure(message, error);
   }
 
   private async storePhotos(photos: readonly PhotoUpload[]): Promise<void> {
     for (const photo of photos) {
-      this.report(`Uploading photos (${ofText(this.savedPhotos + 1, this.plan.photos.length)})…`);
+      const [done, total] = [this.savedPhotos + 1, this.plan.photos.length];
+      this.report(t('yourData.restore.uploadingPhotos', { done: numberText(done), total: numberText(total) }));
       try {
         const outcome = await storeRestoredPhoto(this.client, photo.path, photo.bytes, photo.contentType);
         if (outcome === 'stored') this.storedPhotos.add(photo.path);
       } catch (error) {
-        throw this.failed('uploading your photos', error);
+        throw this.failed(null, error);
       }
       this.savedPhotos += 1;
     }
@@ -152,17 +154,19 @@ class RestoreRun {
       const lost = await this.write(index, this.plan.tables[index].writes);
       if (lost.length > 0) await this.moveTaken(index, lost);
     }
-    this.report('Restore complete.');
+    this.report(t('yourData.restore.completeStep'));
   }
 
   /** Writes rows of the index-th table; the claims whose ids were taken come back. */
   private async write(index: number, writes: readonly RowWrite[]): Promise<RowWrite[]> {
     const table = this.plan.tables[index];
-    const label = KIND_TEXTS[table.spec.name].label.toLowerCase();
+    const kind = kindInSentence(table.spec.name);
     const lost: RowWrite[] = [];
     let done = 0;
     for (const batch of batchesOf(writes)) {
-      this.report(`Restoring ${label} (${ofText(done, writes.length)})…`);
+      this.report(
+        t('yourData.restore.restoringKind', { kind, done: numberText(done), total: numberText(writes.length) }),
+      );
       try {
         if (batch.claims) {
           const stored = await claimBatch(this.untyped, table.spec.name, batch.rows);
@@ -176,7 +180,7 @@ class RestoreRun {
           this.counts.updated += batch.rows.length;
         }
       } catch (error) {
-        throw this.failed(`saving your ${label}`, error);
+        throw this.failed(table.spec.name, error);
       }
       done += batch.rows.length;
       this.savedRows += batch.rows.length;
@@ -225,7 +229,7 @@ export async function restoreArchive(contents: ArchiveContents, options: Restore
   const userId = requireUserId();
   const client = backend();
   const untyped = client as unknown as SupabaseClient;
-  options.onProgress?.({ step: 'Comparing with your records…', done: 0, total: 1, cancellable: true });
+  options.onProgress?.({ step: t('yourData.restore.comparing'), done: 0, total: 1, cancellable: true });
   const stored = {} as Record<TableName, StoredRow[]>;
   const { signal } = options;
   try {
@@ -237,12 +241,10 @@ export async function restoreArchive(contents: ArchiveContents, options: Restore
   } catch (error) {
     if (error instanceof TaskCancelled || signal?.aborted) throw new TaskCancelled();
     const kind = failureKind(error);
-    throw new RestoreFailure(
-      `We could not read your records to compare them. ${FAILURE_REASONS[kind]} ${TRY_AGAIN[kind]} Nothing was changed.`,
-      error,
-    );
+    const values = { reason: failureReason(kind), next: tryAgainText(kind) };
+    throw new RestoreFailure(t('yourData.restore.readFailed', values), error);
   }
-  options.onProgress?.({ step: 'Planning the restore…', done: 0, total: 1, cancellable: true });
+  options.onProgress?.({ step: t('yourData.restore.planning'), done: 0, total: 1, cancellable: true });
   const first = await planRestore(contents, userId, stored, new Set(), new TimeSlices(signal));
   throwIfCancelled(signal);
   // From the first write on, the restore goes to its end (each write is idempotent).
@@ -261,15 +263,10 @@ export async function restoreArchive(contents: ArchiveContents, options: Restore
 
 /** "Added 12 records and 2 photos. Updated 3 records. 40 records were already up to date. 5 records kept your newer changes." */
 export function restoreResultText(result: RestoreResult): string {
-  const sentences = [`Added ${recordsText(result.added)} and ${photosText(result.photos)}.`];
-  if (result.updated > 0) sentences.push(`Updated ${recordsText(result.updated)}.`);
-  if (result.unchanged > 0) {
-    sentences.push(`${recordsText(result.unchanged)} ${result.unchanged === 1 ? 'was' : 'were'} already up to date.`);
-  }
-  if (result.kept > 0) sentences.push(`${recordsText(result.kept)} kept your newer changes.`);
-  if (result.refused > 0) {
-    const whose = result.refused === 1 ? 'its id belongs' : 'their ids belong';
-    sentences.push(`${recordsText(result.refused)} could not be restored because ${whose} to another account.`);
-  }
+  const sentences = [t('yourData.result.added', { records: result.added, photos: result.photos })];
+  if (result.updated > 0) sentences.push(t('yourData.result.updated', { count: result.updated }));
+  if (result.unchanged > 0) sentences.push(t('yourData.result.unchanged', { count: result.unchanged }));
+  if (result.kept > 0) sentences.push(t('yourData.result.kept', { count: result.kept }));
+  if (result.refused > 0) sentences.push(t('yourData.result.refused', { count: result.refused }));
   return sentences.join(' ');
 }

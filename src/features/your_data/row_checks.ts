@@ -3,6 +3,7 @@
  * database's checks allow), and the comparison of change times that decides which copy of a row
  * is newer. Nothing here trusts the archive: every value is looked at before it is used.
  */
+import { t } from '@/shared/i18n/i18n';
 import type { ColumnSpec, TableSpec } from './table_schemas';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -53,32 +54,35 @@ export function compareTimestamps(a: unknown, b: unknown): number {
   return first[0] - second[0] || first[1] - second[1];
 }
 
-/** Why the value does not fit the column, or null when it does. */
-export function columnProblem(value: unknown, spec: ColumnSpec): string | null {
-  if (value === null || value === undefined) return spec.nullable ? null : 'is missing';
+/** Why the value does not fit the column, in a sentence naming it, or null when it does. */
+export function columnProblem(value: unknown, spec: ColumnSpec, column: string): string | null {
+  if (value === null || value === undefined) return spec.nullable ? null : t('yourData.column.missing', { column });
   switch (spec.type) {
     case 'uuid':
-      return isUuid(value) ? null : 'is not an id';
+      return isUuid(value) ? null : t('yourData.column.notId', { column });
     case 'text':
-      if (typeof value !== 'string') return 'is not text';
-      if (spec.values && !spec.values.includes(value)) return `must be one of ${spec.values.join(', ')}`;
-      return null;
+      if (typeof value !== 'string') return t('yourData.column.notText', { column });
+      return valuesProblem(value, spec, column);
     case 'date':
-      return isDateText(value) ? null : 'is not a date (yyyy-MM-dd)';
+      return isDateText(value) ? null : t('yourData.column.notDate', { column });
     case 'timestamp':
-      return timestampParts(value) ? null : 'is not a date and time (ISO 8601 with its offset)';
+      return timestampParts(value) ? null : t('yourData.column.notTimestamp', { column });
     case 'time':
-      return typeof value === 'string' && TIME.test(value) ? null : 'is not a time of day (HH:mm:ss)';
+      return typeof value === 'string' && TIME.test(value) ? null : t('yourData.column.notTime', { column });
     case 'boolean':
-      return typeof value === 'boolean' ? null : 'is not true or false';
+      return typeof value === 'boolean' ? null : t('yourData.column.notBoolean', { column });
     case 'integer': {
-      if (typeof value !== 'number' || !Number.isInteger(value)) return 'is not a whole number';
-      if (spec.min !== undefined && value < spec.min) return `is below ${spec.min}`;
-      if (spec.max !== undefined && value > spec.max) return `is above ${spec.max}`;
-      if (spec.values && !spec.values.includes(value)) return `must be one of ${spec.values.join(', ')}`;
-      return null;
+      if (typeof value !== 'number' || !Number.isInteger(value)) return t('yourData.column.notWhole', { column });
+      if (spec.min !== undefined && value < spec.min) return t('yourData.column.below', { column, limit: spec.min });
+      if (spec.max !== undefined && value > spec.max) return t('yourData.column.above', { column, limit: spec.max });
+      return valuesProblem(value, spec, column);
     }
   }
+}
+
+function valuesProblem(value: string | number, spec: ColumnSpec, column: string): string | null {
+  if (!spec.values || spec.values.includes(value)) return null;
+  return t('yourData.column.oneOf', { column, values: spec.values.join(', ') });
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -90,14 +94,14 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * does not fit: a column the table does not have, a missing or mistyped value.
  */
 export function checkedRow(value: unknown, spec: TableSpec): { row: Record<string, unknown> } | { problem: string } {
-  if (!isPlainObject(value)) return { problem: 'is not a record' };
+  if (!isPlainObject(value)) return { problem: t('yourData.column.notRecord') };
   const known = new Set(spec.columns.map(([column]) => column));
   const unknown = Object.keys(value).find((column) => !known.has(column));
-  if (unknown !== undefined) return { problem: `has a column the table does not have (${shortText(unknown)})` };
+  if (unknown !== undefined) return { problem: t('yourData.column.unknown', { column: shortText(unknown) }) };
   const row: Record<string, unknown> = {};
   for (const [column, columnSpec] of spec.columns) {
-    const problem = columnProblem(value[column], columnSpec);
-    if (problem) return { problem: `${column} ${problem}` };
+    const problem = columnProblem(value[column], columnSpec, column);
+    if (problem) return { problem };
     row[column] = value[column] ?? null;
   }
   return { row };

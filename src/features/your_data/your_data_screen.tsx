@@ -7,6 +7,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { themedStyles } from '@/shared/ui/app_theme';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
@@ -22,40 +23,45 @@ import {
 } from './your_data_sections';
 import { holdsProfileOrSettings } from './restore_plan';
 import { useExportTask, useRestoreTask } from './your_data_tasks';
-import { YOUR_DATA_TEXTS as TEXTS } from './your_data_texts';
 import { useNarrowPageMargins } from '@/shared/ui/narrow_layout';
 
 function DownloadSection(): ReactElement {
+  const { t } = useTexts();
   const { progress, start, cancel } = useExportTask();
   return (
     <View style={styles.section}>
-      <SectionHeading title={TEXTS.downloadTitle} subtitle={TEXTS.downloadSubtitle} />
+      <SectionHeading title={t('yourData.page.downloadTitle')} subtitle={t('yourData.page.downloadSubtitle')} />
       {progress ? (
         <TaskProgressView
-          label={TEXTS.downloadTitle}
+          label={t('yourData.page.downloadTitle')}
           progress={progress}
           onCancel={progress.cancellable === false ? undefined : cancel}
         />
       ) : (
-        <LunaveraPrimaryButton label={TEXTS.downloadButton} icon="download" onPress={() => void start()} />
+        <LunaveraPrimaryButton label={t('yourData.page.downloadButton')} icon="download" onPress={() => void start()} />
       )}
     </View>
   );
 }
 
 function RestoreBody(): ReactElement {
+  const { t } = useTexts();
   const { state, choose, restore, setKeepMine, cancel } = useRestoreTask();
   const chooseFile = () => void choose();
   switch (state.phase) {
     case 'idle':
-      return <LunaveraPrimaryButton label={TEXTS.chooseFile} icon="folder-open-outline" onPress={chooseFile} />;
+      return (
+        <LunaveraPrimaryButton label={t('yourData.page.chooseFile')} icon="folder-open-outline" onPress={chooseFile} />
+      );
     case 'checking':
       return <CheckingView onCancel={cancel} />;
     case 'invalid':
       return (
         <>
-          <InlineProblem>{`We could not restore ${state.fileName}. ${state.problem} Nothing was changed.`}</InlineProblem>
-          <SecondaryButton label={TEXTS.chooseAnother} onPress={chooseFile} />
+          <InlineProblem>
+            {t('yourData.restore.invalid', { fileName: state.fileName, problem: state.problem })}
+          </InlineProblem>
+          <SecondaryButton label={t('yourData.page.chooseAnother')} onPress={chooseFile} />
         </>
       );
     case 'ready':
@@ -67,8 +73,12 @@ function RestoreBody(): ReactElement {
             <KeepMineChoice keep={state.keepMine} onChange={setKeepMine} />
           ) : null}
           {state.phase === 'failed' ? <InlineProblem>{state.message}</InlineProblem> : null}
-          <LunaveraPrimaryButton label={TEXTS.restoreButton} icon="backup-restore" onPress={() => void restore()} />
-          <SecondaryButton label={TEXTS.chooseAnother} onPress={chooseFile} />
+          <LunaveraPrimaryButton
+            label={t('yourData.page.restoreButton')}
+            icon="backup-restore"
+            onPress={() => void restore()}
+          />
+          <SecondaryButton label={t('yourData.page.chooseAnother')} onPress={chooseFile} />
         </>
       );
     case 'restoring':
@@ -76,7 +86,7 @@ function RestoreBody(): ReactElement {
         <>
           <ArchiveSummary fileName={state.fileName} contents={state.contents} ownArchive={state.ownArchive} />
           <TaskProgressView
-            label={TEXTS.restoreTitle}
+            label={t('yourData.page.restoreTitle')}
             progress={state.progress}
             onCancel={state.progress.cancellable ? cancel : undefined}
           />
@@ -86,10 +96,10 @@ function RestoreBody(): ReactElement {
       return (
         <>
           <View accessible role="status" style={styles.result}>
-            <Text style={styles.resultTitle}>{TEXTS.restoreComplete}</Text>
+            <Text style={styles.resultTitle}>{t('yourData.page.restoreComplete')}</Text>
             <Text style={styles.resultText}>{state.summary}</Text>
           </View>
-          <SecondaryButton label={TEXTS.chooseAnother} onPress={chooseFile} />
+          <SecondaryButton label={t('yourData.page.chooseAnother')} onPress={chooseFile} />
         </>
       );
   }
@@ -98,13 +108,14 @@ function RestoreBody(): ReactElement {
 export function YourDataScreen(): ReactElement {
   const margins = useNarrowPageMargins();
   const lift = useSnackBarLift();
+  const { t } = useTexts();
   return (
     <View style={styles.page}>
-      <PageAppBar title={TEXTS.title} />
+      <PageAppBar title={t('yourData.page.title')} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 32 + lift }, margins]}>
         <DownloadSection />
         <View style={styles.section}>
-          <SectionHeading title={TEXTS.restoreTitle} subtitle={TEXTS.restoreSubtitle} />
+          <SectionHeading title={t('yourData.page.restoreTitle')} subtitle={t('yourData.page.restoreSubtitle')} />
           <RestoreBody />
         </View>
       </ScrollView>

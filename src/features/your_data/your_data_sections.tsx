@@ -7,12 +7,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { longDate, parseDateValue, time12 } from '@/shared/dates';
+import { useTexts, type Texts } from '@/shared/i18n/use_texts';
 import { AppButtons, AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import type { ArchiveContents } from './archive_reader';
 import type { TaskProgress } from './export_service';
 import { TABLE_SPECS } from './table_schemas';
-import { KIND_TEXTS, PHOTOS_LABEL, YOUR_DATA_TEXTS as TEXTS } from './your_data_texts';
+import { kindLabel, numberText } from './your_data_texts';
 
 export function SectionHeading({ title, subtitle }: { title: string; subtitle: string }): ReactElement {
   return (
@@ -44,6 +45,7 @@ export function TaskProgressView({
   progress: TaskProgress;
   onCancel?: () => void;
 }): ReactElement {
+  const { t } = useTexts();
   const total = Math.max(progress.total, 1);
   const done = Math.min(progress.done, total);
   return (
@@ -63,22 +65,23 @@ export function TaskProgressView({
       <Text style={styles.step} aria-live="polite">
         {progress.step}
       </Text>
-      {onCancel ? <SecondaryButton label={TEXTS.cancel} onPress={onCancel} /> : null}
+      {onCancel ? <SecondaryButton label={t('yourData.page.cancel')} onPress={onCancel} /> : null}
     </View>
   );
 }
 
 /** Checking a picked file: a spinner with the step (no figure to show yet), and Cancel. */
 export function CheckingView({ onCancel }: { onCancel: () => void }): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={styles.progress}>
       <View style={styles.checking}>
-        <ActivityIndicator color={AppColors.brand} accessibilityLabel={TEXTS.checking} />
+        <ActivityIndicator color={AppColors.brand} accessibilityLabel={t('yourData.page.checking')} />
         <Text style={styles.step} aria-live="polite">
-          {TEXTS.checking}
+          {t('yourData.page.checking')}
         </Text>
       </View>
-      <SecondaryButton label={TEXTS.cancel} onPress={onCancel} />
+      <SecondaryButton label={t('yourData.page.cancel')} onPress={onCancel} />
     </View>
   );
 }
@@ -95,19 +98,20 @@ export function InlineProblem({ children }: { children: ReactNode }): ReactEleme
 
 /** "Keep my profile and settings": one checkbox row (at least 48 high) with what either choice does. */
 export function KeepMineChoice({ keep, onChange }: { keep: boolean; onChange: (keep: boolean) => void }): ReactElement {
-  const effect = keep ? TEXTS.profileKept : TEXTS.profileReplaced;
+  const { t } = useTexts();
+  const effect = keep ? t('yourData.summary.profileKept') : t('yourData.summary.profileReplaced');
   return (
     <Pressable
       role="checkbox"
       aria-checked={keep}
-      accessibilityLabel={TEXTS.keepMine}
+      accessibilityLabel={t('yourData.summary.keepMine')}
       accessibilityHint={effect}
       onPress={() => onChange(!keep)}
       style={styles.choice}
     >
       <Icon name={keep ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={AppColors.brand} />
       <View style={styles.choiceTexts}>
-        <Text style={styles.choiceTitle}>{TEXTS.keepMine}</Text>
+        <Text style={styles.choiceTitle}>{t('yourData.summary.keepMine')}</Text>
         <Text style={styles.choiceEffect}>{effect}</Text>
       </View>
     </Pressable>
@@ -115,17 +119,18 @@ export function KeepMineChoice({ keep, onChange }: { keep: boolean; onChange: (k
 }
 
 /** "Made on 5 March 2026 at 9:05 AM" */
-function madeOnText(createdAt: string): string {
+function madeOnText(createdAt: string, t: Texts['t']): string {
   const made = parseDateValue(createdAt);
-  return made ? `Made on ${longDate(made)} at ${time12(made)}` : '';
+  return made ? t('yourData.summary.madeOn', { date: longDate(made), time: time12(made) }) : '';
 }
 
 /** "Appointments: 2", one line that reads the same to everyone. */
 function CountRow({ label, count }: { label: string; count: number }): ReactElement {
+  const { t } = useTexts();
   return (
     <Text style={styles.countRow}>
-      {`${label}: `}
-      <Text style={styles.countValue}>{count.toLocaleString('en-US')}</Text>
+      {t('yourData.summary.countLabel', { kind: label })}
+      <Text style={styles.countValue}>{numberText(count)}</Text>
     </Text>
   );
 }
@@ -140,18 +145,19 @@ export function ArchiveSummary({
   contents: ArchiveContents;
   ownArchive: boolean;
 }): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={styles.summary}>
       <Text style={styles.fileName}>{fileName}</Text>
-      <Text style={styles.made}>{madeOnText(contents.manifest.created_at)}</Text>
-      {ownArchive ? null : <Text style={styles.note}>{TEXTS.otherAccount}</Text>}
+      <Text style={styles.made}>{madeOnText(contents.manifest.created_at, t)}</Text>
+      {ownArchive ? null : <Text style={styles.note}>{t('yourData.summary.otherAccount')}</Text>}
       <Text role="heading" aria-level={3} style={styles.summaryHeading}>
-        {TEXTS.summaryHeading}
+        {t('yourData.summary.heading')}
       </Text>
       {TABLE_SPECS.map(({ name }) => (
-        <CountRow key={name} label={KIND_TEXTS[name].label} count={contents.rows[name].length} />
+        <CountRow key={name} label={kindLabel(name)} count={contents.rows[name].length} />
       ))}
-      <CountRow label={PHOTOS_LABEL} count={contents.photos.size} />
+      <CountRow label={t('yourData.summary.photos')} count={contents.photos.size} />
     </View>
   );
 }

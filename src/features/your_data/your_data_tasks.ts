@@ -8,19 +8,26 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { currentUserId } from '@/shared/data/backend';
 import { invalidateTables } from '@/shared/data/query_keys';
+import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
-import { offerFile, pickFile } from '@/shared/platform/files';
+import type { MessageKey } from '@/shared/i18n/catalogues/en';
+import { offerFile, pickFile, type OfferOutcome } from '@/shared/platform/files';
 import { ARCHIVE_LIMITS, ArchiveProblem, readArchive, type ArchiveContents } from './archive_reader';
 import { buildExport, ExportFailure, TaskCancelled, throwIfCancelled, type TaskProgress } from './export_service';
 import { isOwnArchive, withoutProfileAndSettings } from './restore_plan';
 import { restoreArchive, RestoreFailure, restoreResultText } from './restore_service';
 import { TABLE_NAMES } from './table_schemas';
 import { failureKind } from './task_failures';
-import { megabytes } from './zip_reader';
-import { FAILURE_REASONS, TRY_AGAIN, YOUR_DATA_TEXTS as TEXTS } from './your_data_texts';
+import { failureReason, megabytes, tryAgainText } from './your_data_texts';
 
 const ZIP_MIME_TYPE = 'application/zip';
+
+const DOWNLOAD_OUTCOMES: Record<OfferOutcome, MessageKey> = {
+  downloaded: 'yourData.export.downloaded',
+  shared: 'yourData.export.shared',
+  saved: 'yourData.export.saved',
+};
 
 /** False once the page has gone (StrictMode mounts, unmounts and mounts again: the last one counts). */
 function useMountedRef() {
@@ -45,7 +52,7 @@ export function useExportTask() {
     hideMessage();
     const controller = new AbortController();
     running.current = controller;
-    setProgress({ step: 'Starting…', done: 0, total: 1 });
+    setProgress({ step: t('yourData.export.starting'), done: 0, total: 1 });
     try {
       const archive = await buildExport({
         signal: controller.signal,
@@ -58,16 +65,16 @@ export function useExportTask() {
       try {
         outcome = await offerFile(archive.fileName, archive.bytes, ZIP_MIME_TYPE);
       } catch (error) {
-        throw new ExportFailure(TEXTS.notSaved, error);
+        throw new ExportFailure(t('yourData.export.notSaved'), error);
       }
-      showMessage(outcome === 'downloaded' ? TEXTS.downloaded : outcome === 'shared' ? TEXTS.shared : TEXTS.saved);
+      showMessage(t(DOWNLOAD_OUTCOMES[outcome]));
     } catch (error) {
       // A cancel was answered when she pressed it (or she left the page): nothing more to say.
       if (!(error instanceof TaskCancelled) && !controller.signal.aborted) {
         logError('YOUR DATA EXPORT ERROR: ', error instanceof ExportFailure ? (error.detail ?? error) : error);
         const kind = failureKind(error);
-        const reason = error instanceof ExportFailure ? error.message : `${FAILURE_REASONS[kind]} ${TRY_AGAIN[kind]}`;
-        if (mounted.current) showError(`${reason} Nothing was saved.`);
+        const reason = error instanceof ExportFailure ? error.message : `${failureReason(kind)} ${tryAgainText(kind)}`;
+        if (mounted.current) showError(t('yourData.export.failed', { reason }));
       }
     } finally {
       if (running.current === controller) {
@@ -84,7 +91,7 @@ export function useExportTask() {
     controller.abort();
     running.current = null;
     setProgress(null);
-    showMessage(TEXTS.downloadCancelled);
+    showMessage(t('yourData.export.cancelled'));
   }, []);
   return { progress, start, cancel };
 }
@@ -113,14 +120,14 @@ async function checkedContents(
   signal: AbortSignal,
 ): Promise<ArchiveContents> {
   if (size !== null && size > ARCHIVE_LIMITS.maxArchiveBytes) {
-    throw new ArchiveProblem(`This file is larger than ${megabytes(ARCHIVE_LIMITS.maxArchiveBytes)}.`);
+    throw new ArchiveProblem(t('yourData.archive.tooLarge', { size: megabytes(ARCHIVE_LIMITS.maxArchiveBytes) }));
   }
   let bytes: Uint8Array;
   try {
     bytes = await read();
   } catch (error) {
     logError('YOUR DATA FILE READ ERROR: ', error);
-    throw new ArchiveProblem(TEXTS.unreadable);
+    throw new ArchiveProblem(t('yourData.restore.unreadable'));
   }
   return readArchive(bytes, signal);
 }
@@ -146,7 +153,7 @@ export function useRestoreTask() {
       picked = await pickFile();
     } catch (error) {
       logError('YOUR DATA PICK ERROR: ', error);
-      showError('We could not open the file chooser. Please try again.');
+      showError(t('yourData.restore.pickFailed'));
       return;
     }
     if (!picked) return;
@@ -161,11 +168,11 @@ export function useRestoreTask() {
     } catch (error) {
       if (error instanceof TaskCancelled) {
         if (mounted.current) setState({ phase: 'idle' });
-        if (mounted.current) showMessage(TEXTS.checkCancelled);
+        if (mounted.current) showMessage(t('yourData.restore.checkCancelled'));
         return;
       }
       if (!(error instanceof ArchiveProblem)) logError('YOUR DATA CHECK ERROR: ', error);
-      const problem = error instanceof ArchiveProblem ? error.message : 'This file could not be read as an export.';
+      const problem = error instanceof ArchiveProblem ? error.message : t('yourData.restore.notReadable');
       if (mounted.current) setState({ phase: 'invalid', fileName, problem });
     }
   }, [busy, mounted]);
@@ -175,7 +182,11 @@ export function useRestoreTask() {
     hideMessage();
     const { fileName, contents, ownArchive, keepMine } = state;
     const picked: PickedArchive = { fileName, contents, ownArchive, keepMine };
-    setState({ phase: 'restoring', ...picked, progress: { step: 'Starting…', done: 0, total: 1, cancellable: true } });
+    setState({
+      phase: 'restoring',
+      ...picked,
+      progress: { step: t('yourData.export.starting'), done: 0, total: 1, cancellable: true },
+    });
     const controller = started();
     try {
       const result = await restoreArchive(keepMine ? withoutProfileAndSettings(contents) : contents, {
@@ -185,16 +196,18 @@ export function useRestoreTask() {
         },
       });
       if (mounted.current) setState({ phase: 'done', fileName, summary: restoreResultText(result) });
-      showMessage(TEXTS.restored);
+      showMessage(t('yourData.restore.restored'));
     } catch (error) {
       if (error instanceof TaskCancelled) {
         if (mounted.current) setState({ phase: 'ready', ...picked });
-        if (mounted.current) showMessage(TEXTS.restoreCancelled);
+        if (mounted.current) showMessage(t('yourData.restore.cancelled'));
         return;
       }
       logError('YOUR DATA RESTORE ERROR: ', error instanceof RestoreFailure ? (error.detail ?? error) : error);
       const message =
-        error instanceof RestoreFailure ? error.message : `The restore stopped. ${FAILURE_REASONS[failureKind(error)]}`;
+        error instanceof RestoreFailure
+          ? error.message
+          : t('yourData.restore.stopped', { reason: failureReason(failureKind(error)) });
       if (mounted.current) setState({ phase: 'failed', ...picked, message });
     } finally {
       // Whatever was written shows on every page.

@@ -8,7 +8,9 @@
  * and checksums go a slice at a time, pausing between slices (time_slices.ts).
  */
 import { Inflate, strFromU8 } from 'fflate';
+import { t } from '@/shared/i18n/i18n';
 import { TaskCancelled, TimeSlices } from './time_slices';
+import { megabytes, numberText } from './your_data_texts';
 
 export class ArchiveProblem extends Error {}
 
@@ -37,9 +39,6 @@ const MAX_DEFLATE_RATIO = 1032;
 const INFLATE_SLICE = 16 * 1024;
 const CRC_SLICE = 256 * 1024;
 
-const NOT_A_ZIP = 'This file is not a ZIP archive.';
-const DAMAGED = 'This archive is damaged';
-
 function u16(data: Uint8Array, at: number): number {
   return data[at] | (data[at + 1] << 8);
 }
@@ -48,16 +47,18 @@ function u32(data: Uint8Array, at: number): number {
   return (data[at] | (data[at + 1] << 8) | (data[at + 2] << 16) | (data[at + 3] << 24)) >>> 0;
 }
 
+export type UnsafeName = 'empty' | 'backslash' | 'control' | 'absolute' | 'parent' | 'emptyFolder';
+
 /** Why an entry name is unsafe to unpack, or null when it is a plain relative path. */
-export function unsafeNameReason(name: string): string | null {
-  if (name.length === 0) return 'an empty name';
-  if (name.includes('\\')) return 'a backslash';
+export function unsafeNameReason(name: string): UnsafeName | null {
+  if (name.length === 0) return 'empty';
+  if (name.includes('\\')) return 'backslash';
   // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u001f\u007f]/.test(name)) return 'a control character';
-  if (name.startsWith('/') || /^[A-Za-z]:/.test(name)) return 'an absolute path';
+  if (/[\u0000-\u001f\u007f]/.test(name)) return 'control';
+  if (name.startsWith('/') || /^[A-Za-z]:/.test(name)) return 'absolute';
   const segments = name.replace(/\/$/, '').split('/');
-  if (segments.some((segment) => segment === '..')) return 'a ".." folder';
-  if (segments.some((segment) => segment === '' || segment === '.')) return 'an empty folder name';
+  if (segments.some((segment) => segment === '..')) return 'parent';
+  if (segments.some((segment) => segment === '' || segment === '.')) return 'emptyFolder';
   return null;
 }
 
@@ -66,41 +67,41 @@ function findEndRecord(data: Uint8Array): number {
   for (let at = data.length - END_RECORD_SIZE; at >= lowest; at--) {
     if (u32(data, at) === END_OF_DIRECTORY) return at;
   }
-  throw new ArchiveProblem(NOT_A_ZIP);
+  throw new ArchiveProblem(t('yourData.archive.notAZip'));
 }
 
 /** The entries of the central directory, judged against the limits (nothing is unpacked). */
 export function zipDirectory(data: Uint8Array, limits: ZipLimits): Map<string, ZipEntryInfo> {
   if (data.length < END_RECORD_SIZE || (u32(data, 0) !== LOCAL_HEADER && u32(data, 0) !== END_OF_DIRECTORY)) {
-    throw new ArchiveProblem(NOT_A_ZIP);
+    throw new ArchiveProblem(t('yourData.archive.notAZip'));
   }
   const end = findEndRecord(data);
   const count = u16(data, end + 10);
   const directorySize = u32(data, end + 12);
   const directoryOffset = u32(data, end + 16);
   if (u16(data, end + 4) !== 0 || u16(data, end + 6) !== 0 || u16(data, end + 8) !== count) {
-    throw new ArchiveProblem(`${DAMAGED} (it is split across several files).`);
+    throw new ArchiveProblem(t('yourData.archive.split'));
   }
   if (count === 0xffff || directoryOffset === 0xffffffff) {
-    throw new ArchiveProblem('This archive is larger than an export can be.');
+    throw new ArchiveProblem(t('yourData.archive.oversized'));
   }
   if (count > limits.maxEntries) {
-    throw new ArchiveProblem(`This archive holds more than ${limits.maxEntries.toLocaleString('en-US')} files.`);
+    throw new ArchiveProblem(t('yourData.archive.tooManyFiles', { count: numberText(limits.maxEntries) }));
   }
-  if (directoryOffset + directorySize > end) throw new ArchiveProblem(`${DAMAGED} (its table of contents is cut).`);
+  if (directoryOffset + directorySize > end) throw new ArchiveProblem(t('yourData.archive.contentsCut'));
 
   const entries = new Map<string, ZipEntryInfo>();
   let total = 0;
   let at = directoryOffset;
   for (let i = 0; i < count; i++) {
     if (at + 46 > end || u32(data, at) !== CENTRAL_HEADER) {
-      throw new ArchiveProblem(`${DAMAGED} (its table of contents cannot be read).`);
+      throw new ArchiveProblem(t('yourData.archive.contentsUnreadable'));
     }
     const flags = u16(data, at + 8);
     const method = u16(data, at + 10);
     const nameLength = u16(data, at + 28);
     const next = at + 46 + nameLength + u16(data, at + 30) + u16(data, at + 32);
-    if (next > end) throw new ArchiveProblem(`${DAMAGED} (its table of contents is cut).`);
+    if (next > end) throw new ArchiveProblem(t('yourData.archive.contentsCut'));
     const name = strFromU8(data.subarray(at + 46, at + 46 + nameLength));
     const entry: ZipEntryInfo = {
       name,
@@ -113,24 +114,20 @@ export function zipDirectory(data: Uint8Array, limits: ZipLimits): Map<string, Z
     at = next;
 
     const unsafe = unsafeNameReason(name);
-    if (unsafe) throw new ArchiveProblem(`This archive holds a file name with ${unsafe}, which is not safe to open.`);
-    if (entries.has(name)) throw new ArchiveProblem(`${DAMAGED} (it holds two files with the same name).`);
-    if (flags & 0x1) throw new ArchiveProblem('This archive is encrypted.');
-    if (method !== 0 && method !== 8) throw new ArchiveProblem(`${DAMAGED} (it uses an unknown kind of compression).`);
+    if (unsafe) throw new ArchiveProblem(t('yourData.archive.unsafeName', { reason: unsafe }));
+    if (entries.has(name)) throw new ArchiveProblem(t('yourData.archive.sameName'));
+    if (flags & 0x1) throw new ArchiveProblem(t('yourData.archive.encrypted'));
+    if (method !== 0 && method !== 8) throw new ArchiveProblem(t('yourData.archive.unknownCompression'));
     const impossible =
       method === 0 ? entry.size !== entry.compressedSize : entry.size > (entry.compressedSize + 1) * MAX_DEFLATE_RATIO;
-    if (impossible) throw new ArchiveProblem(`${DAMAGED} (the sizes it gives for a file are impossible).`);
+    if (impossible) throw new ArchiveProblem(t('yourData.archive.impossibleSizes'));
     total += entry.size;
     if (total > limits.maxTotalBytes) {
-      throw new ArchiveProblem(`This archive unpacks to more than ${megabytes(limits.maxTotalBytes)}.`);
+      throw new ArchiveProblem(t('yourData.archive.unpacksTooLarge', { size: megabytes(limits.maxTotalBytes) }));
     }
     entries.set(name, entry);
   }
   return entries;
-}
-
-export function megabytes(bytes: number): string {
-  return `${Math.round(bytes / (1024 * 1024)).toLocaleString('en-US')} MB`;
 }
 
 const CRC_TABLE = Uint32Array.from({ length: 256 }, (_, n) => {
@@ -171,7 +168,7 @@ async function inflateBounded(
   const inflater = new Inflate((chunk) => {
     if (written + chunk.length > size) {
       tooLarge = true;
-      throw new ArchiveProblem(`${DAMAGED} (${name} unpacks to more than it says).`);
+      throw new ArchiveProblem(t('yourData.archive.entryTooLong', { name }));
     }
     out.set(chunk, written);
     written += chunk.length;
@@ -185,9 +182,9 @@ async function inflateBounded(
     if (compressed.length === 0) inflater.push(compressed, true);
   } catch (error) {
     if (tooLarge || error instanceof TaskCancelled) throw error;
-    throw new ArchiveProblem(`${DAMAGED} (${name} cannot be unpacked).`);
+    throw new ArchiveProblem(t('yourData.archive.entryBroken', { name }));
   }
-  if (written !== size) throw new ArchiveProblem(`${DAMAGED} (${name} is cut short).`);
+  if (written !== size) throw new ArchiveProblem(t('yourData.archive.entryShort', { name }));
   return out;
 }
 
@@ -200,14 +197,14 @@ export async function unpackEntry(
 ): Promise<Uint8Array> {
   const at = entry.localOffset;
   if (at + 30 > data.length || u32(data, at) !== LOCAL_HEADER) {
-    throw new ArchiveProblem(`${DAMAGED} (${displayName} cannot be found in it).`);
+    throw new ArchiveProblem(t('yourData.archive.entryMissing', { name: displayName }));
   }
   const start = at + 30 + u16(data, at + 26) + u16(data, at + 28);
   const stop = start + entry.compressedSize;
-  if (stop > data.length) throw new ArchiveProblem(`${DAMAGED} (${displayName} is cut short).`);
+  if (stop > data.length) throw new ArchiveProblem(t('yourData.archive.entryShort', { name: displayName }));
   const stored = data.subarray(start, stop);
   const bytes = entry.method === 0 ? stored : await inflateBounded(stored, entry.size, displayName, slices);
   if ((await slicedCrc32(bytes, slices)) !== entry.crc)
-    throw new ArchiveProblem(`${DAMAGED} (${displayName} does not match its checksum).`);
+    throw new ArchiveProblem(t('yourData.archive.entryChecksum', { name: displayName }));
   return bytes;
 }

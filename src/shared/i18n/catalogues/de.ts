@@ -5,6 +5,7 @@ import { babyDe } from './baby/de';
 import { fertilityDe } from './fertility/de';
 import { labourDe } from './labour/de';
 import { wellbeingDe } from './wellbeing/de';
+import { yourDataDe } from './your_data/de';
 
 export const de: Catalogue = {
   'common.appName': 'Lunavera',
@@ -27,4 +28,5 @@ export const de: Catalogue = {
   ...wellbeingDe,
   ...babyDe,
   ...fertilityDe,
+  ...yourDataDe,
 };

@@ -7,6 +7,7 @@ import { babyEn } from './baby/en';
 import { fertilityEn } from './fertility/en';
 import { labourEn } from './labour/en';
 import { wellbeingEn } from './wellbeing/en';
+import { yourDataEn } from './your_data/en';
 
 export const en = {
   'common.appName': 'Lunavera',
@@ -29,6 +30,7 @@ export const en = {
   ...wellbeingEn,
   ...babyEn,
   ...fertilityEn,
+  ...yourDataEn,
 } as const;
 
 export type MessageKey = keyof typeof en;

@@ -5,6 +5,7 @@ import { babyEs } from './baby/es';
 import { fertilityEs } from './fertility/es';
 import { labourEs } from './labour/es';
 import { wellbeingEs } from './wellbeing/es';
+import { yourDataEs } from './your_data/es';
 
 export const es: Catalogue = {
   'common.appName': 'Lunavera',
@@ -27,4 +28,5 @@ export const es: Catalogue = {
   ...wellbeingEs,
   ...babyEs,
   ...fertilityEs,
+  ...yourDataEs,
 };

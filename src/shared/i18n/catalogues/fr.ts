@@ -8,6 +8,7 @@ import { babyFr } from './baby/fr';
 import { fertilityFr } from './fertility/fr';
 import { labourFr } from './labour/fr';
 import { wellbeingFr } from './wellbeing/fr';
+import { yourDataFr } from './your_data/fr';
 
 export const fr: Catalogue = {
   'common.appName': 'Lunavera',
@@ -30,4 +31,5 @@ export const fr: Catalogue = {
   ...wellbeingFr,
   ...babyFr,
   ...fertilityFr,
+  ...yourDataFr,
 };
