@@ -15,7 +15,9 @@ import { formStyles, InfoCard } from '@/shared/ui/form_fields';
 import { ListPage } from '@/shared/ui/list_page';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { appLock, RELOCK_CHOICES, useAppLock, type LockSettings } from './app_lock';
-import { SETTINGS_TEXTS as T } from './app_lock_texts';
+import { t as translate } from '@/shared/i18n/i18n';
+import { useTexts } from '@/shared/i18n/use_texts';
+import { RELOCK_LABELS } from './app_lock_texts';
 import { PinSetup } from './pin_setup';
 
 const SAVE_ERROR = 'APP LOCK SAVE ERROR: ';
@@ -48,11 +50,12 @@ async function saving(work: () => Promise<void>, done?: string): Promise<void> {
     if (done) showMessage(done);
   } catch (error) {
     logError(SAVE_ERROR, error);
-    showError(T.saveFailed);
+    showError(translate('appLock.settings.saveFailed'));
   }
 }
 
 function LockChoices({ settings, onChangePin }: { settings: LockSettings; onChangePin: () => void }) {
+  const { t } = useTexts();
   const [canUseBiometrics, setCanUseBiometrics] = useState(false);
   useEffect(() => {
     void biometricsAvailable().then(setCanUseBiometrics);
@@ -61,23 +64,23 @@ function LockChoices({ settings, onChangePin }: { settings: LockSettings; onChan
     <>
       {canUseBiometrics ? (
         <SettingSwitch
-          title={T.biometricsSwitch}
-          hint={T.biometricsHint}
+          title={t('appLock.settings.biometricsSwitch')}
+          hint={t('appLock.settings.biometricsHint')}
           value={settings.biometrics}
           onChange={(on) => void saving(() => appLock.choose({ biometrics: on }))}
         />
       ) : null}
-      <Text style={styles.groupLabel}>{T.relockGroup}</Text>
+      <Text style={styles.groupLabel}>{t('appLock.settings.relockGroup')}</Text>
       <ChoiceGroup
-        label={T.relockGroup}
-        choices={RELOCK_CHOICES.map((seconds) => ({ value: seconds, label: T.relockLabels[seconds] }))}
+        label={t('appLock.settings.relockGroup')}
+        choices={RELOCK_CHOICES.map((seconds) => ({ value: seconds, label: t(RELOCK_LABELS[seconds]) }))}
         selected={settings.relockAfter}
         onSelect={(seconds) => void saving(() => appLock.choose({ relockAfter: seconds }))}
       />
-      <Text style={styles.switchHint}>{T.relockHint}</Text>
+      <Text style={styles.switchHint}>{t('appLock.settings.relockHint')}</Text>
       <View style={styles.changePin}>
         <Button {...AppButtons.outlined} onPress={onChangePin}>
-          {T.changePin}
+          {t('appLock.settings.changePin')}
         </Button>
       </View>
     </>
@@ -85,28 +88,29 @@ function LockChoices({ settings, onChangePin }: { settings: LockSettings; onChan
 }
 
 export function AppLockSettingsScreen(): ReactElement {
+  const { t } = useTexts();
   const { settings } = useAppLock();
   const [choosing, setChoosing] = useState(false);
   const on = settings !== null;
 
   const chosen = async (pin: string): Promise<void> => {
-    await saving(() => appLock.setPin(pin), on ? T.changed : T.turnedOn);
+    await saving(() => appLock.setPin(pin), on ? t('appLock.settings.changed') : t('appLock.settings.turnedOn'));
     setChoosing(false);
   };
   const toggle = (turnOn: boolean): void => {
     if (turnOn) setChoosing(true);
-    else void saving(() => appLock.turnOff(), T.turnedOff);
+    else void saving(() => appLock.turnOff(), t('appLock.settings.turnedOff'));
   };
 
   return (
-    <ListPage title={T.title}>
+    <ListPage title={t('appLock.settings.title')}>
       <ScrollView contentContainerStyle={formStyles.form}>
         <Text variant="headlineSmall" style={formStyles.heading} role="heading">
-          {T.heading}
+          {t('appLock.settings.heading')}
         </Text>
         <View style={formStyles.section}>
           <InfoCard icon={Platform.OS === 'web' ? 'web' : 'cellphone-lock'}>
-            {Platform.OS === 'web' ? T.introWeb : T.introPhone}
+            {Platform.OS === 'web' ? t('appLock.settings.introWeb') : t('appLock.settings.introPhone')}
           </InfoCard>
         </View>
         <View style={formStyles.section}>
@@ -115,8 +119,8 @@ export function AppLockSettingsScreen(): ReactElement {
           ) : (
             <LunaveraCard showBorder padding={{ paddingHorizontal: 16, paddingVertical: 8 }}>
               <SettingSwitch
-                title={T.lockSwitch}
-                hint={on ? T.lockOnHint : T.lockOffHint}
+                title={t('appLock.settings.lockSwitch')}
+                hint={on ? t('appLock.settings.lockOnHint') : t('appLock.settings.lockOffHint')}
                 value={on}
                 onChange={toggle}
               />

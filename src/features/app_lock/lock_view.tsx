@@ -14,15 +14,17 @@ import { biometricsAvailable, confirmWithBiometrics } from '@/shared/platform/bi
 import { AppButtons, AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { appLock, useAppLock } from './app_lock';
-import { LOCK_TEXTS as T, waitText } from './app_lock_texts';
+import { waitMessage } from './app_lock_texts';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { PinDots, PinPad } from './pin_pad';
 
 function useBiometricUnlock(enabled: boolean, say: (text: string) => void) {
+  const { t } = useTexts();
   const [available, setAvailable] = useState(false);
   const asked = useRef(false);
   const unlock = async (): Promise<void> => {
-    const opened = await appLock.unlockWithBiometrics(() => confirmWithBiometrics(T.biometricPrompt));
-    if (!opened) say(T.biometricsRefused);
+    const opened = await appLock.unlockWithBiometrics(() => confirmWithBiometrics(t('appLock.lock.biometricPrompt')));
+    if (!opened) say(t('appLock.lock.biometricsRefused'));
   };
   useEffect(() => {
     if (!enabled) return;
@@ -40,6 +42,7 @@ function useBiometricUnlock(enabled: boolean, say: (text: string) => void) {
 }
 
 function ForgotPin({ onCancel }: { onCancel: () => void }): ReactElement {
+  const { t } = useTexts();
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
   const logOut = async (): Promise<void> => {
@@ -56,20 +59,20 @@ function ForgotPin({ onCancel }: { onCancel: () => void }): ReactElement {
   return (
     <View style={styles.forgot}>
       <Text variant="titleMedium" role="heading" style={styles.forgotTitle}>
-        {T.forgotTitle}
+        {t('appLock.lock.forgotTitle')}
       </Text>
-      <Text style={styles.forgotText}>{T.forgotText}</Text>
+      <Text style={styles.forgotText}>{t('appLock.lock.forgotText')}</Text>
       {failed ? (
         <Text style={styles.error} role="alert" accessibilityLiveRegion="assertive">
-          {T.logoutFailed}
+          {t('appLock.lock.logoutFailed')}
         </Text>
       ) : null}
       <View style={styles.forgotButtons}>
         <Button {...AppButtons.outlined} onPress={onCancel} disabled={busy}>
-          {T.forgotCancel}
+          {t('appLock.lock.forgotCancel')}
         </Button>
         <Button {...AppButtons.filled} onPress={() => void logOut()} loading={busy} disabled={busy}>
-          {T.forgotConfirm}
+          {t('appLock.lock.forgotConfirm')}
         </Button>
       </View>
     </View>
@@ -85,6 +88,7 @@ function useSwallowBack(): void {
 }
 
 export function LockScreen(): ReactElement {
+  const { t } = useTexts();
   useSwallowBack();
   const lock = useAppLock();
   const [pin, setPin] = useState('');
@@ -99,11 +103,11 @@ export function LockScreen(): ReactElement {
 
   const submit = async (entered: string): Promise<void> => {
     setChecking(true);
-    setMessage(T.checking);
+    setMessage(t('appLock.lock.checking'));
     const answer = await appLock.enterPin(entered);
     setChecking(false);
     setPin('');
-    if (answer === 'wrong') setMessage(T.wrongPin);
+    if (answer === 'wrong') setMessage(t('appLock.lock.wrongPin'));
     else if (answer === 'waiting') setMessage('');
   };
 
@@ -113,15 +117,15 @@ export function LockScreen(): ReactElement {
     if (value.length === digits) void submit(value);
   };
 
-  const shown = waiting && !checking ? T.waiting(waitText(lock.waitUntil - now)) : message;
+  const shown = waiting && !checking ? waitMessage(lock.waitUntil - now, t) : message;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Icon name="lock-outline" size={40} color={AppColors.brand} />
       <Text variant="headlineSmall" role="heading" aria-level={1} style={styles.title}>
-        {T.title}
+        {t('appLock.lock.title')}
       </Text>
-      <Text style={styles.prompt}>{T.enterPin}</Text>
+      <Text style={styles.prompt}>{t('appLock.lock.enterPin')}</Text>
       <PinDots entered={pin.length} total={digits} />
       <Text style={styles.error} role="alert" aria-live="polite" accessibilityLiveRegion="polite">
         {shown}
@@ -130,7 +134,7 @@ export function LockScreen(): ReactElement {
       {biometrics.available ? (
         <View style={styles.action}>
           <Button {...AppButtons.outlined} onPress={() => void biometrics.unlock()}>
-            {T.useBiometrics}
+            {t('appLock.lock.useBiometrics')}
           </Button>
         </View>
       ) : null}
@@ -139,7 +143,7 @@ export function LockScreen(): ReactElement {
       ) : (
         <View style={styles.action}>
           <Button {...AppButtons.text} contentStyle={styles.textButton} onPress={() => setForgetting(true)}>
-            {T.forgot}
+            {t('appLock.lock.forgot')}
           </Button>
         </View>
       )}

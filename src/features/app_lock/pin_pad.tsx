@@ -7,11 +7,12 @@ import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
-import { LOCK_TEXTS } from './app_lock_texts';
+import { useTexts } from '@/shared/i18n/use_texts';
 
 export function PinDots({ entered, total }: { entered: number; total: number }): ReactElement {
+  const { t } = useTexts();
   return (
-    <View style={styles.dots} role="img" aria-label={LOCK_TEXTS.dots(entered, total)}>
+    <View style={styles.dots} role="img" aria-label={t('appLock.pad.dots', { entered, total })}>
       {Array.from({ length: total }, (_, index) => (
         <View key={index} style={[styles.dot, index < entered ? styles.dotFilled : styles.dotEmpty]} />
       ))}
@@ -75,6 +76,7 @@ export interface PinPadProps {
 }
 
 export function PinPad({ value, maxDigits, onChange, disabled = false }: PinPadProps): ReactElement {
+  const { t } = useTexts();
   const [width, setWidth] = useState(KEY_SIZE * 3 + WIDE_GAP * 2);
   const gap = width < KEY_SIZE * 3 + WIDE_GAP * 2 ? NARROW_GAP : WIDE_GAP;
   const side = keySide(width, gap);
@@ -97,7 +99,7 @@ export function PinPad({ value, maxDigits, onChange, disabled = false }: PinPadP
         {digitKey('0')}
         <Key
           label={<Icon name="arrow-left" size={24} color={AppColors.darkText} />}
-          name={LOCK_TEXTS.deleteKey}
+          name={t('appLock.pad.deleteKey')}
           onPress={() => onChange(value.slice(0, -1))}
           disabled={disabled || value.length === 0}
           side={side}

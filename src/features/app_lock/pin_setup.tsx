@@ -6,7 +6,7 @@ import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { AppButtons, themedStyles } from '@/shared/ui/app_theme';
-import { SETTINGS_TEXTS as T } from './app_lock_texts';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { PinDots, PinPad } from './pin_pad';
 import { PIN_MAX_DIGITS, PIN_MIN_DIGITS } from './pin_record';
 
@@ -16,6 +16,7 @@ export interface PinSetupProps {
 }
 
 export function PinSetup({ onChosen, onCancel }: PinSetupProps): ReactElement {
+  const { t } = useTexts();
   const [first, setFirst] = useState<string | null>(null);
   const [pin, setPin] = useState('');
   const [message, setMessage] = useState('');
@@ -27,11 +28,11 @@ export function PinSetup({ onChosen, onCancel }: PinSetupProps): ReactElement {
     if (value !== first) {
       setFirst(null);
       setPin('');
-      setMessage(T.mismatch);
+      setMessage(t('appLock.settings.mismatch'));
       return;
     }
     setSaving(true);
-    setMessage(T.saving);
+    setMessage(t('appLock.settings.saving'));
     try {
       await onChosen(value);
     } finally {
@@ -41,7 +42,7 @@ export function PinSetup({ onChosen, onCancel }: PinSetupProps): ReactElement {
 
   const confirmFirst = (): void => {
     if (pin.length < PIN_MIN_DIGITS) {
-      setMessage(T.tooShort);
+      setMessage(t('appLock.settings.tooShort'));
       return;
     }
     setFirst(pin);
@@ -53,7 +54,7 @@ export function PinSetup({ onChosen, onCancel }: PinSetupProps): ReactElement {
   return (
     <View style={styles.stack}>
       <Text variant="titleMedium" role="heading" style={styles.title}>
-        {choosing ? T.choosePin : T.repeatPin}
+        {choosing ? t('appLock.settings.choosePin') : t('appLock.settings.repeatPin')}
       </Text>
       <PinDots entered={pin.length} total={choosing ? Math.max(PIN_MIN_DIGITS, pin.length) : first.length} />
       <Text style={styles.message} role="alert" aria-live="polite" accessibilityLiveRegion="polite">
@@ -71,11 +72,11 @@ export function PinSetup({ onChosen, onCancel }: PinSetupProps): ReactElement {
       />
       <View style={styles.buttons}>
         <Button {...AppButtons.outlined} onPress={onCancel} disabled={saving}>
-          {T.cancel}
+          {t('appLock.settings.cancel')}
         </Button>
         {choosing ? (
           <Button {...AppButtons.filled} onPress={confirmFirst}>
-            {T.continue}
+            {t('appLock.settings.continue')}
           </Button>
         ) : null}
       </View>

@@ -1,6 +1,7 @@
 /** The German texts (informal "du", as the app speaks to her throughout). */
 import type { Catalogue } from './en';
 import { accountsDe } from './accounts/de';
+import { appLockDe } from './app_lock/de';
 import { babyDe } from './baby/de';
 import { fertilityDe } from './fertility/de';
 import { labourDe } from './labour/de';
@@ -29,4 +30,5 @@ export const de: Catalogue = {
   ...babyDe,
   ...fertilityDe,
   ...yourDataDe,
+  ...appLockDe,
 };

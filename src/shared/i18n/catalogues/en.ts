@@ -3,6 +3,7 @@
  * screen and the text; values are ICU messages ({name} for a value, plural for a count).
  */
 import { accountsEn } from './accounts/en';
+import { appLockEn } from './app_lock/en';
 import { babyEn } from './baby/en';
 import { fertilityEn } from './fertility/en';
 import { labourEn } from './labour/en';
@@ -31,6 +32,7 @@ export const en = {
   ...babyEn,
   ...fertilityEn,
   ...yourDataEn,
+  ...appLockEn,
 } as const;
 
 export type MessageKey = keyof typeof en;

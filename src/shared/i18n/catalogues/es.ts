@@ -1,6 +1,7 @@
 /** The Spanish texts (informal "tú", neutral between Spain and Latin America). */
 import type { Catalogue } from './en';
 import { accountsEs } from './accounts/es';
+import { appLockEs } from './app_lock/es';
 import { babyEs } from './baby/es';
 import { fertilityEs } from './fertility/es';
 import { labourEs } from './labour/es';
@@ -29,4 +30,5 @@ export const es: Catalogue = {
   ...babyEs,
   ...fertilityEs,
   ...yourDataEs,
+  ...appLockEs,
 };

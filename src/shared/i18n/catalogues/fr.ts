@@ -4,6 +4,7 @@
  */
 import type { Catalogue } from './en';
 import { accountsFr } from './accounts/fr';
+import { appLockFr } from './app_lock/fr';
 import { babyFr } from './baby/fr';
 import { fertilityFr } from './fertility/fr';
 import { labourFr } from './labour/fr';
@@ -32,4 +33,5 @@ export const fr: Catalogue = {
   ...babyFr,
   ...fertilityFr,
   ...yourDataFr,
+  ...appLockFr,
 };
