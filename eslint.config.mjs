@@ -19,6 +19,8 @@ export const CATALOGUED_PATHS = [
   'src/features/today/fertile_window_card.tsx',
   'src/features/your_data/**',
   'src/features/app_lock/**',
+  'src/features/reminders/**',
+  'src/shared/appointment_reminders.ts',
 ];
 
 const nodeGlobals = Object.fromEntries(

@@ -6,6 +6,8 @@
  */
 import type { Tables } from './data/database.types';
 import { addDays, calendarDaysBetween, localDate, parseLocalDay, time12FromParts } from './dates';
+import type { MessageKey } from './i18n/catalogues/en';
+import { t } from './i18n/i18n';
 
 /** The lead times offered, shortest first: the one list every form, check and reader uses. */
 export const REMINDER_LEAD_MINUTES = [60, 1440, 2880] as const;
@@ -14,20 +16,26 @@ export type ReminderLeadMinutes = (typeof REMINDER_LEAD_MINUTES)[number];
 
 export interface ReminderLeadChoice {
   minutes: ReminderLeadMinutes;
-  label: string;
+  /** "1 day before", in the language active when it is read. */
+  readonly label: string;
 }
 
-const LEAD_LABELS: Record<ReminderLeadMinutes, string> = {
-  60: '1 hour before',
-  1440: '1 day before',
-  2880: '2 days before',
+const LEAD_LABELS: Record<ReminderLeadMinutes, MessageKey> = {
+  60: 'reminders.lead.oneHour',
+  1440: 'reminders.lead.oneDay',
+  2880: 'reminders.lead.twoDays',
 };
 
-/** The lead times offered with their labels, shortest first. */
-export const REMINDER_LEAD_CHOICES: readonly ReminderLeadChoice[] = REMINDER_LEAD_MINUTES.map((minutes) => ({
+// The label is read when drawn (a getter), so a list made once follows a change of language.
+const leadChoice = (minutes: ReminderLeadMinutes): ReminderLeadChoice => ({
   minutes,
-  label: LEAD_LABELS[minutes],
-}));
+  get label() {
+    return t(LEAD_LABELS[minutes]);
+  },
+});
+
+/** The lead times offered with their labels, shortest first. */
+export const REMINDER_LEAD_CHOICES: readonly ReminderLeadChoice[] = REMINDER_LEAD_MINUTES.map(leadChoice);
 
 export const DEFAULT_REMINDER_MINUTES: ReminderLeadMinutes = 1440;
 
@@ -41,11 +49,7 @@ export function isReminderLeadMinutes(value: unknown): value is ReminderLeadMinu
  */
 export function reminderLeadChoice(minutes: unknown): ReminderLeadChoice {
   const known = isReminderLeadMinutes(minutes) ? minutes : DEFAULT_REMINDER_MINUTES;
-  return { minutes: known, label: LEAD_LABELS[known] };
-}
-
-function counted(value: number, unit: string): string {
-  return `${value} ${unit}${value === 1 ? '' : 's'}`;
+  return leadChoice(known);
 }
 
 /**
@@ -53,11 +57,11 @@ function counted(value: number, unit: string): string {
  * stored lead time (the reminder goes off then) in its largest whole unit ("30 minutes before").
  */
 export function reminderLeadText(minutesBefore: number): string {
-  if (isReminderLeadMinutes(minutesBefore)) return LEAD_LABELS[minutesBefore];
-  if (minutesBefore <= 0) return 'at the time of the appointment';
-  if (minutesBefore % 1440 === 0) return `${counted(minutesBefore / 1440, 'day')} before`;
-  if (minutesBefore % 60 === 0) return `${counted(minutesBefore / 60, 'hour')} before`;
-  return `${counted(minutesBefore, 'minute')} before`;
+  if (isReminderLeadMinutes(minutesBefore)) return t(LEAD_LABELS[minutesBefore]);
+  if (minutesBefore <= 0) return t('reminders.lead.atTheTime');
+  if (minutesBefore % 1440 === 0) return t('reminders.lead.days', { count: minutesBefore / 1440 });
+  if (minutesBefore % 60 === 0) return t('reminders.lead.hours', { count: minutesBefore / 60 });
+  return t('reminders.lead.minutes', { count: minutesBefore });
 }
 
 /** Where an appointment without a time of day is placed for its reminders: 9:00 AM on its day. */
@@ -115,14 +119,8 @@ const MAX_TITLE_LENGTH = 80;
 /** The appointment's title as a notification shows it: trimmed, shortened, "Appointment" when blank. */
 export function reminderTitle(title: string | null | undefined): string {
   const trimmed = (title ?? '').trim().replace(/\s+/g, ' ');
-  if (trimmed === '') return 'Appointment';
+  if (trimmed === '') return t('reminders.appointment.untitled');
   return trimmed.length > MAX_TITLE_LENGTH ? `${trimmed.slice(0, MAX_TITLE_LENGTH - 1).trimEnd()}…` : trimmed;
-}
-
-function dayWords(days: number): string {
-  if (days <= 0) return 'today';
-  if (days === 1) return 'tomorrow';
-  return `in ${days} days`;
 }
 
 /**
@@ -137,12 +135,18 @@ export function appointmentReminderLine(
   at: Date,
   withTitle = false,
 ): string {
-  const title = withTitle ? `: ${reminderTitle(appointment.title)}` : '';
+  const line = appointmentWhenLine(start, at);
+  return withTitle ? t('reminders.appointment.withTitle', { line, title: reminderTitle(appointment.title) }) : line;
+}
+
+/** "Appointment tomorrow at 9:00 AM", "Appointment in 2 days", "Appointment in 1 hour". */
+export function appointmentWhenLine(start: AppointmentStart, at: Date): string {
   const minutesAhead = Math.round((start.at.getTime() - at.getTime()) / 60_000);
-  if (start.timed && minutesAhead === 60) return `Appointment in 1 hour${title}`;
-  const days = calendarDaysBetween(at, start.at);
-  const time = start.timed ? ` at ${time12FromParts(start.at.getHours(), start.at.getMinutes())}` : '';
-  return `Appointment ${dayWords(days)}${time}${title}`;
+  if (start.timed && minutesAhead === 60) return t('reminders.appointment.inAnHour');
+  const days = Math.max(0, calendarDaysBetween(at, start.at));
+  if (!start.timed) return t('reminders.appointment.onDay', { days });
+  const time = time12FromParts(start.at.getHours(), start.at.getMinutes());
+  return t('reminders.appointment.onDayAt', { days, time });
 }
 
 /**

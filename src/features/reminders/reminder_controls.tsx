@@ -5,6 +5,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 
@@ -15,11 +16,12 @@ export interface TimeRowProps {
 }
 
 export function TimeRow({ label, value, onPress }: TimeRowProps): ReactElement {
+  const { t } = useTexts();
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${label}: ${value}`}
-      accessibilityHint="Opens the time picker."
+      accessibilityLabel={t('reminders.settings.timeRow', { label, value })}
+      accessibilityHint={t('reminders.settings.timeHint')}
       onPress={onPress}
       style={styles.timeRow}
     >

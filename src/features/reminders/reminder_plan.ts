@@ -16,6 +16,8 @@ import {
 } from '@/shared/appointment_reminders';
 import { cycleFigures } from '@/shared/cycle_estimate';
 import { addDays } from '@/shared/dates';
+import type { MessageKey } from '@/shared/i18n/catalogues/en';
+import { t } from '@/shared/i18n/i18n';
 import type { NotificationChannel, NotificationTrigger } from '@/shared/platform/notifications';
 import type { ReminderSettings } from './reminder_settings_service';
 
@@ -49,30 +51,42 @@ export interface ReminderState {
 /** Every identifier starts with this, so the app never touches a notification it did not make. */
 export const REMINDER_ID_PREFIX = 'lunavera.';
 
+/** A channel whose name and description are read in the language active at the time (a getter). */
+function channel(id: string, name: MessageKey, description: MessageKey): NotificationChannel {
+  return {
+    id,
+    get name() {
+      return t(name);
+    },
+    get description() {
+      return t(description);
+    },
+  };
+}
+
 export const REMINDER_CHANNELS: Record<ReminderKind | 'test', NotificationChannel> = {
-  appointment: {
-    id: 'appointments',
-    name: 'Appointment reminders',
-    description: 'Before the appointments you add.',
-  },
-  checkin: { id: 'checkin', name: 'Daily check-in', description: 'Your daily check-in reminder.' },
-  period: { id: 'cycle', name: 'Cycle reminder', description: 'The reminder you chose for your cycle.' },
-  movement: { id: 'movements', name: 'Movement sessions', description: 'Your daily movement session reminder.' },
-  test: { id: 'test', name: 'Test notifications', description: 'The test you send from the reminder settings.' },
+  appointment: channel('appointments', 'reminders.channel.appointmentName', 'reminders.channel.appointmentDescription'),
+  checkin: channel('checkin', 'reminders.channel.checkinName', 'reminders.channel.checkinDescription'),
+  period: channel('cycle', 'reminders.channel.periodName', 'reminders.channel.periodDescription'),
+  movement: channel('movements', 'reminders.channel.movementName', 'reminders.channel.movementDescription'),
+  test: channel('test', 'reminders.channel.testName', 'reminders.channel.testDescription'),
 };
 
-/** The wording of each reminder (titles show on the lock screen). */
+/**
+ * The wording of each reminder (titles show on the lock screen), in the language active when it is
+ * planned: a notification the phone holds keeps the words it was scheduled with.
+ */
 export const REMINDER_TEXTS = {
-  appointmentBody: 'Open Lunavera to see the details.',
-  checkinTitle: 'How are you today?',
-  checkinBody: 'Take a moment for your check-in in Lunavera.',
-  periodTitle: 'Lunavera: a reminder you asked for',
-  periodBody: 'Open Lunavera to see it.',
-  movementTitle: 'Time for your daily check-in with Lunavera',
-  movementBody: 'Open Lunavera when you have a quiet moment.',
-  testTitle: 'Lunavera: test notification',
-  testBody: 'Your reminders will look like this.',
-} as const;
+  appointmentBody: 'reminders.notification.appointmentBody',
+  checkinTitle: 'reminders.notification.checkinTitle',
+  checkinBody: 'reminders.notification.checkinBody',
+  periodTitle: 'reminders.notification.periodTitle',
+  periodBody: 'reminders.notification.periodBody',
+  movementTitle: 'reminders.notification.movementTitle',
+  movementBody: 'reminders.notification.movementBody',
+  testTitle: 'reminders.notification.testTitle',
+  testBody: 'reminders.notification.testBody',
+} as const satisfies Record<string, MessageKey>;
 
 /** The period reminder goes off at this hour on the day before the estimated start. */
 export const PERIOD_REMINDER_HOUR = 9;
@@ -114,7 +128,7 @@ function appointmentReminders(state: ReminderState, now: Date): PlannedReminder[
         'appointment',
         appointment.id,
         { type: 'date', at },
-        { title, body: REMINDER_TEXTS.appointmentBody },
+        { title, body: t(REMINDER_TEXTS.appointmentBody) },
         'Appointments',
       ),
     ];
@@ -133,7 +147,7 @@ function periodReminder(state: ReminderState, now: Date): PlannedReminder[] {
       'period',
       'next',
       { type: 'date', at },
-      { title: REMINDER_TEXTS.periodTitle, body: REMINDER_TEXTS.periodBody },
+      { title: t(REMINDER_TEXTS.periodTitle), body: t(REMINDER_TEXTS.periodBody) },
       'PeriodTracker',
     ),
   ];
@@ -157,7 +171,7 @@ export function plannedReminders(state: ReminderState, now: Date): PlannedRemind
       dailyReminder(
         'checkin',
         settings.checkinTime,
-        { title: REMINDER_TEXTS.checkinTitle, body: REMINDER_TEXTS.checkinBody },
+        { title: t(REMINDER_TEXTS.checkinTitle), body: t(REMINDER_TEXTS.checkinBody) },
         'Home',
       ),
     );
@@ -167,7 +181,7 @@ export function plannedReminders(state: ReminderState, now: Date): PlannedRemind
       dailyReminder(
         'movement',
         settings.movementTime,
-        { title: REMINDER_TEXTS.movementTitle, body: REMINDER_TEXTS.movementBody },
+        { title: t(REMINDER_TEXTS.movementTitle), body: t(REMINDER_TEXTS.movementBody) },
         'BabyMovements',
       ),
     );

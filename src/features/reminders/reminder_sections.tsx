@@ -15,7 +15,8 @@ import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { SwitchRow } from '@/shared/ui/switch_row';
 import { nextReminder, type PlannedReminder } from './reminder_plan';
 import { TimeRow } from './reminder_controls';
-import { nextReminderText, previewText, SETTINGS_TEXTS as T, timeText } from './reminder_texts';
+import { useTexts } from '@/shared/i18n/use_texts';
+import { lockScreenText, nextReminderText, periodHintText, previewText, timeText } from './reminder_texts';
 
 function NextLine({ reminders, now, onPhone }: { reminders: readonly PlannedReminder[]; now: Date; onPhone: boolean }) {
   const next = nextReminder(reminders, now);
@@ -38,14 +39,15 @@ export interface PhoneStatusProps {
 
 /** On the phone: the next scheduled reminder and the test, or what to do when she refused. */
 export function PhoneStatus(props: PhoneStatusProps): ReactElement {
+  const { t } = useTexts();
   if (props.permission === 'denied') {
     return (
       <View style={styles.stack}>
-        <InfoCard icon="bell-off-outline" title={T.deniedTitle}>
-          {T.deniedText}
+        <InfoCard icon="bell-off-outline" title={t('reminders.settings.deniedTitle')}>
+          {t('reminders.settings.deniedText')}
         </InfoCard>
         <Button {...AppButtons.outlined} icon="cog-outline" onPress={props.onOpenSettings}>
-          {T.openSettings}
+          {t('reminders.settings.openSettings')}
         </Button>
       </View>
     );
@@ -54,8 +56,10 @@ export function PhoneStatus(props: PhoneStatusProps): ReactElement {
     <LunaveraCard showBorder>
       <View style={styles.stack}>
         <NextLine reminders={props.scheduled} now={props.now} onPhone />
-        {props.permission === 'undetermined' ? <Text style={styles.hint}>{T.notAskedYet}</Text> : null}
-        <Text style={styles.hint}>{T.lateNote}</Text>
+        {props.permission === 'undetermined' ? (
+          <Text style={styles.hint}>{t('reminders.settings.notAskedYet')}</Text>
+        ) : null}
+        <Text style={styles.hint}>{t('reminders.settings.lateNote')}</Text>
         <Button
           {...AppButtons.outlined}
           icon="bell-ring-outline"
@@ -63,7 +67,7 @@ export function PhoneStatus(props: PhoneStatusProps): ReactElement {
           loading={props.isSendingTest}
           disabled={props.isSendingTest}
         >
-          {T.sendTest}
+          {t('reminders.settings.sendTest')}
         </Button>
       </View>
     </LunaveraCard>
@@ -72,10 +76,11 @@ export function PhoneStatus(props: PhoneStatusProps): ReactElement {
 
 /** On the web: the phone sends the reminders; the next one it will send. */
 export function WebStatus({ planned, now }: { planned: readonly PlannedReminder[]; now: Date }): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={styles.stack}>
-      <InfoCard icon="cellphone" title={T.webTitle}>
-        {T.webText}
+      <InfoCard icon="cellphone" title={t('reminders.settings.webTitle')}>
+        {t('reminders.settings.webText')}
       </InfoCard>
       <LunaveraCard showBorder>
         <NextLine reminders={planned} now={now} onPhone={false} />
@@ -104,19 +109,23 @@ export interface AppointmentSectionProps {
 }
 
 export function AppointmentSection(props: AppointmentSectionProps): ReactElement {
+  const { t } = useTexts();
   return (
-    <Section title={T.appointmentsSection} subtitle={T.appointmentsSubtitle}>
+    <Section
+      title={t('reminders.settings.appointmentsSection')}
+      subtitle={t('reminders.settings.appointmentsSubtitle')}
+    >
       <SwitchRow
-        title={T.appointmentSwitch}
-        description={T.appointmentSwitchHint}
+        title={t('reminders.settings.appointmentSwitch')}
+        description={t('reminders.settings.appointmentSwitchHint')}
         value={props.enabled}
         onChange={props.onToggle}
       />
       {props.enabled ? (
         <View style={styles.choices}>
-          <Text style={styles.groupLabel}>{T.leadGroup}</Text>
+          <Text style={styles.groupLabel}>{t('reminders.settings.leadGroup')}</Text>
           <ChoiceGroup
-            label={T.leadGroup}
+            label={t('reminders.settings.leadGroup')}
             choices={REMINDER_LEAD_CHOICES.map((choice) => ({ value: choice.minutes, label: choice.label }))}
             selected={props.minutesBefore}
             onSelect={props.onLead}
@@ -159,9 +168,15 @@ export function DailySection(props: DailySectionProps): ReactElement {
 }
 
 export function PeriodSection({ enabled, onToggle }: { enabled: boolean; onToggle: (on: boolean) => void }) {
+  const { t } = useTexts();
   return (
-    <Section title={T.cycleSection} subtitle={T.cycleSubtitle}>
-      <SwitchRow title={T.periodSwitch} description={T.periodSwitchHint} value={enabled} onChange={onToggle} />
+    <Section title={t('reminders.settings.cycleSection')} subtitle={t('reminders.settings.cycleSubtitle')}>
+      <SwitchRow
+        title={t('reminders.settings.periodSwitch')}
+        description={periodHintText()}
+        value={enabled}
+        onChange={onToggle}
+      />
     </Section>
   );
 }
@@ -174,17 +189,18 @@ export interface LockScreenSectionProps {
 
 /** What the lock screen shows, and (on the phone) her choice to add appointment titles. */
 export function LockScreenSection({ showTitles, onShowTitles }: LockScreenSectionProps): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={styles.section}>
-      <InfoCard icon="cellphone-lock" title={T.lockScreenTitle}>
-        {showTitles ? T.lockScreenTitlesText : T.lockScreenText}
+      <InfoCard icon="cellphone-lock" title={t('reminders.settings.lockScreenTitle')}>
+        {lockScreenText(showTitles)}
       </InfoCard>
       {onShowTitles ? (
         <View style={styles.gap}>
           <LunaveraCard showBorder padding={{ paddingHorizontal: 16, paddingVertical: 8 }}>
             <SwitchRow
-              title={T.titlesSwitch}
-              description={T.titlesSwitchHint}
+              title={t('reminders.settings.titlesSwitch')}
+              description={t('reminders.settings.titlesSwitchHint')}
               value={showTitles}
               onChange={onShowTitles}
             />

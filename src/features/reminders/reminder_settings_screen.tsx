@@ -32,7 +32,7 @@ import {
 } from './reminder_sections';
 import type { ReminderSettingsChange } from './reminder_settings_service';
 import { reminderSync, useReminderStatus } from './reminder_sync';
-import { SETTINGS_TEXTS as T } from './reminder_texts';
+import { useTexts } from '@/shared/i18n/use_texts';
 
 const LOAD_ERROR = 'REMINDER SETTINGS LOAD ERROR: ';
 const SAVE_ERROR = 'REMINDER SETTINGS SAVE ERROR: ';
@@ -42,17 +42,18 @@ type Switchable = 'appointment_reminders' | 'checkin_reminder' | 'period_reminde
 
 /** Her settings with the handlers that change them. */
 function useSettingsActions() {
+  const { t } = useTexts();
   const save = useSaveReminderSettings();
   const supported = notificationsSupported();
 
   const store = (change: ReminderSettingsChange, afterRefusal = false): void => {
     save.mutate(change, {
       onSuccess: () => {
-        if (afterRefusal) showMessage(T.savedButOff);
+        if (afterRefusal) showMessage(t('reminders.settings.savedButOff'));
       },
       onError: (error) => {
         logError(SAVE_ERROR, error);
-        showError(T.saveError);
+        showError(t('reminders.settings.saveError'));
       },
     });
   };
@@ -92,6 +93,7 @@ function useSettingsActions() {
 }
 
 function useTestNotification(): { isSending: boolean; send: () => void } {
+  const { t } = useTexts();
   const [isSending, setSending] = useState(false);
   const send = (): void => {
     if (isSending) return;
@@ -99,10 +101,12 @@ function useTestNotification(): { isSending: boolean; send: () => void } {
     setSending(true);
     reminderSync
       .sendTest()
-      .then((permission) => showMessage(permission === 'granted' ? T.testSent : T.testOff))
+      .then((permission) =>
+        showMessage(permission === 'granted' ? t('reminders.settings.testSent') : t('reminders.settings.testOff')),
+      )
       .catch((error: unknown) => {
         logError(TEST_ERROR, error);
-        showError(T.testError);
+        showError(t('reminders.settings.testError'));
       })
       .finally(() => setSending(false));
   };
@@ -110,6 +114,7 @@ function useTestNotification(): { isSending: boolean; send: () => void } {
 }
 
 export function ReminderSettingsScreen(): ReactElement {
+  const { t } = useTexts();
   const formPage = useFormPageStyle();
   const userId = currentUserId();
   const now = new Date();
@@ -131,21 +136,21 @@ export function ReminderSettingsScreen(): ReactElement {
   const state = load.state;
   let body: ReactElement;
   if (isLoading) {
-    body = <LoadingView accessibilityLabel="Loading" />;
+    body = <LoadingView accessibilityLabel={t('common.loading')} />;
   } else if (!pageLoaded) {
     body = (
       <StatePage refreshControl={refreshControl()}>
-        <LoadErrorState title={T.loadError} onRetry={refresh} />
+        <LoadErrorState title={t('reminders.settings.loadError')} onRetry={refresh} />
       </StatePage>
     );
   } else {
     body = (
       <ScrollView contentContainerStyle={formPage} refreshControl={refreshControl()}>
         <Text variant="headlineSmall" style={formStyles.heading} role="heading">
-          {T.heading}
+          {t('reminders.settings.heading')}
         </Text>
         <Text variant="bodyMedium" style={formStyles.intro}>
-          {T.intro}
+          {t('reminders.settings.intro')}
         </Text>
         <View style={styles.status}>
           {supported ? (
@@ -171,15 +176,17 @@ export function ReminderSettingsScreen(): ReactElement {
           onLead={actions.chooseLead}
         />
         <DailySection
-          title={T.checkinSection}
-          subtitle={T.checkinSubtitle}
-          switchTitle={T.checkinSwitch}
-          switchHint={T.checkinSwitchHint}
-          timeLabel={T.checkinTimeLabel}
+          title={t('reminders.settings.checkinSection')}
+          subtitle={t('reminders.settings.checkinSubtitle')}
+          switchTitle={t('reminders.settings.checkinSwitch')}
+          switchHint={t('reminders.settings.checkinSwitchHint')}
+          timeLabel={t('reminders.settings.checkinTimeLabel')}
           enabled={settings.checkinReminder}
           time={settings.checkinTime}
           onToggle={(on) => void actions.toggle('checkin_reminder', on)}
-          onPickTime={() => void actions.pickTime('checkin_time', settings.checkinTime, T.checkinTimeLabel)}
+          onPickTime={() =>
+            void actions.pickTime('checkin_time', settings.checkinTime, t('reminders.settings.checkinTimeLabel'))
+          }
         />
         {stage === 'ttc' ? (
           <PeriodSection
@@ -189,15 +196,17 @@ export function ReminderSettingsScreen(): ReactElement {
         ) : null}
         {stage === 'pregnant' ? (
           <DailySection
-            title={T.movementSection}
-            subtitle={T.movementSubtitle}
-            switchTitle={T.movementSwitch}
-            switchHint={T.movementSwitchHint}
-            timeLabel={T.movementTimeLabel}
+            title={t('reminders.settings.movementSection')}
+            subtitle={t('reminders.settings.movementSubtitle')}
+            switchTitle={t('reminders.settings.movementSwitch')}
+            switchHint={t('reminders.settings.movementSwitchHint')}
+            timeLabel={t('reminders.settings.movementTimeLabel')}
             enabled={settings.movementReminder}
             time={settings.movementTime}
             onToggle={(on) => void actions.toggle('movement_reminder', on)}
-            onPickTime={() => void actions.pickTime('movement_time', settings.movementTime, T.movementTimeLabel)}
+            onPickTime={() =>
+              void actions.pickTime('movement_time', settings.movementTime, t('reminders.settings.movementTimeLabel'))
+            }
           />
         ) : null}
         <LockScreenSection
@@ -209,7 +218,7 @@ export function ReminderSettingsScreen(): ReactElement {
   }
 
   return (
-    <ListPage title={T.title} onRefresh={refresh}>
+    <ListPage title={t('reminders.settings.title')} onRefresh={refresh}>
       {body}
     </ListPage>
   );

@@ -9,6 +9,7 @@
  */
 import { useSyncExternalStore } from 'react';
 import { currentUserId } from '@/shared/data/backend';
+import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
 import {
   cancelAllNotifications,
@@ -199,8 +200,8 @@ export class ReminderSync {
       await scheduleNotification({
         identifier: `${REMINDER_ID_PREFIX}test.${Date.now().toString(36)}`,
         channelId: REMINDER_CHANNELS.test.id,
-        title: REMINDER_TEXTS.testTitle,
-        body: REMINDER_TEXTS.testBody,
+        title: t(REMINDER_TEXTS.testTitle),
+        body: t(REMINDER_TEXTS.testBody),
         data: { route: 'ReminderSettings' },
         trigger: { type: 'now' },
       });

@@ -4,6 +4,7 @@
  * the app's PIN is.
  */
 import { authenticateAsync, hasHardwareAsync, isEnrolledAsync } from 'expo-local-authentication';
+import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
 
 export async function biometricsAvailable(): Promise<boolean> {
@@ -19,7 +20,7 @@ export async function confirmWithBiometrics(prompt: string): Promise<boolean> {
   try {
     const result = await authenticateAsync({
       promptMessage: prompt,
-      cancelLabel: 'Use PIN',
+      cancelLabel: t('appLock.lock.usePin'),
       disableDeviceFallback: true,
     });
     return result.success;

@@ -5,6 +5,7 @@ import { appLockDe } from './app_lock/de';
 import { babyDe } from './baby/de';
 import { fertilityDe } from './fertility/de';
 import { labourDe } from './labour/de';
+import { remindersDe } from './reminders/de';
 import { wellbeingDe } from './wellbeing/de';
 import { yourDataDe } from './your_data/de';
 
@@ -31,4 +32,5 @@ export const de: Catalogue = {
   ...fertilityDe,
   ...yourDataDe,
   ...appLockDe,
+  ...remindersDe,
 };

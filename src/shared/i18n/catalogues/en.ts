@@ -7,6 +7,7 @@ import { appLockEn } from './app_lock/en';
 import { babyEn } from './baby/en';
 import { fertilityEn } from './fertility/en';
 import { labourEn } from './labour/en';
+import { remindersEn } from './reminders/en';
 import { wellbeingEn } from './wellbeing/en';
 import { yourDataEn } from './your_data/en';
 
@@ -33,6 +34,7 @@ export const en = {
   ...fertilityEn,
   ...yourDataEn,
   ...appLockEn,
+  ...remindersEn,
 } as const;
 
 export type MessageKey = keyof typeof en;

@@ -5,6 +5,7 @@ import { appLockEs } from './app_lock/es';
 import { babyEs } from './baby/es';
 import { fertilityEs } from './fertility/es';
 import { labourEs } from './labour/es';
+import { remindersEs } from './reminders/es';
 import { wellbeingEs } from './wellbeing/es';
 import { yourDataEs } from './your_data/es';
 
@@ -31,4 +32,5 @@ export const es: Catalogue = {
   ...fertilityEs,
   ...yourDataEs,
   ...appLockEs,
+  ...remindersEs,
 };

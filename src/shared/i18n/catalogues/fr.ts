@@ -8,6 +8,7 @@ import { appLockFr } from './app_lock/fr';
 import { babyFr } from './baby/fr';
 import { fertilityFr } from './fertility/fr';
 import { labourFr } from './labour/fr';
+import { remindersFr } from './reminders/fr';
 import { wellbeingFr } from './wellbeing/fr';
 import { yourDataFr } from './your_data/fr';
 
@@ -34,4 +35,5 @@ export const fr: Catalogue = {
   ...fertilityFr,
   ...yourDataFr,
   ...appLockFr,
+  ...remindersFr,
 };

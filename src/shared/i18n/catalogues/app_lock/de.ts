@@ -13,6 +13,7 @@ export const appLockDe: Record<keyof typeof appLockEn, string> = {
   'appLock.lock.useBiometrics': 'Fingerabdruck oder Gesicht verwenden',
   'appLock.lock.biometricPrompt': 'Lunavera entsperren',
   'appLock.lock.biometricsRefused': 'Nicht erkannt. Gib deine PIN ein.',
+  'appLock.lock.usePin': 'PIN verwenden',
   'appLock.lock.forgot': 'PIN vergessen?',
   'appLock.lock.forgotTitle': 'PIN vergessen?',
   'appLock.lock.forgotText':

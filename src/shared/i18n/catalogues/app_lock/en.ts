@@ -9,6 +9,7 @@ export const appLockEn = {
   'appLock.lock.useBiometrics': 'Use Fingerprint or Face',
   'appLock.lock.biometricPrompt': 'Unlock Lunavera',
   'appLock.lock.biometricsRefused': 'Not recognised. Enter your PIN.',
+  'appLock.lock.usePin': 'Use PIN',
   'appLock.lock.forgot': 'Forgot PIN?',
   'appLock.lock.forgotTitle': 'Forgot your PIN?',
   'appLock.lock.forgotText':

@@ -13,6 +13,7 @@ export const appLockEs: Record<keyof typeof appLockEn, string> = {
   'appLock.lock.useBiometrics': 'Usar huella o rostro',
   'appLock.lock.biometricPrompt': 'Desbloquear Lunavera',
   'appLock.lock.biometricsRefused': 'No se reconoció. Introduce tu PIN.',
+  'appLock.lock.usePin': 'Usar el PIN',
   'appLock.lock.forgot': '¿Olvidaste el PIN?',
   'appLock.lock.forgotTitle': '¿Olvidaste tu PIN?',
   'appLock.lock.forgotText':

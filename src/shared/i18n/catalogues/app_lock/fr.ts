@@ -13,6 +13,7 @@ export const appLockFr: Record<keyof typeof appLockEn, string> = {
   'appLock.lock.useBiometrics': 'Utiliser l’empreinte ou le visage',
   'appLock.lock.biometricPrompt': 'Déverrouiller Lunavera',
   'appLock.lock.biometricsRefused': 'Non reconnu. Saisissez votre code.',
+  'appLock.lock.usePin': 'Utiliser le code',
   'appLock.lock.forgot': 'Code oublié\u00a0?',
   'appLock.lock.forgotTitle': 'Vous avez oublié votre code\u00a0?',
   'appLock.lock.forgotText':
