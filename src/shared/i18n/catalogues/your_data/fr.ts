@@ -120,9 +120,9 @@ export const yourDataFr: Record<keyof typeof yourDataEn, string> = {
   'yourData.restore.restoringKind': 'Restauration de {kind} ({done} sur {total})…',
   'yourData.restore.completeStep': 'Restauration terminée.',
   'yourData.restore.stoppedPhotos':
-    'La restauration s’est arrêtée pendant l’envoi de vos photos. {reason} Enregistré avant l’arrêt\u00a0: {savedRecords} entrées sur {totalRecords} et {savedPhotos} photos sur {totalPhotos}. {next}',
+    'La restauration s’est arrêtée pendant l’envoi de vos photos. {reason} Enregistré avant l’arrêt\u00a0: {savedRecords} sur {totalRecords} entrées et {savedPhotos} sur {totalPhotos} photos. {next}',
   'yourData.restore.stoppedKind':
-    'La restauration s’est arrêtée pendant l’enregistrement de {kind}. {reason} Enregistré avant l’arrêt\u00a0: {savedRecords} entrées sur {totalRecords} et {savedPhotos} photos sur {totalPhotos}. {next}',
+    'La restauration s’est arrêtée pendant l’enregistrement de {kind}. {reason} Enregistré avant l’arrêt\u00a0: {savedRecords} sur {totalRecords} entrées et {savedPhotos} sur {totalPhotos} photos. {next}',
   'yourData.restore.stopped': 'La restauration s’est arrêtée. {reason}',
   'yourData.restore.readFailed':
     'Nous n’avons pas pu lire vos entrées pour les comparer. {reason} {next} Rien n’a été modifié.',
