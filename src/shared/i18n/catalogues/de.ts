@@ -4,6 +4,7 @@ import { accountsDe } from './accounts/de';
 import { babyDe } from './baby/de';
 import { fertilityDe } from './fertility/de';
 import { labourDe } from './labour/de';
+import { trackersDe } from './trackers/de';
 import { wellbeingDe } from './wellbeing/de';
 
 export const de: Catalogue = {
@@ -24,6 +25,7 @@ export const de: Catalogue = {
 
   ...accountsDe,
   ...labourDe,
+  ...trackersDe,
   ...wellbeingDe,
   ...babyDe,
   ...fertilityDe,

@@ -6,6 +6,7 @@ import { accountsEn } from './accounts/en';
 import { babyEn } from './baby/en';
 import { fertilityEn } from './fertility/en';
 import { labourEn } from './labour/en';
+import { trackersEn } from './trackers/en';
 import { wellbeingEn } from './wellbeing/en';
 
 export const en = {
@@ -26,6 +27,7 @@ export const en = {
 
   ...accountsEn,
   ...labourEn,
+  ...trackersEn,
   ...wellbeingEn,
   ...babyEn,
   ...fertilityEn,

@@ -4,6 +4,7 @@ import { accountsEs } from './accounts/es';
 import { babyEs } from './baby/es';
 import { fertilityEs } from './fertility/es';
 import { labourEs } from './labour/es';
+import { trackersEs } from './trackers/es';
 import { wellbeingEs } from './wellbeing/es';
 
 export const es: Catalogue = {
@@ -24,6 +25,7 @@ export const es: Catalogue = {
 
   ...accountsEs,
   ...labourEs,
+  ...trackersEs,
   ...wellbeingEs,
   ...babyEs,
   ...fertilityEs,

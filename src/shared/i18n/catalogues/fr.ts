@@ -7,6 +7,7 @@ import { accountsFr } from './accounts/fr';
 import { babyFr } from './baby/fr';
 import { fertilityFr } from './fertility/fr';
 import { labourFr } from './labour/fr';
+import { trackersFr } from './trackers/fr';
 import { wellbeingFr } from './wellbeing/fr';
 
 export const fr: Catalogue = {
@@ -27,6 +28,7 @@ export const fr: Catalogue = {
 
   ...accountsFr,
   ...labourFr,
+  ...trackersFr,
   ...wellbeingFr,
   ...babyFr,
   ...fertilityFr,
