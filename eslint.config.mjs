@@ -19,6 +19,7 @@ export const CATALOGUED_PATHS = [
   'src/features/today/fertile_window_card.tsx',
   'src/features/trackers/*',
   'src/features/trackers/movements/**',
+  'src/features/trackers/periods/**',
 ];
 
 const nodeGlobals = Object.fromEntries(

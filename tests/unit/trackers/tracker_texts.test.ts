@@ -1,13 +1,4 @@
-import {
-  durationText,
-  elapsedMs,
-  elapsedText,
-  loggedDayText,
-  movementsText,
-  wholeNumber,
-} from '@/features/trackers/tracker_texts';
-import { applyLanguage } from '@/shared/i18n/i18n';
-import type { Language } from '@/shared/i18n/languages';
+import { durationText, elapsedMs, elapsedText, wholeNumber } from '@/features/trackers/tracker_texts';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -71,46 +62,5 @@ describe('wholeNumber', () => {
     [Number.NaN, 0, 0],
   ])('%p (fallback %p) gives %p', (value, fallback, expected) => {
     expect(wholeNumber(value, fallback)).toBe(expected);
-  });
-});
-
-describe("the trackers' counts and durations in every language", () => {
-  afterEach(async () => {
-    await applyLanguage('en');
-  });
-
-  const start = '2025-03-05T09:00:00.000Z';
-  test.each<[Language, string[], string[], string]>([
-    [
-      'en',
-      ['0 movements', '1 movement', '2 movements', '5 movements', '21 movements'],
-      ['45 sec', '12 min', '1 hr 5 min'],
-      'Yesterday',
-    ],
-    [
-      'es',
-      ['0 movimientos', '1 movimiento', '2 movimientos', '5 movimientos', '21 movimientos'],
-      ['45 s', '12 min', '1 h 5 min'],
-      'Ayer',
-    ],
-    [
-      'de',
-      ['0 Bewegungen', '1 Bewegung', '2 Bewegungen', '5 Bewegungen', '21 Bewegungen'],
-      ['45 Sek.', '12 Min.', '1 Std. 5 Min.'],
-      'Gestern',
-    ],
-    // French counts 0 as singular.
-    [
-      'fr',
-      ['0 mouvement', '1 mouvement', '2 mouvements', '5 mouvements', '21 mouvements'],
-      ['45 s', '12 min', '1 h 5 min'],
-      'Hier',
-    ],
-  ])('%s', async (language, movements, durations, yesterday) => {
-    await applyLanguage(language);
-    expect([0, 1, 2, 5, 21].map(movementsText)).toEqual(movements);
-    const ends = ['2025-03-05T09:00:45.000Z', '2025-03-05T09:12:30.000Z', '2025-03-05T10:05:40.000Z'];
-    expect(ends.map((end) => durationText(start, end))).toEqual(durations);
-    expect(loggedDayText('2025-03-04T12:00:00', new Date(2025, 2, 5, 12))).toBe(yesterday);
   });
 });

@@ -4,6 +4,7 @@ import { accountsDe } from './accounts/de';
 import { babyDe } from './baby/de';
 import { fertilityDe } from './fertility/de';
 import { labourDe } from './labour/de';
+import { periodsDe } from './periods/de';
 import { trackersDe } from './trackers/de';
 import { wellbeingDe } from './wellbeing/de';
 
@@ -25,6 +26,7 @@ export const de: Catalogue = {
 
   ...accountsDe,
   ...labourDe,
+  ...periodsDe,
   ...trackersDe,
   ...wellbeingDe,
   ...babyDe,

@@ -6,6 +6,7 @@ import { accountsEn } from './accounts/en';
 import { babyEn } from './baby/en';
 import { fertilityEn } from './fertility/en';
 import { labourEn } from './labour/en';
+import { periodsEn } from './periods/en';
 import { trackersEn } from './trackers/en';
 import { wellbeingEn } from './wellbeing/en';
 
@@ -27,6 +28,7 @@ export const en = {
 
   ...accountsEn,
   ...labourEn,
+  ...periodsEn,
   ...trackersEn,
   ...wellbeingEn,
   ...babyEn,

@@ -4,6 +4,7 @@ import { accountsEs } from './accounts/es';
 import { babyEs } from './baby/es';
 import { fertilityEs } from './fertility/es';
 import { labourEs } from './labour/es';
+import { periodsEs } from './periods/es';
 import { trackersEs } from './trackers/es';
 import { wellbeingEs } from './wellbeing/es';
 
@@ -25,6 +26,7 @@ export const es: Catalogue = {
 
   ...accountsEs,
   ...labourEs,
+  ...periodsEs,
   ...trackersEs,
   ...wellbeingEs,
   ...babyEs,

@@ -7,6 +7,7 @@ import { accountsFr } from './accounts/fr';
 import { babyFr } from './baby/fr';
 import { fertilityFr } from './fertility/fr';
 import { labourFr } from './labour/fr';
+import { periodsFr } from './periods/fr';
 import { trackersFr } from './trackers/fr';
 import { wellbeingFr } from './wellbeing/fr';
 
@@ -28,6 +29,7 @@ export const fr: Catalogue = {
 
   ...accountsFr,
   ...labourFr,
+  ...periodsFr,
   ...trackersFr,
   ...wellbeingFr,
   ...babyFr,
