@@ -5,6 +5,7 @@ import { babyDe } from './baby/de';
 import { fertilityDe } from './fertility/de';
 import { labourDe } from './labour/de';
 import { periodsDe } from './periods/de';
+import { symptomsDe } from './symptoms/de';
 import { trackersDe } from './trackers/de';
 import { wellbeingDe } from './wellbeing/de';
 
@@ -27,6 +28,7 @@ export const de: Catalogue = {
   ...accountsDe,
   ...labourDe,
   ...periodsDe,
+  ...symptomsDe,
   ...trackersDe,
   ...wellbeingDe,
   ...babyDe,

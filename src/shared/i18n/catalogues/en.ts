@@ -7,6 +7,7 @@ import { babyEn } from './baby/en';
 import { fertilityEn } from './fertility/en';
 import { labourEn } from './labour/en';
 import { periodsEn } from './periods/en';
+import { symptomsEn } from './symptoms/en';
 import { trackersEn } from './trackers/en';
 import { wellbeingEn } from './wellbeing/en';
 
@@ -29,6 +30,7 @@ export const en = {
   ...accountsEn,
   ...labourEn,
   ...periodsEn,
+  ...symptomsEn,
   ...trackersEn,
   ...wellbeingEn,
   ...babyEn,

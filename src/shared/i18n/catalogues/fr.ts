@@ -8,6 +8,7 @@ import { babyFr } from './baby/fr';
 import { fertilityFr } from './fertility/fr';
 import { labourFr } from './labour/fr';
 import { periodsFr } from './periods/fr';
+import { symptomsFr } from './symptoms/fr';
 import { trackersFr } from './trackers/fr';
 import { wellbeingFr } from './wellbeing/fr';
 
@@ -30,6 +31,7 @@ export const fr: Catalogue = {
   ...accountsFr,
   ...labourFr,
   ...periodsFr,
+  ...symptomsFr,
   ...trackersFr,
   ...wellbeingFr,
   ...babyFr,
