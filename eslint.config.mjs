@@ -20,6 +20,7 @@ export const CATALOGUED_PATHS = [
   'src/features/trackers/*',
   'src/features/trackers/movements/**',
   'src/features/trackers/periods/**',
+  'src/features/trackers/postpartum/**',
   'src/features/trackers/symptoms/**',
 ];
 

@@ -5,6 +5,7 @@ import { babyDe } from './baby/de';
 import { fertilityDe } from './fertility/de';
 import { labourDe } from './labour/de';
 import { periodsDe } from './periods/de';
+import { postpartumDe } from './postpartum/de';
 import { symptomsDe } from './symptoms/de';
 import { trackersDe } from './trackers/de';
 import { wellbeingDe } from './wellbeing/de';
@@ -28,6 +29,7 @@ export const de: Catalogue = {
   ...accountsDe,
   ...labourDe,
   ...periodsDe,
+  ...postpartumDe,
   ...symptomsDe,
   ...trackersDe,
   ...wellbeingDe,

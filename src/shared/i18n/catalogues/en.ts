@@ -7,6 +7,7 @@ import { babyEn } from './baby/en';
 import { fertilityEn } from './fertility/en';
 import { labourEn } from './labour/en';
 import { periodsEn } from './periods/en';
+import { postpartumEn } from './postpartum/en';
 import { symptomsEn } from './symptoms/en';
 import { trackersEn } from './trackers/en';
 import { wellbeingEn } from './wellbeing/en';
@@ -30,6 +31,7 @@ export const en = {
   ...accountsEn,
   ...labourEn,
   ...periodsEn,
+  ...postpartumEn,
   ...symptomsEn,
   ...trackersEn,
   ...wellbeingEn,

@@ -5,6 +5,7 @@ import { babyEs } from './baby/es';
 import { fertilityEs } from './fertility/es';
 import { labourEs } from './labour/es';
 import { periodsEs } from './periods/es';
+import { postpartumEs } from './postpartum/es';
 import { symptomsEs } from './symptoms/es';
 import { trackersEs } from './trackers/es';
 import { wellbeingEs } from './wellbeing/es';
@@ -28,6 +29,7 @@ export const es: Catalogue = {
   ...accountsEs,
   ...labourEs,
   ...periodsEs,
+  ...postpartumEs,
   ...symptomsEs,
   ...trackersEs,
   ...wellbeingEs,

@@ -8,6 +8,7 @@ import { babyFr } from './baby/fr';
 import { fertilityFr } from './fertility/fr';
 import { labourFr } from './labour/fr';
 import { periodsFr } from './periods/fr';
+import { postpartumFr } from './postpartum/fr';
 import { symptomsFr } from './symptoms/fr';
 import { trackersFr } from './trackers/fr';
 import { wellbeingFr } from './wellbeing/fr';
@@ -31,6 +32,7 @@ export const fr: Catalogue = {
   ...accountsFr,
   ...labourFr,
   ...periodsFr,
+  ...postpartumFr,
   ...symptomsFr,
   ...trackersFr,
   ...wellbeingFr,
