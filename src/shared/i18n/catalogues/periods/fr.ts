@@ -32,7 +32,7 @@ export const periodsFr: Record<keyof typeof periodsEn, string> = {
   'periods.list.intro': 'Un relevé simple des informations du cycle que vous choisissez de garder.',
   'periods.list.daysUnit': '{count, plural, one {jour} other {jours}}',
   'periods.list.averageCycle': 'Cycle moyen',
-  'periods.list.logsSaved': 'Notes gardées',
+  'periods.list.logsSaved': 'Règles notées',
   'periods.list.latest': 'Dernières',
   'periods.list.historyTitle': 'Historique des règles',
   'periods.list.historySubtitle': 'Les notes les plus récentes apparaissent en premier.',
