@@ -21,6 +21,11 @@ export const CATALOGUED_PATHS = [
   'src/features/app_lock/**',
   'src/features/reminders/**',
   'src/shared/appointment_reminders.ts',
+  'src/features/trackers/*',
+  'src/features/trackers/movements/**',
+  'src/features/trackers/periods/**',
+  'src/features/trackers/postpartum/**',
+  'src/features/trackers/symptoms/**',
 ];
 
 const nodeGlobals = Object.fromEntries(

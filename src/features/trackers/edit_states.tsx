@@ -7,6 +7,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { useScreenLoad, type LoadingQuery } from '@/shared/data/query_hooks';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { useAppNavigation, type RouteName } from '@/shared/navigation';
 import { themedStyles } from '@/shared/ui/app_theme';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
@@ -38,6 +39,7 @@ export interface RecordLoadGateProps<T> {
 
 export function RecordLoadGate<T>(props: RecordLoadGateProps<T>): ReactElement {
   const { query } = props;
+  const { t } = useTexts();
   const navigation = useAppNavigation();
   const { isLoading, isRefreshing, refresh } = useScreenLoad([query], props.logTag);
   const record = query.data;
@@ -62,8 +64,8 @@ export function RecordLoadGate<T>(props: RecordLoadGateProps<T>): ReactElement {
         <LunaveraEmptyState
           icon="help-circle-outline"
           title={props.notFoundTitle}
-          message="It may have been deleted."
-          actionLabel="Go Back"
+          message={t('trackers.edit.notFoundMessage')}
+          actionLabel={t('trackers.edit.goBack')}
           onAction={goBack}
         />
       </StatePage>

@@ -1,9 +1,10 @@
 /**
- * Texts of the trackers: the running clock of a movement session, session durations and counts,
+ * Texts of the trackers (in the active language): the running clock of a movement session, session durations and counts,
  * the day and time labels of logged records, and stored notes. Stored timestamps are UTC; every
  * text here is in local time.
  */
 import { calendarDaysBetween, parseDateValue, parseLocalDay, shortDate, time12, today } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 
 const SECOND_MS = 1000;
 const MINUTE_S = 60;
@@ -32,11 +33,11 @@ export function durationText(startValue: unknown, endValue: unknown): string {
   const end = parseDateValue(endValue);
   if (!start || !end || end.getTime() < start.getTime()) return '';
   const totalSeconds = Math.floor((end.getTime() - start.getTime()) / SECOND_MS);
-  if (totalSeconds < MINUTE_S) return `${totalSeconds} sec`;
-  if (totalSeconds < HOUR_S) return `${Math.floor(totalSeconds / MINUTE_S)} min`;
+  if (totalSeconds < MINUTE_S) return t('trackers.duration.seconds', { seconds: totalSeconds });
+  if (totalSeconds < HOUR_S) return t('trackers.duration.minutes', { minutes: Math.floor(totalSeconds / MINUTE_S) });
   const hours = Math.floor(totalSeconds / HOUR_S);
   const minutes = Math.floor((totalSeconds % HOUR_S) / MINUTE_S);
-  return `${hours} hr ${minutes} min`;
+  return t('trackers.duration.hoursMinutes', { hours, minutes });
 }
 
 /** "9:05 AM" in local time; empty when missing or unreadable. */
@@ -60,8 +61,8 @@ export function loggedDayText(value: unknown, now: Date = new Date()): string {
   const day = parseLocalDay(value);
   if (!day) return String(value);
   const daysAgo = calendarDaysBetween(day, today(now));
-  if (daysAgo === 0) return 'Today';
-  if (daysAgo === 1) return 'Yesterday';
+  if (daysAgo === 0) return t('trackers.day.today');
+  if (daysAgo === 1) return t('trackers.day.yesterday');
   return shortDate(day);
 }
 
@@ -73,7 +74,7 @@ export function wholeNumber(value: unknown, fallback: number): number {
 
 /** "1 movement", "5 movements". */
 export function movementsText(count: number): string {
-  return count === 1 ? `${count} movement` : `${count} movements`;
+  return t('movements.card.count', { count });
 }
 
 /** A stored note trimmed, or null when nothing is left to show. */

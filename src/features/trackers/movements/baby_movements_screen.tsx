@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
+import { useTexts, type Texts } from '@/shared/i18n/use_texts';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { themedStyles } from '@/shared/ui/app_theme';
 import { InfoCard } from '@/shared/ui/form_fields';
@@ -42,13 +43,14 @@ interface Tap {
 /** The parts of the header that never change: drawn once, not with every page that joins the list. */
 const MovementsIntro = memo(function MovementsIntro(): ReactElement {
   useSchemeRedraw();
+  const { t } = useTexts();
   return (
     <>
       <Text variant="headlineSmall" style={styles.heading}>
-        Baby Movements
+        {t('movements.title')}
       </Text>
       <Text variant="bodyMedium" style={styles.intro}>
-        Record your baby's movements and keep a simple history of your sessions.
+        {t('movements.intro')}
       </Text>
     </>
   );
@@ -56,46 +58,44 @@ const MovementsIntro = memo(function MovementsIntro(): ReactElement {
 
 const MovementsReminder = memo(function MovementsReminder(): ReactElement {
   useSchemeRedraw();
+  const { t } = useTexts();
   return (
     <>
-      <InfoCard icon="shield-plus-outline" title="A gentle reminder" titleWeight="semibold">
-        Lunavera helps you record movements but does not assess your baby's health. If you notice a change in your
-        baby's usual movement pattern or you are concerned, contact your maternity care provider.
+      <InfoCard icon="shield-plus-outline" title={t('movements.reminderTitle')} titleWeight="semibold">
+        {t('movements.reminder')}
       </InfoCard>
       <View style={styles.historyTitle}>
-        <LunaveraSectionTitle title="Movement history" />
+        <LunaveraSectionTitle title={t('movements.historyTitle')} />
       </View>
     </>
   );
 });
 
 function MovementsHeader({ counting, hasSessions }: { counting: ReactNode; hasSessions: boolean }): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={styles.header}>
       <MovementsIntro />
       {counting}
       <MovementsReminder />
       {hasSessions ? null : (
-        <LunaveraEmptyState
-          icon="history"
-          title="No sessions yet"
-          message="Your completed movement sessions will appear here."
-        />
+        <LunaveraEmptyState icon="history" title={t('movements.emptyTitle')} message={t('movements.emptyMessage')} />
       )}
     </View>
   );
 }
 
-const confirmEmptySession = (): Promise<boolean> =>
+const confirmEmptySession = (t: Texts['t']): Promise<boolean> =>
   showConfirmDialog({
-    title: 'End this session?',
-    message: 'No movements have been recorded yet.',
-    confirmLabel: 'End Session',
-    cancelLabel: 'Keep Counting',
+    title: t('movements.endEmpty.title'),
+    message: t('movements.endEmpty.message'),
+    confirmLabel: t('movements.session.end'),
+    cancelLabel: t('movements.endEmpty.keepCounting'),
     destructive: false,
   });
 
 export function BabyMovementsScreen(): ReactElement {
+  const { t } = useTexts();
   const key = useActiveSessionKey();
   const activeQuery = useActiveSessionQuery(key);
   const { list: history, waitingIds } = useWithWaitingRows(useCompletedSessions(), useWaitingSessions());
@@ -126,10 +126,10 @@ export function BabyMovementsScreen(): ReactElement {
       onSuccess: () => setStarting(false),
       onError: () => {
         setStarting(false);
-        showMessage('We could not start the movement session. Please try again.');
+        showMessage(t('movements.startFailed'));
       },
     });
-  }, [isStarting, currentActive, start]);
+  }, [isStarting, currentActive, start, t]);
 
   // The screen never waits for the backend to count.
   const recordMovement = useCallback((): void => {
@@ -143,7 +143,7 @@ export function BabyMovementsScreen(): ReactElement {
     if (!active || isEnding) return;
     const sessionId = active.id;
     if (movementCount === 0) {
-      const confirmed = await confirmEmptySession();
+      const confirmed = await confirmEmptySession(t);
       if (!confirmed || currentActive()?.id !== sessionId) return;
     }
     hideMessage();
@@ -154,35 +154,35 @@ export function BabyMovementsScreen(): ReactElement {
         onSuccess: () => {
           setEnding(false);
           setNotes('');
-          showMessage('Movement session saved.');
+          showMessage(t('movements.saved'));
         },
         // The session stays open with its count, its note and its clock.
         onError: () => {
           setEnding(false);
-          showError('We could not save this session. Please try again.');
+          showError(t('movements.saveFailed'));
         },
       },
     );
-  }, [active, isEnding, movementCount, currentActive, end, notes]);
+  }, [active, isEnding, movementCount, currentActive, end, notes, t]);
   const askToEnd = useCallback(() => void endSession(), [endSession]);
 
   const deleteSession = useCallback(
     async (record: MovementSessionRecord): Promise<void> => {
       if (!record.id) return;
       const confirmed = await showConfirmDialog({
-        title: 'Delete movement session?',
-        message: 'This session will be permanently removed.',
-        confirmLabel: 'Delete',
-        cancelLabel: 'Cancel',
+        title: t('movements.delete.title'),
+        message: t('movements.delete.message'),
+        confirmLabel: t('movements.delete.confirm'),
+        cancelLabel: t('movements.delete.cancel'),
       });
       if (!confirmed) return;
       hideMessage();
       removeSession(record.id, {
-        onSuccess: () => showMessage('Movement session deleted.'),
-        onError: () => showError('We could not delete this session.'),
+        onSuccess: () => showMessage(t('movements.delete.done')),
+        onError: () => showError(t('movements.delete.failed')),
       });
     },
-    [removeSession],
+    [removeSession, t],
   );
   const askToDelete = useCallback((record: MovementSessionRecord) => void deleteSession(record), [deleteSession]);
 
@@ -191,7 +191,7 @@ export function BabyMovementsScreen(): ReactElement {
     if (activeQuery.isError || lastLoadFailed(history)) {
       return (
         <StatePage refreshControl={brandRefreshControl(isRefreshing, refresh)}>
-          <LoadErrorState title="We couldn't load your movement sessions" onRetry={refresh} />
+          <LoadErrorState title={t('movements.loadFailed')} onRetry={refresh} />
         </StatePage>
       );
     }
@@ -222,7 +222,7 @@ export function BabyMovementsScreen(): ReactElement {
   };
 
   return (
-    <ListPage title="Baby Movements" onRefresh={refresh}>
+    <ListPage title={t('movements.title')} onRefresh={refresh}>
       {body()}
     </ListPage>
   );

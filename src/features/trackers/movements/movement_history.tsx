@@ -6,6 +6,7 @@ import { WaitingToSync } from '@/shared/ui/waiting_to_sync';
 import { memo, useCallback, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useTexts } from '@/shared/i18n/use_texts';
 import type { PagedList } from '@/shared/data/paged_queries';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
@@ -43,6 +44,7 @@ const HistoryCard = memo(function HistoryCard({
   waiting: boolean;
 }): ReactElement {
   useSchemeRedraw();
+  const { t } = useTexts();
   const duration = durationText(record.started_at, record.ended_at);
   const note = shownNote(record.notes);
   return (
@@ -54,10 +56,14 @@ const HistoryCard = memo(function HistoryCard({
             {movementsText(wholeNumber(record.movement_count, 0))}
           </Text>
           <Text variant="bodySmall" style={styles.muted}>
-            {shortDateText(record.started_at, 'Movement session')}
+            {shortDateText(record.started_at, t('movements.card.noDate'))}
           </Text>
         </View>
-        <DeleteAction label="Delete session" tooltip="Delete session" onPress={() => onDelete(record)} />
+        <DeleteAction
+          label={t('movements.card.delete')}
+          tooltip={t('movements.card.delete')}
+          onPress={() => onDelete(record)}
+        />
       </View>
       <View style={styles.details}>
         <HistoryDetail icon="clock-outline" text={clockTimeText(record.started_at)} />

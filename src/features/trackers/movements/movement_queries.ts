@@ -19,6 +19,7 @@ import { currentUserId } from '@/shared/data/backend';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { formatDateText, parseDateValue, timestampText } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
 import { BabyMovementService, type MovementSessionRecord } from './baby_movement_service';
 import { wholeNumber } from '../tracker_texts';
@@ -134,7 +135,7 @@ export const saveCountWrite = defineOfflineWrite<{ sessionId: string; count: num
   kind: 'movement.count',
   tables: [],
   send: ({ sessionId, count }) => new BabyMovementService().updateMovementCount(count, sessionId),
-  label: ({ count }) => `Movement count: ${count}`,
+  label: ({ count }) => t('movements.sync.count', { count }),
   logTag: 'BABY MOVEMENT COUNT SAVE ERROR: ',
 });
 
@@ -148,7 +149,7 @@ export const startSessionWrite = defineOfflineWrite<SessionStart>({
   kind: 'movement.start',
   tables: ['baby_movement_sessions'],
   send: ({ id, startedAt }) => new BabyMovementService().startSession(new Date(startedAt), id),
-  label: () => 'Movement session started',
+  label: () => t('movements.sync.started'),
   logTag: 'BABY MOVEMENT START ERROR: ',
 });
 

@@ -5,6 +5,7 @@
 import { memo, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppButtons, AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { NotesField } from '@/shared/ui/form_fields';
 import { Icon } from '@/shared/ui/icons';
@@ -23,6 +24,7 @@ export const StartCard = memo(function StartCard({
   onStart: () => void;
 }): ReactElement {
   useSchemeRedraw();
+  const { t } = useTexts();
   return (
     <LunaveraCard showBorder>
       <View style={styles.startContent}>
@@ -30,13 +32,18 @@ export const StartCard = memo(function StartCard({
           <Icon name="gesture-tap" size={28} color={AppColors.brand} />
         </View>
         <Text variant="titleLarge" style={styles.title}>
-          Ready to count?
+          {t('movements.start.title')}
         </Text>
         <Text variant="bodyMedium" style={styles.centeredMuted}>
-          Start a session, then tap the movement button whenever you notice your baby move.
+          {t('movements.start.message')}
         </Text>
         <View style={styles.fullWidth}>
-          <LunaveraPrimaryButton label="Start Counting" icon="play" isLoading={isStarting} onPress={onStart} />
+          <LunaveraPrimaryButton
+            label={t('movements.start.button')}
+            icon="play"
+            isLoading={isStarting}
+            onPress={onStart}
+          />
         </View>
       </View>
     </LunaveraCard>
@@ -49,8 +56,9 @@ export const StartCard = memo(function StartCard({
  */
 function ElapsedClock({ startedAt }: { startedAt: Date | null }): ReactElement {
   useNow();
+  const { t } = useTexts();
   return (
-    <Text variant="titleMedium" style={styles.clockText} accessibilityLabel="Elapsed time">
+    <Text variant="titleMedium" style={styles.clockText} accessibilityLabel={t('movements.session.elapsed')}>
       {elapsedText(elapsedMs(startedAt))}
     </Text>
   );
@@ -69,27 +77,28 @@ export interface ActiveSessionProps {
 
 export const ActiveSession = memo(function ActiveSession(props: ActiveSessionProps): ReactElement {
   useSchemeRedraw();
+  const { t } = useTexts();
   const { movementCount, isEnding } = props;
   return (
     <View style={styles.activeColumn}>
       <LunaveraCard color={AppColors.tint} showBorder={false}>
         <View style={styles.activeHead}>
           <Text variant="titleMedium" style={styles.title}>
-            Counting now
+            {t('movements.session.counting')}
           </Text>
           <View style={styles.activeBadge}>
             <View style={styles.activeDot} />
             <Text variant="labelMedium" style={styles.activeText}>
-              Active
+              {t('movements.session.active')}
             </Text>
           </View>
         </View>
         <View style={styles.countColumn}>
-          <Text style={styles.count} accessibilityLabel={`Movement count ${movementCount}`}>
+          <Text style={styles.count} accessibilityLabel={t('movements.session.countLabel', { count: movementCount })}>
             {String(movementCount)}
           </Text>
           <Text variant="titleMedium" style={styles.muted}>
-            {movementCount === 1 ? 'movement' : 'movements'}
+            {t('movements.session.countUnit', { count: movementCount })}
           </Text>
           <View style={styles.clockPill}>
             <Icon name="timer-outline" size={18} color={AppColors.brand} />
@@ -100,7 +109,7 @@ export const ActiveSession = memo(function ActiveSession(props: ActiveSessionPro
           onPress={props.onRecord}
           disabled={isEnding}
           accessibilityRole="button"
-          accessibilityLabel="+ Record Movement"
+          accessibilityLabel={t('movements.session.record')}
           accessibilityState={{ disabled: isEnding }}
           style={({ pressed }) => [
             styles.recordButton,
@@ -109,16 +118,16 @@ export const ActiveSession = memo(function ActiveSession(props: ActiveSessionPro
           ]}
         >
           <Icon name="gesture-tap" size={26} color={AppColors.onBrand} />
-          <Text style={styles.recordLabel}>+ Record Movement</Text>
+          <Text style={styles.recordLabel}>{t('movements.session.record')}</Text>
         </Pressable>
       </LunaveraCard>
       <LunaveraCard showBorder padding={16}>
         <Text variant="labelLarge" style={styles.title}>
-          Optional note
+          {t('movements.session.noteTitle')}
         </Text>
         <NotesField
-          label="Note"
-          placeholder="For example, baby was active after lunch..."
+          label={t('movements.session.noteLabel')}
+          placeholder={t('movements.session.notePlaceholder')}
           value={props.notes}
           onChangeText={props.onNotesChange}
           minLines={2}
@@ -133,7 +142,7 @@ export const ActiveSession = memo(function ActiveSession(props: ActiveSessionPro
           disabled={isEnding}
           onPress={props.onEnd}
         >
-          {isEnding ? 'Saving...' : 'End Session'}
+          {isEnding ? t('movements.session.saving') : t('movements.session.end')}
         </Button>
       </LunaveraCard>
     </View>

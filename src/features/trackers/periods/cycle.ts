@@ -4,6 +4,7 @@
  */
 import { cycleFigures } from '@/shared/cycle_estimate';
 import { addDays, calendarDaysBetween, parseLocalDay, today } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 
 /** What the estimate reads of a period log: its start date, read leniently (unreadable counts as missing). */
 export interface PeriodStart {
@@ -27,12 +28,12 @@ export function daysUntil(date: Date | null, now: Date = new Date()): number | n
   return date ? calendarDaysBetween(today(now), date) : null;
 }
 
+/** The estimate's status in the active language; empty without an estimate. */
 export function estimateStatus(days: number | null): string {
   if (days === null) return '';
-  if (days >= 2) return `${days} days away`;
-  if (days === 1) return 'About 1 day away';
-  if (days === 0) return 'Estimated for today';
-  return 'Estimate has passed';
+  if (days >= 1) return t('periods.estimate.daysAway', { count: days });
+  if (days === 0) return t('periods.estimate.today');
+  return t('periods.estimate.passed');
 }
 
 export interface CycleEstimate {
@@ -64,5 +65,5 @@ export function periodLength(start: Date | null, end: Date | null): number | nul
 
 /** "1 day", "5 days". */
 export function dayCountText(days: number): string {
-  return days === 1 ? '1 day' : `${days} days`;
+  return t('periods.dayCount', { count: days });
 }

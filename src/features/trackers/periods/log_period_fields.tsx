@@ -5,6 +5,7 @@
 import type { ReactElement, Ref } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { useSelectionBlend } from '@/shared/ui/selection_animation';
@@ -21,6 +22,7 @@ interface DateSelectorProps {
 }
 
 export function DateSelector({ ref, icon, label, value, hasValue, enabled, onPress }: DateSelectorProps): ReactElement {
+  const { t } = useTexts();
   const blend = useSelectionBlend(hasValue, 150);
   return (
     <Pressable
@@ -28,7 +30,7 @@ export function DateSelector({ ref, icon, label, value, hasValue, enabled, onPre
       onPress={enabled ? onPress : undefined}
       disabled={!enabled}
       role="button"
-      aria-label={`${label}: ${value}`}
+      aria-label={t('periods.form.dateTile', { label, value })}
       aria-disabled={!enabled}
     >
       <Animated.View

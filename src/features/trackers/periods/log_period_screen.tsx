@@ -6,6 +6,7 @@
 import type { ReactElement } from 'react';
 import { optionalText } from '@/shared/data/service_support';
 import { formatDateText, parseLocalDay } from '@/shared/dates';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { useRouteParams } from '@/shared/navigation';
 import { RecordLoadGate, type SaveCallbacks } from '../edit_states';
 import { EMPTY_PERIOD, PeriodForm, type PeriodFormValues } from './period_form';
@@ -35,11 +36,13 @@ function storedColumns(values: PeriodFormValues, record: PeriodRecord): PeriodCh
 }
 
 function NewPeriod(): ReactElement {
+  const { t } = useTexts();
   const saveMutation = useSavePeriod();
-  return <PeriodForm title="Log Period" initial={EMPTY_PERIOD} save={saveMutation.mutate} />;
+  return <PeriodForm title={t('periods.form.logTitle')} initial={EMPTY_PERIOD} save={saveMutation.mutate} />;
 }
 
 function EditPeriodForm({ record }: { record: PeriodRecord }): ReactElement {
+  const { t } = useTexts();
   const updateMutation = useUpdatePeriod();
   const initial = formValues(record);
   const save = (period: PeriodInput, callbacks: SaveCallbacks): void => {
@@ -52,27 +55,26 @@ function EditPeriodForm({ record }: { record: PeriodRecord }): ReactElement {
   };
   return (
     <PeriodForm
-      title="Edit Period"
+      title={t('periods.form.editTitle')}
       initial={initial}
       save={save}
       failureMessage={(error) =>
-        error instanceof WriteError && error.code === UNIQUE_VIOLATION
-          ? 'Another logged period already starts on that day.'
-          : null
+        error instanceof WriteError && error.code === UNIQUE_VIOLATION ? t('periods.form.sameStart') : null
       }
     />
   );
 }
 
 function EditPeriod({ periodId }: { periodId: string }): ReactElement {
+  const { t } = useTexts();
   const periodQuery = usePeriodQuery(periodId);
   return (
     <RecordLoadGate
-      title="Edit Period"
+      title={t('periods.form.editTitle')}
       query={periodQuery}
       logTag="PERIOD LOAD ERROR: "
-      errorTitle="We couldn't load this period"
-      notFoundTitle="We couldn't find this period"
+      errorTitle={t('periods.form.loadFailed')}
+      notFoundTitle={t('periods.form.notFound')}
       listRoute="PeriodTracker"
     >
       {(record) => <EditPeriodForm record={record} />}

@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
 import { longDate } from '@/shared/dates';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { InfoCard } from '@/shared/ui/form_fields';
 import { Icon, type IconName } from '@/shared/ui/icons';
@@ -16,7 +17,7 @@ import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { PagedFlatList } from '@/shared/ui/paged_flat_list';
 import { useSchemeRedraw } from '@/shared/ui/theme_mode';
-import { cycleEstimate, type CycleEstimate } from './cycle';
+import { cycleEstimate, estimateStatus, type CycleEstimate } from './cycle';
 import type { PeriodRecord } from './period_service';
 import { estimateExplanation, flowIcon, flowLabel, latestStat, periodLengthChip, periodTitle } from './period_texts';
 import { RecordCard } from '../record_card';
@@ -24,22 +25,25 @@ import { shownNote } from '../tracker_texts';
 import { IconBox } from '@/shared/ui/icon_box';
 
 function EstimateCard({ estimate, recordCount }: { estimate: CycleEstimate; recordCount: number }): ReactElement {
+  const { t } = useTexts();
   const next = estimate.estimatedNextPeriod;
+  // Worked out on each draw, not kept with the memoised figures: it is a text of the active language.
+  const status = estimateStatus(estimate.daysUntilEstimatedPeriod);
   return (
     <LunaveraCard color={AppColors.tint} showBorder={false}>
       <View style={styles.estimateHead}>
         <Icon name="calendar-star" size={24} color={AppColors.brand} />
         <Text variant="labelLarge" style={styles.muted}>
-          Estimated next period
+          {t('periods.estimate.title')}
         </Text>
       </View>
       <Text variant="headlineSmall" style={styles.estimateDate}>
         {next ? longDate(next) : ''}
       </Text>
-      {estimate.estimateStatus ? (
+      {status ? (
         <View style={styles.statusPill}>
           <Text variant="labelLarge" style={styles.statusText}>
-            {estimate.estimateStatus}
+            {status}
           </Text>
         </View>
       ) : null}
@@ -83,16 +87,17 @@ function CycleOverview({
   periods: ReadonlyArray<Pick<PeriodRecord, 'start_date'>>;
   estimate: CycleEstimate;
 }) {
+  const { t } = useTexts();
   const latest = latestStat(periods);
   return (
     <View style={styles.statRow}>
       <CycleStatCard
         icon="calendar-month-outline"
         value={String(estimate.averageCycleLength)}
-        unit="days"
-        label="Avg. cycle"
+        unit={t('periods.list.daysUnit', { count: estimate.averageCycleLength })}
+        label={t('periods.list.averageCycle')}
       />
-      <CycleStatCard icon="history" value={String(periods.length)} label="Logs saved" />
+      <CycleStatCard icon="history" value={String(periods.length)} label={t('periods.list.logsSaved')} />
       <CycleStatCard icon="water-outline" value={latest.value} label={latest.label} />
     </View>
   );
@@ -108,19 +113,20 @@ const TrackerHeader = memo(function TrackerHeader({
   periods: ReadonlyArray<Pick<PeriodRecord, 'start_date'>>;
 }): ReactElement {
   useSchemeRedraw();
+  const { t } = useTexts();
   const estimate = useMemo(() => cycleEstimate(periods), [periods]);
   return (
     <View style={styles.header}>
       <Text variant="headlineSmall" style={styles.heading}>
-        Your cycle
+        {t('periods.list.heading')}
       </Text>
       <Text variant="bodyMedium" style={styles.intro}>
-        A simple record of the cycle information you choose to save.
+        {t('periods.list.intro')}
       </Text>
       <EstimateCard estimate={estimate} recordCount={periods.length} />
       <CycleOverview periods={periods} estimate={estimate} />
       <View style={styles.sectionTitle}>
-        <LunaveraSectionTitle title="Period history" subtitle="Your most recent records appear first." />
+        <LunaveraSectionTitle title={t('periods.list.historyTitle')} subtitle={t('periods.list.historySubtitle')} />
       </View>
     </View>
   );
@@ -128,11 +134,10 @@ const TrackerHeader = memo(function TrackerHeader({
 
 const TrackerFooter = memo(function TrackerFooter(): ReactElement {
   useSchemeRedraw();
+  const { t } = useTexts();
   return (
     <View style={styles.footer}>
-      <InfoCard icon="information-outline">
-        Cycle estimates can vary and should not be used as medical advice, contraception, or confirmation of ovulation.
-      </InfoCard>
+      <InfoCard icon="information-outline">{t('periods.list.footer')}</InfoCard>
     </View>
   );
 });
@@ -151,14 +156,15 @@ const PeriodCard = memo(function PeriodCard({
   onDelete: (record: PeriodRecord) => void;
 }): ReactElement {
   useSchemeRedraw();
+  const { t } = useTexts();
   const lengthChip = periodLengthChip(record);
   const notes = shownNote(record.notes);
   return (
     <RecordCard
       onOpen={() => onOpen(record)}
-      openHint="Edit this period"
-      deleteLabel="Delete"
-      deleteTooltip="Delete"
+      openHint={t('periods.card.openHint')}
+      deleteLabel={t('periods.card.delete')}
+      deleteTooltip={t('periods.card.delete')}
       onDelete={() => onDelete(record)}
     >
       <View style={styles.cardRow}>

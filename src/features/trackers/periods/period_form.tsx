@@ -9,6 +9,7 @@ import { Keyboard, ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { calendarDaysBetween, longDate, today } from '@/shared/dates';
 import { showDatePicker } from '@/shared/dialogs';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
@@ -24,7 +25,14 @@ import type { SaveCallbacks } from '../edit_states';
 import { DateSelector, FlowButton } from './log_period_fields';
 import type { PeriodInput } from './period_queries';
 import type { PeriodFlow } from './period_service';
-import { clampDate, earliestPeriodDate, endDateRange, FLOW_CHOICES, periodLengthLabel } from './period_texts';
+import {
+  clampDate,
+  earliestPeriodDate,
+  endDateRange,
+  FLOW_CHOICES,
+  flowChoiceLabel,
+  periodLengthLabel,
+} from './period_texts';
 
 /** What the form holds: nothing chosen yet, or a logged period's values. */
 export interface PeriodFormValues {
@@ -54,27 +62,25 @@ interface PeriodDatesProps {
 }
 
 function PeriodDates({ startDate, endDate, onChooseStart, onChooseEnd, startRef }: PeriodDatesProps): ReactElement {
+  const { t } = useTexts();
   const length = periodLength(startDate, endDate);
   return (
     <View style={formStyles.section}>
-      <LunaveraSectionTitle
-        title="Period dates"
-        subtitle="Start date is required. You can add the end date when your period finishes."
-      />
+      <LunaveraSectionTitle title={t('periods.form.datesTitle')} subtitle={t('periods.form.datesSubtitle')} />
       <View style={styles.tiles}>
         <DateSelector
           ref={startRef}
           icon="calendar-month-outline"
-          label="Period started"
-          value={startDate ? longDate(startDate) : 'Choose date'}
+          label={t('periods.form.started')}
+          value={startDate ? longDate(startDate) : t('periods.form.chooseDate')}
           hasValue={startDate !== null}
           enabled
           onPress={onChooseStart}
         />
         <DateSelector
           icon="calendar-check-outline"
-          label="Period ended"
-          value={endDate ? longDate(endDate) : 'Optional'}
+          label={t('periods.form.ended')}
+          value={endDate ? longDate(endDate) : t('periods.form.optional')}
           hasValue={endDate !== null}
           enabled={startDate !== null}
           onPress={onChooseEnd}
@@ -105,15 +111,16 @@ function FlowChoices({
   onSelect: (flow: PeriodFlow) => void;
   firstRef: Ref<View>;
 }) {
+  const { t } = useTexts();
   return (
     <View style={formStyles.section}>
-      <LunaveraSectionTitle title="How was your flow?" subtitle="Choose the option that best describes this period." />
-      <View style={styles.flowRow} role="radiogroup" aria-label="How was your flow?">
+      <LunaveraSectionTitle title={t('periods.form.flowTitle')} subtitle={t('periods.form.flowSubtitle')} />
+      <View style={styles.flowRow} role="radiogroup" aria-label={t('periods.form.flowTitle')}>
         {FLOW_CHOICES.map((choice, index) => (
           <FlowButton
             key={choice.value}
             ref={index === 0 ? firstRef : undefined}
-            label={choice.label}
+            label={flowChoiceLabel(choice.value)}
             icon={choice.icon}
             selected={selectedFlow === choice.value}
             onPress={() => onSelect(choice.value)}
@@ -127,6 +134,7 @@ function FlowChoices({
 export function PeriodForm({ title, initial, save, failureMessage }: PeriodFormProps): ReactElement {
   const formPage = useFormPageStyle();
   const navigation = useAppNavigation();
+  const { t } = useTexts();
   const [notes, setNotes] = useState(initial.notes);
   const [startDate, setStartDate] = useState<Date | null>(initial.startDate);
   const [endDate, setEndDate] = useState<Date | null>(initial.endDate);
@@ -143,7 +151,7 @@ export function PeriodForm({ title, initial, save, failureMessage }: PeriodFormP
       initialDate: clampDate(startDate ?? lastDate, firstDate, lastDate),
       firstDate,
       lastDate,
-      label: 'Period started',
+      label: t('periods.form.started'),
     });
     if (!picked) return;
     setStartDate(picked);
@@ -158,7 +166,7 @@ export function PeriodForm({ title, initial, save, failureMessage }: PeriodFormP
       initialDate: clampDate(endDate ?? startDate, firstDate, lastDate),
       firstDate,
       lastDate,
-      label: 'Period ended',
+      label: t('periods.form.ended'),
     });
     if (picked) setEndDate(picked);
   };
@@ -168,12 +176,12 @@ export function PeriodForm({ title, initial, save, failureMessage }: PeriodFormP
     if (isSaving) return;
     hideMessage();
     if (!startDate) {
-      showError('Please choose when your period started.');
+      showError(t('periods.form.noStart'));
       revealField(startRef.current);
       return;
     }
     if (!selectedFlow) {
-      showError('Please choose your flow.');
+      showError(t('periods.form.noFlow'));
       revealField(flowRef.current);
       return;
     }
@@ -183,11 +191,11 @@ export function PeriodForm({ title, initial, save, failureMessage }: PeriodFormP
       {
         // The page is closing: the button stays busy so that no second save can start.
         onSuccess: () => {
-          showMessage('Period saved.');
+          showMessage(t('periods.form.saved'));
           navigation.goBack();
         },
         onError: (error) => {
-          showError(failureMessage?.(error) ?? 'We could not save this period.');
+          showError(failureMessage?.(error) ?? t('periods.form.saveFailed'));
           setSaving(false);
         },
       },
@@ -199,10 +207,10 @@ export function PeriodForm({ title, initial, save, failureMessage }: PeriodFormP
       <PageAppBar title={title} />
       <ScrollView contentContainerStyle={formPage} keyboardShouldPersistTaps="handled">
         <Text variant="headlineSmall" style={formStyles.heading}>
-          Track your cycle
+          {t('periods.form.heading')}
         </Text>
         <Text variant="bodyMedium" style={formStyles.intro}>
-          Keep a simple record of your period dates and flow.
+          {t('periods.form.intro')}
         </Text>
         <PeriodDates
           startDate={startDate}
@@ -213,11 +221,11 @@ export function PeriodForm({ title, initial, save, failureMessage }: PeriodFormP
         />
         <FlowChoices selectedFlow={selectedFlow} onSelect={setSelectedFlow} firstRef={flowRef} />
         <View style={formStyles.section}>
-          <LunaveraSectionTitle title="Anything else?" subtitle="Add anything you may want to remember later." />
+          <LunaveraSectionTitle title={t('periods.form.notesTitle')} subtitle={t('periods.form.notesSubtitle')} />
           <View style={formStyles.gapTop}>
             <NotesField
-              label="Notes"
-              placeholder="Cramps, changes, anything you want to remember..."
+              label={t('periods.form.notesLabel')}
+              placeholder={t('periods.form.notesPlaceholder')}
               value={notes}
               onChangeText={setNotes}
               minLines={4}
@@ -226,14 +234,13 @@ export function PeriodForm({ title, initial, save, failureMessage }: PeriodFormP
           </View>
         </View>
         <View style={formStyles.section}>
-          <InfoCard icon="information-outline" title="About cycle estimates">
-            Cycle estimates in Lunavera are based only on the dates you log. They are not medical or fertility
-            predictions.
+          <InfoCard icon="information-outline" title={t('periods.form.aboutTitle')}>
+            {t('periods.form.about')}
           </InfoCard>
         </View>
         <View style={formStyles.section}>
           <LunaveraPrimaryButton
-            label="Save Period"
+            label={t('periods.form.save')}
             icon="check-circle-outline"
             isLoading={isSaving}
             onPress={savePeriod}

@@ -1,17 +1,26 @@
 /**
  * What the cycle tracker and the log-period form say about periods: flow names and icons, card
- * titles and lengths, the estimate's explanation, and the days the date pickers offer.
+ * titles and lengths, the estimate's explanation, and the days the date pickers offer. Texts are in
+ * the active language; the stored flow stays the value ('light', 'medium', 'heavy').
  */
 import { calendarDaysBetween, formatPattern, localDate, parseLocalDay, shortDate, today } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 import type { IconName } from '@/shared/ui/icons';
 import { dayCountText, periodLength } from './cycle';
 import type { PeriodFlow, PeriodRecord } from './period_service';
 
-export const FLOW_CHOICES: ReadonlyArray<{ value: PeriodFlow; label: string; icon: IconName }> = [
-  { value: 'light', label: 'Light', icon: 'water-outline' },
-  { value: 'medium', label: 'Medium', icon: 'water' },
-  { value: 'heavy', label: 'Heavy', icon: 'water-opacity' },
+export const FLOW_CHOICES: ReadonlyArray<{ value: PeriodFlow; icon: IconName }> = [
+  { value: 'light', icon: 'water-outline' },
+  { value: 'medium', icon: 'water' },
+  { value: 'heavy', icon: 'water-opacity' },
 ];
+
+/** The name of a flow choice in the form. */
+export function flowChoiceLabel(flow: PeriodFlow): string {
+  if (flow === 'medium') return t('periods.flow.medium');
+  if (flow === 'heavy') return t('periods.flow.heavy');
+  return t('periods.flow.light');
+}
 
 /** The drop of a stored flow; the outlined one for anything unknown. */
 export function flowIcon(flow: string | null): IconName {
@@ -21,10 +30,10 @@ export function flowIcon(flow: string | null): IconName {
 }
 
 export function flowLabel(flow: string | null): string {
-  if (flow === 'light') return 'Light flow';
-  if (flow === 'medium') return 'Medium flow';
-  if (flow === 'heavy') return 'Heavy flow';
-  return 'Flow not specified';
+  if (flow === 'light') return t('periods.flowLabel.light');
+  if (flow === 'medium') return t('periods.flowLabel.medium');
+  if (flow === 'heavy') return t('periods.flowLabel.heavy');
+  return t('periods.flowLabel.unknown');
 }
 
 type PeriodDates = Pick<PeriodRecord, 'start_date' | 'end_date'>;
@@ -34,7 +43,7 @@ export function periodTitle(record: PeriodDates): string {
   const start = parseLocalDay(record.start_date);
   const end = parseLocalDay(record.end_date);
   const startText = start ? shortDate(start) : '';
-  return end ? `${startText} - ${shortDate(end)}` : startText;
+  return end ? t('periods.dates', { start: startText, end: shortDate(end) }) : startText;
 }
 
 /** The chip text of a record's length, or null when it cannot be known. */
@@ -44,13 +53,11 @@ export function periodLengthChip(record: PeriodDates): string | null {
 }
 
 export function periodLengthLabel(days: number): string {
-  return `Period length: ${dayCountText(days)}`;
+  return t('periods.form.length', { count: days });
 }
 
 export function estimateExplanation(recordCount: number, averageCycleLength: number): string {
-  return recordCount < 2
-    ? 'This is a rough 28-day estimate until Lunavera has more of your cycle history.'
-    : `Based on an average cycle of about ${averageCycleLength} days from your saved logs.`;
+  return recordCount < 2 ? t('periods.estimate.rough') : t('periods.estimate.average', { count: averageCycleLength });
 }
 
 /** The "latest" tile: the newest start's day of the month and month name, or "-" / "Latest". */
@@ -61,7 +68,7 @@ export function latestStat(periods: ReadonlyArray<Pick<PeriodRecord, 'start_date
   const newest = periods.length > 0 ? parseLocalDay(periods[0].start_date) : null;
   return newest
     ? { value: formatPattern(newest, 'd'), label: formatPattern(newest, 'MMM') }
-    : { value: '-', label: 'Latest' };
+    : { value: '-', label: t('periods.list.latest') };
 }
 
 export const earliestPeriodDate = (): Date => localDate(2000, 1, 1);

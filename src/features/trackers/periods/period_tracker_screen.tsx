@@ -40,26 +40,26 @@ export function PeriodTrackerScreen(): ReactElement {
   const deletePeriod = useCallback(
     async (record: PeriodRecord): Promise<void> => {
       const confirmed = await showConfirmDialog({
-        title: 'Delete period log?',
-        message: 'This cycle record will be permanently removed.',
-        confirmLabel: 'Delete',
-        cancelLabel: 'Cancel',
+        title: t('periods.delete.title'),
+        message: t('periods.delete.message'),
+        confirmLabel: t('periods.delete.confirm'),
+        cancelLabel: t('periods.delete.cancel'),
       });
       if (!confirmed) return;
       hideMessage();
       removePeriod(String(record.id), {
-        onSuccess: () => showMessage('Period log deleted.'),
-        onError: () => showError('We could not delete this period.'),
+        onSuccess: () => showMessage(t('periods.delete.done')),
+        onError: () => showError(t('periods.delete.failed')),
       });
     },
-    [removePeriod],
+    [removePeriod, t],
   );
   const askToDelete = useCallback((record: PeriodRecord) => void deletePeriod(record), [deletePeriod]);
 
   return (
     <ListPage
-      title="Cycle Tracker"
-      addAction={{ icon: 'plus', label: 'Log period', tooltip: 'Log period', onPress: addPeriod }}
+      title={t('periods.list.title')}
+      addAction={{ icon: 'plus', label: t('periods.list.log'), tooltip: t('periods.list.log'), onPress: addPeriod }}
       actions={[
         {
           icon: 'calendar-text-outline',
@@ -75,21 +75,21 @@ export function PeriodTrackerScreen(): ReactElement {
         },
       ]}
       onRefresh={refresh}
-      fab={{ label: 'Log Period', show: !isLoading && !hasError && !isEmpty, onPress: addPeriod }}
+      fab={{ label: t('periods.list.logButton'), show: !isLoading && !hasError && !isEmpty, onPress: addPeriod }}
     >
       {listBody({
         isLoading,
         hasError,
         isEmpty,
         refreshControl: () => brandRefreshControl(isRefreshing, refresh),
-        errorTitle: "We couldn't load your cycle history",
+        errorTitle: t('periods.list.loadFailed'),
         onRetry: refresh,
         empty: (
           <LunaveraEmptyState
             icon="calendar-month-outline"
-            title="No cycle history yet"
-            message="Log your first period to begin building your personal cycle history."
-            actionLabel="Log Your First Period"
+            title={t('periods.list.emptyTitle')}
+            message={t('periods.list.emptyMessage')}
+            actionLabel={t('periods.list.logFirst')}
             onAction={addPeriod}
           />
         ),

@@ -7,6 +7,7 @@ import { useState, type ReactElement } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { formatDateText, longDate, parseLocalDay, today } from '@/shared/dates';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation, useRouteParams } from '@/shared/navigation';
 import { formStyles, useFormPageStyle } from '@/shared/ui/form_fields';
@@ -19,11 +20,10 @@ import { checkinColumns, type PostpartumCheckin, type PostpartumRecord } from '.
 import { checkinFrom } from './postpartum_texts';
 import { changedColumns } from '../tracker_reads';
 
-const TITLE = 'Edit Check-in';
-
 function DayCheckinForm({ record }: { record: PostpartumRecord }): ReactElement {
   const formPage = useFormPageStyle();
   const navigation = useAppNavigation();
+  const { t } = useTexts();
   const updateMutation = useUpdateCheckin();
   const [initial] = useState(() => checkinFrom(record));
   const [checkin, setCheckin] = useState<PostpartumCheckin>(initial);
@@ -33,7 +33,7 @@ function DayCheckinForm({ record }: { record: PostpartumRecord }): ReactElement 
   const update = (patch: Partial<PostpartumCheckin>): void => setCheckin((current) => ({ ...current, ...patch }));
 
   const done = (): void => {
-    showMessage('Check-in saved.');
+    showMessage(t('postpartum.edit.saved'));
     navigation.goBack();
   };
 
@@ -53,7 +53,7 @@ function DayCheckinForm({ record }: { record: PostpartumRecord }): ReactElement 
         // The page is closing: the button stays busy so that no second save can start.
         onSuccess: done,
         onError: () => {
-          showError('We could not save your check-in.');
+          showError(t('postpartum.saveFailed'));
           setSaving(false);
         },
       },
@@ -62,18 +62,18 @@ function DayCheckinForm({ record }: { record: PostpartumRecord }): ReactElement 
 
   return (
     <View style={formStyles.page}>
-      <PageAppBar title={TITLE} />
+      <PageAppBar title={t('postpartum.edit.title')} />
       <ScrollView contentContainerStyle={formPage} keyboardShouldPersistTaps="handled">
         <Text variant="headlineSmall" style={formStyles.heading}>
           {day ? longDate(day) : record.log_date}
         </Text>
         <Text variant="bodyMedium" style={formStyles.intro}>
-          Correct what you recorded for this day.
+          {t('postpartum.edit.intro')}
         </Text>
         <View style={styles.cards}>
           <CheckinForm checkin={checkin} onChange={update} earlierDay={record.log_date !== formatDateText(today())} />
           <LunaveraPrimaryButton
-            label="Save Check-in"
+            label={t('postpartum.edit.save')}
             icon="check-circle-outline"
             isLoading={isSaving}
             onPress={save}
@@ -86,14 +86,15 @@ function DayCheckinForm({ record }: { record: PostpartumRecord }): ReactElement 
 
 export function PostpartumCheckinScreen(): ReactElement {
   const { date } = useRouteParams('PostpartumCheckin');
+  const { t } = useTexts();
   const dayQuery = useDayCheckinQuery(date, { forForm: true });
   return (
     <RecordLoadGate
-      title={TITLE}
+      title={t('postpartum.edit.title')}
       query={dayQuery}
       logTag="POSTPARTUM LOAD ERROR: "
-      errorTitle="We couldn't load this check-in"
-      notFoundTitle="We couldn't find this check-in"
+      errorTitle={t('postpartum.edit.loadFailed')}
+      notFoundTitle={t('postpartum.edit.notFound')}
       listRoute="PostpartumTracker"
     >
       {(record) => <DayCheckinForm record={record} />}

@@ -7,7 +7,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { POSTPARTUM_MOODS } from '@/shared/moods';
+import { useTexts } from '@/shared/i18n/use_texts';
+import { MOODS } from '@/shared/moods';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { NotesField } from '@/shared/ui/form_fields';
 import { LevelSlider } from '@/shared/ui/level_slider';
@@ -15,7 +16,7 @@ import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { useSelectionBlend } from '@/shared/ui/selection_animation';
 import { SwitchRow } from '@/shared/ui/switch_row';
 import type { PostpartumCheckin } from './postpartum_service';
-import { APPETITE_CHOICES, BLEEDING_CHOICES, type Choice } from './postpartum_texts';
+import { APPETITE_CHOICES, BLEEDING_CHOICES, choicesOf, postpartumMoodLabel, type Choice } from './postpartum_texts';
 
 type Change = (patch: Partial<PostpartumCheckin>) => void;
 
@@ -43,9 +44,15 @@ interface PillProps {
 }
 
 function Pill({ group, label, selected, onPress, symbol }: PillProps): ReactElement {
+  const { t } = useTexts();
   const blend = useSelectionBlend(selected, 150);
   return (
-    <Pressable onPress={onPress} role="radio" aria-label={`${group}: ${label}`} aria-checked={selected}>
+    <Pressable
+      onPress={onPress}
+      role="radio"
+      aria-label={t('postpartum.form.choice', { group, label })}
+      aria-checked={selected}
+    >
       <Animated.View
         style={[
           styles.pill,
@@ -69,7 +76,8 @@ function Pill({ group, label, selected, onPress, symbol }: PillProps): ReactElem
 }
 
 function MoodChoice(props: { symbol: string; label: string; selected: boolean; onPress: () => void }) {
-  return <Pill group="Mood" {...props} />;
+  const { t } = useTexts();
+  return <Pill group={t('postpartum.form.mood')} {...props} />;
 }
 
 function ChoiceButton(props: { group: string; label: string; selected: boolean; onPress: () => void }) {
@@ -84,16 +92,18 @@ interface TrackerSliderProps {
   leftLabel: string;
   rightLabel: string;
   onChanged: (value: number) => void;
+  testID: string;
 }
 
-function TrackerSlider({ title, value, min, max, leftLabel, rightLabel, onChanged }: TrackerSliderProps) {
+function TrackerSlider({ title, value, min, max, leftLabel, rightLabel, onChanged, testID }: TrackerSliderProps) {
+  const { t } = useTexts();
   return (
     <View>
       <View style={styles.sliderHead}>
         <Text variant="titleSmall" style={styles.cardTitle}>
           {title}
         </Text>
-        <View style={styles.valuePill} accessibilityLabel={`${title}: ${value}`}>
+        <View style={styles.valuePill} accessibilityLabel={t('postpartum.form.level', { title, value })}>
           <Text variant="labelLarge" style={styles.valueText}>
             {String(value)}
           </Text>
@@ -107,7 +117,7 @@ function TrackerSlider({ title, value, min, max, leftLabel, rightLabel, onChange
         onChange={(next) => {
           if (next !== value) onChanged(next);
         }}
-        testID={`slider-${title}`}
+        testID={testID}
       />
       <View style={styles.sliderEnds}>
         <Text variant="bodySmall" style={styles.muted}>
@@ -145,27 +155,30 @@ function ChoicesSection(props: {
   );
 }
 
-/** The form's prompts, in the present for today's check-in and in the past for an earlier day's. */
-const PROMPTS = {
-  today: {
-    mood: 'There is no right answer. Choose what feels closest today.',
-    recovery: 'Use the sliders to record how today feels for you.',
-    bleeding: 'Choose what best describes today.',
-    appetite: 'How has your appetite felt today?',
-    feedingNotes: 'Anything you want to remember about feeding today.',
-    recoveryNotes: 'How has your recovery felt today?',
-  },
-  earlier: {
-    mood: 'There is no right answer. Choose what felt closest that day.',
-    recovery: 'Use the sliders to record how that day felt for you.',
-    bleeding: 'Choose what best describes that day.',
-    appetite: 'How did your appetite feel that day?',
-    feedingNotes: 'Anything you want to remember about feeding that day.',
-    recoveryNotes: 'How did your recovery feel that day?',
-  },
-} as const;
+type Translate = ReturnType<typeof useTexts>['t'];
 
-type Prompts = (typeof PROMPTS)[keyof typeof PROMPTS];
+/** The form's prompts, in the present for today's check-in and in the past for an earlier day's. */
+function formPrompts(earlierDay: boolean, t: Translate) {
+  return earlierDay
+    ? {
+        mood: t('postpartum.prompt.earlier.mood'),
+        recovery: t('postpartum.prompt.earlier.recovery'),
+        bleeding: t('postpartum.prompt.earlier.bleeding'),
+        appetite: t('postpartum.prompt.earlier.appetite'),
+        feedingNotes: t('postpartum.prompt.earlier.feedingNotes'),
+        recoveryNotes: t('postpartum.prompt.earlier.recoveryNotes'),
+      }
+    : {
+        mood: t('postpartum.prompt.today.mood'),
+        recovery: t('postpartum.prompt.today.recovery'),
+        bleeding: t('postpartum.prompt.today.bleeding'),
+        appetite: t('postpartum.prompt.today.appetite'),
+        feedingNotes: t('postpartum.prompt.today.feedingNotes'),
+        recoveryNotes: t('postpartum.prompt.today.recoveryNotes'),
+      };
+}
+
+type Prompts = ReturnType<typeof formPrompts>;
 
 interface FormProps {
   checkin: PostpartumCheckin;
@@ -173,11 +186,12 @@ interface FormProps {
 }
 
 function NotesSection({ checkin, onChange, prompts }: FormProps & { prompts: Prompts }): ReactElement {
+  const { t } = useTexts();
   return (
-    <SectionCard title="Your notes" subtitle="Optional notes for anything you want to remember.">
+    <SectionCard title={t('postpartum.form.notesTitle')} subtitle={t('postpartum.form.notesSubtitle')}>
       <View style={styles.noteFields}>
         <NotesField
-          label="Feeding notes"
+          label={t('postpartum.form.feedingNotes')}
           placeholder={prompts.feedingNotes}
           value={checkin.breastfeedingNotes}
           onChangeText={(breastfeedingNotes) => onChange({ breastfeedingNotes })}
@@ -185,7 +199,7 @@ function NotesSection({ checkin, onChange, prompts }: FormProps & { prompts: Pro
           maxLines={5}
         />
         <NotesField
-          label="Recovery notes"
+          label={t('postpartum.form.recoveryNotes')}
           placeholder={prompts.recoveryNotes}
           value={checkin.recoveryNotes}
           onChangeText={(recoveryNotes) => onChange({ recoveryNotes })}
@@ -193,8 +207,8 @@ function NotesSection({ checkin, onChange, prompts }: FormProps & { prompts: Pro
           maxLines={6}
         />
         <NotesField
-          label="Medication notes"
-          placeholder="Optional personal notes about medication."
+          label={t('postpartum.form.medicationNotes')}
+          placeholder={t('postpartum.form.medicationPlaceholder')}
           value={checkin.medicationNotes}
           onChangeText={(medicationNotes) => onChange({ medicationNotes })}
           minLines={2}
@@ -206,11 +220,12 @@ function NotesSection({ checkin, onChange, prompts }: FormProps & { prompts: Pro
 }
 
 function PeriodReturnedCard({ value, onChange }: { value: boolean; onChange: Change }): ReactElement {
+  const { t } = useTexts();
   return (
     <LunaveraCard showBorder padding={16}>
       <SwitchRow
-        title="Has your period returned?"
-        description="You can update this whenever it changes."
+        title={t('postpartum.form.periodTitle')}
+        description={t('postpartum.form.periodDescription')}
         icon="calendar-month-outline"
         value={value}
         onChange={(periodReturned) => onChange({ periodReturned })}
@@ -225,64 +240,68 @@ export function CheckinForm({
   onChange,
   earlierDay = false,
 }: FormProps & { earlierDay?: boolean }): ReactElement {
-  const prompts = earlierDay ? PROMPTS.earlier : PROMPTS.today;
+  const { t } = useTexts();
+  const prompts = formPrompts(earlierDay, t);
   return (
     <>
-      <SectionCard title="How are you feeling emotionally?" subtitle={prompts.mood}>
-        <View style={styles.pills} role="radiogroup" aria-label="Mood">
-          {POSTPARTUM_MOODS.map((mood) => (
+      <SectionCard title={t('postpartum.form.moodTitle')} subtitle={prompts.mood}>
+        <View style={styles.pills} role="radiogroup" aria-label={t('postpartum.form.mood')}>
+          {MOODS.map((mood) => (
             <MoodChoice
               key={mood.value}
               symbol={mood.emoji}
-              label={mood.label}
+              label={postpartumMoodLabel(mood.value)}
               selected={checkin.mood === mood.value}
               onPress={() => onChange({ mood: mood.value })}
             />
           ))}
         </View>
       </SectionCard>
-      <SectionCard title="Physical recovery" subtitle={prompts.recovery}>
+      <SectionCard title={t('postpartum.form.recoveryTitle')} subtitle={prompts.recovery}>
         <View style={styles.sliders}>
           <TrackerSlider
-            title="Pain"
+            title={t('postpartum.form.pain')}
+            testID="slider-Pain"
             value={checkin.painLevel}
             min={0}
             max={10}
-            leftLabel="No pain"
-            rightLabel="Severe"
+            leftLabel={t('postpartum.form.noPain')}
+            rightLabel={t('postpartum.form.severe')}
             onChanged={(painLevel) => onChange({ painLevel })}
           />
           <TrackerSlider
-            title="Energy"
+            title={t('postpartum.form.energy')}
+            testID="slider-Energy"
             value={checkin.energyLevel}
             min={1}
             max={5}
-            leftLabel="Very low"
-            rightLabel="High"
+            leftLabel={t('postpartum.form.veryLow')}
+            rightLabel={t('postpartum.form.high')}
             onChanged={(energyLevel) => onChange({ energyLevel })}
           />
           <TrackerSlider
-            title="Sleep"
+            title={t('postpartum.form.sleep')}
+            testID="slider-Sleep"
             value={checkin.sleepQuality}
             min={1}
             max={5}
-            leftLabel="Poor"
-            rightLabel="Restful"
+            leftLabel={t('postpartum.form.poor')}
+            rightLabel={t('postpartum.form.restful')}
             onChanged={(sleepQuality) => onChange({ sleepQuality })}
           />
         </View>
       </SectionCard>
       <ChoicesSection
-        title="Bleeding"
+        title={t('postpartum.form.bleeding')}
         subtitle={prompts.bleeding}
-        choices={BLEEDING_CHOICES}
+        choices={choicesOf(BLEEDING_CHOICES)}
         selected={checkin.bleeding}
         onSelect={(bleeding) => onChange({ bleeding })}
       />
       <ChoicesSection
-        title="Appetite"
+        title={t('postpartum.form.appetite')}
         subtitle={prompts.appetite}
-        choices={APPETITE_CHOICES}
+        choices={choicesOf(APPETITE_CHOICES)}
         selected={checkin.appetite}
         onSelect={(appetite) => onChange({ appetite })}
       />

@@ -5,6 +5,7 @@
 import { memo, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { themedStyles } from '@/shared/ui/app_theme';
 import { InfoChip } from '@/shared/ui/info_chip';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
@@ -16,9 +17,10 @@ import { shownNote } from '../tracker_texts';
 import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 
 function NoteRow({ label, text }: { label: string; text: string }): ReactElement {
+  const { t } = useTexts();
   return (
     <Text style={styles.noteRow}>
-      <Text style={styles.noteLabel}>{`${label}: `}</Text>
+      <Text style={styles.noteLabel}>{t('postpartum.card.noteLabel', { label })}</Text>
       {text}
     </Text>
   );
@@ -37,18 +39,19 @@ export interface CheckinCardProps {
  */
 export const CheckinCard = memo(function CheckinCard({ record, onOpen, onDelete }: CheckinCardProps): ReactElement {
   useSchemeRedraw();
+  const { t } = useTexts();
   const notes = [
-    { label: 'Feeding', text: shownNote(record.breastfeeding_notes) },
-    { label: 'Recovery', text: shownNote(record.recovery_notes) },
-    { label: 'Medication', text: shownNote(record.medication_notes) },
+    { label: t('postpartum.card.feeding'), text: shownNote(record.breastfeeding_notes) },
+    { label: t('postpartum.card.recovery'), text: shownNote(record.recovery_notes) },
+    { label: t('postpartum.card.medication'), text: shownNote(record.medication_notes) },
   ].filter((note): note is { label: string; text: string } => note.text !== null);
   const { narrow } = useNarrowLayout();
   return (
     <RecordCard
       onOpen={onOpen ? () => onOpen(record) : undefined}
-      openHint="Edit this check-in"
-      deleteLabel="Delete"
-      deleteTooltip="Delete"
+      openHint={t('postpartum.card.openHint')}
+      deleteLabel={t('postpartum.card.delete')}
+      deleteTooltip={t('postpartum.card.delete')}
       onDelete={() => onDelete(record)}
     >
       <View style={styles.historyHead}>
@@ -59,20 +62,30 @@ export const CheckinCard = memo(function CheckinCard({ record, onOpen, onDelete 
         )}
         <View style={styles.historyTitle}>
           <Text style={[styles.dayTitle, styles.cardTitle]}>{checkinDateText(record.log_date)}</Text>
-          <Text style={[styles.moodLine, styles.muted]}>{`Mood: ${moodLabel(record.mood)}`}</Text>
+          <Text style={[styles.moodLine, styles.muted]}>
+            {t('postpartum.card.mood', { mood: moodLabel(record.mood) })}
+          </Text>
         </View>
       </View>
       <View style={styles.chips}>
-        <InfoChip icon="bandage" text={`Pain ${storedLevel(record.pain_level)} / 10`} />
-        <InfoChip icon="lightning-bolt-outline" text={`Energy ${storedLevel(record.energy_level)} / 5`} />
-        <InfoChip icon="weather-night" text={`Sleep ${storedLevel(record.sleep_quality)} / 5`} />
+        <InfoChip icon="bandage" text={t('postpartum.card.pain', { level: storedLevel(record.pain_level) })} />
+        <InfoChip
+          icon="lightning-bolt-outline"
+          text={t('postpartum.card.energy', { level: storedLevel(record.energy_level) })}
+        />
+        <InfoChip
+          icon="weather-night"
+          text={t('postpartum.card.sleep', { level: storedLevel(record.sleep_quality) })}
+        />
         <InfoChip icon="water-outline" text={prettyLabel(record.bleeding)} />
         <InfoChip icon="silverware-fork-knife" text={prettyLabel(record.appetite)} />
-        {record.period_returned === true ? <InfoChip icon="calendar-month-outline" text="Period returned" /> : null}
+        {record.period_returned === true ? (
+          <InfoChip icon="calendar-month-outline" text={t('postpartum.card.periodReturned')} />
+        ) : null}
       </View>
       {notes.length > 0 ? (
         <View style={styles.notesBox}>
-          <Text style={[styles.notesTitle, styles.cardTitle]}>Notes</Text>
+          <Text style={[styles.notesTitle, styles.cardTitle]}>{t('postpartum.card.notes')}</Text>
           {notes.map((note) => (
             <NoteRow key={note.label} label={note.label} text={note.text} />
           ))}
@@ -84,12 +97,10 @@ export const CheckinCard = memo(function CheckinCard({ record, onOpen, onDelete 
 
 /** Above the check-ins, shown only when there is one. */
 export function RecentCheckinsTitle(): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={styles.section}>
-      <LunaveraSectionTitle
-        title="Recent check-ins"
-        subtitle="A quick look at how your recent days have been recorded."
-      />
+      <LunaveraSectionTitle title={t('postpartum.history.title')} subtitle={t('postpartum.history.subtitle')} />
     </View>
   );
 }

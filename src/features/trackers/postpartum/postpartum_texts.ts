@@ -1,29 +1,64 @@
 /**
  * The postpartum check-in's choices and texts: bleeding and appetite, the form's defaults and how a
- * stored check-in fills it, and how the history shows moods, levels, labels and days.
+ * stored check-in fills it, and how the history shows moods, levels, labels and days. What is
+ * stored is the value ('moderate', 'exhausted'); only the label shown is in the active language.
  */
 import { parseLocalDay, shortDate } from '@/shared/dates';
-import { findMood, POSTPARTUM_MOODS } from '@/shared/moods';
+import { t } from '@/shared/i18n/i18n';
+import { findMood, type MoodValue } from '@/shared/moods';
 import type { PostpartumCheckin, PostpartumRecord } from './postpartum_service';
 import { wholeNumber } from '../tracker_texts';
 
+export const BLEEDING_CHOICES = ['none', 'light', 'moderate', 'heavy'] as const;
+export const APPETITE_CHOICES = ['poor', 'normal', 'good'] as const;
+
+/** The label of a bleeding or appetite value she can choose, or null for any other value. */
+function choiceLabel(value: string): string | null {
+  switch (value) {
+    case 'none':
+      return t('postpartum.bleeding.none');
+    case 'light':
+      return t('postpartum.bleeding.light');
+    case 'moderate':
+      return t('postpartum.bleeding.moderate');
+    case 'heavy':
+      return t('postpartum.bleeding.heavy');
+    case 'poor':
+      return t('postpartum.appetite.poor');
+    case 'normal':
+      return t('postpartum.appetite.normal');
+    case 'good':
+      return t('postpartum.appetite.good');
+    default:
+      return null;
+  }
+}
+
+/** A bleeding or appetite choice with its label in the active language. */
 export interface Choice {
   value: string;
   label: string;
 }
 
-export const BLEEDING_CHOICES: readonly Choice[] = [
-  { value: 'none', label: 'None' },
-  { value: 'light', label: 'Light' },
-  { value: 'moderate', label: 'Moderate' },
-  { value: 'heavy', label: 'Heavy' },
-];
+export function choicesOf(values: readonly string[]): Choice[] {
+  return values.map((value) => ({ value, label: choiceLabel(value) ?? value }));
+}
 
-export const APPETITE_CHOICES: readonly Choice[] = [
-  { value: 'poor', label: 'Poor' },
-  { value: 'normal', label: 'Normal' },
-  { value: 'good', label: 'Good' },
-];
+/** The postpartum tracker's name of a mood ("Exhausted" where Today says "Tired"). */
+export function postpartumMoodLabel(mood: MoodValue): string {
+  switch (mood) {
+    case 'great':
+      return t('postpartum.mood.great');
+    case 'good':
+      return t('postpartum.mood.good');
+    case 'okay':
+      return t('postpartum.mood.okay');
+    case 'low':
+      return t('postpartum.mood.low');
+    default:
+      return t('postpartum.mood.exhausted');
+  }
+}
 
 /** How many check-ins the history shows. */
 export const RECENT_CHECKIN_COUNT = 10;
@@ -63,17 +98,22 @@ export function checkinFrom(record: PostpartumRecord | null): PostpartumCheckin 
 }
 
 export function moodEmoji(mood: string | null): string {
-  return findMood(mood, POSTPARTUM_MOODS)?.emoji ?? '♡';
+  return findMood(mood)?.emoji ?? '♡';
 }
 
 export function moodLabel(mood: string | null): string {
-  return findMood(mood, POSTPARTUM_MOODS)?.label ?? 'Not recorded';
+  const found = findMood(mood);
+  return found ? postpartumMoodLabel(found.value) : t('postpartum.notRecorded');
 }
 
-/** "moderate" reads "Moderate"; nothing reads "Not recorded". */
+/**
+ * A stored bleeding or appetite: "moderate" reads "Moderate" (in the active language), another
+ * stored word is shown capitalised, and nothing reads "Not recorded".
+ */
 export function prettyLabel(value: string | null | undefined): string {
   const text = value?.trim() ?? '';
-  return text ? text.charAt(0).toUpperCase() + text.slice(1) : 'Not recorded';
+  if (!text) return t('postpartum.notRecorded');
+  return choiceLabel(text) ?? text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 /** "5 Mar 2025"; a stored text that is not a date is shown as it is. */

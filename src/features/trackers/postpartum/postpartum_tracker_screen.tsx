@@ -12,6 +12,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { formStyles, InfoCard, useFormPageStyle } from '@/shared/ui/form_fields';
@@ -35,8 +36,6 @@ import type { PostpartumCheckin, PostpartumRecord } from './postpartum_service';
 import { checkinFrom } from './postpartum_texts';
 import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 
-const LOAD_FAILED = 'We could not load your postpartum tracker.';
-
 interface TodayHeaderProps {
   checkin: PostpartumCheckin;
   onChange: (patch: Partial<PostpartumCheckin>) => void;
@@ -54,25 +53,25 @@ const TodayHeader = memo(function TodayHeader({
   hasCheckins,
 }: TodayHeaderProps): ReactElement {
   useSchemeRedraw();
+  const { t } = useTexts();
   return (
     <View>
       <Text variant="headlineSmall" style={formStyles.heading}>
-        How are you doing today?
+        {t('postpartum.today.heading')}
       </Text>
       <Text variant="bodyMedium" style={formStyles.intro}>
-        Keep a private record of how you feel and how your recovery is going.
+        {t('postpartum.today.intro')}
       </Text>
       <View style={styles.cards}>
         <CheckinForm checkin={checkin} onChange={onChange} />
         <LunaveraPrimaryButton
-          label="Save Today's Check-in"
+          label={t('postpartum.today.save')}
           icon="check-circle-outline"
           isLoading={isSaving}
           onPress={onSave}
         />
-        <InfoCard icon="information-outline" title="About postpartum tracking" titleWeight="semibold">
-          Lunavera is a personal tracking tool and does not diagnose postpartum complications. Contact a healthcare
-          professional if you are concerned about your recovery or symptoms.
+        <InfoCard icon="information-outline" title={t('postpartum.aboutTitle')} titleWeight="semibold">
+          {t('postpartum.about')}
         </InfoCard>
         <MoodCheckLink />
       </View>
@@ -83,17 +82,19 @@ const TodayHeader = memo(function TodayHeader({
 
 /** Shows the load-failed message after each failed reload of a tracker that had loaded. */
 function useReloadFailureMessage(failedAt: number, hasLoaded: boolean): void {
+  const { t } = useTexts();
   const shownFor = useRef(failedAt);
   useEffect(() => {
     if (failedAt <= shownFor.current) return;
     shownFor.current = failedAt;
-    if (hasLoaded) showError(LOAD_FAILED);
-  }, [failedAt, hasLoaded]);
+    if (hasLoaded) showError(t('postpartum.reloadFailed'));
+  }, [failedAt, hasLoaded, t]);
 }
 
 export function PostpartumTrackerScreen(): ReactElement {
   const formPage = useFormPageStyle();
   const navigation = useAppNavigation();
+  const { t } = useTexts();
   const queryClient = useQueryClient();
   const day = useTrackerDay();
   const todayQuery = useDayCheckinQuery(day);
@@ -125,28 +126,28 @@ export function PostpartumTrackerScreen(): ReactElement {
     hideMessage();
     setSaving(true);
     save(checkin, {
-      onSuccess: () => showMessage("Today's check-in has been saved."),
-      onError: () => showError('We could not save your check-in.'),
+      onSuccess: () => showMessage(t('postpartum.today.saved')),
+      onError: () => showError(t('postpartum.saveFailed')),
       onSettled: () => setSaving(false),
     });
-  }, [isSaving, save, checkin]);
+  }, [isSaving, save, checkin, t]);
 
   const deleteLog = useCallback(
     async (record: PostpartumRecord): Promise<void> => {
       const confirmed = await showConfirmDialog({
-        title: 'Delete check-in?',
-        message: 'This postpartum check-in will be permanently deleted.',
-        confirmLabel: 'Delete',
-        cancelLabel: 'Cancel',
+        title: t('postpartum.delete.title'),
+        message: t('postpartum.delete.message'),
+        confirmLabel: t('postpartum.delete.confirm'),
+        cancelLabel: t('postpartum.delete.cancel'),
       });
       if (!confirmed) return;
       hideMessage();
       removeCheckin(record, {
-        onSuccess: () => showMessage('Check-in deleted.'),
-        onError: () => showError('We could not delete this check-in.'),
+        onSuccess: () => showMessage(t('postpartum.delete.done')),
+        onError: () => showError(t('postpartum.delete.failed')),
       });
     },
-    [removeCheckin],
+    [removeCheckin, t],
   );
   const askToDelete = useCallback((record: PostpartumRecord) => void deleteLog(record), [deleteLog]);
   const openCheckin = useCallback(
@@ -163,16 +164,16 @@ export function PostpartumTrackerScreen(): ReactElement {
   if (isLoading) return <LoadingView style={[formStyles.page, styles.centered]} />;
   if (!hasLoaded) {
     return (
-      <ListPage title="Postpartum Tracker" onRefresh={refresh}>
+      <ListPage title={t('postpartum.title')} onRefresh={refresh}>
         <StatePage refreshControl={brandRefreshControl(isRefreshing, refresh)}>
-          <LoadErrorState title="We couldn't load your postpartum tracker" onRetry={refresh} />
+          <LoadErrorState title={t('postpartum.loadFailed')} onRetry={refresh} />
         </StatePage>
       </ListPage>
     );
   }
 
   return (
-    <ListPage title="Postpartum Tracker" onRefresh={refresh}>
+    <ListPage title={t('postpartum.title')} onRefresh={refresh}>
       <PagedFlatList
         list={history}
         renderItem={renderCheckin}

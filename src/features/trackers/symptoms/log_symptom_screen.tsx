@@ -5,6 +5,7 @@
  */
 import type { ReactElement } from 'react';
 import { optionalText } from '@/shared/data/service_support';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { useRouteParams } from '@/shared/navigation';
 import { RecordLoadGate, type SaveCallbacks } from '../edit_states';
 import { chosenName, EMPTY_SYMPTOM, SymptomForm, type SymptomFormValues } from './symptom_form';
@@ -37,11 +38,13 @@ function storedColumns(
 }
 
 function NewSymptom(): ReactElement {
+  const { t } = useTexts();
   const saveMutation = useSaveSymptom();
-  return <SymptomForm title="Log Symptom" initial={EMPTY_SYMPTOM} save={saveMutation.mutate} />;
+  return <SymptomForm title={t('symptoms.form.logTitle')} initial={EMPTY_SYMPTOM} save={saveMutation.mutate} />;
 }
 
 function EditSymptomForm({ record }: { record: SymptomRecord }): ReactElement {
+  const { t } = useTexts();
   const updateMutation = useUpdateSymptom();
   const initial = formValues(record);
   const save = (symptom: SymptomInput, callbacks: SaveCallbacks): void => {
@@ -57,18 +60,19 @@ function EditSymptomForm({ record }: { record: SymptomRecord }): ReactElement {
     }
     updateMutation.mutate({ id: record.id, changes }, callbacks);
   };
-  return <SymptomForm title="Edit Symptom" initial={initial} save={save} />;
+  return <SymptomForm title={t('symptoms.form.editTitle')} initial={initial} save={save} />;
 }
 
 function EditSymptom({ symptomId }: { symptomId: string }): ReactElement {
+  const { t } = useTexts();
   const symptomQuery = useSymptomQuery(symptomId);
   return (
     <RecordLoadGate
-      title="Edit Symptom"
+      title={t('symptoms.form.editTitle')}
       query={symptomQuery}
       logTag="SYMPTOM LOAD ERROR: "
-      errorTitle="We couldn't load this symptom"
-      notFoundTitle="We couldn't find this symptom"
+      errorTitle={t('symptoms.form.loadFailed')}
+      notFoundTitle={t('symptoms.form.notFound')}
       listRoute="SymptomHistory"
     >
       {(record) => <EditSymptomForm record={record} />}

@@ -6,6 +6,7 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { WaitingToSync } from '@/shared/ui/waiting_to_sync';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { InfoCard } from '@/shared/ui/form_fields';
@@ -15,16 +16,22 @@ import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { PagedFlatList } from '@/shared/ui/paged_flat_list';
 import { RecordCard } from '../record_card';
 import type { SymptomRecord, SymptomTotals } from './symptom_service';
-import { severityBadge, symptomIcon, symptomWhenText } from './symptom_texts';
+import { severityBadge, severityTitle, symptomIcon, symptomLabel, symptomWhenText } from './symptom_texts';
 import { useListToday } from '../tracker_lists';
 import { shownNote } from '../tracker_texts';
 import { IconBox } from '@/shared/ui/icon_box';
 import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 
 function SymptomStatCard({ icon, value, caption }: { icon: IconName; value: number; caption: string }): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={styles.statCell}>
-      <LunaveraCard color={AppColors.tint} showBorder={false} padding={14} accessibilityLabel={`${caption}: ${value}`}>
+      <LunaveraCard
+        color={AppColors.tint}
+        showBorder={false}
+        padding={14}
+        accessibilityLabel={t('symptoms.list.stat', { caption, value })}
+      >
         <Icon name={icon} size={22} color={AppColors.brand} />
         <Text style={styles.statValue}>{value}</Text>
         <Text variant="labelMedium" style={styles.statCaption}>
@@ -38,24 +45,25 @@ function SymptomStatCard({ icon, value, caption }: { icon: IconName; value: numb
 /** Drawn again only when the totals change, not with every page that joins the list. */
 const HistoryHeader = memo(function HistoryHeader({ counts }: { counts: SymptomTotals }): ReactElement {
   useSchemeRedraw();
+  const { t } = useTexts();
   return (
     <View style={styles.header}>
       <Text variant="headlineSmall" style={styles.heading}>
-        Your symptom history
+        {t('symptoms.list.heading')}
       </Text>
       <Text variant="bodyMedium" style={styles.intro}>
-        A record of what you have experienced over time.
+        {t('symptoms.list.intro')}
       </Text>
       <View style={styles.statRow}>
-        <SymptomStatCard icon="history" value={counts.total} caption="Total logs" />
-        <SymptomStatCard icon="exclamation-thick" value={counts.strong} caption="Strong" />
+        <SymptomStatCard icon="history" value={counts.total} caption={t('symptoms.list.totalLogs')} />
+        <SymptomStatCard icon="exclamation-thick" value={counts.strong} caption={severityTitle('strong')} />
       </View>
       <View style={styles.statRow}>
-        <SymptomStatCard icon="emoticon-happy-outline" value={counts.mild} caption="Mild" />
-        <SymptomStatCard icon="emoticon-neutral-outline" value={counts.moderate} caption="Moderate" />
+        <SymptomStatCard icon="emoticon-happy-outline" value={counts.mild} caption={severityTitle('mild')} />
+        <SymptomStatCard icon="emoticon-neutral-outline" value={counts.moderate} caption={severityTitle('moderate')} />
       </View>
       <View style={styles.sectionTitle}>
-        <LunaveraSectionTitle title="Recent symptoms" />
+        <LunaveraSectionTitle title={t('symptoms.list.recent')} />
       </View>
     </View>
   );
@@ -63,12 +71,10 @@ const HistoryHeader = memo(function HistoryHeader({ counts }: { counts: SymptomT
 
 const HistoryFooter = memo(function HistoryFooter(): ReactElement {
   useSchemeRedraw();
+  const { t } = useTexts();
   return (
     <View style={styles.footer}>
-      <InfoCard icon="shield-plus-outline">
-        Your symptom history is for personal tracking and can help you remember what to discuss with a healthcare
-        professional. Lunavera does not provide medical diagnosis.
-      </InfoCard>
+      <InfoCard icon="shield-plus-outline">{t('symptoms.list.footer')}</InfoCard>
     </View>
   );
 });
@@ -106,20 +112,21 @@ const SymptomHistoryCard = memo(function SymptomHistoryCard({
   waiting,
 }: SymptomCardProps): ReactElement {
   useSchemeRedraw();
+  const { t } = useTexts();
   const note = shownNote(record.note);
   return (
     <RecordCard
       onOpen={() => onOpen(record)}
-      openHint="Edit this symptom"
-      deleteLabel="Delete"
-      deleteTooltip="Delete"
+      openHint={t('symptoms.card.openHint')}
+      deleteLabel={t('symptoms.card.delete')}
+      deleteTooltip={t('symptoms.card.delete')}
       onDelete={() => onDelete(record)}
     >
       <View style={styles.cardRow}>
         <IconBox name={symptomIcon(record.symptom_name)} />
         <View style={styles.cardText}>
           <Text variant="titleMedium" style={styles.cardTitle}>
-            {record.symptom_name ?? 'Symptom'}
+            {record.symptom_name === null ? t('symptoms.card.noName') : symptomLabel(record.symptom_name)}
           </Text>
           <Text variant="bodySmall" style={styles.muted}>
             {symptomWhenText(record.logged_at, now)}

@@ -8,6 +8,7 @@ import { useRef, useState, type ReactElement, type Ref } from 'react';
 import { Keyboard, ScrollView, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { SAVED_ON_PHONE } from '@/shared/data/offline_writes';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppColors, AppInput, themedStyles } from '@/shared/ui/app_theme';
@@ -22,7 +23,14 @@ import type { SaveCallbacks } from '../edit_states';
 import { SeverityChoice, SymptomChoice } from './symptom_choices';
 import type { SymptomInput } from './symptom_queries';
 import type { SymptomSeverity } from './symptom_service';
-import { OTHER_SYMPTOM, SEVERITY_CHOICES, SYMPTOM_CHOICES } from './symptom_texts';
+import {
+  OTHER_SYMPTOM,
+  SEVERITY_CHOICES,
+  severityDescription,
+  severityTitle,
+  SYMPTOM_CHOICES,
+  symptomLabel,
+} from './symptom_texts';
 import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 
 /** What the form holds: nothing chosen yet, or a logged symptom's values. */
@@ -62,15 +70,17 @@ interface SymptomsSectionProps {
 function SymptomsSection(props: SymptomsSectionProps): ReactElement {
   const { selectedSymptom, otherSymptom, onSelect, onOtherSymptomChange } = props;
   const { narrow } = useNarrowLayout();
+  const { t } = useTexts();
+  const otherLabel = t('symptoms.form.otherLabel');
   return (
     <View style={formStyles.section}>
-      <LunaveraSectionTitle title="What are you experiencing?" subtitle="Choose one symptom." />
-      <View style={styles.pills} role="radiogroup" aria-label="What are you experiencing?">
+      <LunaveraSectionTitle title={t('symptoms.form.whatTitle')} subtitle={t('symptoms.form.whatSubtitle')} />
+      <View style={styles.pills} role="radiogroup" aria-label={t('symptoms.form.whatTitle')}>
         {SYMPTOM_CHOICES.map((choice, index) => (
           <SymptomChoice
             key={choice.name}
             ref={index === 0 ? props.firstRef : undefined}
-            name={choice.name}
+            name={symptomLabel(choice.name)}
             icon={choice.icon}
             selected={selectedSymptom === choice.name}
             onPress={() => onSelect(choice.name)}
@@ -83,7 +93,7 @@ function SymptomsSection(props: SymptomsSectionProps): ReactElement {
             {narrow ? (
               // Paper keeps a label on one line: in a narrow window it stands above the field.
               <Text variant="labelLarge" style={styles.labelAbove} aria-hidden>
-                {OTHER_LABEL}
+                {otherLabel}
               </Text>
             ) : null}
             <View style={styles.otherRow}>
@@ -92,9 +102,9 @@ function SymptomsSection(props: SymptomsSectionProps): ReactElement {
                 {...AppInput}
                 ref={props.otherRef}
                 style={[AppInput.style, styles.otherField]}
-                label={narrow ? undefined : OTHER_LABEL}
-                accessibilityLabel={OTHER_LABEL}
-                placeholder="e.g. Pelvic pressure"
+                label={narrow ? undefined : otherLabel}
+                accessibilityLabel={otherLabel}
+                placeholder={t('symptoms.form.otherPlaceholder')}
                 value={otherSymptom}
                 onChangeText={onOtherSymptomChange}
                 autoCapitalize="sentences"
@@ -117,19 +127,17 @@ function SeveritySection({
   onSelect: (value: SymptomSeverity) => void;
   firstRef: Ref<View>;
 }): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={formStyles.section}>
-      <LunaveraSectionTitle
-        title="How strong is it?"
-        subtitle="Choose the option that best matches how it feels right now."
-      />
-      <View style={styles.severities} role="radiogroup" aria-label="How strong is it?">
+      <LunaveraSectionTitle title={t('symptoms.form.severityTitle')} subtitle={t('symptoms.form.severitySubtitle')} />
+      <View style={styles.severities} role="radiogroup" aria-label={t('symptoms.form.severityTitle')}>
         {SEVERITY_CHOICES.map((choice, index) => (
           <SeverityChoice
             key={choice.value}
             ref={index === 0 ? firstRef : undefined}
-            title={choice.title}
-            description={choice.description}
+            title={severityTitle(choice.value)}
+            description={severityDescription(choice.value)}
             icon={choice.icon}
             selected={selectedSeverity === choice.value}
             onPress={() => onSelect(choice.value)}
@@ -143,6 +151,7 @@ function SeveritySection({
 export function SymptomForm({ title, initial, save }: SymptomFormProps): ReactElement {
   const formPage = useFormPageStyle();
   const navigation = useAppNavigation();
+  const { t } = useTexts();
   const [notes, setNotes] = useState(initial.notes);
   const [otherSymptom, setOtherSymptom] = useState(initial.otherSymptom);
   const [selectedSymptom, setSelectedSymptom] = useState<string | null>(initial.selectedSymptom);
@@ -174,18 +183,18 @@ export function SymptomForm({ title, initial, save }: SymptomFormProps): ReactEl
     if (isSaving) return;
     hideMessage();
     if (selectedSymptom === null) {
-      showError('Choose a symptom first.');
+      showError(t('symptoms.form.noSymptom'));
       revealField(symptomRef.current);
       return;
     }
     if (selectedSeverity === null) {
-      showError('Choose how strong the symptom feels.');
+      showError(t('symptoms.form.noSeverity'));
       revealField(severityRef.current);
       return;
     }
     const name = chosenName({ selectedSymptom, otherSymptom });
     if (!name) {
-      showError('Enter the symptom you are experiencing.');
+      showError(t('symptoms.form.noOther'));
       revealField(otherRef.current);
       return;
     }
@@ -195,11 +204,11 @@ export function SymptomForm({ title, initial, save }: SymptomFormProps): ReactEl
       {
         // The page is closing: the button stays busy so that a second press cannot add a second log.
         onSuccess: (outcome) => {
-          showMessage(outcome === 'waiting' ? SAVED_ON_PHONE : 'Symptom saved.');
+          showMessage(outcome === 'waiting' ? SAVED_ON_PHONE : t('symptoms.form.saved'));
           navigation.goBack();
         },
         onError: () => {
-          showError('We could not save your symptom. Please try again.');
+          showError(t('symptoms.form.saveFailed'));
           setSaving(false);
         },
       },
@@ -211,10 +220,10 @@ export function SymptomForm({ title, initial, save }: SymptomFormProps): ReactEl
       <PageAppBar title={title} />
       <ScrollView contentContainerStyle={formPage} keyboardShouldPersistTaps="handled">
         <Text variant="headlineSmall" style={formStyles.heading}>
-          How are you feeling physically?
+          {t('symptoms.form.heading')}
         </Text>
         <Text variant="bodyMedium" style={formStyles.intro}>
-          Log what you are experiencing and how strong it feels.
+          {t('symptoms.form.intro')}
         </Text>
         <SymptomsSection
           selectedSymptom={selectedSymptom}
@@ -227,14 +236,11 @@ export function SymptomForm({ title, initial, save }: SymptomFormProps): ReactEl
         />
         <SeveritySection selectedSeverity={selectedSeverity} onSelect={selectSeverity} firstRef={severityRef} />
         <View style={formStyles.section}>
-          <LunaveraSectionTitle
-            title="Add a note"
-            subtitle="Optional. Record anything that may be useful to remember later."
-          />
+          <LunaveraSectionTitle title={t('symptoms.form.noteTitle')} subtitle={t('symptoms.form.noteSubtitle')} />
           <View style={formStyles.gapTop}>
             <NotesField
-              label="Note"
-              placeholder="e.g. Started after lunch and lasted about an hour..."
+              label={t('symptoms.form.noteLabel')}
+              placeholder={t('symptoms.form.notePlaceholder')}
               value={notes}
               onChangeText={setNotes}
               minLines={4}
@@ -243,20 +249,22 @@ export function SymptomForm({ title, initial, save }: SymptomFormProps): ReactEl
           </View>
         </View>
         <View style={formStyles.section}>
-          <InfoCard icon="shield-plus-outline" title="A record, not a diagnosis">
-            Lunavera helps you document how you feel. It does not replace professional medical advice. If a symptom
-            feels severe, unusual or worrying, contact a healthcare professional.
+          <InfoCard icon="shield-plus-outline" title={t('symptoms.form.aboutTitle')}>
+            {t('symptoms.form.about')}
           </InfoCard>
         </View>
         <View style={formStyles.section}>
-          <LunaveraPrimaryButton label="Save Symptom" icon="heart-outline" isLoading={isSaving} onPress={saveSymptom} />
+          <LunaveraPrimaryButton
+            label={t('symptoms.form.save')}
+            icon="heart-outline"
+            isLoading={isSaving}
+            onPress={saveSymptom}
+          />
         </View>
       </ScrollView>
     </View>
   );
 }
-
-const OTHER_LABEL = 'Describe the symptom';
 
 const styles = themedStyles((c) => ({
   labelAbove: { color: c.secondaryText, marginBottom: 6 },

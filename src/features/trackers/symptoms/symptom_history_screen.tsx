@@ -9,6 +9,7 @@ import { currentUserId } from '@/shared/data/backend';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { useWithWaitingRows } from '@/shared/data/waiting_rows';
 import { showConfirmDialog } from '@/shared/dialogs';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { ListPage } from '@/shared/ui/list_page';
@@ -23,6 +24,7 @@ const NO_TOTALS = { total: 0, strong: 0, mild: 0, moderate: 0 };
 
 export function SymptomHistoryScreen(): ReactElement {
   const navigation = useAppNavigation();
+  const { t } = useTexts();
   const stored = useSymptomPages();
   const { list: pages, waitingIds } = useWithWaitingRows(stored, useWaitingSymptoms(currentUserId()));
   const totalsQuery = useSymptomTotalsQuery();
@@ -41,42 +43,47 @@ export function SymptomHistoryScreen(): ReactElement {
   const deleteSymptom = useCallback(
     async (record: SymptomRecord): Promise<void> => {
       const confirmed = await showConfirmDialog({
-        title: 'Delete symptom?',
-        message: 'This symptom log will be permanently removed.',
-        confirmLabel: 'Delete',
-        cancelLabel: 'Cancel',
+        title: t('symptoms.delete.title'),
+        message: t('symptoms.delete.message'),
+        confirmLabel: t('symptoms.delete.confirm'),
+        cancelLabel: t('symptoms.delete.cancel'),
       });
       if (!confirmed) return;
       hideMessage();
       removeSymptom(String(record.id), {
-        onSuccess: () => showMessage('Symptom deleted.'),
-        onError: () => showError('We could not delete this symptom.'),
+        onSuccess: () => showMessage(t('symptoms.delete.done')),
+        onError: () => showError(t('symptoms.delete.failed')),
       });
     },
-    [removeSymptom],
+    [removeSymptom, t],
   );
   const askToDelete = useCallback((record: SymptomRecord) => void deleteSymptom(record), [deleteSymptom]);
 
   return (
     <ListPage
-      title="Symptom History"
-      addAction={{ icon: 'plus', label: 'Log symptom', tooltip: 'Log symptom', onPress: openLogSymptom }}
+      title={t('symptoms.list.title')}
+      addAction={{
+        icon: 'plus',
+        label: t('symptoms.list.log'),
+        tooltip: t('symptoms.list.log'),
+        onPress: openLogSymptom,
+      }}
       onRefresh={refresh}
-      fab={{ label: 'Log Symptom', show: !isLoading && !hasError && !isEmpty, onPress: openLogSymptom }}
+      fab={{ label: t('symptoms.list.logButton'), show: !isLoading && !hasError && !isEmpty, onPress: openLogSymptom }}
     >
       {listBody({
         isLoading,
         hasError,
         isEmpty,
         refreshControl: () => brandRefreshControl(isRefreshing, refresh),
-        errorTitle: "We couldn't load your symptoms",
+        errorTitle: t('symptoms.list.loadFailed'),
         onRetry: refresh,
         empty: (
           <LunaveraEmptyState
             icon="heart-pulse"
-            title="No symptoms logged yet"
-            message="When you log symptoms, they will appear here so you can look back at how you have been feeling."
-            actionLabel="Log Your First Symptom"
+            title={t('symptoms.list.emptyTitle')}
+            message={t('symptoms.list.emptyMessage')}
+            actionLabel={t('symptoms.list.logFirst')}
             onAction={openLogSymptom}
           />
         ),

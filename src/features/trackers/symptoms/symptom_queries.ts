@@ -10,6 +10,7 @@ import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { defineOfflineWrite, useOfflineWrite, useWaitingWrites } from '@/shared/data/offline_writes';
 import { timestampText } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
 import { newRecordId } from '@/shared/platform/record_ids';
 import { useCallback, useMemo } from 'react';
@@ -20,6 +21,7 @@ import {
   type SymptomRecord,
   type SymptomSeverity,
 } from './symptom_service';
+import { symptomLabel } from './symptom_texts';
 
 export function useSymptomPages() {
   return usePagedQuery(tableKey('symptom_logs', currentUserId(), 'pages'), (range) =>
@@ -61,7 +63,7 @@ export const saveSymptomWrite = defineOfflineWrite<SymptomSave>({
   kind: 'symptom.save',
   tables: ['symptom_logs'],
   send: (log) => new SymptomService().saveSymptom(log.note, log.severity, log.name, log.id, log.loggedAt),
-  label: (log) => `Symptom: ${log.name}`,
+  label: (log) => t('symptoms.sync.saved', { name: symptomLabel(log.name) }),
   logTag: 'SYMPTOM SAVE ERROR: ',
 });
 

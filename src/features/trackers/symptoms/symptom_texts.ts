@@ -1,7 +1,10 @@
 /**
  * The symptom choices and how logged symptoms read: the fixed names with their icons, the
- * severities, the severity badge and the day-and-time line of a log.
+ * severities, the severity badge and the day-and-time line of a log. A fixed symptom is stored by
+ * its English name and a severity by its value, whatever the language: only what is shown is
+ * translated, and her own words for "Other" are shown as she wrote them.
  */
+import { t } from '@/shared/i18n/i18n';
 import { AppColors } from '@/shared/ui/app_theme';
 import type { IconName } from '@/shared/ui/icons';
 import type { SymptomSeverity } from './symptom_service';
@@ -9,7 +12,7 @@ import { clockTimeText, loggedDayText } from '../tracker_texts';
 
 export const OTHER_SYMPTOM = 'Other';
 
-/** The fixed choices in display order; the stored name is the label. */
+/** The fixed choices in display order; `name` is what is stored (the English label). */
 export const SYMPTOM_CHOICES: ReadonlyArray<{ name: string; icon: IconName }> = [
   { name: 'Headache', icon: 'head-cog-outline' },
   { name: 'Nausea', icon: 'emoticon-sick-outline' },
@@ -24,6 +27,36 @@ export const SYMPTOM_CHOICES: ReadonlyArray<{ name: string; icon: IconName }> = 
   { name: OTHER_SYMPTOM, icon: 'plus-circle-outline' },
 ];
 
+/** The shown name of a stored symptom: a fixed one's in the active language, any other as stored. */
+export function symptomLabel(name: string): string {
+  switch (name) {
+    case 'Headache':
+      return t('symptoms.name.headache');
+    case 'Nausea':
+      return t('symptoms.name.nausea');
+    case 'Back Pain':
+      return t('symptoms.name.backPain');
+    case 'Fatigue':
+      return t('symptoms.name.fatigue');
+    case 'Cramps':
+      return t('symptoms.name.cramps');
+    case 'Dizziness':
+      return t('symptoms.name.dizziness');
+    case 'Swelling':
+      return t('symptoms.name.swelling');
+    case 'Heartburn':
+      return t('symptoms.name.heartburn');
+    case 'Poor Sleep':
+      return t('symptoms.name.poorSleep');
+    case 'Vomiting':
+      return t('symptoms.name.vomiting');
+    case OTHER_SYMPTOM:
+      return t('symptoms.name.other');
+    default:
+      return name;
+  }
+}
+
 export const DEFAULT_SYMPTOM_ICON: IconName = 'heart-pulse';
 
 /** The icon of a stored symptom name, matched without regard to case; the pulse for any other. */
@@ -36,31 +69,24 @@ export function symptomIcon(name: string | null): IconName {
   return choice ? choice.icon : DEFAULT_SYMPTOM_ICON;
 }
 
-export const SEVERITY_CHOICES: ReadonlyArray<{
-  value: SymptomSeverity;
-  title: string;
-  description: string;
-  icon: IconName;
-}> = [
-  {
-    value: 'mild',
-    title: 'Mild',
-    description: 'Noticeable, but not greatly affecting you.',
-    icon: 'emoticon-happy-outline',
-  },
-  {
-    value: 'moderate',
-    title: 'Moderate',
-    description: 'Uncomfortable and affecting some activities.',
-    icon: 'emoticon-neutral-outline',
-  },
-  {
-    value: 'strong',
-    title: 'Strong',
-    description: 'Very uncomfortable or difficult to ignore.',
-    icon: 'emoticon-frown-outline',
-  },
+export const SEVERITY_CHOICES: ReadonlyArray<{ value: SymptomSeverity; icon: IconName }> = [
+  { value: 'mild', icon: 'emoticon-happy-outline' },
+  { value: 'moderate', icon: 'emoticon-neutral-outline' },
+  { value: 'strong', icon: 'emoticon-frown-outline' },
 ];
+
+/** The name of a severity in the active language. */
+export function severityTitle(severity: SymptomSeverity): string {
+  if (severity === 'strong') return t('symptoms.severity.strong');
+  if (severity === 'moderate') return t('symptoms.severity.moderate');
+  return t('symptoms.severity.mild');
+}
+
+export function severityDescription(severity: SymptomSeverity): string {
+  if (severity === 'strong') return t('symptoms.severity.strongDescription');
+  if (severity === 'moderate') return t('symptoms.severity.moderateDescription');
+  return t('symptoms.severity.mildDescription');
+}
 
 export interface SeverityBadgeStyle {
   label: string;
@@ -70,11 +96,12 @@ export interface SeverityBadgeStyle {
 
 /** The badge of a stored severity: its label, and colours that tell the severity at a glance. */
 export function severityBadge(severity: string | null): SeverityBadgeStyle {
-  if (severity === 'strong') return { label: 'Strong', textColor: AppColors.error, backgroundColor: AppColors.tint };
+  if (severity === 'strong')
+    return { label: severityTitle(severity), textColor: AppColors.error, backgroundColor: AppColors.tint };
   if (severity === 'moderate')
-    return { label: 'Moderate', textColor: AppColors.caution, backgroundColor: AppColors.background };
+    return { label: severityTitle(severity), textColor: AppColors.caution, backgroundColor: AppColors.background };
   if (severity === 'mild')
-    return { label: 'Mild', textColor: AppColors.positive, backgroundColor: AppColors.background };
+    return { label: severityTitle(severity), textColor: AppColors.positive, backgroundColor: AppColors.background };
   return { label: severity ?? '', textColor: AppColors.positive, backgroundColor: AppColors.background };
 }
 
@@ -82,5 +109,5 @@ export function severityBadge(severity: string | null): SeverityBadgeStyle {
 export function symptomWhenText(loggedAt: string | null, now: Date = new Date()): string {
   const day = loggedDayText(loggedAt, now);
   const time = clockTimeText(loggedAt);
-  return time ? `${day} • ${time}` : day;
+  return time ? t('symptoms.when', { day, time }) : day;
 }

@@ -5,7 +5,11 @@ import { appLockDe } from './app_lock/de';
 import { babyDe } from './baby/de';
 import { fertilityDe } from './fertility/de';
 import { labourDe } from './labour/de';
+import { periodsDe } from './periods/de';
+import { postpartumDe } from './postpartum/de';
 import { remindersDe } from './reminders/de';
+import { symptomsDe } from './symptoms/de';
+import { trackersDe } from './trackers/de';
 import { wellbeingDe } from './wellbeing/de';
 import { yourDataDe } from './your_data/de';
 
@@ -26,11 +30,15 @@ export const de: Catalogue = {
   'language.done': 'Fertig',
 
   ...accountsDe,
-  ...labourDe,
-  ...wellbeingDe,
+  ...appLockDe,
   ...babyDe,
   ...fertilityDe,
-  ...yourDataDe,
-  ...appLockDe,
+  ...labourDe,
+  ...periodsDe,
+  ...postpartumDe,
   ...remindersDe,
+  ...symptomsDe,
+  ...trackersDe,
+  ...wellbeingDe,
+  ...yourDataDe,
 };

@@ -7,7 +7,11 @@ import { appLockEn } from './app_lock/en';
 import { babyEn } from './baby/en';
 import { fertilityEn } from './fertility/en';
 import { labourEn } from './labour/en';
+import { periodsEn } from './periods/en';
+import { postpartumEn } from './postpartum/en';
 import { remindersEn } from './reminders/en';
+import { symptomsEn } from './symptoms/en';
+import { trackersEn } from './trackers/en';
 import { wellbeingEn } from './wellbeing/en';
 import { yourDataEn } from './your_data/en';
 
@@ -28,13 +32,17 @@ export const en = {
   'language.done': 'Done',
 
   ...accountsEn,
-  ...labourEn,
-  ...wellbeingEn,
+  ...appLockEn,
   ...babyEn,
   ...fertilityEn,
-  ...yourDataEn,
-  ...appLockEn,
+  ...labourEn,
+  ...periodsEn,
+  ...postpartumEn,
   ...remindersEn,
+  ...symptomsEn,
+  ...trackersEn,
+  ...wellbeingEn,
+  ...yourDataEn,
 } as const;
 
 export type MessageKey = keyof typeof en;

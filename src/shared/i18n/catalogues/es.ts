@@ -5,7 +5,11 @@ import { appLockEs } from './app_lock/es';
 import { babyEs } from './baby/es';
 import { fertilityEs } from './fertility/es';
 import { labourEs } from './labour/es';
+import { periodsEs } from './periods/es';
+import { postpartumEs } from './postpartum/es';
 import { remindersEs } from './reminders/es';
+import { symptomsEs } from './symptoms/es';
+import { trackersEs } from './trackers/es';
 import { wellbeingEs } from './wellbeing/es';
 import { yourDataEs } from './your_data/es';
 
@@ -26,11 +30,15 @@ export const es: Catalogue = {
   'language.done': 'Listo',
 
   ...accountsEs,
-  ...labourEs,
-  ...wellbeingEs,
+  ...appLockEs,
   ...babyEs,
   ...fertilityEs,
-  ...yourDataEs,
-  ...appLockEs,
+  ...labourEs,
+  ...periodsEs,
+  ...postpartumEs,
   ...remindersEs,
+  ...symptomsEs,
+  ...trackersEs,
+  ...wellbeingEs,
+  ...yourDataEs,
 };

@@ -8,7 +8,11 @@ import { appLockFr } from './app_lock/fr';
 import { babyFr } from './baby/fr';
 import { fertilityFr } from './fertility/fr';
 import { labourFr } from './labour/fr';
+import { periodsFr } from './periods/fr';
+import { postpartumFr } from './postpartum/fr';
 import { remindersFr } from './reminders/fr';
+import { symptomsFr } from './symptoms/fr';
+import { trackersFr } from './trackers/fr';
 import { wellbeingFr } from './wellbeing/fr';
 import { yourDataFr } from './your_data/fr';
 
@@ -29,11 +33,15 @@ export const fr: Catalogue = {
   'language.done': 'OK',
 
   ...accountsFr,
-  ...labourFr,
-  ...wellbeingFr,
+  ...appLockFr,
   ...babyFr,
   ...fertilityFr,
-  ...yourDataFr,
-  ...appLockFr,
+  ...labourFr,
+  ...periodsFr,
+  ...postpartumFr,
   ...remindersFr,
+  ...symptomsFr,
+  ...trackersFr,
+  ...wellbeingFr,
+  ...yourDataFr,
 };

@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 import { addDays, formatDateText, shortDate, today } from '@/shared/dates';
 import { PostpartumTrackerScreen } from '@/features/trackers/postpartum/postpartum_tracker_screen';
 import { checkinDateText, moodEmoji, moodLabel, prettyLabel } from '@/features/trackers/postpartum/postpartum_texts';
+import { applyLanguage } from '@/shared/i18n/i18n';
 import { clampLevel } from '@/shared/ui/level_slider';
 import { captureLog, flush, renderPage } from '../../../support/render_page';
 import { failRequestsTo } from '../../../support/screen_test_helpers';
@@ -142,6 +143,31 @@ describe('PostpartumTrackerScreen', () => {
     expect(selected(['Mood: Good', 'Bleeding: Heavy', 'Appetite: Poor'])).toHaveLength(3);
     expect(screen.getAllByText(shortDate(today()))).toHaveLength(1);
     expect(screen.queryByText('Notes')).toBeNull();
+  });
+
+  it('in French shows the choices and the card in French and stores the same values as in English', async () => {
+    await applyLanguage('fr');
+    try {
+      renderPage(<PostpartumTrackerScreen />);
+      expect(
+        await screen.findByText('Comment allez-vous aujourd’hui\u00a0?', {}, { timeout: 10000 }),
+      ).toBeOnTheScreen();
+      choose('Humeur\u00a0: Épuisée');
+      choose('Saignements\u00a0: Modéré');
+      choose('Appétit\u00a0: Bon');
+      moveSlider('Pain', 7);
+      press('Enregistrer le bilan du jour');
+      await expectMessage('Votre bilan du jour est enregistré.');
+
+      const [row] = await storedRows('postpartum_logs', user.id);
+      expect(row).toMatchObject({ mood: 'exhausted', bleeding: 'moderate', appetite: 'good', pain_level: 7 });
+      expect(await screen.findByText('Humeur\u00a0: Épuisée')).toBeOnTheScreen();
+      expect(screen.getByText('Douleur 7 / 10')).toBeOnTheScreen();
+      // The chosen pill and the card's chip.
+      expect(screen.getAllByText('Modéré')).toHaveLength(2);
+    } finally {
+      await applyLanguage('en');
+    }
   });
 
   it('shows the ten latest check-ins, and a pull restores the stored form', async () => {

@@ -5,6 +5,7 @@ import { LogSymptomScreen } from '@/features/trackers/symptoms/log_symptom_scree
 import { SymptomHistoryScreen } from '@/features/trackers/symptoms/symptom_history_screen';
 import { severityBadge, symptomIcon, symptomWhenText } from '@/features/trackers/symptoms/symptom_texts';
 import { SymptomService } from '@/features/trackers/symptoms/symptom_service';
+import { applyLanguage } from '@/shared/i18n/i18n';
 import { captureLog, flush, renderPage } from '../../../support/render_page';
 import { closeTestBackend } from '../../../support/test_backend';
 import {
@@ -164,6 +165,35 @@ describe('SymptomHistoryScreen', () => {
     // The totals are a read of their own: they may land just after the list.
     expect(await screen.findByLabelText('Strong: 1')).toBeOnTheScreen();
     expect(screen.getByText('Log Symptom')).toBeOnTheScreen();
+  });
+
+  it('in another language shows the names translated and stores the fixed name and the severity as ever', async () => {
+    const user = await openSignedIn();
+    await storeRows('symptom_logs', [
+      { user_id: user.id, symptom_name: 'Pelvic pressure', severity: 'mild', logged_at: timestampText() },
+    ]);
+    await applyLanguage('de');
+    try {
+      renderPage(<SymptomHistoryScreen />);
+      expect(await screen.findByText('Pelvic pressure')).toBeOnTheScreen();
+      // The bar's action and the floating button say the same here.
+      fireEvent.press(screen.getAllByRole('button', { name: 'Beschwerde eintragen' })[0]);
+      expect(await screen.findByText('Wie geht es deinem Körper?')).toBeOnTheScreen();
+      chooseSymptom('Kopfschmerzen');
+      chooseSeverity('Stark');
+      press('Beschwerde speichern');
+      await expectMessage('Beschwerde gespeichert.');
+
+      const rows = await storedRows('symptom_logs', user.id);
+      expect(rows.map((row) => [row.symptom_name, row.severity]).sort()).toEqual([
+        ['Headache', 'strong'],
+        ['Pelvic pressure', 'mild'],
+      ]);
+      expect(await screen.findByText('Kopfschmerzen')).toBeOnTheScreen();
+      expect(await screen.findByLabelText('Stark: 1')).toBeOnTheScreen();
+    } finally {
+      await applyLanguage('en');
+    }
   });
 
   it('keeps a log made without a connection on the phone, marked, until it syncs once', async () => {

@@ -1,0 +1,56 @@
+/** Les textes communs des suivis et des séances de mouvements du bébé en français (« vous »). */
+import type { trackersEn } from './en';
+
+export const trackersFr: Record<keyof typeof trackersEn, string> = {
+  'trackers.day.today': 'Aujourd’hui',
+  'trackers.day.yesterday': 'Hier',
+  'trackers.duration.seconds': '{seconds, plural, other {# s}}',
+  'trackers.duration.minutes': '{minutes, plural, other {# min}}',
+  'trackers.duration.hoursMinutes': '{hours, plural, other {# h}} {minutes, plural, other {# min}}',
+  'trackers.edit.notFoundMessage': 'Cet élément a peut-être été supprimé.',
+  'trackers.edit.goBack': 'Retour',
+
+  'movements.title': 'Mouvements du bébé',
+  'movements.intro': 'Notez les mouvements de votre bébé et gardez un historique simple de vos séances.',
+  'movements.reminderTitle': 'Un petit rappel',
+  'movements.reminder':
+    'Lunavera vous aide à noter les mouvements, mais n’évalue pas la santé de votre bébé. Si vous remarquez un changement dans ses mouvements habituels ou si vous êtes inquiète, contactez votre sage-femme ou votre maternité.',
+  'movements.historyTitle': 'Historique des mouvements',
+  'movements.emptyTitle': 'Aucune séance pour l’instant',
+  'movements.emptyMessage': 'Vos séances de mouvements terminées apparaîtront ici.',
+  'movements.loadFailed': 'Nous n’avons pas pu charger vos séances de mouvements',
+  'movements.startFailed': 'Nous n’avons pas pu démarrer la séance. Veuillez réessayer.',
+  'movements.saved': 'Séance de mouvements enregistrée.',
+  'movements.saveFailed': 'Nous n’avons pas pu enregistrer cette séance. Veuillez réessayer.',
+  'movements.endEmpty.title': 'Terminer cette séance\u00a0?',
+  'movements.endEmpty.message': 'Aucun mouvement n’a encore été noté.',
+  'movements.endEmpty.keepCounting': 'Continuer à compter',
+  'movements.delete.title': 'Supprimer la séance de mouvements\u00a0?',
+  'movements.delete.message': 'Cette séance sera définitivement supprimée.',
+  'movements.delete.confirm': 'Supprimer',
+  'movements.delete.cancel': 'Annuler',
+  'movements.delete.done': 'Séance de mouvements supprimée.',
+  'movements.delete.failed': 'Nous n’avons pas pu supprimer cette séance.',
+
+  'movements.start.title': 'Prête à compter\u00a0?',
+  'movements.start.message':
+    'Démarrez une séance, puis touchez le bouton chaque fois que vous sentez votre bébé bouger.',
+  'movements.start.button': 'Commencer à compter',
+  'movements.session.counting': 'Comptage en cours',
+  'movements.session.active': 'En cours',
+  'movements.session.elapsed': 'Temps écoulé',
+  'movements.session.countLabel': 'Mouvements comptés\u00a0: {count}',
+  'movements.session.countUnit': '{count, plural, one {mouvement} other {mouvements}}',
+  'movements.session.record': '+ Noter un mouvement',
+  'movements.session.noteTitle': 'Note facultative',
+  'movements.session.noteLabel': 'Note',
+  'movements.session.notePlaceholder': 'Par exemple, bébé a beaucoup bougé après le déjeuner...',
+  'movements.session.saving': 'Enregistrement...',
+  'movements.session.end': 'Terminer la séance',
+
+  'movements.card.count': '{count, plural, one {# mouvement} other {# mouvements}}',
+  'movements.card.noDate': 'Séance de mouvements',
+  'movements.card.delete': 'Supprimer la séance',
+  'movements.sync.started': 'Séance de mouvements démarrée',
+  'movements.sync.count': 'Mouvements comptés\u00a0: {count}',
+};
