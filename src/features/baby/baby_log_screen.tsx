@@ -41,34 +41,36 @@ const DayCard = memo(function DayCard({ day, onChangeTime, onDelete }: { day: Lo
   const date = parseLocalDay(day.day);
   return (
     <LunaveraCard showBorder padding={16}>
-      <Text variant="titleMedium" accessibilityRole="header" style={[styles.bold, { color: colors.onSurface }]}>
-        {date ? longDate(date) : day.day}
-      </Text>
-      {day.logs.map((log) => {
-        const what = whatText(t, log, ounces);
-        const time = time12(log.startedAt);
-        return (
-          <View key={log.id} style={styles.entry}>
-            <Text variant="bodyMedium" style={[styles.entryText, { color: colors.onSurface }]}>
-              {lineText(t, log, ounces)}
-            </Text>
-            <IconButton
-              icon="clock-outline"
-              iconColor={colors.onSurfaceVariant}
-              style={styles.icon}
-              accessibilityLabel={t('baby.entry.changeTime', { what, time })}
-              onPress={() => onChangeTime(log)}
-            />
-            <IconButton
-              icon="delete-outline"
-              iconColor={colors.onSurfaceVariant}
-              style={styles.icon}
-              accessibilityLabel={t('baby.entry.delete', { what, time })}
-              onPress={() => onDelete(log)}
-            />
-          </View>
-        );
-      })}
+      <View testID="baby-log-day">
+        <Text variant="titleMedium" accessibilityRole="header" style={[styles.bold, { color: colors.onSurface }]}>
+          {date ? longDate(date) : day.day}
+        </Text>
+        {day.logs.map((log) => {
+          const what = whatText(t, log, ounces);
+          const time = time12(log.startedAt);
+          return (
+            <View key={log.id} style={styles.entry}>
+              <Text variant="bodyMedium" style={[styles.entryText, { color: colors.onSurface }]}>
+                {lineText(t, log, ounces)}
+              </Text>
+              <IconButton
+                icon="clock-outline"
+                iconColor={colors.onSurfaceVariant}
+                style={styles.icon}
+                accessibilityLabel={t('baby.entry.changeTime', { what, time })}
+                onPress={() => onChangeTime(log)}
+              />
+              <IconButton
+                icon="delete-outline"
+                iconColor={colors.onSurfaceVariant}
+                style={styles.icon}
+                accessibilityLabel={t('baby.entry.delete', { what, time })}
+                onPress={() => onDelete(log)}
+              />
+            </View>
+          );
+        })}
+      </View>
     </LunaveraCard>
   );
 });
