@@ -56,10 +56,14 @@ export const KIND_TEXTS: Record<TableName, KindText> = {
     label: 'Mood screenings',
     holds: 'a postnatal mood screening: when you took it, the score of each of its ten answers (0 to 3) and the total',
   },
+  babies: {
+    label: 'Babies',
+    holds: 'a baby you named in the baby log: the name her feeds, nappies and sleeps are logged under',
+  },
   baby_logs: {
     label: 'Baby logs',
     holds:
-      'a feed, nappy or sleep: the baby’s name, its kind (breast, bottle, nappy, sleep), when it started and ended, the breast side, the bottle amount in ml and the nappy (wet, dirty or both)',
+      'a feed, nappy or sleep: the baby’s name, its kind (breast, bottle, solids, nappy, sleep), when it started and ended, the breast side, the bottle amount in ml, what solids she had and how much, and the nappy (wet, dirty or both)',
   },
   fertility_signs: {
     label: 'Fertility signs',
