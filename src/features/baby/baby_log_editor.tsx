@@ -101,7 +101,7 @@ export function BabyLogEditor({ log, onDone }: { log: BabyLog; onDone: () => voi
         <Button {...AppButtons.filled} onPress={submit} disabled={isPending}>
           {t('baby.edit.save')}
         </Button>
-        <Button {...AppButtons.text} onPress={onDone} style={styles.textButton}>
+        <Button {...AppButtons.text} onPress={onDone} style={styles.textButton} contentStyle={styles.textButtonContent}>
           {t('baby.edit.cancel')}
         </Button>
       </View>
@@ -112,6 +112,7 @@ export function BabyLogEditor({ log, onDone }: { log: BabyLog; onDone: () => voi
 const styles = themedStyles((c) => ({
   editor: { gap: 8, paddingVertical: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
-  textButton: { minHeight: 48, justifyContent: 'center' },
+  textButton: { justifyContent: 'center' },
+  textButtonContent: { minHeight: 48 },
   problem: { color: c.error },
 }));

@@ -102,17 +102,32 @@ export function BabyNames({ names, stored, chosen, onChoose }: BabyNamesProps): 
             <Button {...AppButtons.filled} onPress={save} disabled={isPending}>
               {t('baby.babies.save')}
             </Button>
-            <Button {...AppButtons.text} onPress={() => setEditing(null)} style={styles.textButton}>
+            <Button
+              {...AppButtons.text}
+              onPress={() => setEditing(null)}
+              style={styles.textButton}
+              contentStyle={styles.textButtonContent}
+            >
               {t('baby.babies.cancel')}
             </Button>
           </View>
         </View>
       ) : (
         <View style={styles.row}>
-          <Button {...AppButtons.text} onPress={() => open('rename')} style={styles.textButton}>
+          <Button
+            {...AppButtons.text}
+            onPress={() => open('rename')}
+            style={styles.textButton}
+            contentStyle={styles.textButtonContent}
+          >
             {t('baby.babies.rename', { name: chosen })}
           </Button>
-          <Button {...AppButtons.text} onPress={() => open('add')} style={styles.textButton}>
+          <Button
+            {...AppButtons.text}
+            onPress={() => open('add')}
+            style={styles.textButton}
+            contentStyle={styles.textButtonContent}
+          >
             {t('baby.babies.add')}
           </Button>
         </View>
@@ -125,6 +140,7 @@ const styles = themedStyles((c) => ({
   names: { gap: 8 },
   form: { gap: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
-  textButton: { minHeight: 48, justifyContent: 'center' },
+  textButton: { justifyContent: 'center' },
+  textButtonContent: { minHeight: 48 },
   problem: { color: c.error },
 }));
