@@ -92,6 +92,11 @@ async function seedAccount(backend, email, days) {
     journey_stage: 'postpartum',
     baby_birth_date: dayText(new Date(Date.now() - (days + 1) * DAY_MS)),
   });
+  await post(
+    backend,
+    'babies',
+    BABIES.map((name) => ({ user_id: userId, name })),
+  );
   const rows = babyRows(userId, days);
   for (let at = 0; at < rows.length; at += BATCH) await post(backend, 'baby_logs', rows.slice(at, at + BATCH));
   const signIn = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
