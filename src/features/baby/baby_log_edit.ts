@@ -4,7 +4,7 @@
  * alone keeps its length, and an end she sets before the start is taken as the next morning (a
  * sleep past midnight). Nothing may start or end after now.
  */
-import { amountMlFrom, isTimed, type BabyLog } from './baby_log_figures';
+import { amountMlFrom, amountValue, isTimed, type BabyLog } from './baby_log_figures';
 
 export interface ClockTime {
   hours: number;
@@ -22,6 +22,10 @@ export interface LogCorrection {
 }
 
 export type CorrectionProblem = 'amount' | 'food' | 'future';
+
+/** A bottle's amount as the edit field shows it, in the region's unit. */
+export const amountFieldText = (ml: number | null, ounces: boolean): string =>
+  ml === null ? '' : String(amountValue(ml, ounces));
 
 export const clockOf = (date: Date): ClockTime => ({ hours: date.getHours(), minutes: date.getMinutes() });
 
@@ -62,7 +66,9 @@ export function correctedLog(
   if (startedAt > now || (endedAt && endedAt > now)) return { problem: 'future' };
   const corrected: BabyLog = { ...log, startedAt, endedAt };
   if (log.kind === 'bottle') {
-    const amountMl = amountMlFrom(change.amount, ounces);
+    // An amount left as shown keeps its millilitres (ounces are shown rounded to the half).
+    const unchanged = change.amount.trim() === amountFieldText(log.amountMl, ounces);
+    const amountMl = unchanged ? log.amountMl : amountMlFrom(change.amount, ounces);
     if (amountMl === null) return { problem: 'amount' };
     corrected.amountMl = amountMl;
   }

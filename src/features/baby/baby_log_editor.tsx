@@ -11,9 +11,16 @@ import { useTexts } from '@/shared/i18n/use_texts';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { AppButtons, AppColors, AppInput, themedStyles } from '@/shared/ui/app_theme';
 import { isTimed, MAX_BOTTLE_ML, type BabyLog } from './baby_log_figures';
-import { clockOf, correctedLog, correctionOf, type ClockTime, type CorrectionProblem } from './baby_log_edit';
+import {
+  amountFieldText,
+  clockOf,
+  correctedLog,
+  correctionOf,
+  type ClockTime,
+  type CorrectionProblem,
+} from './baby_log_edit';
 import { useSaveBabyLog } from './baby_log_queries';
-import { amountFieldText, amountText, deviceUsesOunces } from './baby_log_texts';
+import { amountText, deviceUsesOunces } from './baby_log_texts';
 import { FoodFields } from './solids_form';
 
 const onDay = (day: Date, time: ClockTime): Date => {

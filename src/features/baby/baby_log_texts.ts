@@ -51,7 +51,3 @@ export function glanceText(t: T, log: BabyLog, agoMs: number, ounces: boolean): 
   if (log.kind === 'solids') return t('baby.glance.solids', { hours, minutes, food: log.food ?? '' });
   return t('baby.glance.breast', { hours, minutes, side: log.side ?? 'left' });
 }
-
-/** A bottle's amount as the edit field shows it, in the region's unit. */
-export const amountFieldText = (ml: number | null, ounces: boolean): string =>
-  ml === null ? '' : String(amountValue(ml, ounces));

@@ -117,10 +117,12 @@ describe('correcting an entry', () => {
     expect(result).toEqual({ log: expect.objectContaining({ id: entry.id, ...expected }) });
   });
 
-  test('an amount in ounces is stored in millilitres', () => {
+  test('an amount in ounces is stored in millilitres; one left as shown keeps its millilitres', () => {
     expect(correctedLog(bottle, change(bottle, { amount: '4.5' }), true, now)).toMatchObject({
       log: { amountMl: 133 },
     });
+    // 90 ml shows as 3 oz, which would be 89 ml.
+    expect(correctedLog(bottle, change(bottle, { amount: '3' }), true, now)).toMatchObject({ log: { amountMl: 90 } });
   });
 
   test.each<[string, BabyLog, Partial<LogCorrection>, string]>([
