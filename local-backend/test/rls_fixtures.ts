@@ -192,6 +192,12 @@ const FIXTURES = [
     onConflict: 'id',
   },
   {
+    table: 'babies',
+    row: (userId) => ({ user_id: userId, name: 'Ada', updated_at: now() }),
+    change: { name: 'Bea' },
+    onConflict: 'user_id,name',
+  },
+  {
     table: 'fertility_signs',
     row: (userId) => ({
       user_id: userId,

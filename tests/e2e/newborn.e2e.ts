@@ -155,3 +155,37 @@ export async function babyLogTakesTwoTapsAtMost({ page }: Journey): Promise<void
   });
   await screenshot('newborn_baby_log');
 }
+
+export async function twinsKeepTheirOwnLogsAndABottleIsCorrected({ page }: Journey): Promise<void> {
+  const account = await createConfirmedAccount();
+  await createProfile(account.id, 'postpartum');
+  await openSignedIn(account);
+  await tapCard(page, 'Baby log');
+  await expectText(page, 'No feeds logged yet');
+
+  // A second baby: chosen at once, with her own totals; her nappy in one tap.
+  await tap(page, 'Add a baby');
+  await role(page, 'textbox', 'Your other baby’s name').fill('Bea');
+  await tap(page, 'Save name');
+  await expectText(page, 'Today: Bea');
+  await tap(page, 'Wet');
+  await expectText(page, /^1 nappy: 1 wet, 0 dirty$/);
+
+  // Back to the first baby: a bottle in two taps, then its amount corrected.
+  await role(page, 'radio', 'Baby').click();
+  await expectText(page, 'Today: Baby');
+  await expectText(page, /^0 nappies: 0 wet, 0 dirty$/);
+  await tap(page, 'Bottle');
+  await tap(page, /^\d+(\.5)? (ml|oz)$/);
+  await tap(page, /^Edit Bottle, /);
+  await role(page, 'textbox', /^Amount \((ml|oz)\)$/).fill('5');
+  await tap(page, 'Save changes');
+  await expectText(page, 'Entry updated');
+  await waitForStored('both babies’ logs', async () => {
+    const rows = await storedRows('baby_logs', account.id);
+    const bottle = rows.find((row) => row.kind === 'bottle');
+    const nappy = rows.find((row) => row.kind === 'nappy');
+    return bottle?.baby_name === 'Baby' && [5, 148].includes(Number(bottle.amount_ml)) && nappy?.baby_name === 'Bea';
+  });
+  await screenshot('newborn_twins');
+}

@@ -1,10 +1,11 @@
 /**
  * The baby logs' figures, from stored timestamps and the clock: the last feed at a glance, a day's
- * totals, the logs grouped by day, and bottle amounts in millilitres or ounces by region.
+ * totals, the logs grouped by day, the logs of one baby, and bottle amounts in millilitres or
+ * ounces by region.
  */
 import { formatDateText } from '@/shared/dates';
 
-export type BabyLogKind = 'breast' | 'bottle' | 'nappy' | 'sleep';
+export type BabyLogKind = 'breast' | 'bottle' | 'solids' | 'nappy' | 'sleep';
 export type Side = 'left' | 'right';
 export type Nappy = 'wet' | 'dirty' | 'both';
 
@@ -18,10 +19,15 @@ export interface BabyLog {
   side: Side | null;
   amountMl: number | null;
   nappy: Nappy | null;
+  /** What a baby on solids had, and (if she said) how much, in her words. */
+  food: string | null;
+  foodAmount: string | null;
 }
 
 export const DEFAULT_BABY_NAME = 'Baby';
-const isFeed = (log: BabyLog): boolean => log.kind === 'breast' || log.kind === 'bottle';
+const isFeed = (log: BabyLog): boolean => log.kind === 'breast' || log.kind === 'bottle' || log.kind === 'solids';
+/** A breast feed or a sleep: it runs from a start to an end. */
+export const isTimed = (log: BabyLog): boolean => log.kind === 'breast' || log.kind === 'sleep';
 const newestFirst = (a: BabyLog, b: BabyLog): number => b.startedAt.getTime() - a.startedAt.getTime();
 
 export interface LastFeed {
@@ -41,6 +47,7 @@ export const openLog = (logs: readonly BabyLog[], kind: 'breast' | 'sleep'): Bab
 
 export interface DayTotals {
   feeds: number;
+  solids: number;
   breastMs: number;
   bottleMl: number;
   wet: number;
@@ -54,12 +61,13 @@ const lengthMs = (log: BabyLog, now: Date): number =>
 
 /** The totals of the logs begun on `day` (yyyy-MM-dd, local); a running timer counts up to now. */
 export function dayTotals(logs: readonly BabyLog[], day: string, now: Date): DayTotals {
-  const totals: DayTotals = { feeds: 0, breastMs: 0, bottleMl: 0, wet: 0, dirty: 0, nappies: 0, sleepMs: 0 };
+  const totals: DayTotals = { feeds: 0, solids: 0, breastMs: 0, bottleMl: 0, wet: 0, dirty: 0, nappies: 0, sleepMs: 0 };
   for (const log of logs) {
     if (formatDateText(log.startedAt) !== day) continue;
     if (isFeed(log)) totals.feeds += 1;
     if (log.kind === 'breast') totals.breastMs += lengthMs(log, now);
     if (log.kind === 'bottle') totals.bottleMl += log.amountMl ?? 0;
+    if (log.kind === 'solids') totals.solids += 1;
     if (log.kind === 'sleep') totals.sleepMs += lengthMs(log, now);
     if (log.kind === 'nappy') {
       totals.nappies += 1;
@@ -69,6 +77,10 @@ export function dayTotals(logs: readonly BabyLog[], day: string, now: Date): Day
   }
   return totals;
 }
+
+/** The logs of one baby. */
+export const logsOf = (logs: readonly BabyLog[], babyName: string): BabyLog[] =>
+  logs.filter((log) => log.babyName === babyName);
 
 export interface LogDay {
   day: string;
@@ -105,4 +117,15 @@ export function bottlePresetsMl(ounces: boolean): number[] {
 /** An amount as the region reads it: whole millilitres, or ounces to the half. */
 export function amountValue(ml: number, ounces: boolean): number {
   return ounces ? Math.round((ml / ML_PER_OUNCE) * 2) / 2 : Math.round(ml);
+}
+
+/** The most a bottle can hold, as the database allows. */
+export const MAX_BOTTLE_ML = 1000;
+
+/** Millilitres from an amount as she typed it (ml, or ounces where ounces are used), or null. */
+export function amountMlFrom(typed: string, ounces: boolean): number | null {
+  const value = Number(typed.trim().replace(',', '.'));
+  if (!typed.trim() || !Number.isFinite(value) || value <= 0) return null;
+  const ml = Math.round(ounces ? value * ML_PER_OUNCE : value);
+  return ml >= 1 && ml <= MAX_BOTTLE_ML ? ml : null;
 }

@@ -25,6 +25,8 @@ export function babyLogFrom(row: BabyLogRecord): BabyLog | null {
     side: row.side as BabyLog['side'],
     amountMl: row.amount_ml,
     nappy: row.nappy as BabyLog['nappy'],
+    food: row.food,
+    foodAmount: row.food_amount,
   };
 }
 
@@ -62,6 +64,8 @@ export class BabyLogService {
         side: log.side,
         amount_ml: log.amountMl,
         nappy: log.nappy,
+        food: log.food,
+        food_amount: log.foodAmount,
         updated_at: timestampText(),
       },
       { onConflict: 'id' },

@@ -1,11 +1,12 @@
 /**
- * The top of the baby log: the last feed at a glance, then every log in at most two taps (a
- * breast side starts its timer and Stop ends it; Bottle then an amount; a nappy in one tap; sleep
- * starts and ends), and today's totals.
+ * The top of the baby log, for the chosen baby: the last feed at a glance, then every log in at
+ * most two taps (a breast side starts its timer and Stop ends it; Bottle then an amount; a nappy
+ * in one tap; sleep starts and ends; solids with what was had), and today's totals.
  */
 import { useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { AppButtons, themedStyles } from '@/shared/ui/app_theme';
 import { clockFromMs } from './baby_clock';
 import { formatDateText } from '@/shared/dates';
 import { useTexts } from '@/shared/i18n/use_texts';
@@ -16,9 +17,9 @@ import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import {
   bottlePresetsMl,
   dayTotals,
-  DEFAULT_BABY_NAME,
   hoursAndMinutes,
   lastFeed,
+  logsOf,
   openLog,
   type BabyLog,
   type Nappy,
@@ -26,27 +27,30 @@ import {
 } from './baby_log_figures';
 import { useRecentBabyLogs, useSaveBabyLog } from './baby_log_queries';
 import { amountText, deviceUsesOunces, glanceText, whatText } from './baby_log_texts';
+import { SolidsForm } from './solids_form';
 
-const newLog = (kind: BabyLog['kind'], values: Partial<BabyLog> = {}): BabyLog => ({
+const newLog = (babyName: string, kind: BabyLog['kind'], values: Partial<BabyLog> = {}): BabyLog => ({
   id: newRecordId(),
-  babyName: DEFAULT_BABY_NAME,
+  babyName,
   kind,
   startedAt: new Date(),
-  endedAt: kind === 'bottle' || kind === 'nappy' ? new Date() : null,
+  endedAt: kind === 'breast' || kind === 'sleep' ? null : new Date(),
   side: null,
   amountMl: null,
   nappy: null,
+  food: null,
+  foodAmount: null,
   ...values,
 });
 
-function Action({ label, onPress, primary }: { label: string; onPress: () => void; primary?: boolean }) {
+export function Action({ label, onPress, primary }: { label: string; onPress: () => void; primary?: boolean }) {
   return (
     <Button
-      mode={primary ? 'contained' : 'contained-tonal'}
+      {...(primary ? AppButtons.filled : AppButtons.outlined)}
       onPress={onPress}
       accessibilityLabel={label}
       contentStyle={styles.action}
-      style={styles.actionFrame}
+      style={[(primary ? AppButtons.filled : AppButtons.outlined).style, styles.actionFrame]}
     >
       {label}
     </Button>
@@ -54,10 +58,9 @@ function Action({ label, onPress, primary }: { label: string; onPress: () => voi
 }
 
 function Section({ title, children }: { title: string; children: ReactElement | ReactElement[] }) {
-  const { colors } = useTheme();
   return (
     <View style={styles.section}>
-      <Text variant="titleMedium" accessibilityRole="header" style={[styles.bold, { color: colors.onSurface }]}>
+      <Text variant="titleMedium" accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
       <View style={styles.actions}>{children}</View>
@@ -65,14 +68,16 @@ function Section({ title, children }: { title: string; children: ReactElement | 
   );
 }
 
-export function BabyQuickLog(): ReactElement {
+type Choosing = 'bottle' | 'solids' | null;
+
+export function BabyQuickLog({ babyName, showName }: { babyName: string; showName: boolean }): ReactElement {
   const { t } = useTexts();
-  const { colors } = useTheme();
   const now = useNow();
   const { data } = useRecentBabyLogs();
-  const logs = useMemo(() => data ?? [], [data]);
+  const logs = useMemo(() => logsOf(data ?? [], babyName), [data, babyName]);
   const { mutate: save } = useSaveBabyLog();
-  const [choosingAmount, setChoosingAmount] = useState(false);
+  const [choosing, setChoosing] = useState<Choosing>(null);
+  const toggle = (what: Exclude<Choosing, null>) => setChoosing((open) => (open === what ? null : what));
   const ounces = deviceUsesOunces();
 
   const store = (log: BabyLog): void => {
@@ -84,11 +89,15 @@ export function BabyQuickLog(): ReactElement {
   };
   const feeding = openLog(logs, 'breast');
   const sleeping = openLog(logs, 'sleep');
-  const startFeed = (side: Side) => store(newLog('breast', { side }));
-  const logNappy = (nappy: Nappy) => store(newLog('nappy', { nappy }));
+  const startFeed = (side: Side) => store(newLog(babyName, 'breast', { side }));
+  const logNappy = (nappy: Nappy) => store(newLog(babyName, 'nappy', { nappy }));
   const logBottle = (amountMl: number) => {
-    setChoosingAmount(false);
-    store(newLog('bottle', { amountMl }));
+    setChoosing(null);
+    store(newLog(babyName, 'bottle', { amountMl }));
+  };
+  const logSolids = (food: string, foodAmount: string | null) => {
+    setChoosing(null);
+    store(newLog(babyName, 'solids', { food, foodAmount }));
   };
   const last = lastFeed(logs, now);
   const totals = dayTotals(logs, formatDateText(now), now);
@@ -96,13 +105,13 @@ export function BabyQuickLog(): ReactElement {
 
   return (
     <View style={styles.quick}>
-      <Text variant="titleLarge" style={[styles.bold, { color: colors.onSurface }]} testID="last-feed">
+      <Text variant="titleLarge" style={styles.title} testID="last-feed">
         {last ? glanceText(t, last.log, last.agoMs, ounces) : t('baby.glance.none')}
       </Text>
       <Section title={t('baby.feed.title')}>
         {feeding ? (
           <>
-            <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
+            <Text variant="bodyLarge" style={styles.text}>
               {t('baby.feed.running', {
                 side: feeding.side ?? 'left',
                 time: clockFromMs(now.getTime() - feeding.startedAt.getTime()),
@@ -114,11 +123,13 @@ export function BabyQuickLog(): ReactElement {
           <>
             <Action label={t('baby.feed.left')} onPress={() => startFeed('left')} />
             <Action label={t('baby.feed.right')} onPress={() => startFeed('right')} />
-            <Action label={t('baby.feed.bottle')} onPress={() => setChoosingAmount((open) => !open)} />
+            <Action label={t('baby.feed.bottle')} onPress={() => toggle('bottle')} />
+            <Action label={t('baby.feed.solids')} onPress={() => toggle('solids')} />
           </>
         )}
       </Section>
-      {choosingAmount && !feeding ? (
+      {choosing === 'solids' && !feeding ? <SolidsForm onLog={logSolids} /> : null}
+      {choosing === 'bottle' && !feeding ? (
         <Section title={t('baby.feed.howMuch')}>
           {bottlePresetsMl(ounces).map((ml) => (
             <Action key={ml} label={amountText(t, ml, ounces)} onPress={() => logBottle(ml)} />
@@ -133,40 +144,42 @@ export function BabyQuickLog(): ReactElement {
       <Section title={t('baby.sleep.title')}>
         {sleeping ? (
           <>
-            <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
+            <Text variant="bodyLarge" style={styles.text}>
               {t('baby.sleep.running', { time: clockFromMs(now.getTime() - sleeping.startedAt.getTime()) })}
             </Text>
             <Action primary label={t('baby.sleep.stop')} onPress={() => store({ ...sleeping, endedAt: new Date() })} />
           </>
         ) : (
-          <Action label={t('baby.sleep.start')} onPress={() => store(newLog('sleep'))} />
+          <Action label={t('baby.sleep.start')} onPress={() => store(newLog(babyName, 'sleep'))} />
         )}
       </Section>
       <LunaveraCard showBorder padding={16}>
         <View testID="day-totals" style={styles.totals}>
-          <Text variant="titleMedium" accessibilityRole="header" style={[styles.bold, { color: colors.onSurface }]}>
-            {t('baby.totals.title')}
+          <Text variant="titleMedium" accessibilityRole="header" style={styles.title}>
+            {showName ? t('baby.totals.titleOf', { name: babyName }) : t('baby.totals.title')}
           </Text>
-          <Text style={{ color: colors.onSurface }}>{t('baby.totals.feeds', { count: totals.feeds })}</Text>
-          <Text style={{ color: colors.onSurface }}>
-            {t('baby.totals.bottle', { amount: amountText(t, totals.bottleMl, ounces) })}
-          </Text>
-          <Text style={{ color: colors.onSurface }}>
+          <Text style={styles.text}>{t('baby.totals.feeds', { count: totals.feeds })}</Text>
+          <Text style={styles.text}>{t('baby.totals.bottle', { amount: amountText(t, totals.bottleMl, ounces) })}</Text>
+          {totals.solids > 0 ? (
+            <Text style={styles.text}>{t('baby.totals.solids', { count: totals.solids })}</Text>
+          ) : null}
+          <Text style={styles.text}>
             {t('baby.totals.nappies', { count: totals.nappies, wet: totals.wet, dirty: totals.dirty })}
           </Text>
-          <Text style={{ color: colors.onSurface }}>{t('baby.totals.sleep', sleep)}</Text>
+          <Text style={styles.text}>{t('baby.totals.sleep', sleep)}</Text>
         </View>
       </LunaveraCard>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles((c) => ({
   quick: { gap: 16 },
   section: { gap: 8 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   action: { minHeight: 48 },
   actionFrame: { borderRadius: 14 },
-  bold: { fontWeight: '700' },
+  title: { fontWeight: '700', color: c.darkText },
+  text: { color: c.darkText },
   totals: { gap: 4 },
-});
+}));

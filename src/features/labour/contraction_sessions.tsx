@@ -4,7 +4,9 @@
  */
 import { memo, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
+import { AppColors } from '@/shared/ui/app_theme';
+import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 import type { PagedList } from '@/shared/data/paged_queries';
 import { shortDate, time12 } from '@/shared/dates';
 import { useTexts } from '@/shared/i18n/use_texts';
@@ -28,7 +30,7 @@ const SessionCard = memo(function SessionCard({
   onDelete: (session: ContractionSession) => void;
 }): ReactElement {
   const { t } = useTexts();
-  const { colors } = useTheme();
+  useSchemeRedraw();
   const ended = session.contractions.filter((c) => c.endedAt !== null);
   const length = mean(ended.map((c) => durationMs(c, c.endedAt ?? new Date())));
   const apart = mean(intervalsMs(session.contractions).filter((v): v is number => v !== null));
@@ -38,22 +40,22 @@ const SessionCard = memo(function SessionCard({
     <LunaveraCard showBorder padding={16}>
       <View style={styles.head}>
         <View style={styles.text}>
-          <Text variant="titleMedium" style={[styles.title, { color: colors.onSurface }]}>
+          <Text variant="titleMedium" style={[styles.title, { color: AppColors.darkText }]}>
             {t('labour.hour.count', { count: session.contractions.length })}
           </Text>
-          <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+          <Text variant="bodyMedium" style={{ color: AppColors.secondaryText }}>
             {t('labour.sessions.started', { date: started })}
           </Text>
-          <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+          <Text variant="bodyMedium" style={{ color: AppColors.secondaryText }}>
             {t('labour.hour.averageLength', { time: length === null ? notYet : clockText(length) })}
           </Text>
-          <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+          <Text variant="bodyMedium" style={{ color: AppColors.secondaryText }}>
             {t('labour.hour.averageInterval', { time: apart === null ? notYet : clockText(apart) })}
           </Text>
         </View>
         <IconButton
           icon="delete-outline"
-          iconColor={colors.onSurfaceVariant}
+          iconColor={AppColors.secondaryText}
           size={24}
           style={styles.delete}
           accessibilityLabel={t('labour.sessions.deleteLabel', { date: started })}

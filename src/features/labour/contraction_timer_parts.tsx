@@ -4,7 +4,8 @@
  */
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
+import { AppColors } from '@/shared/ui/app_theme';
 import { useTexts } from '@/shared/i18n/use_texts';
 import { showMessage } from '@/shared/messages';
 
@@ -25,18 +26,18 @@ export interface TimerButtonProps {
 /** The large Start / Stop button, and under it how long this one lasts or since the last began. */
 export function TimerButton({ recent, now, busy, onToggle }: TimerButtonProps): ReactElement {
   const { t } = useTexts();
-  const { colors } = useTheme();
   const open = recent.find((c) => c.endedAt === null) ?? null;
   const sorted = [...recent].sort((a, b) => a.startedAt.getTime() - b.startedAt.getTime());
   const latest = sorted.at(-1) ?? null;
   const interval = open ? intervalsMs(sorted).at(-1) : null;
   const label = open ? t('labour.timer.stop') : t('labour.timer.start');
-  const fill = open ? colors.secondary : colors.primary;
-  const onFill = open ? colors.onSecondary : colors.onPrimary;
+  const fill = open ? AppColors.darkText : AppColors.brand;
+  const onFill = open ? AppColors.inverseText : AppColors.onBrand;
   return (
     <View style={styles.timer}>
       <TouchableRipple
         onPress={busy ? undefined : onToggle}
+        rippleColor={AppColors.onBrandRipple}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ busy, disabled: busy }}
@@ -52,22 +53,22 @@ export function TimerButton({ recent, now, busy, onToggle }: TimerButtonProps): 
       </TouchableRipple>
       <View accessibilityLiveRegion="polite" style={styles.figures}>
         {open ? (
-          <Text variant="headlineSmall" style={{ color: colors.onSurface }}>
+          <Text variant="headlineSmall" style={{ color: AppColors.darkText }}>
             {t('labour.timer.lasting', { time: clockText(durationMs(open, now)) })}
           </Text>
         ) : null}
         {open && interval != null ? (
-          <Text variant="bodyLarge" style={{ color: colors.onSurfaceVariant }}>
+          <Text variant="bodyLarge" style={{ color: AppColors.secondaryText }}>
             {t('labour.timer.sincePrevious', { time: clockText(interval) })}
           </Text>
         ) : null}
         {!open && latest ? (
-          <Text variant="bodyLarge" style={{ color: colors.onSurfaceVariant }}>
+          <Text variant="bodyLarge" style={{ color: AppColors.secondaryText }}>
             {t('labour.timer.sinceLast', { time: clockText(now.getTime() - latest.startedAt.getTime()) })}
           </Text>
         ) : null}
         {!latest ? (
-          <Text variant="bodyLarge" style={{ color: colors.onSurfaceVariant }}>
+          <Text variant="bodyLarge" style={{ color: AppColors.secondaryText }}>
             {t('labour.timer.none')}
           </Text>
         ) : null}
@@ -77,9 +78,8 @@ export function TimerButton({ recent, now, busy, onToggle }: TimerButtonProps): 
 }
 
 function Figure({ text }: { text: string }): ReactElement {
-  const { colors } = useTheme();
   return (
-    <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
+    <Text variant="bodyLarge" style={{ color: AppColors.darkText }}>
       {text}
     </Text>
   );
@@ -87,14 +87,13 @@ function Figure({ text }: { text: string }): ReactElement {
 
 export function HourSummaryCard({ recent, now }: { recent: readonly Contraction[]; now: Date }): ReactElement {
   const { t } = useTexts();
-  const { colors } = useTheme();
   const summary = lastHourSummary(recent, now);
   const notYet = t('labour.hour.notYet');
   const length = summary.averageDurationMs === null ? notYet : clockText(summary.averageDurationMs);
   const apart = summary.averageIntervalMs === null ? notYet : clockText(summary.averageIntervalMs);
   return (
     <LunaveraCard showBorder padding={16}>
-      <Text variant="titleMedium" accessibilityRole="header" style={[styles.cardTitle, { color: colors.onSurface }]}>
+      <Text variant="titleMedium" accessibilityRole="header" style={[styles.cardTitle, { color: AppColors.darkText }]}>
         {t('labour.hour.title')}
       </Text>
       <Figure text={t('labour.hour.count', { count: summary.count })} />
@@ -116,31 +115,26 @@ export function CallRuleCard(): ReactElement {
 /** Shown once the rule is met: calm words and the call, or where to add the number. */
 export function CallNotice(): ReactElement {
   const { t } = useTexts();
-  const { colors } = useTheme();
   const phone = useMaternityUnitPhone();
   const call = async (): Promise<void> => {
     if (!phone) return;
     if (!(await dialNumber(phone))) showMessage(t('labour.notice.cannotDial', { number: phone }));
   };
   return (
-    <View
-      style={[styles.notice, { backgroundColor: colors.primaryContainer }]}
-      accessibilityRole="alert"
-      testID="call-notice"
-    >
+    <View style={[styles.notice, { backgroundColor: AppColors.tint }]} accessibilityRole="alert" testID="call-notice">
       <View style={styles.noticeHead}>
-        <Icon name="heart-pulse" size={24} color={colors.onPrimaryContainer} />
-        <Text variant="titleMedium" style={[styles.cardTitle, { color: colors.onPrimaryContainer }]}>
+        <Icon name="heart-pulse" size={24} color={AppColors.onTint} />
+        <Text variant="titleMedium" style={[styles.cardTitle, { color: AppColors.onTint }]}>
           {t('labour.notice.title')}
         </Text>
       </View>
-      <Text variant="bodyLarge" style={{ color: colors.onPrimaryContainer }}>
+      <Text variant="bodyLarge" style={{ color: AppColors.onTint }}>
         {t('labour.notice.text')}
       </Text>
       {phone ? (
         <LunaveraPrimaryButton label={t('labour.notice.call')} icon="cellphone" onPress={() => void call()} />
       ) : (
-        <Text variant="bodyMedium" style={{ color: colors.onPrimaryContainer }}>
+        <Text variant="bodyMedium" style={{ color: AppColors.onTint }}>
           {t('labour.notice.noNumber')}
         </Text>
       )}

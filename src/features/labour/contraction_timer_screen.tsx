@@ -6,7 +6,8 @@
  */
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { AppColors } from '@/shared/ui/app_theme';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
 import { useTexts } from '@/shared/i18n/use_texts';
@@ -26,7 +27,6 @@ import { CallNotice, CallRuleCard, HourSummaryCard, TimerButton } from './contra
 
 function TimerHeader(): ReactElement {
   const { t } = useTexts();
-  const { colors } = useTheme();
   const now = useNow();
   const { data } = useRecentContractions();
   const recent = useMemo(() => data ?? [], [data]);
@@ -37,10 +37,10 @@ function TimerHeader(): ReactElement {
   }, [toggle, recent, t]);
   return (
     <View style={styles.header}>
-      <Text variant="headlineSmall" accessibilityRole="header" style={[styles.heading, { color: colors.onSurface }]}>
+      <Text variant="headlineSmall" accessibilityRole="header" style={[styles.heading, { color: AppColors.darkText }]}>
         {t('labour.timer.heading')}
       </Text>
-      <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+      <Text variant="bodyMedium" style={{ color: AppColors.secondaryText }}>
         {t('labour.timer.intro')}
       </Text>
       <TimerButton recent={recent} now={now} busy={isPending} onToggle={onToggle} />

@@ -5,7 +5,9 @@
  */
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
+import { AppColors } from '@/shared/ui/app_theme';
+import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { parseDateValue, shortDate } from '@/shared/dates';
 import { showConfirmDialog } from '@/shared/dialogs';
@@ -33,7 +35,6 @@ const EMPTY: (ChoiceIndex | null)[] = QUESTIONS.map(() => null);
 
 function ScreeningForm(): ReactElement {
   const { t } = useTexts();
-  const { colors } = useTheme();
   const [choices, setChoices] = useState(EMPTY);
   const [result, setResult] = useState<{ total: number; support: boolean } | null>(null);
   const save = useSaveScreening();
@@ -63,13 +64,13 @@ function ScreeningForm(): ReactElement {
   }
   return (
     <View style={styles.form}>
-      <Text variant="headlineSmall" accessibilityRole="header" style={[styles.heading, { color: colors.onSurface }]}>
+      <Text variant="headlineSmall" accessibilityRole="header" style={[styles.heading, { color: AppColors.darkText }]}>
         {t('wellbeing.screen.heading')}
       </Text>
-      <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+      <Text variant="bodyMedium" style={{ color: AppColors.secondaryText }}>
         {t('wellbeing.screen.intro')}
       </Text>
-      <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+      <Text variant="bodySmall" style={{ color: AppColors.secondaryText }}>
         {t('wellbeing.screen.wording')}
       </Text>
       {QUESTIONS.map((question, index) => (
@@ -83,7 +84,7 @@ function ScreeningForm(): ReactElement {
         </View>
       ))}
       {unanswered > 0 ? (
-        <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+        <Text variant="bodyMedium" style={{ color: AppColors.secondaryText }}>
           {t('wellbeing.screen.unanswered', { count: unanswered })}
         </Text>
       ) : null}
@@ -104,23 +105,23 @@ const HistoryCard = memo(function HistoryCard({
   onDelete: (record: ScreeningRecord, date: string) => void;
 }): ReactElement {
   const { t } = useTexts();
-  const { colors } = useTheme();
+  useSchemeRedraw();
   const taken = parseDateValue(record.taken_at);
   const date = taken ? shortDate(taken) : '';
   return (
     <LunaveraCard showBorder padding={16}>
       <View style={styles.row}>
         <View style={styles.rowText}>
-          <Text variant="titleMedium" style={{ color: colors.onSurface }}>
+          <Text variant="titleMedium" style={{ color: AppColors.darkText }}>
             {t('wellbeing.history.item', { date, total: record.total })}
           </Text>
-          <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+          <Text variant="bodyMedium" style={{ color: AppColors.secondaryText }}>
             {t(BAND_KEYS[bandOf(record.total)].title)}
           </Text>
         </View>
         <IconButton
           icon="delete-outline"
-          iconColor={colors.onSurfaceVariant}
+          iconColor={AppColors.secondaryText}
           style={styles.delete}
           accessibilityLabel={t('wellbeing.history.delete', { date })}
           onPress={() => onDelete(record, date)}
@@ -132,7 +133,6 @@ const HistoryCard = memo(function HistoryCard({
 
 export function MoodScreeningScreen(): ReactElement {
   const { t } = useTexts();
-  const { colors } = useTheme();
   const history = useScreenings();
   const { isLoading, isRefreshing, refresh } = useScreenLoad([history], 'MOOD SCREENINGS LOAD ERROR: ');
   const { mutate: remove } = useDeleteScreening();
@@ -164,11 +164,11 @@ export function MoodScreeningScreen(): ReactElement {
     const header = (
       <View style={styles.form}>
         <ScreeningForm />
-        <Text variant="titleLarge" accessibilityRole="header" style={[styles.heading, { color: colors.onSurface }]}>
+        <Text variant="titleLarge" accessibilityRole="header" style={[styles.heading, { color: AppColors.darkText }]}>
           {t('wellbeing.history.title')}
         </Text>
         {history.rows.length === 0 ? (
-          <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+          <Text variant="bodyMedium" style={{ color: AppColors.secondaryText }}>
             {t('wellbeing.history.empty')}
           </Text>
         ) : null}

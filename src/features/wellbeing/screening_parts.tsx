@@ -4,7 +4,8 @@
  */
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { AppColors } from '@/shared/ui/app_theme';
 import { deviceLocale, emergencyNumberFor } from '@/shared/emergency_number';
 import { useTexts } from '@/shared/i18n/use_texts';
 import { dialNumber, useMaternityUnitPhone } from '@/shared/maternity_unit_phone';
@@ -26,14 +27,13 @@ export function QuestionCard({
   onChoose: (choice: ChoiceIndex) => void;
 }): ReactElement {
   const { t } = useTexts();
-  const { colors } = useTheme();
   const text = t(question.text);
   return (
     <LunaveraCard showBorder padding={16}>
-      <Text variant="labelLarge" style={{ color: colors.onSurfaceVariant }}>
+      <Text variant="labelLarge" style={{ color: AppColors.secondaryText }}>
         {t('wellbeing.screen.question', { number: question.number })}
       </Text>
-      <Text variant="titleMedium" style={[styles.question, { color: colors.onSurface }]}>
+      <Text variant="titleMedium" style={[styles.question, { color: AppColors.darkText }]}>
         {text}
       </Text>
       <ChoiceGroup
@@ -53,22 +53,21 @@ async function call(number: string, cannotDial: string): Promise<void> {
 /** Support for thoughts of self-harm: her maternity unit (if stored), the emergency number, kind words. */
 export function SupportCard(): ReactElement {
   const { t } = useTexts();
-  const { colors } = useTheme();
   const unit = useMaternityUnitPhone();
   const emergency = emergencyNumberFor(deviceLocale());
   return (
     <View
-      style={[styles.support, { backgroundColor: colors.errorContainer }]}
+      style={[styles.support, { backgroundColor: AppColors.tint, borderColor: AppColors.error }]}
       accessibilityRole="alert"
       testID="self-harm-support"
     >
       <View style={styles.supportHead}>
-        <Icon name="heart" size={24} color={colors.onErrorContainer} />
-        <Text variant="titleMedium" style={[styles.question, { color: colors.onErrorContainer }]}>
+        <Icon name="heart" size={24} color={AppColors.error} />
+        <Text variant="titleMedium" style={[styles.question, { color: AppColors.darkText }]}>
           {t('wellbeing.support.title')}
         </Text>
       </View>
-      <Text variant="bodyLarge" style={{ color: colors.onErrorContainer }}>
+      <Text variant="bodyLarge" style={{ color: AppColors.darkText }}>
         {t('wellbeing.support.text', { number: emergency })}
       </Text>
       {unit ? (
@@ -89,21 +88,20 @@ export function SupportCard(): ReactElement {
 
 export function ResultCard({ total, onAgain }: { total: number; onAgain: () => void }): ReactElement {
   const { t } = useTexts();
-  const { colors } = useTheme();
   const band = BAND_KEYS[bandOf(total)];
   return (
     <LunaveraCard showBorder padding={16}>
       <View style={styles.result} testID="screening-result">
-        <Text variant="titleLarge" accessibilityRole="header" style={[styles.question, { color: colors.onSurface }]}>
+        <Text variant="titleLarge" accessibilityRole="header" style={[styles.question, { color: AppColors.darkText }]}>
           {t('wellbeing.result.title', { total })}
         </Text>
-        <Text variant="titleMedium" style={{ color: colors.onSurface }}>
+        <Text variant="titleMedium" style={{ color: AppColors.darkText }}>
           {t(band.title)}
         </Text>
-        <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
+        <Text variant="bodyLarge" style={{ color: AppColors.darkText }}>
           {t(band.meaning)}
         </Text>
-        <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+        <Text variant="bodyMedium" style={{ color: AppColors.secondaryText }}>
           {t('wellbeing.result.disclaimer')}
         </Text>
         <LunaveraPrimaryButton label={t('wellbeing.result.again')} icon="refresh" onPress={onAgain} />
@@ -114,7 +112,7 @@ export function ResultCard({ total, onAgain }: { total: number; onAgain: () => v
 
 const styles = StyleSheet.create({
   question: { fontWeight: '700', marginVertical: 4 },
-  support: { borderRadius: 18, padding: 16, gap: 12 },
+  support: { borderRadius: 18, borderWidth: 2, padding: 16, gap: 12 },
   supportHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   result: { gap: 8 },
 });

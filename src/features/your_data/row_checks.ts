@@ -104,7 +104,8 @@ export function checkedRow(value: unknown, spec: TableSpec): { row: Record<strin
     if (problem) return { problem };
     row[column] = value[column] ?? null;
   }
-  return { row };
+  const problem = spec.rowProblem?.(row);
+  return problem ? { problem } : { row };
 }
 
 /** A text from an archive made safe to show: no control characters, at most `max` characters. */

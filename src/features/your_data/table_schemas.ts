@@ -9,6 +9,7 @@
 import { REMINDER_LEAD_MINUTES } from '@/shared/appointment_reminders';
 import type { Tables } from '@/shared/data/database.types';
 import type { TableName } from '@/shared/data/query_keys';
+import { t } from '@/shared/i18n/i18n';
 import { MOODS } from '@/shared/moods';
 
 export type ColumnType = 'uuid' | 'text' | 'date' | 'timestamp' | 'time' | 'boolean' | 'integer';
@@ -34,6 +35,8 @@ export interface TableSpec {
   naturalKey?: readonly string[];
   /** Archives made before the table existed do not hold it: for them it counts as empty. */
   addedLater?: boolean;
+  /** What is wrong with a row whose columns each fit, taken together (a total and its parts), or null. */
+  rowProblem?: (row: Readonly<Record<string, unknown>>) => string | null;
 }
 
 const INT_MAX = 2147483647;
@@ -57,6 +60,12 @@ function table<T extends TableName>(
   addedLater?: boolean,
 ): TableSpec & { name: T } {
   return { name, columns: Object.entries(columns) as [string, ColumnSpec][], naturalKey, addedLater };
+}
+
+/** A screening's total must be the sum of its ten scores, as the database checks. */
+function screeningTotalProblem(row: Readonly<Record<string, unknown>>): string | null {
+  const sum = Array.from({ length: 10 }, (_, index) => Number(row[`score_${index + 1}`])).reduce((a, b) => a + b, 0);
+  return row.total === sum ? null : t('wellbeing.archive.totalDisagrees', { total: String(row.total), sum });
 }
 
 /**
@@ -242,27 +251,42 @@ const SPECS_BY_NAME = {
     undefined,
     true,
   ),
-  mood_screenings: table(
-    'mood_screenings',
+  mood_screenings: {
+    ...table(
+      'mood_screenings',
+      {
+        id: uuid,
+        user_id: uuid,
+        taken_at: timestamp,
+        score_1: level(0, 3),
+        score_2: level(0, 3),
+        score_3: level(0, 3),
+        score_4: level(0, 3),
+        score_5: level(0, 3),
+        score_6: level(0, 3),
+        score_7: level(0, 3),
+        score_8: level(0, 3),
+        score_9: level(0, 3),
+        score_10: level(0, 3),
+        total: level(0, 30),
+        created_at: timestamp,
+        updated_at: timestamp,
+      },
+      undefined,
+      true,
+    ),
+    rowProblem: screeningTotalProblem,
+  },
+  babies: table(
+    'babies',
     {
       id: uuid,
       user_id: uuid,
-      taken_at: timestamp,
-      score_1: level(0, 3),
-      score_2: level(0, 3),
-      score_3: level(0, 3),
-      score_4: level(0, 3),
-      score_5: level(0, 3),
-      score_6: level(0, 3),
-      score_7: level(0, 3),
-      score_8: level(0, 3),
-      score_9: level(0, 3),
-      score_10: level(0, 3),
-      total: level(0, 30),
+      name: text,
       created_at: timestamp,
       updated_at: timestamp,
     },
-    undefined,
+    ['user_id', 'name'],
     true,
   ),
   baby_logs: table(
@@ -271,12 +295,14 @@ const SPECS_BY_NAME = {
       id: uuid,
       user_id: uuid,
       baby_name: text,
-      kind: oneOf(['breast', 'bottle', 'nappy', 'sleep']),
+      kind: oneOf(['breast', 'bottle', 'solids', 'nappy', 'sleep']),
       started_at: timestamp,
       ended_at: optionalTimestamp,
       side: oneOf(['left', 'right'], true),
       amount_ml: { type: 'integer', min: 1, max: 1000, nullable: true },
       nappy: oneOf(['wet', 'dirty', 'both'], true),
+      food: optionalText,
+      food_amount: optionalText,
       created_at: timestamp,
       updated_at: timestamp,
     },

@@ -24,6 +24,7 @@ const KIND_LABELS: Record<TableName, MessageKey> = {
   reminder_settings: 'yourData.kind.reminder_settings',
   contractions: 'yourData.kind.contractions',
   mood_screenings: 'yourData.kind.mood_screenings',
+  babies: 'yourData.kind.babies',
   baby_logs: 'yourData.kind.baby_logs',
   fertility_signs: 'yourData.kind.fertility_signs',
 };
@@ -43,6 +44,7 @@ const KIND_IN_SENTENCE: Record<TableName, MessageKey> = {
   reminder_settings: 'yourData.kindInSentence.reminder_settings',
   contractions: 'yourData.kindInSentence.contractions',
   mood_screenings: 'yourData.kindInSentence.mood_screenings',
+  babies: 'yourData.kindInSentence.babies',
   baby_logs: 'yourData.kindInSentence.baby_logs',
   fertility_signs: 'yourData.kindInSentence.fertility_signs',
 };
@@ -62,6 +64,7 @@ const KIND_HOLDS: Record<TableName, MessageKey> = {
   reminder_settings: 'yourData.holds.reminder_settings',
   contractions: 'yourData.holds.contractions',
   mood_screenings: 'yourData.holds.mood_screenings',
+  babies: 'yourData.holds.babies',
   baby_logs: 'yourData.holds.baby_logs',
   fertility_signs: 'yourData.holds.fertility_signs',
 };

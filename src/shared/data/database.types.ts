@@ -107,12 +107,38 @@ export type Database = {
         }
         Relationships: []
       }
+      babies: {
+        Row: {
+          created_at: string
+          id: string
+          name: string
+          updated_at: string
+          user_id: string
+        }
+        Insert: {
+          created_at?: string
+          id?: string
+          name: string
+          updated_at?: string
+          user_id: string
+        }
+        Update: {
+          created_at?: string
+          id?: string
+          name?: string
+          updated_at?: string
+          user_id?: string
+        }
+        Relationships: []
+      }
       baby_logs: {
         Row: {
           amount_ml: number | null
           baby_name: string
           created_at: string
           ended_at: string | null
+          food: string | null
+          food_amount: string | null
           id: string
           kind: string
           nappy: string | null
@@ -126,6 +152,8 @@ export type Database = {
           baby_name?: string
           created_at?: string
           ended_at?: string | null
+          food?: string | null
+          food_amount?: string | null
           id?: string
           kind: string
           nappy?: string | null
@@ -139,6 +167,8 @@ export type Database = {
           baby_name?: string
           created_at?: string
           ended_at?: string | null
+          food?: string | null
+          food_amount?: string | null
           id?: string
           kind?: string
           nappy?: string | null

@@ -3,4 +3,4 @@
  * saved query cache carries it, so an app built for another shape never reads an old copy (a
  * tooling test keeps it equal to the newest file in supabase/migrations).
  */
-export const SCHEMA_VERSION = '20261231000003';
+export const SCHEMA_VERSION = '20261231000004';

@@ -211,6 +211,25 @@ describe('reading an archive', () => {
       /^The photo photos\/.+\/1767000000000_scan\.png is not a JPEG, PNG, GIF, WebP or HEIC image\.$/,
     ],
     [
+      'a mood screening whose total disagrees with its answers',
+      {
+        rows: (rows) => {
+          const scores = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`score_${i + 1}`, i < 3 ? 1 : 0]));
+          const stamp = '2026-03-01T09:00:00+00:00';
+          const screening = { id: '7a0c1f5e-2b4d-4c6a-8e9f-0a1b2c3d4e5f', user_id: USER, taken_at: stamp, ...scores };
+          rows.mood_screenings.push({ ...screening, total: 3, created_at: stamp, updated_at: stamp });
+          rows.mood_screenings.push({
+            ...screening,
+            id: '8b1d2f6a-3c5e-4d7b-9f0a-1b2c3d4e5f60',
+            total: 12,
+            created_at: stamp,
+            updated_at: stamp,
+          });
+        },
+      },
+      'Mood screenings, record 2: its total is 12, but its ten answers add up to 3.',
+    ],
+    [
       'a number written as text',
       {
         rows: (rows) => {

@@ -136,6 +136,7 @@ export function sampleRows(userId: string): Rows {
     reminder_settings: [],
     contractions: [],
     mood_screenings: [],
+    babies: [],
     baby_logs: [],
     fertility_signs: [],
   };

@@ -123,12 +123,14 @@ describe('the archive, before and after the work was sliced', () => {
     // Made by the export before its work was sliced; the README, the manifest and the tables
     // added since (empty in this fixture) were recorded when those tables joined the archive.
     expect(digests).toEqual({
-      'README.txt': '9941d2703068a287',
+      'README.txt': 'ddbb7eb27540a3d2',
       'csv/fertility_signs.csv': '6dcb86d3aee0e6c9',
       'json/fertility_signs.json': '4f53cda18c2baa0c',
-      'csv/baby_logs.csv': 'f9d557cd4da81c1b',
+      'csv/babies.csv': '7937e88f19a1b7ba',
+      'csv/baby_logs.csv': '5ce5bd7423720311',
       'csv/contractions.csv': '23ecae4ae5943b38',
       'csv/mood_screenings.csv': 'eace942df1f12acb',
+      'json/babies.json': '4f53cda18c2baa0c',
       'json/baby_logs.json': '4f53cda18c2baa0c',
       'json/contractions.json': '4f53cda18c2baa0c',
       'json/mood_screenings.json': '4f53cda18c2baa0c',
@@ -154,7 +156,7 @@ describe('the archive, before and after the work was sliced', () => {
       'json/postpartum_logs.json': '4f53cda18c2baa0c',
       'json/reminder_settings.json': '4f53cda18c2baa0c',
       'json/symptom_logs.json': 'c73a6e49eb89ae34',
-      'manifest.json': 'e2cb327d4e13d5fc',
+      'manifest.json': '35ff7ac09a0ff455',
     });
 
     await signedIn.client.auth.signOut({ scope: 'local' });
@@ -175,6 +177,7 @@ describe('the archive, before and after the work was sliced', () => {
     const none = 'e3b0c44298fc1c14';
     expect(restored).toEqual({
       Lunavera_Profile: none,
+      babies: none,
       baby_logs: none,
       contractions: none,
       fertility_signs: none,

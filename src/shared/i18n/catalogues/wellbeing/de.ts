@@ -93,4 +93,5 @@ export const wellbeingDe: Record<keyof typeof wellbeingEn, string> = {
   'wellbeing.history.keep': 'Behalten',
   'wellbeing.history.deleteError': 'Wir konnten das Ergebnis nicht löschen. Bitte versuch es noch einmal.',
   'wellbeing.loadError': 'Wir konnten deine Ergebnisse nicht laden. Bitte versuch es noch einmal.',
+  'wellbeing.archive.totalDisagrees': 'die Summe ist {total}, aber die zehn Antworten ergeben zusammen {sum}',
 };

@@ -91,4 +91,5 @@ export const wellbeingEn = {
   'wellbeing.history.keep': 'Keep',
   'wellbeing.history.deleteError': 'We could not delete the screening. Please try again.',
   'wellbeing.loadError': 'We could not load your screenings. Please try again.',
+  'wellbeing.archive.totalDisagrees': 'its total is {total}, but its ten answers add up to {sum}',
 } as const;

@@ -93,4 +93,5 @@ export const wellbeingEs: Record<keyof typeof wellbeingEn, string> = {
   'wellbeing.history.keep': 'Conservar',
   'wellbeing.history.deleteError': 'No hemos podido borrar el cribado. Inténtalo de nuevo.',
   'wellbeing.loadError': 'No hemos podido cargar tus cribados. Inténtalo de nuevo.',
+  'wellbeing.archive.totalDisagrees': 'su total es {total}, pero sus diez respuestas suman {sum}',
 };

@@ -94,4 +94,5 @@ export const wellbeingFr: Record<keyof typeof wellbeingEn, string> = {
   'wellbeing.history.keep': 'Garder',
   'wellbeing.history.deleteError': 'Nous n’avons pas pu supprimer le dépistage. Veuillez réessayer.',
   'wellbeing.loadError': 'Nous n’avons pas pu charger vos dépistages. Veuillez réessayer.',
+  'wellbeing.archive.totalDisagrees': 'son total est de {total}, mais ses dix réponses font {sum}',
 };

@@ -41,6 +41,7 @@ export const yourDataDe: Record<keyof typeof yourDataEn, string> = {
   'yourData.kind.reminder_settings': 'Erinnerungseinstellungen',
   'yourData.kind.contractions': 'Wehen',
   'yourData.kind.mood_screenings': 'Stimmungs-Fragebögen',
+  'yourData.kind.babies': 'Babys',
   'yourData.kind.baby_logs': 'Baby-Einträge',
   'yourData.kind.fertility_signs': 'Fruchtbarkeitszeichen',
 
@@ -57,6 +58,7 @@ export const yourDataDe: Record<keyof typeof yourDataEn, string> = {
   'yourData.kindInSentence.reminder_settings': 'deine Erinnerungseinstellungen',
   'yourData.kindInSentence.contractions': 'deine Wehen',
   'yourData.kindInSentence.mood_screenings': 'deine Stimmungs-Fragebögen',
+  'yourData.kindInSentence.babies': 'deine Babys',
   'yourData.kindInSentence.baby_logs': 'deine Baby-Einträge',
   'yourData.kindInSentence.fertility_signs': 'deine Fruchtbarkeitszeichen',
 
@@ -82,8 +84,10 @@ export const yourDataDe: Record<keyof typeof yourDataEn, string> = {
     'eine gemessene Wehe: wann sie begann und endete und zu welcher Messreihe sie gehört (session_id)',
   'yourData.holds.mood_screenings':
     'einen Fragebogen zur Stimmung nach der Geburt: wann du ihn ausgefüllt hast, die Punkte jeder seiner zehn Antworten (0 bis 3) und die Summe',
+  'yourData.holds.babies':
+    'ein Baby, dem du im Baby-Tagebuch einen Namen gegeben hast: der Name, unter dem seine Mahlzeiten, Windeln und Schlafzeiten festgehalten werden',
   'yourData.holds.baby_logs':
-    'eine Mahlzeit, eine Windel oder einen Schlaf: den Namen des Babys, die Art (Brust, Fläschchen, Windel, Schlaf), wann es begann und endete, die Brustseite, die Fläschchenmenge in ml und die Windel (nass, schmutzig oder beides)',
+    'eine Mahlzeit, eine Windel oder einen Schlaf: den Namen des Babys, die Art (Brust, Fläschchen, Beikost, Windel, Schlaf), wann es begann und endete, die Brustseite, die Fläschchenmenge in ml, welche Beikost es bekam und wie viel, und die Windel (nass, schmutzig oder beides)',
   'yourData.holds.fertility_signs':
     'die Zeichen, die du an einem Tag eingetragen hast: Basaltemperatur (in Tausendstel Grad Celsius), ihre Uhrzeit und ob sie ungewöhnlich war, Ovulations- und Schwangerschaftstests, Zervixschleim und Empfinden, Geschlechtsverkehr und deine Notiz',
 

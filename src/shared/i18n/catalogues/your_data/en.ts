@@ -42,6 +42,7 @@ export const yourDataEn = {
   'yourData.kind.reminder_settings': 'Reminder settings',
   'yourData.kind.contractions': 'Contractions',
   'yourData.kind.mood_screenings': 'Mood screenings',
+  'yourData.kind.babies': 'Babies',
   'yourData.kind.baby_logs': 'Baby logs',
   'yourData.kind.fertility_signs': 'Fertility signs',
 
@@ -58,6 +59,7 @@ export const yourDataEn = {
   'yourData.kindInSentence.reminder_settings': 'reminder settings',
   'yourData.kindInSentence.contractions': 'contractions',
   'yourData.kindInSentence.mood_screenings': 'mood screenings',
+  'yourData.kindInSentence.babies': 'babies',
   'yourData.kindInSentence.baby_logs': 'baby logs',
   'yourData.kindInSentence.fertility_signs': 'fertility signs',
 
@@ -83,8 +85,9 @@ export const yourDataEn = {
     'a timed contraction: when it started and ended, and the session of timings it belongs to (session_id)',
   'yourData.holds.mood_screenings':
     'a postnatal mood screening: when you took it, the score of each of its ten answers (0 to 3) and the total',
+  'yourData.holds.babies': 'a baby you named in the baby log: the name her feeds, nappies and sleeps are logged under',
   'yourData.holds.baby_logs':
-    'a feed, nappy or sleep: the baby’s name, its kind (breast, bottle, nappy, sleep), when it started and ended, the breast side, the bottle amount in ml and the nappy (wet, dirty or both)',
+    'a feed, nappy or sleep: the baby’s name, its kind (breast, bottle, solids, nappy, sleep), when it started and ended, the breast side, the bottle amount in ml, what solids she had and how much, and the nappy (wet, dirty or both)',
   'yourData.holds.fertility_signs':
     'the signs you logged on a day: basal body temperature (in thousandths of a degree Celsius), its time and whether it was unusual, ovulation and pregnancy tests, cervical mucus and sensation, intercourse, and your note',
 

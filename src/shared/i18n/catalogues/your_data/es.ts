@@ -41,6 +41,7 @@ export const yourDataEs: Record<keyof typeof yourDataEn, string> = {
   'yourData.kind.reminder_settings': 'Ajustes de recordatorios',
   'yourData.kind.contractions': 'Contracciones',
   'yourData.kind.mood_screenings': 'Cuestionarios de ánimo',
+  'yourData.kind.babies': 'Bebés',
   'yourData.kind.baby_logs': 'Registros del bebé',
   'yourData.kind.fertility_signs': 'Signos de fertilidad',
 
@@ -57,6 +58,7 @@ export const yourDataEs: Record<keyof typeof yourDataEn, string> = {
   'yourData.kindInSentence.reminder_settings': 'tus ajustes de recordatorios',
   'yourData.kindInSentence.contractions': 'tus contracciones',
   'yourData.kindInSentence.mood_screenings': 'tus cuestionarios de ánimo',
+  'yourData.kindInSentence.babies': 'tus bebés',
   'yourData.kindInSentence.baby_logs': 'tus registros del bebé',
   'yourData.kindInSentence.fertility_signs': 'tus signos de fertilidad',
 
@@ -81,8 +83,10 @@ export const yourDataEs: Record<keyof typeof yourDataEn, string> = {
     'una contracción cronometrada: cuándo empezó y terminó, y la sesión de mediciones a la que pertenece (session_id)',
   'yourData.holds.mood_screenings':
     'un cuestionario de ánimo posparto: cuándo lo hiciste, la puntuación de cada una de sus diez respuestas (de 0 a 3) y el total',
+  'yourData.holds.babies':
+    'un bebé al que pusiste nombre en el diario del bebé: el nombre con el que se registran sus tomas, pañales y sueños',
   'yourData.holds.baby_logs':
-    'una toma, un pañal o un sueño: el nombre del bebé, el tipo (pecho, biberón, pañal, sueño), cuándo empezó y terminó, el pecho, la cantidad del biberón en ml y el pañal (mojado, sucio o ambos)',
+    'una toma, un pañal o un sueño: el nombre del bebé, el tipo (pecho, biberón, sólidos, pañal, sueño), cuándo empezó y terminó, el pecho, la cantidad del biberón en ml, qué sólidos tomó y cuánto, y el pañal (mojado, sucio o ambos)',
   'yourData.holds.fertility_signs':
     'los signos que registraste un día: temperatura basal (en milésimas de grado Celsius), su hora y si fue inusual, pruebas de ovulación y de embarazo, moco cervical y sensación, relaciones sexuales y tu nota',
 

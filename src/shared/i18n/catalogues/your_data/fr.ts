@@ -41,6 +41,7 @@ export const yourDataFr: Record<keyof typeof yourDataEn, string> = {
   'yourData.kind.reminder_settings': 'Réglages des rappels',
   'yourData.kind.contractions': 'Contractions',
   'yourData.kind.mood_screenings': 'Questionnaires sur l’humeur',
+  'yourData.kind.babies': 'Bébés',
   'yourData.kind.baby_logs': 'Suivi du bébé',
   'yourData.kind.fertility_signs': 'Signes de fertilité',
 
@@ -57,6 +58,7 @@ export const yourDataFr: Record<keyof typeof yourDataEn, string> = {
   'yourData.kindInSentence.reminder_settings': 'vos réglages des rappels',
   'yourData.kindInSentence.contractions': 'vos contractions',
   'yourData.kindInSentence.mood_screenings': 'vos questionnaires sur l’humeur',
+  'yourData.kindInSentence.babies': 'vos bébés',
   'yourData.kindInSentence.baby_logs': 'votre suivi du bébé',
   'yourData.kindInSentence.fertility_signs': 'vos signes de fertilité',
 
@@ -82,8 +84,10 @@ export const yourDataFr: Record<keyof typeof yourDataEn, string> = {
     'une contraction chronométrée\u00a0: son début et sa fin, et la séance de mesures à laquelle elle appartient (session_id)',
   'yourData.holds.mood_screenings':
     'un questionnaire sur l’humeur après la naissance\u00a0: quand vous l’avez rempli, le score de chacune de ses dix réponses (de 0 à 3) et le total',
+  'yourData.holds.babies':
+    'un bébé que vous avez nommé dans le journal de bébé\u00a0: le prénom sous lequel ses repas, couches et sommeils sont notés',
   'yourData.holds.baby_logs':
-    'une tétée, une couche ou un sommeil\u00a0: le prénom du bébé, le type (sein, biberon, couche, sommeil), le début et la fin, le côté du sein, la quantité du biberon en ml et la couche (mouillée, sale ou les deux)',
+    'une tétée, une couche ou un sommeil\u00a0: le prénom du bébé, le type (sein, biberon, solides, couche, sommeil), le début et la fin, le côté du sein, la quantité du biberon en ml, les aliments solides donnés et leur quantité, et la couche (mouillée, sale ou les deux)',
   'yourData.holds.fertility_signs':
     'les signes notés un jour donné\u00a0: température basale (en millièmes de degré Celsius), son heure et si elle était inhabituelle, tests d’ovulation et de grossesse, glaire cervicale et sensation, rapports sexuels, et votre note',
 
