@@ -18,6 +18,7 @@ export const CATALOGUED_PATHS = [
   'src/features/trackers/fertility/**',
   'src/features/today/fertile_window_card.tsx',
   'src/features/memories/**',
+  'src/features/care/**',
 ];
 
 const nodeGlobals = Object.fromEntries(

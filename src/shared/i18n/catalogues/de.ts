@@ -2,6 +2,7 @@
 import type { Catalogue } from './en';
 import { accountsDe } from './accounts/de';
 import { babyDe } from './baby/de';
+import { careDe } from './care/de';
 import { fertilityDe } from './fertility/de';
 import { labourDe } from './labour/de';
 import { memoriesDe } from './memories/de';
@@ -29,4 +30,5 @@ export const de: Catalogue = {
   ...babyDe,
   ...fertilityDe,
   ...memoriesDe,
+  ...careDe,
 };

@@ -4,6 +4,7 @@
  */
 import { accountsEn } from './accounts/en';
 import { babyEn } from './baby/en';
+import { careEn } from './care/en';
 import { fertilityEn } from './fertility/en';
 import { labourEn } from './labour/en';
 import { memoriesEn } from './memories/en';
@@ -31,6 +32,7 @@ export const en = {
   ...babyEn,
   ...fertilityEn,
   ...memoriesEn,
+  ...careEn,
 } as const;
 
 export type MessageKey = keyof typeof en;

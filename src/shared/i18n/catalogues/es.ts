@@ -2,6 +2,7 @@
 import type { Catalogue } from './en';
 import { accountsEs } from './accounts/es';
 import { babyEs } from './baby/es';
+import { careEs } from './care/es';
 import { fertilityEs } from './fertility/es';
 import { labourEs } from './labour/es';
 import { memoriesEs } from './memories/es';
@@ -29,4 +30,5 @@ export const es: Catalogue = {
   ...babyEs,
   ...fertilityEs,
   ...memoriesEs,
+  ...careEs,
 };

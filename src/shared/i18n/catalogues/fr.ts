@@ -5,6 +5,7 @@
 import type { Catalogue } from './en';
 import { accountsFr } from './accounts/fr';
 import { babyFr } from './baby/fr';
+import { careFr } from './care/fr';
 import { fertilityFr } from './fertility/fr';
 import { labourFr } from './labour/fr';
 import { memoriesFr } from './memories/fr';
@@ -32,4 +33,5 @@ export const fr: Catalogue = {
   ...babyFr,
   ...fertilityFr,
   ...memoriesFr,
+  ...careFr,
 };
