@@ -124,6 +124,7 @@ export const AppointmentCard = memo(function AppointmentCard({
           <Button
             {...AppButtons.text}
             icon="clipboard-text-outline"
+            style={styles.prepare}
             contentStyle={styles.prepareButton}
             onPress={() => onPrepare(appointment)}
             accessibilityLabel={t('care.card.prepareFor', { title })}
@@ -138,6 +139,8 @@ export const AppointmentCard = memo(function AppointmentCard({
 
 /** A part's heading, or the note that a part is empty. */
 function ListMarkRow({ mark }: { mark: ListMark }): ReactElement {
+  // Drawn again with a new scheme, as the cards are: the list keeps its rows otherwise.
+  useSchemeRedraw();
   const { t } = useTexts();
   if (mark.mark === 'note') {
     return (
@@ -212,5 +215,7 @@ const styles = themedStyles((c) => ({
   lineIcon: { marginTop: 3 },
   lineText: { marginLeft: 4, flexShrink: 1 },
   prepareRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  // A long label (another language, large text) wraps inside the card instead of running past it.
+  prepare: { flexShrink: 1 },
   prepareButton: { minHeight: 48 },
 }));

@@ -11,6 +11,7 @@ import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { PagedFlatList } from '@/shared/ui/paged_flat_list';
 import type { AppointmentChoice } from './appointment_service';
 import { CareMenu } from './care_menu';
@@ -79,6 +80,8 @@ export function AppointmentDropdown({ choices, selected, onChoose }: Appointment
   const [isMenuOpen, setMenuOpen] = useState(false);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const { t } = useTexts();
+  // A narrow window leaves out the decorative icon, so the choice keeps room for its words.
+  const { narrow } = useNarrowLayout();
   const current = selected?.id ?? NO_APPOINTMENT;
   const selectedLabel = selected ? appointmentChoiceLabel(selected) : t('care.choice.none');
   const anchor = (
@@ -91,7 +94,7 @@ export function AppointmentDropdown({ choices, selected, onChoose }: Appointment
         accessibilityLabel={t('care.choice.linkedTo', { label: selectedLabel })}
         style={styles.dropdown}
       >
-        <Icon name="calendar-month-outline" size={22} color={AppColors.secondaryText} />
+        {narrow ? null : <Icon name="calendar-month-outline" size={22} color={AppColors.secondaryText} />}
         <Text variant="bodyLarge" numberOfLines={2} ellipsizeMode="tail" style={styles.dropdownText}>
           {selectedLabel}
         </Text>

@@ -38,6 +38,19 @@ export function fieldIcon(icon: IconName): ReactElement {
   );
 }
 
+/**
+ * Paper keeps a field's label on one line: in a narrow window (a long label in another language,
+ * 200% zoom) it stands above the field instead, and the field keeps its name.
+ */
+function LabelAbove({ narrow, label }: { narrow: boolean; label: string }): ReactElement | null {
+  if (!narrow) return null;
+  return (
+    <Text variant="bodyMedium" style={styles.labelAbove} aria-hidden>
+      {label}
+    </Text>
+  );
+}
+
 export interface DetailsCardProps {
   title: string;
   type: string;
@@ -58,10 +71,11 @@ export function DetailsCard(props: DetailsCardProps): ReactElement {
     <LunaveraCard showBorder>
       <LunaveraSectionTitle title={t('care.form.details')} subtitle={t('care.form.detailsHint')} />
       <View style={styles.fieldGap}>
+        <LabelAbove narrow={narrow} label={t('care.form.titleLabel')} />
         <TextInput
           {...AppInput}
           ref={props.titleField}
-          label={t('care.form.titleLabel')}
+          label={narrow ? undefined : t('care.form.titleLabel')}
           accessibilityLabel={t('care.form.titleLabel')}
           placeholder={t('care.form.titlePlaceholder')}
           left={narrow ? undefined : fieldIcon('calendar-text-outline')}
@@ -80,10 +94,11 @@ export function DetailsCard(props: DetailsCardProps): ReactElement {
         ) : null}
       </View>
       <View style={styles.fieldGap}>
+        <LabelAbove narrow={narrow} label={t('care.form.typeLabel')} />
         <TextInput
           {...AppInput}
           ref={props.typeField}
-          label={t('care.form.typeLabel')}
+          label={narrow ? undefined : t('care.form.typeLabel')}
           accessibilityLabel={t('care.form.typeLabel')}
           placeholder={t('care.form.typePlaceholder')}
           left={narrow ? undefined : fieldIcon('medical-bag')}
@@ -217,10 +232,11 @@ export function LocationSection(props: LocationSectionProps): ReactElement {
   return (
     <View style={formStyles.section}>
       <LunaveraSectionTitle title={t('care.form.location')} subtitle={t('care.form.locationHint')} />
+      <LabelAbove narrow={narrow} label={t('care.form.location')} />
       <TextInput
         {...AppInput}
         ref={props.locationField}
-        label={t('care.form.location')}
+        label={narrow ? undefined : t('care.form.location')}
         accessibilityLabel={t('care.form.location')}
         placeholder={t('care.form.locationPlaceholder')}
         left={narrow ? undefined : fieldIcon('map-marker-outline')}
@@ -278,6 +294,7 @@ export function LinkQuestionsTip(): ReactElement {
 
 const styles = themedStyles((c) => ({
   fieldGap: { marginTop: 14 },
+  labelAbove: { color: c.secondaryText, marginBottom: 6 },
   // The tiles sit side by side, and one above the other where the text has grown too large for both.
   selectorRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
   selector: { flexGrow: 1, flexBasis: 140, borderRadius: AppRadii.field, padding: 14, gap: 8, minHeight: 48 },

@@ -15,6 +15,7 @@ import { MilestonePhoto } from './milestone_cards';
 import type { PhotoLink } from './milestone_queries';
 import type { MilestoneTypeOption } from './milestone_texts';
 import { IconBox } from '@/shared/ui/icon_box';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 
 /** The photo the form shows: none, the file she just picked, or the one stored with the milestone. */
 export type ShownPhoto =
@@ -148,6 +149,8 @@ export function MilestoneTypeChoice({
 }): ReactElement {
   const blend = useSelectionBlend(selected, CHOICE_ANIMATION_MS);
   const { t } = useTexts();
+  // A narrow window leaves out the decorative icon and shrinks the title, so long words keep whole.
+  const { narrow, heading } = useNarrowLayout();
   const title = t(type.title);
   const subtitle = t(type.subtitle);
   return (
@@ -169,9 +172,11 @@ export function MilestoneTypeChoice({
           },
         ]}
       >
-        <IconBox name={type.icon} />
+        {narrow ? null : <IconBox name={type.icon} />}
         <View style={styles.choiceTexts}>
-          <Text style={[styles.choiceTitle, selected ? styles.choiceTitleSelected : null]}>{title}</Text>
+          <Text style={[styles.choiceTitle, { fontSize: heading(16) }, selected ? styles.choiceTitleSelected : null]}>
+            {title}
+          </Text>
           <Text style={styles.choiceSubtitle}>{subtitle}</Text>
         </View>
         <Icon
@@ -195,6 +200,7 @@ export function DateSelector({
   boxRef?: Ref<View>;
 }): ReactElement {
   const { t } = useTexts();
+  const { narrow } = useNarrowLayout();
   const value = date ? longDate(date) : t('memories.milestoneForm.chooseDate');
   return (
     <Pressable
@@ -205,7 +211,7 @@ export function DateSelector({
       aria-haspopup="dialog"
       style={[styles.dateBox, date ? styles.dateBoxChosen : null]}
     >
-      <Icon name="calendar-month-outline" size={22} color={AppColors.brand} />
+      {narrow ? null : <Icon name="calendar-month-outline" size={22} color={AppColors.brand} />}
       <View style={styles.dateTexts}>
         <Text style={styles.dateLabel}>{t('memories.milestoneForm.date')}</Text>
         <Text style={date ? styles.dateValue : styles.datePlaceholder}>{value}</Text>

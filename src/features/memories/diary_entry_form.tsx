@@ -62,7 +62,6 @@ export interface DiaryEntryFormProps {
 
 export function DiaryEntryForm({ entry, onClosing }: DiaryEntryFormProps): ReactElement {
   const margins = useNarrowPageMargins();
-  const narrow = margins !== null;
   const navigation = useAppNavigation();
   const { t } = useTexts();
   const entryLabel = t('memories.form.entryLabel');
@@ -129,16 +128,15 @@ export function DiaryEntryForm({ entry, onClosing }: DiaryEntryFormProps): React
           style={[AppInput.style, styles.field]}
         />
       ) : null}
-      {narrow ? (
-        // Paper keeps a label on one line: in a narrow window it stands above the field instead.
-        <Text style={styles.labelAbove} aria-hidden>
-          {entryLabel}
-        </Text>
-      ) : null}
+      {/* Paper keeps a label on one line: this long question stands above the field instead, so
+          no language cuts it off. */}
+      <Text style={styles.labelAbove} aria-hidden>
+        {entryLabel}
+      </Text>
       <TextInput
         {...AppInput}
         ref={entryField}
-        label={narrow ? undefined : entryLabel}
+
         accessibilityLabel={entryLabel}
         placeholder={t('memories.form.entryPlaceholder')}
         value={entryText}

@@ -14,6 +14,7 @@ import { useTexts } from '@/shared/i18n/use_texts';
 import { useAppNavigation } from '@/shared/navigation';
 import { themedStyles } from '@/shared/ui/app_theme';
 import { ListPage } from '@/shared/ui/list_page';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
@@ -31,9 +32,10 @@ export interface DiaryHistoryScreenProps {
 
 function DiaryHeader({ counts }: { counts: DiaryCounts }): ReactElement {
   const { t } = useTexts();
+  const { heading } = useNarrowLayout();
   return (
     <View>
-      <Text style={styles.heading} role="heading">
+      <Text style={[styles.heading, { fontSize: heading(26) }]} role="heading">
         {t('memories.diary.heading')}
       </Text>
       <Text style={styles.subheading}>{t('memories.diary.subheading')}</Text>

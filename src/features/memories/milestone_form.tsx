@@ -38,7 +38,7 @@ import {
   titleAfterTypeChoice,
   type MilestoneTypeOption,
 } from './milestone_texts';
-import { useNarrowPageMargins } from '@/shared/ui/narrow_layout';
+import { useNarrowLayout, useNarrowPageMargins } from '@/shared/ui/narrow_layout';
 
 /**
  * The photo on the form: a newly picked file (read only when the milestone is saved), or else the
@@ -107,6 +107,7 @@ export interface MilestoneFormProps {
 
 export function MilestoneForm({ milestone, onClosing }: MilestoneFormProps): ReactElement {
   const margins = useNarrowPageMargins();
+  const { heading } = useNarrowLayout();
   const navigation = useAppNavigation();
   const { t } = useTexts();
   const saveMutation = useSaveMilestone();
@@ -172,7 +173,7 @@ export function MilestoneForm({ milestone, onClosing }: MilestoneFormProps): Rea
 
   return (
     <ScrollView contentContainerStyle={[styles.content, margins]} keyboardShouldPersistTaps="handled">
-      <Text style={styles.heading} role="heading">
+      <Text style={[styles.heading, { fontSize: heading(26) }]} role="heading">
         {t('memories.milestoneForm.heading')}
       </Text>
       <Text style={styles.subheading}>{t('memories.milestoneForm.subheading')}</Text>
@@ -208,10 +209,16 @@ export function MilestoneForm({ milestone, onClosing }: MilestoneFormProps): Rea
           subtitle={t('memories.milestoneForm.detailsHint')}
         />
       </View>
+      {margins ? (
+        // Paper keeps a label on one line: in a narrow window it stands above the field instead.
+        <Text style={styles.labelAbove} aria-hidden>
+          {t('memories.milestoneForm.titleLabel')}
+        </Text>
+      ) : null}
       <TextInput
         {...AppInput}
         ref={titleRef}
-        label={t('memories.milestoneForm.titleLabel')}
+        label={margins ? undefined : t('memories.milestoneForm.titleLabel')}
         accessibilityLabel={t('memories.milestoneForm.titleLabel')}
         placeholder={t('memories.milestoneForm.titlePlaceholder')}
         autoCapitalize="sentences"
@@ -270,5 +277,6 @@ const styles = themedStyles((c) => ({
   subheading: { fontSize: 15, color: c.secondaryText, marginTop: 6 },
   section: { marginTop: 24, marginBottom: 12 },
   field: { marginBottom: 16 },
+  labelAbove: { fontSize: 14, color: c.secondaryText, marginBottom: 6 },
   storyField: { minHeight: 4 * 22 + 32, maxHeight: 8 * 22 + 32 },
 }));

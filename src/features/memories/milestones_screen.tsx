@@ -14,6 +14,7 @@ import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { themedStyles } from '@/shared/ui/app_theme';
 import { ListPage } from '@/shared/ui/list_page';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { brandRefreshControl, listBody } from '@/shared/ui/list_states';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
@@ -31,9 +32,11 @@ import type { MilestoneRecord } from './milestone_service';
 
 function MilestonesHeader({ counts }: { counts: MilestoneCounts }): ReactElement {
   const { t } = useTexts();
+  // A long word ("Schwangerschaft") keeps to one line in a narrow window.
+  const { heading } = useNarrowLayout();
   return (
     <View>
-      <Text style={styles.heading} role="heading">
+      <Text style={[styles.heading, { fontSize: heading(26) }]} role="heading">
         {t('memories.milestones.heading')}
       </Text>
       <Text style={styles.subheading}>{t('memories.milestones.subheading')}</Text>
