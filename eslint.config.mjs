@@ -26,6 +26,8 @@ export const CATALOGUED_PATHS = [
   'src/features/trackers/periods/**',
   'src/features/trackers/postpartum/**',
   'src/features/trackers/symptoms/**',
+  'src/features/memories/**',
+  'src/features/care/**',
 ];
 
 const nodeGlobals = Object.fromEntries(

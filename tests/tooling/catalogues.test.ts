@@ -83,6 +83,6 @@ describe('the literal-text rule', () => {
   });
 
   test('is not enforced in a folder not yet moved into the catalogues', async () => {
-    assert.deepEqual(await lint('src/features/care/planted_screen.tsx'), []);
+    assert.deepEqual(await lint('src/features/not_yet_moved/planted_screen.tsx'), []);
   });
 });

@@ -6,6 +6,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { logError } from '@/shared/log';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { useRouteParams } from '@/shared/navigation';
 import { formStyles } from '@/shared/ui/form_fields';
 import { LoadingView } from '@/shared/ui/list_states';
@@ -14,22 +15,18 @@ import { AppointmentForm } from './appointment_form';
 import { useAppointmentQuery, useReminderDefault } from './care_queries';
 import { RecordLoad, type RecordTexts } from './care_record_states';
 
-const APPOINTMENT_TEXTS: RecordTexts = {
-  icon: 'calendar-blank-outline',
-  loadFailed: "We couldn't load this appointment",
-  notFound: "We couldn't find this appointment",
-  backLabel: 'Back to Appointments',
-};
-
 function EditAppointment({ appointmentId }: { appointmentId: string }): ReactElement {
   const appointmentQuery = useAppointmentQuery(appointmentId);
+  const { t } = useTexts();
+  const texts: RecordTexts = {
+    icon: 'calendar-blank-outline',
+    loadFailed: t('care.appointment.loadFailed'),
+    notFound: t('care.appointment.notFound'),
+    mayBeDeleted: t('care.appointment.mayBeDeleted'),
+    backLabel: t('care.appointment.backToList'),
+  };
   return (
-    <RecordLoad
-      query={appointmentQuery}
-      logTag="APPOINTMENT LOAD ERROR: "
-      texts={APPOINTMENT_TEXTS}
-      listRoute="Appointments"
-    >
+    <RecordLoad query={appointmentQuery} logTag="APPOINTMENT LOAD ERROR: " texts={texts} listRoute="Appointments">
       {(appointment) => <AppointmentForm key={appointment.id} appointment={appointment} />}
     </RecordLoad>
   );
@@ -37,19 +34,21 @@ function EditAppointment({ appointmentId }: { appointmentId: string }): ReactEle
 
 function NewAppointment(): ReactElement {
   const reminderDefault = useReminderDefault();
+  const { t } = useTexts();
   const { error } = reminderDefault;
   useEffect(() => {
     if (error) logError('REMINDER SETTINGS LOAD ERROR: ', error);
   }, [error]);
-  if (reminderDefault.isPending) return <LoadingView accessibilityLabel="Loading" />;
+  if (reminderDefault.isPending) return <LoadingView accessibilityLabel={t('common.loading')} />;
   return <AppointmentForm reminderDefault={reminderDefault.data} />;
 }
 
 export function AddAppointmentScreen(): ReactElement {
   const appointmentId = useRouteParams('AddAppointment')?.appointmentId;
+  const { t } = useTexts();
   return (
     <View style={formStyles.page}>
-      <PageAppBar title={appointmentId ? 'Edit Appointment' : 'Add Appointment'} />
+      <PageAppBar title={appointmentId ? t('care.appointment.editTitle') : t('care.appointments.add')} />
       {appointmentId ? <EditAppointment appointmentId={appointmentId} /> : <NewAppointment />}
     </View>
   );

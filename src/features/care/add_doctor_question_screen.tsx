@@ -6,6 +6,7 @@
 import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { useScreenLoad } from '@/shared/data/query_hooks';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { useRouteParams } from '@/shared/navigation';
 import { formStyles } from '@/shared/ui/form_fields';
 import { LoadingView } from '@/shared/ui/list_states';
@@ -16,13 +17,6 @@ import type { DoctorQuestionRecord } from './doctor_question_service';
 import { QuestionForm } from './question_form';
 
 const LOAD_TAG = 'LOAD APPOINTMENTS ERROR: ';
-
-const QUESTION_TEXTS: RecordTexts = {
-  icon: 'forum-outline',
-  loadFailed: "We couldn't load this question",
-  notFound: "We couldn't find this question",
-  backLabel: 'Back to Ask My Doctor',
-};
 
 function NewQuestion(): ReactElement {
   const choices = useAppointmentChoices();
@@ -52,13 +46,16 @@ function EditQuestionForm({ question }: { question: DoctorQuestionRecord }): Rea
 
 function EditQuestion({ questionId }: { questionId: string }): ReactElement {
   const questionQuery = useQuestionQuery(questionId);
+  const { t } = useTexts();
+  const texts: RecordTexts = {
+    icon: 'forum-outline',
+    loadFailed: t('care.question.loadFailed'),
+    notFound: t('care.question.notFound'),
+    mayBeDeleted: t('care.question.mayBeDeleted'),
+    backLabel: t('care.question.backToList'),
+  };
   return (
-    <RecordLoad
-      query={questionQuery}
-      logTag="DOCTOR QUESTION LOAD ERROR: "
-      texts={QUESTION_TEXTS}
-      listRoute="DoctorQuestions"
-    >
+    <RecordLoad query={questionQuery} logTag="DOCTOR QUESTION LOAD ERROR: " texts={texts} listRoute="DoctorQuestions">
       {(question) => <EditQuestionForm key={question.id} question={question} />}
     </RecordLoad>
   );
@@ -66,9 +63,10 @@ function EditQuestion({ questionId }: { questionId: string }): ReactElement {
 
 export function AddDoctorQuestionScreen(): ReactElement {
   const questionId = useRouteParams('AddDoctorQuestion')?.questionId;
+  const { t } = useTexts();
   return (
     <View style={formStyles.page}>
-      <PageAppBar title={questionId ? 'Edit Question' : 'Add Question'} />
+      <PageAppBar title={questionId ? t('care.question.editTitle') : t('care.questions.addQuestion')} />
       {questionId ? <EditQuestion questionId={questionId} /> : <NewQuestion />}
     </View>
   );

@@ -9,6 +9,7 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppButtons, AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -21,11 +22,12 @@ import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 
 /** The completion box: a checkbox with its state, on a 48×48 target. */
 function CompletionBox({ title, checked, onPress }: { title: string; checked: boolean; onPress: () => void }) {
+  const { t } = useTexts();
   return (
     <Pressable
       role="checkbox"
       aria-checked={checked}
-      accessibilityLabel={`Completed: ${title}`}
+      accessibilityLabel={t('care.card.completed', { title })}
       onPress={onPress}
       style={styles.box}
     >
@@ -75,6 +77,7 @@ export const AppointmentCard = memo(function AppointmentCard({
   onPrepare,
 }: AppointmentCardProps): ReactElement {
   useSchemeRedraw();
+  const { t } = useTexts();
   const completed = isCompleted(appointment);
   const reminder = appointmentReminderText(appointment);
   const { title, appointment_type: type, appointment_time: time, location, notes } = appointment;
@@ -104,8 +107,16 @@ export const AppointmentCard = memo(function AppointmentCard({
           {reminder !== null ? <IconLine icon="bell-outline" text={reminder} /> : null}
         </View>
         <View style={styles.actions}>
-          <PlainIconButton icon="pencil-outline" label={`Edit ${title}`} onPress={() => onEdit(appointment)} />
-          <PlainIconButton icon="delete-outline" label={`Delete ${title}`} onPress={() => onDelete(appointment)} />
+          <PlainIconButton
+            icon="pencil-outline"
+            label={t('care.card.edit', { title })}
+            onPress={() => onEdit(appointment)}
+          />
+          <PlainIconButton
+            icon="delete-outline"
+            label={t('care.card.delete', { title })}
+            onPress={() => onDelete(appointment)}
+          />
         </View>
       </View>
       {completed ? null : (
@@ -113,11 +124,12 @@ export const AppointmentCard = memo(function AppointmentCard({
           <Button
             {...AppButtons.text}
             icon="clipboard-text-outline"
+            style={styles.prepare}
             contentStyle={styles.prepareButton}
             onPress={() => onPrepare(appointment)}
-            accessibilityLabel={`Prepare for this visit: ${title}`}
+            accessibilityLabel={t('care.card.prepareFor', { title })}
           >
-            Prepare for this visit
+            {t('care.card.prepare')}
           </Button>
         </View>
       )}
@@ -127,16 +139,19 @@ export const AppointmentCard = memo(function AppointmentCard({
 
 /** A part's heading, or the note that a part is empty. */
 function ListMarkRow({ mark }: { mark: ListMark }): ReactElement {
+  // Drawn again with a new scheme, as the cards are: the list keeps its rows otherwise.
+  useSchemeRedraw();
+  const { t } = useTexts();
   if (mark.mark === 'note') {
     return (
       <Text variant="bodyMedium" style={styles.muted}>
-        {mark.text}
+        {t(mark.text)}
       </Text>
     );
   }
   return (
     <Text variant="titleMedium" role="heading" style={styles.partHeading}>
-      {mark.text}
+      {t(mark.text)}
     </Text>
   );
 }
@@ -200,5 +215,7 @@ const styles = themedStyles((c) => ({
   lineIcon: { marginTop: 3 },
   lineText: { marginLeft: 4, flexShrink: 1 },
   prepareRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  // A long label (another language, large text) wraps inside the card instead of running past it.
+  prepare: { flexShrink: 1 },
   prepareButton: { minHeight: 48 },
 }));

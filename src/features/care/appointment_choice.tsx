@@ -7,27 +7,30 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, View, type Role } from 'react-native';
 import { IconButton, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { PagedFlatList } from '@/shared/ui/paged_flat_list';
 import type { AppointmentChoice } from './appointment_service';
 import { CareMenu } from './care_menu';
 import { appointmentChoiceLabel, NO_APPOINTMENT } from './care_texts';
 
 export function AppointmentsFailedNotice({ onRetry }: { onRetry: () => void }): ReactElement {
+  const { t } = useTexts();
   return (
     <LunaveraCard color={AppColors.tint} showBorder={false}>
       <View style={styles.noticeRow}>
         <Icon name="information-outline" size={22} color={AppColors.brand} />
         <Text variant="bodyMedium" style={styles.noticeText}>
-          We could not load your appointments. You can still save this question without linking it to one.
+          {t('care.choice.failed')}
         </Text>
-        <Tooltip title="Try again">
+        <Tooltip title={t('care.common.tryAgain')}>
           <IconButton
             icon="refresh"
             iconColor={AppColors.brand}
-            accessibilityLabel="Try again"
+            accessibilityLabel={t('care.common.tryAgain')}
             onPress={onRetry}
             style={styles.target}
           />
@@ -76,8 +79,11 @@ const ROW_HEIGHT = 48;
 export function AppointmentDropdown({ choices, selected, onChoose }: AppointmentDropdownProps): ReactElement {
   const [isMenuOpen, setMenuOpen] = useState(false);
   const [width, setWidth] = useState<number | undefined>(undefined);
+  const { t } = useTexts();
+  // A narrow window leaves out the decorative icon, so the choice keeps room for its words.
+  const { narrow } = useNarrowLayout();
   const current = selected?.id ?? NO_APPOINTMENT;
-  const selectedLabel = selected ? appointmentChoiceLabel(selected) : 'No appointment';
+  const selectedLabel = selected ? appointmentChoiceLabel(selected) : t('care.choice.none');
   const anchor = (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <Pressable
@@ -85,10 +91,10 @@ export function AppointmentDropdown({ choices, selected, onChoose }: Appointment
         role="button"
         aria-haspopup="menu"
         aria-expanded={isMenuOpen}
-        accessibilityLabel={`Linked appointment: ${selectedLabel}`}
+        accessibilityLabel={t('care.choice.linkedTo', { label: selectedLabel })}
         style={styles.dropdown}
       >
-        <Icon name="calendar-month-outline" size={22} color={AppColors.secondaryText} />
+        {narrow ? null : <Icon name="calendar-month-outline" size={22} color={AppColors.secondaryText} />}
         <Text variant="bodyLarge" numberOfLines={2} ellipsizeMode="tail" style={styles.dropdownText}>
           {selectedLabel}
         </Text>
@@ -98,7 +104,7 @@ export function AppointmentDropdown({ choices, selected, onChoose }: Appointment
   );
   return (
     <CareMenu
-      label="Linked appointment"
+      label={t('care.choice.linked')}
       visible={isMenuOpen}
       onDismiss={() => setMenuOpen(false)}
       anchor={anchor}
@@ -114,7 +120,7 @@ export function AppointmentDropdown({ choices, selected, onChoose }: Appointment
           ItemSeparatorComponent={null}
           ListHeaderComponent={
             <ChoiceItem
-              label="No appointment"
+              label={t('care.choice.none')}
               checked={current === NO_APPOINTMENT}
               onPress={select(() => onChoose(NO_APPOINTMENT))}
             />

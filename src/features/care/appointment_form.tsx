@@ -9,6 +9,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { Keyboard, ScrollView, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 import { showDatePicker, showTimePicker } from '@/shared/dialogs';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { hideMessage, showError } from '@/shared/messages';
 import { themedStyles } from '@/shared/ui/app_theme';
 import { formStyles, useFormPageStyle } from '@/shared/ui/form_fields';
@@ -70,6 +71,7 @@ export interface AppointmentFormProps {
 
 export function AppointmentForm({ appointment, reminderDefault }: AppointmentFormProps): ReactElement {
   const formPage = useFormPageStyle();
+  const { t } = useTexts();
   const createAppointment = useCreateAppointment();
   const updateAppointment = useUpdateAppointment();
   const [draft, setDraft] = useState(() => draftFrom(appointment, reminderDefault));
@@ -79,8 +81,8 @@ export function AppointmentForm({ appointment, reminderDefault }: AppointmentFor
     isWriting,
     save: saveAndClose,
   } = useCareFormSave({
-    saved: 'Appointment saved.',
-    failed: 'We could not save your appointment.',
+    saved: t('care.form.saved'),
+    failed: t('care.form.saveFailed'),
     logTag: 'APPOINTMENT SAVE ERROR: ',
   });
   // The title check's message, shown once a save has been tried.
@@ -100,7 +102,7 @@ export function AppointmentForm({ appointment, reminderDefault }: AppointmentFor
       initialDate: initialPickerDate(draft.date, now, storedDate),
       firstDate,
       lastDate,
-      label: 'Appointment date',
+      label: t('care.form.datePicker'),
     });
     if (picked) change({ date: picked });
   };
@@ -109,7 +111,7 @@ export function AppointmentForm({ appointment, reminderDefault }: AppointmentFor
     const now = new Date();
     const picked = await showTimePicker({
       ...(draft.time ?? { hours: now.getHours(), minutes: now.getMinutes() }),
-      label: 'Appointment time',
+      label: t('care.form.timePicker'),
     });
     if (picked) change({ time: { hours: picked.hours, minutes: picked.minutes } });
   };
@@ -127,7 +129,7 @@ export function AppointmentForm({ appointment, reminderDefault }: AppointmentFor
     hideMessage();
     if (!validateForm() || isWriting()) return;
     if (!draft.date) {
-      showError('Please choose an appointment date.');
+      showError(t('care.form.needDate'));
       revealField(dateSelector.current);
       return;
     }
@@ -142,10 +144,10 @@ export function AppointmentForm({ appointment, reminderDefault }: AppointmentFor
   return (
     <ScrollView contentContainerStyle={formPage} keyboardShouldPersistTaps="handled">
       <Text variant="headlineSmall" style={formStyles.heading}>
-        Plan your next appointment
+        {t('care.form.heading')}
       </Text>
       <Text variant="bodyMedium" style={styles.intro}>
-        Keep the date, time, location and anything you want to remember together.
+        {t('care.form.intro')}
       </Text>
       <DetailsCard
         title={draft.title}
@@ -176,7 +178,7 @@ export function AppointmentForm({ appointment, reminderDefault }: AppointmentFor
       <LinkQuestionsTip />
       <View style={formStyles.section}>
         <LunaveraPrimaryButton
-          label="Save Appointment"
+          label={t('care.form.save')}
           icon="calendar-month-outline"
           isLoading={isSaving}
           onPress={isSaving ? undefined : () => void save()}

@@ -8,6 +8,7 @@ import type { ReactElement, RefObject } from 'react';
 import { Pressable, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { shortDate, time12FromParts } from '@/shared/dates';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppButtons, AppColors, AppInput, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { formStyles, NotesField } from '@/shared/ui/form_fields';
 import { Icon, type IconName } from '@/shared/ui/icons';
@@ -37,6 +38,19 @@ export function fieldIcon(icon: IconName): ReactElement {
   );
 }
 
+/**
+ * Paper keeps a field's label on one line: in a narrow window (a long label in another language,
+ * 200% zoom) it stands above the field instead, and the field keeps its name.
+ */
+function LabelAbove({ narrow, label }: { narrow: boolean; label: string }): ReactElement | null {
+  if (!narrow) return null;
+  return (
+    <Text variant="bodyMedium" style={styles.labelAbove} aria-hidden>
+      {label}
+    </Text>
+  );
+}
+
 export interface DetailsCardProps {
   title: string;
   type: string;
@@ -52,16 +66,18 @@ export interface DetailsCardProps {
 
 export function DetailsCard(props: DetailsCardProps): ReactElement {
   const { narrow } = useNarrowLayout();
+  const { t } = useTexts();
   return (
     <LunaveraCard showBorder>
-      <LunaveraSectionTitle title="Appointment details" subtitle="Start with the name and type of appointment." />
+      <LunaveraSectionTitle title={t('care.form.details')} subtitle={t('care.form.detailsHint')} />
       <View style={styles.fieldGap}>
+        <LabelAbove narrow={narrow} label={t('care.form.titleLabel')} />
         <TextInput
           {...AppInput}
           ref={props.titleField}
-          label="Appointment title"
-          accessibilityLabel="Appointment title"
-          placeholder="e.g. Fertility consultation"
+          label={narrow ? undefined : t('care.form.titleLabel')}
+          accessibilityLabel={t('care.form.titleLabel')}
+          placeholder={t('care.form.titlePlaceholder')}
           left={narrow ? undefined : fieldIcon('calendar-text-outline')}
           value={props.title}
           onChangeText={props.onChangeTitle}
@@ -78,12 +94,13 @@ export function DetailsCard(props: DetailsCardProps): ReactElement {
         ) : null}
       </View>
       <View style={styles.fieldGap}>
+        <LabelAbove narrow={narrow} label={t('care.form.typeLabel')} />
         <TextInput
           {...AppInput}
           ref={props.typeField}
-          label="Appointment type"
-          accessibilityLabel="Appointment type"
-          placeholder="e.g. Clinic visit, Scan"
+          label={narrow ? undefined : t('care.form.typeLabel')}
+          accessibilityLabel={t('care.form.typeLabel')}
+          placeholder={t('care.form.typePlaceholder')}
           left={narrow ? undefined : fieldIcon('medical-bag')}
           value={props.type}
           onChangeText={props.onChangeType}
@@ -101,6 +118,8 @@ interface DateTimeSelectorProps {
   icon: IconName;
   label: string;
   value: string;
+  /** The label and the value as one text ("Date, 5 Mar 2025"). */
+  spoken: string;
   isSelected: boolean;
   onPress: () => void;
   selectorRef?: RefObject<View | null>;
@@ -114,6 +133,7 @@ export function DateTimeSelector({
   icon,
   label,
   value,
+  spoken,
   isSelected,
   onPress,
   selectorRef,
@@ -123,7 +143,7 @@ export function DateTimeSelector({
       ref={selectorRef}
       onPress={onPress}
       role="button"
-      accessibilityLabel={`${label}, ${value}`}
+      accessibilityLabel={spoken}
       style={[styles.selector, isSelected ? styles.selectorChosen : styles.selectorPlain]}
     >
       <Icon name={icon} size={22} color={isSelected ? AppColors.brand : AppColors.secondaryText} />
@@ -155,35 +175,42 @@ export interface DateTimeSectionProps {
 
 export function DateTimeSection(props: DateTimeSectionProps): ReactElement {
   const { selectedDate, selectedTime } = props;
+  const { t } = useTexts();
+  const dateValue = selectedDate ? shortDate(selectedDate) : t('care.form.chooseDate');
+  const timeValue = selectedTime
+    ? time12FromParts(selectedTime.hours, selectedTime.minutes)
+    : t('care.form.chooseTime');
   return (
     <View style={formStyles.section}>
-      <LunaveraSectionTitle title="Date & time" subtitle="The date is required. Time is optional." />
+      <LunaveraSectionTitle title={t('care.form.dateTime')} subtitle={t('care.form.dateTimeHint')} />
       <View style={styles.selectorRow}>
         <DateTimeSelector
           icon="calendar-month-outline"
-          label="Date"
-          value={selectedDate ? shortDate(selectedDate) : 'Choose date'}
+          label={t('care.form.date')}
+          value={dateValue}
+          spoken={t('care.form.dateChoice', { value: dateValue })}
           isSelected={selectedDate !== undefined}
           onPress={props.onPickDate}
           selectorRef={props.dateSelector}
         />
         <DateTimeSelector
           icon="clock-outline"
-          label="Time"
-          value={selectedTime ? time12FromParts(selectedTime.hours, selectedTime.minutes) : 'Choose time'}
+          label={t('care.form.time')}
+          value={timeValue}
+          spoken={t('care.form.timeChoice', { value: timeValue })}
           isSelected={selectedTime !== undefined}
           onPress={props.onPickTime}
         />
       </View>
       {selectedDate === undefined ? (
         <Text variant="bodySmall" style={styles.hint}>
-          Choose a date before saving.
+          {t('care.form.chooseDateFirst')}
         </Text>
       ) : null}
       {props.onClearTime && selectedTime !== undefined ? (
         <View style={styles.clearRow}>
           <Button {...AppButtons.text} icon="close" contentStyle={styles.textButton} onPress={props.onClearTime}>
-            Remove time
+            {t('care.form.removeTime')}
           </Button>
         </View>
       ) : null}
@@ -201,15 +228,17 @@ export interface LocationSectionProps {
 
 export function LocationSection(props: LocationSectionProps): ReactElement {
   const { narrow } = useNarrowLayout();
+  const { t } = useTexts();
   return (
     <View style={formStyles.section}>
-      <LunaveraSectionTitle title="Location" subtitle="Optional. Add the clinic, hospital or address." />
+      <LunaveraSectionTitle title={t('care.form.location')} subtitle={t('care.form.locationHint')} />
+      <LabelAbove narrow={narrow} label={t('care.form.location')} />
       <TextInput
         {...AppInput}
         ref={props.locationField}
-        label="Location"
-        accessibilityLabel="Location"
-        placeholder="Hospital, clinic or address"
+        label={narrow ? undefined : t('care.form.location')}
+        accessibilityLabel={t('care.form.location')}
+        placeholder={t('care.form.locationPlaceholder')}
         left={narrow ? undefined : fieldIcon('map-marker-outline')}
         value={props.location}
         onChangeText={props.onChangeLocation}
@@ -229,13 +258,14 @@ export interface NotesSectionProps {
 }
 
 export function NotesSection(props: NotesSectionProps): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={formStyles.section}>
-      <LunaveraSectionTitle title="Notes" subtitle="Optional. Save anything you want to remember beforehand." />
+      <LunaveraSectionTitle title={t('care.form.notes')} subtitle={t('care.form.notesHint')} />
       <NotesField
         inputRef={props.notesField}
-        label="Notes"
-        placeholder="e.g. Bring test results, medication list or questions..."
+        label={t('care.form.notes')}
+        placeholder={t('care.form.notesPlaceholder')}
         value={props.notes}
         onChangeText={props.onChangeNotes}
         minLines={4}
@@ -247,13 +277,14 @@ export function NotesSection(props: NotesSectionProps): ReactElement {
 
 /** The tinted note that questions can be linked to an appointment. */
 export function LinkQuestionsTip(): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={formStyles.section}>
       <LunaveraCard color={AppColors.tint} showBorder={false}>
         <View style={styles.tipRow}>
           <Icon name="lightbulb-outline" size={22} color={AppColors.brand} />
           <Text variant="bodyMedium" style={styles.tipText}>
-            You can also link questions from Ask My Doctor to an appointment so everything is easier to find later.
+            {t('care.form.linkTip')}
           </Text>
         </View>
       </LunaveraCard>
@@ -263,6 +294,7 @@ export function LinkQuestionsTip(): ReactElement {
 
 const styles = themedStyles((c) => ({
   fieldGap: { marginTop: 14 },
+  labelAbove: { color: c.secondaryText, marginBottom: 6 },
   // The tiles sit side by side, and one above the other where the text has grown too large for both.
   selectorRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
   selector: { flexGrow: 1, flexBasis: 140, borderRadius: AppRadii.field, padding: 14, gap: 8, minHeight: 48 },

@@ -6,6 +6,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { formStyles } from '@/shared/ui/form_fields';
 import { Icon } from '@/shared/ui/icons';
@@ -14,9 +15,6 @@ import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
 import { REMINDER_LEAD_CHOICES } from '@/shared/appointment_reminders';
 import { SwitchRow } from '@/shared/ui/switch_row';
 import type { ReminderChoice } from './care_texts';
-
-const SWITCH_LABEL = 'Remind me about this appointment';
-const LEAD_TIME_LABEL = 'How long before';
 
 function LeadTimeOption({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
   return (
@@ -39,20 +37,22 @@ export interface ReminderSectionProps {
 }
 
 export function ReminderSection({ reminder, onChange }: ReminderSectionProps): ReactElement {
+  const { t } = useTexts();
+  const leadTimeLabel = t('care.reminder.leadTime');
   return (
     <View style={formStyles.section}>
-      <LunaveraSectionTitle title="Reminder" subtitle="Choose whether and when to be reminded." />
+      <LunaveraSectionTitle title={t('care.reminder.title')} subtitle={t('care.reminder.hint')} />
       <LunaveraCard showBorder padding={12}>
         <SwitchRow
-          title={SWITCH_LABEL}
+          title={t('care.reminder.switch')}
           icon="bell-outline"
           value={reminder.enabled}
           onChange={(enabled) => onChange({ ...reminder, enabled })}
         />
         {reminder.enabled ? (
-          <View role="radiogroup" aria-label={LEAD_TIME_LABEL} style={styles.group}>
+          <View role="radiogroup" aria-label={leadTimeLabel} style={styles.group}>
             <Text variant="labelLarge" style={styles.groupLabel}>
-              {LEAD_TIME_LABEL}
+              {leadTimeLabel}
             </Text>
             {REMINDER_LEAD_CHOICES.map(({ minutes, label }) => (
               <LeadTimeOption

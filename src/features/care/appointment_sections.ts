@@ -6,19 +6,17 @@
  * so opening the list never reads her whole history first.
  */
 import type { PagedList } from '@/shared/data/paged_queries';
+import type { MessageKey } from '@/shared/i18n/catalogues/en';
 import type { AppointmentRecord } from './appointment_service';
 
-export const APPOINTMENT_SECTION_TEXTS = {
-  upcoming: 'Upcoming',
-  past: 'Past',
-  noUpcoming: 'No upcoming appointments.',
-} as const;
-
-/** A row of the list that is not an appointment: a part's heading, or the note of an empty part. */
+/**
+ * A row of the list that is not an appointment: a part's heading, or the note of an empty part,
+ * with the key of its text (written when drawn, in the language shown).
+ */
 export interface ListMark {
   id: string;
   mark: 'heading' | 'note';
-  text: string;
+  text: MessageKey;
 }
 
 export type AppointmentListItem = AppointmentRecord | ListMark;
@@ -28,10 +26,10 @@ export const isListMark = (item: AppointmentListItem): item is ListMark => 'mark
 const UPCOMING_HEADING: ListMark = {
   id: 'upcoming-heading',
   mark: 'heading',
-  text: APPOINTMENT_SECTION_TEXTS.upcoming,
+  text: 'care.appointments.upcoming',
 };
-const NO_UPCOMING: ListMark = { id: 'upcoming-none', mark: 'note', text: APPOINTMENT_SECTION_TEXTS.noUpcoming };
-const PAST_HEADING: ListMark = { id: 'past-heading', mark: 'heading', text: APPOINTMENT_SECTION_TEXTS.past };
+const NO_UPCOMING: ListMark = { id: 'upcoming-none', mark: 'note', text: 'care.appointments.noUpcoming' };
+const PAST_HEADING: ListMark = { id: 'past-heading', mark: 'heading', text: 'care.appointments.past' };
 
 /** The list's rows: the upcoming part, then the past one once it has rows. */
 function sectionRows(upcoming: PagedList<AppointmentRecord>, past: PagedList<AppointmentRecord>) {

@@ -6,6 +6,7 @@
 import { useCallback, type ReactElement } from 'react';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { logError } from '@/shared/log';
 import { useAppNavigation } from '@/shared/navigation';
 import { ListPage } from '@/shared/ui/list_page';
@@ -19,6 +20,7 @@ import { isCompleted } from './care_texts';
 
 export function AppointmentsScreen(): ReactElement {
   const navigation = useAppNavigation();
+  const { t } = useTexts();
   const { upcoming, past } = useAppointmentsList();
   const appointments = appointmentSections(upcoming, past);
   const { isRefreshing, refresh } = useScreenLoad([appointments], 'APPOINTMENT LOAD ERROR: ');
@@ -45,10 +47,10 @@ export function AppointmentsScreen(): ReactElement {
   const deleteAppointment = useCallback(
     async (appointment: AppointmentRecord): Promise<void> => {
       const confirmed = await showConfirmDialog({
-        title: 'Delete appointment?',
-        message: 'This appointment will be permanently removed.',
-        confirmLabel: 'Delete',
-        cancelLabel: 'Cancel',
+        title: t('care.appointments.deleteTitle'),
+        message: t('care.appointments.deleteMessage'),
+        confirmLabel: t('care.common.delete'),
+        cancelLabel: t('care.common.cancel'),
       });
       if (!confirmed) return;
       try {
@@ -57,7 +59,7 @@ export function AppointmentsScreen(): ReactElement {
         logError('APPOINTMENT DELETE ERROR: ', error);
       }
     },
-    [removeAppointment],
+    [removeAppointment, t],
   );
 
   const askToToggle = useCallback(
@@ -79,22 +81,22 @@ export function AppointmentsScreen(): ReactElement {
 
   return (
     <ListPage
-      title="Appointments"
+      title={t('care.appointments.title')}
       onRefresh={refresh}
-      fab={{ label: 'Add Appointment', show: true, onPress: () => navigation.push('AddAppointment') }}
+      fab={{ label: t('care.appointments.add'), show: true, onPress: () => navigation.push('AddAppointment') }}
     >
       {listBody({
         isLoading,
         hasError: appointments.isError,
         isEmpty,
         refreshControl: () => brandRefreshControl(isRefreshing, refresh),
-        errorTitle: "We couldn't load your appointments",
+        errorTitle: t('care.appointments.loadFailed'),
         onRetry: refresh,
         empty: (
           <LunaveraEmptyState
             icon="calendar-blank-outline"
-            title="No appointments yet"
-            message="Add an appointment so you can keep important dates and notes in one place."
+            title={t('care.appointments.emptyTitle')}
+            message={t('care.appointments.emptyMessage')}
           />
         ),
         list: () => (

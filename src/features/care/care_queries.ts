@@ -26,11 +26,11 @@ import {
   type AppointmentFields,
   type AppointmentRecord,
 } from './appointment_service';
-import { appointmentLabels, labelForQuestion } from './care_texts';
+import { appointmentsById, linkedAppointmentOf } from './care_texts';
 import { DoctorQuestionService, type DoctorQuestionRecord, type QuestionFields } from './doctor_question_service';
 
-/** A question as the list shows it: the record and the label of its linked appointment, if loaded. */
-export type ListedQuestion = DoctorQuestionRecord & { appointmentLabel?: string };
+/** A question as the list shows it: the record and its linked appointment, if loaded. */
+export type ListedQuestion = DoctorQuestionRecord & { linkedAppointment?: AppointmentChoice };
 
 const appointmentsKey = (...parts: unknown[]) => tableKey('appointments', currentUserId(), ...parts);
 const questionsKey = (...parts: unknown[]) => tableKey('doctor_questions', currentUserId(), ...parts);
@@ -107,19 +107,19 @@ export function useLinkedAppointment(appointmentId: string | null | undefined) {
 // ---------------------------------------------------------------------------------------------
 // Questions
 
-/** One page of questions, each with the label of the appointment it is linked to. */
+/** One page of questions, each with the appointment it is linked to. */
 async function readQuestionsPage(range: { from: number; to: number }): Promise<ListedQuestion[]> {
   const questions = await new DoctorQuestionService().getQuestionsPage(range);
   const linked = new Set<string>();
   for (const question of questions) if (question.appointment_id) linked.add(question.appointment_id);
-  let labels: ReadonlyMap<string, string> = new Map();
+  let appointments: ReadonlyMap<string, AppointmentChoice> = new Map();
   try {
-    labels = appointmentLabels(await new AppointmentService().getChoices([...linked]));
+    appointments = appointmentsById(await new AppointmentService().getChoices([...linked]));
   } catch (error) {
     // The questions still show, only without their appointment strips.
     logError('DOCTOR QUESTIONS APPOINTMENT LOAD ERROR: ', error);
   }
-  return questions.map((question) => ({ ...question, appointmentLabel: labelForQuestion(question, labels) }));
+  return questions.map((question) => ({ ...question, linkedAppointment: linkedAppointmentOf(question, appointments) }));
 }
 
 export function useQuestionsList() {

@@ -20,6 +20,8 @@ export interface RecordTexts {
   loadFailed: string;
   /** The not-found note's title. */
   notFound: string;
+  /** The not-found note's line under it. */
+  mayBeDeleted: string;
   /** The button back to the list. */
   backLabel: string;
 }
@@ -65,7 +67,7 @@ export function RecordLoad<T>({ query, logTag, texts, listRoute, children }: Rec
       <LunaveraEmptyState
         icon={texts.icon}
         title={texts.notFound}
-        message="It may have been deleted."
+        message={texts.mayBeDeleted}
         actionLabel={texts.backLabel}
         onAction={backToList}
       />

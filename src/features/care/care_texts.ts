@@ -14,6 +14,8 @@ import {
   time12FromParts,
   today,
 } from '@/shared/dates';
+import { activeLanguage, t } from '@/shared/i18n/i18n';
+import type { Language } from '@/shared/i18n/languages';
 
 /** The appointment columns the labels read. */
 export interface AppointmentLabelFields {
@@ -28,11 +30,16 @@ const isBlank = (value: string | null | undefined): boolean =>
 // ---------------------------------------------------------------------------------------------
 // Appointment cards
 
+// The card's numeric date and the label's day and month, in each language's order and marks
+// (German writes "5.3.2025" and "5. März"); the pseudo-locale's are English ones.
+const NUMERIC_DATE: Partial<Record<Language, string>> = { de: 'd.M.y' };
+const DAY_AND_MONTH: Partial<Record<Language, string>> = { de: 'd. MMM' };
+
 /** Day/month/year without leading zeros ("5/3/2025"); unreadable text as stored; none as "". */
 export function appointmentDateText(value: string | null | undefined): string {
   if (value === null || value === undefined) return '';
   const date = parseDateValue(value);
-  return date ? formatPattern(date, 'd/M/y') : value;
+  return date ? formatPattern(date, NUMERIC_DATE[activeLanguage()] ?? 'd/M/y') : value;
 }
 
 function timePiece(piece: string): number {
@@ -60,7 +67,7 @@ export function isCompleted(appointment: { completed?: boolean | null }): boolea
 
 /** The appointment's title, or "Appointment" when it has none. */
 export function appointmentTitle(appointment: AppointmentLabelFields): string {
-  return isBlank(appointment.title) ? 'Appointment' : String(appointment.title);
+  return isBlank(appointment.title) ? t('care.appointment.untitled') : String(appointment.title);
 }
 
 /** "Scan • 5 Mar": the title, and the day and month when the date can be read (no year). */
@@ -68,7 +75,8 @@ export function appointmentLabel(appointment: AppointmentLabelFields): string {
   const title = appointmentTitle(appointment);
   const raw = appointment.appointment_date;
   const date = isBlank(raw) ? null : parseDateValue(raw);
-  return date ? `${title} • ${formatPattern(date, 'd MMM')}` : title;
+  if (!date) return title;
+  return t('care.appointment.label', { title, date: formatPattern(date, DAY_AND_MONTH[activeLanguage()] ?? 'd MMM') });
 }
 
 /** "Scan • 5 Mar 2025": the title and the date with its year (an unreadable date as stored). */
@@ -77,26 +85,29 @@ export function appointmentChoiceLabel(appointment: AppointmentLabelFields): str
   const raw = appointment.appointment_date;
   if (raw === null || raw === undefined || isBlank(raw)) return title;
   const date = parseDateValue(raw);
-  return `${title} • ${date ? shortDate(date) : raw}`;
+  return t('care.appointment.label', { title, date: date ? shortDate(date) : raw });
 }
 
-/** Labels by appointment id, for the appointments that have one. */
-export function appointmentLabels(appointments: readonly AppointmentLabelFields[]): Map<string, string> {
-  const labels = new Map<string, string>();
+/**
+ * The appointments by id, for those that have one: a list keeps the linked appointment itself, so
+ * its label is written when drawn, in the language shown then.
+ */
+export function appointmentsById<T extends AppointmentLabelFields>(appointments: readonly T[]): Map<string, T> {
+  const byId = new Map<string, T>();
   for (const appointment of appointments) {
     if (appointment.id === null || appointment.id === undefined || isBlank(appointment.id)) continue;
-    labels.set(appointment.id, appointmentLabel(appointment));
+    byId.set(appointment.id, appointment);
   }
-  return labels;
+  return byId;
 }
 
-/** The label of the appointment a question is linked to, if that appointment was loaded. */
-export function labelForQuestion(
+/** The appointment a question is linked to, if that appointment was loaded. */
+export function linkedAppointmentOf<T>(
   question: { appointment_id?: string | null },
-  labels: ReadonlyMap<string, string>,
-): string | undefined {
+  byId: ReadonlyMap<string, T>,
+): T | undefined {
   if (question.appointment_id === null || question.appointment_id === undefined) return undefined;
-  return labels.get(question.appointment_id);
+  return byId.get(question.appointment_id);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -151,11 +162,11 @@ export function storedAppointmentTime(
 }
 
 export function titleError(title: string): string | null {
-  return title.trim() ? null : 'Enter an appointment title.';
+  return title.trim() ? null : t('care.form.needTitle');
 }
 
 export function questionError(question: string): string | null {
-  return question.trim() ? null : 'Write the question you want to remember.';
+  return question.trim() ? null : t('care.questionForm.needQuestion');
 }
 
 /** The drop-down's "no appointment" choice; never stored. */
@@ -183,7 +194,9 @@ export function appointmentReminderText(
   appointment: Partial<Pick<Tables<'appointments'>, 'reminder_enabled' | 'reminder_minutes_before'>>,
 ): string | null {
   if (appointment.reminder_enabled !== true) return null;
-  return `Reminder ${reminderLeadText(appointment.reminder_minutes_before ?? DEFAULT_REMINDER.minutesBefore)}`;
+  return t('care.card.reminder', {
+    lead: reminderLeadText(appointment.reminder_minutes_before ?? DEFAULT_REMINDER.minutesBefore),
+  });
 }
 
 /**

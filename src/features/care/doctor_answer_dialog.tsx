@@ -3,6 +3,8 @@ import { useState, type ReactElement } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import { showDialog } from '@/shared/dialogs';
+import { t } from '@/shared/i18n/i18n';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors } from '@/shared/ui/app_theme';
 import { NotesField } from '@/shared/ui/form_fields';
 
@@ -12,11 +14,12 @@ interface DoctorAnswerDialogProps {
 }
 
 const answerDialogTitle = (currentAnswer: string): string =>
-  currentAnswer.trim() ? "Edit Doctor's Answer" : "Add Doctor's Answer";
+  currentAnswer.trim() ? t('care.answer.editTitle') : t('care.answer.addTitle');
 
 function DoctorAnswerDialogContent({ currentAnswer, close }: DoctorAnswerDialogProps): ReactElement {
   // The field starts from the answer on record and lives as long as the dialog.
   const [controllerText, setControllerText] = useState(currentAnswer);
+  const { t } = useTexts();
   const canSave = controllerText.trim() !== '';
 
   const cancel = (): void => {
@@ -37,8 +40,8 @@ function DoctorAnswerDialogContent({ currentAnswer, close }: DoctorAnswerDialogP
       <Dialog.Content>
         <NotesField
           autoFocus
-          label="Doctor's answer"
-          placeholder="Write down what your doctor said..."
+          label={t('care.answer.label')}
+          placeholder={t('care.answer.placeholder')}
           value={controllerText}
           onChangeText={setControllerText}
           minLines={4}
@@ -47,10 +50,10 @@ function DoctorAnswerDialogContent({ currentAnswer, close }: DoctorAnswerDialogP
       </Dialog.Content>
       <Dialog.Actions>
         <Button textColor={AppColors.brand} contentStyle={styles.target} onPress={cancel}>
-          Cancel
+          {t('care.common.cancel')}
         </Button>
         <Button textColor={AppColors.brand} contentStyle={styles.target} disabled={!canSave} onPress={save}>
-          Save
+          {t('care.common.save')}
         </Button>
       </Dialog.Actions>
     </>

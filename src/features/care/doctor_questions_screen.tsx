@@ -9,6 +9,7 @@ import { useCallback, type ReactElement } from 'react';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
 import { logError } from '@/shared/log';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { ListPage } from '@/shared/ui/list_page';
@@ -28,6 +29,7 @@ import { QuestionList } from './question_cards';
 
 export function DoctorQuestionsScreen(): ReactElement {
   const navigation = useAppNavigation();
+  const { t } = useTexts();
   const questions = useQuestionsList();
   const totals = useQuestionTotals();
   const { isLoading, isRefreshing, refresh } = useScreenLoad([questions, totals], 'DOCTOR QUESTIONS LOAD ERROR: ');
@@ -51,13 +53,13 @@ export function DoctorQuestionsScreen(): ReactElement {
       hideMessage();
       try {
         await saveAnswer({ answer: answer.trim(), questionId: question.id });
-        showMessage("Doctor's answer saved.");
+        showMessage(t('care.questions.answerSaved'));
       } catch (error) {
         logError('ANSWER SAVE ERROR: ', error);
-        showError('We could not save the answer.');
+        showError(t('care.questions.answerFailed'));
       }
     },
-    [saveAnswer],
+    [saveAnswer, t],
   );
 
   const markUnanswered = useCallback(
@@ -65,34 +67,34 @@ export function DoctorQuestionsScreen(): ReactElement {
       hideMessage();
       try {
         await markQuestionUnanswered(question.id);
-        showMessage('Question marked as unanswered.');
+        showMessage(t('care.questions.markedUnanswered'));
       } catch (error) {
         logError('MARK UNANSWERED ERROR: ', error);
-        showError('We could not update this question.');
+        showError(t('care.questions.updateFailed'));
       }
     },
-    [markQuestionUnanswered],
+    [markQuestionUnanswered, t],
   );
 
   const deleteQuestion = useCallback(
     async (question: DoctorQuestionRecord): Promise<void> => {
       const confirmed = await showConfirmDialog({
-        title: 'Delete question?',
-        message: 'This question and any saved answer will be permanently removed.',
-        confirmLabel: 'Delete',
-        cancelLabel: 'Cancel',
+        title: t('care.questions.deleteTitle'),
+        message: t('care.questions.deleteMessage'),
+        confirmLabel: t('care.common.delete'),
+        cancelLabel: t('care.common.cancel'),
       });
       if (!confirmed) return;
       hideMessage();
       try {
         await removeQuestion(question.id);
-        showMessage('Question deleted.');
+        showMessage(t('care.questions.deleted'));
       } catch (error) {
         logError('DELETE QUESTION ERROR: ', error);
-        showError('We could not delete this question.');
+        showError(t('care.questions.deleteFailed'));
       }
     },
-    [removeQuestion],
+    [removeQuestion, t],
   );
 
   const askToAnswer = useCallback((question: DoctorQuestionRecord) => void answerQuestion(question), [answerQuestion]);
@@ -108,32 +110,41 @@ export function DoctorQuestionsScreen(): ReactElement {
 
   return (
     <ListPage
-      title="Ask My Doctor"
+      title={t('care.questions.title')}
       onRefresh={refresh}
       actions={[
         {
           icon: 'clipboard-text-outline',
-          label: 'Prepare for your visit',
-          tooltip: 'Prepare for your visit',
+          label: t('care.questions.prepare'),
+          tooltip: t('care.questions.prepare'),
           onPress: () => navigation.push('VisitSummary'),
         },
       ]}
-      addAction={{ icon: 'plus', label: 'Add question', tooltip: 'Add question', onPress: openAddQuestion }}
-      fab={{ label: 'Add Question', show: !isLoading && !hasError && !isEmpty, onPress: openAddQuestion }}
+      addAction={{
+        icon: 'plus',
+        label: t('care.questions.add'),
+        tooltip: t('care.questions.add'),
+        onPress: openAddQuestion,
+      }}
+      fab={{
+        label: t('care.questions.addQuestion'),
+        show: !isLoading && !hasError && !isEmpty,
+        onPress: openAddQuestion,
+      }}
     >
       {listBody({
         isLoading,
         hasError,
         isEmpty,
         refreshControl: () => brandRefreshControl(isRefreshing, refresh),
-        errorTitle: "We couldn't load your questions",
+        errorTitle: t('care.questions.loadFailed'),
         onRetry: refresh,
         empty: (
           <LunaveraEmptyState
             icon="forum-outline"
-            title="Never forget what you wanted to ask"
-            message="Save questions whenever they come to mind, then bring them with you to your next appointment."
-            actionLabel="Add Your First Question"
+            title={t('care.questions.emptyTitle')}
+            message={t('care.questions.emptyMessage')}
+            actionLabel={t('care.questions.addFirst')}
             onAction={openAddQuestion}
           />
         ),

@@ -7,6 +7,7 @@ import { memo, useCallback, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { Button, Menu, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppButtons, AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -15,7 +16,7 @@ import { PagedFlatList } from '@/shared/ui/paged_flat_list';
 import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 import type { ListedQuestion } from './care_queries';
 import { CareMenu } from './care_menu';
-import { isAnswered } from './care_texts';
+import { appointmentLabel, isAnswered } from './care_texts';
 import type { DoctorQuestionRecord } from './doctor_question_service';
 import { PlainIconButton } from '@/shared/ui/plain_icon_button';
 
@@ -23,12 +24,14 @@ interface QuestionStatCardProps {
   icon: IconName;
   value: number;
   caption: string;
+  /** The figure and its caption as one text ("2 To ask"). */
+  spoken: string;
 }
 
-export function QuestionStatCard({ icon, value, caption }: QuestionStatCardProps): ReactElement {
+export function QuestionStatCard({ icon, value, caption, spoken }: QuestionStatCardProps): ReactElement {
   return (
     <View style={styles.statCard}>
-      <LunaveraCard color={AppColors.tint} showBorder={false} accessibilityLabel={`${value} ${caption}`}>
+      <LunaveraCard color={AppColors.tint} showBorder={false} accessibilityLabel={spoken}>
         <Icon name={icon} size={24} color={AppColors.brand} />
         <Text variant="headlineMedium" style={styles.statValue}>
           {value}
@@ -54,12 +57,13 @@ interface QuestionCardProps extends QuestionActions {
 }
 
 function AnswerBox({ answer, onEdit }: { answer: string; onEdit: () => void }): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={styles.answerBox}>
       <View style={styles.answerHeader}>
         <Icon name="check-circle-outline" size={18} color={AppColors.brand} />
         <Text variant="labelLarge" style={styles.answerHeading}>
-          Doctor&apos;s answer
+          {t('care.question.answerHeading')}
         </Text>
       </View>
       <Text variant="bodyMedium" selectable style={styles.answerText}>
@@ -67,7 +71,7 @@ function AnswerBox({ answer, onEdit }: { answer: string; onEdit: () => void }): 
       </Text>
       <View style={styles.editRow}>
         <Button {...AppButtons.text} icon="pencil-outline" contentStyle={styles.buttonTarget} onPress={onEdit}>
-          Edit answer
+          {t('care.question.editAnswer')}
         </Button>
       </View>
     </View>
@@ -77,31 +81,41 @@ function AnswerBox({ answer, onEdit }: { answer: string; onEdit: () => void }): 
 /** The card's menu: edit, mark unanswered (only when answered) and delete. */
 function QuestionMenu({ question, ...actions }: QuestionCardProps): ReactElement {
   const [isMenuOpen, setMenuOpen] = useState(false);
+  const { t } = useTexts();
   const menuButton = (
     <PlainIconButton
       icon="dots-vertical"
-      label="Question options"
+      label={t('care.question.options')}
       menuOpen={isMenuOpen}
       onPress={() => setMenuOpen(true)}
     />
   );
   return (
-    <CareMenu label="Question options" visible={isMenuOpen} onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+    <CareMenu
+      label={t('care.question.options')}
+      visible={isMenuOpen}
+      onDismiss={() => setMenuOpen(false)}
+      anchor={menuButton}
+    >
       {(select) => (
         <>
           <Menu.Item
-            title="Edit question"
+            title={t('care.question.edit')}
             leadingIcon="pencil-outline"
             onPress={select(() => actions.onEdit(question))}
           />
           {isAnswered(question) ? (
             <Menu.Item
-              title="Mark unanswered"
+              title={t('care.question.markUnanswered')}
               leadingIcon="undo"
               onPress={select(() => actions.onMarkUnanswered(question))}
             />
           ) : null}
-          <Menu.Item title="Delete" leadingIcon="delete-outline" onPress={select(() => actions.onDelete(question))} />
+          <Menu.Item
+            title={t('care.common.delete')}
+            leadingIcon="delete-outline"
+            onPress={select(() => actions.onDelete(question))}
+          />
         </>
       )}
     </CareMenu>
@@ -114,10 +128,11 @@ function QuestionMenu({ question, ...actions }: QuestionCardProps): ReactElement
  */
 export const QuestionCard = memo(function QuestionCard(props: QuestionCardProps): ReactElement {
   useSchemeRedraw();
+  const { t } = useTexts();
   const { question, onAnswer } = props;
   const answered = isAnswered(question);
   const answer = (question.answer ?? '').trim();
-  const label = question.appointmentLabel;
+  const label = question.linkedAppointment ? appointmentLabel(question.linkedAppointment) : undefined;
   return (
     <LunaveraCard showBorder>
       <View style={styles.questionRow}>
@@ -146,7 +161,7 @@ export const QuestionCard = memo(function QuestionCard(props: QuestionCardProps)
           style={[AppButtons.outlined.style, styles.addAnswer]}
           onPress={() => onAnswer(question)}
         >
-          Add Doctor&apos;s Answer
+          {t('care.question.addAnswer')}
         </Button>
       )}
     </LunaveraCard>
@@ -163,20 +178,31 @@ interface QuestionListProps extends QuestionActions {
 /** Drawn again only when the counts change, not with every page that joins the list. */
 const ListHead = memo(function ListHead({ toAsk, answered }: { toAsk: number; answered: number }): ReactElement {
   useSchemeRedraw();
+  const { t } = useTexts();
   return (
     <View>
       <Text variant="headlineSmall" style={styles.heading}>
-        Questions for your doctor
+        {t('care.questions.heading')}
       </Text>
       <Text variant="bodyMedium" style={styles.intro}>
-        Keep your questions and the answers you receive in one place.
+        {t('care.questions.intro')}
       </Text>
       <View style={styles.statRow}>
-        <QuestionStatCard icon="help-circle-outline" value={toAsk} caption="To ask" />
-        <QuestionStatCard icon="check-circle-outline" value={answered} caption="Answered" />
+        <QuestionStatCard
+          icon="help-circle-outline"
+          value={toAsk}
+          caption={t('care.questions.toAsk')}
+          spoken={t('care.questions.toAskCount', { count: toAsk })}
+        />
+        <QuestionStatCard
+          icon="check-circle-outline"
+          value={answered}
+          caption={t('care.questions.answered')}
+          spoken={t('care.questions.answeredCount', { count: answered })}
+        />
       </View>
       <View style={styles.sectionTitle}>
-        <LunaveraSectionTitle title="Your questions" />
+        <LunaveraSectionTitle title={t('care.questions.yourQuestions')} />
       </View>
     </View>
   );

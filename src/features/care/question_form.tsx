@@ -7,6 +7,7 @@ import { useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Keyboard, ScrollView, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { hideMessage } from '@/shared/messages';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { formStyles, NotesField, useFormPageStyle } from '@/shared/ui/form_fields';
@@ -38,16 +39,17 @@ export interface QuestionFormProps {
 }
 
 function AfterAppointmentTip(): ReactElement {
+  const { t } = useTexts();
   return (
     <LunaveraCard color={AppColors.tint} showBorder={false}>
       <View style={styles.tipRow}>
         <Icon name="lightbulb-outline" size={22} color={AppColors.brand} />
         <View style={styles.tipTexts}>
           <Text variant="titleSmall" style={styles.tipTitle}>
-            After your appointment
+            {t('care.questionForm.tipTitle')}
           </Text>
           <Text variant="bodyMedium" style={styles.tipBody}>
-            Come back to this question and record the doctor&apos;s answer so you can refer to it later.
+            {t('care.questionForm.tipText')}
           </Text>
         </View>
       </View>
@@ -61,18 +63,16 @@ function QuestionSection(props: {
   error: string | null;
   field: RefObject<NativeTextInput | null>;
 }): ReactElement {
+  const { t } = useTexts();
   return (
     <LunaveraCard showBorder>
-      <LunaveraSectionTitle
-        title="Your question"
-        subtitle="Write one question clearly so it is easy to discuss with your doctor."
-      />
+      <LunaveraSectionTitle title={t('care.questionForm.section')} subtitle={t('care.questionForm.sectionHint')} />
       <View style={styles.fieldGap}>
         <NotesField
           autoFocus
           inputRef={props.field}
-          label="Question"
-          placeholder="e.g. Is this symptom normal?"
+          label={t('care.questionForm.label')}
+          placeholder={t('care.questionForm.placeholder')}
           value={props.text}
           onChangeText={props.onChange}
           minLines={5}
@@ -95,12 +95,10 @@ function LinkSection(props: {
   selected: AppointmentChoice | undefined;
   onChoose: (value: string) => void;
 }): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={formStyles.section}>
-      <LunaveraSectionTitle
-        title="Link an appointment"
-        subtitle="Optional. This helps you remember which appointment the question is for."
-      />
+      <LunaveraSectionTitle title={t('care.questionForm.link')} subtitle={t('care.questionForm.linkHint')} />
       <View style={styles.fieldGap}>
         {props.offer.failed ? (
           <AppointmentsFailedNotice onRetry={props.offer.retry} />
@@ -114,6 +112,7 @@ function LinkSection(props: {
 
 export function QuestionForm({ question, offer }: QuestionFormProps): ReactElement {
   const formPage = useFormPageStyle();
+  const { t } = useTexts();
   const createQuestion = useCreateQuestion();
   const updateQuestion = useUpdateQuestion();
   const [questionText, setQuestionText] = useState(question?.question ?? '');
@@ -125,8 +124,8 @@ export function QuestionForm({ question, offer }: QuestionFormProps): ReactEleme
     isWriting,
     save: saveAndClose,
   } = useCareFormSave({
-    saved: 'Question saved.',
-    failed: 'We could not save your question.',
+    saved: t('care.questionForm.saved'),
+    failed: t('care.questionForm.saveFailed'),
     logTag: 'QUESTION SAVE ERROR: ',
   });
   // The question check's message, shown once a save has been tried.
@@ -164,10 +163,10 @@ export function QuestionForm({ question, offer }: QuestionFormProps): ReactEleme
   return (
     <ScrollView contentContainerStyle={formPage} keyboardShouldPersistTaps="handled">
       <Text variant="headlineSmall" style={formStyles.heading}>
-        What do you want to ask?
+        {t('care.questionForm.heading')}
       </Text>
       <Text variant="bodyMedium" style={styles.intro}>
-        Save questions as they come to mind so you do not have to rely on memory during your appointment.
+        {t('care.questionForm.intro')}
       </Text>
       <QuestionSection
         text={questionText}
@@ -181,7 +180,7 @@ export function QuestionForm({ question, offer }: QuestionFormProps): ReactEleme
       </View>
       <View style={formStyles.section}>
         <LunaveraPrimaryButton
-          label="Save Question"
+          label={t('care.questionForm.save')}
           icon="bookmark-plus-outline"
           isLoading={isSaving}
           onPress={isSaving ? undefined : () => void saveQuestion()}

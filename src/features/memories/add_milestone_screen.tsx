@@ -7,6 +7,7 @@
 import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { useScreenLoad } from '@/shared/data/query_hooks';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { useAppNavigation, useRouteParams } from '@/shared/navigation';
 import { themedStyles } from '@/shared/ui/app_theme';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
@@ -17,13 +18,14 @@ import { useMilestoneQuery } from './milestone_queries';
 
 /** No milestone of hers has this id (deleted, or an address she did not get from the app). */
 function MilestoneNotFound({ onBack }: { onBack: () => void }): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={styles.statePage}>
       <LunaveraEmptyState
         icon="creation-outline"
-        title="We couldn't find this milestone"
-        message="It may have been deleted."
-        actionLabel="Back to Milestones"
+        title={t('memories.milestone.notFound')}
+        message={t('memories.milestone.mayBeDeleted')}
+        actionLabel={t('memories.milestone.backToList')}
         onAction={onBack}
       />
     </View>
@@ -32,6 +34,7 @@ function MilestoneNotFound({ onBack }: { onBack: () => void }): ReactElement {
 
 function EditMilestone({ milestoneId }: { milestoneId: string }): ReactElement {
   const navigation = useAppNavigation();
+  const { t } = useTexts();
   const [isClosing, setClosing] = useState(false);
   const milestoneQuery = useMilestoneQuery(milestoneId, !isClosing);
   const { isLoading, isRefreshing, refresh } = useScreenLoad([milestoneQuery], 'MILESTONE LOAD ERROR: ');
@@ -49,7 +52,7 @@ function EditMilestone({ milestoneId }: { milestoneId: string }): ReactElement {
   if (milestoneQuery.isError) {
     return (
       <StatePage refreshControl={brandRefreshControl(isRefreshing, refresh)}>
-        <LoadErrorState title="We couldn't load this milestone" onRetry={refresh} />
+        <LoadErrorState title={t('memories.milestone.loadFailed')} onRetry={refresh} />
       </StatePage>
     );
   }
@@ -58,9 +61,12 @@ function EditMilestone({ milestoneId }: { milestoneId: string }): ReactElement {
 
 export function AddMilestoneScreen(): ReactElement {
   const milestoneId = useRouteParams('AddMilestone')?.milestoneId;
+  const { t } = useTexts();
   return (
     <View style={styles.page}>
-      <PageAppBar title={milestoneId === undefined ? 'Add Milestone' : 'Edit Milestone'} />
+      <PageAppBar
+        title={milestoneId === undefined ? t('memories.milestoneForm.addTitle') : t('memories.milestoneForm.editTitle')}
+      />
       {milestoneId === undefined ? <MilestoneForm /> : <EditMilestone milestoneId={milestoneId} />}
     </View>
   );

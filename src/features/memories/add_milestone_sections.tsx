@@ -6,6 +6,7 @@ import type { ReactElement, Ref } from 'react';
 import { Animated, Image, Pressable, View } from 'react-native';
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 import { longDate } from '@/shared/dates';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppButtons, AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -14,28 +15,30 @@ import { MilestonePhoto } from './milestone_cards';
 import type { PhotoLink } from './milestone_queries';
 import type { MilestoneTypeOption } from './milestone_texts';
 import { IconBox } from '@/shared/ui/icon_box';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 
 /** The photo the form shows: none, the file she just picked, or the one stored with the milestone. */
 export type ShownPhoto =
   { kind: 'none' } | { kind: 'picked'; uri: string; name: string } | { kind: 'stored'; link: PhotoLink };
 
 function NoPhoto({ onChoose }: { onChoose: () => void }): ReactElement {
+  const { t } = useTexts();
   return (
     <LunaveraCard showBorder={false} color={AppColors.tint}>
       <View style={styles.photoEmpty}>
         <View style={styles.photoTile}>
           <Icon name="image-plus-outline" size={34} color={AppColors.brand} />
         </View>
-        <Text style={styles.photoTitle}>Add a photo</Text>
-        <Text style={styles.photoHint}>Add a scan, pregnancy test, baby shower photo or another special memory.</Text>
+        <Text style={styles.photoTitle}>{t('memories.photo.add')}</Text>
+        <Text style={styles.photoHint}>{t('memories.photo.addHint')}</Text>
         <Button
           {...AppButtons.outlined}
           style={[AppButtons.outlined.style, styles.fullWidth]}
           icon="image-multiple-outline"
-          accessibilityLabel="Choose Photo"
+          accessibilityLabel={t('memories.photo.choose')}
           onPress={onChoose}
         >
-          Choose Photo
+          {t('memories.photo.choose')}
         </Button>
       </View>
     </LunaveraCard>
@@ -57,12 +60,13 @@ function PickedPhoto(props: {
   previewFailed: boolean;
   onPreviewFailed: () => void;
 }): ReactElement {
+  const { t } = useTexts();
   return (
     <>
       {props.previewFailed ? (
         <View style={styles.previewFailed}>
           <Icon name="image-broken-variant" size={30} color={AppColors.secondaryText} />
-          <Text style={styles.previewFailedText}>Could not preview this photo.</Text>
+          <Text style={styles.previewFailedText}>{t('memories.photo.previewFailed')}</Text>
         </View>
       ) : (
         <Image
@@ -70,7 +74,7 @@ function PickedPhoto(props: {
           source={{ uri: props.uri }}
           style={styles.preview}
           resizeMode="cover"
-          accessibilityLabel="Chosen photo"
+          accessibilityLabel={t('memories.photo.chosen')}
           role="img"
           onError={props.onPreviewFailed}
         />
@@ -90,6 +94,7 @@ function PickedPhoto(props: {
 /** The photo with its actions (change, remove), or the invitation to choose one. */
 export function PhotoSection(props: PhotoSectionProps): ReactElement {
   const { photo } = props;
+  const { t } = useTexts();
   if (photo.kind === 'none') return <NoPhoto onChoose={props.onChoose} />;
   return (
     <LunaveraCard showBorder={false} color={AppColors.tint}>
@@ -110,16 +115,16 @@ export function PhotoSection(props: PhotoSectionProps): ReactElement {
           {...AppButtons.outlined}
           style={[AppButtons.outlined.style, styles.changeButton]}
           icon="image-multiple-outline"
-          accessibilityLabel="Change Photo"
+          accessibilityLabel={t('memories.photo.change')}
           onPress={props.onChoose}
         >
-          Change Photo
+          {t('memories.photo.change')}
         </Button>
-        <Tooltip title="Remove photo">
+        <Tooltip title={t('memories.photo.remove')}>
           <IconButton
             icon="delete-outline"
             iconColor={AppColors.error}
-            accessibilityLabel="Remove photo"
+            accessibilityLabel={t('memories.photo.remove')}
             style={styles.iconTarget}
             onPress={props.onRemove}
           />
@@ -143,6 +148,11 @@ export function MilestoneTypeChoice({
   choiceRef?: Ref<View>;
 }): ReactElement {
   const blend = useSelectionBlend(selected, CHOICE_ANIMATION_MS);
+  const { t } = useTexts();
+  // A narrow window leaves out the decorative icon and shrinks the title, so long words keep whole.
+  const { narrow, heading } = useNarrowLayout();
+  const title = t(type.title);
+  const subtitle = t(type.subtitle);
   return (
     <Pressable
       ref={choiceRef}
@@ -150,8 +160,8 @@ export function MilestoneTypeChoice({
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
       aria-checked={selected}
-      accessibilityLabel={type.title}
-      accessibilityHint={type.subtitle}
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
     >
       <Animated.View
         style={[
@@ -162,10 +172,12 @@ export function MilestoneTypeChoice({
           },
         ]}
       >
-        <IconBox name={type.icon} />
+        {narrow ? null : <IconBox name={type.icon} />}
         <View style={styles.choiceTexts}>
-          <Text style={[styles.choiceTitle, selected ? styles.choiceTitleSelected : null]}>{type.title}</Text>
-          <Text style={styles.choiceSubtitle}>{type.subtitle}</Text>
+          <Text style={[styles.choiceTitle, { fontSize: heading(16) }, selected ? styles.choiceTitleSelected : null]}>
+            {title}
+          </Text>
+          <Text style={styles.choiceSubtitle}>{subtitle}</Text>
         </View>
         <Icon
           name={selected ? 'check-circle' : 'radiobox-blank'}
@@ -187,7 +199,9 @@ export function DateSelector({
   onPress: () => void;
   boxRef?: Ref<View>;
 }): ReactElement {
-  const value = date ? longDate(date) : 'Choose date';
+  const { t } = useTexts();
+  const { narrow } = useNarrowLayout();
+  const value = date ? longDate(date) : t('memories.milestoneForm.chooseDate');
   return (
     <Pressable
       ref={boxRef}
@@ -197,9 +211,9 @@ export function DateSelector({
       aria-haspopup="dialog"
       style={[styles.dateBox, date ? styles.dateBoxChosen : null]}
     >
-      <Icon name="calendar-month-outline" size={22} color={AppColors.brand} />
+      {narrow ? null : <Icon name="calendar-month-outline" size={22} color={AppColors.brand} />}
       <View style={styles.dateTexts}>
-        <Text style={styles.dateLabel}>Milestone date</Text>
+        <Text style={styles.dateLabel}>{t('memories.milestoneForm.date')}</Text>
         <Text style={date ? styles.dateValue : styles.datePlaceholder}>{value}</Text>
       </View>
       <Icon name="chevron-right" size={22} color={AppColors.secondaryText} />
@@ -208,13 +222,14 @@ export function DateSelector({
 }
 
 export function PrivacyCard(): ReactElement {
+  const { t } = useTexts();
   return (
     <LunaveraCard showBorder={false} color={AppColors.tint} padding={16}>
       <View style={styles.privacyRow}>
         <Icon name="lock-outline" size={22} color={AppColors.brand} />
         <View style={styles.privacyTexts}>
-          <Text style={styles.privacyTitle}>Your memory stays private</Text>
-          <Text style={styles.privacyText}>Milestone photos and stories are saved to your Lunavera account.</Text>
+          <Text style={styles.privacyTitle}>{t('memories.milestoneForm.privacyTitle')}</Text>
+          <Text style={styles.privacyText}>{t('memories.milestoneForm.privacyText')}</Text>
         </View>
       </View>
     </LunaveraCard>

@@ -7,17 +7,26 @@ import { memo, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import { useSchemeRedraw } from '@/shared/ui/theme_mode';
 import type { DiaryCounts } from './diary_queries';
 import type { DiaryEntryRecord } from './diary_service';
-import { countLabel, entryDateLabel, entryPreview, entryTitle, moodEmoji } from './diary_texts';
+import { entryDateLabel, entryPreview, entryTitle, moodEmoji } from './diary_texts';
 
-function DiaryStatCard({ icon, value, label }: { icon: IconName; value: number; label: string }): ReactElement {
+interface DiaryStatCardProps {
+  icon: IconName;
+  value: number;
+  label: string;
+  /** The figure and its label as one text ("3 Memories"). */
+  spoken: string;
+}
+
+function DiaryStatCard({ icon, value, label, spoken }: DiaryStatCardProps): ReactElement {
   return (
-    <View style={styles.statCard} accessible accessibilityLabel={`${value} ${label}`}>
+    <View style={styles.statCard} accessible accessibilityLabel={spoken}>
       <LunaveraCard showBorder={false} color={AppColors.tint} padding={16}>
         <Icon name={icon} size={22} color={AppColors.brand} />
         <Text style={styles.statValue}>{value}</Text>
@@ -29,15 +38,22 @@ function DiaryStatCard({ icon, value, label }: { icon: IconName; value: number; 
 
 /** The counts above the list: memories and favourites (of all her entries, not only those loaded). */
 export function DiaryOverview({ counts }: { counts: DiaryCounts }): ReactElement {
+  const { t } = useTexts();
   const total = counts.memories;
   const favouriteCount = counts.favourites;
   return (
     <View style={styles.statRow}>
-      <DiaryStatCard icon="book-open-variant" value={total} label={countLabel(total, 'Memory', 'Memories')} />
+      <DiaryStatCard
+        icon="book-open-variant"
+        value={total}
+        label={t('memories.diary.memories', { count: total })}
+        spoken={t('memories.diary.memoriesCount', { count: total })}
+      />
       <DiaryStatCard
         icon="heart"
         value={favouriteCount}
-        label={countLabel(favouriteCount, 'Favourite', 'Favourites')}
+        label={t('memories.common.favourites', { count: favouriteCount })}
+        spoken={t('memories.common.favouritesCount', { count: favouriteCount })}
       />
     </View>
   );
@@ -66,6 +82,7 @@ export const DiaryEntryCard = memo(function DiaryEntryCard({
   waiting?: boolean;
 }): ReactElement {
   useSchemeRedraw();
+  const { t } = useTexts();
   const emoji = moodEmoji(entry.mood);
   const tag = entry.tag?.trim() ?? '';
   const title = entryTitle(entry.title);
@@ -78,7 +95,7 @@ export const DiaryEntryCard = memo(function DiaryEntryCard({
         <View style={styles.cardMarks}>
           {emoji ? <Text style={styles.cardEmoji}>{emoji}</Text> : null}
           {entry.is_favourite === true ? (
-            <Icon name="heart" size={20} color={AppColors.brand} accessibilityLabel="Favourite" />
+            <Icon name="heart" size={20} color={AppColors.brand} accessibilityLabel={t('memories.common.favourite')} />
           ) : null}
         </View>
       </View>
@@ -91,7 +108,7 @@ export const DiaryEntryCard = memo(function DiaryEntryCard({
       {tag ? <Text style={styles.cardTag}>#{tag}</Text> : null}
       {waiting ? <WaitingToSync /> : null}
       <View style={styles.readRow}>
-        <Text style={styles.readText}>Read memory</Text>
+        <Text style={styles.readText}>{t('memories.card.read')}</Text>
         <Icon name="arrow-right" size={18} color={AppColors.brand} />
       </View>
     </LunaveraCard>
@@ -110,13 +127,14 @@ export function MemoryChip({ icon, text }: { icon?: IconName; text: string }): R
 
 /** No entry of hers has this id (deleted, or an address she did not get from the app). */
 export function MemoryNotFound({ onBack }: { onBack: () => void }): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={styles.statePage}>
       <LunaveraEmptyState
         icon="book-open-page-variant-outline"
-        title="We couldn't find this memory"
-        message="It may have been deleted."
-        actionLabel="Back to Diary"
+        title={t('memories.entry.notFound')}
+        message={t('memories.entry.mayBeDeleted')}
+        actionLabel={t('memories.entry.backToDiary')}
         onAction={onBack}
       />
     </View>

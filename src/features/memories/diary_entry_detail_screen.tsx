@@ -8,6 +8,7 @@ import { ScrollView, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation, useRouteParams } from '@/shared/navigation';
 import { AppBarAction } from '@/shared/ui/app_bar_action';
@@ -49,7 +50,8 @@ function EntryActions(props: {
   onEdit: () => void;
   onDelete: () => void;
 }): ReactElement {
-  const favouriteLabel = props.isFavourite ? 'Remove from favourites' : 'Add to favourites';
+  const { t } = useTexts();
+  const favouriteLabel = props.isFavourite ? t('memories.entry.removeFavourite') : t('memories.common.addFavourite');
   return (
     <>
       {props.isUpdatingFavourite ? (
@@ -67,15 +69,20 @@ function EntryActions(props: {
       )}
       <AppBarAction
         icon="pencil-outline"
-        label="Edit memory"
-        tooltip="Edit memory"
+        label={t('memories.entry.edit')}
+        tooltip={t('memories.entry.edit')}
         disabled={props.isDeleting}
         onPress={props.onEdit}
       />
       {props.isDeleting ? (
-        <ActionProgress label="Delete memory" />
+        <ActionProgress label={t('memories.entry.delete')} />
       ) : (
-        <AppBarAction icon="delete-outline" label="Delete memory" tooltip="Delete memory" onPress={props.onDelete} />
+        <AppBarAction
+          icon="delete-outline"
+          label={t('memories.entry.delete')}
+          tooltip={t('memories.entry.delete')}
+          onPress={props.onDelete}
+        />
       )}
     </>
   );
@@ -83,6 +90,7 @@ function EntryActions(props: {
 
 function EntryBody({ entry, isFavourite }: { entry: DiaryEntryRecord; isFavourite: boolean }): ReactElement {
   const margins = useNarrowPageMargins();
+  const { t } = useTexts();
   const mood = entry.mood ?? '';
   const tag = entry.tag?.trim() ?? '';
   return (
@@ -100,7 +108,7 @@ function EntryBody({ entry, isFavourite }: { entry: DiaryEntryRecord; isFavourit
           <LunaveraCard showBorder={false} color={AppColors.tint} padding={16}>
             <View style={styles.favouriteRow}>
               <Icon name="heart" size={20} color={AppColors.brand} />
-              <Text style={styles.favouriteText}>One of your favourite memories.</Text>
+              <Text style={styles.favouriteText}>{t('memories.entry.favouriteNote')}</Text>
             </View>
           </LunaveraCard>
         </View>
@@ -112,7 +120,7 @@ function EntryBody({ entry, isFavourite }: { entry: DiaryEntryRecord; isFavourit
           </Text>
         </LunaveraCard>
       </View>
-      <Text style={styles.footer}>Your memory is private to your Lunavera account.</Text>
+      <Text style={styles.footer}>{t('memories.entry.private')}</Text>
     </ScrollView>
   );
 }
@@ -121,6 +129,7 @@ export function DiaryEntryDetailScreen(): ReactElement {
   const { entryId } = useRouteParams('DiaryEntryDetail');
   const navigation = useAppNavigation();
   const backToDiary = useBackToDiary();
+  const { t } = useTexts();
   const [isDeleting, setDeleting] = useState(false);
   const entryQuery = useDiaryEntryQuery(entryId, !isDeleting);
   const { isLoading, isRefreshing, refresh } = useScreenLoad([entryQuery], 'DIARY ENTRY LOAD ERROR: ');
@@ -142,10 +151,11 @@ export function DiaryEntryDetailScreen(): ReactElement {
     toggleMutation.mutate(
       { id: entry.id, value: next },
       {
-        onSuccess: () => showMessage(next ? 'Added to favourites.' : 'Removed from favourites.'),
+        onSuccess: () =>
+          showMessage(next ? t('memories.common.addedFavourite') : t('memories.common.removedFavourite')),
         onError: () => {
           setFavouriteShown(previous);
-          showError('We could not update this memory.');
+          showError(t('memories.entry.updateFailed'));
         },
         onSettled: () => setUpdatingFavourite(false),
       },
@@ -154,22 +164,22 @@ export function DiaryEntryDetailScreen(): ReactElement {
 
   const deleteEntry = async (): Promise<void> => {
     const confirmed = await showConfirmDialog({
-      title: 'Delete this memory?',
-      message: 'This diary entry will be permanently removed. This cannot be undone.',
-      confirmLabel: 'Delete',
-      cancelLabel: 'Cancel',
+      title: t('memories.entry.deleteTitle'),
+      message: t('memories.entry.deleteMessage'),
+      confirmLabel: t('memories.common.delete'),
+      cancelLabel: t('memories.common.cancel'),
     });
     if (!confirmed || !entry) return;
     hideMessage();
     setDeleting(true);
     deleteMutation.mutate(entry.id, {
       onSuccess: () => {
-        showMessage('Memory deleted.');
+        showMessage(t('memories.entry.deleted'));
         navigation.goBack();
       },
       onError: () => {
         setDeleting(false);
-        showError('We could not delete this memory.');
+        showError(t('memories.entry.deleteFailed'));
       },
     });
   };
@@ -180,7 +190,7 @@ export function DiaryEntryDetailScreen(): ReactElement {
     if (entryQuery.isError) {
       return (
         <StatePage refreshControl={brandRefreshControl(isRefreshing, refresh)}>
-          <LoadErrorState title="We couldn't load this memory" onRetry={refresh} />
+          <LoadErrorState title={t('memories.entry.loadFailed')} onRetry={refresh} />
         </StatePage>
       );
     }
@@ -190,7 +200,7 @@ export function DiaryEntryDetailScreen(): ReactElement {
   return (
     <View style={styles.page}>
       <PageAppBar
-        title="Memory"
+        title={t('memories.entry.title')}
         actions={
           entry ? (
             <EntryActions

@@ -7,6 +7,7 @@ import { SAVED_ON_PHONE } from '@/shared/data/offline_writes';
 import { useRef, useState, type ReactElement } from 'react';
 import { Keyboard, ScrollView, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { findMood, MOODS, type MoodValue } from '@/shared/moods';
 import { useAppNavigation } from '@/shared/navigation';
@@ -17,9 +18,6 @@ import { useSaveDiaryEntry } from './diary_queries';
 import { isEntryNotFound, type DiaryEntryRecord } from './diary_service';
 import { useNarrowPageMargins } from '@/shared/ui/narrow_layout';
 
-const QUESTION = 'How are you feeling?';
-const ENTRY_LABEL = 'What would you like to remember today?';
-
 /** The five moods across the width, one radio group; a chosen mood can be replaced but not cleared. */
 function MoodRow({
   selectedMood,
@@ -28,8 +26,9 @@ function MoodRow({
   selectedMood: MoodValue | null;
   onSelect: (mood: MoodValue) => void;
 }): ReactElement {
+  const { t } = useTexts();
   return (
-    <View style={styles.moodRow} role="radiogroup" aria-label={QUESTION}>
+    <View style={styles.moodRow} role="radiogroup" aria-label={t('memories.form.question')}>
       {MOODS.map((mood) => {
         const selected = selectedMood === mood.value;
         return (
@@ -63,8 +62,9 @@ export interface DiaryEntryFormProps {
 
 export function DiaryEntryForm({ entry, onClosing }: DiaryEntryFormProps): ReactElement {
   const margins = useNarrowPageMargins();
-  const narrow = margins !== null;
   const navigation = useAppNavigation();
+  const { t } = useTexts();
+  const entryLabel = t('memories.form.entryLabel');
   const saveEntry = useSaveDiaryEntry();
   const [title, setTitle] = useState(entry?.title ?? '');
   const [entryText, setEntryText] = useState(entry?.entry_text ?? '');
@@ -79,7 +79,7 @@ export function DiaryEntryForm({ entry, onClosing }: DiaryEntryFormProps): React
     hideMessage();
     const trimmed = entryText.trim();
     if (!trimmed) {
-      showError('Write something you would like to remember.');
+      showError(t('memories.form.emptyText'));
       revealField(entryField.current);
       return;
     }
@@ -89,12 +89,12 @@ export function DiaryEntryForm({ entry, onClosing }: DiaryEntryFormProps): React
       {
         onSuccess: (outcome) => {
           onClosing?.();
-          showMessage(outcome === 'waiting' ? SAVED_ON_PHONE : 'Your memory has been saved.');
+          showMessage(outcome === 'waiting' ? SAVED_ON_PHONE : t('memories.form.saved'));
           navigation.goBack();
         },
         // An entry deleted meanwhile: the page now says it is not there, with the way back.
         onError: (error) => {
-          if (!isEntryNotFound(error)) showError('We could not save your diary entry. Please try again.');
+          if (!isEntryNotFound(error)) showError(t('memories.form.saveFailed'));
         },
         onSettled: () => setSaving(false),
       },
@@ -104,14 +104,14 @@ export function DiaryEntryForm({ entry, onClosing }: DiaryEntryFormProps): React
   return (
     <ScrollView contentContainerStyle={[styles.content, margins]} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading} role="heading">
-        {QUESTION}
+        {t('memories.form.question')}
       </Text>
       <MoodRow selectedMood={selectedMood} onSelect={setSelectedMood} />
       <TextInput
         {...AppInput}
-        label="Title"
-        accessibilityLabel="Title"
-        placeholder="Optional"
+        label={t('memories.form.titleLabel')}
+        accessibilityLabel={t('memories.form.titleLabel')}
+        placeholder={t('memories.form.optional')}
         value={title}
         onChangeText={setTitle}
         style={[AppInput.style, styles.field]}
@@ -119,27 +119,26 @@ export function DiaryEntryForm({ entry, onClosing }: DiaryEntryFormProps): React
       {entry ? (
         <TextInput
           {...AppInput}
-          label="Tag"
-          accessibilityLabel="Tag"
-          placeholder="Optional"
+          label={t('memories.form.tag')}
+          accessibilityLabel={t('memories.form.tag')}
+          placeholder={t('memories.form.optional')}
           autoCapitalize="none"
           value={tag}
           onChangeText={setTag}
           style={[AppInput.style, styles.field]}
         />
       ) : null}
-      {narrow ? (
-        // Paper keeps a label on one line: in a narrow window it stands above the field instead.
-        <Text style={styles.labelAbove} aria-hidden>
-          {ENTRY_LABEL}
-        </Text>
-      ) : null}
+      {/* Paper keeps a label on one line: this long question stands above the field instead, so
+          no language cuts it off. */}
+      <Text style={styles.labelAbove} aria-hidden>
+        {entryLabel}
+      </Text>
       <TextInput
         {...AppInput}
         ref={entryField}
-        label={narrow ? undefined : ENTRY_LABEL}
-        accessibilityLabel={ENTRY_LABEL}
-        placeholder="Write anything that is on your mind..."
+
+        accessibilityLabel={entryLabel}
+        placeholder={t('memories.form.entryPlaceholder')}
         value={entryText}
         onChangeText={setEntryText}
         multiline
@@ -148,7 +147,7 @@ export function DiaryEntryForm({ entry, onClosing }: DiaryEntryFormProps): React
         style={[AppInput.style, styles.field, styles.entryField]}
       />
       <View style={styles.button}>
-        <LunaveraPrimaryButton label="Save Memory" isLoading={isSaving} onPress={save} />
+        <LunaveraPrimaryButton label={t('memories.form.save')} isLoading={isSaving} onPress={save} />
       </View>
     </ScrollView>
   );

@@ -10,9 +10,11 @@ import { useCallback, type ReactElement } from 'react';
 import { View, type RefreshControlProps } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useScreenLoad } from '@/shared/data/query_hooks';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { useAppNavigation } from '@/shared/navigation';
 import { themedStyles } from '@/shared/ui/app_theme';
 import { ListPage } from '@/shared/ui/list_page';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
@@ -29,15 +31,17 @@ export interface DiaryHistoryScreenProps {
 }
 
 function DiaryHeader({ counts }: { counts: DiaryCounts }): ReactElement {
+  const { t } = useTexts();
+  const { heading } = useNarrowLayout();
   return (
     <View>
-      <Text style={styles.heading} role="heading">
-        Your memories
+      <Text style={[styles.heading, { fontSize: heading(26) }]} role="heading">
+        {t('memories.diary.heading')}
       </Text>
-      <Text style={styles.subheading}>A private record of your motherhood journey.</Text>
+      <Text style={styles.subheading}>{t('memories.diary.subheading')}</Text>
       <DiaryOverview counts={counts} />
       <View style={styles.sectionTitle}>
-        <LunaveraSectionTitle title="All memories" />
+        <LunaveraSectionTitle title={t('memories.diary.allMemories')} />
       </View>
     </View>
   );
@@ -50,13 +54,14 @@ function DiaryEmptyState({
   refreshControl: ReactElement<RefreshControlProps>;
   onAdd: () => void;
 }): ReactElement {
+  const { t } = useTexts();
   return (
     <StatePage refreshControl={refreshControl}>
       <LunaveraEmptyState
         icon="book-open-page-variant-outline"
-        title="Your story starts here"
-        message="Save the thoughts, feelings and little moments you want to remember from your journey."
-        actionLabel="Write Your First Memory"
+        title={t('memories.diary.emptyTitle')}
+        message={t('memories.diary.emptyMessage')}
+        actionLabel={t('memories.diary.writeFirst')}
         onAction={onAdd}
       />
     </StatePage>
@@ -70,11 +75,12 @@ function DiaryErrorState({
   refreshControl: ReactElement<RefreshControlProps>;
   onRetry: () => void;
 }): ReactElement {
+  const { t } = useTexts();
   return (
     <StatePage refreshControl={refreshControl}>
       <LoadErrorState
-        title="We couldn't load your diary"
-        message="Check your connection and try again. Your saved memories have not been deleted."
+        title={t('memories.diary.loadFailed')}
+        message={t('memories.diary.loadFailedMessage')}
         onRetry={onRetry}
       />
     </StatePage>
@@ -83,6 +89,7 @@ function DiaryErrorState({
 
 export function DiaryHistoryScreen({ isTab = false, pageSize }: DiaryHistoryScreenProps): ReactElement {
   const navigation = useAppNavigation();
+  const { t } = useTexts();
   const { list: pages, waitingIds } = useWithWaitingRows(useDiaryEntryPages(pageSize), useWaitingDiaryEntries());
   const countsQuery = useDiaryCountsQuery();
   const { isLoading, isRefreshing, refresh: loadEntries } = useScreenLoad([pages, countsQuery], 'DIARY LOAD ERROR: ');
@@ -123,12 +130,17 @@ export function DiaryHistoryScreen({ isTab = false, pageSize }: DiaryHistoryScre
 
   return (
     <ListPage
-      title="Diary"
+      title={t('memories.diary.title')}
       showBack={isTab ? false : undefined}
-      addAction={{ icon: 'pencil-outline', label: 'Write a memory', tooltip: 'Write a memory', onPress: addMemory }}
+      addAction={{
+        icon: 'pencil-outline',
+        label: t('memories.diary.write'),
+        tooltip: t('memories.diary.write'),
+        onPress: addMemory,
+      }}
       onRefresh={loadEntries}
       fab={{
-        label: 'New Memory',
+        label: t('memories.diary.newMemory'),
         show: !isLoading && !hasError && entries.length > 0,
         onPress: addMemory,
         style: styles.fab,

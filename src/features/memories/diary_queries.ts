@@ -11,6 +11,7 @@ import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { logError } from '@/shared/log';
 import { defineOfflineWrite, useOfflineWrite, useWaitingWrites, type WriteOutcome } from '@/shared/data/offline_writes';
 import { timestampText } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 import { showMessage } from '@/shared/messages';
 import { newRecordId } from '@/shared/platform/record_ids';
 import { useCallback, useMemo } from 'react';
@@ -114,9 +115,8 @@ export interface DiaryEdit {
   copyId: string;
 }
 
-export const OLDER_VERSION_KEPT = 'An older version of this memory was kept';
-
-const memoryLabel = (title: string | null, text: string): string => `Diary: ${title?.trim() || entryPreview(text)}`;
+const memoryLabel = (title: string | null, text: string): string =>
+  t('memories.sync.diaryLabel', { name: title?.trim() || entryPreview(text) });
 
 export const createDiaryEntryWrite = defineOfflineWrite<DiaryCreate>({
   kind: 'diary.create',
@@ -139,7 +139,7 @@ export const editDiaryEntryWrite = defineOfflineWrite<DiaryEdit>({
   tables: ['diary_entries'],
   send: async (edit) => {
     const result = await new DiaryService().editEntryAsOf(edit.id, edit.changes, edit.editedAt, edit.copyId);
-    if (result === 'kept-copy') showMessage(OLDER_VERSION_KEPT);
+    if (result === 'kept-copy') showMessage(t('memories.sync.olderVersionKept'));
   },
   label: (edit) => memoryLabel(edit.changes.title, edit.changes.entryText),
   logTag: 'DIARY SAVE ERROR: ',

@@ -1,5 +1,6 @@
 /** How the diary writes an entry's parts: its preview, its date labels, its title and its mood. */
 import { calendarDaysBetween, longDate, parseLocalDay, shortDate, today } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 import { findMood } from '@/shared/moods';
 
 const PREVIEW_LENGTH = 120;
@@ -18,8 +19,8 @@ export function entryDateLabel(value: StoredText, now: Date = new Date()): strin
   const day = parseLocalDay(value);
   if (!day) return value;
   const daysAgo = calendarDaysBetween(day, today(now));
-  if (daysAgo === 0) return 'Today';
-  if (daysAgo === 1) return 'Yesterday';
+  if (daysAgo === 0) return t('memories.card.today');
+  if (daysAgo === 1) return t('memories.card.yesterday');
   return shortDate(day);
 }
 
@@ -32,7 +33,7 @@ export function entryLongDate(value: StoredText): string {
 
 /** The title, trimmed, or "My Memory" when there is none. */
 export function entryTitle(value: StoredText): string {
-  return value?.trim() || 'My Memory';
+  return value?.trim() || t('memories.entry.untitled');
 }
 
 /** The mood's emoji, or "" for no mood or a value that is not one. */
@@ -42,9 +43,4 @@ export function moodEmoji(value: StoredText): string {
 
 export function moodLabel(value: StoredText): string {
   return findMood(value)?.label ?? '';
-}
-
-/** The label under a count: the singular for exactly one. */
-export function countLabel(count: number, singular: string, plural: string): string {
-  return count === 1 ? singular : plural;
 }

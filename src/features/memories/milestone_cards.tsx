@@ -5,6 +5,7 @@
 import { memo, useCallback, useState, type ReactElement } from 'react';
 import { Image, View } from 'react-native';
 import { ActivityIndicator, Menu, Text } from 'react-native-paper';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -19,13 +20,16 @@ export function MilestoneStatCard({
   icon,
   value,
   caption,
+  spoken,
 }: {
   icon: IconName;
   value: number;
   caption: string;
+  /** The figure and its caption as one text ("3 Milestones"). */
+  spoken: string;
 }): ReactElement {
   return (
-    <View style={styles.statCard} accessible accessibilityLabel={`${value} ${caption}`}>
+    <View style={styles.statCard} accessible accessibilityLabel={spoken}>
       <LunaveraCard showBorder={false} color={AppColors.tint} padding={{ paddingVertical: 16, paddingHorizontal: 8 }}>
         <View style={styles.statInner}>
           <Icon name={icon} size={22} color={AppColors.brand} />
@@ -38,10 +42,11 @@ export function MilestoneStatCard({
 }
 
 export function PhotoUnavailable({ height }: { height: number }): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={[styles.photoBox, { height }]}>
       <Icon name="image-broken-variant" size={28} color={AppColors.secondaryText} />
-      <Text style={styles.photoUnavailable}>Photo unavailable</Text>
+      <Text style={styles.photoUnavailable}>{t('memories.photo.unavailable')}</Text>
     </View>
   );
 }
@@ -49,13 +54,14 @@ export function PhotoUnavailable({ height }: { height: number }): ReactElement {
 /** The image behind one signed link; an image that will not load says so in its place. */
 function LinkedPhoto({ url }: { url: string }): ReactElement {
   const [failed, setFailed] = useState(false);
+  const { t } = useTexts();
   if (failed) return <PhotoUnavailable height={140} />;
   return (
     <Image
       source={{ uri: url }}
       style={styles.photo}
       resizeMode="cover"
-      accessibilityLabel="Milestone photo"
+      accessibilityLabel={t('memories.photo.milestonePhoto')}
       role="img"
       onError={() => setFailed(true)}
     />
@@ -64,10 +70,11 @@ function LinkedPhoto({ url }: { url: string }): ReactElement {
 
 /** A stored photo by the state of its signed link: waiting, unavailable, or the image. */
 export function MilestonePhoto({ link }: { link: PhotoLink }): ReactElement {
+  const { t } = useTexts();
   if (link.state === 'waiting') {
     return (
       <View style={[styles.photoBox, styles.photoWaiting]}>
-        <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading photo" />
+        <ActivityIndicator color={AppColors.brand} accessibilityLabel={t('memories.photo.loading')} />
       </View>
     );
   }
@@ -89,6 +96,7 @@ function MilestoneMenu({
   onDelete,
 }: MilestoneActions & { favourite: boolean }): ReactElement {
   const [menuOpen, setMenuOpen] = useState(false);
+  const { t } = useTexts();
   // One dismiss callback for the menu's life: the menu keeps its Escape listener only while it
   // stays the same (a redraw, such as a new scheme, would otherwise leave Escape doing nothing).
   const closeMenu = useCallback(() => setMenuOpen(false), []);
@@ -96,7 +104,7 @@ function MilestoneMenu({
   const menuButton = (
     <PlainIconButton
       icon="dots-vertical"
-      label="Milestone menu"
+      label={t('memories.milestones.menu')}
       menuOpen={menuOpen}
       onPress={() => setMenuOpen(true)}
     />
@@ -110,13 +118,13 @@ function MilestoneMenu({
     <Menu visible onDismiss={closeMenu} anchor={menuButton}>
       <Menu.Item
         leadingIcon="heart-outline"
-        title={favourite ? 'Remove favourite' : 'Add to favourites'}
+        title={favourite ? t('memories.milestones.removeFavourite') : t('memories.common.addFavourite')}
         onPress={choose(onToggleFavourite)}
       />
-      <Menu.Item leadingIcon="pencil-outline" title="Edit" onPress={choose(onEdit)} />
+      <Menu.Item leadingIcon="pencil-outline" title={t('memories.milestones.edit')} onPress={choose(onEdit)} />
       <Menu.Item
         leadingIcon={({ size }) => <Icon name="delete-outline" size={size} color={AppColors.error} />}
-        title="Delete"
+        title={t('memories.common.delete')}
         onPress={choose(onDelete)}
       />
     </Menu>
@@ -146,11 +154,12 @@ export const MilestoneCard = memo(function MilestoneCard({
   onDelete,
 }: MilestoneCardProps): ReactElement {
   useSchemeRedraw();
+  const { t } = useTexts();
   const look = milestoneTypeLook(milestone.milestone_type);
   const favourite = milestone.is_favourite === true;
   const photoPath = milestonePhotoPathOf(milestone);
   const description = milestone.description?.trim() ?? '';
-  const title = milestone.title ?? 'Milestone';
+  const title = milestone.title ?? t('memories.milestoneType.other');
   return (
     <LunaveraCard showBorder accessibilityLabel={title}>
       <View style={styles.cardTop}>
@@ -166,7 +175,7 @@ export const MilestoneCard = memo(function MilestoneCard({
             size={20}
             color={AppColors.brand}
             style={styles.favourite}
-            accessibilityLabel="Favourite"
+            accessibilityLabel={t('memories.common.favourite')}
           />
         ) : null}
         <MilestoneMenu
@@ -188,11 +197,12 @@ export const MilestoneCard = memo(function MilestoneCard({
 
 /** The note under the list. */
 export function MilestonesPrivacyNote(): ReactElement {
+  const { t } = useTexts();
   return (
     <LunaveraCard showBorder={false} color={AppColors.tint} padding={16}>
       <View style={styles.privacyRow}>
         <Icon name="lock-outline" size={20} color={AppColors.brand} />
-        <Text style={styles.privacyText}>Your milestone photos are part of your private Lunavera journey.</Text>
+        <Text style={styles.privacyText}>{t('memories.milestones.privacy')}</Text>
       </View>
     </LunaveraCard>
   );

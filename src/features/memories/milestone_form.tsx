@@ -8,6 +8,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { Keyboard, ScrollView, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { showDatePicker } from '@/shared/dialogs';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { logError } from '@/shared/log';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
@@ -23,7 +24,7 @@ import {
   PrivacyCard,
   type ShownPhoto,
 } from './add_milestone_sections';
-import { PICKED_PHOTO_REFUSED, photoRefusal } from './milestone_photo_rules';
+import { photoRefusal, pickedPhotoRefusedText } from './milestone_photo_rules';
 import { usePhotoLink, useSaveMilestone, type PhotoChange } from './milestone_queries';
 import { isMilestoneNotFound, type MilestoneRecord } from './milestone_service';
 import {
@@ -37,7 +38,7 @@ import {
   titleAfterTypeChoice,
   type MilestoneTypeOption,
 } from './milestone_texts';
-import { useNarrowPageMargins } from '@/shared/ui/narrow_layout';
+import { useNarrowLayout, useNarrowPageMargins } from '@/shared/ui/narrow_layout';
 
 /**
  * The photo on the form: a newly picked file (read only when the milestone is saved), or else the
@@ -46,6 +47,7 @@ import { useNarrowPageMargins } from '@/shared/ui/narrow_layout';
  */
 function usePhotoChoice(stored: MilestoneRecord | undefined) {
   const storedPath = stored ? milestonePhotoPathOf(stored) : null;
+  const { t } = useTexts();
   const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
   const [storedRemoved, setStoredRemoved] = useState(false);
   const [previewFailed, setPreviewFailed] = useState(false);
@@ -58,21 +60,21 @@ function usePhotoChoice(stored: MilestoneRecord | undefined) {
       file = await pickImage();
     } catch (error) {
       if (error instanceof NotAnImageError) {
-        showError(PICKED_PHOTO_REFUSED.type);
+        showError(pickedPhotoRefusedText('type'));
         return;
       }
       logError('PHOTO PICK ERROR: ', error);
-      showError('We could not open your photo library.');
+      showError(t('memories.photo.libraryFailed'));
       return;
     }
     if (!file) return;
     if (!file.uri) {
-      showError('Lunavera could not access that photo. Please choose another image.');
+      showError(t('memories.photo.noAccess'));
       return;
     }
     const refusal = photoRefusal(file);
     if (refusal) {
-      showError(PICKED_PHOTO_REFUSED[refusal]);
+      showError(pickedPhotoRefusedText(refusal));
       return;
     }
     setPicked(file);
@@ -105,7 +107,9 @@ export interface MilestoneFormProps {
 
 export function MilestoneForm({ milestone, onClosing }: MilestoneFormProps): ReactElement {
   const margins = useNarrowPageMargins();
+  const { heading } = useNarrowLayout();
   const navigation = useAppNavigation();
+  const { t } = useTexts();
   const saveMutation = useSaveMilestone();
   const initial = milestone ? milestoneFormValues(milestone) : undefined;
   const [title, setTitle] = useState(initial?.title ?? '');
@@ -125,7 +129,7 @@ export function MilestoneForm({ milestone, onClosing }: MilestoneFormProps): Rea
 
   const pickDate = async (): Promise<void> => {
     const options = milestoneDatePickerOptions(selectedDate);
-    const picked = await showDatePicker({ ...options, label: 'Milestone date' });
+    const picked = await showDatePicker({ ...options, label: t('memories.milestoneForm.date') });
     if (picked) setSelectedDate(picked);
   };
 
@@ -135,7 +139,7 @@ export function MilestoneForm({ milestone, onClosing }: MilestoneFormProps): Rea
     hideMessage();
     const problem = milestoneFormError(selectedType, title, selectedDate);
     if (problem || !selectedType || !selectedDate) {
-      showError(problem ?? 'Please choose a milestone.');
+      showError(problem ?? t('memories.milestoneForm.chooseType'));
       const field = milestoneFormErrorField(selectedType, title);
       revealField({ type: typeRef, title: titleRef, date: dateRef }[field].current);
       return;
@@ -160,7 +164,7 @@ export function MilestoneForm({ milestone, onClosing }: MilestoneFormProps): Rea
         },
         // A milestone deleted meanwhile: the page now says it is not there, with the way back.
         onError: (error) => {
-          if (!isMilestoneNotFound(error)) showError('We could not save this milestone.');
+          if (!isMilestoneNotFound(error)) showError(t('memories.milestoneForm.saveFailed'));
         },
         onSettled: () => setSaving(false),
       },
@@ -169,10 +173,10 @@ export function MilestoneForm({ milestone, onClosing }: MilestoneFormProps): Rea
 
   return (
     <ScrollView contentContainerStyle={[styles.content, margins]} keyboardShouldPersistTaps="handled">
-      <Text style={styles.heading} role="heading">
-        Remember this moment
+      <Text style={[styles.heading, { fontSize: heading(26) }]} role="heading">
+        {t('memories.milestoneForm.heading')}
       </Text>
-      <Text style={styles.subheading}>Save the pregnancy moments that matter to you.</Text>
+      <Text style={styles.subheading}>{t('memories.milestoneForm.subheading')}</Text>
       <View style={styles.section}>
         <PhotoSection
           photo={photo.shown}
@@ -183,9 +187,12 @@ export function MilestoneForm({ milestone, onClosing }: MilestoneFormProps): Rea
         />
       </View>
       <View style={styles.section}>
-        <LunaveraSectionTitle title="What happened?" subtitle="Choose the milestone that best describes this moment." />
+        <LunaveraSectionTitle
+          title={t('memories.milestoneForm.whatHappened')}
+          subtitle={t('memories.milestoneForm.whatHappenedHint')}
+        />
       </View>
-      <View role="radiogroup" aria-label="What happened?">
+      <View role="radiogroup" aria-label={t('memories.milestoneForm.whatHappened')}>
         {MILESTONE_TYPES.map((type, index) => (
           <MilestoneTypeChoice
             key={type.value}
@@ -198,16 +205,22 @@ export function MilestoneForm({ milestone, onClosing }: MilestoneFormProps): Rea
       </View>
       <View style={styles.section}>
         <LunaveraSectionTitle
-          title="Milestone details"
-          subtitle="Give this memory a name and choose when it happened."
+          title={t('memories.milestoneForm.details')}
+          subtitle={t('memories.milestoneForm.detailsHint')}
         />
       </View>
+      {margins ? (
+        // Paper keeps a label on one line: in a narrow window it stands above the field instead.
+        <Text style={styles.labelAbove} aria-hidden>
+          {t('memories.milestoneForm.titleLabel')}
+        </Text>
+      ) : null}
       <TextInput
         {...AppInput}
         ref={titleRef}
-        label="Milestone title"
-        accessibilityLabel="Milestone title"
-        placeholder="Give this memory a name"
+        label={margins ? undefined : t('memories.milestoneForm.titleLabel')}
+        accessibilityLabel={t('memories.milestoneForm.titleLabel')}
+        placeholder={t('memories.milestoneForm.titlePlaceholder')}
         autoCapitalize="sentences"
         left={TITLE_ICON}
         value={title}
@@ -217,9 +230,9 @@ export function MilestoneForm({ milestone, onClosing }: MilestoneFormProps): Rea
       <DateSelector date={selectedDate} onPress={() => void pickDate()} boxRef={dateRef} />
       <TextInput
         {...AppInput}
-        label="Tell the story"
-        accessibilityLabel="Tell the story"
-        placeholder="Optional. What made this moment special?"
+        label={t('memories.milestoneForm.story')}
+        accessibilityLabel={t('memories.milestoneForm.story')}
+        placeholder={t('memories.milestoneForm.storyPlaceholder')}
         autoCapitalize="sentences"
         multiline
         numberOfLines={4}
@@ -232,7 +245,7 @@ export function MilestoneForm({ milestone, onClosing }: MilestoneFormProps): Rea
         <PrivacyCard />
       </View>
       <LunaveraPrimaryButton
-        label="Save Milestone"
+        label={t('memories.milestoneForm.save')}
         icon="creation-outline"
         isLoading={isSaving}
         onPress={saveMilestone}
@@ -264,5 +277,6 @@ const styles = themedStyles((c) => ({
   subheading: { fontSize: 15, color: c.secondaryText, marginTop: 6 },
   section: { marginTop: 24, marginBottom: 12 },
   field: { marginBottom: 16 },
+  labelAbove: { fontSize: 14, color: c.secondaryText, marginBottom: 6 },
   storyField: { minHeight: 4 * 22 + 32, maxHeight: 8 * 22 + 32 },
 }));

@@ -5,6 +5,8 @@
  * and reads the bucket's own refusals as the same two reasons.
  */
 
+import { t } from '@/shared/i18n/i18n';
+
 /** The content types the bucket accepts, by the file-name extensions that stand for them. */
 const TYPES_BY_EXTENSION: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
@@ -31,21 +33,20 @@ export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 
 export type PhotoRefusal = 'type' | 'size';
 
-export const PHOTO_REFUSAL_TEXTS: Readonly<Record<PhotoRefusal, string>> = {
-  type: 'Photos must be JPEG, PNG, GIF, WebP or HEIC images.',
-  size: 'Photos must be 10 MB or smaller.',
-};
+/** The rule a refused photo broke, in the language shown. */
+export function photoRefusalText(reason: PhotoRefusal): string {
+  return reason === 'type' ? t('memories.photo.wrongType') : t('memories.photo.tooLarge');
+}
 
 /** Said when she picks a file the bucket would refuse; the photo she had stays. */
-export const PICKED_PHOTO_REFUSED: Readonly<Record<PhotoRefusal, string>> = {
-  type: `Lunavera can't use this file. ${PHOTO_REFUSAL_TEXTS.type}`,
-  size: `This photo is too large. ${PHOTO_REFUSAL_TEXTS.size}`,
-};
+export function pickedPhotoRefusedText(reason: PhotoRefusal): string {
+  return reason === 'type' ? t('memories.photo.pickedWrongType') : t('memories.photo.pickedTooLarge');
+}
 
 /** A photo the bucket would refuse (or did refuse), with the reason as its message. */
 export class PhotoRefusedError extends Error {
   constructor(readonly reason: PhotoRefusal) {
-    super(PHOTO_REFUSAL_TEXTS[reason]);
+    super(photoRefusalText(reason));
     this.name = 'PhotoRefusedError';
   }
 }

@@ -4,43 +4,76 @@
  * is labelled.
  */
 import { localDate, longDate, parseLocalDay, today } from '@/shared/dates';
+import type { MessageKey } from '@/shared/i18n/catalogues/en';
+import { t } from '@/shared/i18n/i18n';
 import type { IconName } from '@/shared/ui/icons';
-import { PHOTO_REFUSAL_TEXTS } from './milestone_photo_rules';
 import type { SavedMilestone } from './milestone_queries';
 import type { MilestoneRecord } from './milestone_service';
 
+/** A type the add screen offers: its stored value, and the keys of its title and its line under it. */
 export interface MilestoneTypeOption {
   value: string;
-  title: string;
-  subtitle: string;
+  title: MessageKey;
+  subtitle: MessageKey;
   icon: IconName;
 }
 
 /** The types the add screen offers, in the order shown. */
 export const MILESTONE_TYPES: readonly MilestoneTypeOption[] = [
-  { value: 'positive_test', title: 'Positive Test', subtitle: 'The day you found out', icon: 'heart-outline' },
+  {
+    value: 'positive_test',
+    title: 'memories.milestoneType.positiveTest',
+    subtitle: 'memories.milestoneType.positiveTestHint',
+    icon: 'heart-outline',
+  },
   {
     value: 'first_appointment',
-    title: 'First Appointment',
-    subtitle: 'Your first pregnancy appointment',
+    title: 'memories.milestoneType.firstAppointment',
+    subtitle: 'memories.milestoneType.firstAppointmentHint',
     icon: 'medical-bag',
   },
-  { value: 'first_scan', title: 'First Scan', subtitle: 'Your first ultrasound or scan', icon: 'heart-pulse' },
-  { value: 'first_kick', title: 'First Kick', subtitle: 'The first movement you remember', icon: 'baby-carriage' },
-  { value: 'baby_shower', title: 'Baby Shower', subtitle: 'A special celebration', icon: 'party-popper' },
-  { value: 'birth', title: 'Birth', subtitle: 'The day your baby arrived', icon: 'human-baby-changing-table' },
-  { value: 'custom', title: 'Something Else', subtitle: 'Create your own milestone', icon: 'creation-outline' },
+  {
+    value: 'first_scan',
+    title: 'memories.milestoneType.firstScan',
+    subtitle: 'memories.milestoneType.firstScanHint',
+    icon: 'heart-pulse',
+  },
+  {
+    value: 'first_kick',
+    title: 'memories.milestoneType.firstKick',
+    subtitle: 'memories.milestoneType.firstKickHint',
+    icon: 'baby-carriage',
+  },
+  {
+    value: 'baby_shower',
+    title: 'memories.milestoneType.babyShower',
+    subtitle: 'memories.milestoneType.babyShowerHint',
+    icon: 'party-popper',
+  },
+  {
+    value: 'birth',
+    title: 'memories.milestoneType.birth',
+    subtitle: 'memories.milestoneType.birthHint',
+    icon: 'human-baby-changing-table',
+  },
+  {
+    value: 'custom',
+    title: 'memories.milestoneType.custom',
+    subtitle: 'memories.milestoneType.customHint',
+    icon: 'creation-outline',
+  },
 ];
 
 /**
- * The title after tapping a type: an empty title, or one that is still a type's own title, becomes
- * the tapped type's title ("" for the custom type); a title she typed herself stays.
+ * The title after tapping a type: an empty title, or one that is still a type's own title (in the
+ * language shown), becomes the tapped type's title ("" for the custom type); a title she typed
+ * herself stays.
  */
 export function titleAfterTypeChoice(currentTitle: string, tapped: MilestoneTypeOption): string {
   const trimmed = currentTitle.trim();
-  const isTypeTitle = MILESTONE_TYPES.some((type) => type.title === trimmed);
+  const isTypeTitle = MILESTONE_TYPES.some((type) => t(type.title) === trimmed);
   if (trimmed && !isTypeTitle) return currentTitle;
-  return tapped.value === 'custom' ? '' : tapped.title;
+  return tapped.value === 'custom' ? '' : t(tapped.title);
 }
 
 export const FIRST_MILESTONE_DAY = localDate(2000, 1, 1);
@@ -76,20 +109,25 @@ export function milestoneFormErrorField(type: string | undefined, title: string)
   return title.trim() ? 'date' : 'title';
 }
 
-const PHOTO_NOT_STORED = 'The milestone was saved, but the photo could not be uploaded.';
-
 /** What the form says as a save closes it: saved, or saved without the photo (and why, when refused). */
 export function savedMessage(saved: SavedMilestone): string {
-  if (saved.photoFailure === null) return 'Milestone saved.';
-  if (saved.photoFailure === 'failed') return PHOTO_NOT_STORED;
-  return `${PHOTO_NOT_STORED} ${PHOTO_REFUSAL_TEXTS[saved.photoFailure]}`;
+  switch (saved.photoFailure) {
+    case null:
+      return t('memories.milestoneForm.saved');
+    case 'type':
+      return t('memories.milestoneForm.savedPhotoWrongType');
+    case 'size':
+      return t('memories.milestoneForm.savedPhotoTooLarge');
+    default:
+      return t('memories.milestoneForm.savedWithoutPhoto');
+  }
 }
 
 /** The first failed check of the form, in order, or null. */
 export function milestoneFormError(type: string | undefined, title: string, date: Date | undefined): string | null {
-  if (!type) return 'Please choose a milestone.';
-  if (!title.trim()) return 'Please give this milestone a title.';
-  if (!date) return 'Please choose the milestone date.';
+  if (!type) return t('memories.milestoneForm.chooseType');
+  if (!title.trim()) return t('memories.milestoneForm.needTitle');
+  if (!date) return t('memories.milestoneForm.needDate');
   return null;
 }
 
@@ -99,24 +137,26 @@ interface TypeLook {
 }
 
 // The list shows two types the add screen does not name this way: "postpartum", and "custom" as
-// "Special Moment".
-const TYPE_LOOKS: Record<string, TypeLook> = {
-  positive_test: { label: 'Positive Test', icon: 'heart-outline' },
-  first_appointment: { label: 'First Appointment', icon: 'medical-bag' },
-  first_scan: { label: 'First Scan', icon: 'heart-pulse' },
-  first_kick: { label: 'First Kick', icon: 'baby-carriage' },
-  baby_shower: { label: 'Baby Shower', icon: 'party-popper' },
-  birth: { label: 'Birth', icon: 'human-baby-changing-table' },
-  postpartum: { label: 'Postpartum', icon: 'spa-outline' },
-  custom: { label: 'Special Moment', icon: 'creation-outline' },
+// "Special Moment". Keyed by the stored value, which never changes with the language.
+const TYPE_LOOKS: Record<string, { label: MessageKey; icon: IconName }> = {
+  positive_test: { label: 'memories.milestoneType.positiveTest', icon: 'heart-outline' },
+  first_appointment: { label: 'memories.milestoneType.firstAppointment', icon: 'medical-bag' },
+  first_scan: { label: 'memories.milestoneType.firstScan', icon: 'heart-pulse' },
+  first_kick: { label: 'memories.milestoneType.firstKick', icon: 'baby-carriage' },
+  baby_shower: { label: 'memories.milestoneType.babyShower', icon: 'party-popper' },
+  birth: { label: 'memories.milestoneType.birth', icon: 'human-baby-changing-table' },
+  postpartum: { label: 'memories.milestoneType.postpartum', icon: 'spa-outline' },
+  custom: { label: 'memories.milestoneType.specialMoment', icon: 'creation-outline' },
 };
-const OTHER_TYPE_LOOK: TypeLook = { label: 'Milestone', icon: 'creation-outline' };
+const OTHER_TYPE_LOOK = { label: 'memories.milestoneType.other', icon: 'creation-outline' } as const;
 
 /** A card's type label and icon; an unknown type (compared exactly) is a plain "Milestone". */
 export function milestoneTypeLook(type: string | null | undefined): TypeLook {
-  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(TYPE_LOOKS, type)
-    ? TYPE_LOOKS[type]
-    : OTHER_TYPE_LOOK;
+  const look =
+    typeof type === 'string' && Object.prototype.hasOwnProperty.call(TYPE_LOOKS, type)
+      ? TYPE_LOOKS[type]
+      : OTHER_TYPE_LOOK;
+  return { label: t(look.label), icon: look.icon };
 }
 
 /** "5 March 2025"; unreadable text as stored; nothing as "". */

@@ -9,10 +9,12 @@ import { View, type RefreshControlProps } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { themedStyles } from '@/shared/ui/app_theme';
 import { ListPage } from '@/shared/ui/list_page';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { brandRefreshControl, listBody } from '@/shared/ui/list_states';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
@@ -29,21 +31,39 @@ import {
 import type { MilestoneRecord } from './milestone_service';
 
 function MilestonesHeader({ counts }: { counts: MilestoneCounts }): ReactElement {
+  const { t } = useTexts();
+  // A long word ("Schwangerschaft") keeps to one line in a narrow window.
+  const { heading } = useNarrowLayout();
   return (
     <View>
-      <Text style={styles.heading} role="heading">
-        Your pregnancy story
+      <Text style={[styles.heading, { fontSize: heading(26) }]} role="heading">
+        {t('memories.milestones.heading')}
       </Text>
-      <Text style={styles.subheading}>A collection of the moments that make this journey yours.</Text>
+      <Text style={styles.subheading}>{t('memories.milestones.subheading')}</Text>
       <View style={styles.statRow}>
-        <MilestoneStatCard icon="creation-outline" value={counts.milestones} caption="Milestones" />
-        <MilestoneStatCard icon="heart-outline" value={counts.favourites} caption="Favourites" />
-        <MilestoneStatCard icon="image-outline" value={counts.photos} caption="Photos" />
+        <MilestoneStatCard
+          icon="creation-outline"
+          value={counts.milestones}
+          caption={t('memories.milestones.milestones', { count: counts.milestones })}
+          spoken={t('memories.milestones.milestonesCount', { count: counts.milestones })}
+        />
+        <MilestoneStatCard
+          icon="heart-outline"
+          value={counts.favourites}
+          caption={t('memories.common.favourites', { count: counts.favourites })}
+          spoken={t('memories.common.favouritesCount', { count: counts.favourites })}
+        />
+        <MilestoneStatCard
+          icon="image-outline"
+          value={counts.photos}
+          caption={t('memories.milestones.photos', { count: counts.photos })}
+          spoken={t('memories.milestones.photosCount', { count: counts.photos })}
+        />
       </View>
       <View style={styles.sectionTitle}>
         <LunaveraSectionTitle
-          title="Your milestones"
-          subtitle="Tap the menu on a milestone to favourite or delete it."
+          title={t('memories.milestones.section')}
+          subtitle={t('memories.milestones.sectionHint')}
         />
       </View>
     </View>
@@ -67,6 +87,7 @@ export interface MilestonesScreenProps {
 
 export function MilestonesScreen({ pageSize }: MilestonesScreenProps = {}): ReactElement {
   const navigation = useAppNavigation();
+  const { t } = useTexts();
   const pages = useMilestonePages(pageSize);
   const countsQuery = useMilestoneCountsQuery();
   const {
@@ -94,29 +115,30 @@ export function MilestonesScreen({ pageSize }: MilestonesScreenProps = {}): Reac
       const wasFavourite = milestone.is_favourite === true;
       hideMessage();
       toggle(milestone, {
-        onSuccess: () => showMessage(wasFavourite ? 'Removed from favourites.' : 'Added to favourites.'),
-        onError: () => showError('We could not update this milestone.'),
+        onSuccess: () =>
+          showMessage(wasFavourite ? t('memories.common.removedFavourite') : t('memories.common.addedFavourite')),
+        onError: () => showError(t('memories.milestones.updateFailed')),
       });
     },
-    [toggle],
+    [toggle, t],
   );
 
   const deleteMilestone = useCallback(
     async (milestone: MilestoneRecord): Promise<void> => {
       const confirmed = await showConfirmDialog({
-        title: 'Delete milestone?',
-        message: 'This milestone and its photo will be permanently removed.',
-        confirmLabel: 'Delete',
-        cancelLabel: 'Cancel',
+        title: t('memories.milestones.deleteTitle'),
+        message: t('memories.milestones.deleteMessage'),
+        confirmLabel: t('memories.common.delete'),
+        cancelLabel: t('memories.common.cancel'),
       });
       if (!confirmed) return;
       hideMessage();
       remove(milestone, {
-        onSuccess: () => showMessage('Milestone deleted.'),
-        onError: () => showError('We could not delete this milestone.'),
+        onSuccess: () => showMessage(t('memories.milestones.deleted')),
+        onError: () => showError(t('memories.milestones.deleteFailed')),
       });
     },
-    [remove],
+    [remove, t],
   );
   const askToDelete = useCallback((milestone: MilestoneRecord) => void deleteMilestone(milestone), [deleteMilestone]);
 
@@ -135,11 +157,16 @@ export function MilestonesScreen({ pageSize }: MilestonesScreenProps = {}): Reac
 
   return (
     <ListPage
-      title="My Milestones"
-      addAction={{ icon: 'plus', label: 'Add milestone', tooltip: 'Add milestone', onPress: addMilestone }}
+      title={t('memories.milestones.title')}
+      addAction={{
+        icon: 'plus',
+        label: t('memories.milestones.add'),
+        tooltip: t('memories.milestones.add'),
+        onPress: addMilestone,
+      }}
       onRefresh={loadMilestones}
       fab={{
-        label: 'Add Milestone',
+        label: t('memories.milestoneForm.addTitle'),
         show: !isLoading && !hasError && milestones.length > 0,
         onPress: addMilestone,
         style: styles.fab,
@@ -150,14 +177,14 @@ export function MilestonesScreen({ pageSize }: MilestonesScreenProps = {}): Reac
         hasError,
         isEmpty: milestones.length === 0,
         refreshControl,
-        errorTitle: "We couldn't load your milestones",
+        errorTitle: t('memories.milestones.loadFailed'),
         onRetry: loadMilestones,
         empty: (
           <LunaveraEmptyState
             icon="creation-outline"
-            title="Your story is just beginning"
-            message="Save your pregnancy test, scans, first kicks, baby shower and the little moments you never want to forget."
-            actionLabel="Add Your First Milestone"
+            title={t('memories.milestones.emptyTitle')}
+            message={t('memories.milestones.emptyMessage')}
+            actionLabel={t('memories.milestones.addFirst')}
             onAction={addMilestone}
           />
         ),

@@ -7,6 +7,7 @@
 import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { useScreenLoad } from '@/shared/data/query_hooks';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { useRouteParams } from '@/shared/navigation';
 import { themedStyles } from '@/shared/ui/app_theme';
 import { brandRefreshControl, LoadErrorState, LoadingView, StatePage } from '@/shared/ui/list_states';
@@ -21,6 +22,7 @@ function EditDiaryEntry({ entryId }: { entryId: string }): ReactElement {
   const entryQuery = useDiaryEntryQuery(entryId, !isClosing);
   const { isLoading, isRefreshing, refresh } = useScreenLoad([entryQuery], 'DIARY ENTRY LOAD ERROR: ');
   const backToDiary = useBackToDiary();
+  const { t } = useTexts();
   const entry = entryQuery.data ?? null;
 
   if (isLoading) return <LoadingView />;
@@ -29,7 +31,7 @@ function EditDiaryEntry({ entryId }: { entryId: string }): ReactElement {
   if (entryQuery.isError) {
     return (
       <StatePage refreshControl={brandRefreshControl(isRefreshing, refresh)}>
-        <LoadErrorState title="We couldn't load this memory" onRetry={refresh} />
+        <LoadErrorState title={t('memories.entry.loadFailed')} onRetry={refresh} />
       </StatePage>
     );
   }
@@ -38,9 +40,10 @@ function EditDiaryEntry({ entryId }: { entryId: string }): ReactElement {
 
 export function NewDiaryEntryScreen(): ReactElement {
   const entryId = useRouteParams('NewDiaryEntry')?.entryId;
+  const { t } = useTexts();
   return (
     <View style={styles.page}>
-      <PageAppBar title={entryId === undefined ? 'New Memory' : 'Edit Memory'} />
+      <PageAppBar title={entryId === undefined ? t('memories.diary.newMemory') : t('memories.form.editTitle')} />
       {entryId === undefined ? <DiaryEntryForm /> : <EditDiaryEntry entryId={entryId} />}
     </View>
   );

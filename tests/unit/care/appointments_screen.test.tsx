@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { addDays, formatDateText, today } from '@/shared/dates';
 import { dialogStore } from '@/shared/dialogs';
+import type { MessageKey } from '@/shared/i18n/catalogues/en';
+import { t } from '@/shared/i18n/i18n';
 import { currentRoute, popRoute } from '@/shared/navigation';
 import { AppointmentsScreen } from '@/features/care/appointments_screen';
 import { AppointmentService } from '@/features/care/appointment_service';
@@ -31,7 +33,9 @@ const struckThrough = { textDecorationLine: 'line-through' } as const;
 const listProps = () => screen.UNSAFE_getByType(FlatList).props;
 /** The rows the list holds, in order: each appointment's title, each heading's or note's text. */
 const titles = (): string[] =>
-  (listProps().data as Array<{ title?: string; text?: string }>).map((row) => row.title ?? row.text ?? '');
+  (listProps().data as Array<{ title?: string; text?: MessageKey }>).map(
+    (row) => row.title ?? (row.text ? t(row.text) : ''),
+  );
 const year = new Date().getFullYear() + 1;
 
 describe('AppointmentsScreen', () => {

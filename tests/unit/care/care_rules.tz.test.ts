@@ -1,6 +1,8 @@
 /** Date, time and label rules of the appointment and question screens, in any time zone. */
 import { reminderLeadText } from '@/shared/appointment_reminders';
 import { localDate } from '@/shared/dates';
+import { applyLanguage } from '@/shared/i18n/i18n';
+import type { Language } from '@/shared/i18n/languages';
 import { settingsFromRow } from '@/features/reminders/reminder_settings_service';
 import { appointmentTimeValue } from '@/features/care/appointment_service';
 import {
@@ -8,10 +10,10 @@ import {
   appointmentDateRange,
   appointmentDateText,
   appointmentLabel,
-  appointmentLabels,
+  appointmentsById,
   appointmentTimeText,
   initialPickerDate,
-  labelForQuestion,
+  linkedAppointmentOf,
   linkedAppointmentId,
   NO_APPOINTMENT,
   questionCounts,
@@ -77,16 +79,35 @@ describe('appointment labels', () => {
     expect(appointmentChoiceLabel(appointment)).toBe(choiceLabel);
   });
 
-  it('labels only appointments with an id, and a question only by a loaded appointment', () => {
-    const labels = appointmentLabels([
+  it('keys only appointments with an id, and links a question only to a loaded appointment', () => {
+    const byId = appointmentsById([
       scan,
       { id: '  ', title: 'Blank id', appointment_date: '2025-03-05' },
       { title: 'No id' },
     ]);
-    expect([...labels.entries()]).toEqual([['a1', 'Scan • 5 Mar']]);
-    expect(labelForQuestion({ appointment_id: 'a1' }, labels)).toBe('Scan • 5 Mar');
-    expect(labelForQuestion({ appointment_id: 'deleted' }, labels)).toBeUndefined();
-    expect(labelForQuestion({ appointment_id: null }, labels)).toBeUndefined();
+    expect([...byId.keys()]).toEqual(['a1']);
+    expect(linkedAppointmentOf({ appointment_id: 'a1' }, byId)).toBe(scan);
+    expect(linkedAppointmentOf({ appointment_id: 'deleted' }, byId)).toBeUndefined();
+    expect(linkedAppointmentOf({ appointment_id: null }, byId)).toBeUndefined();
+  });
+});
+
+describe('appointment texts in each language', () => {
+  afterEach(async () => {
+    await applyLanguage('en');
+  });
+
+  const scan = { id: 'a1', title: 'Scan', appointment_date: '2025-03-05' };
+  it.each<[Language, string, string, string]>([
+    ['en', '5/3/2025', 'Scan • 5 Mar', 'Appointment'],
+    ['es', '5/3/2025', 'Scan • 5 mar', 'Cita'],
+    ['de', '5.3.2025', 'Scan • 5. März', 'Termin'],
+    ['fr', '5/3/2025', 'Scan • 5 mars', 'Rendez-vous'],
+  ])('%s', async (language, date, label, untitled) => {
+    await applyLanguage(language);
+    expect(appointmentDateText(scan.appointment_date)).toBe(date);
+    expect(appointmentLabel(scan)).toBe(label);
+    expect(appointmentLabel({ title: ' ', appointment_date: null })).toBe(untitled);
   });
 });
 

@@ -5,6 +5,7 @@ import { currentRoute, popRoute, pushRoute } from '@/shared/navigation';
 import { DoctorQuestionsScreen } from '@/features/care/doctor_questions_screen';
 import { AppointmentService } from '@/features/care/appointment_service';
 import { appointmentLabel } from '@/features/care/care_texts';
+import { applyLanguage } from '@/shared/i18n/i18n';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { serviceClient } from '../../support/test_backend';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
@@ -306,6 +307,25 @@ describe('DoctorQuestionsScreen', () => {
       appointmentLabel(appointments[37]),
       appointmentLabel(appointments[3]),
     ]);
+  });
+
+  it('speaks the language she switches to while it is open, the appointment strips too, without reading again', async () => {
+    const scanId = await addAppointment({ title: 'Scan', date: nextYearDate(3, 5) });
+    await addQuestion('What does the scan check?', { appointment_id: scanId });
+    await showScreen();
+    expect(screen.getByText('Scan • 5 Mar')).toBeOnTheScreen();
+
+    const reads = recordRequests('/rest/v1/');
+    try {
+      await act(() => applyLanguage('de'));
+      expect(screen.getByText('Deine Fragen für den Arzttermin')).toBeOnTheScreen();
+      expect(screen.getByLabelText('1 noch offen')).toBeOnTheScreen();
+      expect(screen.getByText('Scan • 5. März')).toBeOnTheScreen();
+      expect(reads.urls).toEqual([]);
+    } finally {
+      reads.restore();
+      await act(() => applyLanguage('en'));
+    }
   });
 
   it('edits a question from its menu: the text and the link change, the answer stays', async () => {

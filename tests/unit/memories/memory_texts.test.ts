@@ -1,4 +1,4 @@
-import { countLabel, entryPreview, entryTitle, moodEmoji, moodLabel } from '@/features/memories/diary_texts';
+import { entryPreview, entryTitle, moodEmoji, moodLabel } from '@/features/memories/diary_texts';
 import { storedTag } from '@/features/memories/diary_service';
 import {
   MILESTONE_TYPES,
@@ -8,6 +8,8 @@ import {
   titleAfterTypeChoice,
 } from '@/features/memories/milestone_texts';
 import { localDate } from '@/shared/dates';
+import { applyLanguage, t } from '@/shared/i18n/i18n';
+import type { Language } from '@/shared/i18n/languages';
 
 const type = (value: string) => MILESTONE_TYPES.find((t) => t.value === value)!;
 
@@ -47,13 +49,34 @@ describe('diary texts', () => {
   ])('title %j shows %j', (value, expected) => {
     expect(entryTitle(value)).toBe(expected);
   });
+});
 
-  it.each([
-    [0, 'Memories'],
-    [1, 'Memory'],
-    [2, 'Memories'],
-  ])('%d is counted as %j', (count, expected) => {
-    expect(countLabel(count, 'Memory', 'Memories')).toBe(expected);
+describe('counts in each language', () => {
+  afterEach(async () => {
+    await applyLanguage('en');
+  });
+
+  // The figure's caption and the tile's spoken name, for 0, 1 and 2 memories and photos.
+  it.each<[Language, string[]]>([
+    ['en', ['Memories', 'Memory', 'Memories', '0 Photos', '1 Photo', '2 Photos']],
+    ['es', ['Recuerdos', 'Recuerdo', 'Recuerdos', '0 fotos', '1 foto', '2 fotos']],
+    ['de', ['Erinnerungen', 'Erinnerung', 'Erinnerungen', '0 Fotos', '1 Foto', '2 Fotos']],
+    // French counts 0 as singular.
+    ['fr', ['Souvenir', 'Souvenir', 'Souvenirs', '0 photo', '1 photo', '2 photos']],
+  ])('%s', async (language, expected) => {
+    await applyLanguage(language);
+    const counts = [0, 1, 2];
+    expect([
+      ...counts.map((count) => t('memories.diary.memories', { count })),
+      ...counts.map((count) => t('memories.milestones.photosCount', { count })),
+    ]).toEqual(expected);
+  });
+
+  it("a type's title in the language shown gives way to the next type's; a title of hers stays", async () => {
+    await applyLanguage('de');
+    expect(titleAfterTypeChoice('Erster Ultraschall', type('birth'))).toBe('Geburt');
+    expect(titleAfterTypeChoice('Unser Ultraschall', type('birth'))).toBe('Unser Ultraschall');
+    expect(milestoneTypeLook('custom').label).toBe('Besonderer Moment');
   });
 });
 

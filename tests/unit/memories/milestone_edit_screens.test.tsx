@@ -169,7 +169,7 @@ describe('Editing a milestone', () => {
     const [after] = await storedMilestones();
     expect(String(after.photo_path)).toMatch(/_late\.png$/);
     expect(await storedObjectNames(`${signedIn.user.id}/${before.id}`)).toHaveLength(1);
-    await waitFor(() => expect(screen.getByLabelText('1 Photos')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByLabelText('1 Photo')).toBeOnTheScreen());
   });
 
   it('keeps the old photo when the new one cannot be uploaded', async () => {

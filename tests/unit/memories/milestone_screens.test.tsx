@@ -205,7 +205,7 @@ describe('MilestonesScreen', () => {
 
     renderPage(<MilestonesScreen />);
     await screen.findByText('Your pregnancy story');
-    for (const count of ['3 Milestones', '1 Favourites', '1 Photos'])
+    for (const count of ['3 Milestones', '1 Favourite', '1 Photo'])
       expect(screen.getByLabelText(count)).toBeOnTheScreen();
 
     const nursery = within(screen.getByLabelText('Nursery'));

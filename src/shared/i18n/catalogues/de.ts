@@ -3,8 +3,10 @@ import type { Catalogue } from './en';
 import { accountsDe } from './accounts/de';
 import { appLockDe } from './app_lock/de';
 import { babyDe } from './baby/de';
+import { careDe } from './care/de';
 import { fertilityDe } from './fertility/de';
 import { labourDe } from './labour/de';
+import { memoriesDe } from './memories/de';
 import { periodsDe } from './periods/de';
 import { postpartumDe } from './postpartum/de';
 import { remindersDe } from './reminders/de';
@@ -32,8 +34,10 @@ export const de: Catalogue = {
   ...accountsDe,
   ...appLockDe,
   ...babyDe,
+  ...careDe,
   ...fertilityDe,
   ...labourDe,
+  ...memoriesDe,
   ...periodsDe,
   ...postpartumDe,
   ...remindersDe,

@@ -5,8 +5,10 @@
 import { accountsEn } from './accounts/en';
 import { appLockEn } from './app_lock/en';
 import { babyEn } from './baby/en';
+import { careEn } from './care/en';
 import { fertilityEn } from './fertility/en';
 import { labourEn } from './labour/en';
+import { memoriesEn } from './memories/en';
 import { periodsEn } from './periods/en';
 import { postpartumEn } from './postpartum/en';
 import { remindersEn } from './reminders/en';
@@ -34,8 +36,10 @@ export const en = {
   ...accountsEn,
   ...appLockEn,
   ...babyEn,
+  ...careEn,
   ...fertilityEn,
   ...labourEn,
+  ...memoriesEn,
   ...periodsEn,
   ...postpartumEn,
   ...remindersEn,

@@ -3,8 +3,10 @@ import type { Catalogue } from './en';
 import { accountsEs } from './accounts/es';
 import { appLockEs } from './app_lock/es';
 import { babyEs } from './baby/es';
+import { careEs } from './care/es';
 import { fertilityEs } from './fertility/es';
 import { labourEs } from './labour/es';
+import { memoriesEs } from './memories/es';
 import { periodsEs } from './periods/es';
 import { postpartumEs } from './postpartum/es';
 import { remindersEs } from './reminders/es';
@@ -32,8 +34,10 @@ export const es: Catalogue = {
   ...accountsEs,
   ...appLockEs,
   ...babyEs,
+  ...careEs,
   ...fertilityEs,
   ...labourEs,
+  ...memoriesEs,
   ...periodsEs,
   ...postpartumEs,
   ...remindersEs,

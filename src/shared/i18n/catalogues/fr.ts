@@ -6,8 +6,10 @@ import type { Catalogue } from './en';
 import { accountsFr } from './accounts/fr';
 import { appLockFr } from './app_lock/fr';
 import { babyFr } from './baby/fr';
+import { careFr } from './care/fr';
 import { fertilityFr } from './fertility/fr';
 import { labourFr } from './labour/fr';
+import { memoriesFr } from './memories/fr';
 import { periodsFr } from './periods/fr';
 import { postpartumFr } from './postpartum/fr';
 import { remindersFr } from './reminders/fr';
@@ -35,8 +37,10 @@ export const fr: Catalogue = {
   ...accountsFr,
   ...appLockFr,
   ...babyFr,
+  ...careFr,
   ...fertilityFr,
   ...labourFr,
+  ...memoriesFr,
   ...periodsFr,
   ...postpartumFr,
   ...remindersFr,
