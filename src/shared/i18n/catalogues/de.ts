@@ -1,6 +1,7 @@
 /** The German texts (informal "du", as the app speaks to her throughout). */
 import type { Catalogue } from './en';
 import { accountsDe } from './accounts/de';
+import { appDe } from './app/de';
 import { babyDe } from './baby/de';
 import { fertilityDe } from './fertility/de';
 import { labourDe } from './labour/de';
@@ -23,6 +24,7 @@ export const de: Catalogue = {
   'language.done': 'Fertig',
 
   ...accountsDe,
+  ...appDe,
   ...labourDe,
   ...wellbeingDe,
   ...babyDe,

@@ -3,6 +3,7 @@
  * screen and the text; values are ICU messages ({name} for a value, plural for a count).
  */
 import { accountsEn } from './accounts/en';
+import { appEn } from './app/en';
 import { babyEn } from './baby/en';
 import { fertilityEn } from './fertility/en';
 import { labourEn } from './labour/en';
@@ -25,6 +26,7 @@ export const en = {
   'language.done': 'Done',
 
   ...accountsEn,
+  ...appEn,
   ...labourEn,
   ...wellbeingEn,
   ...babyEn,

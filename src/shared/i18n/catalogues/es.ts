@@ -1,6 +1,7 @@
 /** The Spanish texts (informal "tú", neutral between Spain and Latin America). */
 import type { Catalogue } from './en';
 import { accountsEs } from './accounts/es';
+import { appEs } from './app/es';
 import { babyEs } from './baby/es';
 import { fertilityEs } from './fertility/es';
 import { labourEs } from './labour/es';
@@ -23,6 +24,7 @@ export const es: Catalogue = {
   'language.done': 'Listo',
 
   ...accountsEs,
+  ...appEs,
   ...labourEs,
   ...wellbeingEs,
   ...babyEs,

@@ -4,6 +4,7 @@
  */
 import type { Catalogue } from './en';
 import { accountsFr } from './accounts/fr';
+import { appFr } from './app/fr';
 import { babyFr } from './baby/fr';
 import { fertilityFr } from './fertility/fr';
 import { labourFr } from './labour/fr';
@@ -26,6 +27,7 @@ export const fr: Catalogue = {
   'language.done': 'OK',
 
   ...accountsFr,
+  ...appFr,
   ...labourFr,
   ...wellbeingFr,
   ...babyFr,
