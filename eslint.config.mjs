@@ -18,6 +18,9 @@ export const CATALOGUED_PATHS = [
   'src/features/trackers/fertility/**',
   'src/features/today/fertile_window_card.tsx',
   'src/app/**',
+  'src/shared/ui/**',
+  'src/shared/*.ts',
+  'src/shared/*.tsx',
 ];
 
 const nodeGlobals = Object.fromEntries(

@@ -117,7 +117,7 @@ describe('TodayScreen', () => {
     [
       { journey_stage: 'postpartum', baby_birth_date: dayText(-8) },
       'Your postpartum journey',
-      `1 weeks, 1 days postpartum • Baby born ${shortDate(addDays(today(), -8))}`,
+      `1 week, 1 day postpartum • Baby born ${shortDate(addDays(today(), -8))}`,
     ],
     [{ journey_stage: 'postpartum', baby_birth_date: null }, 'Your postpartum journey', "Add your baby's birth date"],
     [{ journey_stage: 'ttc' }, 'Your TTC journey', 'Log periods and review your cycle history.'],

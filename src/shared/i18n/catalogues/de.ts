@@ -5,6 +5,7 @@ import { appDe } from './app/de';
 import { babyDe } from './baby/de';
 import { fertilityDe } from './fertility/de';
 import { labourDe } from './labour/de';
+import { uiDe } from './ui/de';
 import { wellbeingDe } from './wellbeing/de';
 
 export const de: Catalogue = {
@@ -26,6 +27,7 @@ export const de: Catalogue = {
   ...accountsDe,
   ...appDe,
   ...labourDe,
+  ...uiDe,
   ...wellbeingDe,
   ...babyDe,
   ...fertilityDe,

@@ -7,6 +7,7 @@ import { appEn } from './app/en';
 import { babyEn } from './baby/en';
 import { fertilityEn } from './fertility/en';
 import { labourEn } from './labour/en';
+import { uiEn } from './ui/en';
 import { wellbeingEn } from './wellbeing/en';
 
 export const en = {
@@ -28,6 +29,7 @@ export const en = {
   ...accountsEn,
   ...appEn,
   ...labourEn,
+  ...uiEn,
   ...wellbeingEn,
   ...babyEn,
   ...fertilityEn,

@@ -5,6 +5,7 @@ import { appEs } from './app/es';
 import { babyEs } from './baby/es';
 import { fertilityEs } from './fertility/es';
 import { labourEs } from './labour/es';
+import { uiEs } from './ui/es';
 import { wellbeingEs } from './wellbeing/es';
 
 export const es: Catalogue = {
@@ -26,6 +27,7 @@ export const es: Catalogue = {
   ...accountsEs,
   ...appEs,
   ...labourEs,
+  ...uiEs,
   ...wellbeingEs,
   ...babyEs,
   ...fertilityEs,

@@ -8,6 +8,7 @@ import { appFr } from './app/fr';
 import { babyFr } from './baby/fr';
 import { fertilityFr } from './fertility/fr';
 import { labourFr } from './labour/fr';
+import { uiFr } from './ui/fr';
 import { wellbeingFr } from './wellbeing/fr';
 
 export const fr: Catalogue = {
@@ -29,6 +30,7 @@ export const fr: Catalogue = {
   ...accountsFr,
   ...appFr,
   ...labourFr,
+  ...uiFr,
   ...wellbeingFr,
   ...babyFr,
   ...fertilityFr,
