@@ -5,6 +5,7 @@ import { appDe } from './app/de';
 import { babyDe } from './baby/de';
 import { fertilityDe } from './fertility/de';
 import { labourDe } from './labour/de';
+import { todayDe } from './today/de';
 import { uiDe } from './ui/de';
 import { wellbeingDe } from './wellbeing/de';
 
@@ -27,6 +28,7 @@ export const de: Catalogue = {
   ...accountsDe,
   ...appDe,
   ...labourDe,
+  ...todayDe,
   ...uiDe,
   ...wellbeingDe,
   ...babyDe,

@@ -7,6 +7,7 @@ import { appEn } from './app/en';
 import { babyEn } from './baby/en';
 import { fertilityEn } from './fertility/en';
 import { labourEn } from './labour/en';
+import { todayEn } from './today/en';
 import { uiEn } from './ui/en';
 import { wellbeingEn } from './wellbeing/en';
 
@@ -29,6 +30,7 @@ export const en = {
   ...accountsEn,
   ...appEn,
   ...labourEn,
+  ...todayEn,
   ...uiEn,
   ...wellbeingEn,
   ...babyEn,

@@ -5,6 +5,7 @@ import { appEs } from './app/es';
 import { babyEs } from './baby/es';
 import { fertilityEs } from './fertility/es';
 import { labourEs } from './labour/es';
+import { todayEs } from './today/es';
 import { uiEs } from './ui/es';
 import { wellbeingEs } from './wellbeing/es';
 
@@ -27,6 +28,7 @@ export const es: Catalogue = {
   ...accountsEs,
   ...appEs,
   ...labourEs,
+  ...todayEs,
   ...uiEs,
   ...wellbeingEs,
   ...babyEs,

@@ -8,6 +8,7 @@ import { appFr } from './app/fr';
 import { babyFr } from './baby/fr';
 import { fertilityFr } from './fertility/fr';
 import { labourFr } from './labour/fr';
+import { todayFr } from './today/fr';
 import { uiFr } from './ui/fr';
 import { wellbeingFr } from './wellbeing/fr';
 
@@ -30,6 +31,7 @@ export const fr: Catalogue = {
   ...accountsFr,
   ...appFr,
   ...labourFr,
+  ...todayFr,
   ...uiFr,
   ...wellbeingFr,
   ...babyFr,
