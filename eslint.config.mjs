@@ -16,11 +16,13 @@ export const CATALOGUED_PATHS = [
   'src/features/journey/mood_check_row.tsx',
   'src/features/trackers/postpartum/mood_check_link.tsx',
   'src/features/trackers/fertility/**',
+  'src/features/today/fertile_window_card.tsx',
   'src/app/**',
   'src/shared/ui/**',
   'src/shared/*.ts',
   'src/shared/*.tsx',
   'src/features/today/**',
+  'src/features/journey/**',
 ];
 
 const nodeGlobals = Object.fromEntries(

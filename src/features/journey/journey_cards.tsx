@@ -7,6 +7,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -20,13 +21,14 @@ export interface OptionCardProps {
 }
 
 export function OptionCard({ icon, title, description, onPress }: OptionCardProps): ReactElement {
+  const { t } = useTexts();
   const { narrow } = useNarrowLayout();
   return (
     <LunaveraCard
       showBorder
       onPress={onPress}
       padding={narrow ? 14 : 20}
-      accessibilityLabel={onPress ? `${title}, ${description}` : undefined}
+      accessibilityLabel={onPress ? t('journey.labelAndDetail', { label: title, detail: description }) : undefined}
     >
       <View style={styles.row}>
         {narrow ? null : (

@@ -6,12 +6,14 @@
 import type { ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import type { MessageKey } from '@/shared/i18n/catalogues/en';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 
 interface Segment {
   knowsDueDate: boolean;
-  label: string;
+  label: MessageKey;
   icon: IconName;
 }
 
@@ -31,9 +33,10 @@ export function DateModeChoice({
   dueDateIcon,
   lastPeriodIcon,
 }: DateModeChoiceProps): ReactElement {
+  const { t } = useTexts();
   const segments: Segment[] = [
-    { knowsDueDate: true, label: 'Due date', icon: dueDateIcon },
-    { knowsDueDate: false, label: 'Last period', icon: lastPeriodIcon },
+    { knowsDueDate: true, label: 'journey.form.dueDateMode', icon: dueDateIcon },
+    { knowsDueDate: false, label: 'journey.form.lastPeriodMode', icon: lastPeriodIcon },
   ];
   return (
     <View role="radiogroup" aria-label={label} style={styles.group}>
@@ -44,13 +47,13 @@ export function DateModeChoice({
             key={segment.label}
             role="radio"
             aria-checked={checked}
-            accessibilityLabel={segment.label}
+            accessibilityLabel={t(segment.label)}
             onPress={() => onChange(segment.knowsDueDate)}
             android_ripple={{ color: AppColors.indicator }}
             style={[styles.segment, index > 0 ? styles.divider : null, checked ? styles.checked : null]}
           >
             <Icon name={checked ? 'check' : segment.icon} size={18} color={AppColors.darkText} />
-            <Text style={styles.label}>{segment.label}</Text>
+            <Text style={styles.label}>{t(segment.label)}</Text>
           </Pressable>
         );
       })}

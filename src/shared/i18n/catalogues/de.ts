@@ -4,6 +4,7 @@ import { accountsDe } from './accounts/de';
 import { appDe } from './app/de';
 import { babyDe } from './baby/de';
 import { fertilityDe } from './fertility/de';
+import { journeyDe } from './journey/de';
 import { labourDe } from './labour/de';
 import { todayDe } from './today/de';
 import { uiDe } from './ui/de';
@@ -33,4 +34,5 @@ export const de: Catalogue = {
   ...wellbeingDe,
   ...babyDe,
   ...fertilityDe,
+  ...journeyDe,
 };

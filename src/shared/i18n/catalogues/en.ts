@@ -6,6 +6,7 @@ import { accountsEn } from './accounts/en';
 import { appEn } from './app/en';
 import { babyEn } from './baby/en';
 import { fertilityEn } from './fertility/en';
+import { journeyEn } from './journey/en';
 import { labourEn } from './labour/en';
 import { todayEn } from './today/en';
 import { uiEn } from './ui/en';
@@ -35,6 +36,7 @@ export const en = {
   ...wellbeingEn,
   ...babyEn,
   ...fertilityEn,
+  ...journeyEn,
 } as const;
 
 export type MessageKey = keyof typeof en;

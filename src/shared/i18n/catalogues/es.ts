@@ -4,6 +4,7 @@ import { accountsEs } from './accounts/es';
 import { appEs } from './app/es';
 import { babyEs } from './baby/es';
 import { fertilityEs } from './fertility/es';
+import { journeyEs } from './journey/es';
 import { labourEs } from './labour/es';
 import { todayEs } from './today/es';
 import { uiEs } from './ui/es';
@@ -33,4 +34,5 @@ export const es: Catalogue = {
   ...wellbeingEs,
   ...babyEs,
   ...fertilityEs,
+  ...journeyEs,
 };

@@ -7,6 +7,7 @@ import { accountsFr } from './accounts/fr';
 import { appFr } from './app/fr';
 import { babyFr } from './baby/fr';
 import { fertilityFr } from './fertility/fr';
+import { journeyFr } from './journey/fr';
 import { labourFr } from './labour/fr';
 import { todayFr } from './today/fr';
 import { uiFr } from './ui/fr';
@@ -36,4 +37,5 @@ export const fr: Catalogue = {
   ...wellbeingFr,
   ...babyFr,
   ...fertilityFr,
+  ...journeyFr,
 };
