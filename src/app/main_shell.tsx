@@ -14,6 +14,7 @@ import { useTexts } from '@/shared/i18n/use_texts';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppNavigationBar, themedStyles } from '@/shared/ui/app_theme';
 import type { IconName } from '@/shared/ui/icons';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { useReserveBelowSnackBar } from '@/shared/ui/snack_bar_space';
 import type { HomeTab } from './route_params';
 import { TAB_TITLES } from './tab_titles';
@@ -48,6 +49,8 @@ function tabIndex(tab: unknown, fallback: number): number {
 
 export function MainShell({ tabs, initialIndex = 0 }: MainShellProps): ReactElement {
   const { t } = useTexts();
+  // A narrow window has no room for four words side by side: the icons alone, named for screen readers.
+  const { narrow } = useNarrowLayout();
   const navigation = useAppNavigation();
   const routeTab = (useRoute().params as { tab?: HomeTab } | undefined)?.tab;
   const [selectedIndex, setSelectedIndex] = useState(() => tabIndex(routeTab, initialIndex));
@@ -100,7 +103,7 @@ export function MainShell({ tabs, initialIndex = 0 }: MainShellProps): ReactElem
           )}
           getAccessibilityLabel={({ route }) => route.title}
           getTestID={({ route }) => `tab-button-${route.key}`}
-          labeled
+          labeled={!narrow}
           shifting={false}
           activeColor={AppNavigationBar.selected}
           inactiveColor={AppNavigationBar.unselected}

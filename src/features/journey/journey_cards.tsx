@@ -27,7 +27,7 @@ export function OptionCard({ icon, title, description, onPress }: OptionCardProp
     <LunaveraCard
       showBorder
       onPress={onPress}
-      padding={narrow ? 14 : 20}
+      padding={narrow ? 12 : 20}
       accessibilityLabel={onPress ? t('journey.labelAndDetail', { label: title, detail: description }) : undefined}
     >
       <View style={styles.row}>
@@ -38,10 +38,11 @@ export function OptionCard({ icon, title, description, onPress }: OptionCardProp
         )}
         <View style={styles.texts}>
           {/* The space keeps the title and the line apart where the two are read as one text. */}
-          <Text style={styles.title}>{`${title} `}</Text>
+          <Text style={[styles.title, narrow ? styles.narrowTitle : null]}>{`${title} `}</Text>
           <Text style={styles.description}>{description}</Text>
         </View>
-        {onPress ? <Icon name="chevron-right" size={24} color={AppColors.brand} /> : null}
+        {/* The chevron only decorates: a narrow window gives its room to the words. */}
+        {onPress && !narrow ? <Icon name="chevron-right" size={24} color={AppColors.brand} /> : null}
       </View>
     </LunaveraCard>
   );
@@ -59,6 +60,7 @@ export const optionCardStyles = themedStyles((c) => ({
   },
   texts: { flex: 1, flexShrink: 1 },
   title: { fontSize: 16, fontWeight: '600', color: c.darkText },
+  narrowTitle: { fontSize: 14 },
   description: { marginTop: 2, fontSize: 13, color: c.secondaryText, lineHeight: 13 * 1.45 },
 }));
 

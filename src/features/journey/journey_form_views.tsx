@@ -58,7 +58,7 @@ export function JourneyChoice({ title, subtitle, icon, selected, onPress }: Jour
       <Pressable
         onPress={onPress}
         android_ripple={{ color: AppColors.indicator, radius: 18 }}
-        style={choiceStyles.journeyRow}
+        style={[choiceStyles.journeyRow, narrow ? choiceStyles.narrowJourneyRow : null]}
         role="radio"
         accessibilityLabel={title}
         aria-checked={selected}
@@ -68,8 +68,14 @@ export function JourneyChoice({ title, subtitle, icon, selected, onPress }: Jour
             <Icon name={icon} size={24} color={AppColors.brand} />
           </View>
         )}
-        <View style={choiceStyles.journeyTexts}>
-          <Text style={[choiceStyles.journeyTitle, { color: selected ? AppColors.brand : AppColors.darkText }]}>
+        <View style={[choiceStyles.journeyTexts, narrow ? choiceStyles.narrowJourneyTexts : null]}>
+          <Text
+            style={[
+              choiceStyles.journeyTitle,
+              narrow ? choiceStyles.narrowJourneyTitle : null,
+              { color: selected ? AppColors.brand : AppColors.darkText },
+            ]}
+          >
             {title}
           </Text>
           <Text style={choiceStyles.journeySubtitle}>{subtitle}</Text>
@@ -151,7 +157,8 @@ export function DateChoice({ icon, label, valueText, hasValue, onPress }: DateCh
             {valueText}
           </Text>
         </View>
-        <Icon name="chevron-right" size={24} color={AppColors.brand} />
+        {/* Decorative: in a narrow window its room goes to the words. */}
+        {narrow ? null : <Icon name="chevron-right" size={24} color={AppColors.brand} />}
       </Pressable>
     </Animated.View>
   );
@@ -318,6 +325,10 @@ const choiceStyles = themedStyles((c) => ({
   },
   journeyTexts: { flex: 1, flexShrink: 1 },
   journeyTitle: { fontSize: 17, fontWeight: '600', lineHeight: 17 * 1.3 },
+  // In a narrow window the mark stands above the words, which get the card's whole width.
+  narrowJourneyRow: { padding: 12, gap: 6, flexDirection: 'column-reverse', alignItems: 'flex-start' },
+  narrowJourneyTitle: { fontSize: 15, lineHeight: 15 * 1.3 },
+  narrowJourneyTexts: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignSelf: 'stretch' },
   journeySubtitle: { fontSize: 13, color: c.secondaryText, lineHeight: 13 * 1.45 },
   dateBox: { borderRadius: 14, borderWidth: 1, backgroundColor: c.background, overflow: 'hidden' },
   dateRow: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },

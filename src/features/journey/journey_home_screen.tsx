@@ -115,7 +115,7 @@ function JourneyContent({ journeyStage, displayName, dueDate, babyBirthDate }: J
       <View style={{ height: 16 }} />
       <LunaveraCard color={AppColors.tint} padding={16} showBorder={false}>
         <View style={optionCardStyles.row}>
-          <Icon name="information-outline" size={22} color={AppColors.brand} />
+          {narrow ? null : <Icon name="information-outline" size={22} color={AppColors.brand} />}
           <Text style={[optionCardStyles.texts, optionCardStyles.description]}>{t('journey.home.keptNote')}</Text>
         </View>
       </LunaveraCard>

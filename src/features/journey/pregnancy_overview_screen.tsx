@@ -189,7 +189,7 @@ export function PregnancyOverviewScreen(): ReactElement {
         <View style={{ height: 20 }} />
         <LunaveraCard color={AppColors.tint} padding={16} showBorder={false}>
           <View style={optionCardStyles.row}>
-            <Icon name="information-outline" size={22} color={AppColors.brand} />
+            {margins ? null : <Icon name="information-outline" size={22} color={AppColors.brand} />}
             <View style={optionCardStyles.texts}>
               <Text style={styles.noteTitle}>{t('journey.pregnancy.datesTitle')}</Text>
               <Text style={optionCardStyles.description}>{t('journey.pregnancy.datesNote')}</Text>

@@ -32,7 +32,7 @@ export const journeyDe: Record<keyof typeof journeyEn, string> = {
   'journey.onboarding.consentMissing':
     'Bitte lies die Einwilligung zu deinen Gesundheitsdaten und stimm ihr zu, bevor du weitermachst.',
   'journey.onboarding.chooseBirthDate': 'Bitte wähle das Geburtsdatum deines Babys.',
-  'journey.onboarding.datesTitle': 'Deine Schwangerschaftsdaten',
+  'journey.onboarding.datesTitle': 'Die Daten deiner Schwangerschaft',
   'journey.onboarding.datesSubtitle': 'Wähle die Angabe, die du kennst.',
   'journey.onboarding.datesNote': 'Berechnet als 280 Tage ab dem ersten Tag deiner letzten Periode.',
   'journey.onboarding.ttcTitle': 'Dein Ort für den Kinderwunsch',
@@ -56,7 +56,7 @@ export const journeyDe: Record<keyof typeof journeyEn, string> = {
   'journey.consent.disclaimer': 'Hinweis zu Medizin & Wohlbefinden',
 
   'journey.settings.ttcSubtitle': 'Zyklus-Tracking und Hilfen für den Kinderwunsch',
-  'journey.settings.pregnantSubtitle': 'Schwangerschaftsverlauf, Meilensteine und Erinnerungen',
+  'journey.settings.pregnantSubtitle': 'Verlauf der Schwangerschaft, Meilensteine und Erinnerungen',
   'journey.settings.postpartumSubtitle': 'Erholung, Gefühle und das Leben nach der Geburt',
   'journey.settings.datesTitle': 'Angaben zur Schwangerschaft',
   'journey.settings.datesSubtitle': 'Nimm das Datum, das du kennst.',
@@ -134,9 +134,9 @@ export const journeyDe: Record<keyof typeof journeyEn, string> = {
     'Notier dir Fragen, sobald sie dir einfallen, damit du sie beim nächsten Termin noch weißt.',
   'journey.pregnancy.diary': 'Mein Tagebuch',
   'journey.pregnancy.diaryHint': 'Halte die Gedanken, Gefühle und Momente fest, an die du dich erinnern möchtest.',
-  'journey.pregnancy.datesTitle': 'Zu deinen Schwangerschaftsdaten',
+  'journey.pregnancy.datesTitle': 'Zu den Daten deiner Schwangerschaft',
   'journey.pregnancy.datesNote':
-    'Schwangerschaftswoche und Geburtstermin sind in Lunavera für deine eigene Übersicht. Die medizinische Datierung und die Betreuung deiner Schwangerschaft kommen von deiner Ärztin, deinem Arzt oder deiner Hebamme.',
+    'Die Woche deiner Schwangerschaft und der Geburtstermin sind in Lunavera für deine eigene Übersicht. Die medizinische Datierung und die Betreuung deiner Schwangerschaft kommen von deiner Ärztin, deinem Arzt oder deiner Hebamme.',
 
   'journey.profile.initial': 'M',
   'journey.profile.ttcDetail': 'Zyklus-Tracking und Kinderwunsch',
