@@ -162,7 +162,8 @@ export async function choosingALanguageInProfileRedrawsWithoutAReload({ page }: 
 
   // Kept on the device: a new start speaks German.
   await page.reload({ waitUntil: 'load' });
-  await page.getByRole('tab', { name: /Profile/ }).click();
+  // The tabs speak German too.
+  await page.getByRole('tab', { name: 'Profil' }).click();
   await expectText(page, 'Sprache');
 
   // Back to the browser's language (English here).
