@@ -200,6 +200,7 @@ export const journeyDe: Record<keyof typeof journeyEn, string> = {
   'journey.name.saved': 'Dein Name wurde geändert.',
   'journey.name.save': 'Speichern',
   'journey.name.saving': 'Wird gespeichert …',
+  'journey.name.profileMissing': 'Es wurde kein Profil zum Aktualisieren gefunden.',
 
   'journey.sync.waiting':
     '{count, plural, one {# Änderung wartet auf Synchronisierung} other {# Änderungen warten auf Synchronisierung}}',

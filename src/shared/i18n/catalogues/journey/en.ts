@@ -190,6 +190,7 @@ export const journeyEn = {
   'journey.name.saved': 'Your name has been updated.',
   'journey.name.save': 'Save',
   'journey.name.saving': 'Saving...',
+  'journey.name.profileMissing': 'No profile was found to update.',
 
   'journey.sync.waiting': '{count, plural, one {# change waiting to sync} other {# changes waiting to sync}}',
   'journey.sync.unsyncedWarning':

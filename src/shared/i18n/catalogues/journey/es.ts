@@ -193,6 +193,7 @@ export const journeyEs: Record<keyof typeof journeyEn, string> = {
   'journey.name.saved': 'Tu nombre se ha actualizado.',
   'journey.name.save': 'Guardar',
   'journey.name.saving': 'Guardando...',
+  'journey.name.profileMissing': 'No se ha encontrado ningún perfil que actualizar.',
 
   'journey.sync.waiting':
     '{count, plural, one {# cambio pendiente de sincronizar} other {# cambios pendientes de sincronizar}}',

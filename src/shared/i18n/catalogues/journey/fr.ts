@@ -201,6 +201,7 @@ export const journeyFr: Record<keyof typeof journeyEn, string> = {
   'journey.name.saved': 'Votre prénom a été modifié.',
   'journey.name.save': 'Enregistrer',
   'journey.name.saving': 'Enregistrement…',
+  'journey.name.profileMissing': 'Aucun profil à mettre à jour n’a été trouvé.',
 
   'journey.sync.waiting':
     '{count, plural, one {# modification en attente de synchronisation} other {# modifications en attente de synchronisation}}',
