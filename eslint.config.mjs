@@ -28,6 +28,12 @@ export const CATALOGUED_PATHS = [
   'src/features/trackers/symptoms/**',
   'src/features/memories/**',
   'src/features/care/**',
+  'src/app/**',
+  'src/shared/ui/**',
+  'src/shared/*.ts',
+  'src/shared/*.tsx',
+  'src/features/today/**',
+  'src/features/journey/**',
 ];
 
 const nodeGlobals = Object.fromEntries(

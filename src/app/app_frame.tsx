@@ -11,6 +11,7 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { createQueryClient } from '@/shared/data/query_client';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { pageChanged, setCurrentPageReader } from '@/shared/messages';
 import { flushWaitingNavigation, navigationRef } from '@/shared/navigation';
 import { AppTheme } from '@/shared/ui/app_theme';
@@ -46,6 +47,13 @@ export function AppFrame({
 }: AppFrameProps): ReactElement {
   const [ownClient] = useState(() => queryClient ?? createQueryClient());
   const { scheme } = useAppearance();
+  const { language } = useTexts();
+  useEffect(() => {
+    // The document's title follows a language switch too (the navigator sets it on navigation only).
+    if (Platform.OS === 'web' && typeof document !== 'undefined' && navigationRef.isReady()) {
+      document.title = documentTitleOf(navigationRef.getCurrentRoute());
+    }
+  }, [language]);
   useEffect(() => {
     setCurrentPageReader(() => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined));
   }, []);

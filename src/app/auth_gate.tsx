@@ -12,6 +12,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { currentSession } from '@/shared/data/backend';
 import { profileQuery } from '@/shared/data/profile_queries';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { logError } from '@/shared/log';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 
@@ -70,11 +71,12 @@ export function AuthGateView({ screens }: { screens: GateScreens }): ReactElemen
 
 /** The app's name and a spinner while the gate decides. */
 export function StartupScreen(): ReactElement {
+  const { t } = useTexts();
   return (
     <SafeAreaView style={styles.page} testID="startup-screen">
       <View style={styles.column}>
         <Text style={styles.name}>{APP_TITLE}</Text>
-        <ActivityIndicator color={AppColors.brand} style={styles.spinner} accessibilityLabel="Loading" />
+        <ActivityIndicator color={AppColors.brand} style={styles.spinner} accessibilityLabel={t('common.loading')} />
       </View>
     </SafeAreaView>
   );

@@ -7,14 +7,12 @@
 import { Component, Fragment, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { logError } from '@/shared/log';
 import { resetToRoute } from '@/shared/navigation';
 import { AppButtons, AppColors, AppTheme, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
-
-export const ERROR_PAGE_TITLE = 'This page could not be shown';
-export const ERROR_PAGE_BODY = 'Nothing you have saved is lost. Try again, or go to Today and carry on from there.';
 
 interface ErrorPageProps {
   onTryAgain: () => void;
@@ -22,19 +20,20 @@ interface ErrorPageProps {
 }
 
 export function ErrorPage({ onTryAgain, onGoToToday }: ErrorPageProps): ReactElement {
+  const { t } = useTexts();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.tile}>
         <Icon name="spa-outline" size={32} color={AppColors.brand} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
-        {ERROR_PAGE_TITLE}
+        {t('app.error.title')}
       </Text>
-      <Text style={styles.body}>{ERROR_PAGE_BODY}</Text>
+      <Text style={styles.body}>{t('app.error.body')}</Text>
       <View style={styles.actions}>
-        <LunaveraPrimaryButton label="Try Again" icon="refresh" onPress={onTryAgain} />
+        <LunaveraPrimaryButton label={t('app.error.tryAgain')} icon="refresh" onPress={onTryAgain} />
         <Button {...AppButtons.outlined} icon="home-outline" onPress={onGoToToday}>
-          Go to Today
+          {t('app.error.goToToday')}
         </Button>
       </View>
     </ScrollView>

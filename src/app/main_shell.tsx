@@ -9,16 +9,19 @@ import { useIsFocused, useRoute } from '@react-navigation/native';
 import { useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
+import type { MessageKey } from '@/shared/i18n/catalogues/en';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppNavigationBar, themedStyles } from '@/shared/ui/app_theme';
 import type { IconName } from '@/shared/ui/icons';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { useReserveBelowSnackBar } from '@/shared/ui/snack_bar_space';
 import type { HomeTab } from './route_params';
 import { TAB_TITLES } from './tab_titles';
 
 export interface ShellTab {
   key: HomeTab;
-  title: string;
+  title: MessageKey;
   focusedIcon: IconName;
   unfocusedIcon: IconName;
 }
@@ -45,6 +48,9 @@ function tabIndex(tab: unknown, fallback: number): number {
 }
 
 export function MainShell({ tabs, initialIndex = 0 }: MainShellProps): ReactElement {
+  const { t } = useTexts();
+  // A narrow window has no room for four words side by side: the icons alone, named for screen readers.
+  const { narrow } = useNarrowLayout();
   const navigation = useAppNavigation();
   const routeTab = (useRoute().params as { tab?: HomeTab } | undefined)?.tab;
   const [selectedIndex, setSelectedIndex] = useState(() => tabIndex(routeTab, initialIndex));
@@ -77,9 +83,13 @@ export function MainShell({ tabs, initialIndex = 0 }: MainShellProps): ReactElem
           );
         })}
       </View>
-      <View role="navigation" aria-label="Main" onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
+      <View
+        role="navigation"
+        aria-label={t('app.shell.navigation')}
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+      >
         <BottomNavigation.Bar
-          navigationState={{ index: selectedIndex, routes: SHELL_TABS.map((tab) => ({ ...tab })) }}
+          navigationState={{ index: selectedIndex, routes: SHELL_TABS.map((tab) => ({ ...tab, title: t(tab.title) })) }}
           onTabPress={({ route }) => changeTab(SHELL_TABS.findIndex((tab) => tab.key === route.key))}
           renderIcon={({ route, focused }) => (
             <Icon
@@ -93,7 +103,7 @@ export function MainShell({ tabs, initialIndex = 0 }: MainShellProps): ReactElem
           )}
           getAccessibilityLabel={({ route }) => route.title}
           getTestID={({ route }) => `tab-button-${route.key}`}
-          labeled
+          labeled={!narrow}
           shifting={false}
           activeColor={AppNavigationBar.selected}
           inactiveColor={AppNavigationBar.unselected}

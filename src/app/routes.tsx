@@ -9,6 +9,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { currentSession } from '@/shared/data/backend';
+import type { MessageKey } from '@/shared/i18n/catalogues/en';
+import { t } from '@/shared/i18n/i18n';
 import type { RouteTarget } from '@/shared/navigation';
 import { AppColors } from '@/shared/ui/app_theme';
 import { useSchemeRedraw } from '@/shared/ui/theme_mode';
@@ -54,7 +56,7 @@ import { LogSignsScreen } from '@/features/trackers/fertility/log_signs_screen';
 import { PostpartumCheckinScreen } from '@/features/trackers/postpartum/postpartum_checkin_screen';
 import { PostpartumTrackerScreen } from '@/features/trackers/postpartum/postpartum_tracker_screen';
 import { SymptomHistoryScreen } from '@/features/trackers/symptoms/symptom_history_screen';
-import { APP_TITLE, AuthGateView, type GateScreens } from './auth_gate';
+import { AuthGateView, type GateScreens } from './auth_gate';
 import { RouteErrorBoundary } from './error_boundary';
 import { isExpiredRecoveryLink, isSiteRootLink } from './link_markers';
 import { MainShell, type ShellTabScreens } from './main_shell';
@@ -87,121 +89,175 @@ interface RouteEntry {
   /** The page's web path (`:param` for a path param). */
   path: string;
   /** The page's name: the document's title on the web, announced by a screen reader on the phone. */
-  title: string;
+  title: MessageKey;
   /** Only for a signed-in user: signed out, the auth gate shows in its place. */
   signedIn?: boolean;
 }
 
 const ROUTES: { [N in keyof RootStackParamList]: RouteEntry } = {
-  Gate: { component: AuthGate, title: APP_TITLE, path: '' },
-  ExpiredRecoveryLink: { component: ExpiredRecoveryLinkScreen, title: 'Reset Link Expired', path: 'link-expired' },
-  EmailConfirmed: { component: EmailConfirmedScreen, title: 'Email Confirmed', path: 'email-confirmed' },
+  Gate: { component: AuthGate, title: 'common.appName', path: '' },
+  ExpiredRecoveryLink: {
+    component: ExpiredRecoveryLinkScreen,
+    title: 'app.route.expiredRecoveryLink',
+    path: 'link-expired',
+  },
+  EmailConfirmed: { component: EmailConfirmedScreen, title: 'app.route.emailConfirmed', path: 'email-confirmed' },
   ExpiredConfirmationLink: {
     component: ExpiredConfirmationLinkScreen,
-    title: 'Confirmation Link Expired',
+    title: 'app.route.expiredConfirmationLink',
     path: 'confirmation-link-expired',
   },
   ResetLinkElsewhere: {
     component: ResetLinkElsewhereScreen,
-    title: 'Open the Reset Link Where You Asked for It',
+    title: 'app.route.resetLinkElsewhere',
     path: 'reset-link-elsewhere',
   },
-  Welcome: { component: WelcomeScreen, title: 'Welcome', path: 'welcome' },
-  Login: { component: LoginScreen, title: 'Log In', path: 'login' },
-  SignUp: { component: SignupScreen, title: 'Create Account', path: 'sign-up' },
-  EmailVerification: { component: EmailVerificationScreen, title: 'Check Your Email', path: 'verify-email' },
-  ForgotPassword: { component: ForgotPasswordScreen, title: 'Forgot Password', path: 'forgot-password' },
-  ResetPassword: { component: ResetPasswordScreen, title: 'New Password', path: 'new-password' },
+  Welcome: { component: WelcomeScreen, title: 'app.route.welcome', path: 'welcome' },
+  Login: { component: LoginScreen, title: 'app.route.login', path: 'login' },
+  SignUp: { component: SignupScreen, title: 'app.route.signUp', path: 'sign-up' },
+  EmailVerification: { component: EmailVerificationScreen, title: 'app.route.emailVerification', path: 'verify-email' },
+  ForgotPassword: { component: ForgotPasswordScreen, title: 'app.route.forgotPassword', path: 'forgot-password' },
+  ResetPassword: { component: ResetPasswordScreen, title: 'app.route.resetPassword', path: 'new-password' },
   JourneySelection: {
     component: JourneySelectionScreen,
-    title: 'Choose Your Journey',
+    title: 'app.route.journeySelection',
     path: 'onboarding',
     signedIn: true,
   },
-  Home: { component: Home, title: 'Today', path: 'home', signedIn: true },
+  Home: { component: Home, title: 'app.tab.today', path: 'home', signedIn: true },
   JourneySettings: {
     component: JourneySettingsScreen,
-    title: 'Journey Settings',
+    title: 'app.route.journeySettings',
     path: 'journey/settings',
     signedIn: true,
   },
   PregnancyOverview: {
     component: PregnancyOverviewScreen,
-    title: 'Pregnancy',
+    title: 'app.route.pregnancyOverview',
     path: 'pregnancy/:dueDate',
     signedIn: true,
   },
-  PeriodTracker: { component: PeriodTrackerScreen, title: 'Cycle Tracker', path: 'cycle', signedIn: true },
-  LogPeriod: { component: LogPeriodScreen, title: 'Log Period', path: 'cycle/log', signedIn: true },
-  SymptomHistory: { component: SymptomHistoryScreen, title: 'Symptom History', path: 'symptoms', signedIn: true },
-  LogSymptom: { component: LogSymptomScreen, title: 'Log Symptom', path: 'symptoms/log', signedIn: true },
+  PeriodTracker: { component: PeriodTrackerScreen, title: 'app.route.periodTracker', path: 'cycle', signedIn: true },
+  LogPeriod: { component: LogPeriodScreen, title: 'app.route.logPeriod', path: 'cycle/log', signedIn: true },
+  SymptomHistory: {
+    component: SymptomHistoryScreen,
+    title: 'app.route.symptomHistory',
+    path: 'symptoms',
+    signedIn: true,
+  },
+  LogSymptom: { component: LogSymptomScreen, title: 'app.route.logSymptom', path: 'symptoms/log', signedIn: true },
   PostpartumTracker: {
     component: PostpartumTrackerScreen,
-    title: 'Postpartum Tracker',
+    title: 'app.route.postpartumTracker',
     path: 'postpartum',
     signedIn: true,
   },
   PostpartumCheckin: {
     component: PostpartumCheckinScreen,
-    title: 'Postpartum Check-in',
+    title: 'app.route.postpartumCheckin',
     path: 'postpartum/:date',
     signedIn: true,
   },
-  BabyMovements: { component: BabyMovementsScreen, title: 'Baby Movements', path: 'movements', signedIn: true },
-  DiaryHistory: { component: DiaryHistoryScreen, title: 'All Memories', path: 'diary', signedIn: true },
-  NewDiaryEntry: { component: NewDiaryEntryScreen, title: 'Write a Memory', path: 'diary/new', signedIn: true },
+  BabyMovements: {
+    component: BabyMovementsScreen,
+    title: 'app.route.babyMovements',
+    path: 'movements',
+    signedIn: true,
+  },
+  DiaryHistory: { component: DiaryHistoryScreen, title: 'app.route.diaryHistory', path: 'diary', signedIn: true },
+  NewDiaryEntry: {
+    component: NewDiaryEntryScreen,
+    title: 'app.route.newDiaryEntry',
+    path: 'diary/new',
+    signedIn: true,
+  },
   DiaryEntryDetail: {
     component: DiaryEntryDetailScreen,
-    title: 'Memory',
+    title: 'app.route.diaryEntryDetail',
     path: 'diary/entry/:entryId',
     signedIn: true,
   },
-  Milestones: { component: MilestonesScreen, title: 'My Milestones', path: 'milestones', signedIn: true },
-  AddMilestone: { component: AddMilestoneScreen, title: 'Milestone', path: 'milestones/new', signedIn: true },
-  Appointments: { component: AppointmentsScreen, title: 'Appointments', path: 'appointments', signedIn: true },
+  Milestones: { component: MilestonesScreen, title: 'app.route.milestones', path: 'milestones', signedIn: true },
+  AddMilestone: {
+    component: AddMilestoneScreen,
+    title: 'app.route.addMilestone',
+    path: 'milestones/new',
+    signedIn: true,
+  },
+  Appointments: {
+    component: AppointmentsScreen,
+    title: 'app.route.appointments',
+    path: 'appointments',
+    signedIn: true,
+  },
   AddAppointment: {
     component: AddAppointmentScreen,
-    title: 'Appointment',
+    title: 'app.route.addAppointment',
     path: 'appointments/new/:appointmentId?',
     signedIn: true,
   },
-  DoctorQuestions: { component: DoctorQuestionsScreen, title: 'Ask My Doctor', path: 'questions', signedIn: true },
+  DoctorQuestions: {
+    component: DoctorQuestionsScreen,
+    title: 'app.route.doctorQuestions',
+    path: 'questions',
+    signedIn: true,
+  },
   AddDoctorQuestion: {
     component: AddDoctorQuestionScreen,
-    title: 'Question for My Doctor',
+    title: 'app.route.addDoctorQuestion',
     path: 'questions/new/:questionId?',
     signedIn: true,
   },
-  YourData: { component: YourDataScreen, title: 'Your Data', path: 'profile/data', signedIn: true },
+  YourData: { component: YourDataScreen, title: 'app.route.yourData', path: 'profile/data', signedIn: true },
   ReminderSettings: {
     component: ReminderSettingsScreen,
-    title: 'Reminders',
+    title: 'app.route.reminderSettings',
     path: 'profile/reminders',
     signedIn: true,
   },
   VisitSummary: {
     component: VisitSummaryScreen,
-    title: 'Prepare for This Visit',
+    title: 'app.route.visitSummary',
     path: 'visit-summary',
     signedIn: true,
   },
-  AppLockSettings: { component: AppLockSettingsScreen, title: 'App Lock', path: 'profile/app-lock', signedIn: true },
+  AppLockSettings: {
+    component: AppLockSettingsScreen,
+    title: 'app.route.appLockSettings',
+    path: 'profile/app-lock',
+    signedIn: true,
+  },
   ContractionTimer: {
     component: ContractionTimerScreen,
-    title: 'Contraction Timer',
+    title: 'app.route.contractionTimer',
     path: 'labour/contractions',
     signedIn: true,
   },
-  MoodScreening: { component: MoodScreeningScreen, title: 'Mood Check', path: 'wellbeing/mood-check', signedIn: true },
-  BabyLog: { component: BabyLogScreen, title: 'Baby Log', path: 'baby', signedIn: true },
-  FertilitySigns: { component: FertilitySignsScreen, title: 'Fertility Signs', path: 'fertility', signedIn: true },
+  MoodScreening: {
+    component: MoodScreeningScreen,
+    title: 'app.route.moodScreening',
+    path: 'wellbeing/mood-check',
+    signedIn: true,
+  },
+  BabyLog: { component: BabyLogScreen, title: 'app.route.babyLog', path: 'baby', signedIn: true },
+  FertilitySigns: {
+    component: FertilitySignsScreen,
+    title: 'app.route.fertilitySigns',
+    path: 'fertility',
+    signedIn: true,
+  },
   LogFertilitySigns: {
     component: LogSignsScreen,
-    title: 'Log Fertility Signs',
+    title: 'app.route.logFertilitySigns',
     path: 'fertility/log/:signId?',
     signedIn: true,
   },
-  CycleStatistics: { component: CycleStatsScreen, title: 'Your Cycles', path: 'cycle/statistics', signedIn: true },
+  CycleStatistics: {
+    component: CycleStatsScreen,
+    title: 'app.route.cycleStatistics',
+    path: 'cycle/statistics',
+    signedIn: true,
+  },
 };
 
 const ROUTE_NAMES = Object.keys(ROUTES) as (keyof RootStackParamList)[];
@@ -212,16 +268,19 @@ const ROUTE_NAMES = Object.keys(ROUTES) as (keyof RootStackParamList)[];
  */
 export function pageTitle(route: { name: string; params?: object } | undefined): string {
   const entry = route && Object.hasOwn(ROUTES, route.name) ? ROUTES[route.name as keyof RootStackParamList] : undefined;
-  if (!entry) return APP_TITLE;
+  if (!entry) return t('common.appName');
   const tab = (route?.params as { tab?: unknown } | undefined)?.tab;
   const onHome = route?.name === 'Home' || route?.name === 'Gate';
-  return onHome && typeof tab === 'string' && Object.hasOwn(TAB_TITLES, tab) ? TAB_TITLES[tab as HomeTab] : entry.title;
+  return t(
+    onHome && typeof tab === 'string' && Object.hasOwn(TAB_TITLES, tab) ? TAB_TITLES[tab as HomeTab] : entry.title,
+  );
 }
 
 /** The web's document title: the page's title and the app's name. */
 export function documentTitleOf(route: { name: string; params?: object } | undefined): string {
   const title = pageTitle(route);
-  return title === APP_TITLE ? APP_TITLE : `${title} – ${APP_TITLE}`;
+  const app = t('common.appName');
+  return title === app ? app : t('app.documentTitle', { page: title, app });
 }
 
 /**

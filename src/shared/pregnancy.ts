@@ -42,10 +42,10 @@ export function weeksRemaining(dueDate: Date, now: Date = new Date()): number {
  * date, a prompt without a due date, or the note that the date has been reached.
  */
 export function pregnancyCardSubtitle(dueDate: Date | null, now: Date = new Date()): string {
-  if (!dueDate) return 'Add your due date to see your pregnancy progress.';
+  if (!dueDate) return t('ui.pregnancy.noDueDate');
   const weeks = weeksRemaining(dueDate, now);
-  if (weeks === 0) return 'Your estimated due date has been reached.';
-  return `About ${weeks} weeks to go • Due ${shortDate(dueDate)}`;
+  if (weeks === 0) return t('ui.pregnancy.dueReached');
+  return t('ui.pregnancy.weeksToGo', { count: weeks, date: shortDate(dueDate) });
 }
 
 /** Calendar days since the birth, 0 for a birth date today or in the future. */
@@ -53,29 +53,32 @@ export function postpartumDays(birthDate: Date, now: Date = new Date()): number 
   return Math.max(0, calendarDaysBetween(startOfLocalDay(birthDate), today(now)));
 }
 
-/** "Birth day", "3 days postpartum", "2 weeks, 1 days postpartum", "About 3 months postpartum". */
+/** "Birth day", "3 days postpartum", "2 weeks, 1 day postpartum", "About 3 months postpartum". */
 export function postpartumLabel(days: number | null): string {
-  if (days === null) return "Add your baby's birth date";
-  if (days <= 0) return 'Birth day';
+  if (days === null) return t('ui.postpartum.noBirthDate');
+  if (days <= 0) return t('ui.postpartum.birthDay');
   if (days <= 6) return t('journey.postpartumDays', { count: days });
   if (days <= 83) {
     const weeks = Math.floor(days / 7);
     const extra = days % 7;
-    if (extra !== 0) return `${weeks} weeks, ${extra} days postpartum`;
-    return weeks === 1 ? '1 week postpartum' : `${weeks} weeks postpartum`;
+    if (extra !== 0) return t('ui.postpartum.weeksAndDays', { weeks, days: extra });
+    return t('ui.postpartum.weeks', { count: weeks });
   }
-  return `About ${Math.floor(days / 30)} months postpartum`;
+  return t('ui.postpartum.months', { count: Math.floor(days / 30) });
 }
 
 /** The postpartum label, followed by the birth date when it is known. */
 export function postpartumCardSubtitle(birthDate: Date | null, now: Date = new Date()): string {
   if (!birthDate) return postpartumLabel(null);
-  return `${postpartumLabel(postpartumDays(birthDate, now))} • Baby born ${shortDate(birthDate)}`;
+  return t('ui.postpartum.withBirthDate', {
+    label: postpartumLabel(postpartumDays(birthDate, now)),
+    date: shortDate(birthDate),
+  });
 }
 
 /** The greeting for a local hour (0-23). */
 export function greetingForHour(hour: number): string {
-  if (hour < 12) return 'Good morning';
-  if (hour < 17) return 'Good afternoon';
-  return 'Good evening';
+  if (hour < 12) return t('ui.greeting.morning');
+  if (hour < 17) return t('ui.greeting.afternoon');
+  return t('ui.greeting.evening');
 }

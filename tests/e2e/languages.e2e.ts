@@ -22,7 +22,8 @@ import {
 } from './support';
 
 // Runs in the page. For every element holding text: a word that only fits when split (its box
-// would overflow with splitting turned off), and text cut off by its own box or by a box around
+// would overflow with splitting turned off, though the word is narrower than the page: an e-mail
+// address longer than the page is wide has to be split somewhere), and text cut off by its own box or by a box around
 // it that hides what overflows (a scrolling box between them shows it by scrolling).
 const TEXT_SCRIPT = `(() => {
   const problems = [];
@@ -38,7 +39,8 @@ const TEXT_SCRIPT = `(() => {
     const saved = [el.style.overflowWrap, el.style.wordBreak];
     el.style.overflowWrap = 'normal';
     el.style.wordBreak = 'normal';
-    if (el.scrollWidth > el.clientWidth + 1) problems.push('a word is split: ' + label);
+    if (el.scrollWidth > el.clientWidth + 1 && el.scrollWidth <= window.innerWidth - 40)
+      problems.push('a word is split: ' + label);
     [el.style.overflowWrap, el.style.wordBreak] = saved;
     const style = getComputedStyle(el);
     if (hides(style) && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1))
@@ -160,7 +162,8 @@ export async function choosingALanguageInProfileRedrawsWithoutAReload({ page }: 
 
   // Kept on the device: a new start speaks German.
   await page.reload({ waitUntil: 'load' });
-  await page.getByRole('tab', { name: /Profile/ }).click();
+  // The tabs speak German too.
+  await page.getByRole('tab', { name: 'Profil' }).click();
   await expectText(page, 'Sprache');
 
   // Back to the browser's language (English here).
@@ -171,4 +174,126 @@ export async function choosingALanguageInProfileRedrawsWithoutAReload({ page }: 
   await expectText(page, 'Same as this device (English)');
   if ((await text(page, 'Sprache').count()) !== 0) throw new Error('"Sprache" is still shown');
   await expectDocumentLanguage(page, 'en');
+}
+
+type TextOf = (key: MessageKey) => string;
+
+const germanText: TextOf = (key) => de[key];
+const pseudoText: TextOf = (key) => `⟦${stretchText(en[key])}⟧`;
+
+/** Speaks German as the browser's language, in the 200%-zoom window. */
+async function inGermanAtDoubleZoom(page: Page): Promise<void> {
+  await page.addInitScript(`
+    Object.defineProperty(navigator, 'languages', { get: () => ['de-DE', 'en-GB'] });
+    Object.defineProperty(navigator, 'language', { get: () => 'de-DE' });
+  `);
+  await page.setViewportSize(ZOOMED_VIEWPORT);
+}
+
+async function inThePseudoLocale(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('lunavera.language', 'en-XA'));
+  await page.setViewportSize(NORMAL_VIEWPORT);
+}
+
+function dayFromToday(days: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+}
+
+/** A signed-up account; with a profile (pregnant, her due date 100 days away) unless `onboarded` is false. */
+async function pregnantAccount(onboarded = true): Promise<Awaited<ReturnType<typeof createConfirmedAccount>>> {
+  const account = await createConfirmedAccount();
+  if (onboarded) {
+    await insertRows('Lunavera_Profile', [
+      {
+        user_id: account.id,
+        display_name: 'Ava',
+        journey_stage: 'pregnant',
+        due_date: dayFromToday(100),
+        health_data_consent: true,
+        health_data_consent_at: '2026-01-05T10:00:00.000Z',
+        updated_at: '2026-01-05T10:00:00.000Z',
+      },
+    ]);
+  }
+  return account;
+}
+
+/**
+ * Onboarding (with the pregnancy's dates on show), then Today, the Journey tab, the pregnancy
+ * overview, the journey settings and Profile, each found by a text of its own.
+ */
+async function walkMainScreens(page: Page, prefix: string, textOf: TextOf): Promise<void> {
+  const narrow = prefix === 'german';
+  await openSignedIn(await pregnantAccount(false), '/', page);
+  await expectText(page, textOf('journey.onboarding.headline'));
+  await page.getByRole('radio', { name: textOf('journey.stage.pregnant') }).click();
+  await expectText(page, textOf('journey.onboarding.datesTitle'));
+  await checkScreen(page, `${prefix}_onboarding`, narrow);
+
+  const account = await pregnantAccount();
+  await openSignedIn(account, '/', page);
+  await expectText(page, textOf('today.mood.question'));
+  await checkScreen(page, `${prefix}_today`, narrow);
+
+  await page.getByRole('tab', { name: textOf('app.tab.journey') }).click();
+  await expectText(page, textOf('journey.home.toolsTitle'));
+  await checkScreen(page, `${prefix}_journey`, narrow);
+
+  await openApp(`/pregnancy/${dayFromToday(100)}`, page);
+  await expectText(page, textOf('journey.pregnancy.datesTitle'));
+  await checkScreen(page, `${prefix}_pregnancy_overview`, narrow);
+
+  await openApp('/journey/settings', page);
+  await expectText(page, textOf('journey.settings.headline'));
+  await checkScreen(page, `${prefix}_journey_settings`, narrow);
+
+  await openApp('/home', page);
+  await page.getByRole('tab', { name: textOf('app.tab.profile') }).click();
+  await expectText(page, textOf('journey.profile.myJourney'));
+  await checkScreen(page, `${prefix}_profile`, narrow);
+}
+
+/** The other features' main pages by address, each known by its page title (the document's). */
+const FEATURE_SCREENS: Record<string, MessageKey> = {
+  '/cycle': 'app.route.periodTracker',
+  '/symptoms': 'app.route.symptomHistory',
+  '/movements': 'app.route.babyMovements',
+  '/diary': 'app.route.diaryHistory',
+  '/milestones': 'app.route.milestones',
+  '/appointments': 'app.route.appointments',
+  '/questions': 'app.route.doctorQuestions',
+};
+
+async function walkFeatureScreens(page: Page, prefix: string, textOf: TextOf): Promise<void> {
+  await openSignedIn(await pregnantAccount(), '/', page);
+  for (const [path, title] of Object.entries(FEATURE_SCREENS)) {
+    await openApp(path, page);
+    await page.waitForFunction((wanted) => document.title.includes(wanted), textOf(title));
+    // What the page reads has come (no spinner left).
+    await page.waitForFunction(() => document.querySelectorAll('[role="progressbar"]').length === 0);
+    await checkScreen(page, `${prefix}${path.replace(/\//g, '_')}`, prefix === 'german');
+  }
+}
+
+export async function theMainScreensInGermanAtDoubleZoom({ page }: Journey): Promise<void> {
+  await inGermanAtDoubleZoom(page);
+  await walkMainScreens(page, 'german', germanText);
+  await expectDocumentLanguage(page, 'de');
+}
+
+export async function theMainScreensInThePseudoLocale({ page }: Journey): Promise<void> {
+  await inThePseudoLocale(page);
+  await walkMainScreens(page, 'pseudo', pseudoText);
+}
+
+export async function theTrackersDiaryAndAppointmentsInGermanAtDoubleZoom({ page }: Journey): Promise<void> {
+  await inGermanAtDoubleZoom(page);
+  await walkFeatureScreens(page, 'german', germanText);
+}
+
+export async function theTrackersDiaryAndAppointmentsInThePseudoLocale({ page }: Journey): Promise<void> {
+  await inThePseudoLocale(page);
+  await walkFeatureScreens(page, 'pseudo', pseudoText);
 }

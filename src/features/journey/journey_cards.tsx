@@ -7,6 +7,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -20,13 +21,14 @@ export interface OptionCardProps {
 }
 
 export function OptionCard({ icon, title, description, onPress }: OptionCardProps): ReactElement {
+  const { t } = useTexts();
   const { narrow } = useNarrowLayout();
   return (
     <LunaveraCard
       showBorder
       onPress={onPress}
-      padding={narrow ? 14 : 20}
-      accessibilityLabel={onPress ? `${title}, ${description}` : undefined}
+      padding={narrow ? 12 : 20}
+      accessibilityLabel={onPress ? t('journey.labelAndDetail', { label: title, detail: description }) : undefined}
     >
       <View style={styles.row}>
         {narrow ? null : (
@@ -36,10 +38,11 @@ export function OptionCard({ icon, title, description, onPress }: OptionCardProp
         )}
         <View style={styles.texts}>
           {/* The space keeps the title and the line apart where the two are read as one text. */}
-          <Text style={styles.title}>{`${title} `}</Text>
+          <Text style={[styles.title, narrow ? styles.narrowTitle : null]}>{`${title} `}</Text>
           <Text style={styles.description}>{description}</Text>
         </View>
-        {onPress ? <Icon name="chevron-right" size={24} color={AppColors.brand} /> : null}
+        {/* The chevron only decorates: a narrow window gives its room to the words. */}
+        {onPress && !narrow ? <Icon name="chevron-right" size={24} color={AppColors.brand} /> : null}
       </View>
     </LunaveraCard>
   );
@@ -57,6 +60,7 @@ export const optionCardStyles = themedStyles((c) => ({
   },
   texts: { flex: 1, flexShrink: 1 },
   title: { fontSize: 16, fontWeight: '600', color: c.darkText },
+  narrowTitle: { fontSize: 14 },
   description: { marginTop: 2, fontSize: 13, color: c.secondaryText, lineHeight: 13 * 1.45 },
 }));
 

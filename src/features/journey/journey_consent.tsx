@@ -2,16 +2,57 @@
  * Onboarding's consent card: one checkbox, named by the sentence she agrees to, and the sentence
  * with links to the privacy policy and the disclaimer, each link a 48-high touch target.
  */
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import type { MessageKey } from '@/shared/i18n/catalogues/en';
+import { useTexts, type Texts } from '@/shared/i18n/use_texts';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { openWebsitePage } from './website_pages';
 
-export const CONSENT_TEXT =
-  'I understand that Lunavera stores sensitive health and reproductive information that I choose to provide.';
+type LinkName = 'privacy' | 'disclaimer';
+
+const LINKS: Record<LinkName, { title: MessageKey; path: string }> = {
+  privacy: { title: 'journey.consent.privacy', path: '/privacy' },
+  disclaimer: { title: 'journey.consent.disclaimer', path: '/medical-disclaimer' },
+};
+
+// Marks where a link stands in the translated sentence; a character no translation holds.
+const MARK = '\u2063';
+
+interface SentencePart {
+  text: string;
+  /** The link drawn after the text, and the punctuation kept on its line after it ("."). */
+  link?: LinkName;
+  after?: string;
+}
+
+/**
+ * The links' sentence as its language orders it ("I have read the {privacy} and {disclaimer}."):
+ * the words around the links, each link with the punctuation that follows it.
+ */
+export function consentSentenceParts(t: Texts['t']): SentencePart[] {
+  const marked = t('journey.consent.sentence', {
+    privacy: `${MARK}privacy${MARK}`,
+    disclaimer: `${MARK}disclaimer${MARK}`,
+  });
+  const pieces = marked.split(MARK);
+  const parts: SentencePart[] = [];
+  for (let index = 0; index < pieces.length; index += 2) {
+    const text = pieces[index];
+    const link = pieces[index + 1] as LinkName | undefined;
+    const previous = parts[parts.length - 1];
+    // Punctuation right after a link stays with it, so a line never starts with it.
+    const [, punctuation, rest] = /^([^\s\p{L}]*)([\s\S]*)$/u.exec(text) ?? ['', '', text];
+    if (previous?.link) previous.after = punctuation;
+    const words = previous?.link ? rest : text;
+    if (link) parts.push({ text: words, link });
+    else if (words !== '') parts.push({ text: words });
+  }
+  return parts;
+}
 
 function ConsentLink({ title, path }: { title: string; path: string }): ReactElement {
   return (
@@ -29,6 +70,8 @@ export interface ConsentCardProps {
 }
 
 export function ConsentCard({ checked, onToggle, checkboxRef }: ConsentCardProps): ReactElement {
+  const { t } = useTexts();
+  const consentText = t('journey.consent.text');
   return (
     <LunaveraCard color={AppColors.tint} padding={16} showBorder={false}>
       <Pressable
@@ -37,7 +80,7 @@ export function ConsentCard({ checked, onToggle, checkboxRef }: ConsentCardProps
         onPress={onToggle}
         role="checkbox"
         aria-checked={checked}
-        accessibilityLabel={CONSENT_TEXT}
+        accessibilityLabel={consentText}
       >
         <View style={styles.box}>
           <Icon
@@ -46,16 +89,20 @@ export function ConsentCard({ checked, onToggle, checkboxRef }: ConsentCardProps
             color={checked ? AppColors.brand : AppColors.secondaryText}
           />
         </View>
-        <Text style={styles.consentText}>{CONSENT_TEXT}</Text>
+        <Text style={styles.consentText}>{consentText}</Text>
       </Pressable>
       <View style={styles.sentence}>
-        <Text style={styles.sentenceText}>{'I have read the '}</Text>
-        <ConsentLink title="Privacy Policy" path="/privacy" />
-        <Text style={styles.sentenceText}>{' and '}</Text>
-        <View style={styles.lastLink}>
-          <ConsentLink title="Medical & Wellness Disclaimer" path="/medical-disclaimer" />
-          <Text style={styles.sentenceText}>.</Text>
-        </View>
+        {consentSentenceParts(t).map((part, index) => (
+          <Fragment key={index}>
+            {part.text !== '' ? <Text style={styles.sentenceText}>{part.text}</Text> : null}
+            {part.link ? (
+              <View style={styles.lastLink}>
+                <ConsentLink title={t(LINKS[part.link].title)} path={LINKS[part.link].path} />
+                {part.after ? <Text style={styles.sentenceText}>{part.after}</Text> : null}
+              </View>
+            ) : null}
+          </Fragment>
+        ))}
       </View>
     </LunaveraCard>
   );

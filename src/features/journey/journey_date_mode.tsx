@@ -6,12 +6,15 @@
 import type { ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import type { MessageKey } from '@/shared/i18n/catalogues/en';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
+import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 
 interface Segment {
   knowsDueDate: boolean;
-  label: string;
+  label: MessageKey;
   icon: IconName;
 }
 
@@ -31,12 +34,15 @@ export function DateModeChoice({
   dueDateIcon,
   lastPeriodIcon,
 }: DateModeChoiceProps): ReactElement {
+  const { t } = useTexts();
+  // In a narrow window the two stand one above the other, so a long word keeps its line.
+  const { narrow } = useNarrowLayout();
   const segments: Segment[] = [
-    { knowsDueDate: true, label: 'Due date', icon: dueDateIcon },
-    { knowsDueDate: false, label: 'Last period', icon: lastPeriodIcon },
+    { knowsDueDate: true, label: 'journey.form.dueDateMode', icon: dueDateIcon },
+    { knowsDueDate: false, label: 'journey.form.lastPeriodMode', icon: lastPeriodIcon },
   ];
   return (
-    <View role="radiogroup" aria-label={label} style={styles.group}>
+    <View role="radiogroup" aria-label={label} style={[styles.group, narrow ? styles.stacked : null]}>
       {segments.map((segment, index) => {
         const checked = segment.knowsDueDate === knowsDueDate;
         return (
@@ -44,13 +50,17 @@ export function DateModeChoice({
             key={segment.label}
             role="radio"
             aria-checked={checked}
-            accessibilityLabel={segment.label}
+            accessibilityLabel={t(segment.label)}
             onPress={() => onChange(segment.knowsDueDate)}
             android_ripple={{ color: AppColors.indicator }}
-            style={[styles.segment, index > 0 ? styles.divider : null, checked ? styles.checked : null]}
+            style={[
+              styles.segment,
+              index > 0 ? (narrow ? styles.dividerAbove : styles.divider) : null,
+              checked ? styles.checked : null,
+            ]}
           >
             <Icon name={checked ? 'check' : segment.icon} size={18} color={AppColors.darkText} />
-            <Text style={styles.label}>{segment.label}</Text>
+            <Text style={styles.label}>{t(segment.label)}</Text>
           </Pressable>
         );
       })}
@@ -77,7 +87,9 @@ const styles = themedStyles((c) => ({
     paddingHorizontal: 8,
     paddingVertical: 6,
   },
+  stacked: { flexDirection: 'column', borderRadius: 16 },
   divider: { borderLeftWidth: 1, borderLeftColor: c.controlOutline },
+  dividerAbove: { borderTopWidth: 1, borderTopColor: c.controlOutline },
   checked: { backgroundColor: c.indicator },
   label: { fontSize: 14, fontWeight: '600', color: c.darkText, textAlign: 'center' },
 }));

@@ -5,6 +5,7 @@
  */
 import type { ProfileRecord } from '@/shared/data/profile_service';
 import { addDays, calendarDaysBetween, parseLocalDay, startOfLocalDay, today } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 import { dueDateFromLastPeriod } from '@/shared/pregnancy';
 
 export type JourneyDateKind = 'dueDate' | 'lastPeriod' | 'babyBirth';
@@ -84,8 +85,8 @@ export function missingJourneyDateMessage(
   missingBirthDateMessage: string,
 ): string | null {
   if (stage === 'pregnant') {
-    if (choices.knowsDueDate && !choices.dueDate) return 'Please choose your estimated due date.';
-    if (!choices.knowsDueDate && !choices.lastPeriodDate) return 'Please choose the first day of your last period.';
+    if (choices.knowsDueDate && !choices.dueDate) return t('journey.form.chooseDueDate');
+    if (!choices.knowsDueDate && !choices.lastPeriodDate) return t('journey.form.chooseLastPeriod');
   }
   if (stage === 'postpartum' && !choices.babyBirthDate) return missingBirthDateMessage;
   return null;

@@ -5,6 +5,8 @@
  */
 import { useState } from 'react';
 import { showDatePicker } from '@/shared/dialogs';
+import type { MessageKey } from '@/shared/i18n/catalogues/en';
+import { t } from '@/shared/i18n/i18n';
 import {
   EMPTY_JOURNEY_FORM,
   calculatedDueDate,
@@ -24,10 +26,10 @@ export interface JourneyForm extends JourneyFormValues {
 
 type DateField = 'dueDate' | 'lastPeriodDate' | 'babyBirthDate';
 
-const PICKERS: Record<DateField, { kind: JourneyDateKind; label: string }> = {
-  dueDate: { kind: 'dueDate', label: 'Estimated due date' },
-  lastPeriodDate: { kind: 'lastPeriod', label: 'First day of last period' },
-  babyBirthDate: { kind: 'babyBirth', label: "Baby's birth date" },
+const PICKERS: Record<DateField, { kind: JourneyDateKind; label: MessageKey }> = {
+  dueDate: { kind: 'dueDate', label: 'journey.form.dueDate' },
+  lastPeriodDate: { kind: 'lastPeriod', label: 'journey.form.lastPeriod' },
+  babyBirthDate: { kind: 'babyBirth', label: 'journey.form.babyBirthDate' },
 };
 
 export function useJourneyForm(initial: JourneyFormValues = EMPTY_JOURNEY_FORM): JourneyForm {
@@ -36,7 +38,7 @@ export function useJourneyForm(initial: JourneyFormValues = EMPTY_JOURNEY_FORM):
   // Cancelling the picker keeps the date she had.
   const choose = async (field: DateField): Promise<void> => {
     const { kind, label } = PICKERS[field];
-    const picked = await showDatePicker({ ...journeyDatePickerRange(kind, values[field]), label });
+    const picked = await showDatePicker({ ...journeyDatePickerRange(kind, values[field]), label: t(label) });
     if (picked) setValues((current) => ({ ...current, [field]: picked }));
   };
 

@@ -8,16 +8,20 @@ import { Text } from 'react-native-paper';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { AppColors, AppInput, liveObject, themedStyles } from '@/shared/ui/app_theme';
 import { longDate } from '@/shared/dates';
+import type { MessageKey } from '@/shared/i18n/catalogues/en';
+import { t as translate } from '@/shared/i18n/i18n';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { useNarrowLayout } from '@/shared/ui/narrow_layout';
 import { useSelectionBlend } from '@/shared/ui/selection_animation';
 import { DateModeChoice } from './journey_date_mode';
 import type { JourneyForm } from './journey_form_state';
 
+/** A stage to choose, its texts given by their keys (read when drawn). */
 export interface JourneyChoiceRecord {
   value: string;
-  title: string;
-  subtitle: string;
+  title: MessageKey;
+  subtitle: MessageKey;
   icon: IconName;
 }
 
@@ -32,7 +36,7 @@ export const LAST_PERIOD_ICON: IconName = 'calendar-month-outline';
 
 /** A journey form's date: "Choose date" until one is picked, then the long date. */
 export function formatChoiceDate(date: Date | null): string {
-  return date ? longDate(date) : 'Choose date';
+  return date ? longDate(date) : translate('journey.form.chooseDate');
 }
 
 export interface JourneyChoiceProps {
@@ -54,7 +58,7 @@ export function JourneyChoice({ title, subtitle, icon, selected, onPress }: Jour
       <Pressable
         onPress={onPress}
         android_ripple={{ color: AppColors.indicator, radius: 18 }}
-        style={choiceStyles.journeyRow}
+        style={[choiceStyles.journeyRow, narrow ? choiceStyles.narrowJourneyRow : null]}
         role="radio"
         accessibilityLabel={title}
         aria-checked={selected}
@@ -64,8 +68,14 @@ export function JourneyChoice({ title, subtitle, icon, selected, onPress }: Jour
             <Icon name={icon} size={24} color={AppColors.brand} />
           </View>
         )}
-        <View style={choiceStyles.journeyTexts}>
-          <Text style={[choiceStyles.journeyTitle, { color: selected ? AppColors.brand : AppColors.darkText }]}>
+        <View style={[choiceStyles.journeyTexts, narrow ? choiceStyles.narrowJourneyTexts : null]}>
+          <Text
+            style={[
+              choiceStyles.journeyTitle,
+              narrow ? choiceStyles.narrowJourneyTitle : null,
+              { color: selected ? AppColors.brand : AppColors.darkText },
+            ]}
+          >
             {title}
           </Text>
           <Text style={choiceStyles.journeySubtitle}>{subtitle}</Text>
@@ -95,13 +105,14 @@ export function JourneyChoiceList({
   selectedJourney: string | null;
   onSelect: (stage: string) => void;
 }): ReactElement {
+  const { t } = useTexts();
   return (
     <View role="radiogroup" aria-label={label}>
       {journeys.map((journey) => (
         <View key={journey.value} style={{ marginBottom: 12 }}>
           <JourneyChoice
-            title={journey.title}
-            subtitle={journey.subtitle}
+            title={t(journey.title)}
+            subtitle={t(journey.subtitle)}
             icon={journey.icon}
             selected={selectedJourney === journey.value}
             onPress={() => onSelect(journey.value)}
@@ -122,6 +133,7 @@ export interface DateChoiceProps {
 
 /** A date field of a journey form: label, the chosen date or "Choose date", and a chevron. */
 export function DateChoice({ icon, label, valueText, hasValue, onPress }: DateChoiceProps): ReactElement {
+  const { t } = useTexts();
   const { narrow } = useNarrowLayout();
   const borderColor = useSelectionBlend(hasValue, 150)(AppColors.controlOutline, AppColors.brand);
   return (
@@ -131,7 +143,7 @@ export function DateChoice({ icon, label, valueText, hasValue, onPress }: DateCh
         android_ripple={{ color: AppColors.indicator, radius: 14 }}
         style={[choiceStyles.dateRow, narrow ? choiceStyles.narrowDateRow : null]}
         accessibilityRole="button"
-        accessibilityLabel={`${label}, ${valueText}`}
+        accessibilityLabel={t('journey.labelAndDetail', { label, detail: valueText })}
       >
         {narrow ? null : (
           <View style={choiceStyles.iconSquare44}>
@@ -145,7 +157,8 @@ export function DateChoice({ icon, label, valueText, hasValue, onPress }: DateCh
             {valueText}
           </Text>
         </View>
-        <Icon name="chevron-right" size={24} color={AppColors.brand} />
+        {/* Decorative: in a narrow window its room goes to the words. */}
+        {narrow ? null : <Icon name="chevron-right" size={24} color={AppColors.brand} />}
       </Pressable>
     </Animated.View>
   );
@@ -196,6 +209,7 @@ export function StageCard({ children }: { children: ReactNode }): ReactElement {
 
 /** Due date or last period, and the worked-out due date when she gives the last period. */
 export function PregnancyDatesCard({ title, subtitle, calculationNote, form }: PregnancyDatesCardProps): ReactElement {
+  const { t } = useTexts();
   return (
     <StageCard>
       <StageCardHeader icon={JOURNEY_ICONS.pregnant} title={title} subtitle={subtitle} />
@@ -211,7 +225,7 @@ export function PregnancyDatesCard({ title, subtitle, calculationNote, form }: P
       {form.knowsDueDate ? (
         <DateChoice
           icon={DUE_DATE_ICON}
-          label="Estimated due date"
+          label={t('journey.form.dueDate')}
           valueText={formatChoiceDate(form.dueDate)}
           hasValue={form.dueDate !== null}
           onPress={() => void form.chooseDueDate()}
@@ -220,16 +234,16 @@ export function PregnancyDatesCard({ title, subtitle, calculationNote, form }: P
         <>
           <DateChoice
             icon={LAST_PERIOD_ICON}
-            label="First day of last period"
+            label={t('journey.form.lastPeriod')}
             valueText={formatChoiceDate(form.lastPeriodDate)}
             hasValue={form.lastPeriodDate !== null}
             onPress={() => void form.chooseLastPeriodDate()}
           />
           {form.calculatedDueDate ? (
-            <View style={choiceStyles.calculatedBox} accessibilityLabel="Calculated due date">
+            <View style={choiceStyles.calculatedBox} accessibilityLabel={t('journey.form.calculatedDueDate')}>
               <Icon name="creation" size={20} color={AppColors.brand} />
               <View style={choiceStyles.journeyTexts}>
-                <Text style={choiceStyles.calculatedCaption}>Estimated due date</Text>
+                <Text style={choiceStyles.calculatedCaption}>{t('journey.form.dueDate')}</Text>
                 <Text style={choiceStyles.calculatedValue}>{formatChoiceDate(form.calculatedDueDate)}</Text>
                 <Text style={choiceStyles.calculatedNote}>{calculationNote}</Text>
               </View>
@@ -243,17 +257,18 @@ export function PregnancyDatesCard({ title, subtitle, calculationNote, form }: P
 
 /** The baby's birth date card of the postpartum stage. */
 export function PostpartumDatesCard({ form }: { form: JourneyForm }): ReactElement {
+  const { t } = useTexts();
   return (
     <StageCard>
       <StageCardHeader
         icon={JOURNEY_ICONS.postpartum}
-        title="Postpartum details"
-        subtitle="Add your baby's birth date so Lunavera can personalise your postpartum journey."
+        title={t('journey.form.postpartumTitle')}
+        subtitle={t('journey.form.postpartumSubtitle')}
       />
       <View style={{ height: 20 }} />
       <DateChoice
         icon="cake-variant"
-        label="Baby's birth date"
+        label={t('journey.form.babyBirthDate')}
         valueText={formatChoiceDate(form.babyBirthDate)}
         hasValue={form.babyBirthDate !== null}
         onPress={() => void form.chooseBabyBirthDate()}
@@ -310,6 +325,10 @@ const choiceStyles = themedStyles((c) => ({
   },
   journeyTexts: { flex: 1, flexShrink: 1 },
   journeyTitle: { fontSize: 17, fontWeight: '600', lineHeight: 17 * 1.3 },
+  // In a narrow window the mark stands above the words, which get the card's whole width.
+  narrowJourneyRow: { padding: 12, gap: 6, flexDirection: 'column-reverse', alignItems: 'flex-start' },
+  narrowJourneyTitle: { fontSize: 15, lineHeight: 15 * 1.3 },
+  narrowJourneyTexts: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignSelf: 'stretch' },
   journeySubtitle: { fontSize: 13, color: c.secondaryText, lineHeight: 13 * 1.45 },
   dateBox: { borderRadius: 14, borderWidth: 1, backgroundColor: c.background, overflow: 'hidden' },
   dateRow: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },

@@ -50,7 +50,7 @@ function JourneyContent({ journeyStage, displayName, dueDate, babyBirthDate }: J
         return;
       case 'pregnant':
         if (dueDate) navigation.push('PregnancyOverview', { dueDate: formatDateText(dueDate) });
-        else showMessage('Add your due date in Journey Settings first.');
+        else showMessage(t('journey.home.noDueDate'));
         return;
       case 'postpartum':
         navigation.push('PostpartumTracker');
@@ -65,7 +65,9 @@ function JourneyContent({ journeyStage, displayName, dueDate, babyBirthDate }: J
       <Text
         style={[styles.headline, { fontSize: heading(26), lineHeight: heading(26 * 1.2) }]}
         accessibilityRole="header"
-      >{`Your journey, ${displayName}`}</Text>
+      >
+        {t('journey.home.headline', { name: displayName })}
+      </Text>
       <Text style={styles.description}>{journeyDescription}</Text>
       <View style={{ height: 20 }} />
       <LunaveraCard color={AppColors.tint} padding={narrow ? 16 : 24} showBorder={false}>
@@ -84,15 +86,12 @@ function JourneyContent({ journeyStage, displayName, dueDate, babyBirthDate }: J
       {journeyStage === 'pregnant' ? (
         <>
           <View style={{ height: 28 }} />
-          <LunaveraSectionTitle
-            title="Pregnancy tools"
-            subtitle="Simple tools to help you keep track of your pregnancy."
-          />
+          <LunaveraSectionTitle title={t('journey.home.toolsTitle')} subtitle={t('journey.home.toolsSubtitle')} />
           <View style={{ height: 12 }} />
           <OptionCard
             icon="gesture-tap"
-            title="Baby Movements"
-            description="Count your baby's movements and keep a simple history."
+            title={t('journey.home.movements')}
+            description={t('journey.home.movementsHint')}
             onPress={() => navigation.push('BabyMovements')}
           />
           <View style={{ height: 12 }} />
@@ -105,22 +104,19 @@ function JourneyContent({ journeyStage, displayName, dueDate, babyBirthDate }: J
         </>
       ) : null}
       <View style={{ height: 28 }} />
-      <LunaveraSectionTitle title="Journey Settings" subtitle="Update Lunavera when your journey changes." />
+      <LunaveraSectionTitle title={t('journey.settings.title')} subtitle={t('journey.home.settingsSubtitle')} />
       <View style={{ height: 12 }} />
       <OptionCard
         icon="swap-horizontal"
-        title="Change Journey"
-        description="Move between TTC, Pregnancy and Postpartum."
+        title={t('journey.home.change')}
+        description={t('journey.home.changeHint')}
         onPress={openJourneySettings}
       />
       <View style={{ height: 16 }} />
       <LunaveraCard color={AppColors.tint} padding={16} showBorder={false}>
         <View style={optionCardStyles.row}>
-          <Icon name="information-outline" size={22} color={AppColors.brand} />
-          <Text style={[optionCardStyles.texts, optionCardStyles.description]}>
-            Changing your journey does not delete your diary entries, symptoms, appointments, cycle history, milestones,
-            baby movement sessions or previous tracking records.
-          </Text>
+          {narrow ? null : <Icon name="information-outline" size={22} color={AppColors.brand} />}
+          <Text style={[optionCardStyles.texts, optionCardStyles.description]}>{t('journey.home.keptNote')}</Text>
         </View>
       </LunaveraCard>
     </>
@@ -128,6 +124,7 @@ function JourneyContent({ journeyStage, displayName, dueDate, babyBirthDate }: J
 }
 
 export function JourneyHomeScreen(): ReactElement {
+  const { t } = useTexts();
   const { profile, isLoading, lastLoadFailed, isFetching, isRefreshing, refresh, reload } =
     useProfileTab('JOURNEY HOME ERROR: ');
   // Each load clears the error state at once: the page shows its last values while it runs.
@@ -140,13 +137,19 @@ export function JourneyHomeScreen(): ReactElement {
   };
 
   return (
-    <TabPage title="Journey" isLoading={isLoading} isRefreshing={isRefreshing} onRefresh={refresh} centred={hasError}>
+    <TabPage
+      title={t('journey.home.title')}
+      isLoading={isLoading}
+      isRefreshing={isRefreshing}
+      onRefresh={refresh}
+      centred={hasError}
+    >
       {hasError ? (
-        <LoadErrorState title="We couldn't load your journey" onRetry={loadJourney} />
+        <LoadErrorState title={t('journey.home.loadFailed')} onRetry={loadJourney} />
       ) : (
         <JourneyContent
           journeyStage={profile?.journey_stage ?? ''}
-          displayName={profile?.display_name ?? 'Mum'}
+          displayName={profile?.display_name ?? t('journey.defaultName')}
           dueDate={parseLocalDay(profile?.due_date)}
           babyBirthDate={parseLocalDay(profile?.baby_birth_date)}
         />

@@ -1,4 +1,5 @@
 /** What the Journey tab's card says for each stage: title, progress line, description, icon, button. */
+import { t } from '@/shared/i18n/i18n';
 import { pregnancyCardSubtitle, pregnancyWeek, postpartumCardSubtitle } from '@/shared/pregnancy';
 import type { IconName } from '@/shared/ui/icons';
 
@@ -20,35 +21,35 @@ export function journeyHomeTexts(
   switch (stage) {
     case 'ttc':
       return {
-        title: 'Trying to Conceive',
-        subtitle: 'Track your periods and review your cycle history.',
-        description: 'Keep your cycle history together as you move through your TTC journey.',
+        title: t('journey.stage.ttc'),
+        subtitle: t('journey.home.ttcSubtitle'),
+        description: t('journey.home.ttcDescription'),
         icon: 'calendar-month-outline',
-        buttonText: 'Open Cycle Tracker',
+        buttonText: t('journey.home.ttcButton'),
       };
     case 'pregnant':
       return {
-        title: dueDate ? `Week ${pregnancyWeek(dueDate, now)}` : 'Pregnancy',
+        title: dueDate ? t('journey.home.week', { week: pregnancyWeek(dueDate, now) }) : t('journey.stage.pregnant'),
         subtitle: pregnancyCardSubtitle(dueDate, now),
-        description: 'Follow your pregnancy progress and save the moments you want to remember.',
+        description: t('journey.home.pregnantDescription'),
         icon: 'baby-carriage',
-        buttonText: 'Open Pregnancy Journey',
+        buttonText: t('journey.home.pregnantButton'),
       };
     case 'postpartum':
       return {
-        title: 'Postpartum',
+        title: t('journey.stage.postpartum'),
         subtitle: postpartumCardSubtitle(babyBirthDate, now),
-        description: 'Track your recovery, emotions and daily wellbeing during postpartum.',
+        description: t('journey.home.postpartumDescription'),
         icon: 'spa-outline',
-        buttonText: 'Open Postpartum Tracker',
+        buttonText: t('journey.home.postpartumButton'),
       };
     default:
       return {
-        title: 'Your Journey',
-        subtitle: 'Choose your journey to personalise Lunavera.',
-        description: 'Set up your journey so Lunavera can show you the tools that are most useful to you.',
+        title: t('journey.home.otherTitle'),
+        subtitle: t('journey.home.otherSubtitle'),
+        description: t('journey.home.otherDescription'),
         icon: 'heart-outline',
-        buttonText: 'Set Up My Journey',
+        buttonText: t('journey.home.otherButton'),
       };
   }
 }

@@ -6,6 +6,8 @@ import { useRef, useState, type ReactElement } from 'react';
 import { Keyboard, ScrollView, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { t as translate } from '@/shared/i18n/i18n';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { hideMessage, showError } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
@@ -33,44 +35,53 @@ import { useSaveProfile } from './journey_queries';
 const JOURNEYS: readonly JourneyChoiceRecord[] = [
   {
     value: 'ttc',
-    title: 'Trying to Conceive',
-    subtitle: 'Track your cycle, symptoms and memories.',
+    title: 'journey.stage.ttc',
+    subtitle: 'journey.onboarding.ttcSubtitle',
     icon: JOURNEY_ICONS.ttc,
   },
   {
     value: 'pregnant',
-    title: 'Pregnancy',
-    subtitle: 'Follow your pregnancy journey and important moments.',
+    title: 'journey.stage.pregnant',
+    subtitle: 'journey.onboarding.pregnantSubtitle',
     icon: JOURNEY_ICONS.pregnant,
   },
   {
     value: 'postpartum',
-    title: 'Postpartum',
-    subtitle: 'Document recovery, emotions and life after birth.',
+    title: 'journey.stage.postpartum',
+    subtitle: 'journey.onboarding.postpartumSubtitle',
     icon: JOURNEY_ICONS.postpartum,
   },
 ];
 
-const CONSENT_MISSING = 'Please review and agree to the health data consent before continuing.';
+/** What is missing, and the field to bring into view for it. */
+interface MissingInput {
+  message: string;
+  field?: 'name' | 'consent';
+}
 
 /** The first thing still missing, in the order the form asks for it; null when all is there. */
-function validationMessage(name: string, form: JourneyForm, healthDataConsent: boolean): string | null {
-  if (!name) return 'Please tell us what you would like Lunavera to call you.';
-  if (!form.selectedJourney) return 'Please choose your journey.';
-  const missingDate = missingJourneyDateMessage(form.selectedJourney, form, "Please choose your baby's birth date.");
-  if (missingDate) return missingDate;
-  if (!healthDataConsent) return CONSENT_MISSING;
+function missingInput(name: string, form: JourneyForm, healthDataConsent: boolean): MissingInput | null {
+  if (!name) return { message: translate('journey.form.nameMissing'), field: 'name' };
+  if (!form.selectedJourney) return { message: translate('journey.form.chooseJourney') };
+  const missingDate = missingJourneyDateMessage(
+    form.selectedJourney,
+    form,
+    translate('journey.onboarding.chooseBirthDate'),
+  );
+  if (missingDate) return { message: missingDate };
+  if (!healthDataConsent) return { message: translate('journey.onboarding.consentMissing'), field: 'consent' };
   return null;
 }
 
 function StageDetails({ form }: { form: JourneyForm }): ReactElement | null {
+  const { t } = useTexts();
   switch (form.selectedJourney) {
     case 'pregnant':
       return (
         <PregnancyDatesCard
-          title="Your pregnancy dates"
-          subtitle="Choose whichever information you know."
-          calculationNote="Calculated as 280 days from the first day of your last period."
+          title={t('journey.onboarding.datesTitle')}
+          subtitle={t('journey.onboarding.datesSubtitle')}
+          calculationNote={t('journey.onboarding.datesNote')}
           form={form}
         />
       );
@@ -80,8 +91,8 @@ function StageDetails({ form }: { form: JourneyForm }): ReactElement | null {
       return (
         <NoteCard
           icon="calendar-month-outline"
-          title="Your TTC space"
-          message="You will have access to cycle tracking, symptoms, appointments, questions and your private diary."
+          title={t('journey.onboarding.ttcTitle')}
+          message={t('journey.onboarding.ttcMessage')}
         />
       );
     default:
@@ -90,6 +101,7 @@ function StageDetails({ form }: { form: JourneyForm }): ReactElement | null {
 }
 
 export function JourneySelectionScreen(): ReactElement {
+  const { t } = useTexts();
   const navigation = useAppNavigation();
   const nameInput = useRef<NativeTextInput | null>(null);
   const consentBox = useRef<View | null>(null);
@@ -109,12 +121,11 @@ export function JourneySelectionScreen(): ReactElement {
     // Whatever the last attempt said no longer holds.
     hideMessage();
     const name = nameText.trim();
-    const message = validationMessage(name, form, healthDataConsent);
-    if (message || !form.selectedJourney) {
-      showError(message ?? 'Please choose your journey.');
-      if (!name) revealField(nameInput.current);
-      else if (form.selectedJourney && !healthDataConsent && message?.includes('consent'))
-        revealField(consentBox.current);
+    const missing = missingInput(name, form, healthDataConsent);
+    if (missing || !form.selectedJourney) {
+      showError(missing?.message ?? t('journey.form.chooseJourney'));
+      if (missing?.field === 'name') revealField(nameInput.current);
+      else if (missing?.field === 'consent') revealField(consentBox.current);
       return;
     }
     setIsSaving(true);
@@ -122,7 +133,7 @@ export function JourneySelectionScreen(): ReactElement {
       { displayName: name, journeyStage: form.selectedJourney, ...journeyDatesToSend(form.selectedJourney, form) },
       {
         onSuccess: () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }),
-        onError: () => showError('We could not save your profile. Please try again.'),
+        onError: () => showError(t('journey.onboarding.saveFailed')),
         onSettled: () => setIsSaving(false),
       },
     );
@@ -143,19 +154,22 @@ export function JourneySelectionScreen(): ReactElement {
             style={[styles.headline, { fontSize: heading(32), lineHeight: heading(32 * 1.15) }]}
             accessibilityRole="header"
           >
-            Tell us a little about you
+            {t('journey.onboarding.headline')}
           </Text>
-          <Text style={styles.intro}>This helps Lunavera personalise your experience from the beginning.</Text>
+          <Text style={styles.intro}>{t('journey.onboarding.intro')}</Text>
 
           <View style={{ height: 32 }} />
-          <LunaveraSectionTitle title="What should we call you?" subtitle="Your first name is enough." />
+          <LunaveraSectionTitle
+            title={t('journey.onboarding.nameTitle')}
+            subtitle={t('journey.onboarding.nameSubtitle')}
+          />
           <View style={{ height: 12 }} />
           <TextInput
             {...journeyFieldColors}
             ref={nameInput}
-            label="Your name"
-            accessibilityLabel="Your name"
-            placeholder="Enter your first name"
+            label={t('journey.form.yourName')}
+            accessibilityLabel={t('journey.form.yourName')}
+            placeholder={t('journey.form.namePlaceholder')}
             value={nameText}
             onChangeText={setNameText}
             left={narrow ? undefined : fieldIcon('account-outline')}
@@ -168,12 +182,12 @@ export function JourneySelectionScreen(): ReactElement {
 
           <View style={{ height: 32 }} />
           <LunaveraSectionTitle
-            title="Where are you in your journey?"
-            subtitle="Choose the stage that best matches where you are today."
+            title={t('journey.onboarding.stageTitle')}
+            subtitle={t('journey.onboarding.stageSubtitle')}
           />
           <View style={{ height: 16 }} />
           <JourneyChoiceList
-            label="Where are you in your journey?"
+            label={t('journey.onboarding.stageTitle')}
             journeys={JOURNEYS}
             selectedJourney={form.selectedJourney}
             onSelect={form.setSelectedJourney}
@@ -184,8 +198,8 @@ export function JourneySelectionScreen(): ReactElement {
           <View style={{ height: 32 }} />
           <NoteCard
             icon="lock-outline"
-            title="You can change this later"
-            message="Your journey can be updated anytime from Lunavera without losing your memories."
+            title={t('journey.onboarding.laterTitle')}
+            message={t('journey.onboarding.laterMessage')}
           />
           <View style={{ height: 24 }} />
           <ConsentCard
@@ -195,7 +209,7 @@ export function JourneySelectionScreen(): ReactElement {
           />
           <View style={{ height: 24 }} />
           <LunaveraPrimaryButton
-            label="Continue to Lunavera"
+            label={t('journey.onboarding.continue')}
             icon="arrow-right"
             isLoading={isSaving}
             onPress={continueToApp}

@@ -9,6 +9,8 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useProfileQuery } from '@/shared/data/profile_queries';
 import { useScreenLoad } from '@/shared/data/query_hooks';
+import { t as translate } from '@/shared/i18n/i18n';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { themedStyles } from '@/shared/ui/app_theme';
@@ -36,29 +38,30 @@ import {
 import { useUpdateJourney } from './journey_queries';
 
 const JOURNEYS: readonly JourneyChoiceRecord[] = [
-  { value: 'ttc', title: 'Trying to Conceive', subtitle: 'Cycle tracking and TTC tools', icon: JOURNEY_ICONS.ttc },
+  { value: 'ttc', title: 'journey.stage.ttc', subtitle: 'journey.settings.ttcSubtitle', icon: JOURNEY_ICONS.ttc },
   {
     value: 'pregnant',
-    title: 'Pregnancy',
-    subtitle: 'Pregnancy progress, milestones and memories',
+    title: 'journey.stage.pregnant',
+    subtitle: 'journey.settings.pregnantSubtitle',
     icon: JOURNEY_ICONS.pregnant,
   },
   {
     value: 'postpartum',
-    title: 'Postpartum',
-    subtitle: 'Recovery, emotions and life after birth',
+    title: 'journey.stage.postpartum',
+    subtitle: 'journey.settings.postpartumSubtitle',
     icon: JOURNEY_ICONS.postpartum,
   },
 ];
 
 function StageDetails({ form }: { form: JourneyForm }): ReactElement | null {
+  const { t } = useTexts();
   switch (form.selectedJourney) {
     case 'pregnant':
       return (
         <PregnancyDatesCard
-          title="Pregnancy details"
-          subtitle="Use whichever date you know."
-          calculationNote="Calculated as 280 days from your last period."
+          title={t('journey.settings.datesTitle')}
+          subtitle={t('journey.settings.datesSubtitle')}
+          calculationNote={t('journey.settings.datesNote')}
           form={form}
         />
       );
@@ -70,6 +73,7 @@ function StageDetails({ form }: { form: JourneyForm }): ReactElement | null {
 }
 
 function JourneySettingsForm({ initial }: { initial: JourneyFormValues }): ReactElement {
+  const { t } = useTexts();
   const navigation = useAppNavigation();
   const form = useJourneyForm(initial);
   const updateJourney = useUpdateJourney();
@@ -83,10 +87,10 @@ function JourneySettingsForm({ initial }: { initial: JourneyFormValues }): React
     hideMessage();
     const stage = form.selectedJourney;
     if (!stage) {
-      showError('Please choose your journey.');
+      showError(t('journey.form.chooseJourney'));
       return;
     }
-    const missingDate = missingJourneyDateMessage(stage, form, "Please add your baby's birth date.");
+    const missingDate = missingJourneyDateMessage(stage, form, t('journey.settings.addBirthDate'));
     if (missingDate) {
       showError(missingDate);
       return;
@@ -96,10 +100,10 @@ function JourneySettingsForm({ initial }: { initial: JourneyFormValues }): React
       { journeyStage: stage, ...journeyDatesToSend(stage, form) },
       {
         onSuccess: () => {
-          showMessage('Your journey has been updated.');
+          showMessage(t('journey.settings.saved'));
           navigation.goBack();
         },
-        onError: () => showError('We could not update your journey.'),
+        onError: () => showError(t('journey.settings.saveFailed')),
         onSettled: () => setIsSaving(false),
       },
     );
@@ -108,24 +112,24 @@ function JourneySettingsForm({ initial }: { initial: JourneyFormValues }): React
   const hasDetails = form.selectedJourney === 'pregnant' || form.selectedJourney === 'postpartum';
   return (
     <View style={styles.page}>
-      <PageAppBar title="Journey Settings" />
+      <PageAppBar title={t('journey.settings.title')} />
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
         <ScrollView contentContainerStyle={[styles.content, narrow ? styles.narrowContent : null]}>
           <Text
             style={[styles.headline, { fontSize: heading(28), lineHeight: heading(28 * 1.2) }]}
             accessibilityRole="header"
           >
-            Where are you now?
+            {t('journey.settings.headline')}
           </Text>
-          <Text style={styles.intro}>Motherhood changes. Lunavera can change with you too.</Text>
+          <Text style={styles.intro}>{t('journey.settings.intro')}</Text>
           <View style={{ height: 32 }} />
           <LunaveraSectionTitle
-            title="Choose your journey"
-            subtitle="Lunavera will adjust the tools you see based on this stage."
+            title={t('journey.settings.chooseTitle')}
+            subtitle={t('journey.settings.chooseSubtitle')}
           />
           <View style={{ height: 16 }} />
           <JourneyChoiceList
-            label="Choose your journey"
+            label={t('journey.settings.chooseTitle')}
             journeys={JOURNEYS}
             selectedJourney={form.selectedJourney}
             onSelect={form.setSelectedJourney}
@@ -135,11 +139,16 @@ function JourneySettingsForm({ initial }: { initial: JourneyFormValues }): React
           <View style={{ height: 32 }} />
           <NoteCard
             icon="information-outline"
-            title="Your memories stay with you"
-            message="Changing your journey does not delete your diary entries, symptoms, appointments or milestones."
+            title={t('journey.settings.memoriesTitle')}
+            message={t('journey.settings.memoriesMessage')}
           />
           <View style={{ height: 24 }} />
-          <LunaveraPrimaryButton label="Save Journey" icon="check-circle-outline" isLoading={isSaving} onPress={save} />
+          <LunaveraPrimaryButton
+            label={t('journey.settings.save')}
+            icon="check-circle-outline"
+            isLoading={isSaving}
+            onPress={save}
+          />
         </ScrollView>
       </SafeAreaView>
     </View>
@@ -147,6 +156,7 @@ function JourneySettingsForm({ initial }: { initial: JourneyFormValues }): React
 }
 
 export function JourneySettingsScreen(): ReactElement {
+  const { t } = useTexts();
   const profile = useProfileQuery();
   useScreenLoad([profile], 'JOURNEY SETTINGS LOAD ERROR: ');
   // The form starts from the first answer and keeps her edits when the profile is read again.
@@ -157,10 +167,11 @@ export function JourneySettingsScreen(): ReactElement {
   const loadFailed = start?.loadFailed === true;
 
   useEffect(() => {
-    if (loadFailed) showError('We could not load your journey settings.');
+    if (loadFailed) showError(translate('journey.settings.loadFailed'));
   }, [loadFailed]);
 
-  if (start === null) return <LoadingView style={[styles.page, styles.centred]} accessibilityLabel="Loading" />;
+  if (start === null)
+    return <LoadingView style={[styles.page, styles.centred]} accessibilityLabel={t('common.loading')} />;
   return <JourneySettingsForm initial={start.values} />;
 }
 

@@ -7,6 +7,8 @@ import { useEffect, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { longDate, parseLocalDay, today } from '@/shared/dates';
+import type { MessageKey } from '@/shared/i18n/catalogues/en';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { useAppNavigation, useRouteParams, type RouteName } from '@/shared/navigation';
 import { pregnancyDays, pregnancyWeek } from '@/shared/pregnancy';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
@@ -29,40 +31,40 @@ import { useNarrowPageMargins } from '@/shared/ui/narrow_layout';
 
 interface PregnancyInfoCard {
   icon: IconName;
-  title: string;
-  description: string;
+  title: MessageKey;
+  description: MessageKey;
   opens: Extract<RouteName, 'Milestones' | 'SymptomHistory' | 'Appointments' | 'DoctorQuestions' | 'DiaryHistory'>;
 }
 
 const INFO_CARDS: readonly PregnancyInfoCard[] = [
   {
     icon: 'creation',
-    title: 'My Milestones',
-    description: 'Save your first test, first scan, first kick and other special moments.',
+    title: 'journey.pregnancy.milestones',
+    description: 'journey.pregnancy.milestonesHint',
     opens: 'Milestones',
   },
   {
     icon: 'heart-pulse',
-    title: 'Symptom History',
-    description: 'Keep a record of how you have been feeling throughout your pregnancy.',
+    title: 'journey.pregnancy.symptoms',
+    description: 'journey.pregnancy.symptomsHint',
     opens: 'SymptomHistory',
   },
   {
     icon: 'calendar-month-outline',
-    title: 'Appointments',
-    description: 'Keep scans, checkups and other important dates together.',
+    title: 'journey.pregnancy.appointments',
+    description: 'journey.pregnancy.appointmentsHint',
     opens: 'Appointments',
   },
   {
     icon: 'forum-outline',
-    title: 'Doctor Questions',
-    description: 'Save questions whenever they come to mind so you can remember them at your next visit.',
+    title: 'journey.pregnancy.questions',
+    description: 'journey.pregnancy.questionsHint',
     opens: 'DoctorQuestions',
   },
   {
     icon: 'book-open-variant',
-    title: 'My Diary',
-    description: 'Document the thoughts, feelings and moments you want to remember.',
+    title: 'journey.pregnancy.diary',
+    description: 'journey.pregnancy.diaryHint',
     opens: 'DiaryHistory',
   },
 ];
@@ -72,10 +74,11 @@ const INFO_CARDS: readonly PregnancyInfoCard[] = [
  * it is drawn (the bar alone, so the lines around it keep their places in the card).
  */
 function ProgressTrack({ progress, percentLabel }: { progress: number; percentLabel: string }): ReactElement {
+  const { t } = useTexts();
   return (
     <View
       role="progressbar"
-      aria-label="Pregnancy progress"
+      aria-label={t('journey.pregnancy.progress')}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(progress * 100)}
@@ -89,6 +92,7 @@ function ProgressTrack({ progress, percentLabel }: { progress: number; percentLa
 }
 
 function PregnancyProgress({ dueDate }: { dueDate: Date }): ReactElement {
+  const { t } = useTexts();
   const { narrow, heading } = useNarrowLayout();
   // Worked out on every draw, so a page left open over midnight moves on at its next draw.
   const now = today();
@@ -102,7 +106,9 @@ function PregnancyProgress({ dueDate }: { dueDate: Date }): ReactElement {
     <LunaveraCard color={AppColors.tint} showBorder={false} padding={narrow ? 14 : 20}>
       <View style={styles.progressHeader}>
         <View style={styles.weekTexts}>
-          <Text style={[styles.week, { fontSize: heading(34), lineHeight: heading(34 * 1.2) }]}>{`Week ${week}`}</Text>
+          <Text style={[styles.week, { fontSize: heading(34), lineHeight: heading(34 * 1.2) }]}>
+            {t('journey.pregnancy.week', { week })}
+          </Text>
           <Text style={styles.age}>{pregnancyAgeLabel(week, extraDays)}</Text>
         </View>
         <View style={styles.pill}>
@@ -119,6 +125,7 @@ function PregnancyProgress({ dueDate }: { dueDate: Date }): ReactElement {
 }
 
 function DueDateCard({ dueDate }: { dueDate: Date }): ReactElement {
+  const { t } = useTexts();
   const { narrow } = useNarrowLayout();
   return (
     <LunaveraCard showBorder padding={narrow ? 14 : 20}>
@@ -129,7 +136,7 @@ function DueDateCard({ dueDate }: { dueDate: Date }): ReactElement {
           </View>
         )}
         <View style={optionCardStyles.texts}>
-          <Text style={styles.caption}>Estimated due date</Text>
+          <Text style={styles.caption}>{t('journey.form.dueDate')}</Text>
           <Text style={styles.dueDate}>{longDate(dueDate)}</Text>
         </View>
       </View>
@@ -152,28 +159,29 @@ function BackToStart(): null {
 }
 
 export function PregnancyOverviewScreen(): ReactElement {
+  const { t } = useTexts();
   const margins = useNarrowPageMargins();
   const navigation = useAppNavigation();
   const dueDate = parseLocalDay(useRouteParams('PregnancyOverview').dueDate);
   if (!dueDate) return <BackToStart />;
   return (
     <View style={styles.page}>
-      <PageAppBar title="Pregnancy" />
+      <PageAppBar title={t('journey.stage.pregnant')} />
       <ScrollView contentContainerStyle={[styles.content, margins]}>
         <PregnancyProgress dueDate={dueDate} />
         <View style={{ height: 16 }} />
         <DueDateCard dueDate={dueDate} />
         <View style={{ height: 28 }} />
         <LunaveraSectionTitle
-          title="Your pregnancy journey"
-          subtitle="Keep important moments, symptoms and appointments together."
+          title={t('journey.pregnancy.journeyTitle')}
+          subtitle={t('journey.pregnancy.journeySubtitle')}
         />
         {INFO_CARDS.map((card) => (
           <View key={card.title} style={{ marginTop: 12 }}>
             <OptionCard
               icon={card.icon}
-              title={card.title}
-              description={card.description}
+              title={t(card.title)}
+              description={t(card.description)}
               onPress={() => navigation.push(card.opens)}
             />
           </View>
@@ -181,13 +189,10 @@ export function PregnancyOverviewScreen(): ReactElement {
         <View style={{ height: 20 }} />
         <LunaveraCard color={AppColors.tint} padding={16} showBorder={false}>
           <View style={optionCardStyles.row}>
-            <Icon name="information-outline" size={22} color={AppColors.brand} />
+            {margins ? null : <Icon name="information-outline" size={22} color={AppColors.brand} />}
             <View style={optionCardStyles.texts}>
-              <Text style={styles.noteTitle}>About your pregnancy dates</Text>
-              <Text style={optionCardStyles.description}>
-                Pregnancy week and due date information in Lunavera is for personal tracking. Medical dating and
-                pregnancy care should come from your healthcare professional.
-              </Text>
+              <Text style={styles.noteTitle}>{t('journey.pregnancy.datesTitle')}</Text>
+              <Text style={optionCardStyles.description}>{t('journey.pregnancy.datesNote')}</Text>
             </View>
           </View>
         </LunaveraCard>

@@ -3,6 +3,7 @@
  * share behind her and the days left, with the labels the pregnancy overview shows for them.
  */
 import { calendarDaysBetween, startOfLocalDay, today } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 import { PREGNANCY_LENGTH_DAYS, pregnancyDays } from '@/shared/pregnancy';
 
 /** Days into the current pregnancy week, 0 to 6. */
@@ -11,9 +12,9 @@ export function pregnancyExtraDays(dueDate: Date, now: Date = new Date()): numbe
 }
 
 export function trimesterLabel(week: number): string {
-  if (week < 14) return 'First trimester';
-  if (week < 28) return 'Second trimester';
-  return 'Third trimester';
+  if (week < 14) return t('journey.pregnancy.trimester1');
+  if (week < 28) return t('journey.pregnancy.trimester2');
+  return t('journey.pregnancy.trimester3');
 }
 
 /** Share of the pregnancy behind her, 0.0 to 1.0. */
@@ -27,12 +28,14 @@ export function pregnancyProgress(dueDate: Date, now: Date = new Date()): number
  */
 export function pregnancyPercentLabel(days: number): string {
   const clampedDays = Math.min(Math.max(days, 0), PREGNANCY_LENGTH_DAYS);
-  return `${Math.round((clampedDays * 100) / PREGNANCY_LENGTH_DAYS)}%`;
+  return t('journey.pregnancy.percent', { percent: Math.round((clampedDays * 100) / PREGNANCY_LENGTH_DAYS) });
 }
 
-/** "{week} weeks, {days} days", or "{week} weeks" on the first day of a week. */
+/** "14 weeks, 2 days", or "14 weeks" on the first day of a week. */
 export function pregnancyAgeLabel(week: number, extraDays: number): string {
-  return extraDays !== 0 ? `${week} weeks, ${extraDays} days` : `${week} weeks`;
+  return extraDays !== 0
+    ? t('journey.pregnancy.ageWithDays', { weeks: week, days: extraDays })
+    : t('journey.pregnancy.age', { weeks: week });
 }
 
 /** Calendar days from today to the due date, 0 once it is reached. */
@@ -44,10 +47,8 @@ export function daysUntilDueDate(dueDate: Date, now: Date = new Date()): number 
 export function remainingLabel(daysRemaining: number): string {
   const weeks = Math.floor(daysRemaining / 7);
   const days = daysRemaining % 7;
-  if (daysRemaining <= 0) return 'You have reached your estimated due date';
-  if (weeks >= 1 && days >= 1) return `About ${weeks} weeks and ${days} days until your estimated due date`;
-  if (weeks === 1) return 'About 1 week until your estimated due date';
-  if (weeks >= 2) return `About ${weeks} weeks until your estimated due date`;
-  if (days === 1) return '1 day until your estimated due date';
-  return `${days} days until your estimated due date`;
+  if (daysRemaining <= 0) return t('journey.pregnancy.dueReached');
+  if (weeks >= 1 && days >= 1) return t('journey.pregnancy.weeksAndDaysLeft', { weeks, days });
+  if (weeks >= 1) return t('journey.pregnancy.weeksLeft', { weeks });
+  return t('journey.pregnancy.daysLeft', { days });
 }

@@ -5,6 +5,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { View, type TextInput as NativeTextInput } from 'react-native';
 import { Dialog, HelperText, TextInput } from 'react-native-paper';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { hideMessage, showError } from '@/shared/messages';
 import { AppColors } from '@/shared/ui/app_theme';
 import { revealField } from '@/shared/ui/reveal_field';
@@ -13,11 +14,6 @@ import { journeyFieldColors } from './journey_form_views';
 import { useUpdateDisplayName } from './journey_queries';
 import { displayNameToStore } from './profile_service';
 
-export const EDIT_NAME_TITLE = 'Edit your name';
-export const NAME_MISSING = 'Please tell us what you would like Lunavera to call you.';
-export const NAME_SAVE_FAILED = 'We could not update your name. Please try again.';
-export const NAME_SAVED = 'Your name has been updated.';
-
 export interface EditNameDialogProps {
   profileId: string;
   currentName: string;
@@ -25,6 +21,7 @@ export interface EditNameDialogProps {
 }
 
 export function EditNameDialog({ profileId, currentName, close }: EditNameDialogProps): ReactElement {
+  const { t } = useTexts();
   const layout = useDialogLayout();
   const update = useUpdateDisplayName();
   const [name, setName] = useState(currentName);
@@ -38,7 +35,7 @@ export function EditNameDialog({ profileId, currentName, close }: EditNameDialog
     hideMessage();
     const displayName = displayNameToStore(name);
     if (displayName === null) {
-      setFieldError(NAME_MISSING);
+      setFieldError(t('journey.form.nameMissing'));
       revealField(field.current);
       return;
     }
@@ -46,22 +43,22 @@ export function EditNameDialog({ profileId, currentName, close }: EditNameDialog
       { profileId, displayName },
       {
         onSuccess: () => close(true),
-        onError: () => showError(NAME_SAVE_FAILED),
+        onError: () => showError(t('journey.name.saveFailed')),
       },
     );
   };
 
   return (
     <>
-      <Dialog.Title style={layout.title}>{EDIT_NAME_TITLE}</Dialog.Title>
+      <Dialog.Title style={layout.title}>{t('journey.name.title')}</Dialog.Title>
       <Dialog.Content style={{ paddingHorizontal: layout.margin }}>
         <View>
           <TextInput
             {...journeyFieldColors}
             ref={field}
-            label="Your name"
-            accessibilityLabel="Your name"
-            placeholder="Enter your first name"
+            label={t('journey.form.yourName')}
+            accessibilityLabel={t('journey.form.yourName')}
+            placeholder={t('journey.form.namePlaceholder')}
             value={name}
             onChangeText={setName}
             autoCapitalize="words"
@@ -79,8 +76,12 @@ export function EditNameDialog({ profileId, currentName, close }: EditNameDialog
         </View>
       </Dialog.Content>
       <Dialog.Actions style={layout.actions}>
-        <DialogButton label="Cancel" onPress={() => close(false)} />
-        <DialogButton label={update.isPending ? 'Saving...' : 'Save'} onPress={save} disabled={update.isPending} />
+        <DialogButton label={t('journey.dialog.cancel')} onPress={() => close(false)} />
+        <DialogButton
+          label={update.isPending ? t('journey.name.saving') : t('journey.name.save')}
+          onPress={save}
+          disabled={update.isPending}
+        />
       </Dialog.Actions>
     </>
   );

@@ -10,6 +10,8 @@ import { Text } from 'react-native-paper';
 import { AuthService } from '@/shared/data/auth_service';
 import { parseLocalDay } from '@/shared/dates';
 import { showDialog } from '@/shared/dialogs';
+import { t as translate } from '@/shared/i18n/i18n';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { logError } from '@/shared/log';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
@@ -22,7 +24,7 @@ import { useProfileTab } from './journey_queries';
 import { LanguageRow } from './language_row';
 import { MaternityUnitRow } from './maternity_unit_row';
 import { MoodCheckRow } from './mood_check_row';
-import { EDIT_NAME_TITLE, EditNameDialog, NAME_SAVED } from './profile_name_dialog';
+import { EditNameDialog } from './profile_name_dialog';
 import { deleteFailureMessage } from './profile_texts';
 import {
   DeleteAccountDialog,
@@ -38,16 +40,19 @@ import { openWebsitePage } from './website_pages';
 const gap = <View style={{ height: 12 }} />;
 
 const confirmLogOut = async (): Promise<boolean> =>
-  (await showDialog<boolean>((close) => <LogoutDialog close={close} />, { label: 'Log out?' })) === true;
+  (await showDialog<boolean>((close) => <LogoutDialog close={close} />, {
+    label: translate('journey.logOut.title'),
+  })) === true;
 
 export function ProfileScreen(): ReactElement {
+  const { t } = useTexts();
   const navigation = useAppNavigation();
   const { profile, isLoading, lastLoadFailed, isRefreshing, refresh, reload } = useProfileTab('PROFILE SCREEN ERROR: ');
   const [isLoggingOut, setIsLoggingOut] = useState(false);
   const [isDeletingAccount, setIsDeletingAccount] = useState(false);
   const askToLogOut = useLogOutQuestion(confirmLogOut);
 
-  const displayName = profile?.display_name ?? 'Mum';
+  const displayName = profile?.display_name ?? t('journey.defaultName');
   const journeyStage = profile?.journey_stage ?? '';
   const email = new AuthService().currentUser()?.email ?? '';
 
@@ -61,9 +66,9 @@ export function ProfileScreen(): ReactElement {
   const editName = async (profileId: string): Promise<void> => {
     const saved = await showDialog<boolean>(
       (close) => <EditNameDialog profileId={profileId} currentName={profile?.display_name ?? ''} close={close} />,
-      { label: EDIT_NAME_TITLE },
+      { label: t('journey.name.title') },
     );
-    if (saved === true) showMessage(NAME_SAVED);
+    if (saved === true) showMessage(t('journey.name.saved'));
   };
 
   const logout = async (): Promise<void> => {
@@ -75,7 +80,7 @@ export function ProfileScreen(): ReactElement {
       showWelcome();
     } catch (error) {
       logError('PROFILE LOGOUT ERROR: ', error);
-      showError('We could not log you out.');
+      showError(t('journey.profile.logOutFailed'));
     } finally {
       setIsLoggingOut(false);
     }
@@ -83,7 +88,7 @@ export function ProfileScreen(): ReactElement {
 
   const deleteAccount = async (): Promise<void> => {
     const confirmed = await showDialog<boolean>((close) => <DeleteAccountDialog close={close} />, {
-      label: 'Delete your account permanently?',
+      label: t('journey.delete.title'),
     });
     if (confirmed !== true) return;
     hideMessage();
@@ -101,7 +106,7 @@ export function ProfileScreen(): ReactElement {
 
   return (
     <TabPage
-      title="Profile"
+      title={t('app.tab.profile')}
       isLoading={isLoading}
       isRefreshing={isRefreshing}
       onRefresh={refresh}
@@ -118,7 +123,7 @@ export function ProfileScreen(): ReactElement {
           />
           <View style={{ height: 28 }} />
           <ProfileSyncSection />
-          <LunaveraSectionTitle title="My journey" subtitle="Your current Lunavera experience." />
+          <LunaveraSectionTitle title={t('journey.profile.myJourney')} subtitle={t('journey.profile.myJourneyHint')} />
           {gap}
           <ProfileJourneyCard
             journeyStage={journeyStage}
@@ -126,19 +131,19 @@ export function ProfileScreen(): ReactElement {
             babyBirthDate={parseLocalDay(profile?.baby_birth_date)}
           />
           <View style={{ height: 28 }} />
-          <LunaveraSectionTitle title="Settings" subtitle="Manage how Lunavera works for you." />
+          <LunaveraSectionTitle title={t('journey.profile.settings')} subtitle={t('journey.profile.settingsHint')} />
           {gap}
           <OptionCard
             icon="swap-horizontal"
-            title="Journey Settings"
-            description="Change between TTC, Pregnancy and Postpartum."
+            title={t('journey.settings.title')}
+            description={t('journey.profile.journeySettingsHint')}
             onPress={openJourneySettings}
           />
           {gap}
           <OptionCard
             icon="bell-outline"
-            title="Notifications"
-            description="Reminders for appointments, check-ins and more"
+            title={t('journey.profile.notifications')}
+            description={t('journey.profile.notificationsHint')}
             onPress={() => navigation.push('ReminderSettings')}
           />
           {gap}
@@ -146,15 +151,15 @@ export function ProfileScreen(): ReactElement {
           {gap}
           <OptionCard
             icon="lock-outline"
-            title="App lock"
-            description="A PIN to open Lunavera"
+            title={t('journey.profile.appLock')}
+            description={t('journey.profile.appLockHint')}
             onPress={() => navigation.push('AppLockSettings')}
           />
           {gap}
           <OptionCard
             icon="database-export-outline"
-            title="Your data"
-            description="Download everything you recorded, or restore it"
+            title={t('journey.profile.yourData')}
+            description={t('journey.profile.yourDataHint')}
             onPress={() => navigation.push('YourData')}
           />
           {gap}
@@ -164,48 +169,45 @@ export function ProfileScreen(): ReactElement {
           {gap}
           <MoodCheckRow />
           <View style={{ height: 28 }} />
-          <LunaveraSectionTitle
-            title="Legal & Privacy"
-            subtitle="Privacy, safety and information about using Lunavera."
-          />
+          <LunaveraSectionTitle title={t('journey.profile.legal')} subtitle={t('journey.profile.legalHint')} />
           {gap}
           <OptionCard
             icon="shield-lock-outline"
-            title="Privacy Policy"
-            description="Learn how Lunavera handles your personal information."
+            title={t('journey.consent.privacy')}
+            description={t('journey.profile.privacyHint')}
             onPress={() => openExternalUrl('/privacy')}
           />
           {gap}
           <OptionCard
             icon="file-document-outline"
-            title="Terms of Use"
-            description="Read the terms that apply when using Lunavera."
+            title={t('journey.profile.terms')}
+            description={t('journey.profile.termsHint')}
             onPress={() => openExternalUrl('/terms')}
           />
           {gap}
           <OptionCard
             icon="shield-plus-outline"
-            title="Medical & Wellness Disclaimer"
-            description="Lunavera is a tracking tool and does not replace medical care."
+            title={t('journey.consent.disclaimer')}
+            description={t('journey.profile.disclaimerHint')}
             onPress={() => openExternalUrl('/medical-disclaimer')}
           />
           {gap}
           <OptionCard
             icon="face-agent"
-            title="Contact Support"
-            description="Get help with your Lunavera account or app."
+            title={t('journey.profile.support')}
+            description={t('journey.profile.supportHint')}
             onPress={() => openExternalUrl('/support')}
           />
           {gap}
           <OptionCard
             icon="delete-forever-outline"
-            title={isDeletingAccount ? 'Deleting account...' : 'Delete Account'}
-            description="Permanently delete your Lunavera account and associated data."
+            title={isDeletingAccount ? t('journey.delete.deleting') : t('journey.delete.action')}
+            description={t('journey.delete.actionHint')}
             onPress={isDeletingAccount ? undefined : () => void deleteAccount()}
           />
           <View style={{ height: 28 }} />
           <LogoutButton isLoggingOut={isLoggingOut} onPress={() => void logout()} />
-          <Text style={styles.footer}>{'Lunavera\nYour motherhood journey, remembered.'}</Text>
+          <Text style={styles.footer}>{t('journey.profile.footer')}</Text>
         </>
       )}
     </TabPage>

@@ -7,8 +7,7 @@ import { backend, type BackendClient } from '@/shared/data/backend';
 import type { TablesUpdate } from '@/shared/data/database.types';
 import { updateExistingOwnRow } from '@/shared/data/service_support';
 import { timestampText } from '@/shared/dates';
-
-export const PROFILE_NOT_FOUND = 'No profile was found to update.';
+import { t } from '@/shared/i18n/i18n';
 
 /** The name as onboarding takes it: trimmed, and required. */
 export function displayNameToStore(text: string): string | null {
@@ -25,5 +24,5 @@ export async function updateDisplayName(
     display_name: displayName.trim(),
     updated_at: timestampText(),
   };
-  await updateExistingOwnRow(client, PROFILE_TABLE, profileId, changes, PROFILE_NOT_FOUND);
+  await updateExistingOwnRow(client, PROFILE_TABLE, profileId, changes, t('journey.name.profileMissing'));
 }

@@ -1,13 +1,14 @@
 /** The Profile tab's own rules: the avatar's initial, the journey card's texts and the deletion's wording. */
 import { config } from '@/shared/config';
 import { shortDate } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 import { errorText } from '@/shared/log';
 import type { IconName } from '@/shared/ui/icons';
 
 /** The letter in the avatar: the name's first character in upper case, "M" without a name. */
 export function profileInitial(displayName: string): string {
   const first = Array.from(displayName.trim())[0];
-  return first ? first.toUpperCase() : 'M';
+  return first ? first.toUpperCase() : t('journey.profile.initial');
 }
 
 export function profileJourneyIcon(stage: string): IconName {
@@ -26,31 +27,38 @@ export function profileJourneyIcon(stage: string): IconName {
 export function profileJourneyLabel(stage: string): string {
   switch (stage) {
     case 'ttc':
-      return 'Trying to Conceive';
+      return t('journey.stage.ttc');
     case 'pregnant':
-      return 'Pregnancy';
+      return t('journey.stage.pregnant');
     case 'postpartum':
-      return 'Postpartum';
+      return t('journey.stage.postpartum');
     default:
-      return 'Not set';
+      return t('journey.stage.notSet');
   }
 }
 
 export function profileJourneyDetail(stage: string, dueDate: Date | null, babyBirthDate: Date | null): string {
-  if (stage === 'pregnant' && dueDate) return `Estimated due date ${shortDate(dueDate)}`;
-  if (stage === 'postpartum' && babyBirthDate) return `Baby born ${shortDate(babyBirthDate)}`;
-  if (stage === 'ttc') return 'Cycle and TTC tracking';
-  return 'Personalised motherhood tracking';
+  if (stage === 'pregnant' && dueDate) return t('journey.profile.dueDetail', { date: shortDate(dueDate) });
+  if (stage === 'postpartum' && babyBirthDate)
+    return t('journey.profile.birthDetail', { date: shortDate(babyBirthDate) });
+  if (stage === 'ttc') return t('journey.profile.ttcDetail');
+  return t('journey.profile.otherDetail');
 }
 
-/** Whether the typed confirmation allows the deletion. */
+/** The word she types to confirm the deletion: the active language's own (English's is "DELETE"). */
+export function deleteWord(): string {
+  return t('journey.delete.word');
+}
+
+/** Whether the typed confirmation allows the deletion: the language's word, or the English one. */
 export function isDeleteConfirmed(text: string): boolean {
-  return text.trim().toUpperCase() === 'DELETE';
+  const typed = text.trim().toLocaleUpperCase();
+  return typed === deleteWord().toLocaleUpperCase() || typed === 'DELETE';
 }
 
 export function deleteFailureMessage(error: unknown): string {
   if (errorText(error).includes('session has expired')) {
-    return 'Your session has expired. Please log in again before deleting your account.';
+    return t('journey.delete.sessionExpired');
   }
-  return `We could not delete your account. Please try again. If the problem continues, contact ${config.supportEmail}.`;
+  return t('journey.delete.failed', { email: config.supportEmail });
 }

@@ -5,6 +5,7 @@
 import { useState, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppButtons, AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
@@ -13,6 +14,7 @@ import { DialogButton, useDialogLayout } from './dialog_parts';
 import { optionCardStyles } from './journey_cards';
 import { journeyFieldColors } from './journey_form_views';
 import {
+  deleteWord,
   isDeleteConfirmed,
   profileInitial,
   profileJourneyDetail,
@@ -29,6 +31,7 @@ export interface ProfileHeaderProps {
 }
 
 export function ProfileHeader({ displayName, email, onEditName }: ProfileHeaderProps): ReactElement {
+  const { t } = useTexts();
   const { heading } = useNarrowLayout();
   return (
     <View style={styles.header}>
@@ -42,7 +45,7 @@ export function ProfileHeader({ displayName, email, onEditName }: ProfileHeaderP
       {email !== '' ? <Text style={styles.email}>{email}</Text> : null}
       {onEditName ? (
         <Button {...AppButtons.text} icon="pencil-outline" onPress={onEditName} contentStyle={styles.editTarget}>
-          Edit Name
+          {t('journey.profile.editName')}
         </Button>
       ) : null}
     </View>
@@ -54,12 +57,13 @@ export function ProfileJourneyCard(props: {
   dueDate: Date | null;
   babyBirthDate: Date | null;
 }): ReactElement {
+  const { t } = useTexts();
   return (
     <LunaveraCard showBorder>
       <View style={optionCardStyles.row}>
         <IconBox name={profileJourneyIcon(props.journeyStage)} />
         <View style={optionCardStyles.texts}>
-          <Text style={styles.caption}>Current journey</Text>
+          <Text style={styles.caption}>{t('journey.profile.currentJourney')}</Text>
           <Text style={styles.journeyName}>{profileJourneyLabel(props.journeyStage)}</Text>
           <Text style={optionCardStyles.description}>
             {profileJourneyDetail(props.journeyStage, props.dueDate, props.babyBirthDate)}
@@ -71,6 +75,7 @@ export function ProfileJourneyCard(props: {
 }
 
 export function LogoutButton({ isLoggingOut, onPress }: { isLoggingOut: boolean; onPress: () => void }): ReactElement {
+  const { t } = useTexts();
   return (
     <Button
       mode="outlined"
@@ -83,21 +88,22 @@ export function LogoutButton({ isLoggingOut, onPress }: { isLoggingOut: boolean;
       contentStyle={styles.buttonContent}
       labelStyle={styles.buttonLabel}
     >
-      {isLoggingOut ? 'Logging out...' : 'Log Out'}
+      {isLoggingOut ? t('journey.profile.loggingOut') : t('journey.profile.logOut')}
     </Button>
   );
 }
 
 export function ProfileErrorState({ onRetry }: { onRetry: () => void }): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={styles.errorState}>
       <View style={styles.errorIcon}>
         <Icon name="account-off-outline" size={32} color={AppColors.brand} />
       </View>
       <Text style={styles.errorTitle} accessibilityRole="header">
-        We couldn&apos;t load your profile
+        {t('journey.profile.loadFailed')}
       </Text>
-      <Text style={styles.errorMessage}>Check your connection and try again.</Text>
+      <Text style={styles.errorMessage}>{t('journey.profile.loadFailedHint')}</Text>
       <Button
         mode="contained"
         onPress={onRetry}
@@ -107,7 +113,7 @@ export function ProfileErrorState({ onRetry }: { onRetry: () => void }): ReactEl
         buttonColor={AppColors.brand}
         textColor={AppColors.onBrand}
       >
-        Try Again
+        {t('journey.profile.tryAgain')}
       </Button>
     </View>
   );
@@ -115,16 +121,17 @@ export function ProfileErrorState({ onRetry }: { onRetry: () => void }): ReactEl
 
 /** The log-out question; closes with true for "Log out". */
 export function LogoutDialog({ close }: { close: (confirmed?: boolean) => void }): ReactElement {
+  const { t } = useTexts();
   const layout = useDialogLayout();
   return (
     <>
-      <Dialog.Title style={layout.title}>Log out?</Dialog.Title>
+      <Dialog.Title style={layout.title}>{t('journey.logOut.title')}</Dialog.Title>
       <Dialog.Content style={{ paddingHorizontal: layout.margin }}>
-        <Text style={styles.dialogText}>You can sign back in anytime to access your Lunavera account.</Text>
+        <Text style={styles.dialogText}>{t('journey.logOut.message')}</Text>
       </Dialog.Content>
       <Dialog.Actions style={layout.actions}>
-        <DialogButton label="Cancel" onPress={() => close(false)} />
-        <DialogButton label="Log out" onPress={() => close(true)} color={AppColors.error} />
+        <DialogButton label={t('journey.dialog.cancel')} onPress={() => close(false)} />
+        <DialogButton label={t('journey.logOut.confirm')} onPress={() => close(true)} color={AppColors.error} />
       </Dialog.Actions>
     </>
   );
@@ -132,27 +139,25 @@ export function LogoutDialog({ close }: { close: (confirmed?: boolean) => void }
 
 /** The deletion warning; "Delete Permanently" is enabled only once DELETE is typed, and closes with true. */
 export function DeleteAccountDialog({ close }: { close: (confirmed?: boolean) => void }): ReactElement {
+  const { t } = useTexts();
   const [confirmation, setConfirmation] = useState('');
   const layout = useDialogLayout();
   return (
     <>
-      <Dialog.Title style={layout.title}>Delete your account permanently?</Dialog.Title>
+      <Dialog.Title style={layout.title}>{t('journey.delete.title')}</Dialog.Title>
       <Dialog.ScrollArea style={[styles.dialogScrollArea, layout.scrollArea]}>
         <ScrollView
           contentContainerStyle={[styles.dialogContent, { paddingHorizontal: layout.margin }]}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={styles.dialogText}>
-            This permanently deletes your Lunavera account and the personal data associated with it, including your
-            journey records, diary entries, symptoms, milestones and other saved information.
-          </Text>
-          <Text style={styles.dialogWarning}>This action cannot be undone.</Text>
-          <Text style={styles.dialogText}>Type DELETE below to confirm.</Text>
+          <Text style={styles.dialogText}>{t('journey.delete.message')}</Text>
+          <Text style={styles.dialogWarning}>{t('journey.delete.warning')}</Text>
+          <Text style={styles.dialogText}>{t('journey.delete.typeWord', { word: deleteWord() })}</Text>
           <TextInput
             {...journeyFieldColors}
-            label="Confirmation"
-            accessibilityLabel="Confirmation"
-            placeholder="DELETE"
+            label={t('journey.delete.confirmation')}
+            accessibilityLabel={t('journey.delete.confirmation')}
+            placeholder={deleteWord()}
             value={confirmation}
             onChangeText={setConfirmation}
             autoCapitalize="characters"
@@ -163,9 +168,9 @@ export function DeleteAccountDialog({ close }: { close: (confirmed?: boolean) =>
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions style={layout.actions}>
-        <DialogButton label="Cancel" onPress={() => close(false)} />
+        <DialogButton label={t('journey.dialog.cancel')} onPress={() => close(false)} />
         <DialogButton
-          label="Delete Permanently"
+          label={t('journey.delete.confirm')}
           onPress={() => close(true)}
           disabled={!isDeleteConfirmed(confirmation)}
           color={AppColors.error}

@@ -1,10 +1,9 @@
 /** The product web site's pages (privacy policy, terms, disclaimer, support), opened outside the app. */
 import { config } from '@/shared/config';
+import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
 import { showMessage } from '@/shared/messages';
 import { openExternalUrl } from '@/shared/platform/url_launcher';
-
-export const PAGE_OPEN_FAILED_MESSAGE = 'We could not open this page. Please try again.';
 
 /** The address of a page of the product web site, e.g. "/privacy". */
 export function websitePageUrl(path: string): string {
@@ -19,5 +18,5 @@ export async function openWebsitePage(path: string): Promise<void> {
   } catch (error) {
     logError('OPEN URL ERROR: ', error);
   }
-  if (!opened) showMessage(PAGE_OPEN_FAILED_MESSAGE);
+  if (!opened) showMessage(t('journey.profile.pageOpenFailed'));
 }

@@ -12,6 +12,7 @@ import { compareAppointments } from '@/shared/appointment_order';
 import { appointmentReminderLine, appointmentsWithinADay } from '@/shared/appointment_reminders';
 import { currentUserId } from '@/shared/data/backend';
 import { upcomingAppointmentsQuery, type UpcomingAppointment } from '@/shared/data/upcoming_appointments';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { useAppNavigation } from '@/shared/navigation';
 import { notificationsSupported } from '@/shared/platform/notifications';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
@@ -20,7 +21,6 @@ import { LunaveraCard } from '@/shared/ui/lunavera_card';
 
 const MAX_SHOWN = 3;
 const MINUTE_MS = 60_000;
-export const APPOINTMENT_NOTICE_HINT = 'Opens your appointments.';
 
 /** Whether this device shows the notice: only where it cannot show reminders itself. */
 export function showsAppointmentNotice(): boolean {
@@ -49,6 +49,7 @@ export function AppointmentNotices({
 }: {
   appointments: readonly UpcomingAppointment[];
 }): ReactElement | null {
+  const { t } = useTexts();
   const navigation = useAppNavigation();
   const now = useMinuteClock();
   const soon = appointmentsWithinADay(appointments, now)
@@ -67,7 +68,7 @@ export function AppointmentNotices({
             padding={16}
             onPress={() => navigation.push('Appointments')}
             accessibilityLabel={line}
-            accessibilityHint={APPOINTMENT_NOTICE_HINT}
+            accessibilityHint={t('today.appointments.hint')}
           >
             <View style={styles.row}>
               <Icon name="bell-ring-outline" size={22} color={AppColors.brand} />

@@ -17,6 +17,8 @@ export function JourneyCard(props: {
   tinted: boolean;
   onPress: () => void;
 }): ReactElement {
+  // In a narrow window the words get the icons' room.
+  const { narrow } = useNarrowLayout();
   return (
     <LunaveraCard
       showBorder={!props.tinted}
@@ -24,12 +26,12 @@ export function JourneyCard(props: {
       onPress={props.onPress}
     >
       <View style={styles.cardRow}>
-        <IconBox name={props.icon} background={props.tinted ? AppColors.surface : AppColors.tint} />
+        {narrow ? null : <IconBox name={props.icon} background={props.tinted ? AppColors.surface : AppColors.tint} />}
         <View style={styles.texts}>
           <Text style={styles.cardTitle}>{props.title}</Text>
           <Text style={styles.cardSubtitle}>{props.subtitle}</Text>
         </View>
-        <Icon name="chevron-right" size={24} color={AppColors.brand} />
+        {narrow ? null : <Icon name="chevron-right" size={24} color={AppColors.brand} />}
       </View>
     </LunaveraCard>
   );

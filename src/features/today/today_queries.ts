@@ -9,6 +9,7 @@ import { defineOfflineWrite, useOfflineWrite, useWaitingWrites } from '@/shared/
 import { tableKey } from '@/shared/data/query_keys';
 import { throwIfFailed } from '@/shared/data/service_support';
 import { formatDateText, localDayWindow } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 import type { MoodValue } from '@/shared/moods';
 import { CheckinService, type CheckinRecord } from './checkin_service';
 
@@ -59,7 +60,7 @@ export const saveMoodWrite = defineOfflineWrite<MoodSave>({
   kind: 'checkin.save',
   tables: ['daily_checkins'],
   send: ({ mood, day }) => new CheckinService().saveMood(mood, day),
-  label: () => 'Mood check-in',
+  label: () => t('today.mood.writeLabel'),
   logTag: 'MOOD SAVE ERROR: ',
 });
 

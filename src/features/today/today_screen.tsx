@@ -32,10 +32,10 @@ import { nonEmptyDate, symptomSummaryText, symptomTileLabel, todayDueDate, today
 export { symptomSummaryText, symptomTileLabel, todayDueDate, todayJourneyLabel };
 
 const LOAD_ERROR = 'TODAY SCREEN LOAD ERROR: ';
-export const TODAY_LOAD_FAILED = 'We could not load all of today. Check your connection and try again.';
 
 /** The mood card: five choices, disabled while a save runs, and the save's status. */
 function MoodCard({ storedMood }: { storedMood: string | null }): ReactElement {
+  const { t } = useTexts();
   const saveMoodMutation = useSaveMood();
   const moodWaiting = useMoodWaiting();
   // The chosen mood shows at once; the stored one comes back if the save fails.
@@ -49,7 +49,7 @@ function MoodCard({ storedMood }: { storedMood: string | null }): ReactElement {
     saveMoodMutation.mutate(mood, {
       onError: (error) => {
         logError('MOOD SAVE ERROR: ', error);
-        showMessage('We could not save your mood. Please try again.');
+        showMessage(t('today.mood.saveFailed'));
       },
       onSettled: () => setSavingMood(null),
     });
@@ -57,7 +57,7 @@ function MoodCard({ storedMood }: { storedMood: string | null }): ReactElement {
 
   return (
     <LunaveraCard showBorder={false}>
-      <Text style={styles.moodQuestion}>How are you feeling today?</Text>
+      <Text style={styles.moodQuestion}>{t('today.mood.question')}</Text>
       <View style={styles.moodRow}>
         {MOODS.map((mood) => (
           <MoodButton
@@ -73,14 +73,14 @@ function MoodCard({ storedMood }: { storedMood: string | null }): ReactElement {
           {isSavingMood ? (
             <>
               <ActivityIndicator size={14} color={AppColors.brand} />
-              <Text style={styles.moodStatusText}>Saving...</Text>
+              <Text style={styles.moodStatusText}>{t('today.mood.saving')}</Text>
             </>
           ) : moodWaiting ? (
             <WaitingToSync />
           ) : (
             <>
               <Icon name="check" size={16} color={AppColors.brand} />
-              <Text style={styles.moodStatusText}>Saved for today</Text>
+              <Text style={styles.moodStatusText}>{t('today.mood.saved')}</Text>
             </>
           )}
         </View>
@@ -91,11 +91,12 @@ function MoodCard({ storedMood }: { storedMood: string | null }): ReactElement {
 
 /** Part of the day's data could not be read: say so, and offer to read it again. */
 function LoadFailedNotice({ onRetry }: { onRetry: () => void }): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={styles.notice} role="alert">
-      <Text style={styles.noticeText}>{TODAY_LOAD_FAILED}</Text>
+      <Text style={styles.noticeText}>{t('today.loadFailed')}</Text>
       <Button {...AppButtons.text} onPress={onRetry} style={styles.noticeButton}>
-        Try Again
+        {t('today.tryAgain')}
       </Button>
     </View>
   );
@@ -127,11 +128,11 @@ function JourneySection({
   switch (stage) {
     case 'ttc':
       return (
-        <StageSection title="Your TTC journey" subtitle="Track your cycle and keep your history in one place.">
+        <StageSection title={t('today.ttc.title')} subtitle={t('today.ttc.subtitle')}>
           <JourneyCard
             icon="calendar-month-outline"
-            title="Cycle Tracker"
-            subtitle="Log periods and review your cycle history."
+            title={t('today.ttc.cycleTracker')}
+            subtitle={t('today.ttc.cycleTrackerHint')}
             tinted
             onPress={() => navigation.push('PeriodTracker')}
           />
@@ -142,16 +143,16 @@ function JourneySection({
       const week = dueDate ? pregnancyWeek(dueDate) : null;
       const openOverview = (): void => {
         if (!dueDate) {
-          showMessage('Add your due date in Journey Settings first.');
+          showMessage(t('today.pregnancy.noDueDate'));
           return;
         }
         navigation.push('PregnancyOverview', { dueDate: formatDateText(dueDate) });
       };
       return (
-        <StageSection title="Your pregnancy" subtitle="Follow your progress and save important moments.">
+        <StageSection title={t('today.pregnancy.title')} subtitle={t('today.pregnancy.subtitle')}>
           <JourneyCard
             icon="baby-carriage"
-            title={week === null ? 'Pregnancy Journey' : `Week ${week}`}
+            title={week === null ? t('today.pregnancy.journey') : t('today.pregnancy.week', { week })}
             subtitle={pregnancyCardSubtitle(dueDate)}
             tinted
             onPress={openOverview}
@@ -169,13 +170,10 @@ function JourneySection({
     }
     case 'postpartum':
       return (
-        <StageSection
-          title="Your postpartum journey"
-          subtitle="Keep track of recovery, emotions and your daily wellbeing."
-        >
+        <StageSection title={t('today.postpartum.title')} subtitle={t('today.postpartum.subtitle')}>
           <JourneyCard
             icon="spa-outline"
-            title="Postpartum Tracker"
+            title={t('today.postpartum.tracker')}
             subtitle={postpartumCardSubtitle(babyBirthDate)}
             tinted
             onPress={() => navigation.push('PostpartumTracker')}
@@ -196,11 +194,16 @@ function JourneySection({
 }
 
 function QuickActions({ todaySymptomCount }: { todaySymptomCount: number }): ReactElement {
+  const { t } = useTexts();
   const navigation = useAppNavigation();
   return (
     <View style={styles.quickGrid}>
       <View style={styles.quickRow}>
-        <QuickAction icon="note-edit-outline" label="Write in Diary" onPress={() => navigation.push('NewDiaryEntry')} />
+        <QuickAction
+          icon="note-edit-outline"
+          label={t('today.actions.writeDiary')}
+          onPress={() => navigation.push('NewDiaryEntry')}
+        />
         <QuickAction
           icon="medical-bag"
           label={symptomTileLabel(todaySymptomCount)}
@@ -208,10 +211,14 @@ function QuickActions({ todaySymptomCount }: { todaySymptomCount: number }): Rea
         />
       </View>
       <View style={styles.quickRow}>
-        <QuickAction icon="forum-outline" label="Ask My Doctor" onPress={() => navigation.push('DoctorQuestions')} />
+        <QuickAction
+          icon="forum-outline"
+          label={t('today.actions.askDoctor')}
+          onPress={() => navigation.push('DoctorQuestions')}
+        />
         <QuickAction
           icon="calendar-month-outline"
-          label="Appointments"
+          label={t('today.actions.appointments')}
           onPress={() => navigation.push('Appointments')}
         />
       </View>
@@ -220,6 +227,7 @@ function QuickActions({ todaySymptomCount }: { todaySymptomCount: number }): Rea
 }
 
 export function TodayScreen(): ReactElement {
+  const { t } = useTexts();
   const navigation = useAppNavigation();
   const profile = useProfileQuery();
   const checkin = useTodayCheckinQuery();
@@ -230,14 +238,16 @@ export function TodayScreen(): ReactElement {
   const { isLoading, isRefreshing, refresh } = useScreenLoad(queries, LOAD_ERROR);
   const loadFailed = queries.some((query) => query.isError && !query.isFetching);
   const name = profile.data?.display_name?.trim() ?? '';
-  const displayName = name === '' ? 'Mama' : name;
+  const displayName = name === '' ? t('today.defaultName') : name;
   const journeyStage = profile.data?.journey_stage ?? '';
   const todaySymptomCount = symptoms.data ?? 0;
 
   return (
-    <TabPage title="Lunavera" isLoading={isLoading} isRefreshing={isRefreshing} onRefresh={refresh}>
+    <TabPage title={t('common.appName')} isLoading={isLoading} isRefreshing={isRefreshing} onRefresh={refresh}>
       <View>
-        <Text style={styles.headline}>{`${greetingForHour(new Date().getHours())}, ${displayName}`}</Text>
+        <Text style={styles.headline}>
+          {t('today.greeting', { greeting: greetingForHour(new Date().getHours()), name: displayName })}
+        </Text>
         <Text style={styles.journeyLabel}>{todayJourneyLabel(journeyStage)}</Text>
       </View>
       {loadFailed ? <LoadFailedNotice onRetry={refresh} /> : null}
@@ -250,22 +260,22 @@ export function TodayScreen(): ReactElement {
         babyBirthDate={nonEmptyDate(profile.data?.baby_birth_date)}
       />
       <View style={styles.gap28} />
-      <LunaveraSectionTitle title="What would you like to do?" />
+      <LunaveraSectionTitle title={t('today.actions.title')} />
       <View style={styles.gap12} />
       <QuickActions todaySymptomCount={todaySymptomCount} />
       <View style={styles.gap16} />
       <JourneyCard
         icon="book-open-variant"
-        title="My Diary"
-        subtitle="Read your previous memories."
+        title={t('today.diary.title')}
+        subtitle={t('today.diary.subtitle')}
         tinted={false}
         onPress={() => navigation.push('DiaryHistory')}
       />
       <View style={styles.gap12} />
       <JourneyCard
         icon="heart-pulse"
-        title="Symptom History"
-        subtitle="Review the symptoms you have logged over time."
+        title={t('today.symptoms.title')}
+        subtitle={t('today.symptoms.subtitle')}
         tinted={false}
         onPress={() => navigation.push('SymptomHistory')}
       />

@@ -1,18 +1,19 @@
 /** The Today screen's own rules: the stage line, the due date it counts from, the symptom texts. */
 import { parseLocalDay } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 import { dueDateFromLastPeriod } from '@/shared/pregnancy';
 
 /** The line under the greeting. */
 export function todayJourneyLabel(stage: string): string {
   switch (stage) {
     case 'ttc':
-      return 'Trying to Conceive';
+      return t('today.stage.ttc');
     case 'pregnant':
-      return 'Pregnancy Journey';
+      return t('today.stage.pregnant');
     case 'postpartum':
-      return 'Postpartum Journey';
+      return t('today.stage.postpartum');
     default:
-      return 'Your Journey';
+      return t('today.stage.other');
   }
 }
 
@@ -33,9 +34,9 @@ export function todayDueDate(profile: { due_date?: unknown; last_period_date?: u
 }
 
 export function symptomTileLabel(count: number): string {
-  return count === 0 ? 'Log Symptom' : `Symptoms (${count})`;
+  return count === 0 ? t('today.actions.logSymptom') : t('today.actions.symptoms', { count });
 }
 
 export function symptomSummaryText(count: number): string {
-  return count === 1 ? 'You logged 1 symptom today.' : `You logged ${count} symptoms today.`;
+  return t('today.symptoms.summary', { count });
 }

@@ -5,6 +5,7 @@
 import type { ComponentProps, ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors } from './app_theme';
 
 export interface AppBarActionProps {
@@ -47,8 +48,14 @@ export function AppBarAction({
 }
 
 export function AppBarBack({ onPress }: { onPress: () => void }): ReactElement {
+  const { t } = useTexts();
   return (
-    <Appbar.BackAction color={AppColors.darkText} onPress={onPress} accessibilityLabel="Back" style={styles.target} />
+    <Appbar.BackAction
+      color={AppColors.darkText}
+      onPress={onPress}
+      accessibilityLabel={t('ui.back')}
+      style={styles.target}
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Button, Dialog, Text } from 'react-native-paper';
+import { t } from '@/shared/i18n/i18n';
 import { AppColors } from './app_theme';
 
 export interface ConfirmOptions {
@@ -21,13 +22,13 @@ export function renderConfirmDialog(options: ConfirmOptions, close: (value?: boo
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => close(false)} textColor={AppColors.brand}>
-          {options.cancelLabel ?? 'Cancel'}
+          {options.cancelLabel ?? t('ui.confirm.cancel')}
         </Button>
         <Button
           onPress={() => close(true)}
           textColor={options.destructive === false ? AppColors.brand : AppColors.error}
         >
-          {options.confirmLabel ?? 'Delete'}
+          {options.confirmLabel ?? t('ui.confirm.delete')}
         </Button>
       </Dialog.Actions>
     </>

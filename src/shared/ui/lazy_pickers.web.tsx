@@ -9,6 +9,7 @@
  */
 import { lazy, Suspense, useEffect, type ComponentProps, type ReactElement } from 'react';
 import type { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { watchPicker } from '@/shared/platform/picker_web';
 import { focusedElement, refocus } from '@/shared/platform/web_keyboard';
 import { PickerTheme } from './lazy_pickers_theme';
@@ -26,9 +27,6 @@ const pickers = () =>
 
 const DatePicker = lazy(() => pickers().then((library) => ({ default: library.DatePickerModal })));
 const TimePicker = lazy(() => pickers().then((library) => ({ default: library.TimePickerModal })));
-
-const DEFAULT_DATE_LABEL = 'Select date';
-const DEFAULT_TIME_LABEL = 'Select time';
 
 /** Mends the open dialog named `label`, and gives the focus back to its opener when it closes. */
 function usePickerDialog(label: string): void {
@@ -52,22 +50,27 @@ function yearRange(props: DatePickerProps): { startYear?: number; endYear?: numb
 }
 
 export function LazyDatePicker(props: DatePickerProps): ReactElement {
-  usePickerDialog(props.label || DEFAULT_DATE_LABEL);
+  const { t } = useTexts();
+  // Named by the app, so the dialog found by its name is the one the picker draws.
+  const label = props.label || t('ui.picker.selectDate');
+  usePickerDialog(label);
   return (
     <PickerTheme>
       <Suspense fallback={null}>
-        <DatePicker {...yearRange(props)} {...props} />
+        <DatePicker {...yearRange(props)} {...props} label={label} />
       </Suspense>
     </PickerTheme>
   );
 }
 
 export function LazyTimePicker(props: ComponentProps<typeof TimePickerModal>): ReactElement {
-  usePickerDialog(props.label || DEFAULT_TIME_LABEL);
+  const { t } = useTexts();
+  const label = props.label || t('ui.picker.selectTime');
+  usePickerDialog(label);
   return (
     <PickerTheme>
       <Suspense fallback={null}>
-        <TimePicker {...props} />
+        <TimePicker {...props} label={label} />
       </Suspense>
     </PickerTheme>
   );

@@ -5,6 +5,7 @@
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { Platform, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppFab, themedStyles } from './app_theme';
 import { brandRefreshControl, LoadingView } from './list_states';
 import { AppBarAction } from './app_bar_action';
@@ -43,8 +44,9 @@ export interface ListPageProps {
 
 /** The web has no pull-to-refresh: its title bar offers the refresh as an action. */
 function WebRefresh({ onRefresh }: { onRefresh?: () => void }): ReactElement | null {
+  const { t } = useTexts();
   if (Platform.OS !== 'web' || !onRefresh) return null;
-  return <AppBarAction icon="refresh" label="Refresh" tooltip="Refresh" onPress={onRefresh} />;
+  return <AppBarAction icon="refresh" label={t('ui.refresh')} tooltip={t('ui.refresh')} onPress={onRefresh} />;
 }
 
 export function ListPage({
@@ -118,8 +120,9 @@ export function TabPage({
   centred = false,
   children,
 }: TabPageProps): ReactElement {
+  const { t } = useTexts();
   const { narrow } = useNarrowLayout();
-  if (isLoading) return <LoadingView style={[styles.page, styles.centred]} accessibilityLabel="Loading" />;
+  if (isLoading) return <LoadingView style={[styles.page, styles.centred]} accessibilityLabel={t('common.loading')} />;
   return (
     <View style={styles.page}>
       <PageAppBar title={title} showBack={false} actions={<WebRefresh onRefresh={onRefresh} />} />

@@ -14,10 +14,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors } from './app_theme';
 import { LunaveraEmptyState } from './lunavera_empty_state';
-
-export const LOAD_FAILED_MESSAGE = 'Check your connection and try again.';
 
 /** A RefreshControl element for a ScrollView's or FlatList's `refreshControl`. */
 export function brandRefreshControl(refreshing: boolean, onRefresh: () => void): ReactElement<RefreshControlProps> {
@@ -61,19 +60,20 @@ export function StatePage({
 
 export function LoadErrorState({
   title,
-  message = LOAD_FAILED_MESSAGE,
+  message,
   onRetry,
 }: {
   title: string;
   message?: string;
   onRetry: () => void;
 }): ReactElement {
+  const { t } = useTexts();
   return (
     <LunaveraEmptyState
       icon="cloud-off-outline"
       title={title}
-      message={message}
-      actionLabel="Try Again"
+      message={message ?? t('ui.list.loadFailed')}
+      actionLabel={t('ui.tryAgain')}
       onAction={onRetry}
     />
   );

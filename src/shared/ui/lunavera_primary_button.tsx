@@ -8,6 +8,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 import { AppColors, AppRadii } from './app_theme';
+import { useNarrowLayout } from './narrow_layout';
 
 import type { IconName } from './icons';
 
@@ -28,6 +29,8 @@ export function LunaveraPrimaryButton({
   isLoading = false,
   icon,
 }: LunaveraPrimaryButtonProps): ReactElement {
+  // A narrow window gives the icon's room to the label's words.
+  const { narrow } = useNarrowLayout();
   const enabled = !isLoading && onPress !== undefined;
   // The busy button keeps the brand colour so the white spinner stays visible.
   const drawnDisabled = !isLoading && onPress === undefined;
@@ -50,7 +53,7 @@ export function LunaveraPrimaryButton({
           <ActivityIndicator size={22} color={AppColors.onBrand} testID="primary-button-progress" />
         ) : (
           <View style={styles.content}>
-            {icon ? <Icon name={icon} size={20} color={foreground} style={styles.icon} /> : null}
+            {icon && !narrow ? <Icon name={icon} size={20} color={foreground} style={styles.icon} /> : null}
             <Text style={[styles.label, { color: foreground }]}>{label}</Text>
           </View>
         )}

@@ -8,11 +8,13 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { time12 } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors, themedStyles } from './app_theme';
 import { SvgIcon } from './svg_icon';
 
 export function offlineNoticeText(savedAt: Date): string {
-  return `Offline. Showing what was saved on this phone at ${time12(savedAt)}.`;
+  return t('ui.offline.notice', { time: time12(savedAt) });
 }
 
 function useOnline(): boolean {
@@ -32,6 +34,7 @@ function useNewestRead(enabled: boolean): number | null {
 }
 
 export function OfflineNotice(): ReactElement | null {
+  useTexts(); // drawn again in a new language
   const online = useOnline();
   const newest = useNewestRead(!online);
   if (online || newest === null) return null;

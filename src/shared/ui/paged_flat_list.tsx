@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors, themedStyles } from './app_theme';
 import { brandRefreshControl, ListSeparator, rowKey } from './list_states';
 import { useNarrowPageMargins } from './narrow_layout';
@@ -29,11 +30,6 @@ import { useAppearance, useSchemeRedraw } from './theme_mode';
  * drawn in view: on the web the list does without it.
  */
 const NO_SCROLL_ANCHORING = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : null;
-
-export const MORE_FAILED_MESSAGE = 'We could not load more. Check your connection and try again.';
-/** The next page failed while the backend is out of reach: it was never saved on this device. */
-export const MORE_NOT_SAVED_MESSAGE =
-  'The rest of this list was not saved on this phone. It shows when you are back online.';
 
 type PassedOn<Row> = Pick<
   FlatListProps<Row>,
@@ -114,6 +110,7 @@ const ListCell = memo(
 const CardGap = memo(ListSeparator);
 
 function ListFoot<Row>({ list }: { list: PagedList<Row> }): ReactElement | null {
+  const { t } = useTexts();
   const online = useSyncExternalStore(
     (listener) => onlineManager.subscribe(listener),
     () => onlineManager.isOnline(),
@@ -121,16 +118,19 @@ function ListFoot<Row>({ list }: { list: PagedList<Row> }): ReactElement | null 
   if (list.isFetchingNextPage) {
     return (
       <View style={styles.foot}>
-        <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading more" />
+        <ActivityIndicator color={AppColors.brand} accessibilityLabel={t('ui.list.loadingMore')} />
       </View>
     );
   }
   if (list.isFetchNextPageError) {
     return (
       <View style={styles.foot}>
-        <Text style={styles.footText}>{online ? MORE_FAILED_MESSAGE : MORE_NOT_SAVED_MESSAGE}</Text>
+        <Text style={styles.footText}>
+          {/* Offline, the next page was never saved on this device. */}
+          {online ? t('ui.list.moreFailed') : t('ui.list.moreNotSaved')}
+        </Text>
         <Button mode="text" textColor={AppColors.brand} onPress={list.loadMore}>
-          Try Again
+          {t('ui.tryAgain')}
         </Button>
       </View>
     );

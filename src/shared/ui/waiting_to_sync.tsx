@@ -2,17 +2,17 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { AppColors, themedStyles } from './app_theme';
 import { SvgIcon } from './svg_icon';
 
-export const WAITING_TO_SYNC = 'Waiting to sync';
-
 export function WaitingToSync(): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={styles.row}>
       <SvgIcon name="cloud-upload-outline" size={16} color={AppColors.secondaryText} />
       <Text variant="labelMedium" style={styles.text}>
-        {WAITING_TO_SYNC}
+        {t('ui.sync.waiting')}
       </Text>
     </View>
   );

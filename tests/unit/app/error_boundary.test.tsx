@@ -5,7 +5,6 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ERROR_PAGE_TITLE } from '@/app/error_boundary';
 import { stopAuthEventRelay } from '@/shared/data/auth_events';
 import { navigationRef, pushRoute, stackDepth } from '@/shared/navigation';
 import { captureLog, flush, renderApp, renderPage } from '../../support/render_page';
@@ -57,7 +56,7 @@ async function openBrokenPage(): Promise<void> {
 describe('a page that throws while it draws', () => {
   it('shows the error page in its place, logs the message alone, and draws it anew on "Try Again"', async () => {
     await openBrokenPage();
-    expect(screen.getByText(ERROR_PAGE_TITLE)).toBeTruthy();
+    expect(screen.getByText('This page could not be shown')).toBeTruthy();
     expect(screen.getByText('Go to Today')).toBeTruthy();
     expect(log.lines).toEqual(['RENDER ERROR: the page broke']);
     // The page beneath is untouched.
@@ -67,7 +66,7 @@ describe('a page that throws while it draws', () => {
     fireEvent.press(screen.getByLabelText('Try Again'));
     await flush();
     expect(screen.getByText('forgot password page')).toBeTruthy();
-    expect(screen.queryByText(ERROR_PAGE_TITLE)).toBeNull();
+    expect(screen.queryByText('This page could not be shown')).toBeNull();
   });
 
   it('leaves Today alone on the stack on "Go to Today"', async () => {
@@ -77,7 +76,7 @@ describe('a page that throws while it draws', () => {
     await flush();
     expect(stackDepth()).toBe(1);
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Home', params: { tab: 'today' } });
-    expect(screen.queryByText(ERROR_PAGE_TITLE)).toBeNull();
+    expect(screen.queryByText('This page could not be shown')).toBeNull();
   });
 });
 
@@ -87,7 +86,7 @@ describe('a part of the root that throws outside every page', () => {
     broken.root = true;
     renderApp();
     await flush();
-    expect(screen.getByText(ERROR_PAGE_TITLE)).toBeTruthy();
+    expect(screen.getByText('This page could not be shown')).toBeTruthy();
     expect(log.lines).toContain('RENDER ERROR: the root broke');
 
     broken.root = false;

@@ -8,6 +8,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { renderRoute } from '../../support/render_page';
 import { SHELL_TABS } from '@/app/main_shell';
+import { t } from '@/shared/i18n/i18n';
 import type { HomeTab } from '@/app/route_params';
 import * as backend from '@/shared/data/backend';
 import { invalidateProfile } from '@/shared/data/profile_queries';
@@ -77,7 +78,7 @@ function isShown(tab: string): boolean {
 }
 
 test('the tabs, in order', () => {
-  expect(SHELL_TABS.map((tab) => tab.title)).toEqual(['Today', 'Diary', 'Journey', 'Profile']);
+  expect(SHELL_TABS.map((tab) => t(tab.title))).toEqual(['Today', 'Diary', 'Journey', 'Profile']);
 });
 
 test('all four tabs are created at once and keep their state across switches', async () => {

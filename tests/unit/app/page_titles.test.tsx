@@ -5,7 +5,8 @@
  */
 import { act } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
-import { pageTitle } from '@/app/routes';
+import { documentTitleOf, pageTitle } from '@/app/routes';
+import { applyLanguage } from '@/shared/i18n/i18n';
 import { navigationRef, pushRoute } from '@/shared/navigation';
 import { flush, renderPage } from '../../support/render_page';
 
@@ -33,5 +34,16 @@ describe('page titles', () => {
     [{ name: 'NoSuchPage' }, 'Lunavera'],
   ])('%j is titled "%s"', (route, title) => {
     expect(pageTitle(route)).toBe(title);
+  });
+
+  it('titles pages and the document in the language on show', async () => {
+    await applyLanguage('de');
+    try {
+      expect(pageTitle({ name: 'Home', params: { tab: 'diary' } })).toBe('Tagebuch');
+      expect(documentTitleOf({ name: 'Login' })).toBe('Anmelden – Lunavera');
+      expect(documentTitleOf({ name: 'Gate' })).toBe('Lunavera');
+    } finally {
+      await applyLanguage('en');
+    }
   });
 });

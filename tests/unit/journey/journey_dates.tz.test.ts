@@ -1,4 +1,6 @@
 import { formatDateText, localDate } from '@/shared/dates';
+import { applyLanguage } from '@/shared/i18n/i18n';
+import type { Language } from '@/shared/i18n/languages';
 import { pregnancyDays, pregnancyWeek } from '@/shared/pregnancy';
 import {
   journeyDatePickerRange,
@@ -58,7 +60,7 @@ describe('pregnancy dating from the due date 8 October 2025 (start 1 January)', 
 describe('pregnancy labels', () => {
   it.each([
     [0, 0, '0 weeks'],
-    [1, 1, '1 weeks, 1 days'],
+    [1, 1, '1 week, 1 day'],
     [14, 2, '14 weeks, 2 days'],
     [40, 0, '40 weeks'],
   ])('age %i weeks %i days', (week, extra, expected) => {
@@ -70,13 +72,31 @@ describe('pregnancy labels', () => {
     [1, '1 day until your estimated due date'],
     [6, '6 days until your estimated due date'],
     [7, 'About 1 week until your estimated due date'],
-    [9, 'About 1 weeks and 2 days until your estimated due date'],
+    [9, 'About 1 week and 2 days until your estimated due date'],
     [14, 'About 2 weeks until your estimated due date'],
     [180, 'About 25 weeks and 5 days until your estimated due date'],
     [280, 'About 40 weeks until your estimated due date'],
     [300, 'About 42 weeks and 6 days until your estimated due date'],
   ])('%i days remaining', (days, expected) => {
     expect(remainingLabel(days)).toBe(expected);
+  });
+
+  it.each<[Language, string, string, string]>([
+    ['es', '14 semanas y 2 días', 'Faltan alrededor de 25 semanas y 5 días para tu fecha probable de parto', '58 %'],
+    ['de', '14 Wochen und 2 Tage', 'Noch etwa 25 Wochen und 5 Tage bis zu deinem errechneten Geburtstermin', '58 %'],
+    ['fr', '14 semaines et 2 jours', 'Environ 25 semaines et 5 jours avant votre date prévue d’accouchement', '58 %'],
+  ])('in %s, each label is one sentence with its own plurals', async (language, age, remaining, percent) => {
+    await applyLanguage(language);
+    try {
+      expect([pregnancyAgeLabel(14, 2), remainingLabel(180), pregnancyPercentLabel(161)]).toEqual([
+        age,
+        remaining,
+        percent,
+      ]);
+      expect(remainingLabel(1)).not.toBe(remainingLabel(2).replace('2', '1'));
+    } finally {
+      await applyLanguage('en');
+    }
   });
 });
 

@@ -4,7 +4,10 @@ import { Linking } from 'react-native';
 import { config } from '@/shared/config';
 import { addDays, formatDateText, longDate, today } from '@/shared/dates';
 import { stackDepth } from '@/shared/navigation';
+import { consentSentenceParts } from '@/features/journey/journey_consent';
 import { JourneySelectionScreen } from '@/features/journey/journey_selection_screen';
+import { applyLanguage, t } from '@/shared/i18n/i18n';
+import type { Language } from '@/shared/i18n/languages';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { closeTestBackend, type TestUser } from '../../support/test_backend';
 import {
@@ -248,5 +251,33 @@ describe('JourneySelectionScreen web pages', () => {
     ]);
     expect(takeMessage()).toBe('We could not open this page. Please try again.');
     log.restore();
+  });
+});
+
+describe('the consent sentence', () => {
+  afterEach(async () => {
+    await applyLanguage('en');
+  });
+
+  // Each language orders the words around the two links itself; a link keeps the full stop after it.
+  it.each<[Language, string[]]>([
+    ['en', ['I have read the ', '[privacy]', ' and ', '[disclaimer].']],
+    ['de', ['Ich habe die ', '[privacy]', ' und den ', '[disclaimer]', ' gelesen.']],
+    ['fr', ['J’ai lu la ', '[privacy]', ' et l’', '[disclaimer].']],
+  ])('%s', async (language, expected) => {
+    await applyLanguage(language);
+    const parts = consentSentenceParts(t).flatMap((part) => [
+      ...(part.text !== '' ? [part.text] : []),
+      ...(part.link ? [`[${part.link}]${part.after ?? ''}`] : []),
+    ]);
+    expect(parts).toEqual(expected);
+  });
+
+  it('draws both links in the language on show', async () => {
+    await applyLanguage('de');
+    renderPage(<JourneySelectionScreen />);
+    await flush();
+    expect(screen.getByRole('link', { name: 'Datenschutzerklärung' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Hinweis zu Medizin & Wohlbefinden' })).toBeOnTheScreen();
   });
 });

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { currentUserId } from '@/shared/data/backend';
 import { config } from '@/shared/config';
 import { localDate, shortDate, today } from '@/shared/dates';
+import { applyLanguage } from '@/shared/i18n/i18n';
 import { currentRoute, stackDepth } from '@/shared/navigation';
 import { ProfileScreen } from '@/features/journey/profile_screen';
 import {
@@ -84,6 +85,19 @@ describe('Profile rules', () => {
     ['', false],
   ])('confirmation %p', (text, allowed) => {
     expect(isDeleteConfirmed(text)).toBe(allowed);
+  });
+
+  it.each([
+    ['löschen', true],
+    ['DELETE', true],
+    ['LOSCHEN', false],
+  ])('in German, confirmation %p', async (text, allowed) => {
+    await applyLanguage('de');
+    try {
+      expect(isDeleteConfirmed(text)).toBe(allowed);
+    } finally {
+      await applyLanguage('en');
+    }
   });
 
   it('tells an expired session from other deletion failures', () => {

@@ -8,7 +8,7 @@ import type { PagedList } from '@/shared/data/paged_queries';
 import { localDate } from '@/shared/dates';
 import { AppTheme } from '@/shared/ui/app_theme';
 import { OfflineNotice } from '@/shared/ui/offline_notice';
-import { MORE_FAILED_MESSAGE, MORE_NOT_SAVED_MESSAGE, PagedFlatList } from '@/shared/ui/paged_flat_list';
+import { PagedFlatList } from '@/shared/ui/paged_flat_list';
 import { renderStrict } from '../../support/render_page';
 
 afterEach(() => act(() => onlineManager.setOnline(true)));
@@ -56,8 +56,8 @@ describe("a list's next page that failed", () => {
     refetch: async () => undefined,
   };
   it.each([
-    [true, MORE_FAILED_MESSAGE],
-    [false, MORE_NOT_SAVED_MESSAGE],
+    [true, 'We could not load more. Check your connection and try again.'],
+    [false, 'The rest of this list was not saved on this phone. It shows when you are back online.'],
   ])('online %s says "%s"', (online, message) => {
     act(() => onlineManager.setOnline(online));
     show(

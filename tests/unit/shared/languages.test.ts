@@ -6,7 +6,8 @@ import { applyLanguage, t } from '@/shared/i18n/i18n';
 import { LANGUAGE_CHOICE_KEY, readLanguageChoice } from '@/shared/i18n/language_choice';
 import { chooseLanguage } from '@/shared/i18n/language_state';
 import { matchLanguage, PSEUDO_LANGUAGE, type Language } from '@/shared/i18n/languages';
-import { postpartumLabel } from '@/shared/pregnancy';
+import { MOODS } from '@/shared/moods';
+import { postpartumCardSubtitle, postpartumLabel, pregnancyCardSubtitle } from '@/shared/pregnancy';
 
 afterEach(async () => {
   await applyLanguage('en');
@@ -33,6 +34,47 @@ describe('plurals', () => {
     expect(t('accounts.fields.passwordRule', { count: 1 })).toBe('Use at least 1 character.');
     await applyLanguage('de');
     expect(t('accounts.fields.passwordRule', { count: 8 })).toBe('Verwende mindestens 8 Zeichen.');
+  });
+});
+
+describe('sentences built around values', () => {
+  const now = new Date(2025, 9, 1, 12);
+  test.each<[Language, string, string, string, string]>([
+    [
+      'en',
+      'About 1 week to go • Due 8 Oct 2025',
+      '1 week, 1 day postpartum',
+      'About 4 months postpartum • Baby born 1 Jun 2025',
+      'Tired',
+    ],
+    [
+      'es',
+      'Falta alrededor de 1 semana • Fecha prevista: 8 oct 2025',
+      '1 semana y 1 día de posparto',
+      'Alrededor de 4 meses de posparto • Tu bebé nació el 1 jun 2025',
+      'Cansada',
+    ],
+    [
+      'de',
+      'Noch etwa 1 Woche • Geburtstermin am 8. Okt. 2025',
+      '1 Woche und 1 Tag nach der Geburt',
+      'Etwa 4 Monate nach der Geburt • Baby geboren am 1. Juni 2025',
+      'Müde',
+    ],
+    [
+      'fr',
+      'Encore environ 1 semaine • Terme prévu le 8 oct. 2025',
+      '1 semaine et 1 jour après l’accouchement',
+      'Environ 4 mois après l’accouchement • Bébé né le 1 juin 2025',
+      'Fatiguée',
+    ],
+  ])('%s', async (language, pregnancy, weeksAndDays, postpartum, tired) => {
+    await applyLanguage(language);
+    expect(pregnancyCardSubtitle(new Date(2025, 9, 8), now)).toBe(pregnancy);
+    expect(postpartumLabel(8)).toBe(weeksAndDays);
+    expect(postpartumCardSubtitle(new Date(2025, 5, 1), now)).toBe(postpartum);
+    // A mood's name is read when drawn, so the list made at start follows the language.
+    expect(MOODS.find((mood) => mood.value === 'exhausted')?.label).toBe(tired);
   });
 });
 

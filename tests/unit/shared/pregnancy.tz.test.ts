@@ -32,8 +32,8 @@ describe('due date from the last period', () => {
 describe('pregnancy card line', () => {
   it.each([
     [at(2025, 9, 29), 2, 'About 2 weeks to go • Due 8 Oct 2025'],
-    [at(2025, 10, 1), 1, 'About 1 weeks to go • Due 8 Oct 2025'],
-    [at(2025, 10, 7), 1, 'About 1 weeks to go • Due 8 Oct 2025'],
+    [at(2025, 10, 1), 1, 'About 1 week to go • Due 8 Oct 2025'],
+    [at(2025, 10, 7), 1, 'About 1 week to go • Due 8 Oct 2025'],
     [at(2025, 10, 8, 0, 1), 0, 'Your estimated due date has been reached.'],
     [at(2025, 11, 20), 0, 'Your estimated due date has been reached.'],
   ])('card on %s', (now, weeks, expected) => {
@@ -57,7 +57,7 @@ describe('postpartum', () => {
     [2, '2 days postpartum'],
     [6, '6 days postpartum'],
     [7, '1 week postpartum'],
-    [8, '1 weeks, 1 days postpartum'],
+    [8, '1 week, 1 day postpartum'],
     [14, '2 weeks postpartum'],
     [83, '11 weeks, 6 days postpartum'],
     [84, 'About 2 months postpartum'],

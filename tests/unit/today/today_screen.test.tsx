@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { addDays, formatDateText, shortDate, time12, today } from '@/shared/dates';
+import { chooseLanguage } from '@/shared/i18n/language_state';
 import * as notifications from '@/shared/platform/notifications';
 import { currentRoute, stackDepth } from '@/shared/navigation';
 import {
-  TODAY_LOAD_FAILED,
   TodayScreen,
   symptomSummaryText,
   symptomTileLabel,
@@ -117,7 +117,7 @@ describe('TodayScreen', () => {
     [
       { journey_stage: 'postpartum', baby_birth_date: dayText(-8) },
       'Your postpartum journey',
-      `1 weeks, 1 days postpartum • Baby born ${shortDate(addDays(today(), -8))}`,
+      `1 week, 1 day postpartum • Baby born ${shortDate(addDays(today(), -8))}`,
     ],
     [{ journey_stage: 'postpartum', baby_birth_date: null }, 'Your postpartum journey', "Add your baby's birth date"],
     [{ journey_stage: 'ttc' }, 'Your TTC journey', 'Log periods and review your cycle history.'],
@@ -125,6 +125,24 @@ describe('TodayScreen', () => {
     await show(fields);
     expect(screen.getByText(section)).toBeOnTheScreen();
     expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+
+  it('speaks a language chosen while on show, the pregnancy week and mood names included', async () => {
+    await show({ display_name: 'Ana', journey_stage: 'pregnant', due_date: null, last_period_date: dayText(-100) });
+    await act(async () => {
+      await chooseLanguage('de');
+    });
+    try {
+      expect(screen.getByText('Wie fühlst du dich heute?')).toBeOnTheScreen();
+      expect(screen.getByText(/^Guten (Morgen|Tag|Abend), Ana$/)).toBeOnTheScreen();
+      expect(screen.getByText('Woche 14')).toBeOnTheScreen();
+      expect(screen.getByText(/^Noch etwa 26 Wochen • Geburtstermin am /)).toBeOnTheScreen();
+      expect(mood('Müde')).toBeOnTheScreen();
+    } finally {
+      await act(async () => {
+        await chooseLanguage('device');
+      });
+    }
   });
 
   it("counts today's symptoms", async () => {
@@ -225,7 +243,7 @@ describe('TodayScreen', () => {
     expect(quiet.lines.filter((line) => line.startsWith('TODAY SCREEN LOAD ERROR: '))).toHaveLength(1);
 
     // It says that the day could not be read, and reads it again on request.
-    expect(screen.getByText(TODAY_LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.getByText('We could not load all of today. Check your connection and try again.')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Try Again'));
     await waitFor(() =>
       expect(quiet.lines.filter((line) => line.startsWith('TODAY SCREEN LOAD ERROR: '))).toHaveLength(2),

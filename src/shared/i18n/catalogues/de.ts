@@ -1,17 +1,21 @@
 /** The German texts (informal "du", as the app speaks to her throughout). */
 import type { Catalogue } from './en';
 import { accountsDe } from './accounts/de';
+import { appDe } from './app/de';
 import { appLockDe } from './app_lock/de';
 import { babyDe } from './baby/de';
 import { careDe } from './care/de';
 import { fertilityDe } from './fertility/de';
+import { journeyDe } from './journey/de';
 import { labourDe } from './labour/de';
 import { memoriesDe } from './memories/de';
 import { periodsDe } from './periods/de';
 import { postpartumDe } from './postpartum/de';
 import { remindersDe } from './reminders/de';
 import { symptomsDe } from './symptoms/de';
+import { todayDe } from './today/de';
 import { trackersDe } from './trackers/de';
+import { uiDe } from './ui/de';
 import { wellbeingDe } from './wellbeing/de';
 import { yourDataDe } from './your_data/de';
 
@@ -32,17 +36,21 @@ export const de: Catalogue = {
   'language.done': 'Fertig',
 
   ...accountsDe,
+  ...appDe,
   ...appLockDe,
   ...babyDe,
   ...careDe,
   ...fertilityDe,
+  ...journeyDe,
   ...labourDe,
   ...memoriesDe,
   ...periodsDe,
   ...postpartumDe,
   ...remindersDe,
   ...symptomsDe,
+  ...todayDe,
   ...trackersDe,
+  ...uiDe,
   ...wellbeingDe,
   ...yourDataDe,
 };

@@ -3,17 +3,21 @@
  * screen and the text; values are ICU messages ({name} for a value, plural for a count).
  */
 import { accountsEn } from './accounts/en';
+import { appEn } from './app/en';
 import { appLockEn } from './app_lock/en';
 import { babyEn } from './baby/en';
 import { careEn } from './care/en';
 import { fertilityEn } from './fertility/en';
+import { journeyEn } from './journey/en';
 import { labourEn } from './labour/en';
 import { memoriesEn } from './memories/en';
 import { periodsEn } from './periods/en';
 import { postpartumEn } from './postpartum/en';
 import { remindersEn } from './reminders/en';
 import { symptomsEn } from './symptoms/en';
+import { todayEn } from './today/en';
 import { trackersEn } from './trackers/en';
+import { uiEn } from './ui/en';
 import { wellbeingEn } from './wellbeing/en';
 import { yourDataEn } from './your_data/en';
 
@@ -34,17 +38,21 @@ export const en = {
   'language.done': 'Done',
 
   ...accountsEn,
+  ...appEn,
   ...appLockEn,
   ...babyEn,
   ...careEn,
   ...fertilityEn,
+  ...journeyEn,
   ...labourEn,
   ...memoriesEn,
   ...periodsEn,
   ...postpartumEn,
   ...remindersEn,
   ...symptomsEn,
+  ...todayEn,
   ...trackersEn,
+  ...uiEn,
   ...wellbeingEn,
   ...yourDataEn,
 } as const;

@@ -1,17 +1,21 @@
 /** The Spanish texts (informal "tú", neutral between Spain and Latin America). */
 import type { Catalogue } from './en';
 import { accountsEs } from './accounts/es';
+import { appEs } from './app/es';
 import { appLockEs } from './app_lock/es';
 import { babyEs } from './baby/es';
 import { careEs } from './care/es';
 import { fertilityEs } from './fertility/es';
+import { journeyEs } from './journey/es';
 import { labourEs } from './labour/es';
 import { memoriesEs } from './memories/es';
 import { periodsEs } from './periods/es';
 import { postpartumEs } from './postpartum/es';
 import { remindersEs } from './reminders/es';
 import { symptomsEs } from './symptoms/es';
+import { todayEs } from './today/es';
 import { trackersEs } from './trackers/es';
+import { uiEs } from './ui/es';
 import { wellbeingEs } from './wellbeing/es';
 import { yourDataEs } from './your_data/es';
 
@@ -32,17 +36,21 @@ export const es: Catalogue = {
   'language.done': 'Listo',
 
   ...accountsEs,
+  ...appEs,
   ...appLockEs,
   ...babyEs,
   ...careEs,
   ...fertilityEs,
+  ...journeyEs,
   ...labourEs,
   ...memoriesEs,
   ...periodsEs,
   ...postpartumEs,
   ...remindersEs,
   ...symptomsEs,
+  ...todayEs,
   ...trackersEs,
+  ...uiEs,
   ...wellbeingEs,
   ...yourDataEs,
 };

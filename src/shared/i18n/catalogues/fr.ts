@@ -4,17 +4,21 @@
  */
 import type { Catalogue } from './en';
 import { accountsFr } from './accounts/fr';
+import { appFr } from './app/fr';
 import { appLockFr } from './app_lock/fr';
 import { babyFr } from './baby/fr';
 import { careFr } from './care/fr';
 import { fertilityFr } from './fertility/fr';
+import { journeyFr } from './journey/fr';
 import { labourFr } from './labour/fr';
 import { memoriesFr } from './memories/fr';
 import { periodsFr } from './periods/fr';
 import { postpartumFr } from './postpartum/fr';
 import { remindersFr } from './reminders/fr';
 import { symptomsFr } from './symptoms/fr';
+import { todayFr } from './today/fr';
 import { trackersFr } from './trackers/fr';
+import { uiFr } from './ui/fr';
 import { wellbeingFr } from './wellbeing/fr';
 import { yourDataFr } from './your_data/fr';
 
@@ -35,17 +39,21 @@ export const fr: Catalogue = {
   'language.done': 'OK',
 
   ...accountsFr,
+  ...appFr,
   ...appLockFr,
   ...babyFr,
   ...careFr,
   ...fertilityFr,
+  ...journeyFr,
   ...labourFr,
   ...memoriesFr,
   ...periodsFr,
   ...postpartumFr,
   ...remindersFr,
   ...symptomsFr,
+  ...todayFr,
   ...trackersFr,
+  ...uiFr,
   ...wellbeingFr,
   ...yourDataFr,
 };
