@@ -17,6 +17,7 @@ export const CATALOGUED_PATHS = [
   'src/features/trackers/postpartum/mood_check_link.tsx',
   'src/features/trackers/fertility/**',
   'src/features/today/fertile_window_card.tsx',
+  'src/features/visit_summary/**',
 ];
 
 const nodeGlobals = Object.fromEntries(

@@ -9,6 +9,7 @@ import fontkit from '@pdf-lib/fontkit';
 import type { PDFFont, PDFPage } from 'pdf-lib';
 // The library's single-file build: see pdf_lib_bundle.d.ts.
 import { PDFDocument, rgb } from 'pdf-lib/dist/pdf-lib.min.js';
+import { t } from '@/shared/i18n/i18n';
 import type { PdfFontName } from './pdf_font_names';
 import { padSubsetGlyphs } from './pdf_font_subset';
 import { loadPdfFont } from './pdf_fonts';
@@ -166,7 +167,10 @@ class PdfWriter {
     const pages = this.pdf.getPages();
     const fonts = this.fonts.regular;
     pages.forEach((page, index) => {
-      const text = drawableText(`${footer} - page ${index + 1} of ${pages.length}`, fonts);
+      const text = drawableText(
+        t('visitSummary.pdf.pageFooter', { footer, page: index + 1, pages: pages.length }),
+        fonts,
+      );
       drawLine(page, text, fonts, {
         x: PAGE.margin,
         y: PAGE.margin - SIZES.footer,

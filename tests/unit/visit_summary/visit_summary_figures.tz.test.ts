@@ -4,6 +4,7 @@
  * time zone (run also under America/New_York).
  */
 import { localDate } from '@/shared/dates';
+import { applyLanguage } from '@/shared/i18n/i18n';
 import { documentHtml, documentText } from '@/shared/platform/printable_document';
 import { defaultRangeChoice, rangeChoices, rangePhrase, summaryRange } from '@/features/visit_summary/summary_range';
 import {
@@ -112,12 +113,12 @@ describe('symptomFigures', () => {
       {
         name: 'Headache',
         count: 3,
-        highestSeverity: 'Strong',
+        highestSeverity: 'strong',
         days: ['2026-05-20', '2026-06-02'],
         notes: [{ day: '2026-06-02', text: 'after lunch' }],
       },
       { name: 'Back Pain', count: 1, highestSeverity: null, days: [], notes: [{ day: null, text: '<b>sharp</b>' }] },
-      { name: 'Nausea', count: 1, highestSeverity: 'Moderate', days: ['2026-06-01'], notes: [] },
+      { name: 'Nausea', count: 1, highestSeverity: 'moderate', days: ['2026-06-01'], notes: [] },
     ]);
   });
 });
@@ -125,9 +126,9 @@ describe('symptomFigures', () => {
 describe('the other sections', () => {
   it('moods in the usual order, the ones she used only', () => {
     expect(moodFigures({ low: 2, great: 4, okay: 0, exhausted: 1 })).toEqual([
-      { label: 'Great', count: 4 },
-      { label: 'Low', count: 2 },
-      { label: 'Tired', count: 1 },
+      { mood: 'great', count: 4 },
+      { mood: 'low', count: 2 },
+      { mood: 'exhausted', count: 1 },
     ]);
   });
 
@@ -250,7 +251,7 @@ describe('the summary as text', () => {
         {
           name: 'Headache',
           count: 3,
-          highestSeverity: 'Strong',
+          highestSeverity: 'strong',
           days: ['2026-05-20', '2026-06-02', '2026-06-03'],
           notes: [
             { day: '2026-06-02', text: 'worse at <night> & "after" tea' },
@@ -258,7 +259,7 @@ describe('the summary as text', () => {
           ],
         },
       ],
-      moods: [{ label: 'Great', count: 1 }],
+      moods: [{ mood: 'great', count: 1 }],
       periods: [{ startDay: '2026-05-12', endDay: '2026-05-16', length: 5, flow: 'medium' }],
       cycle: { averageCycleLength: 29, estimatedNextPeriod: localDate(2026, 6, 10) },
       postpartum: {
@@ -349,6 +350,36 @@ describe('the text made in slices', () => {
     expect(await documentTextInSlices(document)).toBe(documentText(document));
     expect(await documentTextInSlices(visitSummaryDocument(EMPTY, now))).toBe(
       documentText(visitSummaryDocument(EMPTY, now)),
+    );
+  });
+});
+
+describe('the summary in her language', () => {
+  afterEach(() => applyLanguage('en'));
+
+  it('is written in the language active when she prepares it, with its dates and decimals', async () => {
+    const data: VisitSummaryData = {
+      ...EMPTY,
+      stage: 'postpartum',
+      symptoms: symptomFigures([
+        { symptom_name: 'Kopfweh', severity: 'strong', logged_at: local('2026-06-02T09:00:00') },
+        { symptom_name: 'Kopfweh', severity: 'mild', logged_at: local('2026-06-03T09:00:00') },
+      ]),
+      postpartum: { checkins: 2, averagePain: 10 / 3, averageEnergy: null, averageSleep: null, bleeding: [] },
+    };
+    await applyLanguage('de');
+    const document = visitSummaryDocument(data, now);
+    expect(document.title).toBe('Notizen für deinen Termin');
+    expect(document.subtitle).toEqual(['Was du vom 6. Mai 2026 bis zum 4. Juni 2026 eingetragen hast']);
+    expect(document.sections[0].lines).toEqual([
+      '2 Symptome eingetragen',
+      'Kopfweh: 2 Mal, höchstens stark (2. Juni und 3. Juni)',
+    ]);
+    expect(document.sections[2].lines).toContain('Schmerzen im Schnitt: 3,3 / 10');
+    expect(documentHtml(document)).toContain('<html lang="de">');
+    await applyLanguage('en');
+    expect(visitSummaryDocument(data, now).sections[0].lines[1]).toBe(
+      'Kopfweh: 2 times, at most Strong (2 Jun and 3 Jun)',
     );
   });
 });
