@@ -11,6 +11,7 @@ import type { MessageKey } from '@/shared/i18n/catalogues/en';
 import { activeLanguage, t } from '@/shared/i18n/i18n';
 import type { MoodValue } from '@/shared/moods';
 import type { PrintableDocument, PrintableSection } from '@/shared/platform/printable_document';
+import { fertilitySections, type FertilityFigures } from './summary_fertility';
 import { rangePhrase, type SummaryRange } from './summary_range';
 import type { OpenQuestions, SummaryAppointment } from './visit_summary_reads';
 import type {
@@ -32,6 +33,8 @@ export interface VisitSummaryData {
   periods: readonly PeriodFigure[];
   /** Only while she tracks cycles. */
   cycle: CycleFigures | null;
+  /** Her cycle statistics and the chosen days' signs; only while she tracks cycles. */
+  fertility?: FertilityFigures | null;
   postpartum: PostpartumFigures;
   movements: MovementFigures;
   questions: OpenQuestions;
@@ -233,6 +236,7 @@ export function visitSummaryDocument(data: VisitSummaryData, now: Date = new Dat
       ...(showsSection(data, 'periods')
         ? [{ title: t('visitSummary.doc.periods'), lines: periodLines(data.periods, data.cycle) }]
         : []),
+      ...(data.fertility ? fertilitySections(data.fertility) : []),
       ...(showsSection(data, 'postpartum')
         ? [
             section(

@@ -20,14 +20,17 @@ import {
   symptomFigures,
 } from './visit_summary_figures';
 import type { VisitSummaryData } from './visit_summary_document';
+import { deviceTemperatureUnit, fertilityFigures } from './summary_fertility';
 import {
-  readAllPeriodStarts,
+  readAllPeriodDays,
+  readAllSignReadings,
   readLastVisit,
   readMoodCounts,
   readMovementSessions,
   readPeriods,
   readPostpartum,
   readQuestions,
+  readSignDays,
   readSummaryAppointment,
   readSymptoms,
   type SummaryAppointment,
@@ -83,8 +86,19 @@ export function useVisitSummary(appointmentId: string | undefined, chosen: Range
     queryKey: key('period_logs', tracksCycle),
     queryFn: async () => ({
       rows: await readPeriods(range!),
-      starts: tracksCycle ? await readAllPeriodStarts() : null,
+      // Every period she logged: the cycle estimate and the statistics count all her cycles.
+      all: tracksCycle ? await readAllPeriodDays() : null,
     }),
+    enabled: ready && profile.data !== undefined,
+  });
+  // Her cycle statistics read every day of signs; the table the chosen days' signs.
+  const fertility = useQuery({
+    queryKey: key('fertility_signs', tracksCycle),
+    queryFn: async () => {
+      if (!tracksCycle) return null;
+      const [readings, signDays] = await Promise.all([readAllSignReadings(), readSignDays(range!)]);
+      return { readings, signDays };
+    },
     enabled: ready && profile.data !== undefined,
   });
   const postpartum = useQuery({
@@ -109,6 +123,7 @@ export function useVisitSummary(appointmentId: string | undefined, chosen: Range
     symptoms.data !== undefined &&
     moods.data !== undefined &&
     periods.data !== undefined &&
+    fertility.data !== undefined &&
     postpartum.data !== undefined &&
     movements.data !== undefined &&
     questions.data !== undefined;
@@ -122,7 +137,18 @@ export function useVisitSummary(appointmentId: string | undefined, chosen: Range
       symptoms: symptomFigures(symptoms.data!),
       moods: moodFigures(moods.data!),
       periods: periodFigures(periods.data!.rows),
-      cycle: periods.data!.starts ? cycleFigures(periods.data!.starts) : null,
+      cycle: periods.data!.all ? cycleFigures(periods.data!.all.map((period) => period.start_date)) : null,
+      fertility:
+        fertility.data && periods.data!.all
+          ? fertilityFigures({
+              periods: periods.data!.all,
+              readings: fertility.data.readings,
+              signDays: fertility.data.signDays,
+              fromDay: range!.fromDay,
+              toDay: range!.toDay,
+              unit: deviceTemperatureUnit(),
+            })
+          : null,
       postpartum: postpartumFigures(postpartum.data!),
       movements: movementFigures(movements.data!),
       questions: questions.data!,
@@ -138,6 +164,7 @@ export function useVisitSummary(appointmentId: string | undefined, chosen: Range
     symptoms.data,
     moods.data,
     periods.data,
+    fertility.data,
     postpartum.data,
     movements.data,
     questions.data,
@@ -148,6 +175,6 @@ export function useVisitSummary(appointmentId: string | undefined, chosen: Range
     notFound: id !== null && appointment.data === null,
     lastVisit: visit,
     choice: range?.choice ?? null,
-    queries: [appointment, lastVisit, profile, symptoms, moods, periods, postpartum, movements, questions],
+    queries: [appointment, lastVisit, profile, symptoms, moods, periods, fertility, postpartum, movements, questions],
   };
 }

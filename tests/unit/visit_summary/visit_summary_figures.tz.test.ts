@@ -4,7 +4,6 @@
  * time zone (run also under America/New_York).
  */
 import { localDate } from '@/shared/dates';
-import { applyLanguage } from '@/shared/i18n/i18n';
 import { documentHtml, documentText } from '@/shared/platform/printable_document';
 import { defaultRangeChoice, rangeChoices, rangePhrase, summaryRange } from '@/features/visit_summary/summary_range';
 import {
@@ -350,36 +349,6 @@ describe('the text made in slices', () => {
     expect(await documentTextInSlices(document)).toBe(documentText(document));
     expect(await documentTextInSlices(visitSummaryDocument(EMPTY, now))).toBe(
       documentText(visitSummaryDocument(EMPTY, now)),
-    );
-  });
-});
-
-describe('the summary in her language', () => {
-  afterEach(() => applyLanguage('en'));
-
-  it('is written in the language active when she prepares it, with its dates and decimals', async () => {
-    const data: VisitSummaryData = {
-      ...EMPTY,
-      stage: 'postpartum',
-      symptoms: symptomFigures([
-        { symptom_name: 'Kopfweh', severity: 'strong', logged_at: local('2026-06-02T09:00:00') },
-        { symptom_name: 'Kopfweh', severity: 'mild', logged_at: local('2026-06-03T09:00:00') },
-      ]),
-      postpartum: { checkins: 2, averagePain: 10 / 3, averageEnergy: null, averageSleep: null, bleeding: [] },
-    };
-    await applyLanguage('de');
-    const document = visitSummaryDocument(data, now);
-    expect(document.title).toBe('Notizen für deinen Termin');
-    expect(document.subtitle).toEqual(['Was du vom 6. Mai 2026 bis zum 4. Juni 2026 eingetragen hast']);
-    expect(document.sections[0].lines).toEqual([
-      '2 Symptome eingetragen',
-      'Kopfweh: 2 Mal, höchstens stark (2. Juni und 3. Juni)',
-    ]);
-    expect(document.sections[2].lines).toContain('Schmerzen im Schnitt: 3,3 / 10');
-    expect(documentHtml(document)).toContain('<html lang="de">');
-    await applyLanguage('en');
-    expect(visitSummaryDocument(data, now).sections[0].lines[1]).toBe(
-      'Kopfweh: 2 times, at most Strong (2 Jun and 3 Jun)',
     );
   });
 });

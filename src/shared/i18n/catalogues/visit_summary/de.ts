@@ -91,5 +91,37 @@ export const visitSummaryDe: Record<keyof typeof visitSummaryEn, string> = {
   'visitSummary.mood.low': 'Niedergeschlagen',
   'visitSummary.mood.exhausted': 'Müde',
 
+  'visitSummary.fertility.cyclesTitle': 'Deine Zyklen',
+  'visitSummary.fertility.noCycles': 'Deine Zyklen erscheinen hier, sobald du zwei Perioden eingetragen hast.',
+  'visitSummary.fertility.days': '{count, plural, one {{value} Tag} other {{value} Tage}}',
+  'visitSummary.fertility.counted': '{count, plural, one {# Zyklus gezählt} other {# Zyklen gezählt}}',
+  'visitSummary.fertility.lengths':
+    'Zykluslänge: typisch {median} (Median), im Schnitt {mean} (Mittelwert), kürzester {shortest}, längster {longest}',
+  'visitSummary.fertility.irregular':
+    'Deine Zyklen schwanken: {shortest} bis {longest} Tage in deinen letzten {cycles} gezählten Zyklen (mehr als {days} Tage auseinander)',
+  'visitSummary.fertility.regular': 'Deine Zyklen sind recht regelmäßig: zuletzt {shortest} bis {longest} Tage',
+  'visitSummary.fertility.nextBetween': 'Nächste Periode wahrscheinlich zwischen {earliest} und {latest}',
+  'visitSummary.fertility.nextOn': 'Nächste Periode wahrscheinlich um den {date}',
+  'visitSummary.fertility.leftOut':
+    '{count, plural, one {# Zyklus zählt} other {# Zyklen zählen}} hier nicht mit: {reasons}',
+  'visitSummary.fertility.outPregnancy': '{count, plural, one {# mit Schwangerschaft} other {# mit Schwangerschaft}}',
+  'visitSummary.fertility.outMissing':
+    '{count, plural, one {# länger als {days} Tage (vielleicht fehlt eine Periode)} other {# länger als {days} Tage (vielleicht fehlt eine Periode)}}',
+  'visitSummary.fertility.outShort': '{count, plural, one {# kürzer als {days} Tage} other {# kürzer als {days} Tage}}',
+  'visitSummary.fertility.luteal': 'Typische Lutealphase: {days} (Median)',
+  'visitSummary.fertility.cycleNoOvulation': 'Zyklus ab {start}: {length}, kein wahrscheinlicher Eisprungtag gefunden',
+  'visitSummary.fertility.cycleByTest':
+    'Zyklus ab {start}: {length}, wahrscheinlicher Eisprung am {date} (Tag {day}, nach einem Ovulationstest), Lutealphase {luteal}',
+  'visitSummary.fertility.cycleByTemperature':
+    'Zyklus ab {start}: {length}, wahrscheinlicher Eisprung am {date} (Tag {day}, nach einem Temperaturanstieg), Lutealphase {luteal}',
+  'visitSummary.fertility.signsTitle': 'Fruchtbarkeitszeichen',
+  'visitSummary.fertility.noSigns': 'An diesen Tagen hast du keine Fruchtbarkeitszeichen eingetragen.',
+  'visitSummary.fertility.header': 'Tag · Temperatur · Ovulationstest · Zervixschleim · Geschlechtsverkehr',
+  'visitSummary.fertility.row': '{day} · {temperature} · {test} · {mucus} · {intercourse}',
+  'visitSummary.fertility.none': '–',
+  'visitSummary.fertility.unusual': '{temperature} (ungewöhnlich)',
+  'visitSummary.fertility.protected': 'Mit Schutz',
+  'visitSummary.fertility.unprotected': 'Ohne Schutz',
+
   'visitSummary.pdf.pageFooter': '{footer} - Seite {page} von {pages}',
 };

@@ -88,5 +88,38 @@ export const visitSummaryEn = {
   'visitSummary.mood.low': 'Low',
   'visitSummary.mood.exhausted': 'Tired',
 
+  'visitSummary.fertility.cyclesTitle': 'Your cycles',
+  'visitSummary.fertility.noCycles': 'Your cycles show here once you have logged two periods.',
+  'visitSummary.fertility.days': '{count, plural, one {{value} day} other {{value} days}}',
+  'visitSummary.fertility.counted': '{count, plural, one {# cycle counted} other {# cycles counted}}',
+  'visitSummary.fertility.lengths':
+    'Cycle length: typically {median} (median), on average {mean} (mean), shortest {shortest}, longest {longest}',
+  'visitSummary.fertility.irregular':
+    'Your cycles vary: from {shortest} to {longest} days over your last {cycles} counted cycles (more than {days} days apart)',
+  'visitSummary.fertility.regular': 'Your cycles are fairly regular: from {shortest} to {longest} days lately',
+  'visitSummary.fertility.nextBetween': 'Next period likely between {earliest} and {latest}',
+  'visitSummary.fertility.nextOn': 'Next period likely around {date}',
+  'visitSummary.fertility.leftOut':
+    '{count, plural, one {# cycle left out} other {# cycles left out}} of these figures: {reasons}',
+  'visitSummary.fertility.outPregnancy': '{count, plural, one {# with a pregnancy} other {# with a pregnancy}}',
+  'visitSummary.fertility.outMissing':
+    '{count, plural, one {# longer than {days} days (a period may not have been logged)} other {# longer than {days} days (a period may not have been logged)}}',
+  'visitSummary.fertility.outShort':
+    '{count, plural, one {# shorter than {days} days} other {# shorter than {days} days}}',
+  'visitSummary.fertility.luteal': 'Typical luteal phase: {days} (median)',
+  'visitSummary.fertility.cycleNoOvulation': 'Cycle from {start}: {length}, no likely ovulation day found',
+  'visitSummary.fertility.cycleByTest':
+    'Cycle from {start}: {length}, likely ovulation {date} (day {day}, from an ovulation test), luteal phase {luteal}',
+  'visitSummary.fertility.cycleByTemperature':
+    'Cycle from {start}: {length}, likely ovulation {date} (day {day}, from a temperature shift), luteal phase {luteal}',
+  'visitSummary.fertility.signsTitle': 'Fertility signs',
+  'visitSummary.fertility.noSigns': 'No fertility signs logged in these days.',
+  'visitSummary.fertility.header': 'Day · Temperature · Ovulation test · Mucus · Intercourse',
+  'visitSummary.fertility.row': '{day} · {temperature} · {test} · {mucus} · {intercourse}',
+  'visitSummary.fertility.none': '–',
+  'visitSummary.fertility.unusual': '{temperature} (unusual)',
+  'visitSummary.fertility.protected': 'With protection',
+  'visitSummary.fertility.unprotected': 'Without protection',
+
   'visitSummary.pdf.pageFooter': '{footer} - page {page} of {pages}',
 } as const;

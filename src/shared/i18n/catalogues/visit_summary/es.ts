@@ -91,5 +91,38 @@ export const visitSummaryEs: Record<keyof typeof visitSummaryEn, string> = {
   'visitSummary.mood.low': 'Baja',
   'visitSummary.mood.exhausted': 'Cansada',
 
+  'visitSummary.fertility.cyclesTitle': 'Tus ciclos',
+  'visitSummary.fertility.noCycles': 'Tus ciclos aparecerán aquí cuando hayas registrado dos periodos.',
+  'visitSummary.fertility.days': '{count, plural, one {{value} día} other {{value} días}}',
+  'visitSummary.fertility.counted': '{count, plural, one {# ciclo contado} other {# ciclos contados}}',
+  'visitSummary.fertility.lengths':
+    'Duración del ciclo: típica {median} (mediana), de media {mean} (media), la más corta {shortest}, la más larga {longest}',
+  'visitSummary.fertility.irregular':
+    'Tus ciclos varían: de {shortest} a {longest} días en tus últimos {cycles} ciclos contados (más de {days} días de diferencia)',
+  'visitSummary.fertility.regular': 'Tus ciclos son bastante regulares: de {shortest} a {longest} días últimamente',
+  'visitSummary.fertility.nextBetween': 'Próximo periodo probablemente entre el {earliest} y el {latest}',
+  'visitSummary.fertility.nextOn': 'Próximo periodo probablemente hacia el {date}',
+  'visitSummary.fertility.leftOut':
+    '{count, plural, one {# ciclo queda fuera} other {# ciclos quedan fuera}} de estas cifras: {reasons}',
+  'visitSummary.fertility.outPregnancy': '{count, plural, one {# con embarazo} other {# con embarazo}}',
+  'visitSummary.fertility.outMissing':
+    '{count, plural, one {# de más de {days} días (quizá falte un periodo por registrar)} other {# de más de {days} días (quizá falte un periodo por registrar)}}',
+  'visitSummary.fertility.outShort':
+    '{count, plural, one {# de menos de {days} días} other {# de menos de {days} días}}',
+  'visitSummary.fertility.luteal': 'Fase lútea típica: {days} (mediana)',
+  'visitSummary.fertility.cycleNoOvulation': 'Ciclo desde el {start}: {length}, sin un día probable de ovulación',
+  'visitSummary.fertility.cycleByTest':
+    'Ciclo desde el {start}: {length}, ovulación probable el {date} (día {day}, según una prueba de ovulación), fase lútea de {luteal}',
+  'visitSummary.fertility.cycleByTemperature':
+    'Ciclo desde el {start}: {length}, ovulación probable el {date} (día {day}, según una subida de temperatura), fase lútea de {luteal}',
+  'visitSummary.fertility.signsTitle': 'Signos de fertilidad',
+  'visitSummary.fertility.noSigns': 'No registraste signos de fertilidad en estos días.',
+  'visitSummary.fertility.header': 'Día · Temperatura · Prueba de ovulación · Moco · Relaciones',
+  'visitSummary.fertility.row': '{day} · {temperature} · {test} · {mucus} · {intercourse}',
+  'visitSummary.fertility.none': '–',
+  'visitSummary.fertility.unusual': '{temperature} (inusual)',
+  'visitSummary.fertility.protected': 'Con protección',
+  'visitSummary.fertility.unprotected': 'Sin protección',
+
   'visitSummary.pdf.pageFooter': '{footer} - página {page} de {pages}',
 };

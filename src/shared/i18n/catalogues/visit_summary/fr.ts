@@ -92,5 +92,40 @@ export const visitSummaryFr: Record<keyof typeof visitSummaryEn, string> = {
   'visitSummary.mood.low': 'Morose',
   'visitSummary.mood.exhausted': 'Fatiguée',
 
+  'visitSummary.fertility.cyclesTitle': 'Vos cycles',
+  'visitSummary.fertility.noCycles': 'Vos cycles apparaîtront ici quand vous aurez noté deux fois vos règles.',
+  'visitSummary.fertility.days': '{count, plural, one {{value} jour} other {{value} jours}}',
+  'visitSummary.fertility.counted': '{count, plural, one {# cycle compté} other {# cycles comptés}}',
+  'visitSummary.fertility.lengths':
+    'Durée du cycle\u00a0: en général {median} (médiane), en moyenne {mean} (moyenne), le plus court {shortest}, le plus long {longest}',
+  'visitSummary.fertility.irregular':
+    'Vos cycles varient\u00a0: de {shortest} à {longest} jours sur vos {cycles} derniers cycles comptés (plus de {days} jours d’écart)',
+  'visitSummary.fertility.regular':
+    'Vos cycles sont plutôt réguliers\u00a0: de {shortest} à {longest} jours ces derniers temps',
+  'visitSummary.fertility.nextBetween': 'Prochaines règles probablement entre le {earliest} et le {latest}',
+  'visitSummary.fertility.nextOn': 'Prochaines règles probablement vers le {date}',
+  'visitSummary.fertility.leftOut':
+    '{count, plural, one {# cycle n’est pas compté} other {# cycles ne sont pas comptés}} dans ces chiffres\u00a0: {reasons}',
+  'visitSummary.fertility.outPregnancy': '{count, plural, one {# avec une grossesse} other {# avec une grossesse}}',
+  'visitSummary.fertility.outMissing':
+    '{count, plural, one {# de plus de {days} jours (des règles n’ont peut-être pas été notées)} other {# de plus de {days} jours (des règles n’ont peut-être pas été notées)}}',
+  'visitSummary.fertility.outShort':
+    '{count, plural, one {# de moins de {days} jours} other {# de moins de {days} jours}}',
+  'visitSummary.fertility.luteal': 'Phase lutéale typique\u00a0: {days} (médiane)',
+  'visitSummary.fertility.cycleNoOvulation':
+    'Cycle du {start}\u00a0: {length}, pas de jour d’ovulation probable trouvé',
+  'visitSummary.fertility.cycleByTest':
+    'Cycle du {start}\u00a0: {length}, ovulation probable le {date} (jour {day}, d’après un test d’ovulation), phase lutéale de {luteal}',
+  'visitSummary.fertility.cycleByTemperature':
+    'Cycle du {start}\u00a0: {length}, ovulation probable le {date} (jour {day}, d’après une hausse de température), phase lutéale de {luteal}',
+  'visitSummary.fertility.signsTitle': 'Signes de fertilité',
+  'visitSummary.fertility.noSigns': 'Aucun signe de fertilité noté ces jours-là.',
+  'visitSummary.fertility.header': 'Jour · Température · Test d’ovulation · Glaire · Rapport',
+  'visitSummary.fertility.row': '{day} · {temperature} · {test} · {mucus} · {intercourse}',
+  'visitSummary.fertility.none': '–',
+  'visitSummary.fertility.unusual': '{temperature} (inhabituelle)',
+  'visitSummary.fertility.protected': 'Protégé',
+  'visitSummary.fertility.unprotected': 'Non protégé',
+
   'visitSummary.pdf.pageFooter': '{footer} - page {page} sur {pages}',
 };
