@@ -12,6 +12,7 @@ import { activeLanguage, t } from '@/shared/i18n/i18n';
 import type { MoodValue } from '@/shared/moods';
 import type { PrintableDocument, PrintableSection } from '@/shared/platform/printable_document';
 import { fertilitySections, type FertilityFigures } from './summary_fertility';
+import { postpartumSections, type PostpartumExtras } from './summary_postpartum';
 import { rangePhrase, type SummaryRange } from './summary_range';
 import type { OpenQuestions, SummaryAppointment } from './visit_summary_reads';
 import type {
@@ -36,6 +37,8 @@ export interface VisitSummaryData {
   /** Her cycle statistics and the chosen days' signs; only while she tracks cycles. */
   fertility?: FertilityFigures | null;
   postpartum: PostpartumFigures;
+  /** The baby log's feeds and sleep, and her mood checks when she chose to include them. */
+  postpartumExtras?: PostpartumExtras | null;
   movements: MovementFigures;
   questions: OpenQuestions;
 }
@@ -220,6 +223,16 @@ function showsSection(data: VisitSummaryData, key: 'periods' | 'postpartum' | 'm
   return data.movements.sessions > 0;
 }
 
+/** Feeds and sleep (for her stage, else when logged), and the mood checks she chose to include. */
+function extraPostpartumSections(data: VisitSummaryData): PrintableSection[] {
+  const extras = data.postpartumExtras;
+  if (!extras) return [];
+  const forStage = data.stage === null || data.stage === 'postpartum';
+  const [babies, ...screenings] = postpartumSections(extras);
+  const logged = extras.babies.some((baby) => baby.breastFeeds + baby.bottleFeeds > 0 || baby.sleepMs > 0);
+  return [...(forStage || logged ? [babies] : []), ...screenings];
+}
+
 /** The whole summary, prepared at `now`, in the language active then. */
 export function visitSummaryDocument(data: VisitSummaryData, now: Date = new Date()): PrintableDocument {
   const subtitle = [
@@ -246,6 +259,7 @@ export function visitSummaryDocument(data: VisitSummaryData, now: Date = new Dat
             ),
           ]
         : []),
+      ...extraPostpartumSections(data),
       ...(showsSection(data, 'movements')
         ? [section(t('visitSummary.doc.movements'), movementLines(data.movements), t('visitSummary.doc.noMovements'))]
         : []),

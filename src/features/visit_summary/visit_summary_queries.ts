@@ -21,8 +21,10 @@ import {
 } from './visit_summary_figures';
 import type { VisitSummaryData } from './visit_summary_document';
 import { deviceTemperatureUnit, fertilityFigures } from './summary_fertility';
+import { babyFigures, deviceUsesOunces, screeningFigures } from './summary_postpartum';
 import {
   readAllPeriodDays,
+  readBabyLogs,
   readAllSignReadings,
   readLastVisit,
   readMoodCounts,
@@ -30,6 +32,7 @@ import {
   readPeriods,
   readPostpartum,
   readQuestions,
+  readScreenings,
   readSignDays,
   readSummaryAppointment,
   readSymptoms,
@@ -54,7 +57,11 @@ export interface VisitSummaryLoad {
   queries: LoadingQuery[];
 }
 
-export function useVisitSummary(appointmentId: string | undefined, chosen: RangeChoice | null): VisitSummaryLoad {
+export function useVisitSummary(
+  appointmentId: string | undefined,
+  chosen: RangeChoice | null,
+  includeScreenings = false,
+): VisitSummaryLoad {
   const userId = currentUserId();
   const now = new Date();
   const todayText = formatDateText(now);
@@ -106,6 +113,13 @@ export function useVisitSummary(appointmentId: string | undefined, chosen: Range
     queryFn: () => readPostpartum(range!),
     enabled: ready,
   });
+  const babyLogs = useQuery({ queryKey: key('baby_logs'), queryFn: () => readBabyLogs(range!), enabled: ready });
+  // Sensitive: asked for only once she chose to include them.
+  const screenings = useQuery({
+    queryKey: key('mood_screenings'),
+    queryFn: () => readScreenings(range!),
+    enabled: ready && includeScreenings,
+  });
   const movements = useQuery({
     queryKey: key('baby_movement_sessions'),
     queryFn: () => readMovementSessions(range!),
@@ -125,6 +139,8 @@ export function useVisitSummary(appointmentId: string | undefined, chosen: Range
     periods.data !== undefined &&
     fertility.data !== undefined &&
     postpartum.data !== undefined &&
+    babyLogs.data !== undefined &&
+    (!includeScreenings || screenings.data !== undefined) &&
     movements.data !== undefined &&
     questions.data !== undefined;
 
@@ -150,6 +166,11 @@ export function useVisitSummary(appointmentId: string | undefined, chosen: Range
             })
           : null,
       postpartum: postpartumFigures(postpartum.data!),
+      postpartumExtras: {
+        babies: babyFigures(babyLogs.data!),
+        screenings: includeScreenings && screenings.data ? screeningFigures(screenings.data) : null,
+        ounces: deviceUsesOunces(),
+      },
       movements: movementFigures(movements.data!),
       questions: questions.data!,
     };
@@ -166,6 +187,9 @@ export function useVisitSummary(appointmentId: string | undefined, chosen: Range
     periods.data,
     fertility.data,
     postpartum.data,
+    babyLogs.data,
+    includeScreenings,
+    screenings.data,
     movements.data,
     questions.data,
   ]);
@@ -175,6 +199,19 @@ export function useVisitSummary(appointmentId: string | undefined, chosen: Range
     notFound: id !== null && appointment.data === null,
     lastVisit: visit,
     choice: range?.choice ?? null,
-    queries: [appointment, lastVisit, profile, symptoms, moods, periods, fertility, postpartum, movements, questions],
+    queries: [
+      appointment,
+      lastVisit,
+      profile,
+      symptoms,
+      moods,
+      periods,
+      fertility,
+      postpartum,
+      babyLogs,
+      ...(includeScreenings ? [screenings] : []),
+      movements,
+      questions,
+    ],
   };
 }

@@ -23,7 +23,7 @@ import { documentTextInSlices } from './summary_text';
 import { summaryFileName, visitSummaryDocument, type VisitSummaryData } from './visit_summary_document';
 import { useVisitSummary } from './visit_summary_queries';
 import { SummaryList } from './visit_summary_list';
-import { RangeChooser, SummaryHeading, TakeAlong } from './visit_summary_sections';
+import { RangeChooser, ScreeningChoice, SummaryHeading, TakeAlong } from './visit_summary_sections';
 
 const LOAD_ERROR = 'VISIT SUMMARY LOAD ERROR: ';
 
@@ -66,7 +66,8 @@ export function VisitSummaryScreen(): ReactElement {
   const appointmentId = useRouteParams('VisitSummary')?.appointmentId;
   const [chosen, setChosen] = useState<RangeChoice | null>(null);
   const { t: text, language } = useTexts();
-  const summary = useVisitSummary(appointmentId, chosen);
+  const [includeScreenings, setIncludeScreenings] = useState(false);
+  const summary = useVisitSummary(appointmentId, chosen, includeScreenings);
   const { isLoading, isRefreshing, refresh } = useScreenLoad(summary.queries, LOAD_ERROR);
   // The words are made once per loaded summary: the page, the PDF and the copied text all use them.
   // They are made in the language she reads the page in (made again when she switches).
@@ -101,6 +102,9 @@ export function VisitSummaryScreen(): ReactElement {
           <View>
             <SummaryHeading document={document} />
             <RangeChooser lastVisit={summary.lastVisit} choice={summary.choice} onChoose={setChosen} />
+            {summary.data?.stage === 'postpartum' || summary.data?.stage === null ? (
+              <ScreeningChoice included={includeScreenings} onChange={setIncludeScreenings} />
+            ) : null}
             <TakeAlong {...takeAlong} onShare={takeAlong.share} onCopy={takeAlong.copy} />
           </View>
         }

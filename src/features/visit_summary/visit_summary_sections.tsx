@@ -12,6 +12,7 @@ import { ChoiceGroup } from '@/shared/ui/choice_group';
 import { InfoCard, formStyles } from '@/shared/ui/form_fields';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { SwitchRow } from '@/shared/ui/switch_row';
 import { rangeChoices, type LastVisit, type RangeChoice } from './summary_range';
 
 export function SummaryHeading({ document }: { document: PrintableDocument }): ReactElement {
@@ -45,6 +46,22 @@ export function RangeChooser(props: {
         choices={rangeChoices(props.lastVisit)}
         selected={props.choice}
         onSelect={props.onChoose}
+      />
+    </View>
+  );
+}
+
+/** Her choice to add her mood check results: off until she turns it on (they are sensitive). */
+export function ScreeningChoice(props: { included: boolean; onChange: (included: boolean) => void }): ReactElement {
+  const { t } = useTexts();
+  return (
+    <View style={styles.section}>
+      <SwitchRow
+        icon="heart-outline"
+        title={t('visitSummary.screening.include')}
+        description={t('visitSummary.screening.includeHint')}
+        value={props.included}
+        onChange={props.onChange}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 /**
  * The forms of each stage beyond the shared sections: for trying to conceive her cycle statistics
- * and the chosen days' signs; and the whole summary in the language active when she prepares it.
+ * and the chosen days' signs, after the birth the baby log and the mood checks; and the whole
+ * summary in the language active when she prepares it.
  */
 import { applyLanguage } from '@/shared/i18n/i18n';
 import { documentHtml } from '@/shared/platform/printable_document';
@@ -13,6 +14,7 @@ import {
 } from '@/features/visit_summary/summary_fertility';
 import { movementFigures, postpartumFigures, symptomFigures } from '@/features/visit_summary/visit_summary_figures';
 import { visitSummaryDocument, type VisitSummaryData } from '@/features/visit_summary/visit_summary_document';
+import { babyFigures, postpartumSections } from '@/features/visit_summary/summary_postpartum';
 
 const local = (text: string) => new Date(text).toISOString(); // "2026-06-02T23:30:00" is local time
 const now = new Date('2026-06-04T10:00:00');
@@ -106,5 +108,45 @@ describe('the summary in her language', () => {
     expect(visitSummaryDocument(data, now).sections[0].lines[1]).toBe(
       'Kopfweh: 2 times, at most Strong (2 Jun and 3 Jun)',
     );
+  });
+});
+
+describe('the postpartum sections', () => {
+  it('one baby is not named, and bottles are in millilitres where the region uses them', () => {
+    const babies = babyFigures([
+      { baby_name: 'Baby', kind: 'bottle', started_at: local('2026-06-01T08:00:00'), ended_at: null, amount_ml: 1200 },
+      {
+        baby_name: 'Baby',
+        kind: 'sleep',
+        started_at: local('2026-06-01T22:00:00'),
+        ended_at: local('2026-06-02T01:00:00'),
+        amount_ml: null,
+      },
+    ]);
+    expect(postpartumSections({ babies, screenings: null, ounces: false })).toEqual([
+      {
+        title: 'Feeds and sleep',
+        lines: [
+          '1.0 feeds a day on average (over 1 day logged)',
+          'Breast: 0 · Bottle: 1',
+          'From bottles: 1,200 ml in all',
+          'Sleep: 3.0 hours a day on average',
+        ],
+      },
+    ]);
+  });
+
+  it.each([
+    [9, 'depression unlikely'],
+    [10, 'possible signs of depression'],
+    [12, 'possible signs of depression'],
+    [13, 'likely signs of depression'],
+  ])('a mood check of %i reads "%s"', (total, band) => {
+    const [, results] = postpartumSections({
+      babies: [],
+      screenings: [{ day: '2026-06-02', total, selfHarmScore: 0 }],
+      ounces: false,
+    });
+    expect(results.lines).toEqual([`2 Jun 2026: ${total} out of 30, ${band}`]);
   });
 });

@@ -123,5 +123,27 @@ export const visitSummaryDe: Record<keyof typeof visitSummaryEn, string> = {
   'visitSummary.fertility.protected': 'Mit Schutz',
   'visitSummary.fertility.unprotected': 'Ohne Schutz',
 
+  'visitSummary.baby.title': 'Mahlzeiten und Schlaf',
+  'visitSummary.baby.none': 'An diesen Tagen wurden keine Mahlzeiten und kein Schlaf eingetragen.',
+  'visitSummary.baby.feedsPerDay':
+    'Im Schnitt {perDay} Mahlzeiten am Tag (an {count, plural, one {# eingetragenen Tag} other {# eingetragenen Tagen}})',
+  'visitSummary.baby.split': 'Brust: {breast} · Fläschchen: {bottle}',
+  'visitSummary.baby.bottleTotal': 'Aus dem Fläschchen: insgesamt {amount}',
+  'visitSummary.baby.ml': '{amount} ml',
+  'visitSummary.baby.oz': '{amount} oz',
+  'visitSummary.baby.sleepPerDay': 'Schlaf: im Schnitt {hours} Stunden am Tag',
+  'visitSummary.baby.forBaby': '{name}: {line}',
+  'visitSummary.screening.title': 'Ergebnisse deines Stimmungs-Checks',
+  'visitSummary.screening.none': 'An diesen Tagen gab es keinen Stimmungs-Check.',
+  'visitSummary.screening.result': '{date}: {total} von 30, {band}',
+  'visitSummary.screening.low': 'Depression unwahrscheinlich',
+  'visitSummary.screening.possible': 'mögliche Anzeichen einer Depression',
+  'visitSummary.screening.likely': 'wahrscheinliche Anzeichen einer Depression',
+  'visitSummary.screening.selfHarm':
+    'Die Frage nach Gedanken, dir selbst zu schaden, ergab an diesem Tag {score} von 3: Bitte sprich bei diesem Termin darüber.',
+  'visitSummary.screening.include': 'Ergebnisse meines Stimmungs-Checks einschließen',
+  'visitSummary.screening.includeHint':
+    'Sie sind persönlich: Sie kommen nur dazu, wenn du das einschaltest. Ein Test, keine Diagnose.',
+
   'visitSummary.pdf.pageFooter': '{footer} - Seite {page} von {pages}',
 };

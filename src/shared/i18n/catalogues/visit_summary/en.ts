@@ -121,5 +121,27 @@ export const visitSummaryEn = {
   'visitSummary.fertility.protected': 'With protection',
   'visitSummary.fertility.unprotected': 'Without protection',
 
+  'visitSummary.baby.title': 'Feeds and sleep',
+  'visitSummary.baby.none': 'No feeds or sleep logged in these days.',
+  'visitSummary.baby.feedsPerDay':
+    '{perDay} feeds a day on average (over {count, plural, one {# day} other {# days}} logged)',
+  'visitSummary.baby.split': 'Breast: {breast} · Bottle: {bottle}',
+  'visitSummary.baby.bottleTotal': 'From bottles: {amount} in all',
+  'visitSummary.baby.ml': '{amount} ml',
+  'visitSummary.baby.oz': '{amount} oz',
+  'visitSummary.baby.sleepPerDay': 'Sleep: {hours} hours a day on average',
+  'visitSummary.baby.forBaby': '{name}: {line}',
+  'visitSummary.screening.title': 'Mood check results',
+  'visitSummary.screening.none': 'No mood checks in these days.',
+  'visitSummary.screening.result': '{date}: {total} out of 30, {band}',
+  'visitSummary.screening.low': 'depression unlikely',
+  'visitSummary.screening.possible': 'possible signs of depression',
+  'visitSummary.screening.likely': 'likely signs of depression',
+  'visitSummary.screening.selfHarm':
+    'The question about thoughts of harming yourself scored {score} out of 3 that day: please talk about it at this visit.',
+  'visitSummary.screening.include': 'Include my mood check results',
+  'visitSummary.screening.includeHint':
+    'They are personal: they are added to what you share only if you turn this on. A screening, not a diagnosis.',
+
   'visitSummary.pdf.pageFooter': '{footer} - page {page} of {pages}',
 } as const;

@@ -124,5 +124,27 @@ export const visitSummaryEs: Record<keyof typeof visitSummaryEn, string> = {
   'visitSummary.fertility.protected': 'Con protección',
   'visitSummary.fertility.unprotected': 'Sin protección',
 
+  'visitSummary.baby.title': 'Tomas y sueño',
+  'visitSummary.baby.none': 'No hay tomas ni sueño registrados en estos días.',
+  'visitSummary.baby.feedsPerDay':
+    '{perDay} tomas al día de media (en {count, plural, one {# día registrado} other {# días registrados}})',
+  'visitSummary.baby.split': 'Pecho: {breast} · Biberón: {bottle}',
+  'visitSummary.baby.bottleTotal': 'En biberones: {amount} en total',
+  'visitSummary.baby.ml': '{amount} ml',
+  'visitSummary.baby.oz': '{amount} oz',
+  'visitSummary.baby.sleepPerDay': 'Sueño: {hours} horas al día de media',
+  'visitSummary.baby.forBaby': '{name}: {line}',
+  'visitSummary.screening.title': 'Resultados de tu ánimo',
+  'visitSummary.screening.none': 'No hiciste el cribado de ánimo en estos días.',
+  'visitSummary.screening.result': '{date}: {total} de 30, {band}',
+  'visitSummary.screening.low': 'depresión poco probable',
+  'visitSummary.screening.possible': 'posibles señales de depresión',
+  'visitSummary.screening.likely': 'señales probables de depresión',
+  'visitSummary.screening.selfHarm':
+    'La pregunta sobre pensamientos de hacerte daño puntuó {score} de 3 ese día: háblalo en esta consulta, por favor.',
+  'visitSummary.screening.include': 'Incluir los resultados de mi ánimo',
+  'visitSummary.screening.includeHint':
+    'Son personales: solo se añaden a lo que compartes si activas esta opción. Es un cribado, no un diagnóstico.',
+
   'visitSummary.pdf.pageFooter': '{footer} - página {page} de {pages}',
 };

@@ -127,5 +127,27 @@ export const visitSummaryFr: Record<keyof typeof visitSummaryEn, string> = {
   'visitSummary.fertility.protected': 'Protégé',
   'visitSummary.fertility.unprotected': 'Non protégé',
 
+  'visitSummary.baby.title': 'Tétées, biberons et sommeil',
+  'visitSummary.baby.none': 'Aucun repas ni sommeil noté ces jours-là.',
+  'visitSummary.baby.feedsPerDay':
+    '{perDay} repas par jour en moyenne (sur {count, plural, one {# jour noté} other {# jours notés}})',
+  'visitSummary.baby.split': 'Sein\u00a0: {breast} · Biberon\u00a0: {bottle}',
+  'visitSummary.baby.bottleTotal': 'Au biberon\u00a0: {amount} en tout',
+  'visitSummary.baby.ml': '{amount} ml',
+  'visitSummary.baby.oz': '{amount} oz',
+  'visitSummary.baby.sleepPerDay': 'Sommeil\u00a0: {hours} heures par jour en moyenne',
+  'visitSummary.baby.forBaby': '{name}\u00a0: {line}',
+  'visitSummary.screening.title': 'Résultats du point sur le moral',
+  'visitSummary.screening.none': 'Aucun point sur le moral ces jours-là.',
+  'visitSummary.screening.result': '{date}\u00a0: {total} sur 30, {band}',
+  'visitSummary.screening.low': 'dépression peu probable',
+  'visitSummary.screening.possible': 'signes possibles de dépression',
+  'visitSummary.screening.likely': 'signes probables de dépression',
+  'visitSummary.screening.selfHarm':
+    'La question sur les pensées de vous faire du mal a obtenu {score} sur 3 ce jour-là\u00a0: parlez-en lors de ce rendez-vous, s’il vous plaît.',
+  'visitSummary.screening.include': 'Inclure les résultats de mon point sur le moral',
+  'visitSummary.screening.includeHint':
+    'Ils sont personnels\u00a0: ils ne sont ajoutés à ce que vous partagez que si vous activez cette option. Un dépistage, pas un diagnostic.',
+
   'visitSummary.pdf.pageFooter': '{footer} - page {page} sur {pages}',
 };
