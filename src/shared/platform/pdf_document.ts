@@ -11,6 +11,7 @@ import type { PDFFont, PDFPage } from 'pdf-lib';
 import { PDFDocument, rgb } from 'pdf-lib/dist/pdf-lib.min.js';
 import { t } from '@/shared/i18n/i18n';
 import type { PdfFontName } from './pdf_font_names';
+import { PdfSlices } from './pdf_slices';
 import { padSubsetGlyphs } from './pdf_font_subset';
 import { loadPdfFont } from './pdf_fonts';
 import { drawableText, fontRuns, readsFromRight, visualRuns, type RunFont } from './pdf_text';
@@ -21,7 +22,7 @@ const PAGE = { width: 612, height: 792, margin: 54 };
 const SIZES = { title: 18, heading: 13, body: 11, footer: 9 };
 
 /** An embedded font and the characters it has. */
-interface EmbeddedFont extends RunFont {
+export interface EmbeddedFont extends RunFont {
   pdfFont: PDFFont;
 }
 
@@ -47,7 +48,8 @@ function fontFile(name: PdfFontName): Promise<Uint8Array> {
   return file;
 }
 
-async function embed(pdf: PDFDocument, name: PdfFontName): Promise<EmbeddedFont> {
+/** One font embedded as a subset, with the characters it has. */
+export async function embed(pdf: PDFDocument, name: PdfFontName): Promise<EmbeddedFont> {
   const bytes = await fontFile(name);
   padSubsetGlyphs(bytes);
   const pdfFont = await pdf.embedFont(bytes, { subset: true });
@@ -56,7 +58,7 @@ async function embed(pdf: PDFDocument, name: PdfFontName): Promise<EmbeddedFont>
 }
 
 /** Embeds Noto Sans, and the Arabic and emoji fonts only when the document has such characters. */
-async function embedFonts(pdf: PDFDocument, document: PrintableDocument): Promise<Fonts> {
+async function embedFonts(pdf: PDFDocument, document: PrintableDocument, slices: PdfSlices): Promise<Fonts> {
   pdf.registerFontkit(fontkit);
   const all = [document.title, ...document.subtitle, document.notice, document.footer]
     .concat(document.sections.flatMap((section) => [section.title, ...section.lines]))
@@ -64,7 +66,15 @@ async function embedFonts(pdf: PDFDocument, document: PrintableDocument): Promis
   const names: PdfFontName[] = ['regular', 'bold'];
   if (ARABIC.test(all)) names.push('arabic');
   if (EMOJI.test(all)) names.push('emoji');
-  const [regular, bold, ...others] = await Promise.all(names.map((name) => embed(pdf, name)));
+  // Fetched together, read one at a time: each font's parsing is a step of its own.
+  const files = names.map((name) => fontFile(name));
+  const embedded: EmbeddedFont[] = [];
+  for (const [index, name] of names.entries()) {
+    await files[index];
+    await slices.yieldNow();
+    embedded.push(await embed(pdf, name));
+  }
+  const [regular, bold, ...others] = embedded;
   return { regular: [regular, ...others], bold: [bold, ...others] };
 }
 
@@ -73,15 +83,79 @@ function widthOf(text: string, fonts: readonly EmbeddedFont[], size: number): nu
   return fontRuns(text, fonts).reduce((sum, run) => sum + run.font.pdfFont.widthOfTextAtSize(run.text, size), 0);
 }
 
+/**
+ * The width of each word in one font and size, measured once per document: the fast path of
+ * `wrap` adds these up (the font engine's width is the sum of its glyphs' advances, and no glyph
+ * joins across a space), measuring the whole line only where the sum comes within a hair of the
+ * limit, so it breaks exactly where measuring every candidate line would.
+ */
+class WordWidths {
+  private readonly widths = new Map<string, number>();
+
+  constructor(
+    private readonly font: EmbeddedFont,
+    private readonly size: number,
+  ) {}
+
+  of(word: string): number {
+    let width = this.widths.get(word);
+    if (width === undefined) {
+      width = this.font.pdfFont.widthOfTextAtSize(word, this.size);
+      this.widths.set(word, width);
+    }
+    return width;
+  }
+}
+
+/** How near the limit a summed width is measured again: far above the sums' rounding. */
+const NEAR_LIMIT = 0.01;
+
+export type WidthsFor = (font: EmbeddedFont, size: number) => WordWidths;
+
+/** One document's word widths, per font and size. */
+export function wordWidthCache(): WidthsFor {
+  const cache = new Map<EmbeddedFont, Map<number, WordWidths>>();
+  return (font, size) => {
+    const bySize = cache.get(font) ?? new Map<number, WordWidths>();
+    cache.set(font, bySize);
+    let widths = bySize.get(size);
+    if (!widths) {
+      widths = new WordWidths(font, size);
+      bySize.set(size, widths);
+    }
+    return widths;
+  };
+}
+
 /** Splits `text` into lines no wider than `width` (a word longer than the line is cut). */
-function wrap(text: string, fonts: readonly EmbeddedFont[], size: number, width: number): string[] {
+export function wrap(
+  text: string,
+  fonts: readonly EmbeddedFont[],
+  size: number,
+  width: number,
+  widthsFor?: WidthsFor,
+): string[] {
   const fits = (candidate: string): boolean => widthOf(candidate, fonts, size) <= width;
+  // The sums hold only for text in one font (a run in another font takes the space after it).
+  const runs = fontRuns(text, fonts);
+  const words = widthsFor && runs.length === 1 ? widthsFor(runs[0].font, size) : null;
+  const space = words ? words.of(' ') : 0;
   const lines: string[] = [];
   let line = '';
+  let lineWidth = 0;
   for (const word of text.split(' ')) {
     const candidate = line === '' ? word : `${line} ${word}`;
-    if (fits(candidate)) {
+    let fitsLine: boolean;
+    let candidateWidth = 0;
+    if (words) {
+      candidateWidth = line === '' ? words.of(word) : lineWidth + space + words.of(word);
+      fitsLine = Math.abs(candidateWidth - width) <= NEAR_LIMIT ? fits(candidate) : candidateWidth <= width;
+    } else {
+      fitsLine = fits(candidate);
+    }
+    if (fitsLine) {
       line = candidate;
+      lineWidth = candidateWidth;
       continue;
     }
     if (line !== '') lines.push(line);
@@ -94,6 +168,7 @@ function wrap(text: string, fonts: readonly EmbeddedFont[], size: number, width:
       rest = rest.slice(cut);
     }
     line = rest.join('');
+    lineWidth = words ? words.of(line) : 0;
   }
   if (line !== '') lines.push(line);
   return lines;
@@ -122,6 +197,7 @@ class PdfWriter {
   constructor(
     private readonly pdf: PDFDocument,
     private readonly fonts: Fonts,
+    private readonly slices: PdfSlices,
   ) {
     this.y = PAGE.height - PAGE.margin;
     this.page = this.newPage();
@@ -133,15 +209,20 @@ class PdfWriter {
     return page;
   }
 
+  private readonly widthsFor = wordWidthCache();
+
   gap(points: number): void {
     this.y -= points;
   }
 
-  /** Writes a paragraph, wrapped, starting a new page when it reaches the bottom margin. */
-  paragraph(
+  /**
+   * Writes a paragraph, wrapped, starting a new page when it reaches the bottom margin; then gives
+   * the page back if the slice has run its time.
+   */
+  async paragraph(
     text: string,
     options: { size: number; bold?: boolean; indent?: number; bullet?: boolean; brand?: boolean },
-  ) {
+  ): Promise<void> {
     const fonts = options.bold ? this.fonts.bold : this.fonts.regular;
     const indent = options.indent ?? 0;
     const width = PAGE.width - 2 * PAGE.margin - indent;
@@ -150,7 +231,7 @@ class PdfWriter {
     // A paragraph that reads from the right is set against the right margin, its bullet there.
     const fromRight = readsFromRight(text);
     const right = PAGE.width - PAGE.margin - indent;
-    wrap(drawableText(text, fonts), fonts, options.size, width).forEach((line, index) => {
+    wrap(drawableText(text, fonts), fonts, options.size, width, this.widthsFor).forEach((line, index) => {
       if (this.y - lineHeight < PAGE.margin + SIZES.footer * 2) this.page = this.newPage();
       this.y -= lineHeight;
       const spot = { y: this.y, size: options.size, color };
@@ -160,13 +241,14 @@ class PdfWriter {
       const x = fromRight ? right - widthOf(line, fonts, options.size) : PAGE.margin + indent;
       drawLine(this.page, line, fonts, { ...spot, x });
     });
+    await this.slices.pause();
   }
 
   /** "Page n of m" at the foot of every page. */
-  numberPages(footer: string): void {
+  async numberPages(footer: string): Promise<void> {
     const pages = this.pdf.getPages();
     const fonts = this.fonts.regular;
-    pages.forEach((page, index) => {
+    for (const [index, page] of pages.entries()) {
       const text = drawableText(
         t('visitSummary.pdf.pageFooter', { footer, page: index + 1, pages: pages.length }),
         fonts,
@@ -177,28 +259,32 @@ class PdfWriter {
         size: SIZES.footer,
         color: rgb(0.47, 0.43, 0.41),
       });
-    });
+      await this.slices.pause();
+    }
   }
 }
 
-/** The document as PDF bytes. */
+/** The document as PDF bytes, drawn in slices. */
 export async function documentPdf(document: PrintableDocument): Promise<Uint8Array> {
+  const slices = new PdfSlices();
   const pdf = await PDFDocument.create();
   pdf.setTitle(document.title);
   pdf.setCreator('Lunavera');
-  const fonts = await embedFonts(pdf, document);
-  const writer = new PdfWriter(pdf, fonts);
-  writer.paragraph(document.title, { size: SIZES.title, bold: true, brand: true });
+  const fonts = await embedFonts(pdf, document, slices);
+  const writer = new PdfWriter(pdf, fonts, slices);
+  await writer.paragraph(document.title, { size: SIZES.title, bold: true, brand: true });
   writer.gap(4);
-  for (const line of document.subtitle) writer.paragraph(line, { size: SIZES.body });
+  for (const line of document.subtitle) await writer.paragraph(line, { size: SIZES.body });
   writer.gap(8);
-  writer.paragraph(document.notice, { size: SIZES.body, bold: true });
+  await writer.paragraph(document.notice, { size: SIZES.body, bold: true });
   for (const section of document.sections) {
     writer.gap(12);
-    writer.paragraph(section.title, { size: SIZES.heading, bold: true });
+    await writer.paragraph(section.title, { size: SIZES.heading, bold: true });
     writer.gap(2);
-    for (const line of section.lines) writer.paragraph(line, { size: SIZES.body, indent: 14, bullet: true });
+    for (const line of section.lines) await writer.paragraph(line, { size: SIZES.body, indent: 14, bullet: true });
   }
-  writer.numberPages(document.footer);
+  await writer.numberPages(document.footer);
+  // The fonts' subsets are written in the file's first step (short: a few hundred glyphs each).
+  await slices.yieldNow();
   return pdf.save();
 }
