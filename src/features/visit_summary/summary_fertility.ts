@@ -13,10 +13,11 @@ import {
   type Cycle,
   type CycleStatistics,
 } from '@/shared/cycle_statistics';
-import { addDays, formatDateText, formatPattern, parseLocalDay, shortDate } from '@/shared/dates';
+import { addDays, formatDateText, parseLocalDay, shortDate } from '@/shared/dates';
 import type { MessageKey } from '@/shared/i18n/catalogues/en';
 import { activeLanguage, t } from '@/shared/i18n/i18n';
 import type { PrintableSection } from '@/shared/platform/printable_document';
+import { dayMonth } from './summary_dates';
 
 export interface SignReadingRow {
   sign_date: string;
@@ -89,8 +90,6 @@ const number = (value: number): string =>
   new Intl.NumberFormat(activeLanguage(), { maximumFractionDigits: 1 }).format(value);
 
 const days = (value: number): string => t('visitSummary.fertility.days', { count: value, value: number(value) });
-
-const dayMonth = (text: string): string => formatPattern(parseLocalDay(text)!, t('visitSummary.doc.dayMonthPattern'));
 
 function statisticsLines(stats: CycleStatistics): string[] {
   const lines = [t('visitSummary.fertility.counted', { count: stats.counted })];

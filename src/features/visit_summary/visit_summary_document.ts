@@ -11,6 +11,7 @@ import type { MessageKey } from '@/shared/i18n/catalogues/en';
 import { activeLanguage, t } from '@/shared/i18n/i18n';
 import type { MoodValue } from '@/shared/moods';
 import type { PrintableDocument, PrintableSection } from '@/shared/platform/printable_document';
+import { dayMonth } from './summary_dates';
 import { fertilitySections, type FertilityFigures } from './summary_fertility';
 import { postpartumSections, type PostpartumExtras } from './summary_postpartum';
 import { rangePhrase, type SummaryRange } from './summary_range';
@@ -45,8 +46,7 @@ export interface VisitSummaryData {
 
 /** "2 Jun, 5 Jun and 9 Jun": the year is left out (the range above names it). */
 export function dayList(days: readonly string[]): string {
-  const pattern = t('visitSummary.doc.dayMonthPattern');
-  const names = days.map((text) => formatPattern(parseLocalDay(text)!, pattern));
+  const names = days.map(dayMonth);
   if (names.length <= 1) return names.join('');
   return t('visitSummary.doc.listAnd', { list: names.slice(0, -1).join(', '), last: names[names.length - 1] });
 }

@@ -31,7 +31,6 @@ export const visitSummaryDe: Record<keyof typeof visitSummaryEn, string> = {
   'visitSummary.doc.appointment': 'Termin',
   'visitSummary.doc.appointmentOn': '{title} • {date}',
   'visitSummary.doc.appointmentAt': '{title} • {date} um {time}',
-  'visitSummary.doc.dayMonthPattern': 'd. MMM',
   'visitSummary.doc.listAnd': '{list} und {last}',
   'visitSummary.doc.symptoms': 'Symptome',
   'visitSummary.doc.noSymptoms': 'An diesen Tagen hast du keine Symptome eingetragen.',

@@ -28,7 +28,6 @@ export const visitSummaryEn = {
   'visitSummary.doc.appointment': 'Appointment',
   'visitSummary.doc.appointmentOn': '{title} • {date}',
   'visitSummary.doc.appointmentAt': '{title} • {date} at {time}',
-  'visitSummary.doc.dayMonthPattern': 'd MMM',
   'visitSummary.doc.listAnd': '{list} and {last}',
   'visitSummary.doc.symptoms': 'Symptoms',
   'visitSummary.doc.noSymptoms': 'No symptoms logged in these days.',

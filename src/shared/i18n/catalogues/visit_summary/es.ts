@@ -30,7 +30,6 @@ export const visitSummaryEs: Record<keyof typeof visitSummaryEn, string> = {
   'visitSummary.doc.appointment': 'Cita',
   'visitSummary.doc.appointmentOn': '{title} • {date}',
   'visitSummary.doc.appointmentAt': '{title} • {date} a las {time}',
-  'visitSummary.doc.dayMonthPattern': 'd MMM',
   'visitSummary.doc.listAnd': '{list} y {last}',
   'visitSummary.doc.symptoms': 'Síntomas',
   'visitSummary.doc.noSymptoms': 'No registraste síntomas en estos días.',

@@ -31,7 +31,6 @@ export const visitSummaryFr: Record<keyof typeof visitSummaryEn, string> = {
   'visitSummary.doc.appointment': 'Rendez-vous',
   'visitSummary.doc.appointmentOn': '{title} • {date}',
   'visitSummary.doc.appointmentAt': '{title} • {date} à {time}',
-  'visitSummary.doc.dayMonthPattern': 'd MMM',
   'visitSummary.doc.listAnd': '{list} et {last}',
   'visitSummary.doc.symptoms': 'Symptômes',
   'visitSummary.doc.noSymptoms': 'Aucun symptôme noté ces jours-là.',
