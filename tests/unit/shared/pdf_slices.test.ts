@@ -5,7 +5,9 @@
  */
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument } from 'pdf-lib/dist/pdf-lib.min.js';
-import { documentPdf, embed, wordWidthCache, wrap, type EmbeddedFont } from '@/shared/platform/pdf_document';
+import { documentPdf } from '@/shared/platform/pdf_document';
+import { embed, wordWidthCache, wrap, type EmbeddedFont } from '@/shared/platform/pdf_drawing';
+import { loadPdfFont } from '@/shared/platform/pdf_fonts';
 
 const WORDS = ['a', 'visit', 'Übelkeit', 'fi', 'ffl', 'temperature', 'iiiiiii', 'WWWWW', '36.55', '•', '(day', '15),'];
 const LONG = 'Supercalifragilisticexpialidocious-and-more-letters-than-a-line-can-hold';
@@ -23,7 +25,11 @@ let mixed: EmbeddedFont[];
 beforeAll(async () => {
   const pdf = await PDFDocument.create();
   pdf.registerFontkit(fontkit);
-  const [regular, arabic, emoji] = [await embed(pdf, 'regular'), await embed(pdf, 'arabic'), await embed(pdf, 'emoji')];
+  const [regular, arabic, emoji] = [
+    await embed(pdf, await loadPdfFont('regular')),
+    await embed(pdf, await loadPdfFont('arabic')),
+    await embed(pdf, await loadPdfFont('emoji')),
+  ];
   latin = [regular];
   mixed = [regular, arabic, emoji];
 });
