@@ -1,7 +1,8 @@
 /**
  * The browser's PDF worker: it draws a document sent by printing.web.ts off the page's thread (the
  * font engine alone takes a third of a second to start on a slow phone), with the font files
- * fetched from the addresses it is given and kept for the next PDF, and sends the bytes back.
+ * fetched from the addresses it is given (the browser's cache keeps them), and sends the bytes
+ * back; the page ends the worker then.
  */
 import { drawPdf } from './pdf_drawing';
 import type { PdfFontName } from './pdf_font_names';
@@ -23,19 +24,10 @@ interface WorkerScope {
 }
 
 const scope = globalThis as unknown as WorkerScope;
-const fontFiles = new Map<string, Promise<Uint8Array>>();
-
-function fontFile(url: string): Promise<Uint8Array> {
-  let file = fontFiles.get(url);
-  if (!file) {
-    file = fetch(url).then(async (response) => {
-      if (!response.ok) throw new Error(`a PDF font answered ${response.status}`);
-      return new Uint8Array(await response.arrayBuffer());
-    });
-    file.catch(() => fontFiles.delete(url));
-    fontFiles.set(url, file);
-  }
-  return file;
+async function fontFile(url: string): Promise<Uint8Array> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`a PDF font answered ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
 }
 
 scope.onmessage = (event) => {

@@ -14,13 +14,6 @@ export type PdfOutcome = 'shared' | 'printed' | 'downloaded';
 
 const FONT_NAMES: readonly PdfFontName[] = ['regular', 'bold', 'arabic', 'emoji'];
 
-let worker: Worker | null = null;
-
-function pdfWorker(): Worker {
-  worker ??= new Worker(new URL('./pdf_worker', import.meta.url));
-  return worker;
-}
-
 async function drawnInWorker(document: PrintableDocument): Promise<Uint8Array> {
   const { pdfFontUrl } = await import('./pdf_fonts');
   const fontUrls = Object.fromEntries(FONT_NAMES.map((name) => [name, pdfFontUrl(name)])) as Record<
@@ -32,12 +25,10 @@ async function drawnInWorker(document: PrintableDocument): Promise<Uint8Array> {
     fontUrls,
     pageLabel: t('visitSummary.pdf.pageFooter', { footer: document.footer, page: '{page}', pages: '{pages}' }),
   };
-  const target = pdfWorker();
+  // One worker per PDF: it ends with its reply, and the font engine's memory with it.
+  const target = new Worker(new URL('./pdf_worker', import.meta.url));
   return new Promise((resolve, reject) => {
-    const done = (): void => {
-      target.removeEventListener('message', onMessage);
-      target.removeEventListener('error', onError);
-    };
+    const done = (): void => target.terminate();
     const onMessage = (event: MessageEvent<PdfReply>): void => {
       done();
       if ('bytes' in event.data) resolve(event.data.bytes);
@@ -45,11 +36,10 @@ async function drawnInWorker(document: PrintableDocument): Promise<Uint8Array> {
     };
     const onError = (event: ErrorEvent): void => {
       done();
-      worker = null;
       reject(new Error(event.message || 'the PDF worker failed'));
     };
-    target.addEventListener('message', onMessage);
-    target.addEventListener('error', onError);
+    target.onmessage = onMessage;
+    target.onerror = onError;
     target.postMessage(request);
   });
 }
