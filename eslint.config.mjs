@@ -34,6 +34,7 @@ export const CATALOGUED_PATHS = [
   'src/shared/*.tsx',
   'src/features/today/**',
   'src/features/journey/**',
+  'src/features/visit_summary/**',
 ];
 
 const nodeGlobals = Object.fromEntries(

@@ -14,6 +14,7 @@ import {
   timestampText,
   today,
 } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 
 export type RangeChoice = 'since-visit' | 'days-30' | 'days-90';
 
@@ -71,16 +72,19 @@ export function rangePhrase(range: SummaryRange): string {
   const from = shortDate(parseLocalDay(range.fromDay)!);
   const to = shortDate(parseLocalDay(range.toDay)!);
   const time = range.fromTime ? time12FromParts(range.fromTime.hours, range.fromTime.minutes) : null;
-  if (range.fromDay === range.toDay) return time ? `on ${to} from ${time}` : `on ${to}`;
-  return `from ${from}${time ? ` at ${time}` : ''} to ${to}`;
+  if (range.fromDay === range.toDay)
+    return time ? t('visitSummary.range.onFrom', { day: to, time }) : t('visitSummary.range.on', { day: to });
+  return time ? t('visitSummary.range.fromAtTo', { from, time, to }) : t('visitSummary.range.fromTo', { from, to });
 }
 
 /** The labels of the choices on offer (since last visit only when there was one). */
 export function rangeChoices(lastVisit: LastVisit | null): Array<{ value: RangeChoice; label: string }> {
   const visit = parseLocalDay(lastVisit?.day);
   return [
-    ...(visit ? [{ value: 'since-visit' as const, label: `Since your last visit (${shortDate(visit)})` }] : []),
-    { value: 'days-30', label: 'Last 30 days' },
-    { value: 'days-90', label: 'Last 90 days' },
+    ...(visit
+      ? [{ value: 'since-visit' as const, label: t('visitSummary.range.sinceVisit', { date: shortDate(visit) }) }]
+      : []),
+    { value: 'days-30', label: t('visitSummary.range.days30') },
+    { value: 'days-90', label: t('visitSummary.range.days90') },
   ];
 }

@@ -1,7 +1,7 @@
 /**
  * The figures of a visit summary, from the rows of the chosen days: symptoms by name with their
- * count, highest severity, dates and the notes she wrote; check-ins by mood; periods with their lengths; postpartum
- * check-ins with the averages of pain, energy and sleep and the bleeding levels seen; movement
+ * count, highest severity, dates and the notes she wrote; check-ins by mood; periods with their
+ * lengths; postpartum check-ins with the averages of pain, energy and sleep and the bleeding levels seen; movement
  * sessions with their typical count and duration. Plain functions over the columns they read; a
  * value that cannot be read is left out of what it would count towards.
  */
@@ -14,7 +14,7 @@ let collator: Intl.Collator | null = null;
 const byText = (a: string, b: string) => (collator ??= new Intl.Collator()).compare(a, b);
 
 const SEVERITY_RANK: Record<string, number> = { mild: 1, moderate: 2, strong: 3 };
-const SEVERITY_LABEL: Record<string, string> = { mild: 'Mild', moderate: 'Moderate', strong: 'Strong' };
+export type Severity = 'mild' | 'moderate' | 'strong';
 
 export interface SymptomRow {
   symptom_name?: string | null;
@@ -33,8 +33,8 @@ export interface SymptomNote {
 export interface SymptomFigure {
   name: string;
   count: number;
-  /** "Strong", "Moderate" or "Mild"; null when no severity could be read. */
-  highestSeverity: string | null;
+  /** The highest severity logged; null when none could be read. */
+  highestSeverity: Severity | null;
   /** The local days it was logged on, earliest first, each once. */
   days: string[];
   /** Her notes on it, in the order logged. */
@@ -67,7 +67,7 @@ export function symptomFigures(rows: readonly SymptomRow[]): SymptomFigure[] {
       return {
         name: group.name,
         count: group.count,
-        highestSeverity: severity ? SEVERITY_LABEL[severity] : null,
+        highestSeverity: (severity as Severity | undefined) ?? null,
         days: [...group.days].sort(),
         notes: group.notes,
       };
@@ -77,10 +77,15 @@ export function symptomFigures(rows: readonly SymptomRow[]): SymptomFigure[] {
 
 export type MoodCounts = Partial<Record<MoodValue, number>>;
 
+export interface MoodFigure {
+  mood: MoodValue;
+  count: number;
+}
+
 /** The moods she checked in with, in the usual order, with how many days each. */
-export function moodFigures(counts: MoodCounts): Array<{ label: string; count: number }> {
+export function moodFigures(counts: MoodCounts): MoodFigure[] {
   return MOODS.filter((mood) => (counts[mood.value] ?? 0) > 0).map((mood) => ({
-    label: mood.label,
+    mood: mood.value,
     count: counts[mood.value] ?? 0,
   }));
 }

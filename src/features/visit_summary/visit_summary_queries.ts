@@ -20,14 +20,20 @@ import {
   symptomFigures,
 } from './visit_summary_figures';
 import type { VisitSummaryData } from './visit_summary_document';
+import { deviceTemperatureUnit, fertilityFigures } from './summary_fertility';
+import { babyFigures, deviceUsesOunces, screeningFigures } from './summary_postpartum';
 import {
-  readAllPeriodStarts,
+  readAllPeriodDays,
+  readBabyLogs,
+  readAllSignReadings,
   readLastVisit,
   readMoodCounts,
   readMovementSessions,
   readPeriods,
   readPostpartum,
   readQuestions,
+  readScreenings,
+  readSignDays,
   readSummaryAppointment,
   readSymptoms,
   type SummaryAppointment,
@@ -51,7 +57,11 @@ export interface VisitSummaryLoad {
   queries: LoadingQuery[];
 }
 
-export function useVisitSummary(appointmentId: string | undefined, chosen: RangeChoice | null): VisitSummaryLoad {
+export function useVisitSummary(
+  appointmentId: string | undefined,
+  chosen: RangeChoice | null,
+  includeScreenings = false,
+): VisitSummaryLoad {
   const userId = currentUserId();
   const now = new Date();
   const todayText = formatDateText(now);
@@ -83,14 +93,32 @@ export function useVisitSummary(appointmentId: string | undefined, chosen: Range
     queryKey: key('period_logs', tracksCycle),
     queryFn: async () => ({
       rows: await readPeriods(range!),
-      starts: tracksCycle ? await readAllPeriodStarts() : null,
+      // Every period she logged: the cycle estimate and the statistics count all her cycles.
+      all: tracksCycle ? await readAllPeriodDays() : null,
     }),
+    enabled: ready && profile.data !== undefined,
+  });
+  // Her cycle statistics read every day of signs; the table the chosen days' signs.
+  const fertility = useQuery({
+    queryKey: key('fertility_signs', tracksCycle),
+    queryFn: async () => {
+      if (!tracksCycle) return null;
+      const [readings, signDays] = await Promise.all([readAllSignReadings(), readSignDays(range!)]);
+      return { readings, signDays };
+    },
     enabled: ready && profile.data !== undefined,
   });
   const postpartum = useQuery({
     queryKey: key('postpartum_logs'),
     queryFn: () => readPostpartum(range!),
     enabled: ready,
+  });
+  const babyLogs = useQuery({ queryKey: key('baby_logs'), queryFn: () => readBabyLogs(range!), enabled: ready });
+  // Sensitive: asked for only once she chose to include them.
+  const screenings = useQuery({
+    queryKey: key('mood_screenings'),
+    queryFn: () => readScreenings(range!),
+    enabled: ready && includeScreenings,
   });
   const movements = useQuery({
     queryKey: key('baby_movement_sessions'),
@@ -109,7 +137,10 @@ export function useVisitSummary(appointmentId: string | undefined, chosen: Range
     symptoms.data !== undefined &&
     moods.data !== undefined &&
     periods.data !== undefined &&
+    fertility.data !== undefined &&
     postpartum.data !== undefined &&
+    babyLogs.data !== undefined &&
+    (!includeScreenings || screenings.data !== undefined) &&
     movements.data !== undefined &&
     questions.data !== undefined;
 
@@ -122,8 +153,24 @@ export function useVisitSummary(appointmentId: string | undefined, chosen: Range
       symptoms: symptomFigures(symptoms.data!),
       moods: moodFigures(moods.data!),
       periods: periodFigures(periods.data!.rows),
-      cycle: periods.data!.starts ? cycleFigures(periods.data!.starts) : null,
+      cycle: periods.data!.all ? cycleFigures(periods.data!.all.map((period) => period.start_date)) : null,
+      fertility:
+        fertility.data && periods.data!.all
+          ? fertilityFigures({
+              periods: periods.data!.all,
+              readings: fertility.data.readings,
+              signDays: fertility.data.signDays,
+              fromDay: range!.fromDay,
+              toDay: range!.toDay,
+              unit: deviceTemperatureUnit(),
+            })
+          : null,
       postpartum: postpartumFigures(postpartum.data!),
+      postpartumExtras: {
+        babies: babyFigures(babyLogs.data!),
+        screenings: includeScreenings && screenings.data ? screeningFigures(screenings.data) : null,
+        ounces: deviceUsesOunces(),
+      },
       movements: movementFigures(movements.data!),
       questions: questions.data!,
     };
@@ -138,7 +185,11 @@ export function useVisitSummary(appointmentId: string | undefined, chosen: Range
     symptoms.data,
     moods.data,
     periods.data,
+    fertility.data,
     postpartum.data,
+    babyLogs.data,
+    includeScreenings,
+    screenings.data,
     movements.data,
     questions.data,
   ]);
@@ -148,6 +199,19 @@ export function useVisitSummary(appointmentId: string | undefined, chosen: Range
     notFound: id !== null && appointment.data === null,
     lastVisit: visit,
     choice: range?.choice ?? null,
-    queries: [appointment, lastVisit, profile, symptoms, moods, periods, postpartum, movements, questions],
+    queries: [
+      appointment,
+      lastVisit,
+      profile,
+      symptoms,
+      moods,
+      periods,
+      fertility,
+      postpartum,
+      babyLogs,
+      ...(includeScreenings ? [screenings] : []),
+      movements,
+      questions,
+    ],
   };
 }

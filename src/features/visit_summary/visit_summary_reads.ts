@@ -1,16 +1,19 @@
 /**
  * What a visit summary reads, each straight from its table and only the columns its figures need:
  * the appointment it is for, her last completed visit before it, and for the chosen days the
- * symptoms, the check-ins by mood (counts), the periods (and every start date while she tracks
- * cycles), the postpartum check-ins and the completed movement sessions; and her open questions.
+ * symptoms, the check-ins by mood (counts), the periods (and, while she tracks cycles, every
+ * period and every day of fertility signs for her cycle estimate and statistics, and the chosen
+ * days' signs), the postpartum check-ins, the baby log's feeds and sleeps, her mood checks (only
+ * when she chose to include them) and the completed movement sessions; and her open questions.
  * Where a figure must see every row of the days, the rows are read page by page past the reply cap.
  */
 import { backend, currentUserId } from '@/shared/data/backend';
 import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
-import { readPeriodStarts } from '@/shared/data/period_starts';
 import { readUserRow, throwIfFailed } from '@/shared/data/service_support';
 import { MOODS, type MoodValue } from '@/shared/moods';
 import type { LastVisit, SummaryRange } from './summary_range';
+import type { SignDayRow, SignReadingRow } from './summary_fertility';
+import type { BabyLogRow, ScreeningRow } from './summary_postpartum';
 import type { MoodCounts, MovementRow, PeriodRow, PostpartumRow, SymptomRow } from './visit_summary_figures';
 
 export interface SummaryAppointment {
@@ -117,10 +120,45 @@ export function readPeriods(range: SummaryRange): Promise<PeriodRow[]> {
   );
 }
 
-/** Every start date she logged (the cycle estimate averages all the gaps). */
-export function readAllPeriodStarts(): Promise<string[]> {
-  const owner = currentUserId();
-  return owner ? readPeriodStarts(owner) : Promise.resolve([]);
+/** Every period she logged, oldest first: the cycle statistics count all her cycles. */
+export function readAllPeriodDays(): Promise<Array<{ start_date: string; end_date: string | null }>> {
+  return everyRow((owner, { from, to }) =>
+    backend()
+      .from('period_logs')
+      .select('start_date,end_date')
+      .eq('user_id', owner)
+      .order('start_date', { ascending: true })
+      .order('id', { ascending: true })
+      .range(from, to),
+  );
+}
+
+/** Every day of signs the statistics read (ovulation, temperature shift, pregnancy), oldest first. */
+export function readAllSignReadings(): Promise<SignReadingRow[]> {
+  return everyRow<SignReadingRow>((owner, { from, to }) =>
+    backend()
+      .from('fertility_signs')
+      .select('sign_date,temperature_milli_c,temperature_unusual,ovulation_test,pregnancy_test')
+      .eq('user_id', owner)
+      .order('sign_date', { ascending: true })
+      .order('id', { ascending: true })
+      .range(from, to),
+  );
+}
+
+/** The signs of the chosen days that the summary's table shows, earliest first. */
+export function readSignDays(range: SummaryRange): Promise<SignDayRow[]> {
+  return everyRow<SignDayRow>((owner, { from, to }) =>
+    backend()
+      .from('fertility_signs')
+      .select('sign_date,temperature_milli_c,temperature_unusual,ovulation_test,mucus,intercourse')
+      .eq('user_id', owner)
+      .gte('sign_date', range.fromDay)
+      .lte('sign_date', range.toDay)
+      .order('sign_date', { ascending: true })
+      .order('id', { ascending: true })
+      .range(from, to),
+  );
 }
 
 export function readPostpartum(range: SummaryRange): Promise<PostpartumRow[]> {
@@ -132,6 +170,37 @@ export function readPostpartum(range: SummaryRange): Promise<PostpartumRow[]> {
       .gte('log_date', range.fromDay)
       .lte('log_date', range.toDay)
       .order('log_date', { ascending: true })
+      .order('id', { ascending: true })
+      .range(from, to),
+  );
+}
+
+/** The baby log's feeds and sleeps begun in the range (nappies are not summarised). */
+export function readBabyLogs(range: SummaryRange): Promise<BabyLogRow[]> {
+  return everyRow<BabyLogRow>((owner, { from, to }) =>
+    backend()
+      .from('baby_logs')
+      .select('baby_name,kind,started_at,ended_at,amount_ml')
+      .eq('user_id', owner)
+      .in('kind', ['breast', 'bottle', 'sleep'])
+      .gte('started_at', range.fromInstant)
+      .lt('started_at', range.untilInstant)
+      .order('started_at', { ascending: true })
+      .order('id', { ascending: true })
+      .range(from, to),
+  );
+}
+
+/** Her mood checks taken in the range, earliest first: read only when she chose to include them. */
+export function readScreenings(range: SummaryRange): Promise<ScreeningRow[]> {
+  return everyRow<ScreeningRow>((owner, { from, to }) =>
+    backend()
+      .from('mood_screenings')
+      .select('taken_at,total,score_10')
+      .eq('user_id', owner)
+      .gte('taken_at', range.fromInstant)
+      .lt('taken_at', range.untilInstant)
+      .order('taken_at', { ascending: true })
       .order('id', { ascending: true })
       .range(from, to),
   );

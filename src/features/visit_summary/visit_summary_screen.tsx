@@ -7,6 +7,8 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { useScreenLoad } from '@/shared/data/query_hooks';
+import { t } from '@/shared/i18n/i18n';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { logError } from '@/shared/log';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation, useRouteParams } from '@/shared/navigation';
@@ -21,22 +23,9 @@ import { documentTextInSlices } from './summary_text';
 import { summaryFileName, visitSummaryDocument, type VisitSummaryData } from './visit_summary_document';
 import { useVisitSummary } from './visit_summary_queries';
 import { SummaryList } from './visit_summary_list';
-import { RangeChooser, SummaryHeading, TakeAlong } from './visit_summary_sections';
+import { RangeChooser, ScreeningChoice, SummaryHeading, TakeAlong } from './visit_summary_sections';
 
 const LOAD_ERROR = 'VISIT SUMMARY LOAD ERROR: ';
-
-export const VISIT_SUMMARY_TEXTS = {
-  title: 'Prepare for This Visit',
-  loadError: "We couldn't load your notes for this visit",
-  notFoundTitle: "We couldn't find this appointment",
-  notFoundText: 'It may have been deleted. Your appointments list shows the ones you have.',
-  notFoundAction: 'Go to Appointments',
-  pdfDownloaded: 'Your PDF has been downloaded.',
-  pdfError: 'We could not make the PDF. Please try again.',
-  copied: 'Copied. You can paste your notes anywhere.',
-  copyError: 'We could not copy your notes. Please try again.',
-} as const;
-const T = VISIT_SUMMARY_TEXTS;
 
 /** Sharing and copying, each with its busy flag and messages. */
 function useTakeAlong(data: VisitSummaryData | null, document: PrintableDocument | null) {
@@ -48,11 +37,11 @@ function useTakeAlong(data: VisitSummaryData | null, document: PrintableDocument
     setSharing(true);
     sharePdf(document, summaryFileName(data))
       .then((outcome) => {
-        if (outcome === 'downloaded') showMessage(T.pdfDownloaded);
+        if (outcome === 'downloaded') showMessage(t('visitSummary.screen.pdfDownloaded'));
       })
       .catch((error: unknown) => {
         logError('VISIT SUMMARY PDF ERROR: ', error);
-        showError(T.pdfError);
+        showError(t('visitSummary.screen.pdfError'));
       })
       .finally(() => setSharing(false));
   };
@@ -62,10 +51,10 @@ function useTakeAlong(data: VisitSummaryData | null, document: PrintableDocument
     setCopying(true);
     documentTextInSlices(document)
       .then(copyText)
-      .then(() => showMessage(T.copied))
+      .then(() => showMessage(t('visitSummary.screen.copied')))
       .catch((error: unknown) => {
         logError('VISIT SUMMARY COPY ERROR: ', error);
-        showError(T.copyError);
+        showError(t('visitSummary.screen.copyError'));
       })
       .finally(() => setCopying(false));
   };
@@ -76,10 +65,17 @@ export function VisitSummaryScreen(): ReactElement {
   const navigation = useAppNavigation();
   const appointmentId = useRouteParams('VisitSummary')?.appointmentId;
   const [chosen, setChosen] = useState<RangeChoice | null>(null);
-  const summary = useVisitSummary(appointmentId, chosen);
+  const { t: text, language } = useTexts();
+  const [includeScreenings, setIncludeScreenings] = useState(false);
+  const summary = useVisitSummary(appointmentId, chosen, includeScreenings);
   const { isLoading, isRefreshing, refresh } = useScreenLoad(summary.queries, LOAD_ERROR);
   // The words are made once per loaded summary: the page, the PDF and the copied text all use them.
-  const document = useMemo(() => (summary.data ? visitSummaryDocument(summary.data) : null), [summary.data]);
+  // They are made in the language she reads the page in (made again when she switches).
+  const document = useMemo(
+    () => (summary.data ? visitSummaryDocument(summary.data) : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [summary.data, language],
+  );
   const takeAlong = useTakeAlong(summary.data, document);
   const refreshControl = () => brandRefreshControl(isRefreshing, refresh);
 
@@ -89,9 +85,9 @@ export function VisitSummaryScreen(): ReactElement {
       <StatePage refreshControl={refreshControl()}>
         <LunaveraEmptyState
           icon="calendar-remove-outline"
-          title={T.notFoundTitle}
-          message={T.notFoundText}
-          actionLabel={T.notFoundAction}
+          title={text('visitSummary.screen.notFoundTitle')}
+          message={text('visitSummary.screen.notFoundText')}
+          actionLabel={text('visitSummary.screen.notFoundAction')}
           onAction={() => navigation.replace('Appointments')}
         />
       </StatePage>
@@ -106,23 +102,26 @@ export function VisitSummaryScreen(): ReactElement {
           <View>
             <SummaryHeading document={document} />
             <RangeChooser lastVisit={summary.lastVisit} choice={summary.choice} onChoose={setChosen} />
+            {summary.data?.stage === 'postpartum' || summary.data?.stage === null ? (
+              <ScreeningChoice included={includeScreenings} onChange={setIncludeScreenings} />
+            ) : null}
             <TakeAlong {...takeAlong} onShare={takeAlong.share} onCopy={takeAlong.copy} />
           </View>
         }
       />
     );
   } else if (isLoading || summary.queries.some((query) => query.isFetching)) {
-    body = <LoadingView accessibilityLabel="Loading" />;
+    body = <LoadingView accessibilityLabel={text('common.loading')} />;
   } else {
     body = (
       <StatePage refreshControl={refreshControl()}>
-        <LoadErrorState title={T.loadError} onRetry={refresh} />
+        <LoadErrorState title={text('visitSummary.screen.loadError')} onRetry={refresh} />
       </StatePage>
     );
   }
 
   return (
-    <ListPage title={T.title} onRefresh={refresh}>
+    <ListPage title={text('visitSummary.screen.title')} onRefresh={refresh}>
       {body}
     </ListPage>
   );

@@ -5,12 +5,14 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { useTexts } from '@/shared/i18n/use_texts';
 import type { PrintableDocument } from '@/shared/platform/printable_document';
 import { AppButtons, themedStyles } from '@/shared/ui/app_theme';
 import { ChoiceGroup } from '@/shared/ui/choice_group';
 import { InfoCard, formStyles } from '@/shared/ui/form_fields';
 import { LunaveraPrimaryButton } from '@/shared/ui/lunavera_primary_button';
 import { LunaveraSectionTitle } from '@/shared/ui/lunavera_section_title';
+import { SwitchRow } from '@/shared/ui/switch_row';
 import { rangeChoices, type LastVisit, type RangeChoice } from './summary_range';
 
 export function SummaryHeading({ document }: { document: PrintableDocument }): ReactElement {
@@ -30,21 +32,36 @@ export function SummaryHeading({ document }: { document: PrintableDocument }): R
   );
 }
 
-export const RANGE_GROUP_LABEL = 'Which days to include';
-
 export function RangeChooser(props: {
   lastVisit: LastVisit | null;
   choice: RangeChoice | null;
   onChoose: (choice: RangeChoice) => void;
 }): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={styles.section}>
-      <LunaveraSectionTitle title={RANGE_GROUP_LABEL} />
+      <LunaveraSectionTitle title={t('visitSummary.screen.daysLabel')} />
       <ChoiceGroup
-        label={RANGE_GROUP_LABEL}
+        label={t('visitSummary.screen.daysLabel')}
         choices={rangeChoices(props.lastVisit)}
         selected={props.choice}
         onSelect={props.onChoose}
+      />
+    </View>
+  );
+}
+
+/** Her choice to add her mood check results: off until she turns it on (they are sensitive). */
+export function ScreeningChoice(props: { included: boolean; onChange: (included: boolean) => void }): ReactElement {
+  const { t } = useTexts();
+  return (
+    <View style={styles.section}>
+      <SwitchRow
+        icon="heart-outline"
+        title={t('visitSummary.screening.include')}
+        description={t('visitSummary.screening.includeHint')}
+        value={props.included}
+        onChange={props.onChange}
       />
     </View>
   );
@@ -56,10 +73,11 @@ export function TakeAlong(props: {
   onShare: () => void;
   onCopy: () => void;
 }): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={[styles.section, styles.actions]}>
       <LunaveraPrimaryButton
-        label="Share as PDF"
+        label={t('visitSummary.screen.share')}
         icon="file-pdf-box"
         isLoading={props.isSharing}
         onPress={props.isSharing ? undefined : props.onShare}
@@ -71,7 +89,7 @@ export function TakeAlong(props: {
         loading={props.isCopying}
         disabled={props.isCopying}
       >
-        Copy as text
+        {t('visitSummary.screen.copy')}
       </Button>
     </View>
   );

@@ -15,8 +15,13 @@ const MODULES: Record<PdfFontName, number> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/** Where the browser fetches a font file (a full address, so a worker can fetch it too). */
+export function pdfFontUrl(name: PdfFontName): string {
+  return new URL(Asset.fromModule(MODULES[name]).uri, window.location.href).href;
+}
+
 export async function loadPdfFont(name: PdfFontName): Promise<Uint8Array> {
-  const response = await fetch(Asset.fromModule(MODULES[name]).uri);
+  const response = await fetch(pdfFontUrl(name));
   if (!response.ok) throw new Error(`the PDF font "${name}" answered ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
 }

@@ -4,6 +4,7 @@
  * the phone, a PDF drawn in the browser); the plain text and the HTML are made here, so every form
  * carries the same words.
  */
+import { activeLanguage } from '@/shared/i18n/i18n';
 
 export interface PrintableSection {
   title: string;
@@ -54,7 +55,7 @@ export function documentHtml(document: PrintableDocument): string {
     )
     .join('');
   return [
-    '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">',
+    `<!DOCTYPE html><html lang="${escapeHtml(activeLanguage())}"><head><meta charset="utf-8">`,
     `<title>${escapeHtml(document.title)}</title>`,
     '<style>',
     '@page { size: letter; margin: 18mm; }',

@@ -77,6 +77,17 @@ async function seedAccount(): Promise<string> {
     { start_date: day(-44), end_date: day(-40), flow: 'light' },
     { start_date: day(-73), flow: 'light' },
   ]);
+  await store(
+    'fertility_signs',
+    [
+      // Before the chosen days: it shows only as the ovulation day of the cycle it falls in.
+      { sign_date: day(-31), ovulation_test: 'positive' },
+      { sign_date: day(-10), temperature_milli_c: 36550, mucus: 'egg_white', intercourse: 'unprotected' },
+      { sign_date: day(-9), temperature_milli_c: 36700, temperature_unusual: true, ovulation_test: 'negative' },
+      // A day with only a note has no row in the table.
+      { sign_date: day(-8), note: 'tired' },
+    ].map((row) => ({ temperature_unusual: false, ...row })),
+  );
   await store('postpartum_logs', [
     { log_date: day(-6), pain_level: 4, energy_level: 2, sleep_quality: 3, bleeding: 'light' },
     { log_date: day(-5), pain_level: 1, energy_level: 3, sleep_quality: 4, bleeding: 'none' },
@@ -132,6 +143,20 @@ describe('the visit summary for a seeded account', () => {
         'Average cycle: about 29 days (from all your logged periods)',
         `Estimated next period: ${short(14)} (a rough estimate from your logs)`,
       ],
+      'Your cycles': [
+        '2 cycles counted',
+        'Cycle length: typically 29 days (median), on average 29 days (mean), shortest 29 days, longest 29 days',
+        'Your cycles are fairly regular: from 29 to 29 days lately',
+        `Next period likely around ${short(14)}`,
+        'Typical luteal phase: 14 days (median)',
+        `Cycle from ${dayMonth(-44)}: 29 days, likely ovulation ${dayMonth(-30)} (day 15, from an ovulation test), luteal phase 14 days`,
+      ],
+      'Fertility signs': [
+        'Day · Temperature · Ovulation test · Mucus · Intercourse',
+        // The test device's region (the United States) reads temperatures in °F.
+        `${dayMonth(-10)} · 97.79 °F · – · Egg white · Without protection`,
+        `${dayMonth(-9)} · 98.06 °F (unusual) · Negative · – · –`,
+      ],
       'Postpartum check-ins': [
         '2 check-ins',
         'Average pain: 2.5 / 10',
@@ -144,7 +169,9 @@ describe('the visit summary for a seeded account', () => {
       'Other open questions': ['For the scan', 'When is the next scan?'],
     };
     expect(sectionLines(lastShared())).toEqual(expected);
-    for (const line of Object.values(expected).flat()) expect(screen.getByText(line)).toBeOnTheScreen();
+    // The page draws the same lines (those of the sections it draws first: the list is virtualised).
+    const shownFirst = [expected.Symptoms, expected['Mood check-ins'], expected.Periods, expected['Your cycles']];
+    for (const line of shownFirst.flat()) expect(screen.getByText(line)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Copy as text'));
     await waitFor(() => expect(copyText).toHaveBeenCalledTimes(1));
@@ -160,7 +187,10 @@ describe('the visit summary for a seeded account', () => {
     expect(await screen.findByText(`What you logged from ${short(-89)} to ${short(0)}`)).toBeOnTheScreen();
     expect(await screen.findByText('6 symptoms logged')).toBeOnTheScreen();
     expect(screen.getByText('Okay: 1 day')).toBeOnTheScreen();
-    expect(screen.getByText('3 sessions')).toBeOnTheScreen();
+    // Further down than the list draws at first: read from what she would share.
+    fireEvent.press(screen.getByText('Share as PDF'));
+    await waitFor(() => expect(sharePdf).toHaveBeenCalledTimes(1));
+    expect(sectionLines(lastShared())['Baby movement sessions'][0]).toBe('3 sessions');
   });
 
   it('reads every row of the days, past the 1,000-row reply cap, and none of another user', async () => {

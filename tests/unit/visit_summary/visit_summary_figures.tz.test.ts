@@ -112,12 +112,12 @@ describe('symptomFigures', () => {
       {
         name: 'Headache',
         count: 3,
-        highestSeverity: 'Strong',
+        highestSeverity: 'strong',
         days: ['2026-05-20', '2026-06-02'],
         notes: [{ day: '2026-06-02', text: 'after lunch' }],
       },
       { name: 'Back Pain', count: 1, highestSeverity: null, days: [], notes: [{ day: null, text: '<b>sharp</b>' }] },
-      { name: 'Nausea', count: 1, highestSeverity: 'Moderate', days: ['2026-06-01'], notes: [] },
+      { name: 'Nausea', count: 1, highestSeverity: 'moderate', days: ['2026-06-01'], notes: [] },
     ]);
   });
 });
@@ -125,9 +125,9 @@ describe('symptomFigures', () => {
 describe('the other sections', () => {
   it('moods in the usual order, the ones she used only', () => {
     expect(moodFigures({ low: 2, great: 4, okay: 0, exhausted: 1 })).toEqual([
-      { label: 'Great', count: 4 },
-      { label: 'Low', count: 2 },
-      { label: 'Tired', count: 1 },
+      { mood: 'great', count: 4 },
+      { mood: 'low', count: 2 },
+      { mood: 'exhausted', count: 1 },
     ]);
   });
 
@@ -250,7 +250,7 @@ describe('the summary as text', () => {
         {
           name: 'Headache',
           count: 3,
-          highestSeverity: 'Strong',
+          highestSeverity: 'strong',
           days: ['2026-05-20', '2026-06-02', '2026-06-03'],
           notes: [
             { day: '2026-06-02', text: 'worse at <night> & "after" tea' },
@@ -258,7 +258,7 @@ describe('the summary as text', () => {
           ],
         },
       ],
-      moods: [{ label: 'Great', count: 1 }],
+      moods: [{ mood: 'great', count: 1 }],
       periods: [{ startDay: '2026-05-12', endDay: '2026-05-16', length: 5, flow: 'medium' }],
       cycle: { averageCycleLength: 29, estimatedNextPeriod: localDate(2026, 6, 10) },
       postpartum: {

@@ -16,6 +16,7 @@ import { symptomsDe } from './symptoms/de';
 import { todayDe } from './today/de';
 import { trackersDe } from './trackers/de';
 import { uiDe } from './ui/de';
+import { visitSummaryDe } from './visit_summary/de';
 import { wellbeingDe } from './wellbeing/de';
 import { yourDataDe } from './your_data/de';
 
@@ -51,6 +52,7 @@ export const de: Catalogue = {
   ...todayDe,
   ...trackersDe,
   ...uiDe,
+  ...visitSummaryDe,
   ...wellbeingDe,
   ...yourDataDe,
 };

@@ -18,6 +18,7 @@ import { symptomsEn } from './symptoms/en';
 import { todayEn } from './today/en';
 import { trackersEn } from './trackers/en';
 import { uiEn } from './ui/en';
+import { visitSummaryEn } from './visit_summary/en';
 import { wellbeingEn } from './wellbeing/en';
 import { yourDataEn } from './your_data/en';
 
@@ -53,6 +54,7 @@ export const en = {
   ...todayEn,
   ...trackersEn,
   ...uiEn,
+  ...visitSummaryEn,
   ...wellbeingEn,
   ...yourDataEn,
 } as const;

@@ -16,6 +16,7 @@ import { symptomsEs } from './symptoms/es';
 import { todayEs } from './today/es';
 import { trackersEs } from './trackers/es';
 import { uiEs } from './ui/es';
+import { visitSummaryEs } from './visit_summary/es';
 import { wellbeingEs } from './wellbeing/es';
 import { yourDataEs } from './your_data/es';
 
@@ -51,6 +52,7 @@ export const es: Catalogue = {
   ...todayEs,
   ...trackersEs,
   ...uiEs,
+  ...visitSummaryEs,
   ...wellbeingEs,
   ...yourDataEs,
 };

@@ -19,6 +19,7 @@ import { symptomsFr } from './symptoms/fr';
 import { todayFr } from './today/fr';
 import { trackersFr } from './trackers/fr';
 import { uiFr } from './ui/fr';
+import { visitSummaryFr } from './visit_summary/fr';
 import { wellbeingFr } from './wellbeing/fr';
 import { yourDataFr } from './your_data/fr';
 
@@ -54,6 +55,7 @@ export const fr: Catalogue = {
   ...todayFr,
   ...trackersFr,
   ...uiFr,
+  ...visitSummaryFr,
   ...wellbeingFr,
   ...yourDataFr,
 };
