@@ -17,6 +17,10 @@ export const CATALOGUED_PATHS = [
   'src/features/trackers/postpartum/mood_check_link.tsx',
   'src/features/trackers/fertility/**',
   'src/features/today/fertile_window_card.tsx',
+  'src/shared/data/**',
+  'src/features/journey/profile_sync.tsx',
+  'src/shared/ui/waiting_to_sync.tsx',
+  'src/shared/ui/offline_notice.tsx',
 ];
 
 const nodeGlobals = Object.fromEntries(

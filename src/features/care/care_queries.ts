@@ -15,9 +15,12 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 import { currentUserId } from '@/shared/data/backend';
+import { defineOfflineDelete, useWithoutDeleted } from '@/shared/data/offline_records';
+import { useOfflineWrite } from '@/shared/data/offline_writes';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey, type TableName } from '@/shared/data/query_keys';
 import { formatDateText } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
 import { pastIsDue } from './appointment_sections';
 import {
@@ -67,7 +70,10 @@ export function useAppointmentsList(now: Date = new Date()) {
     (range) => new AppointmentService().getPastPage(today, range),
     { enabled: pastIsDue(upcoming) },
   );
-  return { upcoming, past };
+  return {
+    upcoming: useWithoutDeleted(upcoming, deleteAppointmentWrite),
+    past: useWithoutDeleted(past, deleteAppointmentWrite),
+  };
 }
 
 /** One appointment, or null when she has none with this id (shown at once from the list when it holds it). */
@@ -123,7 +129,7 @@ async function readQuestionsPage(range: { from: number; to: number }): Promise<L
 }
 
 export function useQuestionsList() {
-  return usePagedQuery(questionsKey('list'), readQuestionsPage);
+  return useWithoutDeleted(usePagedQuery(questionsKey('list'), readQuestionsPage), deleteQuestionWrite);
 }
 
 /** How many questions she has and how many are answered, counted by the backend. */
@@ -193,12 +199,12 @@ export function useMarkCompleted() {
 }
 
 /** Deleting an appointment also unlinks its questions in the database, so their reads reload too. */
+export const deleteAppointmentWrite = defineOfflineDelete('appointments', () => t('sync.kind.appointment'), {
+  also: ['doctor_questions'],
+});
+
 export function useDeleteAppointment() {
-  return useCareWrite(
-    (appointmentId: string) => new AppointmentService().deleteAppointment(appointmentId),
-    ['appointments', 'doctor_questions'],
-    true,
-  );
+  return useOfflineWrite(deleteAppointmentWrite);
 }
 
 export function useCreateQuestion() {
@@ -236,10 +242,8 @@ export function useMarkUnanswered() {
   );
 }
 
+export const deleteQuestionWrite = defineOfflineDelete('doctor_questions', () => t('sync.kind.question'));
+
 export function useDeleteQuestion() {
-  return useCareWrite(
-    (questionId: string) => new DoctorQuestionService().deleteQuestion(questionId),
-    ['doctor_questions'],
-    true,
-  );
+  return useOfflineWrite(deleteQuestionWrite);
 }

@@ -16,6 +16,8 @@ import {
 } from '@/shared/data/offline_writes';
 import { useRefusedWrites, type RefusedWrite } from '@/shared/data/refused_writes';
 import { showDialog } from '@/shared/dialogs';
+import { t } from '@/shared/i18n/i18n';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { logError } from '@/shared/log';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
@@ -23,25 +25,20 @@ import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { SvgIcon } from '@/shared/ui/svg_icon';
 import { DialogButton, useDialogLayout } from './dialog_parts';
 
-const changes = (count: number): string => (count === 1 ? '1 change' : `${count} changes`);
+export const waitingText = (count: number): string => t('sync.profile.waiting', { count });
 
-export const waitingText = (count: number): string => `${changes(count)} waiting to sync`;
-
-export const unsyncedWarning = (count: number): string =>
-  `${changes(count)} ${count === 1 ? 'has' : 'have'} not synced yet. If you log out now they will be lost.`;
-
-export const SYNCED = 'Your changes are synced.';
-export const NOT_SYNCED = 'We could not sync your changes. Check your connection and try again.';
+export const unsyncedWarning = (count: number): string => t('sync.logOut.warning', { count });
 
 function RefusedChange({ write }: { write: RefusedWrite }): ReactElement {
   const client = useQueryClient();
+  const { t } = useTexts();
   const retry = (): void => {
     hideMessage();
     retryRefusedWrite(client, write).then(
-      () => showMessage(SYNCED),
+      () => showMessage(t('sync.profile.synced')),
       (error: unknown) => {
         logError('REFUSED CHANGE RETRY ERROR: ', error);
-        showError('This change still could not be saved.');
+        showError(t('sync.refused.stillRefused'));
       },
     );
   };
@@ -50,10 +47,16 @@ function RefusedChange({ write }: { write: RefusedWrite }): ReactElement {
       <Text variant="titleSmall" style={styles.title}>
         {write.label}
       </Text>
-      <Text variant="bodySmall" style={styles.muted}>{`Not saved: ${write.reason}`}</Text>
+      <Text variant="bodySmall" style={styles.muted}>
+        {t('sync.refused.reason', { reason: write.reason })}
+      </Text>
       <View style={styles.actions}>
-        <DialogButton label="Discard" color={AppColors.error} onPress={() => void discardRefusedWrite(write)} />
-        <DialogButton label="Try Again" onPress={retry} />
+        <DialogButton
+          label={t('sync.refused.discard')}
+          color={AppColors.error}
+          onPress={() => void discardRefusedWrite(write)}
+        />
+        <DialogButton label={t('sync.refused.tryAgain')} onPress={retry} />
       </View>
     </View>
   );
@@ -64,6 +67,7 @@ export function ProfileSyncSection(): ReactElement | null {
   const client = useQueryClient();
   const waiting = useWaitingCount();
   const refused = useRefusedWrites();
+  const { t } = useTexts();
   const [syncing, setSyncing] = useState(false);
   if (waiting === 0 && refused.length === 0) return null;
 
@@ -72,8 +76,8 @@ export function ProfileSyncSection(): ReactElement | null {
     setSyncing(true);
     void syncNow(client).then((synced) => {
       setSyncing(false);
-      if (synced) showMessage(SYNCED);
-      else showError(NOT_SYNCED);
+      if (synced) showMessage(t('sync.profile.synced'));
+      else showError(t('sync.profile.notSynced'));
     });
   };
 
@@ -86,7 +90,11 @@ export function ProfileSyncSection(): ReactElement | null {
             <Text variant="titleMedium" style={[styles.title, styles.grow]}>
               {waitingText(waiting)}
             </Text>
-            <DialogButton label={syncing ? 'Syncing...' : 'Sync now'} disabled={syncing} onPress={sync} />
+            <DialogButton
+              label={syncing ? t('sync.profile.syncing') : t('sync.profile.syncNow')}
+              disabled={syncing}
+              onPress={sync}
+            />
           </View>
         ) : null}
         {refused.map((write) => (
@@ -101,16 +109,17 @@ type LogOutChoice = 'sync' | 'anyway';
 
 function UnsyncedDialog({ count, close }: { count: number; close: (choice?: LogOutChoice) => void }): ReactElement {
   const layout = useDialogLayout();
+  const { t } = useTexts();
   return (
     <>
-      <Dialog.Title style={layout.title}>Log out?</Dialog.Title>
+      <Dialog.Title style={layout.title}>{t('sync.logOut.title')}</Dialog.Title>
       <Dialog.Content style={{ paddingHorizontal: layout.margin }}>
         <Text style={styles.dialogText}>{unsyncedWarning(count)}</Text>
       </Dialog.Content>
       <Dialog.Actions style={layout.actions}>
-        <DialogButton label="Cancel" onPress={() => close()} />
-        <DialogButton label="Log Out Anyway" color={AppColors.error} onPress={() => close('anyway')} />
-        <DialogButton label="Sync and Log Out" onPress={() => close('sync')} />
+        <DialogButton label={t('sync.logOut.cancel')} onPress={() => close()} />
+        <DialogButton label={t('sync.logOut.anyway')} color={AppColors.error} onPress={() => close('anyway')} />
+        <DialogButton label={t('sync.logOut.syncFirst')} onPress={() => close('sync')} />
       </Dialog.Actions>
     </>
   );
@@ -126,12 +135,12 @@ export function useLogOutQuestion(confirm: () => Promise<boolean>): () => Promis
     const count = waitingCount(client);
     if (count === 0) return confirm();
     const choice = await showDialog<LogOutChoice>((close) => <UnsyncedDialog count={count} close={close} />, {
-      label: 'Log out?',
+      label: t('sync.logOut.title'),
     });
     if (choice === 'anyway') return true;
     if (choice !== 'sync') return false;
     if (await syncNow(client)) return true;
-    showError(NOT_SYNCED);
+    showError(t('sync.profile.notSynced'));
     return false;
   }, [client, confirm]);
 }

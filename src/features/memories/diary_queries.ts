@@ -6,8 +6,10 @@
  */
 import { useMutation, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { currentUserId } from '@/shared/data/backend';
+import { defineOfflineDelete, useWithoutDeleted } from '@/shared/data/offline_records';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
+import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
 import { defineOfflineWrite, useOfflineWrite, useWaitingWrites, type WriteOutcome } from '@/shared/data/offline_writes';
 import { timestampText } from '@/shared/dates';
@@ -22,11 +24,12 @@ const entryKey = (userId: string | null, entryId: string) => tableKey('diary_ent
 
 /** Her entries, newest first, read a page at a time as she scrolls. */
 export function useDiaryEntryPages(pageSize?: number) {
-  return usePagedQuery<DiaryEntryRecord>(
+  const pages = usePagedQuery<DiaryEntryRecord>(
     entriesKey(currentUserId()),
     (range) => new DiaryService().readEntriesPage(range),
     { pageSize },
   );
+  return useWithoutDeleted(pages, deleteDiaryEntryWrite);
 }
 
 export interface DiaryCounts {
@@ -226,6 +229,10 @@ export function useToggleDiaryFavourite() {
   );
 }
 
+export const deleteDiaryEntryWrite = defineOfflineDelete('diary_entries', () => t('sync.kind.diary'), {
+  logTag: 'DIARY DELETE ERROR: ',
+});
+
 export function useDeleteDiaryEntry() {
-  return useDiaryWrite((service, id: string) => service.deleteEntry(id), 'DIARY DELETE ERROR: ');
+  return useOfflineWrite(deleteDiaryEntryWrite);
 }

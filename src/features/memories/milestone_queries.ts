@@ -7,9 +7,13 @@
  */
 import { useMutation, useQuery, useQueryClient, type InfiniteData, type UseQueryResult } from '@tanstack/react-query';
 import { currentUserId } from '@/shared/data/backend';
+import { defineOfflineDelete, useWithoutDeleted } from '@/shared/data/offline_records';
+import { useOfflineWrite } from '@/shared/data/offline_writes';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
+import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
+import { useCallback } from 'react';
 import { PhotoRefusedError, type PhotoRefusal } from './milestone_photo_rules';
 import { isMilestoneNotFound, MilestoneService, type LocalPhotoFile, type MilestoneRecord } from './milestone_service';
 
@@ -25,8 +29,18 @@ const oneKey = (userId: string | null, milestoneId: string | undefined) =>
 // links of the pages before it alone.
 let pageReads = 0;
 
+/** The delete reads the row first, so the photo it points at goes with it (sent later too). */
+export const deleteMilestoneWrite = defineOfflineDelete('milestones', () => t('sync.kind.milestone'), {
+  send: async (id) => {
+    const service = new MilestoneService();
+    const stored = await service.getMilestone(id);
+    if (stored) await service.deleteMilestone(id, stored.photo_path);
+  },
+  logTag: 'MILESTONE DELETE ERROR: ',
+});
+
 export function useMilestonePages(pageSize?: number) {
-  return usePagedQuery<ListedMilestone>(
+  const pages = usePagedQuery<ListedMilestone>(
     listKey(currentUserId()),
     async (range) => {
       const rows = await new MilestoneService().readMilestonesPage(range);
@@ -35,6 +49,7 @@ export function useMilestonePages(pageSize?: number) {
     },
     { pageSize },
   );
+  return useWithoutDeleted(pages, deleteMilestoneWrite);
 }
 
 export interface MilestoneCounts {
@@ -194,8 +209,10 @@ export function useToggleMilestoneFavourite() {
 }
 
 export function useDeleteMilestone() {
-  return useMilestoneWrite(
-    (service, milestone: MilestoneRecord) => service.deleteMilestone(milestone.id, milestone.photo_path),
-    'MILESTONE DELETE ERROR: ',
+  const { mutate: remove, isPending } = useOfflineWrite(deleteMilestoneWrite);
+  const mutate = useCallback(
+    (milestone: MilestoneRecord, callbacks?: Parameters<typeof remove>[1]) => remove(milestone.id, callbacks),
+    [remove],
   );
+  return { mutate, isPending };
 }

@@ -19,6 +19,7 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
+import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
 import { SupersededWrite } from './conflicts';
 import { isNoReplyError, tryAgainNow } from './network_state';
@@ -37,8 +38,8 @@ export interface OfflineWriteDefinition<V> {
   send: (variables: V) => Promise<unknown>;
   /** What the list of refused changes calls it. */
   label: (variables: V) => string;
-  /** The debug log's tag for its failures. */
-  logTag: string;
+  /** The debug log's tag for its failures (none: the screen that makes it logs them). */
+  logTag?: string;
 }
 
 // Definitions of every variable type live side by side; each is used only with its own variables.
@@ -102,7 +103,7 @@ export function offlineWriteCache(): MutationCache {
     onError: (error, variables, _context, mutation) => {
       const definition = definitionOf(mutation);
       if (!definition) return;
-      logError(definition.logTag, error);
+      if (definition.logTag) logError(definition.logTag, error);
       if (watched.has(mutation) || error instanceof SupersededWrite) return;
       void keepRefusedWrite({
         kind: definition.kind,
@@ -172,34 +173,47 @@ interface WriteCallbacks {
   /** Stored, or kept on the device to sync (`outcome` says which). */
   onSuccess?: (outcome: WriteOutcome) => void;
   onError?: (error: Error) => void;
+  onSettled?: () => void;
 }
 
-/**
- * The hook a form saves through, with the shape of a mutation's `mutate`: `onSuccess` runs once
- * the write is stored or kept on the device to sync, `onError` when it was refused.
- */
-export const SAVED_ON_PHONE = 'Saved on this phone. It will sync when you are back online.';
+/** What a form says when her change was kept on the phone to sync later. */
+export const savedOnPhone = (): string => t('sync.saved.onPhone');
 
+/**
+ * The hook a form saves through, with the shape of a mutation's `mutate` and `mutateAsync`:
+ * `onSuccess` runs once the write is stored or kept on the device to sync, `onError` when it was
+ * refused. Both functions are stable, so handlers made from them are too.
+ */
 export function useOfflineWrite<V>(definition: OfflineWriteDefinition<V>) {
   const client = useQueryClient();
   const [isPending, setPending] = useState(false);
-  const mutate = useCallback(
-    (variables: V, callbacks: WriteCallbacks = {}) => {
+  const mutateAsync = useCallback(
+    async (variables: V): Promise<WriteOutcome> => {
       setPending(true);
-      runOfflineWrite(client, definition, variables).then(
-        (outcome) => {
-          setPending(false);
-          callbacks.onSuccess?.(outcome);
-        },
-        (error: Error) => {
-          setPending(false);
-          callbacks.onError?.(error);
-        },
-      );
+      try {
+        return await runOfflineWrite(client, definition, variables);
+      } finally {
+        setPending(false);
+      }
     },
     [client, definition],
   );
-  return { mutate, isPending };
+  const mutate = useCallback(
+    (variables: V, callbacks: WriteCallbacks = {}) => {
+      mutateAsync(variables).then(
+        (outcome) => {
+          callbacks.onSuccess?.(outcome);
+          callbacks.onSettled?.();
+        },
+        (error: Error) => {
+          callbacks.onError?.(error);
+          callbacks.onSettled?.();
+        },
+      );
+    },
+    [mutateAsync],
+  );
+  return { mutate, mutateAsync, isPending };
 }
 
 /** The variables of her writes of `kind` not yet stored, in the order she made them. */

@@ -8,11 +8,12 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { time12 } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 import { AppColors, themedStyles } from './app_theme';
 import { SvgIcon } from './svg_icon';
 
 export function offlineNoticeText(savedAt: Date): string {
-  return `Offline. Showing what was saved on this phone at ${time12(savedAt)}.`;
+  return t('sync.offline.line', { time: time12(savedAt) });
 }
 
 function useOnline(): boolean {

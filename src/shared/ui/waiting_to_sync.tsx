@@ -3,16 +3,16 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AppColors, themedStyles } from './app_theme';
+import { useTexts } from '@/shared/i18n/use_texts';
 import { SvgIcon } from './svg_icon';
 
-export const WAITING_TO_SYNC = 'Waiting to sync';
-
 export function WaitingToSync(): ReactElement {
+  const { t } = useTexts();
   return (
     <View style={styles.row}>
       <SvgIcon name="cloud-upload-outline" size={16} color={AppColors.secondaryText} />
       <Text variant="labelMedium" style={styles.text}>
-        {WAITING_TO_SYNC}
+        {t('sync.mark.waiting')}
       </Text>
     </View>
   );

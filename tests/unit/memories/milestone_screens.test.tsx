@@ -9,6 +9,7 @@ import { MILESTONE_PHOTO_BUCKET, MilestoneService } from '@/features/memories/mi
 import { MilestonesScreen } from '@/features/memories/milestones_screen';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { serviceClient } from '../../support/test_backend';
+import { refuseWritesTo } from '../../support/screen_test_helpers';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
 import { failRequestsTo, pickedPng } from './memories_fixtures';
 import {
@@ -305,7 +306,7 @@ describe('MilestonesScreen', () => {
     fireEvent.press(screen.getByLabelText('Try Again'));
     await screen.findByText('Your pregnancy story');
 
-    restore = failRequestsTo('/rest/v1/milestones');
+    restore = refuseWritesTo('/rest/v1/milestones');
     fireEvent.press(screen.getByLabelText('Milestone menu'));
     fireEvent.press(await screen.findByText('Add to favourites'));
     await waitFor(() => expect(currentMessage()).toBe('We could not update this milestone.'));

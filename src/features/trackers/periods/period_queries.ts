@@ -6,16 +6,24 @@
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { currentUserId } from '@/shared/data/backend';
+import { defineOfflineDelete, useWithoutDeleted } from '@/shared/data/offline_records';
+import { useOfflineWrite } from '@/shared/data/offline_writes';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { periodStartsQuery } from '@/shared/data/period_starts';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
+import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
 import { PeriodService, type PeriodChanges, type PeriodFlow } from './period_service';
 
+export const deletePeriodWrite = defineOfflineDelete('period_logs', () => t('sync.kind.period'), {
+  logTag: 'PERIOD DELETE ERROR: ',
+});
+
 export function usePeriodPages() {
-  return usePagedQuery(tableKey('period_logs', currentUserId(), 'pages'), (range) =>
+  const pages = usePagedQuery(tableKey('period_logs', currentUserId(), 'pages'), (range) =>
     new PeriodService().getPeriodPage(range),
   );
+  return useWithoutDeleted(pages, deletePeriodWrite);
 }
 
 /** Every start date, newest first (one column of every row: the estimate needs them all). */
@@ -62,12 +70,7 @@ export function useUpdatePeriod() {
   });
 }
 
+/** Deletes a period; offline it goes from the list at once and is sent when the backend answers. */
 export function useDeletePeriod() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (id: string) => new PeriodService().deletePeriod(id),
-    // Not awaited: the confirmation shows while the list reloads.
-    onSuccess: () => void invalidateTables(queryClient, 'period_logs'),
-    onError: (error) => logError('PERIOD DELETE ERROR: ', error),
-  });
+  return useOfflineWrite(deletePeriodWrite);
 }

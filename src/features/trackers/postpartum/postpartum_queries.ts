@@ -5,11 +5,14 @@
  * reload it causes, as the tracker confirms it only once the form shows the stored values again.
  */
 import { hashKey, useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { currentUserId } from '@/shared/data/backend';
+import { defineOfflineDelete, useWithoutDeleted } from '@/shared/data/offline_records';
+import { useOfflineWrite } from '@/shared/data/offline_writes';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { formatDateText } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
 import {
   PostpartumService,
@@ -46,11 +49,12 @@ export function useDayCheckinQuery(date: string, options: { forForm?: boolean } 
 
 /** Her check-ins, newest day first: the first page is the recent ones, older ones as she scrolls. */
 export function useCheckinHistory() {
-  return usePagedQuery(
+  const pages = usePagedQuery(
     tableKey('postpartum_logs', currentUserId(), 'history'),
     (range) => new PostpartumService().getLogPage(range),
     { pageSize: RECENT_CHECKIN_COUNT },
   );
+  return useWithoutDeleted(pages, deleteCheckinWrite);
 }
 
 /**
@@ -104,11 +108,15 @@ export function useUpdateCheckin() {
   });
 }
 
+export const deleteCheckinWrite = defineOfflineDelete('postpartum_logs', () => t('sync.kind.postpartum'), {
+  logTag: 'POSTPARTUM DELETE ERROR: ',
+});
+
 export function useDeleteCheckin() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (record: PostpartumRecord) => new PostpartumService().deleteLog(String(record.id)),
-    onSuccess: (_, record) => invalidateDay(queryClient, record.log_date),
-    onError: (error) => logError('POSTPARTUM DELETE ERROR: ', error),
-  });
+  const { mutate: remove, isPending } = useOfflineWrite(deleteCheckinWrite);
+  const mutate = useCallback(
+    (record: PostpartumRecord, callbacks?: Parameters<typeof remove>[1]) => remove(String(record.id), callbacks),
+    [remove],
+  );
+  return { mutate, isPending };
 }

@@ -6,10 +6,12 @@
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { currentUserId } from '@/shared/data/backend';
+import { defineOfflineDelete, useWithoutDeleted } from '@/shared/data/offline_records';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { defineOfflineWrite, useOfflineWrite, useWaitingWrites } from '@/shared/data/offline_writes';
 import { timestampText } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
 import { newRecordId } from '@/shared/platform/record_ids';
 import { useCallback, useMemo } from 'react';
@@ -21,10 +23,15 @@ import {
   type SymptomSeverity,
 } from './symptom_service';
 
+export const deleteSymptomWrite = defineOfflineDelete('symptom_logs', () => t('sync.kind.symptom'), {
+  logTag: 'SYMPTOM DELETE ERROR: ',
+});
+
 export function useSymptomPages() {
-  return usePagedQuery(tableKey('symptom_logs', currentUserId(), 'pages'), (range) =>
+  const pages = usePagedQuery(tableKey('symptom_logs', currentUserId(), 'pages'), (range) =>
     new SymptomService().getSymptomPage(range),
   );
+  return useWithoutDeleted(pages, deleteSymptomWrite);
 }
 
 export function useSymptomTotalsQuery() {
@@ -104,10 +111,5 @@ export function useUpdateSymptom() {
 }
 
 export function useDeleteSymptom() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (id: string) => new SymptomService().deleteSymptom(id),
-    onSuccess: () => void invalidateTables(queryClient, 'symptom_logs'),
-    onError: (error) => logError('SYMPTOM DELETE ERROR: ', error),
-  });
+  return useOfflineWrite(deleteSymptomWrite);
 }

@@ -4,6 +4,7 @@ import { accountsDe } from './accounts/de';
 import { babyDe } from './baby/de';
 import { fertilityDe } from './fertility/de';
 import { labourDe } from './labour/de';
+import { syncDe } from './sync/de';
 import { wellbeingDe } from './wellbeing/de';
 
 export const de: Catalogue = {
@@ -27,4 +28,5 @@ export const de: Catalogue = {
   ...wellbeingDe,
   ...babyDe,
   ...fertilityDe,
+  ...syncDe,
 };

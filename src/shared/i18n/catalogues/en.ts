@@ -6,6 +6,7 @@ import { accountsEn } from './accounts/en';
 import { babyEn } from './baby/en';
 import { fertilityEn } from './fertility/en';
 import { labourEn } from './labour/en';
+import { syncEn } from './sync/en';
 import { wellbeingEn } from './wellbeing/en';
 
 export const en = {
@@ -29,6 +30,7 @@ export const en = {
   ...wellbeingEn,
   ...babyEn,
   ...fertilityEn,
+  ...syncEn,
 } as const;
 
 export type MessageKey = keyof typeof en;

@@ -4,6 +4,7 @@ import { accountsEs } from './accounts/es';
 import { babyEs } from './baby/es';
 import { fertilityEs } from './fertility/es';
 import { labourEs } from './labour/es';
+import { syncEs } from './sync/es';
 import { wellbeingEs } from './wellbeing/es';
 
 export const es: Catalogue = {
@@ -27,4 +28,5 @@ export const es: Catalogue = {
   ...wellbeingEs,
   ...babyEs,
   ...fertilityEs,
+  ...syncEs,
 };

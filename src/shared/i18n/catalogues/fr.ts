@@ -7,6 +7,7 @@ import { accountsFr } from './accounts/fr';
 import { babyFr } from './baby/fr';
 import { fertilityFr } from './fertility/fr';
 import { labourFr } from './labour/fr';
+import { syncFr } from './sync/fr';
 import { wellbeingFr } from './wellbeing/fr';
 
 export const fr: Catalogue = {
@@ -30,4 +31,5 @@ export const fr: Catalogue = {
   ...wellbeingFr,
   ...babyFr,
   ...fertilityFr,
+  ...syncFr,
 };
