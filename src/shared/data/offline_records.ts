@@ -1,7 +1,8 @@
 /**
  * Offline writes that every kind of record has in the same shape, each defined in one line: the
  * delete of one of her rows by id, and the list as she should see it while deletes wait to sync
- * (the rows she deleted gone at once, though the backend still has them).
+ * (the rows she deleted gone at once, though the backend still has them); and the conflict rule
+ * for a correction sent later than she made it (`editAsOf`).
  */
 import { useMemo } from 'react';
 import { t } from '@/shared/i18n/i18n';
@@ -9,7 +10,8 @@ import { backend } from './backend';
 import { defineOfflineWrite, useWaitingWrites, type OfflineWriteDefinition } from './offline_writes';
 import type { PagedList } from './paged_queries';
 import type { TableName } from './query_keys';
-import { deleteOwnRow } from './service_support';
+import { decideEdit, SupersededWrite } from './conflicts';
+import { deleteOwnRow, readUserRow } from './service_support';
 
 interface DeleteOptions {
   /** Other tables whose reads change with it (a deleted appointment unlinks its questions). */
@@ -60,4 +62,29 @@ export function useWithoutDeleted<Row extends { id: string | number }>(
 ): PagedList<Row> {
   const deleted = useWaitingDeletes(definition);
   return useMemo(() => withoutRows(list, deleted), [list, deleted]);
+}
+
+/** What a correction of hers sent later came to: written, or left out because a later change stands. */
+export type EditResult = 'applied' | 'older';
+
+/**
+ * A correction of one of her rows made at `editedAt`, sent whenever the backend answers: the later
+ * `updated_at` wins (an older edit leaves the stored row alone), and a delete wins over an edit (a
+ * row gone meanwhile: `SupersededWrite`, dropped, never kept as refused). `update` writes it; it
+ * should stamp the row's `updated_at` with `editedAt`.
+ */
+export async function editAsOf(
+  table: TableName,
+  id: string,
+  editedAt: string,
+  update: () => Promise<void>,
+): Promise<EditResult> {
+  const stored = await readUserRow<{ updated_at: string | null }>((userId) =>
+    backend().from(table).select('updated_at').eq('id', id).eq('user_id', userId).maybeSingle(),
+  );
+  const decision = decideEdit(stored, editedAt);
+  if (decision === 'deleted') throw new SupersededWrite(t('sync.edit.gone'));
+  if (decision === 'older') return 'older';
+  await update();
+  return 'applied';
 }

@@ -3,8 +3,6 @@
  * kind waits on the device, survives a restart of the app's client and lands once, after the
  * writes made before it.
  */
-import { QueryClient } from '@tanstack/react-query';
-import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
 import { deleteAppointmentWrite, deleteQuestionWrite } from '@/features/care/care_queries';
 import { deleteDiaryEntryWrite } from '@/features/memories/diary_queries';
 import { deleteMilestoneWrite } from '@/features/memories/milestone_queries';
@@ -13,29 +11,18 @@ import { deleteSessionWrite } from '@/features/trackers/movements/movement_queri
 import { deletePeriodWrite } from '@/features/trackers/periods/period_queries';
 import { deleteCheckinWrite } from '@/features/trackers/postpartum/postpartum_queries';
 import { deleteSymptomWrite, saveSymptomWrite } from '@/features/trackers/symptoms/symptom_queries';
-import { createCachePersister } from '@/shared/data/cache_persister';
-import { resetNetworkState, tryAgainNow } from '@/shared/data/network_state';
 import { runOfflineWrite, waitingCount, type OfflineWriteDefinition } from '@/shared/data/offline_writes';
 import { withoutRows } from '@/shared/data/offline_records';
-import { createQueryClient } from '@/shared/data/query_client';
 import type { TableName } from '@/shared/data/query_keys';
-import { refusedWrites, setRefusedWritesStore } from '@/shared/data/refused_writes';
-import { SCHEMA_VERSION } from '@/shared/data/schema_version';
-import { memoryDeviceStore } from '@/shared/platform/device_store_shape';
+import { refusedWrites } from '@/shared/data/refused_writes';
 import { newRecordId } from '@/shared/platform/record_ids';
 import { TABLE_FIXTURES } from '../../../local-backend/test/rls_fixtures';
-import { CLOSED_PORT_URL, serviceClient, testBackendUrl } from '../../support/test_backend';
+import { serviceClient } from '../../support/test_backend';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
+import { backOnline, offlineClients, outage } from './offline_support';
 
 const session = signInNewUserForEachTest();
-const realFetch = globalThis.fetch;
-
-function outage(): () => void {
-  const spy = jest
-    .spyOn(globalThis, 'fetch')
-    .mockImplementation((input, init) => realFetch(String(input).replace(testBackendUrl(), CLOSED_PORT_URL), init));
-  return () => spy.mockRestore();
-}
+const clients = offlineClients(() => session.user.id);
 
 /** A row of the table's fixture; `day` keeps rows unique per day (a period's start, a check-in's day) apart. */
 async function storedRow(table: TableName, day: number): Promise<string> {
@@ -56,31 +43,6 @@ async function idsOf(table: TableName): Promise<string[]> {
   return (data as Array<{ id: string }>).map((row) => String(row.id));
 }
 
-const clients: QueryClient[] = [];
-function savingClient(store = memoryDeviceStore()) {
-  const client = createQueryClient();
-  clients.push(client);
-  const persister = createCachePersister(store, () => session.user.id);
-  persistQueryClientSubscribe({ queryClient: client, persister, buster: SCHEMA_VERSION });
-  return { client, persister, store };
-}
-
-async function restarted(store: ReturnType<typeof memoryDeviceStore>): Promise<QueryClient> {
-  const client = createQueryClient();
-  clients.push(client);
-  const persister = createCachePersister(store, () => session.user.id);
-  await persistQueryClientRestore({ queryClient: client, persister, buster: SCHEMA_VERSION });
-  return client;
-}
-
-beforeEach(() => {
-  resetNetworkState();
-  setRefusedWritesStore(memoryDeviceStore());
-});
-afterEach(() => {
-  for (const client of clients.splice(0)) client.clear();
-});
-
 const DELETES: Array<[TableName, OfflineWriteDefinition<string>]> = [
   ['period_logs', deletePeriodWrite],
   ['symptom_logs', deleteSymptomWrite],
@@ -97,7 +59,7 @@ describe('a delete made offline', () => {
   it.each(DELETES)('of %s waits, survives a restart and lands once', async (table, definition) => {
     const kept = await storedRow(table, 1);
     const gone = await storedRow(table, 2);
-    const first = savingClient();
+    const first = clients.saving();
     const endOutage = outage();
     await expect(runOfflineWrite(first.client, definition, gone)).resolves.toBe('waiting');
     // Sent twice (her second press, or a retry after a lost reply): still one delete.
@@ -106,10 +68,9 @@ describe('a delete made offline', () => {
     endOutage();
     expect(await idsOf(table)).toEqual(expect.arrayContaining([kept, gone]));
 
-    const second = await restarted(first.store);
+    const second = await clients.restarted(first.store);
     expect(waitingCount(second)).toBe(2);
-    tryAgainNow();
-    await second.resumePausedMutations();
+    await backOnline(second);
 
     expect(await idsOf(table)).toEqual([kept]);
     expect(waitingCount(second)).toBe(0);
@@ -117,15 +78,14 @@ describe('a delete made offline', () => {
   });
 
   it('goes after the new record it deletes, both made offline', async () => {
-    const { client } = savingClient();
+    const { client } = clients.saving();
     const endOutage = outage();
     const id = newRecordId();
     const log = { id, note: '', severity: 'mild' as const, name: 'Nausea', loggedAt: new Date().toISOString() };
     await runOfflineWrite(client, saveSymptomWrite, log);
     await runOfflineWrite(client, deleteSymptomWrite, id);
     endOutage();
-    tryAgainNow();
-    await client.resumePausedMutations();
+    await backOnline(client);
     expect(await idsOf('symptom_logs')).toEqual([]);
   });
 

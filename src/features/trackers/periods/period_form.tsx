@@ -9,6 +9,7 @@ import { Keyboard, ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { calendarDaysBetween, longDate, today } from '@/shared/dates';
 import { showDatePicker } from '@/shared/dialogs';
+import { savedOnPhone } from '@/shared/data/offline_writes';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
@@ -182,8 +183,8 @@ export function PeriodForm({ title, initial, save, failureMessage }: PeriodFormP
       { startDate, endDate, flow: selectedFlow, notes },
       {
         // The page is closing: the button stays busy so that no second save can start.
-        onSuccess: () => {
-          showMessage('Period saved.');
+        onSuccess: (outcome) => {
+          showMessage(outcome === 'waiting' ? savedOnPhone() : 'Period saved.');
           navigation.goBack();
         },
         onError: (error) => {

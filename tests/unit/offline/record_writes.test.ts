@@ -1,0 +1,96 @@
+/**
+ * Saves and corrections of the records with a natural key or a later edit, made without a
+ * connection, against the local backend: each lands once, in her order, after a restart, and a
+ * correction sent late follows the conflict rule (the later change wins, a delete wins).
+ */
+import { editPeriodWrite, savePeriodWrite, type PeriodSave } from '@/features/trackers/periods/period_queries';
+import { periodColumns } from '@/features/trackers/periods/period_service';
+import { localDate } from '@/shared/dates';
+import { runOfflineWrite, waitingCount } from '@/shared/data/offline_writes';
+import { refusedWrites } from '@/shared/data/refused_writes';
+import { newRecordId } from '@/shared/platform/record_ids';
+import { serviceClient } from '../../support/test_backend';
+import { signInNewUserForEachTest } from '../../support/signed_in_tests';
+import { backOnline, offlineClients, outage } from './offline_support';
+
+const session = signInNewUserForEachTest();
+const clients = offlineClients(() => session.user.id);
+
+async function rowsOf(table: 'period_logs', columns: string): Promise<Array<Record<string, unknown>>> {
+  const { data, error } = await serviceClient().from(table).select(columns).eq('user_id', session.user.id);
+  if (error) throw new Error(error.message);
+  return data as unknown as Array<Record<string, unknown>>;
+}
+
+const period = (day: number, notes: string, savedAt = new Date().toISOString()): PeriodSave => ({
+  id: newRecordId(),
+  columns: periodColumns(localDate(2026, 3, day), null, 'medium', notes),
+  savedAt,
+});
+
+describe('a period saved offline', () => {
+  it('is one row per start date: saved twice for a day, the later save stands, after a restart', async () => {
+    const first = clients.saving();
+    const endOutage = outage();
+    for (const save of [period(3, 'first'), period(3, 'second'), period(20, 'other')]) {
+      await expect(runOfflineWrite(first.client, savePeriodWrite, save)).resolves.toBe('waiting');
+    }
+    await first.persister.flush();
+    endOutage();
+    const second = await clients.restarted(first.store);
+    expect(waitingCount(second)).toBe(3);
+    await backOnline(second);
+    const rows = await rowsOf('period_logs', 'start_date, notes');
+    expect(rows.sort((a, b) => String(a.start_date).localeCompare(String(b.start_date)))).toEqual([
+      { start_date: '2026-03-03', notes: 'second' },
+      { start_date: '2026-03-20', notes: 'other' },
+    ]);
+  });
+});
+
+describe('a correction sent late', () => {
+  async function storedPeriod(updatedAt: string): Promise<string> {
+    const { data, error } = await serviceClient()
+      .from('period_logs')
+      .insert({
+        user_id: session.user.id,
+        ...periodColumns(localDate(2026, 4, 1), null, 'light', 'stored'),
+        updated_at: updatedAt,
+      })
+      .select('id')
+      .single();
+    if (error) throw new Error(error.message);
+    return data.id;
+  }
+
+  it.each([
+    ['made after the stored change: written', '2026-04-02T10:00:00Z', '2026-04-02T11:00:00Z', 'edited'],
+    ['made before the stored change: the stored one stays', '2026-04-02T12:00:00Z', '2026-04-02T11:00:00Z', 'stored'],
+  ])('%s', async (_case, storedAt, editedAt, notes) => {
+    const id = await storedPeriod(storedAt);
+    const { client } = clients.saving();
+    const endOutage = outage();
+    await runOfflineWrite(client, editPeriodWrite, { id, changes: { notes: 'edited' }, editedAt });
+    endOutage();
+    await backOnline(client);
+    expect(await rowsOf('period_logs', 'notes')).toEqual([{ notes }]);
+    expect(refusedWrites()).toEqual([]);
+  });
+
+  it('of a record deleted meanwhile is dropped: the delete stands, nothing is kept as refused', async () => {
+    const id = await storedPeriod('2026-04-02T10:00:00Z');
+    const { client } = clients.saving();
+    const endOutage = outage();
+    await runOfflineWrite(client, editPeriodWrite, {
+      id,
+      changes: { notes: 'edited' },
+      editedAt: new Date().toISOString(),
+    });
+    endOutage();
+    await serviceClient().from('period_logs').delete().eq('id', id);
+    await backOnline(client);
+    expect(await rowsOf('period_logs', 'notes')).toEqual([]);
+    expect(waitingCount(client)).toBe(0);
+    expect(refusedWrites()).toEqual([]);
+  });
+});
