@@ -35,6 +35,8 @@ export interface OfflineWriteDefinition<V> {
   kind: string;
   /** The tables it changes: every read of them is refreshed once it is stored. */
   tables: readonly TableName[];
+  /** Refreshes fewer reads than every read of `tables`, where the rest must keep what is shown. */
+  refresh?: (client: QueryClient, variables: V) => Promise<unknown>;
   send: (variables: V) => Promise<unknown>;
   /** What the list of refused changes calls it. */
   label: (variables: V) => string;
@@ -94,10 +96,12 @@ export function offlineWriteCache(): MutationCache {
   return new MutationCache({
     // The write counts as waiting until the lists have it (or a moment has passed), so its card
     // never disappears between the two.
-    onSuccess: async (_data, _variables, _context, mutation, context) => {
+    onSuccess: async (_data, variables, _context, mutation, context) => {
       const definition = definitionOf(mutation);
       if (!definition) return;
-      const refreshed = invalidateTables(context.client, ...definition.tables);
+      const refreshed = definition.refresh
+        ? definition.refresh(context.client, variables)
+        : invalidateTables(context.client, ...definition.tables);
       await Promise.race([refreshed, new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS))]);
     },
     onError: (error, variables, _context, mutation) => {

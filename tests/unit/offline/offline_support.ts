@@ -7,7 +7,7 @@ import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstac
 import { createCachePersister } from '@/shared/data/cache_persister';
 import { resetNetworkState, tryAgainNow } from '@/shared/data/network_state';
 import { createQueryClient } from '@/shared/data/query_client';
-import { setRefusedWritesStore } from '@/shared/data/refused_writes';
+import { clearRefusedWrites, setRefusedWritesStore } from '@/shared/data/refused_writes';
 import { SCHEMA_VERSION } from '@/shared/data/schema_version';
 import { memoryDeviceStore } from '@/shared/platform/device_store_shape';
 import { CLOSED_PORT_URL, testBackendUrl } from '../../support/test_backend';
@@ -30,6 +30,7 @@ export function offlineClients(userId: () => string) {
   beforeEach(() => {
     resetNetworkState();
     setRefusedWritesStore(memoryDeviceStore());
+    clearRefusedWrites();
   });
   afterEach(() => {
     for (const client of clients.splice(0)) client.clear();

@@ -5,6 +5,8 @@
  */
 import { editPeriodWrite, savePeriodWrite, type PeriodSave } from '@/features/trackers/periods/period_queries';
 import { periodColumns } from '@/features/trackers/periods/period_service';
+import { saveCheckinWrite } from '@/features/trackers/postpartum/postpartum_queries';
+import type { PostpartumCheckin } from '@/features/trackers/postpartum/postpartum_service';
 import { localDate } from '@/shared/dates';
 import { runOfflineWrite, waitingCount } from '@/shared/data/offline_writes';
 import { refusedWrites } from '@/shared/data/refused_writes';
@@ -16,7 +18,10 @@ import { backOnline, offlineClients, outage } from './offline_support';
 const session = signInNewUserForEachTest();
 const clients = offlineClients(() => session.user.id);
 
-async function rowsOf(table: 'period_logs', columns: string): Promise<Array<Record<string, unknown>>> {
+async function rowsOf(
+  table: 'period_logs' | 'postpartum_logs',
+  columns: string,
+): Promise<Array<Record<string, unknown>>> {
   const { data, error } = await serviceClient().from(table).select(columns).eq('user_id', session.user.id);
   if (error) throw new Error(error.message);
   return data as unknown as Array<Record<string, unknown>>;
@@ -45,6 +50,33 @@ describe('a period saved offline', () => {
       { start_date: '2026-03-03', notes: 'second' },
       { start_date: '2026-03-20', notes: 'other' },
     ]);
+  });
+});
+
+describe('a postpartum check-in saved offline', () => {
+  const checkin = (painLevel: number): PostpartumCheckin => ({
+    mood: null,
+    painLevel,
+    energyLevel: 3,
+    sleepQuality: 3,
+    bleeding: 'light',
+    appetite: 'normal',
+    breastfeedingNotes: '',
+    recoveryNotes: '',
+    medicationNotes: '',
+    periodReturned: false,
+  });
+
+  it("is the day's one row: saved twice that day, the later answers stand", async () => {
+    const { client } = clients.saving();
+    const endOutage = outage();
+    const savedAt = new Date().toISOString();
+    for (const pain of [2, 6]) {
+      await runOfflineWrite(client, saveCheckinWrite, { id: newRecordId(), checkin: checkin(pain), savedAt });
+    }
+    endOutage();
+    await backOnline(client);
+    expect(await rowsOf('postpartum_logs', 'pain_level')).toEqual([{ pain_level: 6 }]);
   });
 });
 

@@ -7,6 +7,7 @@ import { useState, type ReactElement } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { formatDateText, longDate, parseLocalDay, today } from '@/shared/dates';
+import { savedOnPhone, type WriteOutcome } from '@/shared/data/offline_writes';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation, useRouteParams } from '@/shared/navigation';
 import { formStyles, useFormPageStyle } from '@/shared/ui/form_fields';
@@ -32,8 +33,8 @@ function DayCheckinForm({ record }: { record: PostpartumRecord }): ReactElement 
 
   const update = (patch: Partial<PostpartumCheckin>): void => setCheckin((current) => ({ ...current, ...patch }));
 
-  const done = (): void => {
-    showMessage('Check-in saved.');
+  const done = (outcome?: WriteOutcome): void => {
+    showMessage(outcome === 'waiting' ? savedOnPhone() : 'Check-in saved.');
     navigation.goBack();
   };
 

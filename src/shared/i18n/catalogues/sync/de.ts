@@ -25,6 +25,7 @@ export const syncDe: Record<keyof typeof syncEn, string> = {
   'sync.edit.gone': 'Dieser Eintrag wurde auf einem anderen Gerät gelöscht.',
   'sync.change.delete': 'Löschen: {what}',
   'sync.change.period': 'Periode ab {date}',
+  'sync.change.postpartum': 'Wochenbett-Check-in vom {date}',
   'sync.kind.period': 'Periodeneintrag',
   'sync.kind.postpartum': 'Wochenbett-Check-in',
   'sync.kind.appointment': 'Termin',

@@ -21,6 +21,7 @@ export const syncEn = {
   'sync.edit.gone': 'This record was deleted on another device.',
   'sync.change.delete': 'Delete: {what}',
   'sync.change.period': 'Period from {date}',
+  'sync.change.postpartum': 'Postpartum check-in of {date}',
   'sync.kind.period': 'Period log',
   'sync.kind.postpartum': 'Postpartum check-in',
   'sync.kind.appointment': 'Appointment',

@@ -24,6 +24,7 @@ export const syncEs: Record<keyof typeof syncEn, string> = {
   'sync.edit.gone': 'Este registro se eliminó en otro dispositivo.',
   'sync.change.delete': 'Eliminar: {what}',
   'sync.change.period': 'Periodo desde el {date}',
+  'sync.change.postpartum': 'Registro posparto del {date}',
   'sync.kind.period': 'Registro de periodo',
   'sync.kind.postpartum': 'Registro posparto',
   'sync.kind.appointment': 'Cita',

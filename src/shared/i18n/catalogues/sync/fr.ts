@@ -26,6 +26,7 @@ export const syncFr: Record<keyof typeof syncEn, string> = {
   'sync.edit.gone': 'Cet enregistrement a été supprimé sur un autre appareil.',
   'sync.change.delete': 'Suppression : {what}',
   'sync.change.period': 'Règles à partir du {date}',
+  'sync.change.postpartum': 'Suivi post-partum du {date}',
   'sync.kind.period': 'Règles notées',
   'sync.kind.postpartum': 'Suivi post-partum',
   'sync.kind.appointment': 'Rendez-vous',
