@@ -18,6 +18,8 @@ import type { AppointmentRecord } from './appointment_service';
 import { appointmentDateText, appointmentReminderText, appointmentTimeText, isCompleted } from './care_texts';
 import { PlainIconButton } from '@/shared/ui/plain_icon_button';
 import { useSchemeRedraw } from '@/shared/ui/theme_mode';
+import { WaitingToSync } from '@/shared/ui/waiting_to_sync';
+import { useWaitingAppointmentIds } from './care_writes';
 
 /** The completion box: a checkbox with its state, on a 48×48 target. */
 function CompletionBox({ title, checked, onPress }: { title: string; checked: boolean; onPress: () => void }) {
@@ -60,6 +62,8 @@ export interface AppointmentActions {
 
 interface AppointmentCardProps extends AppointmentActions {
   appointment: AppointmentRecord;
+  /** Kept on this phone, not yet stored. */
+  waiting?: boolean;
 }
 
 /**
@@ -73,6 +77,7 @@ export const AppointmentCard = memo(function AppointmentCard({
   onEdit,
   onDelete,
   onPrepare,
+  waiting = false,
 }: AppointmentCardProps): ReactElement {
   useSchemeRedraw();
   const completed = isCompleted(appointment);
@@ -102,6 +107,7 @@ export const AppointmentCard = memo(function AppointmentCard({
           {location !== null ? <IconLine icon="map-marker-outline" text={location} /> : null}
           {notes !== null ? <IconLine icon="file-document-outline" text={notes} selectable /> : null}
           {reminder !== null ? <IconLine icon="bell-outline" text={reminder} /> : null}
+          {waiting ? <WaitingToSync /> : null}
         </View>
         <View style={styles.actions}>
           <PlainIconButton icon="pencil-outline" label={`Edit ${title}`} onPress={() => onEdit(appointment)} />
@@ -157,6 +163,7 @@ export function AppointmentList({
   onDelete,
   onPrepare,
 }: AppointmentListProps) {
+  const waitingIds = useWaitingAppointmentIds();
   const renderAppointment = useCallback(
     ({ item }: { item: AppointmentListItem }) =>
       isListMark(item) ? (
@@ -164,13 +171,14 @@ export function AppointmentList({
       ) : (
         <AppointmentCard
           appointment={item}
+          waiting={waitingIds.has(item.id)}
           onToggle={onToggle}
           onEdit={onEdit}
           onDelete={onDelete}
           onPrepare={onPrepare}
         />
       ),
-    [onToggle, onEdit, onDelete, onPrepare],
+    [waitingIds, onToggle, onEdit, onDelete, onPrepare],
   );
   return (
     <PagedFlatList

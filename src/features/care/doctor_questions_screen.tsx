@@ -50,7 +50,7 @@ export function DoctorQuestionsScreen(): ReactElement {
       if (!answer || !answer.trim()) return;
       hideMessage();
       try {
-        await saveAnswer({ answer: answer.trim(), questionId: question.id });
+        await saveAnswer({ answer: answer.trim(), questionId: question.id, question: question.question });
         showMessage("Doctor's answer saved.");
       } catch (error) {
         logError('ANSWER SAVE ERROR: ', error);
@@ -64,7 +64,7 @@ export function DoctorQuestionsScreen(): ReactElement {
     async (question: DoctorQuestionRecord): Promise<void> => {
       hideMessage();
       try {
-        await markQuestionUnanswered(question.id);
+        await markQuestionUnanswered(question.id, question.question);
         showMessage('Question marked as unanswered.');
       } catch (error) {
         logError('MARK UNANSWERED ERROR: ', error);

@@ -3,6 +3,7 @@
  * connection, against the local backend: each lands once, in her order, after a restart, and a
  * correction sent late follows the conflict rule (the later change wins, a delete wins).
  */
+import { answerWrite, createAppointmentWrite, createQuestionWrite } from '@/features/care/care_writes';
 import { editPeriodWrite, savePeriodWrite, type PeriodSave } from '@/features/trackers/periods/period_queries';
 import { periodColumns } from '@/features/trackers/periods/period_service';
 import { saveCheckinWrite } from '@/features/trackers/postpartum/postpartum_queries';
@@ -19,7 +20,7 @@ const session = signInNewUserForEachTest();
 const clients = offlineClients(() => session.user.id);
 
 async function rowsOf(
-  table: 'period_logs' | 'postpartum_logs',
+  table: 'period_logs' | 'postpartum_logs' | 'appointments' | 'doctor_questions',
   columns: string,
 ): Promise<Array<Record<string, unknown>>> {
   const { data, error } = await serviceClient().from(table).select(columns).eq('user_id', session.user.id);
@@ -77,6 +78,43 @@ describe('a postpartum check-in saved offline', () => {
     endOutage();
     await backOnline(client);
     expect(await rowsOf('postpartum_logs', 'pain_level')).toEqual([{ pain_level: 6 }]);
+  });
+});
+
+describe('care records made offline', () => {
+  it('keep their order across a restart: a question links to an appointment made offline, then is answered', async () => {
+    const first = clients.saving();
+    const endOutage = outage();
+    const appointmentId = newRecordId();
+    const questionId = newRecordId();
+    const now = new Date().toISOString();
+    const fields = { date: '2027-02-03', type: '', location: 'Clinic', notes: '', title: 'Scan' };
+    await runOfflineWrite(first.client, createAppointmentWrite, { id: appointmentId, fields, createdAt: now });
+    await runOfflineWrite(first.client, createQuestionWrite, {
+      id: questionId,
+      appointmentId,
+      question: 'Can I travel?',
+      createdAt: now,
+    });
+    await runOfflineWrite(first.client, answerWrite, {
+      id: questionId,
+      answer: 'Short trips.',
+      question: 'Can I travel?',
+      editedAt: new Date(Date.now() + 1000).toISOString(),
+    });
+    await first.persister.flush();
+    endOutage();
+
+    const second = await clients.restarted(first.store);
+    expect(waitingCount(second)).toBe(3);
+    await backOnline(second);
+    expect(await rowsOf('appointments', 'id, appointment_date, location')).toEqual([
+      { id: appointmentId, appointment_date: '2027-02-03', location: 'Clinic' },
+    ]);
+    expect(await rowsOf('doctor_questions', 'id, appointment_id, answer, is_answered')).toEqual([
+      { id: questionId, appointment_id: appointmentId, answer: 'Short trips.', is_answered: true },
+    ]);
+    expect(refusedWrites()).toEqual([]);
   });
 });
 
