@@ -34,6 +34,7 @@ import {
   type JourneyChoiceRecord,
 } from './journey_form_views';
 import { useUpdateJourney } from './journey_queries';
+import { savedOnPhone } from '@/shared/data/offline_writes';
 
 const JOURNEYS: readonly JourneyChoiceRecord[] = [
   { value: 'ttc', title: 'Trying to Conceive', subtitle: 'Cycle tracking and TTC tools', icon: JOURNEY_ICONS.ttc },
@@ -95,8 +96,8 @@ function JourneySettingsForm({ initial }: { initial: JourneyFormValues }): React
     updateJourney.mutate(
       { journeyStage: stage, ...journeyDatesToSend(stage, form) },
       {
-        onSuccess: () => {
-          showMessage('Your journey has been updated.');
+        onSuccess: (outcome) => {
+          showMessage(outcome === 'waiting' ? savedOnPhone() : 'Your journey has been updated.');
           navigation.goBack();
         },
         onError: () => showError('We could not update your journey.'),

@@ -4,6 +4,8 @@
  * correction sent late follows the conflict rule (the later change wins, a delete wins).
  */
 import { answerWrite, createAppointmentWrite, createQuestionWrite } from '@/features/care/care_writes';
+import { updateJourneyWrite, updateNameWrite } from '@/features/journey/journey_queries';
+import { saveRemindersWrite } from '@/features/reminders/reminder_queries';
 import { editPeriodWrite, savePeriodWrite, type PeriodSave } from '@/features/trackers/periods/period_queries';
 import { periodColumns } from '@/features/trackers/periods/period_service';
 import { saveCheckinWrite } from '@/features/trackers/postpartum/postpartum_queries';
@@ -20,7 +22,8 @@ const session = signInNewUserForEachTest();
 const clients = offlineClients(() => session.user.id);
 
 async function rowsOf(
-  table: 'period_logs' | 'postpartum_logs' | 'appointments' | 'doctor_questions',
+  table:
+    'period_logs' | 'postpartum_logs' | 'appointments' | 'doctor_questions' | 'reminder_settings' | 'Lunavera_Profile',
   columns: string,
 ): Promise<Array<Record<string, unknown>>> {
   const { data, error } = await serviceClient().from(table).select(columns).eq('user_id', session.user.id);
@@ -115,6 +118,44 @@ describe('care records made offline', () => {
       { id: questionId, appointment_id: appointmentId, answer: 'Short trips.', is_answered: true },
     ]);
     expect(refusedWrites()).toEqual([]);
+  });
+});
+
+describe('her settings changed offline', () => {
+  it('land once, in order, after a restart: her reminders (one row) and her profile', async () => {
+    const { data: profile, error } = await serviceClient()
+      .from('Lunavera_Profile')
+      .insert({ user_id: session.user.id, display_name: 'Mia', journey_stage: 'ttc' })
+      .select('id')
+      .single();
+    if (error) throw new Error(error.message);
+    const first = clients.saving();
+    const endOutage = outage();
+    const at = (ms: number) => new Date(Date.now() + ms).toISOString();
+    await runOfflineWrite(first.client, saveRemindersWrite, { change: { checkin_reminder: true }, savedAt: at(0) });
+    await runOfflineWrite(first.client, saveRemindersWrite, { change: { period_reminder: true }, savedAt: at(1) });
+    await runOfflineWrite(first.client, updateNameWrite, {
+      profileId: profile.id,
+      displayName: ' Maya ',
+      editedAt: at(2),
+    });
+    await runOfflineWrite(first.client, updateJourneyWrite, {
+      journeyStage: 'pregnant',
+      dueDate: '2027-05-01',
+      lastPeriodDate: null,
+      babyBirthDate: null,
+      editedAt: at(3),
+    });
+    await first.persister.flush();
+    endOutage();
+    const second = await clients.restarted(first.store);
+    await backOnline(second);
+    expect(await rowsOf('reminder_settings', 'checkin_reminder, period_reminder')).toEqual([
+      { checkin_reminder: true, period_reminder: true },
+    ]);
+    expect(await rowsOf('Lunavera_Profile', 'display_name, journey_stage, due_date')).toEqual([
+      { display_name: 'Maya', journey_stage: 'pregnant', due_date: '2027-05-01' },
+    ]);
   });
 });
 

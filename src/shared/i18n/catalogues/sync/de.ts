@@ -29,6 +29,8 @@ export const syncDe: Record<keyof typeof syncEn, string> = {
   'sync.change.appointment': 'Termin: {title}',
   'sync.change.question': 'Frage: {question}',
   'sync.change.answer': 'Antwort auf: {question}',
+  'sync.change.profile': 'Dein Profil',
+  'sync.change.reminders': 'Erinnerungseinstellungen',
   'sync.kind.period': 'Periodeneintrag',
   'sync.kind.postpartum': 'Wochenbett-Check-in',
   'sync.kind.appointment': 'Termin',

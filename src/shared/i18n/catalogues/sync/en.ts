@@ -25,6 +25,8 @@ export const syncEn = {
   'sync.change.appointment': 'Appointment: {title}',
   'sync.change.question': 'Question: {question}',
   'sync.change.answer': 'Answer to: {question}',
+  'sync.change.profile': 'Your profile',
+  'sync.change.reminders': 'Reminder settings',
   'sync.kind.period': 'Period log',
   'sync.kind.postpartum': 'Postpartum check-in',
   'sync.kind.appointment': 'Appointment',

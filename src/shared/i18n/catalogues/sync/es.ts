@@ -28,6 +28,8 @@ export const syncEs: Record<keyof typeof syncEn, string> = {
   'sync.change.appointment': 'Cita: {title}',
   'sync.change.question': 'Pregunta: {question}',
   'sync.change.answer': 'Respuesta a: {question}',
+  'sync.change.profile': 'Tu perfil',
+  'sync.change.reminders': 'Ajustes de recordatorios',
   'sync.kind.period': 'Registro de periodo',
   'sync.kind.postpartum': 'Registro posparto',
   'sync.kind.appointment': 'Cita',

@@ -30,6 +30,8 @@ export const syncFr: Record<keyof typeof syncEn, string> = {
   'sync.change.appointment': 'Rendez-vous : {title}',
   'sync.change.question': 'Question : {question}',
   'sync.change.answer': 'Réponse à : {question}',
+  'sync.change.profile': 'Votre profil',
+  'sync.change.reminders': 'Réglages des rappels',
   'sync.kind.period': 'Règles notées',
   'sync.kind.postpartum': 'Suivi post-partum',
   'sync.kind.appointment': 'Rendez-vous',
