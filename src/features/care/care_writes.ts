@@ -19,7 +19,12 @@ import {
   type AppointmentRecord,
 } from './appointment_service';
 import { DEFAULT_REMINDER } from './care_texts';
-import { DoctorQuestionService, type DoctorQuestionRecord, type QuestionFields } from './doctor_question_service';
+import {
+  DoctorQuestionService,
+  questionColumns,
+  type DoctorQuestionRecord,
+  type QuestionFields,
+} from './doctor_question_service';
 
 /** The form's fields as they wait on the device (the day as yyyy-MM-dd: the queue is saved as JSON). */
 export type WaitingFields = Omit<AppointmentFields, 'date'> & { date: string };
@@ -74,6 +79,12 @@ export const createQuestionWrite = defineOfflineWrite<QuestionFields & { id: str
   kind: 'question.create',
   tables: ['doctor_questions'],
   send: (save) => new DoctorQuestionService().createQuestion(save.appointmentId, save.question, save.id),
+  batch: {
+    table: 'doctor_questions',
+    row: (save) => ({ id: save.id, ...questionColumns(save.appointmentId, save.question) }),
+    onConflict: 'id',
+    ignoreDuplicates: true,
+  },
   label: (save) => t('sync.change.question', { question: save.question.trim() }),
 });
 

@@ -34,17 +34,17 @@ const TABLE = 'doctor_questions';
 
 export const QUESTION_NOT_FOUND_MESSAGE = 'Question not found.';
 
+/** A new question's columns: the text trimmed, not answered yet. */
+export function questionColumns(appointmentId: string | undefined, question: string) {
+  return { question: question.trim(), appointment_id: appointmentId ?? null, is_answered: false };
+}
+
 export class DoctorQuestionService {
   constructor(private readonly client: BackendClient = backend()) {}
 
   /** The database only accepts a link to one of the user's own appointments. */
   async createQuestion(appointmentId: string | undefined, question: string, id?: string): Promise<void> {
-    await insertOwnRow(
-      this.client,
-      TABLE,
-      { question: question.trim(), appointment_id: appointmentId ?? null, is_answered: false },
-      id,
-    );
+    await insertOwnRow(this.client, TABLE, questionColumns(appointmentId, question), id);
   }
 
   /**

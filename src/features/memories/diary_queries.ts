@@ -16,7 +16,13 @@ import { timestampText } from '@/shared/dates';
 import { showMessage } from '@/shared/messages';
 import { newRecordId } from '@/shared/platform/record_ids';
 import { useCallback, useMemo } from 'react';
-import { DiaryService, isEntryNotFound, type DiaryEntryChanges, type DiaryEntryRecord } from './diary_service';
+import {
+  DiaryService,
+  isEntryNotFound,
+  newEntryColumns,
+  type DiaryEntryChanges,
+  type DiaryEntryRecord,
+} from './diary_service';
 import { entryPreview } from './diary_texts';
 
 const entriesKey = (userId: string | null) => tableKey('diary_entries', userId, 'list');
@@ -133,6 +139,15 @@ export const createDiaryEntryWrite = defineOfflineWrite<DiaryCreate>({
       entry.entryDate,
       entry.createdAt,
     ),
+  batch: {
+    table: 'diary_entries',
+    row: (entry) => ({
+      id: entry.id,
+      ...newEntryColumns(entry.entryText, entry.mood, entry.title, entry.entryDate, entry.createdAt),
+    }),
+    onConflict: 'id',
+    ignoreDuplicates: true,
+  },
   label: (entry) => memoryLabel(entry.title, entry.entryText),
   logTag: 'DIARY SAVE ERROR: ',
 });

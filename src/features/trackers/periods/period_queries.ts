@@ -63,6 +63,11 @@ export const savePeriodWrite = defineOfflineWrite<PeriodSave>({
   kind: 'period.save',
   tables: ['period_logs'],
   send: (period) => new PeriodService().savePeriodColumns(period.columns, period.savedAt),
+  batch: {
+    table: 'period_logs',
+    row: (period) => ({ ...period.columns, updated_at: period.savedAt }),
+    onConflict: 'user_id,start_date',
+  },
   label: (period) =>
     t('sync.change.period', { date: shortDate(parseLocalDay(period.columns.start_date) ?? new Date()) }),
   logTag: 'PERIOD SAVE ERROR: ',

@@ -5,7 +5,8 @@
  * of today's symptoms reload by themselves.
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { currentUserId } from '@/shared/data/backend';
+import { backend, currentUserId } from '@/shared/data/backend';
+import { insertOwnRow } from '@/shared/data/service_support';
 import { defineOfflineDelete, useWithoutDeleted } from '@/shared/data/offline_records';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
@@ -64,10 +65,19 @@ export interface SymptomSave extends SymptomInput {
   loggedAt: string;
 }
 
+/** A new log's row: made and logged at the moment she saved it, stored under the id made then. */
+const symptomRow = (log: SymptomSave) => ({
+  ...symptomColumns(log.note, log.severity, log.name),
+  id: log.id,
+  logged_at: log.loggedAt,
+  created_at: log.loggedAt,
+});
+
 export const saveSymptomWrite = defineOfflineWrite<SymptomSave>({
   kind: 'symptom.save',
   tables: ['symptom_logs'],
-  send: (log) => new SymptomService().saveSymptom(log.note, log.severity, log.name, log.id, log.loggedAt),
+  send: (log) => insertOwnRow(backend(), 'symptom_logs', symptomRow(log), log.id),
+  batch: { table: 'symptom_logs', row: symptomRow, onConflict: 'id', ignoreDuplicates: true },
   label: (log) => `Symptom: ${log.name}`,
   logTag: 'SYMPTOM SAVE ERROR: ',
 });
