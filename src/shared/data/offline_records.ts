@@ -78,12 +78,13 @@ export async function editAsOf(
   id: string,
   editedAt: string,
   update: () => Promise<void>,
+  goneMessage: string = t('sync.edit.gone'),
 ): Promise<EditResult> {
   const stored = await readUserRow<{ updated_at: string | null }>((userId) =>
     backend().from(table).select('updated_at').eq('id', id).eq('user_id', userId).maybeSingle(),
   );
   const decision = decideEdit(stored, editedAt);
-  if (decision === 'deleted') throw new SupersededWrite(t('sync.edit.gone'));
+  if (decision === 'deleted') throw new SupersededWrite(goneMessage);
   if (decision === 'older') return 'older';
   await update();
   return 'applied';

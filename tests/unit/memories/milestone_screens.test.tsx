@@ -139,7 +139,7 @@ describe('AddMilestoneScreen', () => {
     const log = captureLog();
     await openAddScreen();
     await fillForm('First Kick', localDate(2025, 6, 1));
-    const restore = failRequestsTo('/rest/v1/milestones');
+    const restore = refuseWritesTo('/rest/v1/milestones');
     fireEvent.press(screen.getByLabelText('Save Milestone'));
     await waitFor(() => expect(currentMessage()).toBe('We could not save this milestone.'));
     restore();
@@ -288,8 +288,9 @@ describe('MilestonesScreen', () => {
     fireEvent.press(await screen.findByText('Delete'));
     await screen.findByText('Delete milestone?');
     fireEvent.press(screen.getAllByText('Delete').at(-1)!);
+    // The card leaves the list at once; the message follows once the backend has the delete.
     await screen.findByText('Your story is just beginning');
-    expect(currentMessage()).toBe('Milestone deleted.');
+    await waitFor(() => expect(currentMessage()).toBe('Milestone deleted.'));
     expect(await storedMilestones()).toEqual([]);
     expect(await storedObjectNames(`${signedIn.user.id}/${scan.id}`)).toEqual([]);
     expect(screen.queryByText('Add Milestone')).toBeNull();

@@ -6,6 +6,7 @@
 import { answerWrite, createAppointmentWrite, createQuestionWrite } from '@/features/care/care_writes';
 import { updateJourneyWrite, updateNameWrite } from '@/features/journey/journey_queries';
 import { saveRemindersWrite } from '@/features/reminders/reminder_queries';
+import { createMilestoneWrite, editMilestoneWrite } from '@/features/memories/milestone_writes';
 import { editPeriodWrite, savePeriodWrite, type PeriodSave } from '@/features/trackers/periods/period_queries';
 import { periodColumns } from '@/features/trackers/periods/period_service';
 import { saveCheckinWrite } from '@/features/trackers/postpartum/postpartum_queries';
@@ -23,7 +24,13 @@ const clients = offlineClients(() => session.user.id);
 
 async function rowsOf(
   table:
-    'period_logs' | 'postpartum_logs' | 'appointments' | 'doctor_questions' | 'reminder_settings' | 'Lunavera_Profile',
+    | 'period_logs'
+    | 'postpartum_logs'
+    | 'appointments'
+    | 'doctor_questions'
+    | 'reminder_settings'
+    | 'Lunavera_Profile'
+    | 'milestones',
   columns: string,
 ): Promise<Array<Record<string, unknown>>> {
   const { data, error } = await serviceClient().from(table).select(columns).eq('user_id', session.user.id);
@@ -118,6 +125,32 @@ describe('care records made offline', () => {
       { id: questionId, appointment_id: appointmentId, answer: 'Short trips.', is_answered: true },
     ]);
     expect(refusedWrites()).toEqual([]);
+  });
+});
+
+describe('a milestone made offline', () => {
+  it('is stored once under its own id, with the correction made after it, after a restart', async () => {
+    const first = clients.saving();
+    const endOutage = outage();
+    const id = newRecordId();
+    const fields = { title: 'First kick', type: 'first_kick', date: '2026-06-01', description: '' };
+    const at = (ms: number) => new Date(Date.now() + ms).toISOString();
+    await runOfflineWrite(first.client, createMilestoneWrite, { ...fields, id, createdAt: at(0) });
+    await runOfflineWrite(first.client, createMilestoneWrite, { ...fields, id, createdAt: at(0) });
+    await runOfflineWrite(first.client, editMilestoneWrite, {
+      ...fields,
+      id,
+      description: 'At 2 am',
+      removedPhotoPath: null,
+      editedAt: at(1000),
+    });
+    await first.persister.flush();
+    endOutage();
+    const second = await clients.restarted(first.store);
+    await backOnline(second);
+    expect(await rowsOf('milestones', 'id, title, description, milestone_date')).toEqual([
+      { id, title: 'First kick', description: 'At 2 am', milestone_date: '2026-06-01' },
+    ]);
   });
 });
 

@@ -31,6 +31,7 @@ export const syncDe: Record<keyof typeof syncEn, string> = {
   'sync.change.answer': 'Antwort auf: {question}',
   'sync.change.profile': 'Dein Profil',
   'sync.change.reminders': 'Erinnerungseinstellungen',
+  'sync.change.milestone': 'Meilenstein: {title}',
   'sync.kind.period': 'Periodeneintrag',
   'sync.kind.postpartum': 'Wochenbett-Check-in',
   'sync.kind.appointment': 'Termin',

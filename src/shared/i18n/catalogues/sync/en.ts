@@ -27,6 +27,7 @@ export const syncEn = {
   'sync.change.answer': 'Answer to: {question}',
   'sync.change.profile': 'Your profile',
   'sync.change.reminders': 'Reminder settings',
+  'sync.change.milestone': 'Milestone: {title}',
   'sync.kind.period': 'Period log',
   'sync.kind.postpartum': 'Postpartum check-in',
   'sync.kind.appointment': 'Appointment',

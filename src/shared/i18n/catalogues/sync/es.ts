@@ -30,6 +30,7 @@ export const syncEs: Record<keyof typeof syncEn, string> = {
   'sync.change.answer': 'Respuesta a: {question}',
   'sync.change.profile': 'Tu perfil',
   'sync.change.reminders': 'Ajustes de recordatorios',
+  'sync.change.milestone': 'Hito: {title}',
   'sync.kind.period': 'Registro de periodo',
   'sync.kind.postpartum': 'Registro posparto',
   'sync.kind.appointment': 'Cita',

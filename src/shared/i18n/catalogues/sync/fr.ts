@@ -32,6 +32,7 @@ export const syncFr: Record<keyof typeof syncEn, string> = {
   'sync.change.answer': 'Réponse à : {question}',
   'sync.change.profile': 'Votre profil',
   'sync.change.reminders': 'Réglages des rappels',
+  'sync.change.milestone': 'Étape : {title}',
   'sync.kind.period': 'Règles notées',
   'sync.kind.postpartum': 'Suivi post-partum',
   'sync.kind.appointment': 'Rendez-vous',
