@@ -169,7 +169,9 @@ async function measureSync(context, backend, server, userId, writes) {
   }
   const syncMs = Date.now() - syncStarted;
   const ids = new Set(stored.map((row) => row.id));
-  const byLogged = [...stored].sort((a, b) => a.logged_at.localeCompare(b.logged_at)).map((row) => row.id);
+  // As instants: the text of a time on a whole second has no fraction, and a text comparison puts
+  // "10+00:00" after "10.001+00:00".
+  const byLogged = [...stored].sort((a, b) => Date.parse(a.logged_at) - Date.parse(b.logged_at)).map((row) => row.id);
   const inOrder = byLogged.every((id, i) => id === stored[i].id);
 
   const lines = [
