@@ -157,7 +157,9 @@ async function measureSync(context, backend, server, userId, writes) {
   });
   const syncStarted = Date.now();
   await offline.page.goto(new URL('/profile', server.origin).toString(), { waitUntil: 'load' });
-  await offline.page
+  // Pressed if it shows; not awaited: the writes resume by themselves at the start, and waiting for
+  // a button that never comes (all synced already) would count its 5 s timeout as sync time.
+  void offline.page
     .getByRole('button', { name: 'Sync now' })
     .click({ timeout: 5000 })
     .catch(() => undefined);
@@ -165,7 +167,7 @@ async function measureSync(context, backend, server, userId, writes) {
   while (Date.now() - syncStarted < 5 * TIMEOUT_MS) {
     stored = await storedSymptoms(backend, userId, offlineSince);
     if (stored.length >= writes) break;
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
   const syncMs = Date.now() - syncStarted;
   const ids = new Set(stored.map((row) => row.id));
