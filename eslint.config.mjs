@@ -35,6 +35,10 @@ export const CATALOGUED_PATHS = [
   'src/features/today/**',
   'src/features/journey/**',
   'src/features/visit_summary/**',
+  'src/shared/data/**',
+  'src/features/journey/profile_sync.tsx',
+  'src/shared/ui/waiting_to_sync.tsx',
+  'src/shared/ui/offline_notice.tsx',
 ];
 
 const nodeGlobals = Object.fromEntries(

@@ -6,7 +6,7 @@
 // backend out of reach, then synced: stored, duplicates, order, time and requests. Prints each
 // figure against its target; a miss never fails the run.
 //
-// Usage: npm run bench:offline [-- --writes 200]
+// Usage: npm run bench:offline [-- --writes 200] [-- --sync-only] (--sync-only: only the 200 writes and their sync)
 /* global indexedDB */
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -144,6 +144,49 @@ function line(label, value, target = '') {
   return `${label.padEnd(52)} ${String(value).padEnd(18)} ${target}`;
 }
 
+/** `writes` symptoms logged with the backend out of reach, then synced from Profile. */
+async function measureSync(context, backend, server, userId, writes) {
+  const offlineSince = new Date().toISOString();
+  const offline = await logSymptomsOffline(context, backend, writes);
+  log(`${writes} symptoms logged offline`);
+  await offline.page.unroute(`${backend.url}/**`);
+  const syncing = { count: 0 };
+  offline.page.on('request', (request) => {
+    if (request.url().startsWith(`${backend.url}/rest/v1/symptom_logs`) && request.method() === 'POST')
+      syncing.count += 1;
+  });
+  const syncStarted = Date.now();
+  await offline.page.goto(new URL('/profile', server.origin).toString(), { waitUntil: 'load' });
+  // Pressed if it shows; not awaited: the writes resume by themselves at the start, and waiting for
+  // a button that never comes (all synced already) would count its 5 s timeout as sync time.
+  void offline.page
+    .getByRole('button', { name: 'Sync now' })
+    .click({ timeout: 5000 })
+    .catch(() => undefined);
+  let stored = [];
+  while (Date.now() - syncStarted < 5 * TIMEOUT_MS) {
+    stored = await storedSymptoms(backend, userId, offlineSince);
+    if (stored.length >= writes) break;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  const syncMs = Date.now() - syncStarted;
+  const ids = new Set(stored.map((row) => row.id));
+  // As instants: the text of a time on a whole second has no fraction, and a text comparison puts
+  // "10+00:00" after "10.001+00:00".
+  const byLogged = [...stored].sort((a, b) => Date.parse(a.logged_at) - Date.parse(b.logged_at)).map((row) => row.id);
+  const inOrder = byLogged.every((id, i) => id === stored[i].id);
+
+  const lines = [
+    line(`${writes} symptoms logged offline, then synced: stored`, stored.length, `${writes}`),
+    line('  duplicates', stored.length - ids.size, '0'),
+    line('  stored in the order logged', inOrder ? 'yes' : 'no', 'yes'),
+    line('  time to sync (a restart on Profile, until all stored)', `${(syncMs / 1000).toFixed(1)} s`),
+    line('  write requests sent while syncing', syncing.count),
+    line('  requests tried while unreachable (aborted)', offline.requests.count),
+  ];
+  console.log(lines.join('\n'));
+}
+
 async function main() {
   const writes = Math.max(1, Number(option('writes', '200')) || 200);
   const server = await startStaticServer();
@@ -169,6 +212,14 @@ async function main() {
     const context = await signedInContext(browser, backend, big.session);
     Object.assign(context, { appUrl: server.origin, userId });
 
+    if (process.argv.includes('--sync-only')) {
+      const warm = await coldStart(context, backend, 'online');
+      await warm.page.waitForTimeout(2000);
+      await warm.page.close();
+      await measureSync(context, backend, server, userId, writes);
+      await context.close();
+      return;
+    }
     // Online with nothing saved yet (the first start), then starts with the saved copy.
     const first = await coldStart(context, backend, 'online');
     await first.page.waitForTimeout(2000);
@@ -231,41 +282,7 @@ async function main() {
       ].join('\n'),
     );
 
-    const offlineSince = new Date().toISOString();
-    const offline = await logSymptomsOffline(context, backend, writes);
-    log(`${writes} symptoms logged offline`);
-    await offline.page.unroute(`${backend.url}/**`);
-    const syncing = { count: 0 };
-    offline.page.on('request', (request) => {
-      if (request.url().startsWith(`${backend.url}/rest/v1/symptom_logs`) && request.method() === 'POST')
-        syncing.count += 1;
-    });
-    const syncStarted = Date.now();
-    await offline.page.goto(new URL('/profile', server.origin).toString(), { waitUntil: 'load' });
-    await offline.page
-      .getByRole('button', { name: 'Sync now' })
-      .click({ timeout: 5000 })
-      .catch(() => undefined);
-    let stored = [];
-    while (Date.now() - syncStarted < 5 * TIMEOUT_MS) {
-      stored = await storedSymptoms(backend, userId, offlineSince);
-      if (stored.length >= writes) break;
-      await new Promise((resolve) => setTimeout(resolve, 250));
-    }
-    const syncMs = Date.now() - syncStarted;
-    const ids = new Set(stored.map((row) => row.id));
-    const byLogged = [...stored].sort((a, b) => a.logged_at.localeCompare(b.logged_at)).map((row) => row.id);
-    const inOrder = byLogged.every((id, i) => id === stored[i].id);
-
-    const lines = [
-      line(`${writes} symptoms logged offline, then synced: stored`, stored.length, `${writes}`),
-      line('  duplicates', stored.length - ids.size, '0'),
-      line('  stored in the order logged', inOrder ? 'yes' : 'no', 'yes'),
-      line('  time to sync (a restart on Profile, until all stored)', `${(syncMs / 1000).toFixed(1)} s`),
-      line('  write requests sent while syncing', syncing.count),
-      line('  requests tried while unreachable (aborted)', offline.requests.count),
-    ];
-    console.log(lines.join('\n'));
+    await measureSync(context, backend, server, userId, writes);
     await context.close();
   } finally {
     await browser?.close().catch(() => undefined);

@@ -3,7 +3,7 @@
  * of reach (after a reload too), what she logs meanwhile waits on the device marked "Waiting to
  * sync", and once the backend answers again each record is stored exactly once.
  */
-import { formatDateText, today } from '@/shared/dates';
+import { addDays, formatDateText, today } from '@/shared/dates';
 import {
   createConfirmedAccount,
   e2eEnv,
@@ -14,6 +14,7 @@ import {
   role,
   storedRows,
   tap,
+  tapCard,
   UI_TIMEOUT_MS,
   waitForStartupToEnd,
   type Journey,
@@ -111,4 +112,67 @@ export async function opensAndSavesOfflineThenSyncsOnce({ page, context }: Journ
   await expectNoText(page, 'Waiting to sync');
   const symptoms = await storedRows('symptom_logs', account.id);
   if (symptoms[0].symptom_name !== 'Headache') throw new Error(`stored ${JSON.stringify(symptoms)}`);
+}
+
+export async function countsKicksAndPlansAVisitOfflineThenSyncsOnce({ page }: Journey): Promise<void> {
+  const account = await createConfirmedAccount();
+  await insertRows('Lunavera_Profile', [
+    {
+      user_id: account.id,
+      display_name: 'Ava',
+      journey_stage: 'pregnant',
+      due_date: formatDateText(addDays(today(), 120)),
+      health_data_consent: true,
+    },
+  ]);
+
+  // A first visit online: the movement counter and the appointments.
+  await openSignedIn(account);
+  await tap(page, 'Appointments');
+  await expectText(page, 'No appointments yet');
+  await page.goBack();
+  await page.getByRole('tab', { name: /Journey/ }).click();
+  await tapCard(page, 'Baby Movements');
+  await expectText(page, 'Movement history');
+  await page.waitForTimeout(1500);
+
+  // The backend out of reach: a whole kick session, counted and ended, then a visit planned.
+  const restoreBackend = await cutBackend(page);
+  await tap(page, 'Start Counting');
+  await expectText(page, 'Counting now');
+  for (let i = 0; i < 3; i++) await tap(page, '+ Record Movement');
+  await page
+    .getByLabel('Movement count 3', { exact: true })
+    .filter({ visible: true })
+    .waitFor({ timeout: UI_TIMEOUT_MS });
+  await tap(page, 'End Session');
+  await expectText(page, '3 movements');
+  await expectText(page, 'Waiting to sync');
+  await page.goBack();
+  await page.getByRole('tab', { name: /Today/ }).click();
+  await tap(page, 'Appointments');
+  await tap(page, 'Add Appointment');
+  await role(page, 'textbox', 'Appointment title').fill('Glucose test');
+  await tap(page, /^Date, /);
+  await tap(page, 'Save');
+  await tap(page, 'Save Appointment');
+  await expectText(page, 'Saved on this phone. It will sync when you are back online.');
+  await expectText(page, 'Glucose test');
+  await expectText(page, 'Waiting to sync');
+
+  // Back online: the session (its start, each count, its end) and the visit land once each.
+  await restoreBackend();
+  await page.goBack();
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await tap(page, 'Sync now');
+  await expectNoText(page, /changes? waiting to sync/, UI_TIMEOUT_MS * 2);
+  await waitFor('the session and the visit stored', async () => {
+    const [sessions, visits] = await Promise.all([
+      storedRows('baby_movement_sessions', account.id),
+      storedRows('appointments', account.id),
+    ]);
+    return sessions.length === 1 && sessions[0].movement_count === 3 && !!sessions[0].ended_at && visits.length === 1;
+  });
+  const [visit] = await storedRows('appointments', account.id);
+  if (visit.title !== 'Glucose test') throw new Error(`stored ${JSON.stringify(visit)}`);
 }

@@ -19,6 +19,8 @@ import type { AppointmentRecord } from './appointment_service';
 import { appointmentDateText, appointmentReminderText, appointmentTimeText, isCompleted } from './care_texts';
 import { PlainIconButton } from '@/shared/ui/plain_icon_button';
 import { useSchemeRedraw } from '@/shared/ui/theme_mode';
+import { WaitingToSync } from '@/shared/ui/waiting_to_sync';
+import { useWaitingAppointmentIds } from './care_writes';
 
 /** The completion box: a checkbox with its state, on a 48×48 target. */
 function CompletionBox({ title, checked, onPress }: { title: string; checked: boolean; onPress: () => void }) {
@@ -62,6 +64,8 @@ export interface AppointmentActions {
 
 interface AppointmentCardProps extends AppointmentActions {
   appointment: AppointmentRecord;
+  /** Kept on this phone, not yet stored. */
+  waiting?: boolean;
 }
 
 /**
@@ -75,6 +79,7 @@ export const AppointmentCard = memo(function AppointmentCard({
   onEdit,
   onDelete,
   onPrepare,
+  waiting = false,
 }: AppointmentCardProps): ReactElement {
   useSchemeRedraw();
   const { t } = useTexts();
@@ -105,6 +110,7 @@ export const AppointmentCard = memo(function AppointmentCard({
           {location !== null ? <IconLine icon="map-marker-outline" text={location} /> : null}
           {notes !== null ? <IconLine icon="file-document-outline" text={notes} selectable /> : null}
           {reminder !== null ? <IconLine icon="bell-outline" text={reminder} /> : null}
+          {waiting ? <WaitingToSync /> : null}
         </View>
         <View style={styles.actions}>
           <PlainIconButton
@@ -172,6 +178,7 @@ export function AppointmentList({
   onDelete,
   onPrepare,
 }: AppointmentListProps) {
+  const waitingIds = useWaitingAppointmentIds();
   const renderAppointment = useCallback(
     ({ item }: { item: AppointmentListItem }) =>
       isListMark(item) ? (
@@ -179,13 +186,14 @@ export function AppointmentList({
       ) : (
         <AppointmentCard
           appointment={item}
+          waiting={waitingIds.has(item.id)}
           onToggle={onToggle}
           onEdit={onEdit}
           onDelete={onDelete}
           onPrepare={onPrepare}
         />
       ),
-    [onToggle, onEdit, onDelete, onPrepare],
+    [waitingIds, onToggle, onEdit, onDelete, onPrepare],
   );
   return (
     <PagedFlatList

@@ -92,11 +92,15 @@ export class AppointmentService {
    * reminder choice) and stamps the change; completion stays as stored. Fails when no appointment
    * of hers has the id.
    */
-  async updateAppointment(appointmentId: string, fields: AppointmentFields): Promise<void> {
+  async updateAppointment(
+    appointmentId: string,
+    fields: AppointmentFields,
+    editedAt: string = timestampText(),
+  ): Promise<void> {
     const values: TablesUpdate<'appointments'> = {
       ...formColumns(fields),
       ...(fields.reminder ? reminderColumns(fields.reminder) : {}),
-      updated_at: timestampText(),
+      updated_at: editedAt,
     };
     await updateExistingOwnRow(this.client, TABLE, appointmentId, values, APPOINTMENT_NOT_FOUND_MESSAGE);
   }
@@ -194,11 +198,11 @@ export class AppointmentService {
   }
 
   /** Stores `completed` as given: the caller passes the negation of the current value. */
-  async markCompleted(appointmentId: string, completed: boolean): Promise<void> {
+  async markCompleted(appointmentId: string, completed: boolean, editedAt: string = timestampText()): Promise<void> {
     const userId = requireUserId();
     const { error } = await this.client
       .from(TABLE)
-      .update({ completed, updated_at: timestampText() })
+      .update({ completed, updated_at: editedAt })
       .eq('id', appointmentId)
       .eq('user_id', userId);
     throwIfFailed(error);

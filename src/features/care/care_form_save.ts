@@ -3,6 +3,7 @@
  * failure is logged with the form's tag and said in the form's words, and the form stays open.
  */
 import { useRef, useState } from 'react';
+import { savedOnPhone } from '@/shared/data/offline_writes';
 import { logError } from '@/shared/log';
 import { showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
@@ -24,8 +25,8 @@ export function useCareFormSave({ saved, failed, logTag }: SaveTexts) {
     saving.current = true;
     setIsSaving(true);
     try {
-      await write();
-      showMessage(saved);
+      const outcome = await write();
+      showMessage(outcome === 'waiting' ? savedOnPhone() : saved);
       navigation.goBack();
     } catch (error) {
       logError(logTag, error);

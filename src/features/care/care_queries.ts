@@ -6,28 +6,22 @@
  * appointments its questions are linked to), the totals, and one question for its edit form.
  * Every write marks the reads of its tables stale.
  */
-import {
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type InfiniteData,
-  type QueryClient,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { useQuery, useQueryClient, type InfiniteData, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { currentUserId } from '@/shared/data/backend';
+import { defineOfflineDelete, useWithoutDeleted } from '@/shared/data/offline_records';
+import { useOfflineWrite } from '@/shared/data/offline_writes';
 import { usePagedQuery } from '@/shared/data/paged_queries';
-import { invalidateTables, tableKey, type TableName } from '@/shared/data/query_keys';
+import { tableKey } from '@/shared/data/query_keys';
 import { formatDateText } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
 import { pastIsDue } from './appointment_sections';
-import {
-  AppointmentService,
-  type AppointmentChoice,
-  type AppointmentFields,
-  type AppointmentRecord,
-} from './appointment_service';
+import { AppointmentService, type AppointmentChoice, type AppointmentRecord } from './appointment_service';
 import { appointmentsById, linkedAppointmentOf } from './care_texts';
-import { DoctorQuestionService, type DoctorQuestionRecord, type QuestionFields } from './doctor_question_service';
+import { DoctorQuestionService, type DoctorQuestionRecord } from './doctor_question_service';
+import { useMemo } from 'react';
+import { useWithWaitingRows } from '@/shared/data/waiting_rows';
+import { useWaitingAppointments, useWaitingQuestions } from './care_writes';
 
 /** A question as the list shows it: the record and its linked appointment, if loaded. */
 export type ListedQuestion = DoctorQuestionRecord & { linkedAppointment?: AppointmentChoice };
@@ -67,7 +61,19 @@ export function useAppointmentsList(now: Date = new Date()) {
     (range) => new AppointmentService().getPastPage(today, range),
     { enabled: pastIsDue(upcoming) },
   );
-  return { upcoming, past };
+  // The ones she made offline join their part by their day, until the backend has them.
+  const waiting = useWaitingAppointments();
+  const [comingUp, gone] = useMemo(
+    () => [
+      waiting.filter((row) => row.appointment_date >= today),
+      waiting.filter((row) => row.appointment_date < today),
+    ],
+    [waiting, today],
+  );
+  return {
+    upcoming: useWithWaitingRows(useWithoutDeleted(upcoming, deleteAppointmentWrite), comingUp).list,
+    past: useWithWaitingRows(useWithoutDeleted(past, deleteAppointmentWrite), gone).list,
+  };
 }
 
 /** One appointment, or null when she has none with this id (shown at once from the list when it holds it). */
@@ -92,7 +98,9 @@ export function useReminderDefault() {
 
 /** The appointments a question can be linked to, a page at a time. */
 export function useAppointmentChoices() {
-  return usePagedQuery(appointmentsKey('choices'), (range) => new AppointmentService().getChoicesPage(range));
+  const stored = usePagedQuery(appointmentsKey('choices'), (range) => new AppointmentService().getChoicesPage(range));
+  // One she made offline can be chosen too: the question is sent after it.
+  return useWithWaitingRows<AppointmentChoice>(stored, useWaitingAppointments()).list;
 }
 
 /** The appointment a question is linked to (null when it is gone); nothing is read without a link. */
@@ -123,7 +131,8 @@ async function readQuestionsPage(range: { from: number; to: number }): Promise<L
 }
 
 export function useQuestionsList() {
-  return usePagedQuery(questionsKey('list'), readQuestionsPage);
+  const stored = useWithoutDeleted(usePagedQuery(questionsKey('list'), readQuestionsPage), deleteQuestionWrite);
+  return useWithWaitingRows<ListedQuestion>(stored, useWaitingQuestions()).list;
 }
 
 /** How many questions she has and how many are answered, counted by the backend. */
@@ -149,97 +158,27 @@ export function useQuestionQuery(questionId: string) {
 // ---------------------------------------------------------------------------------------------
 // Writes
 
-/**
- * A write that marks the given tables stale. With `waitForReload` the write resolves only once the
- * reads on show have reloaded (a screen that reports a change after its list has caught up); a
- * form that closes after saving does not wait for the list beneath it.
- */
-function useCareWrite<V>(write: (variables: V) => Promise<void>, tables: TableName[], waitForReload: boolean) {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: write,
-    onSuccess: () => {
-      const reload = invalidateTables(queryClient, ...tables);
-      return waitForReload ? reload : undefined;
-    },
-  });
-}
-
-export function useCreateAppointment() {
-  return useCareWrite(
-    (appointment: AppointmentFields) => new AppointmentService().createAppointment(appointment),
-    ['appointments'],
-    false,
-  );
-}
-
-/** The questions' labels show the appointment's title and date, so their reads reload too. */
-export function useUpdateAppointment() {
-  return useCareWrite(
-    ({ appointmentId, fields }: { appointmentId: string; fields: AppointmentFields }) =>
-      new AppointmentService().updateAppointment(appointmentId, fields),
-    ['appointments', 'doctor_questions'],
-    false,
-  );
-}
-
-export function useMarkCompleted() {
-  return useCareWrite(
-    ({ appointmentId, completed }: { appointmentId: string; completed: boolean }) =>
-      new AppointmentService().markCompleted(appointmentId, completed),
-    ['appointments'],
-    true,
-  );
-}
+export {
+  useCreateAppointment,
+  useCreateQuestion,
+  useMarkCompleted,
+  useMarkUnanswered,
+  useSaveAnswer,
+  useUpdateAppointment,
+  useUpdateQuestion,
+} from './care_writes';
 
 /** Deleting an appointment also unlinks its questions in the database, so their reads reload too. */
+export const deleteAppointmentWrite = defineOfflineDelete('appointments', () => t('sync.kind.appointment'), {
+  also: ['doctor_questions'],
+});
+
 export function useDeleteAppointment() {
-  return useCareWrite(
-    (appointmentId: string) => new AppointmentService().deleteAppointment(appointmentId),
-    ['appointments', 'doctor_questions'],
-    true,
-  );
+  return useOfflineWrite(deleteAppointmentWrite);
 }
 
-export function useCreateQuestion() {
-  return useCareWrite(
-    ({ appointmentId, question }: QuestionFields) =>
-      new DoctorQuestionService().createQuestion(appointmentId, question),
-    ['doctor_questions'],
-    false,
-  );
-}
-
-export function useUpdateQuestion() {
-  return useCareWrite(
-    ({ questionId, fields }: { questionId: string; fields: QuestionFields }) =>
-      new DoctorQuestionService().updateQuestion(questionId, fields),
-    ['doctor_questions'],
-    false,
-  );
-}
-
-export function useSaveAnswer() {
-  return useCareWrite(
-    ({ answer, questionId }: { answer: string; questionId: string }) =>
-      new DoctorQuestionService().saveAnswer(answer, questionId),
-    ['doctor_questions'],
-    true,
-  );
-}
-
-export function useMarkUnanswered() {
-  return useCareWrite(
-    (questionId: string) => new DoctorQuestionService().markUnanswered(questionId),
-    ['doctor_questions'],
-    true,
-  );
-}
+export const deleteQuestionWrite = defineOfflineDelete('doctor_questions', () => t('sync.kind.question'));
 
 export function useDeleteQuestion() {
-  return useCareWrite(
-    (questionId: string) => new DoctorQuestionService().deleteQuestion(questionId),
-    ['doctor_questions'],
-    true,
-  );
+  return useOfflineWrite(deleteQuestionWrite);
 }

@@ -34,28 +34,28 @@ const TABLE = 'doctor_questions';
 
 export const QUESTION_NOT_FOUND_MESSAGE = 'Question not found.';
 
+/** A new question's columns: the text trimmed, not answered yet. */
+export function questionColumns(appointmentId: string | undefined, question: string) {
+  return { question: question.trim(), appointment_id: appointmentId ?? null, is_answered: false };
+}
+
 export class DoctorQuestionService {
   constructor(private readonly client: BackendClient = backend()) {}
 
   /** The database only accepts a link to one of the user's own appointments. */
   async createQuestion(appointmentId: string | undefined, question: string, id?: string): Promise<void> {
-    await insertOwnRow(
-      this.client,
-      TABLE,
-      { question: question.trim(), appointment_id: appointmentId ?? null, is_answered: false },
-      id,
-    );
+    await insertOwnRow(this.client, TABLE, questionColumns(appointmentId, question), id);
   }
 
   /**
    * Replaces the question's text and link and stamps the change; the answer stays as stored.
    * Fails when no question of hers has the id.
    */
-  async updateQuestion(questionId: string, fields: QuestionFields): Promise<void> {
+  async updateQuestion(questionId: string, fields: QuestionFields, editedAt: string = timestampText()): Promise<void> {
     const values: TablesUpdate<'doctor_questions'> = {
       question: fields.question.trim(),
       appointment_id: fields.appointmentId ?? null,
-      updated_at: timestampText(),
+      updated_at: editedAt,
     };
     await updateExistingOwnRow(this.client, TABLE, questionId, values, QUESTION_NOT_FOUND_MESSAGE);
   }
@@ -94,23 +94,23 @@ export class DoctorQuestionService {
     return { total: all.count ?? 0, answered: answered.count ?? 0 };
   }
 
-  /** The answer and its time are stamped by separate readings of the clock. */
-  async saveAnswer(answer: string, questionId: string): Promise<void> {
+  /** The answer and its time: the moment she answered (`at`, now by default). */
+  async saveAnswer(answer: string, questionId: string, at: string = timestampText()): Promise<void> {
     await this.writeQuestion(questionId, {
       answer: answer.trim(),
       is_answered: true,
-      answered_at: timestampText(),
-      updated_at: timestampText(),
+      answered_at: at,
+      updated_at: at,
     });
   }
 
   /** Removes the answer for good. */
-  async markUnanswered(questionId: string): Promise<void> {
+  async markUnanswered(questionId: string, at: string = timestampText()): Promise<void> {
     await this.writeQuestion(questionId, {
       answer: null,
       is_answered: false,
       answered_at: null,
-      updated_at: timestampText(),
+      updated_at: at,
     });
   }
 

@@ -52,7 +52,7 @@ export function DoctorQuestionsScreen(): ReactElement {
       if (!answer || !answer.trim()) return;
       hideMessage();
       try {
-        await saveAnswer({ answer: answer.trim(), questionId: question.id });
+        await saveAnswer({ answer: answer.trim(), questionId: question.id, question: question.question });
         showMessage(t('care.questions.answerSaved'));
       } catch (error) {
         logError('ANSWER SAVE ERROR: ', error);
@@ -66,7 +66,7 @@ export function DoctorQuestionsScreen(): ReactElement {
     async (question: DoctorQuestionRecord): Promise<void> => {
       hideMessage();
       try {
-        await markQuestionUnanswered(question.id);
+        await markQuestionUnanswered(question.id, question.question);
         showMessage(t('care.questions.markedUnanswered'));
       } catch (error) {
         logError('MARK UNANSWERED ERROR: ', error);

@@ -19,6 +19,8 @@ import { CareMenu } from './care_menu';
 import { appointmentLabel, isAnswered } from './care_texts';
 import type { DoctorQuestionRecord } from './doctor_question_service';
 import { PlainIconButton } from '@/shared/ui/plain_icon_button';
+import { WaitingToSync } from '@/shared/ui/waiting_to_sync';
+import { useWaitingQuestionIds } from './care_writes';
 
 interface QuestionStatCardProps {
   icon: IconName;
@@ -54,6 +56,8 @@ export interface QuestionActions {
 
 interface QuestionCardProps extends QuestionActions {
   question: ListedQuestion;
+  /** Kept on this phone, not yet stored. */
+  waiting?: boolean;
 }
 
 function AnswerBox({ answer, onEdit }: { answer: string; onEdit: () => void }): ReactElement {
@@ -129,7 +133,7 @@ function QuestionMenu({ question, ...actions }: QuestionCardProps): ReactElement
 export const QuestionCard = memo(function QuestionCard(props: QuestionCardProps): ReactElement {
   useSchemeRedraw();
   const { t } = useTexts();
-  const { question, onAnswer } = props;
+  const { question, onAnswer, waiting = false } = props;
   const answered = isAnswered(question);
   const answer = (question.answer ?? '').trim();
   const label = question.linkedAppointment ? appointmentLabel(question.linkedAppointment) : undefined;
@@ -164,6 +168,7 @@ export const QuestionCard = memo(function QuestionCard(props: QuestionCardProps)
           {t('care.question.addAnswer')}
         </Button>
       )}
+      {waiting ? <WaitingToSync /> : null}
     </LunaveraCard>
   );
 });
@@ -219,17 +224,19 @@ export function QuestionList({
   onMarkUnanswered,
   onDelete,
 }: QuestionListProps) {
+  const waitingIds = useWaitingQuestionIds();
   const renderQuestion = useCallback(
     ({ item }: { item: ListedQuestion }) => (
       <QuestionCard
         question={item}
+        waiting={waitingIds.has(item.id)}
         onAnswer={onAnswer}
         onEdit={onEdit}
         onMarkUnanswered={onMarkUnanswered}
         onDelete={onDelete}
       />
     ),
-    [onAnswer, onEdit, onMarkUnanswered, onDelete],
+    [waitingIds, onAnswer, onEdit, onMarkUnanswered, onDelete],
   );
   return (
     <PagedFlatList

@@ -4,8 +4,12 @@
  * invalidates the shared profile, so every tab showing it reads it again.
  */
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { ProfileService } from '@/shared/data/profile_service';
-import { invalidateProfile, useProfileQuery } from '@/shared/data/profile_queries';
+import { useCallback } from 'react';
+import { defineOfflineWrite, useOfflineWrite, type OfflineWriteDefinition } from '@/shared/data/offline_writes';
+import { journeyDates, ProfileService, type ProfileRecord } from '@/shared/data/profile_service';
+import { invalidateProfile, profileQuery, useProfileQuery } from '@/shared/data/profile_queries';
+import { formatDateText, parseLocalDay, timestampText } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { logError } from '@/shared/log';
 import type { JourneyDates } from './journey_form_rules';
@@ -55,20 +59,92 @@ export interface JourneyChange extends JourneyDates {
   journeyStage: string;
 }
 
-/** Changes the stage and its dates; the name and consent stay as they are. */
-export function useUpdateJourney() {
+/** A journey change as it waits on the device: its dates as yyyy-MM-dd (the queue is saved as JSON). */
+export interface JourneyEdit {
+  journeyStage: string;
+  dueDate: string | null;
+  lastPeriodDate: string | null;
+  babyBirthDate: string | null;
+  editedAt: string;
+}
+
+const dayText = (date: Date | null | undefined): string | null => (date ? formatDateText(date) : null);
+const day = (text: string | null): Date | null => (text ? parseLocalDay(text) : null);
+
+export const updateJourneyWrite = defineOfflineWrite<JourneyEdit>({
+  kind: 'profile.journey',
+  tables: ['Lunavera_Profile'],
+  send: (edit) =>
+    new ProfileService().updateJourney(
+      edit.journeyStage,
+      day(edit.dueDate),
+      day(edit.lastPeriodDate),
+      day(edit.babyBirthDate),
+      edit.editedAt,
+    ),
+  label: () => t('sync.change.profile'),
+  logTag: 'JOURNEY UPDATE ERROR: ',
+});
+
+export const updateNameWrite = defineOfflineWrite<NameChange & { editedAt: string }>({
+  kind: 'profile.name',
+  tables: ['Lunavera_Profile'],
+  send: (change) => updateDisplayName(change.profileId, change.displayName, undefined, change.editedAt),
+  label: () => t('sync.change.profile'),
+  logTag: 'PROFILE NAME ERROR: ',
+});
+
+/**
+ * A change of her profile shown at once in every screen that reads it (kept on the phone while
+ * offline); put back as it was when the backend refuses it.
+ */
+function useProfileChange<V, C>(
+  definition: OfflineWriteDefinition<V>,
+  variables: (change: C) => V,
+  shown: (change: C) => Partial<ProfileRecord>,
+) {
   const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (change: JourneyChange) =>
-      new ProfileService().updateJourney(
-        change.journeyStage,
-        change.dueDate,
-        change.lastPeriodDate,
-        change.babyBirthDate,
-      ),
-    onSuccess: () => invalidateProfile(queryClient),
-    onError: (error) => logError('JOURNEY UPDATE ERROR: ', error),
-  });
+  const { mutate, isPending } = useOfflineWrite(definition);
+  const change = useCallback(
+    (value: C, callbacks: Parameters<typeof mutate>[1] = {}) => {
+      const key = profileQuery().queryKey;
+      const previous = queryClient.getQueryData<ProfileRecord | null>(key);
+      if (previous) queryClient.setQueryData(key, { ...previous, ...shown(value) });
+      mutate(variables(value), {
+        ...callbacks,
+        onError: (error) => {
+          queryClient.setQueryData(key, previous ?? null);
+          callbacks.onError?.(error);
+        },
+      });
+    },
+    [queryClient, mutate, variables, shown],
+  );
+  return { mutate: change, isPending };
+}
+
+const journeyVariables = (change: JourneyChange): JourneyEdit => ({
+  journeyStage: change.journeyStage,
+  dueDate: dayText(change.dueDate),
+  lastPeriodDate: dayText(change.lastPeriodDate),
+  babyBirthDate: dayText(change.babyBirthDate),
+  editedAt: timestampText(),
+});
+const journeyShown = (change: JourneyChange): Partial<ProfileRecord> => {
+  const edit = journeyVariables(change);
+  return {
+    journey_stage: edit.journeyStage,
+    ...journeyDates(edit.journeyStage, {
+      due_date: edit.dueDate,
+      last_period_date: edit.lastPeriodDate,
+      baby_birth_date: edit.babyBirthDate,
+    }),
+  };
+};
+
+/** Changes the stage and its dates; the name and consent stay as they are. Works offline. */
+export function useUpdateJourney() {
+  return useProfileChange(updateJourneyWrite, journeyVariables, journeyShown);
 }
 
 export interface NameChange {
@@ -76,12 +152,10 @@ export interface NameChange {
   displayName: string;
 }
 
-/** Changes her display name; every screen greeting her by it reads the profile again. */
+const nameVariables = (change: NameChange) => ({ ...change, editedAt: timestampText() });
+const nameShown = (change: NameChange): Partial<ProfileRecord> => ({ display_name: change.displayName.trim() });
+
+/** Changes her display name; every screen greeting her by it shows it at once. Works offline. */
 export function useUpdateDisplayName() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (change: NameChange) => updateDisplayName(change.profileId, change.displayName),
-    onSuccess: () => invalidateProfile(queryClient),
-    onError: (error) => logError('PROFILE NAME ERROR: ', error),
-  });
+  return useProfileChange(updateNameWrite, nameVariables, nameShown);
 }

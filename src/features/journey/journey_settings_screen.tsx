@@ -36,6 +36,7 @@ import {
   type JourneyChoiceRecord,
 } from './journey_form_views';
 import { useUpdateJourney } from './journey_queries';
+import { savedOnPhone } from '@/shared/data/offline_writes';
 
 const JOURNEYS: readonly JourneyChoiceRecord[] = [
   { value: 'ttc', title: 'journey.stage.ttc', subtitle: 'journey.settings.ttcSubtitle', icon: JOURNEY_ICONS.ttc },
@@ -99,8 +100,8 @@ function JourneySettingsForm({ initial }: { initial: JourneyFormValues }): React
     updateJourney.mutate(
       { journeyStage: stage, ...journeyDatesToSend(stage, form) },
       {
-        onSuccess: () => {
-          showMessage(t('journey.settings.saved'));
+        onSuccess: (outcome) => {
+          showMessage(outcome === 'waiting' ? savedOnPhone() : t('journey.settings.saved'));
           navigation.goBack();
         },
         onError: () => showError(t('journey.settings.saveFailed')),

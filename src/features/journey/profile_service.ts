@@ -19,10 +19,11 @@ export async function updateDisplayName(
   profileId: string,
   displayName: string,
   client: BackendClient = backend(),
+  editedAt: string = timestampText(),
 ): Promise<void> {
   const changes: TablesUpdate<'Lunavera_Profile'> = {
     display_name: displayName.trim(),
-    updated_at: timestampText(),
+    updated_at: editedAt,
   };
   await updateExistingOwnRow(client, PROFILE_TABLE, profileId, changes, t('journey.name.profileMissing'));
 }

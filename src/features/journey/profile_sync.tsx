@@ -25,9 +25,9 @@ import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { SvgIcon } from '@/shared/ui/svg_icon';
 import { DialogButton, useDialogLayout } from './dialog_parts';
 
-export const waitingText = (count: number): string => t('journey.sync.waiting', { count });
+export const waitingText = (count: number): string => t('sync.profile.waiting', { count });
 
-export const unsyncedWarning = (count: number): string => t('journey.sync.unsyncedWarning', { count });
+export const unsyncedWarning = (count: number): string => t('sync.logOut.warning', { count });
 
 function RefusedChange({ write }: { write: RefusedWrite }): ReactElement {
   const { t } = useTexts();
@@ -35,10 +35,10 @@ function RefusedChange({ write }: { write: RefusedWrite }): ReactElement {
   const retry = (): void => {
     hideMessage();
     retryRefusedWrite(client, write).then(
-      () => showMessage(t('journey.sync.synced')),
+      () => showMessage(t('sync.profile.synced')),
       (error: unknown) => {
         logError('REFUSED CHANGE RETRY ERROR: ', error);
-        showError(t('journey.sync.retryFailed'));
+        showError(t('sync.refused.stillRefused'));
       },
     );
   };
@@ -48,15 +48,15 @@ function RefusedChange({ write }: { write: RefusedWrite }): ReactElement {
         {write.label}
       </Text>
       <Text variant="bodySmall" style={styles.muted}>
-        {t('journey.sync.notSaved', { reason: write.reason })}
+        {t('sync.refused.reason', { reason: write.reason })}
       </Text>
       <View style={styles.actions}>
         <DialogButton
-          label={t('journey.sync.discard')}
+          label={t('sync.refused.discard')}
           color={AppColors.error}
           onPress={() => void discardRefusedWrite(write)}
         />
-        <DialogButton label={t('journey.sync.tryAgain')} onPress={retry} />
+        <DialogButton label={t('sync.refused.tryAgain')} onPress={retry} />
       </View>
     </View>
   );
@@ -76,8 +76,8 @@ export function ProfileSyncSection(): ReactElement | null {
     setSyncing(true);
     void syncNow(client).then((synced) => {
       setSyncing(false);
-      if (synced) showMessage(t('journey.sync.synced'));
-      else showError(t('journey.sync.notSynced'));
+      if (synced) showMessage(t('sync.profile.synced'));
+      else showError(t('sync.profile.notSynced'));
     });
   };
 
@@ -91,7 +91,7 @@ export function ProfileSyncSection(): ReactElement | null {
               {waitingText(waiting)}
             </Text>
             <DialogButton
-              label={syncing ? t('journey.sync.syncing') : t('journey.sync.syncNow')}
+              label={syncing ? t('sync.profile.syncing') : t('sync.profile.syncNow')}
               disabled={syncing}
               onPress={sync}
             />
@@ -112,14 +112,14 @@ function UnsyncedDialog({ count, close }: { count: number; close: (choice?: LogO
   const layout = useDialogLayout();
   return (
     <>
-      <Dialog.Title style={layout.title}>{t('journey.logOut.title')}</Dialog.Title>
+      <Dialog.Title style={layout.title}>{t('sync.logOut.title')}</Dialog.Title>
       <Dialog.Content style={{ paddingHorizontal: layout.margin }}>
         <Text style={styles.dialogText}>{unsyncedWarning(count)}</Text>
       </Dialog.Content>
       <Dialog.Actions style={layout.actions}>
-        <DialogButton label={t('journey.dialog.cancel')} onPress={() => close()} />
-        <DialogButton label={t('journey.sync.logOutAnyway')} color={AppColors.error} onPress={() => close('anyway')} />
-        <DialogButton label={t('journey.sync.syncAndLogOut')} onPress={() => close('sync')} />
+        <DialogButton label={t('sync.logOut.cancel')} onPress={() => close()} />
+        <DialogButton label={t('sync.logOut.anyway')} color={AppColors.error} onPress={() => close('anyway')} />
+        <DialogButton label={t('sync.logOut.syncFirst')} onPress={() => close('sync')} />
       </Dialog.Actions>
     </>
   );
@@ -135,12 +135,12 @@ export function useLogOutQuestion(confirm: () => Promise<boolean>): () => Promis
     const count = waitingCount(client);
     if (count === 0) return confirm();
     const choice = await showDialog<LogOutChoice>((close) => <UnsyncedDialog count={count} close={close} />, {
-      label: t('journey.logOut.title'),
+      label: t('sync.logOut.title'),
     });
     if (choice === 'anyway') return true;
     if (choice !== 'sync') return false;
     if (await syncNow(client)) return true;
-    showError(t('journey.sync.notSynced'));
+    showError(t('sync.profile.notSynced'));
     return false;
   }, [client, confirm]);
 }

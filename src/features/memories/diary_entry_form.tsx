@@ -3,7 +3,7 @@
  * also shows the entry's tag. A new entry starts empty, an edit from the stored values. A save
  * reloads every diary read and closes the page.
  */
-import { SAVED_ON_PHONE } from '@/shared/data/offline_writes';
+import { savedOnPhone } from '@/shared/data/offline_writes';
 import { useRef, useState, type ReactElement } from 'react';
 import { Keyboard, ScrollView, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
@@ -89,7 +89,7 @@ export function DiaryEntryForm({ entry, onClosing }: DiaryEntryFormProps): React
       {
         onSuccess: (outcome) => {
           onClosing?.();
-          showMessage(outcome === 'waiting' ? SAVED_ON_PHONE : t('memories.form.saved'));
+          showMessage(outcome === 'waiting' ? savedOnPhone() : t('memories.form.saved'));
           navigation.goBack();
         },
         // An entry deleted meanwhile: the page now says it is not there, with the way back.

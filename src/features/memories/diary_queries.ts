@@ -6,16 +6,23 @@
  */
 import { useMutation, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { currentUserId } from '@/shared/data/backend';
+import { defineOfflineDelete, useWithoutDeleted } from '@/shared/data/offline_records';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
+import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
 import { defineOfflineWrite, useOfflineWrite, useWaitingWrites, type WriteOutcome } from '@/shared/data/offline_writes';
 import { timestampText } from '@/shared/dates';
-import { t } from '@/shared/i18n/i18n';
 import { showMessage } from '@/shared/messages';
 import { newRecordId } from '@/shared/platform/record_ids';
 import { useCallback, useMemo } from 'react';
-import { DiaryService, isEntryNotFound, type DiaryEntryChanges, type DiaryEntryRecord } from './diary_service';
+import {
+  DiaryService,
+  isEntryNotFound,
+  newEntryColumns,
+  type DiaryEntryChanges,
+  type DiaryEntryRecord,
+} from './diary_service';
 import { entryPreview } from './diary_texts';
 
 const entriesKey = (userId: string | null) => tableKey('diary_entries', userId, 'list');
@@ -23,11 +30,12 @@ const entryKey = (userId: string | null, entryId: string) => tableKey('diary_ent
 
 /** Her entries, newest first, read a page at a time as she scrolls. */
 export function useDiaryEntryPages(pageSize?: number) {
-  return usePagedQuery<DiaryEntryRecord>(
+  const pages = usePagedQuery<DiaryEntryRecord>(
     entriesKey(currentUserId()),
     (range) => new DiaryService().readEntriesPage(range),
     { pageSize },
   );
+  return useWithoutDeleted(pages, deleteDiaryEntryWrite);
 }
 
 export interface DiaryCounts {
@@ -130,6 +138,15 @@ export const createDiaryEntryWrite = defineOfflineWrite<DiaryCreate>({
       entry.entryDate,
       entry.createdAt,
     ),
+  batch: {
+    table: 'diary_entries',
+    row: (entry) => ({
+      id: entry.id,
+      ...newEntryColumns(entry.entryText, entry.mood, entry.title, entry.entryDate, entry.createdAt),
+    }),
+    onConflict: 'id',
+    ignoreDuplicates: true,
+  },
   label: (entry) => memoryLabel(entry.title, entry.entryText),
   logTag: 'DIARY SAVE ERROR: ',
 });
@@ -226,6 +243,10 @@ export function useToggleDiaryFavourite() {
   );
 }
 
+export const deleteDiaryEntryWrite = defineOfflineDelete('diary_entries', () => t('sync.kind.diary'), {
+  logTag: 'DIARY DELETE ERROR: ',
+});
+
 export function useDeleteDiaryEntry() {
-  return useDiaryWrite((service, id: string) => service.deleteEntry(id), 'DIARY DELETE ERROR: ');
+  return useOfflineWrite(deleteDiaryEntryWrite);
 }

@@ -57,6 +57,25 @@ function editColumns(changes: DiaryEntryChanges) {
   };
 }
 
+/** A new entry's columns: trimmed, not a favourite, made at `createdAt` when given (else now). */
+export function newEntryColumns(
+  entryText: string,
+  mood: DiaryMood,
+  title: string | null,
+  entryDate: string,
+  createdAt?: string,
+) {
+  return {
+    title: optionalText(title ?? ''),
+    entry_text: entryText.trim(),
+    mood: mood ?? null,
+    tag: null,
+    entry_date: entryDate,
+    is_favourite: false,
+    ...(createdAt ? { created_at: createdAt, updated_at: createdAt } : {}),
+  };
+}
+
 export class DiaryService {
   constructor(private readonly client: BackendClient = backend()) {}
 
@@ -106,20 +125,7 @@ export class DiaryService {
     entryDate: string = this.today(),
     createdAt?: string,
   ): Promise<void> {
-    await insertOwnRow(
-      this.client,
-      TABLE,
-      {
-        title: optionalText(title ?? ''),
-        entry_text: entryText.trim(),
-        mood: mood ?? null,
-        tag: null,
-        entry_date: entryDate,
-        is_favourite: false,
-        ...(createdAt ? { created_at: createdAt, updated_at: createdAt } : {}),
-      },
-      id,
-    );
+    await insertOwnRow(this.client, TABLE, newEntryColumns(entryText, mood, title, entryDate, createdAt), id);
   }
 
   /**

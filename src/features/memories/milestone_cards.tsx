@@ -15,6 +15,7 @@ import type { MilestoneRecord } from './milestone_service';
 import { milestoneDateText, milestonePhotoPathOf, milestoneTypeLook } from './milestone_texts';
 import { IconBox } from '@/shared/ui/icon_box';
 import { PlainIconButton } from '@/shared/ui/plain_icon_button';
+import { WaitingToSync } from '@/shared/ui/waiting_to_sync';
 
 export function MilestoneStatCard({
   icon,
@@ -133,6 +134,8 @@ function MilestoneMenu({
 
 export interface MilestoneCardProps {
   milestone: ListedMilestone;
+  /** Kept on this phone, not yet stored. */
+  waiting?: boolean;
   onToggleFavourite: (milestone: MilestoneRecord) => void;
   onEdit: (milestone: MilestoneRecord) => void;
   onDelete: (milestone: MilestoneRecord) => void;
@@ -149,6 +152,7 @@ function CardPhoto({ path, version }: { path: string; version: number }): ReactE
  */
 export const MilestoneCard = memo(function MilestoneCard({
   milestone,
+  waiting = false,
   onToggleFavourite,
   onEdit,
   onDelete,
@@ -191,6 +195,7 @@ export const MilestoneCard = memo(function MilestoneCard({
           <Text style={styles.descriptionText}>{description}</Text>
         </View>
       ) : null}
+      {waiting ? <WaitingToSync /> : null}
     </LunaveraCard>
   );
 });

@@ -39,6 +39,7 @@ import {
   type MilestoneTypeOption,
 } from './milestone_texts';
 import { useNarrowLayout, useNarrowPageMargins } from '@/shared/ui/narrow_layout';
+import { savedOnPhone } from '@/shared/data/offline_writes';
 
 /**
  * The photo on the form: a newly picked file (read only when the milestone is saved), or else the
@@ -159,7 +160,7 @@ export function MilestoneForm({ milestone, onClosing }: MilestoneFormProps): Rea
         onSuccess: (saved) => {
           onClosing?.();
           // Shown over the page beneath, as the form closes.
-          showMessage(savedMessage(saved));
+          showMessage(saved.waiting ? savedOnPhone() : savedMessage(saved));
           navigation.goBack();
         },
         // A milestone deleted meanwhile: the page now says it is not there, with the way back.

@@ -7,9 +7,17 @@
  */
 import { useMutation, useQuery, useQueryClient, type InfiniteData, type UseQueryResult } from '@tanstack/react-query';
 import { currentUserId } from '@/shared/data/backend';
+import { defineOfflineDelete, useWithoutDeleted } from '@/shared/data/offline_records';
+import { useOfflineWrite, type WriteOutcome } from '@/shared/data/offline_writes';
+import { useWithWaitingRows } from '@/shared/data/waiting_rows';
+import { formatDateText, timestampText } from '@/shared/dates';
+import { newRecordId } from '@/shared/platform/record_ids';
+import { createMilestoneWrite, editMilestoneWrite, useWaitingMilestones } from './milestone_writes';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
+import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
+import { useCallback } from 'react';
 import { PhotoRefusedError, type PhotoRefusal } from './milestone_photo_rules';
 import { isMilestoneNotFound, MilestoneService, type LocalPhotoFile, type MilestoneRecord } from './milestone_service';
 
@@ -25,8 +33,18 @@ const oneKey = (userId: string | null, milestoneId: string | undefined) =>
 // links of the pages before it alone.
 let pageReads = 0;
 
+/** The delete reads the row first, so the photo it points at goes with it (sent later too). */
+export const deleteMilestoneWrite = defineOfflineDelete('milestones', () => t('sync.kind.milestone'), {
+  send: async (id) => {
+    const service = new MilestoneService();
+    const stored = await service.getMilestone(id);
+    if (stored) await service.deleteMilestone(id, stored.photo_path);
+  },
+  logTag: 'MILESTONE DELETE ERROR: ',
+});
+
 export function useMilestonePages(pageSize?: number) {
-  return usePagedQuery<ListedMilestone>(
+  const pages = usePagedQuery<ListedMilestone>(
     listKey(currentUserId()),
     async (range) => {
       const rows = await new MilestoneService().readMilestonesPage(range);
@@ -35,6 +53,8 @@ export function useMilestonePages(pageSize?: number) {
     },
     { pageSize },
   );
+  const stored = useWithoutDeleted(pages, deleteMilestoneWrite);
+  return useWithWaitingRows(stored, useWaitingMilestones()).list;
 }
 
 export interface MilestoneCounts {
@@ -140,6 +160,8 @@ export interface MilestoneSave {
 /** How a save ended once the row holds her changes: with its photo, or why the photo failed. */
 export interface SavedMilestone {
   milestoneId: string;
+  /** Kept on this phone to sync (saved offline). */
+  waiting?: boolean;
   /** Null when the photo (if any) was stored; a refusal's reason, or 'failed' for any other failure. */
   photoFailure: PhotoRefusal | 'failed' | null;
 }
@@ -177,13 +199,58 @@ async function storeMilestone(service: MilestoneService, save: MilestoneSave): P
 export function useSaveMilestone() {
   const queryClient = useQueryClient();
   const userId = currentUserId();
-  return useMilestoneWrite(storeMilestone, 'MILESTONE SAVE ERROR: ', (error, save) => {
-    // An edit of a milestone no longer there (deleted on another device): the edit page turns
-    // into its not-found state, and the list lets go of it.
-    if (save.milestoneId === undefined || !isMilestoneNotFound(error)) return;
-    queryClient.setQueryData(oneKey(userId, save.milestoneId), null);
-    void invalidateTables(queryClient, 'milestones');
-  });
+  const notFound = useCallback(
+    (error: Error, save: MilestoneSave) => {
+      // An edit of a milestone no longer there (deleted on another device): the edit page turns
+      // into its not-found state, and the list lets go of it.
+      if (save.milestoneId === undefined || !isMilestoneNotFound(error)) return;
+      queryClient.setQueryData(oneKey(userId, save.milestoneId), null);
+      void invalidateTables(queryClient, 'milestones');
+    },
+    [queryClient, userId],
+  );
+  const withPhoto = useMilestoneWrite(storeMilestone, 'MILESTONE SAVE ERROR: ', notFound);
+  const create = useOfflineWrite(createMilestoneWrite);
+  const edit = useOfflineWrite(editMilestoneWrite);
+  const mutate = useCallback(
+    (save: MilestoneSave, callbacks: MilestoneSaveCallbacks = {}) => {
+      // A new photo is uploaded at once; everything else also works offline.
+      if (save.photo.kind === 'new') {
+        withPhoto.mutate(save, callbacks);
+        return;
+      }
+      const fields = {
+        title: save.title,
+        type: save.type,
+        date: formatDateText(save.date),
+        description: save.description,
+      };
+      const now = timestampText();
+      const milestoneId = save.milestoneId ?? newRecordId();
+      const done = {
+        onSuccess: (outcome: WriteOutcome) =>
+          callbacks.onSuccess?.({ milestoneId, photoFailure: null, waiting: outcome === 'waiting' }),
+        onError: (error: Error) => {
+          notFound(error, save);
+          callbacks.onError?.(error);
+        },
+        onSettled: callbacks.onSettled,
+      };
+      if (save.milestoneId === undefined) create.mutate({ ...fields, id: milestoneId, createdAt: now }, done);
+      else {
+        const removedPhotoPath = save.photo.kind === 'remove' ? save.storedPhotoPath : null;
+        edit.mutate({ ...fields, id: milestoneId, removedPhotoPath, editedAt: now }, done);
+      }
+    },
+    [withPhoto, create, edit, notFound],
+  );
+  return { mutate, isPending: withPhoto.isPending || create.isPending || edit.isPending };
+}
+
+interface MilestoneSaveCallbacks {
+  onSuccess?: (saved: SavedMilestone) => void;
+  onError?: (error: Error) => void;
+  onSettled?: () => void;
 }
 
 export function useToggleMilestoneFavourite() {
@@ -194,8 +261,10 @@ export function useToggleMilestoneFavourite() {
 }
 
 export function useDeleteMilestone() {
-  return useMilestoneWrite(
-    (service, milestone: MilestoneRecord) => service.deleteMilestone(milestone.id, milestone.photo_path),
-    'MILESTONE DELETE ERROR: ',
+  const { mutate: remove, isPending } = useOfflineWrite(deleteMilestoneWrite);
+  const mutate = useCallback(
+    (milestone: MilestoneRecord, callbacks?: Parameters<typeof remove>[1]) => remove(milestone.id, callbacks),
+    [remove],
   );
+  return { mutate, isPending };
 }

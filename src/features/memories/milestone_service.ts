@@ -137,13 +137,18 @@ export class MilestoneService {
    * `removePhoto` the row also lets go of its photo (the caller removes the object). Fails when
    * no milestone of hers has this id.
    */
-  async updateMilestone(id: string, changes: MilestoneChanges, removePhoto = false): Promise<void> {
+  async updateMilestone(
+    id: string,
+    changes: MilestoneChanges,
+    removePhoto = false,
+    editedAt: string = timestampText(),
+  ): Promise<void> {
     const values: TablesUpdate<'milestones'> = {
       title: changes.title.trim(),
       description: optionalText(changes.description ?? ''),
       milestone_type: changes.milestoneType,
       milestone_date: formatDateText(changes.milestoneDate),
-      updated_at: timestampText(),
+      updated_at: editedAt,
     };
     if (removePhoto) values.photo_path = null;
     await updateExistingOwnRow(this.client, TABLE, id, values, MILESTONE_NOT_FOUND);

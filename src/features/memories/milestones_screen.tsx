@@ -29,6 +29,7 @@ import {
   type MilestoneCounts,
 } from './milestone_queries';
 import type { MilestoneRecord } from './milestone_service';
+import { useWaitingMilestoneIds } from './milestone_writes';
 
 function MilestonesHeader({ counts }: { counts: MilestoneCounts }): ReactElement {
   const { t } = useTexts();
@@ -103,6 +104,7 @@ export function MilestonesScreen({ pageSize }: MilestonesScreenProps = {}): Reac
   // Stable handlers (a mutation's `mutate` is), so the memoised cards are not drawn again.
   const { mutate: toggle } = useToggleMilestoneFavourite();
   const { mutate: remove } = useDeleteMilestone();
+  const waitingIds = useWaitingMilestoneIds();
 
   const addMilestone = (): void => navigation.push('AddMilestone');
   const editMilestone = useCallback(
@@ -147,12 +149,13 @@ export function MilestonesScreen({ pageSize }: MilestonesScreenProps = {}): Reac
     ({ item }: { item: ListedMilestone }): ReactElement => (
       <MilestoneCard
         milestone={item}
+        waiting={waitingIds.has(item.id)}
         onToggleFavourite={toggleFavourite}
         onEdit={editMilestone}
         onDelete={askToDelete}
       />
     ),
-    [toggleFavourite, editMilestone, askToDelete],
+    [waitingIds, toggleFavourite, editMilestone, askToDelete],
   );
 
   return (

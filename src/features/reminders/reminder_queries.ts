@@ -4,8 +4,12 @@
  * logged period start. Each read sits under its table's key, so every write elsewhere in the app
  * that touches one of them makes it read again, and the reminders follow.
  */
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { currentUserId } from '@/shared/data/backend';
+import { defineOfflineWrite, useOfflineWrite } from '@/shared/data/offline_writes';
+import { timestampText } from '@/shared/dates';
+import { t } from '@/shared/i18n/i18n';
 import { profileQuery } from '@/shared/data/profile_queries';
 import type { LoadingQuery } from '@/shared/data/query_hooks';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
@@ -77,21 +81,40 @@ export function useReminderState(userId: string | null, now: Date = new Date()):
   };
 }
 
+/** Upserted on her one row of settings: sent twice (or after a lost reply), still one row. */
+export const saveRemindersWrite = defineOfflineWrite<{ change: ReminderSettingsChange; savedAt: string }>({
+  kind: 'reminders.save',
+  tables: ['reminder_settings'],
+  send: (save) => new ReminderSettingsService().saveSettings(save.change, save.savedAt),
+  label: () => t('sync.change.reminders'),
+});
+
 /**
- * Saves a change of her settings. The page shows it at once; a failed save puts back what is stored.
+ * Saves a change of her settings; offline it is kept on the phone and sent when the backend
+ * answers. The page shows it at once; a refused save puts back what is stored.
  */
 export function useSaveReminderSettings() {
   const queryClient = useQueryClient();
-  const key = reminderSettingsQuery().queryKey;
-  return useMutation({
-    mutationFn: (change: ReminderSettingsChange) => new ReminderSettingsService().saveSettings(change),
-    onMutate: async (change) => {
-      await queryClient.cancelQueries({ queryKey: key });
+  const { mutate, isPending } = useOfflineWrite(saveRemindersWrite);
+  const save = useCallback(
+    (change: ReminderSettingsChange, callbacks: Parameters<typeof mutate>[1] = {}) => {
+      const key = reminderSettingsQuery().queryKey;
+      void queryClient.cancelQueries({ queryKey: key });
       const previous = queryClient.getQueryData<ReminderSettingsRecord | null>(key);
       queryClient.setQueryData<Partial<ReminderSettingsRecord> | null>(key, { ...previous, ...change });
-      return { previous };
+      mutate(
+        { change, savedAt: timestampText() },
+        {
+          ...callbacks,
+          onError: (error) => {
+            queryClient.setQueryData(key, previous ?? null);
+            void invalidateTables(queryClient, 'reminder_settings');
+            callbacks.onError?.(error);
+          },
+        },
+      );
     },
-    onError: (_error, _change, context) => queryClient.setQueryData(key, context?.previous ?? null),
-    onSettled: () => invalidateTables(queryClient, 'reminder_settings'),
-  });
+    [queryClient, mutate],
+  );
+  return { mutate: save, isPending };
 }

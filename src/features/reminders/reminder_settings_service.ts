@@ -76,11 +76,11 @@ export class ReminderSettingsService {
   }
 
   /** Stores the given columns: the row is made with the defaults for the rest when there is none. */
-  async saveSettings(change: ReminderSettingsChange): Promise<void> {
+  async saveSettings(change: ReminderSettingsChange, savedAt: string = timestampText()): Promise<void> {
     const userId = requireUserId();
     const { error } = await this.client
       .from(TABLE)
-      .upsert({ ...change, user_id: userId, updated_at: timestampText() }, { onConflict: 'user_id' });
+      .upsert({ ...change, user_id: userId, updated_at: savedAt }, { onConflict: 'user_id' });
     throwIfFailed(error);
   }
 }

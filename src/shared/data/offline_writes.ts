@@ -19,11 +19,20 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
+import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
 import { SupersededWrite } from './conflicts';
 import { isNoReplyError, tryAgainNow } from './network_state';
 import { invalidateTables, type TableName } from './query_keys';
 import { forgetRefusedWrite, keepRefusedWrite, type RefusedWrite } from './refused_writes';
+import {
+  goesAlone,
+  MAX_BATCH_ROWS,
+  sameBatch,
+  sendWithFollowers,
+  wasStoredByBatch,
+  type BatchedUpsert,
+} from './sync_batches';
 
 export const OFFLINE_WRITE = 'offline-write';
 const WRITE_SCOPE = { id: 'her-writes' };
@@ -34,11 +43,15 @@ export interface OfflineWriteDefinition<V> {
   kind: string;
   /** The tables it changes: every read of them is refreshed once it is stored. */
   tables: readonly TableName[];
+  /** Refreshes fewer reads than every read of `tables`, where the rest must keep what is shown. */
+  refresh?: (client: QueryClient, variables: V) => Promise<unknown>;
   send: (variables: V) => Promise<unknown>;
+  /** A write that stores one new row: runs of them waiting together go in one request. */
+  batch?: BatchedUpsert<V>;
   /** What the list of refused changes calls it. */
   label: (variables: V) => string;
-  /** The debug log's tag for its failures. */
-  logTag: string;
+  /** The debug log's tag for its failures (none: the screen that makes it logs them). */
+  logTag?: string;
 }
 
 // Definitions of every variable type live side by side; each is used only with its own variables.
@@ -55,9 +68,34 @@ const watched = new WeakSet<Mutation<unknown, unknown, unknown, unknown>>();
 
 export const writeKey = (kind: string): readonly [string, string] => [OFFLINE_WRITE, kind];
 
+/** The batchable writes waiting right behind the one with `variables`, in her order. */
+function followersOf(client: QueryClient, spec: BatchedUpsert<never>, variables: unknown) {
+  const waiting = client
+    .getMutationCache()
+    .findAll({ mutationKey: [OFFLINE_WRITE], status: 'pending' })
+    .sort((a, b) => a.mutationId - b.mutationId);
+  const at = waiting.findIndex((mutation) => mutation.state.variables === variables);
+  const followers: Array<{ spec: BatchedUpsert<unknown>; variables: unknown }> = [];
+  if (at < 0) return followers;
+  for (const mutation of waiting.slice(at + 1, at + MAX_BATCH_ROWS)) {
+    const next = definitionOf(mutation)?.batch;
+    const nextVariables = mutation.state.variables;
+    if (!next || !sameBatch(next, spec) || goesAlone(nextVariables) || wasStoredByBatch(nextVariables)) break;
+    followers.push({ spec: next, variables: nextVariables });
+  }
+  return followers;
+}
+
+function send(client: QueryClient, definition: AnyDefinition, variables: unknown): Promise<unknown> {
+  if (wasStoredByBatch(variables)) return Promise.resolve();
+  const spec = definition.batch;
+  if (!spec || goesAlone(variables)) return definition.send(variables);
+  return sendWithFollowers(spec, variables, followersOf(client, spec, variables), definition.send);
+}
+
 function applyDefinition(client: QueryClient, definition: AnyDefinition): void {
   client.setMutationDefaults(writeKey(definition.kind), {
-    mutationFn: (variables: unknown) => definition.send(variables),
+    mutationFn: (variables: unknown) => send(client, definition, variables),
     networkMode: 'online',
     retry: (_failures: number, error: unknown) => isNoReplyError(error),
     retryDelay: NO_REPLY_RETRY_MS,
@@ -78,7 +116,7 @@ export function registerOfflineWrites(client: QueryClient): void {
   for (const definition of definitions.values()) applyDefinition(client, definition);
 }
 
-function definitionOf(mutation: Mutation<unknown, unknown, unknown, unknown>): AnyDefinition | undefined {
+function definitionOf(mutation: { options: { mutationKey?: readonly unknown[] } }): AnyDefinition | undefined {
   const [group, kind] = (mutation.options.mutationKey ?? []) as unknown[];
   return group === OFFLINE_WRITE && typeof kind === 'string' ? definitions.get(kind) : undefined;
 }
@@ -93,16 +131,21 @@ export function offlineWriteCache(): MutationCache {
   return new MutationCache({
     // The write counts as waiting until the lists have it (or a moment has passed), so its card
     // never disappears between the two.
-    onSuccess: async (_data, _variables, _context, mutation, context) => {
+    onSuccess: async (_data, variables, _context, mutation, context) => {
       const definition = definitionOf(mutation);
-      if (!definition) return;
-      const refreshed = invalidateTables(context.client, ...definition.tables);
+      // Stored by the batch of a write before it, which refreshed the lists.
+      if (!definition || wasStoredByBatch(variables)) return;
+      const refreshed = definition.refresh
+        ? definition.refresh(context.client, variables)
+        : invalidateTables(context.client, ...definition.tables);
+      // More writes wait behind it: the last one waits for the lists, these go on at once.
+      if (waitingCount(context.client) > 1) return;
       await Promise.race([refreshed, new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS))]);
     },
     onError: (error, variables, _context, mutation) => {
       const definition = definitionOf(mutation);
       if (!definition) return;
-      logError(definition.logTag, error);
+      if (definition.logTag) logError(definition.logTag, error);
       if (watched.has(mutation) || error instanceof SupersededWrite) return;
       void keepRefusedWrite({
         kind: definition.kind,
@@ -172,34 +215,47 @@ interface WriteCallbacks {
   /** Stored, or kept on the device to sync (`outcome` says which). */
   onSuccess?: (outcome: WriteOutcome) => void;
   onError?: (error: Error) => void;
+  onSettled?: () => void;
 }
 
-/**
- * The hook a form saves through, with the shape of a mutation's `mutate`: `onSuccess` runs once
- * the write is stored or kept on the device to sync, `onError` when it was refused.
- */
-export const SAVED_ON_PHONE = 'Saved on this phone. It will sync when you are back online.';
+/** What a form says when her change was kept on the phone to sync later. */
+export const savedOnPhone = (): string => t('sync.saved.onPhone');
 
+/**
+ * The hook a form saves through, with the shape of a mutation's `mutate` and `mutateAsync`:
+ * `onSuccess` runs once the write is stored or kept on the device to sync, `onError` when it was
+ * refused. Both functions are stable, so handlers made from them are too.
+ */
 export function useOfflineWrite<V>(definition: OfflineWriteDefinition<V>) {
   const client = useQueryClient();
   const [isPending, setPending] = useState(false);
-  const mutate = useCallback(
-    (variables: V, callbacks: WriteCallbacks = {}) => {
+  const mutateAsync = useCallback(
+    async (variables: V): Promise<WriteOutcome> => {
       setPending(true);
-      runOfflineWrite(client, definition, variables).then(
-        (outcome) => {
-          setPending(false);
-          callbacks.onSuccess?.(outcome);
-        },
-        (error: Error) => {
-          setPending(false);
-          callbacks.onError?.(error);
-        },
-      );
+      try {
+        return await runOfflineWrite(client, definition, variables);
+      } finally {
+        setPending(false);
+      }
     },
     [client, definition],
   );
-  return { mutate, isPending };
+  const mutate = useCallback(
+    (variables: V, callbacks: WriteCallbacks = {}) => {
+      mutateAsync(variables).then(
+        (outcome) => {
+          callbacks.onSuccess?.(outcome);
+          callbacks.onSettled?.();
+        },
+        (error: Error) => {
+          callbacks.onError?.(error);
+          callbacks.onSettled?.();
+        },
+      );
+    },
+    [mutateAsync],
+  );
+  return { mutate, mutateAsync, isPending };
 }
 
 /** The variables of her writes of `kind` not yet stored, in the order she made them. */

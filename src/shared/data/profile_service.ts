@@ -55,11 +55,12 @@ export class ProfileService {
     dueDate: Date | null | undefined,
     lastPeriodDate: Date | null | undefined,
     babyBirthDate: Date | null | undefined,
+    editedAt: string = timestampText(),
   ): Promise<void> {
     const userId = requireUserId();
     const changes: TablesUpdate<'Lunavera_Profile'> = {
       journey_stage: journeyStage,
-      updated_at: timestampText(),
+      updated_at: editedAt,
       ...journeyDates(journeyStage, {
         due_date: this.optionalDate(dueDate),
         last_period_date: this.optionalDate(lastPeriodDate),

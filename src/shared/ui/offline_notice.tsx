@@ -14,7 +14,7 @@ import { AppColors, themedStyles } from './app_theme';
 import { SvgIcon } from './svg_icon';
 
 export function offlineNoticeText(savedAt: Date): string {
-  return t('ui.offline.notice', { time: time12(savedAt) });
+  return t('sync.offline.line', { time: time12(savedAt) });
 }
 
 function useOnline(): boolean {

@@ -12,7 +12,7 @@ export function WaitingToSync(): ReactElement {
     <View style={styles.row}>
       <SvgIcon name="cloud-upload-outline" size={16} color={AppColors.secondaryText} />
       <Text variant="labelMedium" style={styles.text}>
-        {t('ui.sync.waiting')}
+        {t('sync.mark.waiting')}
       </Text>
     </View>
   );

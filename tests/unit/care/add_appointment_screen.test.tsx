@@ -5,6 +5,7 @@ import { currentMessage } from '@/shared/messages';
 import { currentRoute, pushRoute, stackDepth } from '@/shared/navigation';
 import { captureLog, flush, renderPage, renderRoute } from '../../support/render_page';
 import { createConfirmedUser, serviceClient } from '../../support/test_backend';
+import { refuseWritesTo } from '../../support/screen_test_helpers';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
 import {
   answerPicker,
@@ -143,7 +144,7 @@ describe('AddAppointmentScreen', () => {
     typeInto('Notes', 'Bring the letter');
     await chooseDate(nextYearDate(3, 5));
     const log = captureLog();
-    failRequestsTo('/rest/v1/appointments');
+    refuseWritesTo('/rest/v1/appointments');
 
     save();
     await waitFor(() => expect(currentMessage()).toBe('We could not save your appointment.'));
@@ -357,7 +358,7 @@ describe('AddAppointmentScreen', () => {
       save();
       await waitFor(() => expect(currentMessage()).toBe('We could not save your appointment.'));
       log.restore();
-      expect(log.lines.at(-1)).toMatch(/^APPOINTMENT SAVE ERROR: .*Appointment not found\./);
+      expect(log.lines.at(-1)).toMatch(/^APPOINTMENT SAVE ERROR: .*This record was deleted on another device\./);
       expect(screen.getByDisplayValue('Bring the letter and the photos')).toBeOnTheScreen();
     });
   });

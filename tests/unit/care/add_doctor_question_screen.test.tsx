@@ -7,7 +7,9 @@ import { appointmentChoiceLabel } from '@/features/care/care_texts';
 import { AppointmentService } from '@/features/care/appointment_service';
 import { captureLog, flush, renderPage, renderRoute } from '../../support/render_page';
 import { serviceClient } from '../../support/test_backend';
+import { refuseWritesTo } from '../../support/screen_test_helpers';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
+import { tryAgainNow } from '@/shared/data/network_state';
 import {
   addAppointment,
   appointmentRows,
@@ -147,9 +149,13 @@ describe('AddDoctorQuestionScreen', () => {
     await waitFor(formClosed);
     restore();
     log.restore();
-    expect(await storedQuestions()).toEqual([
-      expect.objectContaining({ question: 'Is this normal?', appointment_id: null }),
-    ]);
+    // No reply from the backend: the question waits on the phone and goes once it answers.
+    act(() => tryAgainNow());
+    await waitFor(async () =>
+      expect(await storedQuestions()).toEqual([
+        expect.objectContaining({ question: 'Is this normal?', appointment_id: null }),
+      ]),
+    );
   });
 
   it('keeps the question and the link when the save fails', async () => {
@@ -159,7 +165,7 @@ describe('AddDoctorQuestionScreen', () => {
     await choose(label);
     typeQuestion('Is this normal?');
     const log = captureLog();
-    failRequestsTo('/rest/v1/doctor_questions');
+    refuseWritesTo('/rest/v1/doctor_questions');
 
     save();
     await waitFor(() => expect(currentMessage()).toBe('We could not save your question.'));
@@ -235,10 +241,13 @@ describe('AddDoctorQuestionScreen', () => {
       await waitFor(formClosed);
       restore();
       log.restore();
-      expect(await storedRow('doctor_questions', id)).toMatchObject({
-        question: 'Is this still normal?',
-        appointment_id: scanId,
-      });
+      act(() => tryAgainNow());
+      await waitFor(async () =>
+        expect(await storedRow('doctor_questions', id)).toMatchObject({
+          question: 'Is this still normal?',
+          appointment_id: scanId,
+        }),
+      );
     });
 
     it('says so for a question she has none of, and leads back to Ask My Doctor', async () => {

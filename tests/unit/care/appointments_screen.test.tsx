@@ -9,6 +9,7 @@ import { AppointmentsScreen } from '@/features/care/appointments_screen';
 import { AppointmentService } from '@/features/care/appointment_service';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { serviceClient } from '../../support/test_backend';
+import { refuseWritesTo } from '../../support/screen_test_helpers';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
 import {
   addAppointment,
@@ -116,7 +117,7 @@ describe('AppointmentsScreen', () => {
     await addAppointment({ title: 'Scan' });
     await showScreen();
     const log = captureLog();
-    const restore = failRequestsTo('/rest/v1/appointments');
+    const restore = refuseWritesTo('/rest/v1/appointments');
     fireEvent.press(screen.getByLabelText('Completed: Scan'));
     await waitFor(() => expect(log.lines).toHaveLength(1));
     fireEvent.press(screen.getByLabelText('Delete Scan'));

@@ -8,6 +8,7 @@ import { appointmentLabel } from '@/features/care/care_texts';
 import { applyLanguage } from '@/shared/i18n/i18n';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { serviceClient } from '../../support/test_backend';
+import { refuseWritesTo } from '../../support/screen_test_helpers';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
 import {
   addAppointment,
@@ -248,7 +249,7 @@ describe('DoctorQuestionsScreen', () => {
     await addQuestion('Can I travel?', { is_answered: true, answer: 'Yes.' });
     await showScreen();
     const log = captureLog();
-    failRequestsTo('/rest/v1/doctor_questions');
+    refuseWritesTo('/rest/v1/doctor_questions');
 
     fireEvent.press(screen.getByText('Edit answer'));
     await flush();

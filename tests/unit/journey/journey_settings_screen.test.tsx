@@ -10,7 +10,6 @@ import {
   instantAnimations,
   openDatePicker,
   openSignedIn,
-  openSignedInAtClosedPort,
   storeProfile,
   storedProfile,
   nextMessage,
@@ -136,8 +135,20 @@ describe('JourneySettingsScreen', () => {
     expect(await storedProfile(user)).toMatchObject({ journey_stage: 'ttc' });
   });
 
-  it('shows an empty form after a failed load and keeps her choice after a failed save', async () => {
-    await openSignedInAtClosedPort();
+  it('shows an empty form after a failed load and keeps her choice after a refused save', async () => {
+    await openSignedIn();
+    // The backend answers, and refuses: a save with no reply would wait on the phone instead.
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      String(input instanceof Request ? input.url : input).includes('/rest/v1/Lunavera_Profile')
+        ? Promise.resolve(
+            new Response(JSON.stringify({ code: '42501', message: 'permission denied' }), {
+              status: 403,
+              headers: { 'Content-Type': 'application/json' },
+            }),
+          )
+        : realFetch(input, init),
+    );
     const log = captureLog();
     await openSettings();
     expect(takeMessage()).toBe('We could not load your journey settings.');

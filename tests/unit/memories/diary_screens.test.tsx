@@ -286,7 +286,7 @@ describe('DiaryEntryDetailScreen', () => {
     renderRoute({ name: 'DiaryEntryDetail', params: { entryId: String(entry.id) } });
     await screen.findByText('stubborn');
     const log = captureLog();
-    const restore = failRequestsTo('/rest/v1/diary_entries');
+    const restore = refuseWritesTo('/rest/v1/diary_entries');
     fireEvent.press(screen.getByLabelText('Delete memory'));
     await screen.findByText('Delete this memory?');
     fireEvent.press(screen.getByText('Delete'));

@@ -9,6 +9,7 @@ import { MILESTONE_PHOTO_BUCKET, MilestoneService } from '@/features/memories/mi
 import { MilestonesScreen } from '@/features/memories/milestones_screen';
 import { captureLog, flush, renderPage } from '../../support/render_page';
 import { serviceClient } from '../../support/test_backend';
+import { refuseWritesTo } from '../../support/screen_test_helpers';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
 import { failRequestsTo, pickedPng } from './memories_fixtures';
 import {
@@ -138,7 +139,7 @@ describe('AddMilestoneScreen', () => {
     const log = captureLog();
     await openAddScreen();
     await fillForm('First Kick', localDate(2025, 6, 1));
-    const restore = failRequestsTo('/rest/v1/milestones');
+    const restore = refuseWritesTo('/rest/v1/milestones');
     fireEvent.press(screen.getByLabelText('Save Milestone'));
     await waitFor(() => expect(currentMessage()).toBe('We could not save this milestone.'));
     restore();
@@ -287,8 +288,9 @@ describe('MilestonesScreen', () => {
     fireEvent.press(await screen.findByText('Delete'));
     await screen.findByText('Delete milestone?');
     fireEvent.press(screen.getAllByText('Delete').at(-1)!);
+    // The card leaves the list at once; the message follows once the backend has the delete.
     await screen.findByText('Your story is just beginning');
-    expect(currentMessage()).toBe('Milestone deleted.');
+    await waitFor(() => expect(currentMessage()).toBe('Milestone deleted.'));
     expect(await storedMilestones()).toEqual([]);
     expect(await storedObjectNames(`${signedIn.user.id}/${scan.id}`)).toEqual([]);
     expect(screen.queryByText('Add Milestone')).toBeNull();
@@ -305,7 +307,7 @@ describe('MilestonesScreen', () => {
     fireEvent.press(screen.getByLabelText('Try Again'));
     await screen.findByText('Your pregnancy story');
 
-    restore = failRequestsTo('/rest/v1/milestones');
+    restore = refuseWritesTo('/rest/v1/milestones');
     fireEvent.press(screen.getByLabelText('Milestone menu'));
     fireEvent.press(await screen.findByText('Add to favourites'));
     await waitFor(() => expect(currentMessage()).toBe('We could not update this milestone.'));

@@ -67,7 +67,9 @@ describe('Profile with changes waiting to sync', () => {
     const { user, endOutage } = await showWithWaitingChanges();
     endOutage();
     fireEvent.press(screen.getByRole('button', { name: 'Sync now' }));
-    await waitFor(() => expect(screen.queryByText(/waiting to sync/)).toBeNull(), { timeout: 30_000 });
+    // Asked as a yes or no: a failing toBeNull() prints the element it found (the whole tree around
+    // it) on every retry, which blocked the test's own event loop for seconds at a time.
+    await waitFor(() => expect(screen.queryByText(/waiting to sync/) === null).toBe(true), { timeout: 5_000 });
     expect(await storedRows('symptom_logs', user.id)).toHaveLength(3);
   });
 

@@ -13,7 +13,7 @@ import { ReminderSettingsScreen } from '@/features/reminders/reminder_settings_s
 import { reminderSync } from '@/features/reminders/reminder_sync';
 import { storedValues } from '../../support/fake_secure_values';
 import { captureLog, flush } from '../../support/render_page';
-import { failRequestsTo } from '../../support/screen_test_helpers';
+import { failRequestsTo, refuseWritesTo } from '../../support/screen_test_helpers';
 import { signInNewUserForEachTest } from '../../support/signed_in_tests';
 import { fake, resetFake } from './fake_notifications';
 import { dayFromToday, renderWithCache, storedRows, storeProfile, storeRows } from './reminder_support';
@@ -150,7 +150,7 @@ describe('ReminderSettingsScreen', () => {
 
   it('puts the stored choice back and says so when a save fails', async () => {
     await showSettings();
-    const restore = failRequestsTo('/rest/v1/reminder_settings');
+    const restore = refuseWritesTo('/rest/v1/reminder_settings');
     fireEvent.press(radio('2 days before'));
     await expectMessage('We could not save your reminder settings. Please try again.');
     restore();

@@ -5,15 +5,19 @@
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { currentUserId } from '@/shared/data/backend';
+import { defineOfflineDelete, useWithoutDeleted } from '@/shared/data/offline_records';
+import { useOfflineWrite } from '@/shared/data/offline_writes';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
+import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
 import { FertilityService, readAllPeriods, readAllSymptomTimes, type SignsColumns } from './fertility_service';
 
 export function useSignsPages() {
-  return usePagedQuery(tableKey('fertility_signs', currentUserId(), 'pages'), (range) =>
+  const pages = usePagedQuery(tableKey('fertility_signs', currentUserId(), 'pages'), (range) =>
     new FertilityService().getSignsPage(range),
   );
+  return useWithoutDeleted(pages, deleteSignsWrite);
 }
 
 export function useSignsQuery(id: string | undefined) {
@@ -58,11 +62,10 @@ export function useSaveSigns() {
   });
 }
 
+export const deleteSignsWrite = defineOfflineDelete('fertility_signs', () => t('sync.kind.signs'), {
+  logTag: 'FERTILITY DELETE ERROR: ',
+});
+
 export function useDeleteSigns() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (id: string) => new FertilityService().deleteSigns(id),
-    onSuccess: () => void invalidateTables(queryClient, 'fertility_signs'),
-    onError: (error) => logError('FERTILITY DELETE ERROR: ', error),
-  });
+  return useOfflineWrite(deleteSignsWrite);
 }

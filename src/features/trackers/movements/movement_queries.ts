@@ -5,10 +5,11 @@
  * the order she made them (the count saves after the start, the end after every count). The
  * completed sessions are read a page at a time; ending and deleting reload both.
  */
-import { useMutation, useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import {
   defineOfflineWrite,
   runOfflineWrite,
+  useOfflineWrite,
   useWaitingWrites,
   type OfflineWriteDefinition,
   type WriteOutcome,
@@ -16,8 +17,9 @@ import {
 import { newRecordId } from '@/shared/platform/record_ids';
 import { useCallback, useMemo } from 'react';
 import { currentUserId } from '@/shared/data/backend';
+import { defineOfflineDelete, useWithoutDeleted } from '@/shared/data/offline_records';
 import { usePagedQuery } from '@/shared/data/paged_queries';
-import { invalidateTables, tableKey } from '@/shared/data/query_keys';
+import { tableKey } from '@/shared/data/query_keys';
 import { formatDateText, parseDateValue, timestampText } from '@/shared/dates';
 import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
@@ -99,9 +101,10 @@ export function useActiveSessionQuery(key: QueryKey) {
 
 /** Completed sessions, newest start first. */
 export function useCompletedSessions() {
-  return usePagedQuery(tableKey('baby_movement_sessions', currentUserId(), 'completed'), (range) =>
+  const pages = usePagedQuery(tableKey('baby_movement_sessions', currentUserId(), 'completed'), (range) =>
     new BabyMovementService().getCompletedSessionPage(range),
   );
+  return useWithoutDeleted(pages, deleteSessionWrite);
 }
 
 /** The open session as the cache holds it right now (newer than the last draw). */
@@ -243,11 +246,10 @@ export function useWaitingSessions(): MovementSessionRecord[] {
   );
 }
 
+export const deleteSessionWrite = defineOfflineDelete('baby_movement_sessions', () => t('sync.kind.movements'), {
+  logTag: 'BABY MOVEMENT DELETE ERROR: ',
+});
+
 export function useDeleteSession() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (id: string) => new BabyMovementService().deleteSession(id),
-    onSuccess: () => invalidateTables(queryClient, 'baby_movement_sessions'),
-    onError: (error) => logError('BABY MOVEMENT DELETE ERROR: ', error),
-  });
+  return useOfflineWrite(deleteSessionWrite);
 }

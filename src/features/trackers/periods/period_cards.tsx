@@ -23,6 +23,7 @@ import { estimateExplanation, flowIcon, flowLabel, latestStat, periodLengthChip,
 import { RecordCard } from '../record_card';
 import { shownNote } from '../tracker_texts';
 import { IconBox } from '@/shared/ui/icon_box';
+import { WaitingToSync } from '@/shared/ui/waiting_to_sync';
 
 function EstimateCard({ estimate, recordCount }: { estimate: CycleEstimate; recordCount: number }): ReactElement {
   const { t } = useTexts();
@@ -148,10 +149,12 @@ const TrackerFooter = memo(function TrackerFooter(): ReactElement {
  */
 const PeriodCard = memo(function PeriodCard({
   record,
+  waiting,
   onOpen,
   onDelete,
 }: {
   record: PeriodRecord;
+  waiting: boolean;
   onOpen: (record: PeriodRecord) => void;
   onDelete: (record: PeriodRecord) => void;
 }): ReactElement {
@@ -182,6 +185,7 @@ const PeriodCard = memo(function PeriodCard({
               {notes}
             </Text>
           ) : null}
+          {waiting ? <WaitingToSync /> : null}
         </View>
       </View>
     </RecordCard>
@@ -190,6 +194,8 @@ const PeriodCard = memo(function PeriodCard({
 
 export interface PeriodListProps {
   list: PagedList<PeriodRecord>;
+  /** The periods shown that wait to sync. */
+  waitingIds: ReadonlySet<string>;
   /** Every start date, newest first: the estimate's input. */
   startDates: readonly string[];
   isRefreshing: boolean;
@@ -199,11 +205,21 @@ export interface PeriodListProps {
 }
 
 /** The tracker's scrolling list: header, one card per log in the stored order, footer. */
-export function PeriodList({ list, startDates, isRefreshing, onRefresh, onOpen, onDelete }: PeriodListProps) {
+export function PeriodList({
+  list,
+  waitingIds,
+  startDates,
+  isRefreshing,
+  onRefresh,
+  onOpen,
+  onDelete,
+}: PeriodListProps) {
   const periods = useMemo(() => startDates.map((start_date) => ({ start_date })), [startDates]);
   const renderPeriod = useCallback(
-    ({ item }: { item: PeriodRecord }) => <PeriodCard record={item} onOpen={onOpen} onDelete={onDelete} />,
-    [onOpen, onDelete],
+    ({ item }: { item: PeriodRecord }) => (
+      <PeriodCard record={item} waiting={waitingIds.has(item.id)} onOpen={onOpen} onDelete={onDelete} />
+    ),
+    [waitingIds, onOpen, onDelete],
   );
   return (
     <PagedFlatList

@@ -10,6 +10,7 @@ import { Text } from 'react-native-paper';
 import { calendarDaysBetween, longDate, today } from '@/shared/dates';
 import { showDatePicker } from '@/shared/dialogs';
 import { useTexts } from '@/shared/i18n/use_texts';
+import { savedOnPhone } from '@/shared/data/offline_writes';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppColors, themedStyles } from '@/shared/ui/app_theme';
@@ -190,8 +191,8 @@ export function PeriodForm({ title, initial, save, failureMessage }: PeriodFormP
       { startDate, endDate, flow: selectedFlow, notes },
       {
         // The page is closing: the button stays busy so that no second save can start.
-        onSuccess: () => {
-          showMessage(t('periods.form.saved'));
+        onSuccess: (outcome) => {
+          showMessage(outcome === 'waiting' ? savedOnPhone() : t('periods.form.saved'));
           navigation.goBack();
         },
         onError: (error) => {

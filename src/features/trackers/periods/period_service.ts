@@ -59,20 +59,25 @@ export class PeriodService {
    * date clears an end date or notes that were removed. The flow is checked by the table.
    */
   async savePeriod(startDate: Date, endDate: Date | null, flow: string, notes: string): Promise<void> {
+    await this.savePeriodColumns(periodColumns(startDate, endDate, flow, notes), timestampText());
+  }
+
+  /**
+   * Stores a period as she saved it at `savedAt`, upserted on its start date (never on an id: the
+   * same save sent again, or after a lost reply, replaces the one row of that day).
+   */
+  async savePeriodColumns(columns: ReturnType<typeof periodColumns>, savedAt: string): Promise<void> {
     const userId = requireUserId();
     const { error } = await this.client
       .from(TABLE)
-      .upsert(
-        { user_id: userId, ...periodColumns(startDate, endDate, flow, notes), updated_at: timestampText() },
-        { onConflict: 'user_id,start_date' },
-      );
+      .upsert({ user_id: userId, ...columns, updated_at: savedAt }, { onConflict: 'user_id,start_date' });
     throwIfFailed(error);
   }
 
-  /** Corrects the given columns of one period and stamps the change. */
-  async updatePeriod(id: string, changes: PeriodChanges): Promise<void> {
+  /** Corrects the given columns of one period and stamps the change with `editedAt` (now by default). */
+  async updatePeriod(id: string, changes: PeriodChanges, editedAt: string = timestampText()): Promise<void> {
     const userId = requireUserId();
-    await updateOwnRecord(this.client, TABLE, id, userId, { ...changes, updated_at: timestampText() });
+    await updateOwnRecord(this.client, TABLE, id, userId, { ...changes, updated_at: editedAt });
   }
 
   async deletePeriod(id: string): Promise<void> {

@@ -14,7 +14,7 @@ import { ListPage } from '@/shared/ui/list_page';
 import { brandRefreshControl, listBody } from '@/shared/ui/list_states';
 import { LunaveraEmptyState } from '@/shared/ui/lunavera_empty_state';
 import { PeriodList } from './period_cards';
-import { useDeletePeriod, usePeriodPages, usePeriodStartsQuery } from './period_queries';
+import { useDeletePeriod, usePeriodList, usePeriodStartsQuery } from './period_queries';
 import type { PeriodRecord } from './period_service';
 import { lastLoadFailed } from '../tracker_lists';
 
@@ -23,7 +23,7 @@ const NO_STARTS: readonly string[] = [];
 export function PeriodTrackerScreen(): ReactElement {
   const navigation = useAppNavigation();
   const { t } = useTexts();
-  const pages = usePeriodPages();
+  const { list: pages, waitingIds } = usePeriodList();
   const startsQuery = usePeriodStartsQuery();
   const { isLoading, isRefreshing, refresh } = useScreenLoad([pages, startsQuery], 'PERIOD LOAD ERROR: ');
   // A mutation's `mutate` is stable, so the handlers below are too and the cards are not drawn again.
@@ -96,6 +96,7 @@ export function PeriodTrackerScreen(): ReactElement {
         list: () => (
           <PeriodList
             list={pages}
+            waitingIds={waitingIds}
             startDates={startsQuery.data ?? NO_STARTS}
             isRefreshing={isRefreshing}
             onRefresh={refresh}

@@ -8,6 +8,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { formatDateText, longDate, parseLocalDay, today } from '@/shared/dates';
 import { useTexts } from '@/shared/i18n/use_texts';
+import { savedOnPhone, type WriteOutcome } from '@/shared/data/offline_writes';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation, useRouteParams } from '@/shared/navigation';
 import { formStyles, useFormPageStyle } from '@/shared/ui/form_fields';
@@ -32,8 +33,8 @@ function DayCheckinForm({ record }: { record: PostpartumRecord }): ReactElement 
 
   const update = (patch: Partial<PostpartumCheckin>): void => setCheckin((current) => ({ ...current, ...patch }));
 
-  const done = (): void => {
-    showMessage(t('postpartum.edit.saved'));
+  const done = (outcome?: WriteOutcome): void => {
+    showMessage(outcome === 'waiting' ? savedOnPhone() : t('postpartum.edit.saved'));
     navigation.goBack();
   };
 

@@ -15,6 +15,7 @@ import { checkinDateText, moodEmoji, moodLabel, prettyLabel, storedLevel } from 
 import { RecordCard } from '../record_card';
 import { shownNote } from '../tracker_texts';
 import { useNarrowLayout } from '@/shared/ui/narrow_layout';
+import { WaitingToSync } from '@/shared/ui/waiting_to_sync';
 
 function NoteRow({ label, text }: { label: string; text: string }): ReactElement {
   const { t } = useTexts();
@@ -28,6 +29,8 @@ function NoteRow({ label, text }: { label: string; text: string }): ReactElement
 
 export interface CheckinCardProps {
   record: PostpartumRecord;
+  /** Kept on this phone, not yet stored. */
+  waiting?: boolean;
   /** Opens the check-in to correct it (an earlier day's); today's is the form above. */
   onOpen?: (record: PostpartumRecord) => void;
   onDelete: (record: PostpartumRecord) => void;
@@ -37,7 +40,12 @@ export interface CheckinCardProps {
  * One day's check-in. Drawn again only when its row or a handler changes, so a page joining the
  * list draws only its own cards.
  */
-export const CheckinCard = memo(function CheckinCard({ record, onOpen, onDelete }: CheckinCardProps): ReactElement {
+export const CheckinCard = memo(function CheckinCard({
+  record,
+  waiting = false,
+  onOpen,
+  onDelete,
+}: CheckinCardProps): ReactElement {
   useSchemeRedraw();
   const { t } = useTexts();
   const notes = [
@@ -91,6 +99,7 @@ export const CheckinCard = memo(function CheckinCard({ record, onOpen, onDelete 
           ))}
         </View>
       ) : null}
+      {waiting ? <WaitingToSync /> : null}
     </RecordCard>
   );
 });

@@ -96,10 +96,10 @@ export class PostpartumService {
     throwIfFailed(error);
   }
 
-  /** Corrects the given columns of one check-in and stamps the change. */
-  async updateLog(id: string, changes: PostpartumChanges): Promise<void> {
+  /** Corrects the given columns of one check-in and stamps the change with `editedAt` (now by default). */
+  async updateLog(id: string, changes: PostpartumChanges, editedAt: string = timestampText()): Promise<void> {
     const userId = requireUserId();
-    await updateOwnRecord(this.client, TABLE, id, userId, { ...changes, updated_at: timestampText() });
+    await updateOwnRecord(this.client, TABLE, id, userId, { ...changes, updated_at: editedAt });
   }
 
   async deleteLog(id: string): Promise<void> {

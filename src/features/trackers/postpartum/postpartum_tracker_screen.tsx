@@ -13,6 +13,7 @@ import { Text } from 'react-native-paper';
 import { useScreenLoad } from '@/shared/data/query_hooks';
 import { showConfirmDialog } from '@/shared/dialogs';
 import { useTexts } from '@/shared/i18n/use_texts';
+import { savedOnPhone } from '@/shared/data/offline_writes';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { formStyles, InfoCard, useFormPageStyle } from '@/shared/ui/form_fields';
@@ -25,7 +26,7 @@ import { CheckinForm } from './postpartum_form';
 import { CheckinCard, RecentCheckinsTitle } from './postpartum_history';
 import {
   dayCheckinKey,
-  useCheckinHistory,
+  useCheckinList,
   useDayCheckinQuery,
   useDeleteCheckin,
   useEachLoad,
@@ -98,7 +99,7 @@ export function PostpartumTrackerScreen(): ReactElement {
   const queryClient = useQueryClient();
   const day = useTrackerDay();
   const todayQuery = useDayCheckinQuery(day);
-  const history = useCheckinHistory();
+  const { list: history, waitingIds } = useCheckinList();
   const { isLoading, isRefreshing, refresh } = useScreenLoad([todayQuery, history], 'POSTPARTUM LOAD ERROR: ');
   // A mutation's `mutate` is stable, so the handlers below change only with what they read.
   const { mutate: save } = useSaveTodayCheckin();
@@ -126,7 +127,7 @@ export function PostpartumTrackerScreen(): ReactElement {
     hideMessage();
     setSaving(true);
     save(checkin, {
-      onSuccess: () => showMessage(t('postpartum.today.saved')),
+      onSuccess: (outcome) => showMessage(outcome === 'waiting' ? savedOnPhone() : t('postpartum.today.saved')),
       onError: () => showError(t('postpartum.saveFailed')),
       onSettled: () => setSaving(false),
     });
@@ -156,9 +157,14 @@ export function PostpartumTrackerScreen(): ReactElement {
   );
   const renderCheckin = useCallback(
     ({ item }: { item: PostpartumRecord }) => (
-      <CheckinCard record={item} onOpen={item.log_date === day ? undefined : openCheckin} onDelete={askToDelete} />
+      <CheckinCard
+        record={item}
+        waiting={waitingIds.has(item.id)}
+        onOpen={item.log_date === day ? undefined : openCheckin}
+        onDelete={askToDelete}
+      />
     ),
-    [day, openCheckin, askToDelete],
+    [day, waitingIds, openCheckin, askToDelete],
   );
 
   if (isLoading) return <LoadingView style={[formStyles.page, styles.centered]} />;

@@ -7,8 +7,8 @@
 import { useRef, useState, type ReactElement, type Ref } from 'react';
 import { Keyboard, ScrollView, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
-import { SAVED_ON_PHONE } from '@/shared/data/offline_writes';
 import { useTexts } from '@/shared/i18n/use_texts';
+import { savedOnPhone } from '@/shared/data/offline_writes';
 import { hideMessage, showError, showMessage } from '@/shared/messages';
 import { useAppNavigation } from '@/shared/navigation';
 import { AppColors, AppInput, themedStyles } from '@/shared/ui/app_theme';
@@ -204,7 +204,7 @@ export function SymptomForm({ title, initial, save }: SymptomFormProps): ReactEl
       {
         // The page is closing: the button stays busy so that a second press cannot add a second log.
         onSuccess: (outcome) => {
-          showMessage(outcome === 'waiting' ? SAVED_ON_PHONE : t('symptoms.form.saved'));
+          showMessage(outcome === 'waiting' ? savedOnPhone() : t('symptoms.form.saved'));
           navigation.goBack();
         },
         onError: () => {

@@ -5,7 +5,9 @@
  * of today's symptoms reload by themselves.
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { currentUserId } from '@/shared/data/backend';
+import { backend, currentUserId } from '@/shared/data/backend';
+import { insertOwnRow } from '@/shared/data/service_support';
+import { defineOfflineDelete, useWithoutDeleted } from '@/shared/data/offline_records';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { defineOfflineWrite, useOfflineWrite, useWaitingWrites } from '@/shared/data/offline_writes';
@@ -23,10 +25,15 @@ import {
 } from './symptom_service';
 import { symptomLabel } from './symptom_texts';
 
+export const deleteSymptomWrite = defineOfflineDelete('symptom_logs', () => t('sync.kind.symptom'), {
+  logTag: 'SYMPTOM DELETE ERROR: ',
+});
+
 export function useSymptomPages() {
-  return usePagedQuery(tableKey('symptom_logs', currentUserId(), 'pages'), (range) =>
+  const pages = usePagedQuery(tableKey('symptom_logs', currentUserId(), 'pages'), (range) =>
     new SymptomService().getSymptomPage(range),
   );
+  return useWithoutDeleted(pages, deleteSymptomWrite);
 }
 
 export function useSymptomTotalsQuery() {
@@ -59,10 +66,19 @@ export interface SymptomSave extends SymptomInput {
   loggedAt: string;
 }
 
+/** A new log's row: made and logged at the moment she saved it, stored under the id made then. */
+const symptomRow = (log: SymptomSave) => ({
+  ...symptomColumns(log.note, log.severity, log.name),
+  id: log.id,
+  logged_at: log.loggedAt,
+  created_at: log.loggedAt,
+});
+
 export const saveSymptomWrite = defineOfflineWrite<SymptomSave>({
   kind: 'symptom.save',
   tables: ['symptom_logs'],
-  send: (log) => new SymptomService().saveSymptom(log.note, log.severity, log.name, log.id, log.loggedAt),
+  send: (log) => insertOwnRow(backend(), 'symptom_logs', symptomRow(log), log.id),
+  batch: { table: 'symptom_logs', row: symptomRow, onConflict: 'id', ignoreDuplicates: true },
   label: (log) => t('symptoms.sync.saved', { name: symptomLabel(log.name) }),
   logTag: 'SYMPTOM SAVE ERROR: ',
 });
@@ -106,10 +122,5 @@ export function useUpdateSymptom() {
 }
 
 export function useDeleteSymptom() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (id: string) => new SymptomService().deleteSymptom(id),
-    onSuccess: () => void invalidateTables(queryClient, 'symptom_logs'),
-    onError: (error) => logError('SYMPTOM DELETE ERROR: ', error),
-  });
+  return useOfflineWrite(deleteSymptomWrite);
 }

@@ -13,6 +13,7 @@ import { periodsDe } from './periods/de';
 import { postpartumDe } from './postpartum/de';
 import { remindersDe } from './reminders/de';
 import { symptomsDe } from './symptoms/de';
+import { syncDe } from './sync/de';
 import { todayDe } from './today/de';
 import { trackersDe } from './trackers/de';
 import { uiDe } from './ui/de';
@@ -49,6 +50,7 @@ export const de: Catalogue = {
   ...postpartumDe,
   ...remindersDe,
   ...symptomsDe,
+  ...syncDe,
   ...todayDe,
   ...trackersDe,
   ...uiDe,

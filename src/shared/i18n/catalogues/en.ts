@@ -15,6 +15,7 @@ import { periodsEn } from './periods/en';
 import { postpartumEn } from './postpartum/en';
 import { remindersEn } from './reminders/en';
 import { symptomsEn } from './symptoms/en';
+import { syncEn } from './sync/en';
 import { todayEn } from './today/en';
 import { trackersEn } from './trackers/en';
 import { uiEn } from './ui/en';
@@ -51,6 +52,7 @@ export const en = {
   ...postpartumEn,
   ...remindersEn,
   ...symptomsEn,
+  ...syncEn,
   ...todayEn,
   ...trackersEn,
   ...uiEn,

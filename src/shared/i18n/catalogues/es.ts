@@ -13,6 +13,7 @@ import { periodsEs } from './periods/es';
 import { postpartumEs } from './postpartum/es';
 import { remindersEs } from './reminders/es';
 import { symptomsEs } from './symptoms/es';
+import { syncEs } from './sync/es';
 import { todayEs } from './today/es';
 import { trackersEs } from './trackers/es';
 import { uiEs } from './ui/es';
@@ -49,6 +50,7 @@ export const es: Catalogue = {
   ...postpartumEs,
   ...remindersEs,
   ...symptomsEs,
+  ...syncEs,
   ...todayEs,
   ...trackersEs,
   ...uiEs,

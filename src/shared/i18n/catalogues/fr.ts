@@ -16,6 +16,7 @@ import { periodsFr } from './periods/fr';
 import { postpartumFr } from './postpartum/fr';
 import { remindersFr } from './reminders/fr';
 import { symptomsFr } from './symptoms/fr';
+import { syncFr } from './sync/fr';
 import { todayFr } from './today/fr';
 import { trackersFr } from './trackers/fr';
 import { uiFr } from './ui/fr';
@@ -52,6 +53,7 @@ export const fr: Catalogue = {
   ...postpartumFr,
   ...remindersFr,
   ...symptomsFr,
+  ...syncFr,
   ...todayFr,
   ...trackersFr,
   ...uiFr,

@@ -12,6 +12,7 @@ import {
 } from '@/features/trackers/periods/period_texts';
 import { PeriodService } from '@/features/trackers/periods/period_service';
 import { captureLog, flush, renderPage } from '../../../support/render_page';
+import { refuseWritesTo } from '../../../support/screen_test_helpers';
 import { closeTestBackend, type TestUser } from '../../../support/test_backend';
 import {
   answerOverlay,
@@ -140,8 +141,9 @@ describe('LogPeriodScreen', () => {
     expect(screen.queryByText(/^Period length/)).toBeNull();
   });
 
-  it('keeps everything entered when the save fails', async () => {
-    await openSignedInAtClosedPort();
+  it('keeps everything entered when the backend refuses the save', async () => {
+    await openSignedIn();
+    refuseWritesTo('/rest/v1/period_logs');
     await show();
     const log = captureLog();
     await pickDate('Period started', localDate(2025, 3, 3));

@@ -274,21 +274,22 @@ describe('PostpartumTrackerScreen when requests fail', () => {
     expect(screen.getByLabelText('Medication notes')).toHaveDisplayValue('iron');
   });
 
-  it('reports a failed save, keeps the tracker shown through a reload with no reply, and keeps what she entered', async () => {
+  it('keeps a save with no reply on the phone, keeps the tracker shown through a reload with no reply, and keeps what she entered', async () => {
     await show();
     const restore = failRequestsTo('/rest/v1/postpartum_logs');
     const log = captureLog();
     moveSlider('Pain', 4);
     fireEvent.changeText(screen.getByLabelText('Medication notes'), 'paracetamol');
     press("Save Today's Check-in");
-    await expectMessage('We could not save your check-in.');
+    await expectMessage('Saved on this phone. It will sync when you are back online.');
+    expect(await screen.findByText('Waiting to sync')).toBeOnTheScreen();
 
     fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
     expect(await screen.findByText(/^Offline\. Showing what was saved on this phone at /)).toBeOnTheScreen();
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
     restore();
     log.restore();
-    expect(log.lines).toEqual([expect.stringMatching(/^POSTPARTUM SAVE ERROR: .+/)]);
+    expect(log.lines).toEqual([]);
     expect(sliderValues()).toEqual([4, 1, 2]);
     expect(screen.getByLabelText('Medication notes')).toHaveDisplayValue('paracetamol');
     expect(screen.getByRole('button', { name: "Save Today's Check-in" })).toBeEnabled();

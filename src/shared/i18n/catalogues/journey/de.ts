@@ -201,20 +201,4 @@ export const journeyDe: Record<keyof typeof journeyEn, string> = {
   'journey.name.save': 'Speichern',
   'journey.name.saving': 'Wird gespeichert …',
   'journey.name.profileMissing': 'Es wurde kein Profil zum Aktualisieren gefunden.',
-
-  'journey.sync.waiting':
-    '{count, plural, one {# Änderung wartet auf Synchronisierung} other {# Änderungen warten auf Synchronisierung}}',
-  'journey.sync.unsyncedWarning':
-    '{count, plural, one {# Änderung ist noch nicht synchronisiert. Wenn du dich jetzt abmeldest, geht sie verloren.} other {# Änderungen sind noch nicht synchronisiert. Wenn du dich jetzt abmeldest, gehen sie verloren.}}',
-  'journey.sync.synced': 'Deine Änderungen sind synchronisiert.',
-  'journey.sync.notSynced':
-    'Deine Änderungen konnten nicht synchronisiert werden. Prüfe deine Verbindung und versuch es noch einmal.',
-  'journey.sync.retryFailed': 'Diese Änderung konnte immer noch nicht gespeichert werden.',
-  'journey.sync.notSaved': 'Nicht gespeichert: {reason}',
-  'journey.sync.discard': 'Verwerfen',
-  'journey.sync.tryAgain': 'Erneut versuchen',
-  'journey.sync.syncNow': 'Jetzt synchronisieren',
-  'journey.sync.syncing': 'Wird synchronisiert …',
-  'journey.sync.logOutAnyway': 'Trotzdem abmelden',
-  'journey.sync.syncAndLogOut': 'Synchronisieren und abmelden',
 };

@@ -191,18 +191,4 @@ export const journeyEn = {
   'journey.name.save': 'Save',
   'journey.name.saving': 'Saving...',
   'journey.name.profileMissing': 'No profile was found to update.',
-
-  'journey.sync.waiting': '{count, plural, one {# change waiting to sync} other {# changes waiting to sync}}',
-  'journey.sync.unsyncedWarning':
-    '{count, plural, one {# change has not synced yet. If you log out now they will be lost.} other {# changes have not synced yet. If you log out now they will be lost.}}',
-  'journey.sync.synced': 'Your changes are synced.',
-  'journey.sync.notSynced': 'We could not sync your changes. Check your connection and try again.',
-  'journey.sync.retryFailed': 'This change still could not be saved.',
-  'journey.sync.notSaved': 'Not saved: {reason}',
-  'journey.sync.discard': 'Discard',
-  'journey.sync.tryAgain': 'Try Again',
-  'journey.sync.syncNow': 'Sync now',
-  'journey.sync.syncing': 'Syncing...',
-  'journey.sync.logOutAnyway': 'Log Out Anyway',
-  'journey.sync.syncAndLogOut': 'Sync and Log Out',
 } as const;

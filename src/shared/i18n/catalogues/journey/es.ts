@@ -194,19 +194,4 @@ export const journeyEs: Record<keyof typeof journeyEn, string> = {
   'journey.name.save': 'Guardar',
   'journey.name.saving': 'Guardando...',
   'journey.name.profileMissing': 'No se ha encontrado ningún perfil que actualizar.',
-
-  'journey.sync.waiting':
-    '{count, plural, one {# cambio pendiente de sincronizar} other {# cambios pendientes de sincronizar}}',
-  'journey.sync.unsyncedWarning':
-    '{count, plural, one {# cambio aún no se ha sincronizado. Si cierras sesión ahora, se perderá.} other {# cambios aún no se han sincronizado. Si cierras sesión ahora, se perderán.}}',
-  'journey.sync.synced': 'Tus cambios están sincronizados.',
-  'journey.sync.notSynced': 'No hemos podido sincronizar tus cambios. Revisa tu conexión y vuelve a intentarlo.',
-  'journey.sync.retryFailed': 'Este cambio sigue sin poder guardarse.',
-  'journey.sync.notSaved': 'No guardado: {reason}',
-  'journey.sync.discard': 'Descartar',
-  'journey.sync.tryAgain': 'Reintentar',
-  'journey.sync.syncNow': 'Sincronizar ahora',
-  'journey.sync.syncing': 'Sincronizando...',
-  'journey.sync.logOutAnyway': 'Cerrar sesión igualmente',
-  'journey.sync.syncAndLogOut': 'Sincronizar y cerrar sesión',
 };

@@ -202,20 +202,4 @@ export const journeyFr: Record<keyof typeof journeyEn, string> = {
   'journey.name.save': 'Enregistrer',
   'journey.name.saving': 'Enregistrement…',
   'journey.name.profileMissing': 'Aucun profil à mettre à jour n’a été trouvé.',
-
-  'journey.sync.waiting':
-    '{count, plural, one {# modification en attente de synchronisation} other {# modifications en attente de synchronisation}}',
-  'journey.sync.unsyncedWarning':
-    '{count, plural, one {# modification n’est pas encore synchronisée. Si vous vous déconnectez maintenant, elle sera perdue.} other {# modifications ne sont pas encore synchronisées. Si vous vous déconnectez maintenant, elles seront perdues.}}',
-  'journey.sync.synced': 'Vos modifications sont synchronisées.',
-  'journey.sync.notSynced':
-    'Nous n’avons pas pu synchroniser vos modifications. Vérifiez votre connexion et réessayez.',
-  'journey.sync.retryFailed': 'Cette modification n’a toujours pas pu être enregistrée.',
-  'journey.sync.notSaved': 'Non enregistré : {reason}',
-  'journey.sync.discard': 'Abandonner',
-  'journey.sync.tryAgain': 'Réessayer',
-  'journey.sync.syncNow': 'Synchroniser',
-  'journey.sync.syncing': 'Synchronisation…',
-  'journey.sync.logOutAnyway': 'Se déconnecter quand même',
-  'journey.sync.syncAndLogOut': 'Synchroniser et se déconnecter',
 };

@@ -46,6 +46,4 @@ export const uiDe: Record<keyof typeof uiEn, string> = {
     'Weitere Einträge konnten nicht geladen werden. Prüfe deine Verbindung und versuch es noch einmal.',
   'ui.list.moreNotSaved':
     'Der Rest dieser Liste ist nicht auf diesem Handy gespeichert. Du siehst ihn, sobald du wieder online bist.',
-  'ui.offline.notice': 'Offline. Du siehst, was um {time} auf diesem Handy gespeichert war.',
-  'ui.sync.waiting': 'Wartet auf Synchronisierung',
 };

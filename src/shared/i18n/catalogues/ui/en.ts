@@ -41,6 +41,4 @@ export const uiEn = {
   'ui.list.loadingMore': 'Loading more',
   'ui.list.moreFailed': 'We could not load more. Check your connection and try again.',
   'ui.list.moreNotSaved': 'The rest of this list was not saved on this phone. It shows when you are back online.',
-  'ui.offline.notice': 'Offline. Showing what was saved on this phone at {time}.',
-  'ui.sync.waiting': 'Waiting to sync',
 } as const;

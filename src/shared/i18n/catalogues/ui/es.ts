@@ -46,6 +46,4 @@ export const uiEs: Record<keyof typeof uiEn, string> = {
   'ui.list.moreFailed': 'No hemos podido cargar más. Revisa tu conexión y vuelve a intentarlo.',
   'ui.list.moreNotSaved':
     'El resto de esta lista no se guardó en este móvil. Aparecerá cuando vuelvas a tener conexión.',
-  'ui.offline.notice': 'Sin conexión. Se muestra lo que había guardado en este móvil a las {time}.',
-  'ui.sync.waiting': 'Pendiente de sincronizar',
 };

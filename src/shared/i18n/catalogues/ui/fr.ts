@@ -47,6 +47,4 @@ export const uiFr: Record<keyof typeof uiEn, string> = {
   'ui.list.moreFailed': 'Impossible de charger la suite. Vérifiez votre connexion et réessayez.',
   'ui.list.moreNotSaved':
     'La suite de cette liste n’a pas été enregistrée sur ce téléphone. Elle s’affichera quand vous serez de nouveau en ligne.',
-  'ui.offline.notice': 'Hors ligne. Voici ce qui était enregistré sur ce téléphone à {time}.',
-  'ui.sync.waiting': 'En attente de synchronisation',
 };
