@@ -4,42 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import noLiteralText from './eslint/no_literal_text.mjs';
 
-// The code whose texts all come from the catalogues (src/shared/i18n/catalogues): a literal text
-// there is an error. A folder joins the list once its texts have moved into the catalogues.
-export const CATALOGUED_PATHS = [
-  'src/features/accounts/**',
-  'src/features/journey/language_row.tsx',
-  'src/features/journey/maternity_unit_row.tsx',
-  'src/features/labour/**',
-  'src/features/wellbeing/**',
-  'src/features/baby/**',
-  'src/features/journey/mood_check_row.tsx',
-  'src/features/trackers/postpartum/mood_check_link.tsx',
-  'src/features/trackers/fertility/**',
-  'src/features/today/fertile_window_card.tsx',
-  'src/features/your_data/**',
-  'src/features/app_lock/**',
-  'src/features/reminders/**',
-  'src/shared/appointment_reminders.ts',
-  'src/features/trackers/*',
-  'src/features/trackers/movements/**',
-  'src/features/trackers/periods/**',
-  'src/features/trackers/postpartum/**',
-  'src/features/trackers/symptoms/**',
-  'src/features/memories/**',
-  'src/features/care/**',
-  'src/app/**',
-  'src/shared/ui/**',
-  'src/shared/*.ts',
-  'src/shared/*.tsx',
-  'src/features/today/**',
-  'src/features/journey/**',
-  'src/features/visit_summary/**',
-  'src/shared/data/**',
-  'src/features/journey/profile_sync.tsx',
-  'src/shared/ui/waiting_to_sync.tsx',
-  'src/shared/ui/offline_notice.tsx',
-];
+// Every text a person reads comes from the catalogues (src/shared/i18n/catalogues): a literal
+// text anywhere in the app's code is an error.
+export const CATALOGUED_PATHS = ['src/**'];
 
 const nodeGlobals = Object.fromEntries(
   [

@@ -82,7 +82,8 @@ describe('the literal-text rule', () => {
     assert.match(found.join('\n'), /Prop label="Press me"/);
   });
 
-  test('is not enforced in a folder not yet moved into the catalogues', async () => {
-    assert.deepEqual(await lint('src/features/not_yet_moved/planted_screen.tsx'), []);
+  test('guards a new folder anywhere in the app, and not the tests', async () => {
+    assert.equal((await lint('src/features/a_new_feature/planted_screen.tsx')).length, 5);
+    assert.deepEqual(await lint('tests/unit/planted_screen.test.tsx'), []);
   });
 });
