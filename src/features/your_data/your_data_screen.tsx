@@ -95,18 +95,27 @@ function RestoreBody(): ReactElement {
   }
 }
 
+/**
+ * Room at the foot for the snack bar while a message shows: only this draws again when one comes
+ * or goes, not the page (a Cancel's message then shows within a frame or two).
+ */
+function SnackBarRoom(): ReactElement {
+  const lift = useSnackBarLift();
+  return <View style={{ height: lift }} />;
+}
+
 export function YourDataScreen(): ReactElement {
   const margins = useNarrowPageMargins();
-  const lift = useSnackBarLift();
   return (
     <View style={styles.page}>
       <PageAppBar title={TEXTS.title} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 32 + lift }, margins]}>
+      <ScrollView contentContainerStyle={[styles.content, margins]}>
         <DownloadSection />
         <View style={styles.section}>
           <SectionHeading title={TEXTS.restoreTitle} subtitle={TEXTS.restoreSubtitle} />
           <RestoreBody />
         </View>
+        <SnackBarRoom />
       </ScrollView>
     </View>
   );
