@@ -6,10 +6,10 @@
  * page as she scrolls.
  */
 import { memo, useCallback, type ReactElement } from 'react';
-import { Pressable, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Pressable, View, type PressableStateCallbackType } from 'react-native';
+import { Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
-import { AppButtons, AppColors, themedStyles } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { PagedFlatList } from '@/shared/ui/paged_flat_list';
@@ -34,6 +34,35 @@ function CompletionBox({ title, checked, onPress }: { title: string; checked: bo
         size={24}
         color={checked ? AppColors.brand : AppColors.secondaryText}
       />
+    </Pressable>
+  );
+}
+
+type PressState = PressableStateCallbackType & { hovered?: boolean };
+
+/**
+ * The card's text button: one pressable with its icon and label, at least 48 high, tinted while
+ * pressed or hovered. The library's button draws a surface, a ripple and layers of its own, which
+ * the list pays for with every upcoming card it brings into view.
+ */
+function PrepareButton({
+  onPress,
+  accessibilityLabel,
+  children,
+}: {
+  onPress: () => void;
+  accessibilityLabel: string;
+  children: string;
+}): ReactElement {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={(state: PressState) => [styles.prepareButton, state.pressed || state.hovered ? styles.pressed : null]}
+    >
+      <Icon name="clipboard-text-outline" size={18} color={AppColors.brand} />
+      <Text style={styles.prepareLabel}>{children}</Text>
     </Pressable>
   );
 }
@@ -110,15 +139,9 @@ export const AppointmentCard = memo(function AppointmentCard({
       </View>
       {completed ? null : (
         <View style={styles.prepareRow}>
-          <Button
-            {...AppButtons.text}
-            icon="clipboard-text-outline"
-            contentStyle={styles.prepareButton}
-            onPress={() => onPrepare(appointment)}
-            accessibilityLabel={`Prepare for this visit: ${title}`}
-          >
+          <PrepareButton onPress={() => onPrepare(appointment)} accessibilityLabel={`Prepare for this visit: ${title}`}>
             Prepare for this visit
-          </Button>
+          </PrepareButton>
         </View>
       )}
     </LunaveraCard>
@@ -200,5 +223,14 @@ const styles = themedStyles((c) => ({
   lineIcon: { marginTop: 3 },
   lineText: { marginLeft: 4, flexShrink: 1 },
   prepareRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
-  prepareButton: { minHeight: 48 },
+  prepareButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderRadius: 24,
+  },
+  pressed: { backgroundColor: c.indicator },
+  prepareLabel: { color: c.brand, fontWeight: '600', fontSize: 14, flexShrink: 1 },
 }));
