@@ -5,7 +5,7 @@
  * dismisses what the last one said.
  */
 import { useQueryClient } from '@tanstack/react-query';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { currentUserId } from '@/shared/data/backend';
 import { invalidateTables } from '@/shared/data/query_keys';
 import { logError } from '@/shared/log';
@@ -83,8 +83,7 @@ export function useExportTask() {
     if (!controller) return;
     controller.abort();
     running.current = null;
-    // The message is drawn at once; the section's redraw follows without holding it up.
-    startTransition(() => setProgress(null));
+    setProgress(null);
     showMessage(TEXTS.downloadCancelled);
   }, []);
   return { progress, start, cancel };
@@ -163,7 +162,7 @@ export function useRestoreTask() {
     const fileName = picked.name;
     setState({ phase: 'checking', fileName });
     const controller = started(() => {
-      if (mounted.current) startTransition(() => setState({ phase: 'idle' }));
+      if (mounted.current) setState({ phase: 'idle' });
       if (mounted.current) showMessage(TEXTS.checkCancelled);
     });
     try {
@@ -191,7 +190,7 @@ export function useRestoreTask() {
     const picked: PickedArchive = { fileName, contents, ownArchive, keepMine };
     setState({ phase: 'restoring', ...picked, progress: { step: 'Starting…', done: 0, total: 1, cancellable: true } });
     const controller = started(() => {
-      if (mounted.current) startTransition(() => setState({ phase: 'ready', ...picked }));
+      if (mounted.current) setState({ phase: 'ready', ...picked });
       if (mounted.current) showMessage(TEXTS.restoreCancelled);
     });
     try {
