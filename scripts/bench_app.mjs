@@ -8,7 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { createBlankApp } from './lib/blank_app.mjs';
 import { startSize } from './bench_bundle.mjs';
-import { exportWeb, launchChromium, startLocalBackend, startStaticServer, stopChildren } from './lib/web_harness.mjs';
+import { exportWeb, launchChromium, startLocalBackend, startStaticServer } from './lib/web_harness.mjs';
+import { runBenchmark, tearDown } from './lib/bench_run.mjs';
 
 const LOADS = 5;
 const WELCOME = 'Your motherhood journey, remembered.';
@@ -134,16 +135,8 @@ async function main() {
     console.log(line('cold load, signed out → welcome:', signedOut));
     console.log(line('cold load, saved session → Today:', signedIn));
   } finally {
-    await browser?.close().catch(() => undefined);
-    await backend.stop();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-    stopChildren();
+    await tearDown({ browser, backend, server, outDir });
   }
 }
 
-main().catch((error) => {
-  console.error(`bench:app failed: ${error instanceof Error ? error.message : error}`);
-  stopChildren();
-  process.exit(1);
-});
+runBenchmark('bench:app', main);

@@ -1,11 +1,12 @@
 // `npm run bench:bundle`: the web build's start (the scripts its page loads before the first screen:
 // runtime, shared part and entry) in gzip, and the pages' files fetched later when a route opens.
 // The same figure as bench:app's bundle line, without its blank app and cold loads.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { allScripts, exportWeb, startScripts, stopChildren } from './lib/web_harness.mjs';
+import { allScripts, exportWeb, startScripts } from './lib/web_harness.mjs';
+import { runBenchmark, tearDown } from './lib/bench_run.mjs';
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const gzipOf = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -37,15 +38,10 @@ async function main() {
     console.log(`fetched later: ${later.length} files, ${kb(total)} gzip; the largest:`);
     for (const file of later.slice(0, LARGEST_LATER)) console.log(`  ${file.name} ${kb(file.gzip)}`);
   } finally {
-    rmSync(outDir, { recursive: true, force: true });
-    stopChildren();
+    await tearDown({ outDir });
   }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  main().catch((error) => {
-    console.error(`bench:bundle failed: ${error instanceof Error ? error.message : error}`);
-    stopChildren();
-    process.exit(1);
-  });
+  runBenchmark('bench:bundle', main);
 }

@@ -8,11 +8,12 @@
 // Each account is measured `--runs` times (5), each in a fresh browser context; figures are medians.
 //
 // Usage: npm run bench:fertility [-- --runs 5]
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { CPU_SLOWDOWN, longestBlock, pageTimings, probedPage } from './lib/scale_runs.mjs';
-import { exportWeb, launchChromium, startLocalBackend, startStaticServer, stopChildren } from './lib/web_harness.mjs';
+import { exportWeb, launchChromium, startLocalBackend, startStaticServer } from './lib/web_harness.mjs';
+import { runBenchmark, tearDown } from './lib/bench_run.mjs';
 
 const RATIO_TARGET = 1.5;
 const BLOCK_TARGET_MS = 200;
@@ -254,16 +255,8 @@ async function main() {
       ].join('\n'),
     );
   } finally {
-    await browser?.close().catch(() => undefined);
-    await backend.stop();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-    stopChildren();
+    await tearDown({ browser, backend, server, outDir });
   }
 }
 
-main().catch((error) => {
-  console.error(`bench:fertility failed: ${error instanceof Error ? error.stack : error}`);
-  stopChildren();
-  process.exit(1);
-});
+runBenchmark('bench:fertility', main);
