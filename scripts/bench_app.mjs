@@ -1,21 +1,15 @@
-// `npm run bench:app`: the web build's main bundle (raw and gzip) beside a blank app of the same
+// `npm run bench:app`: the web build's start bundle (raw and gzip) beside a blank app of the same
 // stack built in the same run, the font files a start loads, and over 5 cold loads in
 // headless Chromium the time to the first screen and the backend requests the start makes:
 // signed out (to the welcome screen), and with a saved session of a user with a profile (to the
 // Today tab, counting every request until the start has settled).
-import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { createBlankApp } from './lib/blank_app.mjs';
-import {
-  exportWeb,
-  launchChromium,
-  mainBundle,
-  startLocalBackend,
-  startStaticServer,
-  stopChildren,
-} from './lib/web_harness.mjs';
+import { startSize } from './bench_bundle.mjs';
+import { exportWeb, launchChromium, startLocalBackend, startStaticServer } from './lib/web_harness.mjs';
+import { runBenchmark, tearDown } from './lib/bench_run.mjs';
 
 const LOADS = 5;
 const WELCOME = 'Your motherhood journey, remembered.';
@@ -108,16 +102,16 @@ async function main() {
   let browser = null;
   try {
     console.log('building the web app…');
-    const { bundle } = await exportWeb({
+    await exportWeb({
       outDir,
       settings: { EXPO_PUBLIC_SUPABASE_URL: backend.url, EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: backend.publishableKey },
     });
-    const bytes = readFileSync(bundle);
+    const start = startSize(outDir);
     console.log('building a blank app of the same stack…');
     const blankDir = createBlankApp();
     const blankOut = path.join(blankDir, 'dist');
     await exportWeb({ outDir: blankOut, settings: {}, projectDir: blankDir });
-    const blankGzip = gzipSync(readFileSync(mainBundle(blankOut)), { level: 9 }).length;
+    const blankGzip = startSize(blankOut).gzip;
     rmSync(blankDir, { recursive: true, force: true });
     server.serve(outDir);
     browser = await launchChromium();
@@ -133,24 +127,16 @@ async function main() {
       `backend requests of the start: ${[...new Set(runs.map((r) => r.requests))].join('/')}` +
       (runs[0].paths.length ? ` [${runs[0].paths.join(', ')}]` : '');
     console.log('');
-    const gzip = gzipSync(bytes, { level: 9 }).length;
-    console.log(`main bundle ${path.basename(bundle)}: ${kb(bytes.length)} raw, ${kb(gzip)} gzip`);
+    const gzip = start.gzip;
+    console.log(`start bundle (${start.files.length} scripts): ${kb(start.raw)} raw, ${kb(gzip)} gzip`);
     console.log(`blank app of the same stack: ${kb(blankGzip)} gzip; the app is ${(gzip / blankGzip).toFixed(2)}× it`);
     const fonts = [...new Set([...signedOut, ...signedIn].flatMap((run) => run.fonts))];
     console.log(`font files loaded at start: ${fonts.length ? fonts.join(', ') : 'none'}`);
     console.log(line('cold load, signed out → welcome:', signedOut));
     console.log(line('cold load, saved session → Today:', signedIn));
   } finally {
-    await browser?.close().catch(() => undefined);
-    await backend.stop();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-    stopChildren();
+    await tearDown({ browser, backend, server, outDir });
   }
 }
 
-main().catch((error) => {
-  console.error(`bench:app failed: ${error instanceof Error ? error.message : error}`);
-  stopChildren();
-  process.exit(1);
-});
+runBenchmark('bench:app', main);

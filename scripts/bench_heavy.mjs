@@ -8,12 +8,13 @@
 //
 // Usage: npm run bench:heavy [-- --skip-cancel] [-- --project DIR]   (DIR: another checkout to build,
 // with node_modules beside it, e.g. an older commit for figures before a change)
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { cancelDownload, CPU_SLOWDOWN, download, restore } from './lib/heavy_runs.mjs';
 import { seedAccount } from './lib/scale_seed.mjs';
-import { exportWeb, launchChromium, startLocalBackend, startStaticServer, stopChildren } from './lib/web_harness.mjs';
+import { exportWeb, launchChromium, startLocalBackend, startStaticServer } from './lib/web_harness.mjs';
+import { runBenchmark, tearDown } from './lib/bench_run.mjs';
 
 const BIG = {
   diary: 2000,
@@ -156,16 +157,8 @@ async function main() {
     console.log(report(results, browser.version(), seedTime));
     console.log(`\nfinished in ${((Date.now() - began) / 1000).toFixed(1)} s`);
   } finally {
-    await browser?.close().catch(() => undefined);
-    await backend.stop();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-    stopChildren();
+    await tearDown({ browser, backend, server, outDir });
   }
 }
 
-main().catch((error) => {
-  console.error(`bench:heavy failed: ${error instanceof Error ? error.stack : error}`);
-  stopChildren();
-  process.exit(1);
-});
+runBenchmark('bench:heavy', main);

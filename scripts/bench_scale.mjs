@@ -6,13 +6,14 @@
 // miss never fails the run.
 //
 // Usage: npm run bench:scale [-- --only diary,symptoms] [-- --starts 3]
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { LIST_TABLES, seedAccount } from './lib/scale_seed.mjs';
 import { headerLines, legendLines, listLines, medianRun, startLines } from './lib/scale_report.mjs';
 import { CPU_SLOWDOWN, SLOWED_SCROLL_MS, coldStart, openList } from './lib/scale_runs.mjs';
-import { exportWeb, launchChromium, startLocalBackend, startStaticServer, stopChildren } from './lib/web_harness.mjs';
+import { exportWeb, launchChromium, startLocalBackend, startStaticServer } from './lib/web_harness.mjs';
+import { runBenchmark, tearDown } from './lib/bench_run.mjs';
 
 const BIG = {
   diary: 2000,
@@ -130,16 +131,8 @@ async function main() {
     ];
     console.log(lines.join('\n'));
   } finally {
-    await browser?.close().catch(() => undefined);
-    await backend.stop();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
-    stopChildren();
+    await tearDown({ browser, backend, server, outDir });
   }
 }
 
-main().catch((error) => {
-  console.error(`bench:scale failed: ${error instanceof Error ? error.stack : error}`);
-  stopChildren();
-  process.exit(1);
-});
+runBenchmark('bench:scale', main);

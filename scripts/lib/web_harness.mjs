@@ -141,21 +141,42 @@ export async function exportWeb({ outDir, settings, logTo, clear = false, projec
   rmSync(cacheDir, { recursive: true, force: true });
   if (code !== 0) throw new Error(`expo export failed (exit ${code}):\n${output.slice(-4000)}`);
   const bundle = mainBundle(outDir);
+  const start = startScripts(outDir)
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
   // The settings are inlined at build time: make sure this build carries the ones asked for.
   for (const value of Object.values(settings)) {
-    if (!readFileSync(bundle, 'utf8').includes(value)) {
+    if (!start.includes(value)) {
       throw new Error(`the web build does not contain the setting "${value}"`);
     }
   }
   return { bundle };
 }
 
-/** The app's JavaScript bundle in an export. */
+/**
+ * The scripts an export's page loads at the start (runtime, shared part, entry), in order; the
+ * pages fetched later are files of their own beside them.
+ */
+export function startScripts(outDir) {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => path.join(outDir, match[1]));
+  if (files.length === 0) throw new Error(`no script in ${path.join(outDir, 'index.html')}`);
+  return files;
+}
+
+/** The app's entry bundle in an export: the start's last script. */
 export function mainBundle(outDir) {
+  return startScripts(outDir).at(-1);
+}
+
+/** Every script file of an export (the start's and the ones fetched later). */
+export function allScripts(outDir) {
   const dir = path.join(outDir, '_expo/static/js/web');
-  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.js')) : [];
-  if (files.length === 0) throw new Error(`no bundle under ${dir}`);
-  return files.map((f) => path.join(dir, f)).sort((a, b) => statSync(b).size - statSync(a).size)[0];
+  return existsSync(dir)
+    ? readdirSync(dir)
+        .filter((f) => f.endsWith('.js'))
+        .map((f) => path.join(dir, f))
+    : [];
 }
 
 const TYPES = {

@@ -47,6 +47,15 @@ function tabIndex(tab: unknown, fallback: number): number {
   return Number.isInteger(fallback) && fallback >= 0 && fallback < SHELL_TABS.length ? fallback : 0;
 }
 
+/**
+ * Keeps messages above the tab bar while the shell is the page on show. A component of its own: a
+ * page opened on top changes the shell's focus, and only this draws again then, not the four tabs.
+ */
+function TabBarRoom({ height }: { height: number }): null {
+  useReserveBelowSnackBar(height, useIsFocused());
+  return null;
+}
+
 export function MainShell({ tabs, initialIndex = 0 }: MainShellProps): ReactElement {
   const { t } = useTexts();
   // A narrow window has no room for four words side by side: the icons alone, named for screen readers.
@@ -55,8 +64,6 @@ export function MainShell({ tabs, initialIndex = 0 }: MainShellProps): ReactElem
   const routeTab = (useRoute().params as { tab?: HomeTab } | undefined)?.tab;
   const [selectedIndex, setSelectedIndex] = useState(() => tabIndex(routeTab, initialIndex));
   const [barHeight, setBarHeight] = useState(0);
-  // Messages show above the tab bar while the shell is the page on show.
-  useReserveBelowSnackBar(barHeight, useIsFocused());
 
   const changeTab = (index: number): void => {
     setSelectedIndex(index);
@@ -65,6 +72,7 @@ export function MainShell({ tabs, initialIndex = 0 }: MainShellProps): ReactElem
 
   return (
     <View style={styles.page}>
+      <TabBarRoom height={barHeight} />
       <View style={styles.body}>
         {SHELL_TABS.map((tab, index) => {
           const shown = index === selectedIndex;

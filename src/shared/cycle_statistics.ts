@@ -15,7 +15,10 @@
  *   the last low day before a sustained temperature shift: three readings in a row above the
  *   highest of the six readings before them (readings marked unusual are skipped).
  * - Luteal length: the days after the ovulation day up to the day before the next start.
+ * - Today's fertile window: the ovulation day is her median luteal length (of the counted cycles
+ *   with a likely ovulation day) before the cycle estimate's next period, 14 days without one.
  */
+import { cycleFigures } from './cycle_estimate';
 import { addDays, calendarDaysBetween, formatDateText, parseLocalDay, startOfLocalDay } from './dates';
 
 export const MISSING_LOG_DAYS = 60;
@@ -258,4 +261,19 @@ export function upcomingFertileWindow(
     period = addDays(period, cycleDays);
   }
   return null;
+}
+
+/**
+ * Today's fertile window from her records: before the cycle estimate's next period (the same date
+ * the rest of the app shows), with her own median luteal length where her signs give one.
+ */
+export function fertileWindowFromRecords(
+  periodStarts: readonly string[],
+  signs: readonly SignReading[],
+  now: Date,
+): FertileWindow | null {
+  const { estimatedNextPeriod, averageCycleLength } = cycleFigures(periodStarts);
+  const periods = periodStarts.map((start) => ({ start, end: null }));
+  const lutealDays = signs.length > 0 ? cycleStatistics(periods, signs).medianLutealLength : null;
+  return upcomingFertileWindow(estimatedNextPeriod, averageCycleLength, now, lutealDays);
 }

@@ -6,11 +6,11 @@
  * page as she scrolls.
  */
 import { memo, useCallback, type ReactElement } from 'react';
-import { Pressable, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Pressable, View, type PressableStateCallbackType } from 'react-native';
+import { Text } from 'react-native-paper';
 import type { PagedList } from '@/shared/data/paged_queries';
 import { useTexts } from '@/shared/i18n/use_texts';
-import { AppButtons, AppColors, themedStyles } from '@/shared/ui/app_theme';
+import { AppColors, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { PagedFlatList } from '@/shared/ui/paged_flat_list';
@@ -38,6 +38,35 @@ function CompletionBox({ title, checked, onPress }: { title: string; checked: bo
         size={24}
         color={checked ? AppColors.brand : AppColors.secondaryText}
       />
+    </Pressable>
+  );
+}
+
+type PressState = PressableStateCallbackType & { hovered?: boolean };
+
+/**
+ * The card's text button: one pressable with its icon and label, at least 48 high, tinted while
+ * pressed or hovered. The library's button draws a surface, a ripple and layers of its own, which
+ * the list pays for with every upcoming card it brings into view.
+ */
+function PrepareButton({
+  onPress,
+  accessibilityLabel,
+  children,
+}: {
+  onPress: () => void;
+  accessibilityLabel: string;
+  children: string;
+}): ReactElement {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={(state: PressState) => [styles.prepareButton, state.pressed || state.hovered ? styles.pressed : null]}
+    >
+      <Icon name="clipboard-text-outline" size={18} color={AppColors.brand} />
+      <Text style={styles.prepareLabel}>{children}</Text>
     </Pressable>
   );
 }
@@ -127,16 +156,12 @@ export const AppointmentCard = memo(function AppointmentCard({
       </View>
       {completed ? null : (
         <View style={styles.prepareRow}>
-          <Button
-            {...AppButtons.text}
-            icon="clipboard-text-outline"
-            style={styles.prepare}
-            contentStyle={styles.prepareButton}
+          <PrepareButton
             onPress={() => onPrepare(appointment)}
             accessibilityLabel={t('care.card.prepareFor', { title })}
           >
             {t('care.card.prepare')}
-          </Button>
+          </PrepareButton>
         </View>
       )}
     </LunaveraCard>
@@ -223,7 +248,14 @@ const styles = themedStyles((c) => ({
   lineIcon: { marginTop: 3 },
   lineText: { marginLeft: 4, flexShrink: 1 },
   prepareRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
-  // A long label (another language, large text) wraps inside the card instead of running past it.
-  prepare: { flexShrink: 1 },
-  prepareButton: { minHeight: 48 },
+  prepareButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderRadius: 24,
+  },
+  pressed: { backgroundColor: c.indicator },
+  prepareLabel: { color: c.brand, fontWeight: '600', fontSize: 14, flexShrink: 1 },
 }));

@@ -1,27 +1,27 @@
 /**
  * Today's part for trying to conceive: the estimated fertile window (the likely ovulation day and
- * the five days before it) before the cycle estimate's next period, labelled as an estimate that
- * is never contraception, and the way into the fertility signs.
+ * the five days before it) before the cycle estimate's next period, her own luteal length back from
+ * it where her signs show one, labelled as an estimate that is never contraception, and the way
+ * into the fertility signs.
  */
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useQuery } from '@tanstack/react-query';
-import { cycleFigures } from '@/shared/cycle_estimate';
-import { upcomingFertileWindow } from '@/shared/cycle_statistics';
+import { fertileWindowFromRecords, type SignReading } from '@/shared/cycle_statistics';
 import { currentUserId } from '@/shared/data/backend';
 import { periodStartsQuery } from '@/shared/data/period_starts';
 import { longDate } from '@/shared/dates';
+import { ovulationSignsQuery } from '@/shared/ovulation_signs';
 import { useTexts } from '@/shared/i18n/use_texts';
 import { useAppNavigation } from '@/shared/navigation';
 import { themedStyles } from '@/shared/ui/app_theme';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { JourneyCard } from './today_cards';
 
-function WindowText({ starts }: { starts: readonly string[] }): ReactElement {
+function WindowText({ starts, signs }: { starts: readonly string[]; signs: readonly SignReading[] }): ReactElement {
   const { t } = useTexts();
-  const { estimatedNextPeriod, averageCycleLength } = cycleFigures(starts);
-  const window = upcomingFertileWindow(estimatedNextPeriod, averageCycleLength, new Date());
+  const window = fertileWindowFromRecords(starts, signs, new Date());
   if (!window) {
     return <Text style={styles.body}>{t('fertility.today.noEstimate')}</Text>;
   }
@@ -39,13 +39,15 @@ export function FertileWindowCard(): ReactElement {
   const { t } = useTexts();
   const navigation = useAppNavigation();
   const starts = useQuery(periodStartsQuery(currentUserId()));
+  // Without her signs (not read yet, or the read failed) the window counts the textbook 14 days.
+  const signs = useQuery(ovulationSignsQuery(currentUserId()));
   return (
     <View style={styles.column}>
       <LunaveraCard showBorder>
         <Text style={styles.title} role="heading">
           {t('fertility.today.title')}
         </Text>
-        {starts.data ? <WindowText starts={starts.data} /> : null}
+        {starts.data && !signs.isLoading ? <WindowText starts={starts.data} signs={signs.data ?? []} /> : null}
         <Text style={styles.caveat}>{t('fertility.today.caveat')}</Text>
       </LunaveraCard>
       <JourneyCard

@@ -105,19 +105,28 @@ function RestoreBody(): ReactElement {
   }
 }
 
+/**
+ * Room at the foot for the snack bar while a message shows: only this draws again when one comes
+ * or goes, not the page (a Cancel's message then shows within a frame or two).
+ */
+function SnackBarRoom(): ReactElement {
+  const lift = useSnackBarLift();
+  return <View style={{ height: lift }} />;
+}
+
 export function YourDataScreen(): ReactElement {
   const margins = useNarrowPageMargins();
-  const lift = useSnackBarLift();
   const { t } = useTexts();
   return (
     <View style={styles.page}>
       <PageAppBar title={t('yourData.page.title')} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 32 + lift }, margins]}>
+      <ScrollView contentContainerStyle={[styles.content, margins]}>
         <DownloadSection />
         <View style={styles.section}>
           <SectionHeading title={t('yourData.page.restoreTitle')} subtitle={t('yourData.page.restoreSubtitle')} />
           <RestoreBody />
         </View>
+        <SnackBarRoom />
       </ScrollView>
     </View>
   );

@@ -138,11 +138,20 @@ export function useRestoreTask() {
   const mounted = useMountedRef();
   const busy = state.phase === 'checking' || state.phase === 'restoring';
   const running = useRef<AbortController | null>(null);
+  /**
+   * What a Cancel of the running job says, at the press (a job that stops for it writes nothing);
+   * null once the job can no longer stop (the restore's first write) or has ended.
+   */
+  const answerCancel = useRef<(() => void) | null>(null);
   useEffect(() => () => running.current?.abort(), []);
-  const started = (): AbortController => {
+  const started = (whenCancelled: () => void): AbortController => {
     const controller = new AbortController();
     running.current = controller;
+    answerCancel.current = whenCancelled;
     return controller;
+  };
+  const ended = (controller: AbortController): void => {
+    if (running.current === controller) answerCancel.current = null;
   };
 
   const choose = useCallback(async () => {
@@ -159,18 +168,22 @@ export function useRestoreTask() {
     if (!picked) return;
     const fileName = picked.name;
     setState({ phase: 'checking', fileName });
-    const controller = started();
+    const controller = started(() => {
+      if (mounted.current) setState({ phase: 'idle' });
+      if (mounted.current) showMessage(t('yourData.restore.checkCancelled'));
+    });
     try {
       const contents = await checkedContents(picked.read, picked.size, controller.signal);
+      ended(controller);
+      // Cancelled once the check had done its work: already answered.
+      if (controller.signal.aborted) return;
       const ownArchive = isOwnArchive(contents, currentUserId() ?? '');
       // Another account's profile and settings are not hers: kept out unless she chooses them.
       if (mounted.current) setState({ phase: 'ready', fileName, contents, ownArchive, keepMine: !ownArchive });
     } catch (error) {
-      if (error instanceof TaskCancelled) {
-        if (mounted.current) setState({ phase: 'idle' });
-        if (mounted.current) showMessage(t('yourData.restore.checkCancelled'));
-        return;
-      }
+      ended(controller);
+      // Answered at the press (or the page has gone).
+      if (error instanceof TaskCancelled || controller.signal.aborted) return;
       if (!(error instanceof ArchiveProblem)) logError('YOUR DATA CHECK ERROR: ', error);
       const problem = error instanceof ArchiveProblem ? error.message : t('yourData.restore.notReadable');
       if (mounted.current) setState({ phase: 'invalid', fileName, problem });
@@ -187,22 +200,25 @@ export function useRestoreTask() {
       ...picked,
       progress: { step: t('yourData.export.starting'), done: 0, total: 1, cancellable: true },
     });
-    const controller = started();
+    const controller = started(() => {
+      if (mounted.current) setState({ phase: 'ready', ...picked });
+      if (mounted.current) showMessage(t('yourData.restore.cancelled'));
+    });
     try {
       const result = await restoreArchive(keepMine ? withoutProfileAndSettings(contents) : contents, {
         signal: controller.signal,
         onProgress: (next) => {
-          if (mounted.current) setState({ phase: 'restoring', ...picked, progress: next });
+          // Told before its first write: from then on the restore goes to its end.
+          if (!next.cancellable) ended(controller);
+          if (mounted.current && !controller.signal.aborted)
+            setState({ phase: 'restoring', ...picked, progress: next });
         },
       });
       if (mounted.current) setState({ phase: 'done', fileName, summary: restoreResultText(result) });
       showMessage(t('yourData.restore.restored'));
     } catch (error) {
-      if (error instanceof TaskCancelled) {
-        if (mounted.current) setState({ phase: 'ready', ...picked });
-        if (mounted.current) showMessage(t('yourData.restore.cancelled'));
-        return;
-      }
+      // Answered at the press (or the page has gone).
+      if (error instanceof TaskCancelled) return;
       logError('YOUR DATA RESTORE ERROR: ', error instanceof RestoreFailure ? (error.detail ?? error) : error);
       const message =
         error instanceof RestoreFailure
@@ -210,6 +226,7 @@ export function useRestoreTask() {
           : t('yourData.restore.stopped', { reason: failureReason(failureKind(error)) });
       if (mounted.current) setState({ phase: 'failed', ...picked, message });
     } finally {
+      ended(controller);
       // Whatever was written shows on every page.
       await invalidateTables(queryClient, ...TABLE_NAMES);
     }
@@ -221,6 +238,13 @@ export function useRestoreTask() {
     );
   }, []);
 
-  const cancel = useCallback(() => running.current?.abort(), []);
+  /** Answered at once: the job stops at its next pause, having written nothing. */
+  const cancel = useCallback(() => {
+    const answer = answerCancel.current;
+    if (!answer) return;
+    answerCancel.current = null;
+    running.current?.abort();
+    answer();
+  }, []);
   return { state, busy, choose, restore, setKeepMine, cancel };
 }

@@ -8,6 +8,7 @@ import { addDays, formatDateText, localDate } from '@/shared/dates';
 import {
   cycleStatistics,
   fertileWindow,
+  fertileWindowFromRecords,
   temperatureShiftIndex,
   upcomingFertileWindow,
   type LoggedPeriod,
@@ -155,5 +156,68 @@ describe('the fertile window', () => {
   ])('upcoming window seen at %s', (now, start, ovulation) => {
     const window = upcomingFertileWindow(localDate(2026, 3, 22), 28, new Date(now.replace(' ', 'T')));
     expect(window && [formatDateText(window.start), formatDateText(window.ovulationDay)]).toEqual([start, ovulation]);
+  });
+});
+
+describe("Today's fertile window from her own luteal length", () => {
+  // Cycles of 28 days from 5 January; the estimate's next period is 30 March 2026, after the
+  // spring clock change in New York (8 March) and in Europe (29 March).
+  const STARTS = ['2026-03-02', '2026-02-02', '2026-01-05'];
+  const signs = (days: [string, Partial<SignReading>][]): SignReading[] =>
+    days.map(([date, fields]) => ({
+      date,
+      temperatureMilliC: null,
+      unusual: false,
+      ovulationTest: null,
+      pregnancyTest: null,
+      ...fields,
+    }));
+  const positive = { ovulationTest: 'positive' };
+
+  test.each([
+    ['no signs: the textbook 14 days', [], '2026-03-10', '2026-03-15'],
+    [
+      'tests that show no ovulation: 14 days',
+      signs([['2026-01-19', { ovulationTest: 'negative' }]]),
+      '2026-03-10',
+      '2026-03-15',
+    ],
+    // Positive on cycle day 15: ovulation on day 16, 12 days before the next start.
+    [
+      'a 12-day luteal phase in both cycles',
+      signs([
+        ['2026-01-19', positive],
+        ['2026-02-16', positive],
+      ]),
+      '2026-03-12',
+      '2026-03-17',
+    ],
+    // 12 and 10 days: the median is 11.
+    [
+      'the median of 12 and 10 days',
+      signs([
+        ['2026-01-19', positive],
+        ['2026-02-18', positive],
+      ]),
+      '2026-03-13',
+      '2026-03-18',
+    ],
+    [
+      'a cycle with a pregnancy counts no luteal phase',
+      signs([
+        ['2026-02-16', positive],
+        ['2026-02-25', { pregnancyTest: 'positive' }],
+      ]),
+      '2026-03-10',
+      '2026-03-15',
+    ],
+  ])('%s', (_label, records, start, ovulation) => {
+    const window = fertileWindowFromRecords(STARTS, records, new Date('2026-03-05T10:00'));
+    expect(window && [formatDateText(window.start), formatDateText(window.ovulationDay)]).toEqual([start, ovulation]);
+    expect(window?.ovulationDay.getHours()).toBe(0);
+  });
+
+  test('no period logged: no window', () => {
+    expect(fertileWindowFromRecords([], signs([['2026-01-19', positive]]), new Date('2026-03-05T10:00'))).toBeNull();
   });
 });

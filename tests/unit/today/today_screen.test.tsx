@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { addDays, formatDateText, shortDate, time12, today } from '@/shared/dates';
+import { addDays, formatDateText, longDate, shortDate, time12, today } from '@/shared/dates';
 import { chooseLanguage } from '@/shared/i18n/language_state';
 import * as notifications from '@/shared/platform/notifications';
 import { currentRoute, stackDepth } from '@/shared/navigation';
@@ -248,6 +248,38 @@ describe('TodayScreen', () => {
     await waitFor(() =>
       expect(quiet.lines.filter((line) => line.startsWith('TODAY SCREEN LOAD ERROR: '))).toHaveLength(2),
     );
+  });
+});
+
+describe('the fertile window while trying to conceive', () => {
+  it('counts back her own luteal length from the next period once her tests show one', async () => {
+    const { user } = await openSignedIn();
+    await storeProfile(user, { journey_stage: 'ttc' });
+    // 28-day cycles: the next period in 23 days. Positive tests on day 15 give a 12-day luteal
+    // phase, so ovulation is 13 days before the period (15 with the textbook 14).
+    const starts = [-61, -33, -5].map((days) => addDays(today(), days));
+    const insert = async (table: 'period_logs' | 'fertility_signs', rows: object[]) => {
+      const { error } = await serviceClient().from(table).insert(rows);
+      if (error) throw new Error(error.message);
+    };
+    await insert(
+      'period_logs',
+      starts.map((start) => ({ user_id: user.id, start_date: formatDateText(start), flow: 'medium' })),
+    );
+    renderPage(<TodayScreen />);
+    expect(await screen.findByText(`Likely ovulation around ${longDate(addDays(today(), 8))}.`)).toBeOnTheScreen();
+
+    await insert(
+      'fertility_signs',
+      starts.slice(0, 2).map((start) => ({
+        user_id: user.id,
+        sign_date: formatDateText(addDays(start, 14)),
+        ovulation_test: 'positive',
+      })),
+    );
+    screen.unmount();
+    renderPage(<TodayScreen />);
+    expect(await screen.findByText(`Likely ovulation around ${longDate(addDays(today(), 10))}.`)).toBeOnTheScreen();
   });
 });
 

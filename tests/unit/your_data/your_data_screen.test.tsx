@@ -162,16 +162,22 @@ describe('restoring an export on the phone', () => {
     pickerReturns('theirs.zip', archive);
     await openPage();
 
+    // Each Cancel is answered at the press, not at the work's next pause.
     fireEvent.press(button('Choose an export file'));
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(currentMessage()).toBe('The check was cancelled. Nothing was changed.'));
+    expect(currentMessage()).toBe('The check was cancelled. Nothing was changed.');
     expect(button('Choose an export file')).toBeTruthy();
+    await flush();
+    expect(screen.queryByText(/This export holds/)).toBeNull();
 
     pickerReturns('theirs.zip', archive);
     fireEvent.press(button('Choose an export file'));
     fireEvent.press(await screen.findByRole('button', { name: 'Restore' }, { timeout: 10000 }));
     fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(currentMessage()).toBe('The restore was cancelled. Nothing was changed.'));
+    expect(currentMessage()).toBe('The restore was cancelled. Nothing was changed.');
+    expect(button('Restore')).toBeTruthy();
+    // The work stops at its next pause: nothing is written then either.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(button('Restore')).toBeTruthy();
     expect(Object.values(await storedCounts(me)).every((count) => count === 0)).toBe(true);
   });
