@@ -34,6 +34,8 @@ export function useSaveBabyLog() {
   const key = useRecentKey();
   return useMutation({
     mutationFn: async (log: BabyLog) => {
+      // A read still under way would land after this and hide the log until the next read.
+      await queryClient.cancelQueries({ queryKey: key });
       queryClient.setQueryData<BabyLog[]>(key, (list = []) => [log, ...list.filter((l) => l.id !== log.id)]);
       await new BabyLogService().save(log);
     },

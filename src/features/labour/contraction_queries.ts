@@ -49,6 +49,8 @@ export function useToggleContraction() {
       const next: Contraction = open
         ? { ...open, endedAt: now }
         : { id: newRecordId(), sessionId: sessionFor(recent, now, newRecordId), startedAt: now, endedAt: null };
+      // A read still under way would land after this and hide the contraction until the next one.
+      await queryClient.cancelQueries({ queryKey: key });
       queryClient.setQueryData<Contraction[]>(key, (list = []) => [next, ...list.filter((c) => c.id !== next.id)]);
       await new ContractionService().save(next);
     },
