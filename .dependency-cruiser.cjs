@@ -31,8 +31,10 @@ module.exports = {
     {
       name: 'screens-through-the-route-table',
       severity: 'error',
-      comment: 'A screen opens another by route name; only src/app/routes.tsx imports screens.',
-      from: { pathNot: '^src/app/routes\\.tsx$' },
+      comment:
+        'A screen opens another by route name; only src/app/routes.tsx imports screens (with ' +
+        'src/app/route_screens, which loads those the start does not show).',
+      from: { pathNot: '^src/app/(routes|route_screens(\\.web)?)\\.tsx$' },
       to: { path: '_screen\\.tsx$' },
     },
     {
