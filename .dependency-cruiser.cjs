@@ -31,10 +31,8 @@ module.exports = {
     {
       name: 'screens-through-the-route-table',
       severity: 'error',
-      comment:
-        'A screen opens another by route name; only src/app/routes.tsx imports screens (with ' +
-        'src/app/route_screens, which loads those the start does not show).',
-      from: { pathNot: '^src/app/(routes|route_screens(\\.web)?)\\.tsx$' },
+      comment: 'A screen opens another by route name; only src/app/routes.tsx imports screens.',
+      from: { pathNot: '^src/app/routes\\.tsx$' },
       to: { path: '_screen\\.tsx$' },
     },
     {

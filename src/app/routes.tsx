@@ -14,50 +14,48 @@ import { t } from '@/shared/i18n/i18n';
 import type { RouteTarget } from '@/shared/navigation';
 import { AppColors } from '@/shared/ui/app_theme';
 import { useSchemeRedraw } from '@/shared/ui/theme_mode';
+import { EmailConfirmedScreen } from '@/features/accounts/email_confirmed_screen';
+import { EmailVerificationScreen } from '@/features/accounts/email_verification_screen';
+import { ExpiredConfirmationLinkScreen } from '@/features/accounts/expired_confirmation_screen';
+import { ExpiredRecoveryLinkScreen } from '@/features/accounts/expired_link_screen';
+import { ForgotPasswordScreen } from '@/features/accounts/forgot_password_screen';
+import { LoginScreen } from '@/features/accounts/login_screen';
+import { ResetLinkElsewhereScreen } from '@/features/accounts/reset_link_elsewhere_screen';
+import { ResetPasswordScreen } from '@/features/accounts/reset_password_screen';
+import { SignupScreen } from '@/features/accounts/signup_screen';
 import { WelcomeScreen } from '@/features/accounts/welcome_screen';
+import { AddAppointmentScreen } from '@/features/care/add_appointment_screen';
+import { AddDoctorQuestionScreen } from '@/features/care/add_doctor_question_screen';
+import { AppointmentsScreen } from '@/features/care/appointments_screen';
+import { DoctorQuestionsScreen } from '@/features/care/doctor_questions_screen';
 import { JourneyHomeScreen } from '@/features/journey/journey_home_screen';
 import { JourneySelectionScreen } from '@/features/journey/journey_selection_screen';
+import { JourneySettingsScreen } from '@/features/journey/journey_settings_screen';
+import { PregnancyOverviewScreen } from '@/features/journey/pregnancy_overview_screen';
 import { ProfileScreen } from '@/features/journey/profile_screen';
+import { AddMilestoneScreen } from '@/features/memories/add_milestone_screen';
+import { DiaryEntryDetailScreen } from '@/features/memories/diary_entry_detail_screen';
 import { DiaryHistoryScreen } from '@/features/memories/diary_history_screen';
+import { MilestonesScreen } from '@/features/memories/milestones_screen';
+import { NewDiaryEntryScreen } from '@/features/memories/new_diary_entry_screen';
+import { ReminderSettingsScreen } from '@/features/reminders/reminder_settings_screen';
+import { AppLockSettingsScreen } from '@/features/app_lock/app_lock_settings_screen';
 import { TodayScreen } from '@/features/today/today_screen';
-import {
-  AddAppointmentScreen,
-  AddDoctorQuestionScreen,
-  AddMilestoneScreen,
-  AppLockSettingsScreen,
-  AppointmentsScreen,
-  BabyLogScreen,
-  BabyMovementsScreen,
-  ContractionTimerScreen,
-  CycleStatsScreen,
-  DiaryEntryDetailScreen,
-  DoctorQuestionsScreen,
-  EmailConfirmedScreen,
-  EmailVerificationScreen,
-  ExpiredConfirmationLinkScreen,
-  ExpiredRecoveryLinkScreen,
-  FertilitySignsScreen,
-  ForgotPasswordScreen,
-  JourneySettingsScreen,
-  LogPeriodScreen,
-  LogSignsScreen,
-  LogSymptomScreen,
-  LoginScreen,
-  MilestonesScreen,
-  MoodScreeningScreen,
-  NewDiaryEntryScreen,
-  PeriodTrackerScreen,
-  PostpartumCheckinScreen,
-  PostpartumTrackerScreen,
-  PregnancyOverviewScreen,
-  ReminderSettingsScreen,
-  ResetLinkElsewhereScreen,
-  ResetPasswordScreen,
-  SignupScreen,
-  SymptomHistoryScreen,
-  VisitSummaryScreen,
-  YourDataScreen,
-} from './route_screens';
+import { VisitSummaryScreen } from '@/features/visit_summary/visit_summary_screen';
+import { YourDataScreen } from '@/features/your_data/your_data_screen';
+import { ContractionTimerScreen } from '@/features/labour/contraction_timer_screen';
+import { MoodScreeningScreen } from '@/features/wellbeing/mood_screening_screen';
+import { BabyLogScreen } from '@/features/baby/baby_log_screen';
+import { BabyMovementsScreen } from '@/features/trackers/movements/baby_movements_screen';
+import { LogPeriodScreen } from '@/features/trackers/periods/log_period_screen';
+import { LogSymptomScreen } from '@/features/trackers/symptoms/log_symptom_screen';
+import { PeriodTrackerScreen } from '@/features/trackers/periods/period_tracker_screen';
+import { CycleStatsScreen } from '@/features/trackers/fertility/cycle_stats_screen';
+import { FertilitySignsScreen } from '@/features/trackers/fertility/fertility_signs_screen';
+import { LogSignsScreen } from '@/features/trackers/fertility/log_signs_screen';
+import { PostpartumCheckinScreen } from '@/features/trackers/postpartum/postpartum_checkin_screen';
+import { PostpartumTrackerScreen } from '@/features/trackers/postpartum/postpartum_tracker_screen';
+import { SymptomHistoryScreen } from '@/features/trackers/symptoms/symptom_history_screen';
 import { AuthGateView, type GateScreens } from './auth_gate';
 import { RouteErrorBoundary } from './error_boundary';
 import { isExpiredRecoveryLink, isSiteRootLink } from './link_markers';
