@@ -5,7 +5,14 @@
  * changed milestone with its photo, the favourite mark, a deletion), each of which marks every
  * milestone read stale so the list and its counts reload by themselves.
  */
-import { useMutation, useQuery, useQueryClient, type InfiniteData, type UseQueryResult } from '@tanstack/react-query';
+import {
+  onlineManager,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 import { currentUserId } from '@/shared/data/backend';
 import { defineOfflineDelete, useWithoutDeleted } from '@/shared/data/offline_records';
 import { useOfflineWrite, type WriteOutcome } from '@/shared/data/offline_writes';
@@ -17,12 +24,23 @@ import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
+import { keptPhotoStore } from '@/shared/platform/kept_photos';
+import {
+  keepMilestonePhoto,
+  milestonePhotoWrite,
+  useKeptPhotoRefs,
+  useWaitingPhotoMilestones,
+  type WithKeptPhoto,
+} from './milestone_photo_writes';
 import { PhotoRefusedError, type PhotoRefusal } from './milestone_photo_rules';
 import { isMilestoneNotFound, MilestoneService, type LocalPhotoFile, type MilestoneRecord } from './milestone_service';
 
-/** A milestone as the list holds it: with the number of the page read that brought it. */
-export type ListedMilestone = MilestoneRecord & { readonly listLoad: number };
+/**
+ * A milestone as the list holds it: with the number of the page read that brought it, and the
+ * photo kept on the device while a new one waits to sync.
+ */
+export type ListedMilestone = WithKeptPhoto<MilestoneRecord> & { readonly listLoad: number };
 
 const listKey = (userId: string | null) => tableKey('milestones', userId, 'list');
 const oneKey = (userId: string | null, milestoneId: string | undefined) =>
@@ -53,8 +71,24 @@ export function useMilestonePages(pageSize?: number) {
     },
     { pageSize },
   );
-  const stored = useWithoutDeleted(pages, deleteMilestoneWrite);
-  return useWithWaitingRows(stored, useWaitingMilestones()).list;
+  const stored = useWithKeptPhotos(useWithoutDeleted(pages, deleteMilestoneWrite));
+  const withoutPhoto = useWaitingMilestones();
+  const withPhoto = useWaitingPhotoMilestones();
+  const waiting = useMemo(() => [...withoutPhoto, ...withPhoto], [withoutPhoto, withPhoto]);
+  return useWithWaitingRows(stored, waiting).list;
+}
+
+/** Stored milestones whose new photo waits on the device show that photo meanwhile. */
+function useWithKeptPhotos<List extends { rows: ListedMilestone[] }>(list: List): List {
+  const kept = useKeptPhotoRefs();
+  return useMemo(() => {
+    if (kept.size === 0) return list;
+    const rows = list.rows.map((row) => {
+      const keptPhotoRef = kept.get(row.id);
+      return keptPhotoRef === undefined ? row : { ...row, keptPhotoRef };
+    });
+    return { ...list, rows };
+  }, [list, kept]);
 }
 
 export interface MilestoneCounts {
@@ -120,6 +154,17 @@ export function usePhotoLink(path: string | null, version: number): PhotoLink {
     queryFn: () => new MilestoneService().getSignedPhotoUrl(path),
     enabled: path !== null,
     staleTime: 'static',
+    gcTime: PHOTO_LINK_KEEP_MS,
+  });
+  return photoLinkOf(result);
+}
+
+/** A photo kept on the device, shown from there (a file URI, an object URL) until it is uploaded. */
+export function useKeptPhotoLink(ref: string | undefined): PhotoLink {
+  const result = useQuery({
+    queryKey: tableKey('milestones', currentUserId(), 'photo-link', 'kept', ref),
+    queryFn: () => keptPhotoStore().uri(ref ?? ''),
+    enabled: ref !== undefined,
     gcTime: PHOTO_LINK_KEEP_MS,
   });
   return photoLinkOf(result);
@@ -212,10 +257,12 @@ export function useSaveMilestone() {
   const withPhoto = useMilestoneWrite(storeMilestone, 'MILESTONE SAVE ERROR: ', notFound);
   const create = useOfflineWrite(createMilestoneWrite);
   const edit = useOfflineWrite(editMilestoneWrite);
+  const photoWrite = useOfflineWrite(milestonePhotoWrite);
   const mutate = useCallback(
     (save: MilestoneSave, callbacks: MilestoneSaveCallbacks = {}) => {
-      // A new photo is uploaded at once; everything else also works offline.
-      if (save.photo.kind === 'new') {
+      // Online, a new photo is uploaded at once (a failed upload leaves the saved row as it is);
+      // offline it is kept on the device and goes with the milestone.
+      if (save.photo.kind === 'new' && onlineManager.isOnline()) {
         withPhoto.mutate(save, callbacks);
         return;
       }
@@ -236,15 +283,39 @@ export function useSaveMilestone() {
         },
         onSettled: callbacks.onSettled,
       };
-      if (save.milestoneId === undefined) create.mutate({ ...fields, id: milestoneId, createdAt: now }, done);
+      const { photo } = save;
+      if (photo.kind === 'new') {
+        keepMilestonePhoto(photo.name, photo.file, milestoneId).then(
+          (kept) =>
+            photoWrite.mutate(
+              {
+                ...fields,
+                id: milestoneId,
+                photo: kept,
+                isNew: save.milestoneId === undefined,
+                previousPath: save.storedPhotoPath,
+                savedAt: now,
+              },
+              done,
+            ),
+          (error: unknown) => {
+            logError('PHOTO KEEP ERROR: ', error);
+            done.onError(error instanceof Error ? error : new Error(String(error)));
+            done.onSettled?.();
+          },
+        );
+      } else if (save.milestoneId === undefined) create.mutate({ ...fields, id: milestoneId, createdAt: now }, done);
       else {
         const removedPhotoPath = save.photo.kind === 'remove' ? save.storedPhotoPath : null;
         edit.mutate({ ...fields, id: milestoneId, removedPhotoPath, editedAt: now }, done);
       }
     },
-    [withPhoto, create, edit, notFound],
+    [withPhoto, create, edit, photoWrite, notFound],
   );
-  return { mutate, isPending: withPhoto.isPending || create.isPending || edit.isPending };
+  return {
+    mutate,
+    isPending: withPhoto.isPending || create.isPending || edit.isPending || photoWrite.isPending,
+  };
 }
 
 interface MilestoneSaveCallbacks {

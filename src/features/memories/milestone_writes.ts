@@ -1,6 +1,6 @@
 /**
- * Milestones she adds or corrects without a signal (without a new photo: a photo still needs the
- * network): the new one is stored under the id made on the device, a correction sent late follows
+ * Milestones she adds or corrects without a signal (with a new photo: milestone_photo_writes.ts):
+ * the new one is stored under the id made on the device, a correction sent late follows
  * the conflict rule, and the ones waiting to sync join the list at once.
  */
 import { useMemo } from 'react';
@@ -9,6 +9,7 @@ import { editAsOf } from '@/shared/data/offline_records';
 import { defineOfflineWrite, useWaitingWrites } from '@/shared/data/offline_writes';
 import { parseLocalDay } from '@/shared/dates';
 import { t } from '@/shared/i18n/i18n';
+import { useKeptPhotoRefs } from './milestone_photo_writes';
 import { MILESTONE_NOT_FOUND, MilestoneService, type MilestoneRecord } from './milestone_service';
 
 /** What the form saves, as it waits on the device (the day as yyyy-MM-dd: the queue is saved as JSON). */
@@ -90,8 +91,9 @@ export function useWaitingMilestones(): Array<MilestoneRecord & { readonly listL
   );
 }
 
-/** The ids of the milestones waiting to sync, for their cards' mark. */
+/** The ids of the milestones waiting to sync (new ones, and ones whose new photo waits), for their cards' mark. */
 export function useWaitingMilestoneIds(): ReadonlySet<string> {
   const waiting = useWaitingWrites(createMilestoneWrite);
-  return useMemo(() => new Set(waiting.map((save) => save.id)), [waiting]);
+  const photos = useKeptPhotoRefs();
+  return useMemo(() => new Set([...waiting.map((save) => save.id), ...photos.keys()]), [waiting, photos]);
 }
