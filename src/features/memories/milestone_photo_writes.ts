@@ -71,6 +71,7 @@ async function sendMilestoneWithPhoto(save: MilestonePhotoSave): Promise<void> {
   if (save.isNew) {
     try {
       await service.createMilestone(save.title, save.type, date, save.description, save.id, objectPath);
+      await service.attachPhotoIfNone(save.id, objectPath);
     } catch (error) {
       // Refused (kept for her to try again, which stores the photo anew): no object is left that
       // no row points at. Without a reply the row may be stored: the photo stays for the retry.

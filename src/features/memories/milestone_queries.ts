@@ -21,6 +21,7 @@ import { formatDateText, timestampText } from '@/shared/dates';
 import { newRecordId } from '@/shared/platform/record_ids';
 import { createMilestoneWrite, editMilestoneWrite, useWaitingMilestones } from './milestone_writes';
 import { usePagedQuery } from '@/shared/data/paged_queries';
+import { isNoReplyError } from '@/shared/data/network_state';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
@@ -193,6 +194,8 @@ export type PhotoChange = { kind: 'keep' } | { kind: 'remove' } | { kind: 'new';
 export interface MilestoneSave {
   /** The milestone being edited; absent for a new one. */
   milestoneId?: string;
+  /** The id a new one is stored under (made on the device). */
+  newId?: string;
   /** The photo the edited milestone had when the form opened. */
   storedPhotoPath: string | null;
   title: string;
@@ -220,7 +223,13 @@ async function storeMilestone(service: MilestoneService, save: MilestoneSave): P
   };
   let milestoneId = save.milestoneId;
   if (milestoneId === undefined) {
-    milestoneId = await service.createMilestone(changes.title, changes.milestoneType, save.date, save.description);
+    milestoneId = await service.createMilestone(
+      changes.title,
+      changes.milestoneType,
+      save.date,
+      save.description,
+      save.newId,
+    );
   } else {
     const removing = save.photo.kind === 'remove' && save.storedPhotoPath !== null;
     await service.updateMilestone(milestoneId, changes, removing);
@@ -258,14 +267,9 @@ export function useSaveMilestone() {
   const create = useOfflineWrite(createMilestoneWrite);
   const edit = useOfflineWrite(editMilestoneWrite);
   const photoWrite = useOfflineWrite(milestonePhotoWrite);
-  const mutate = useCallback(
-    (save: MilestoneSave, callbacks: MilestoneSaveCallbacks = {}) => {
-      // Online, a new photo is uploaded at once (a failed upload leaves the saved row as it is);
-      // offline it is kept on the device and goes with the milestone.
-      if (save.photo.kind === 'new' && onlineManager.isOnline()) {
-        withPhoto.mutate(save, callbacks);
-        return;
-      }
+  // Kept on the device when the backend is out of reach, sent now otherwise.
+  const saveOffline = useCallback(
+    (save: MilestoneSave, milestoneId: string, callbacks: MilestoneSaveCallbacks) => {
       const fields = {
         title: save.title,
         type: save.type,
@@ -273,7 +277,6 @@ export function useSaveMilestone() {
         description: save.description,
       };
       const now = timestampText();
-      const milestoneId = save.milestoneId ?? newRecordId();
       const done = {
         onSuccess: (outcome: WriteOutcome) =>
           callbacks.onSuccess?.({ milestoneId, photoFailure: null, waiting: outcome === 'waiting' }),
@@ -285,17 +288,11 @@ export function useSaveMilestone() {
       };
       const { photo } = save;
       if (photo.kind === 'new') {
+        const isNew = save.milestoneId === undefined;
         keepMilestonePhoto(photo.name, photo.file, milestoneId).then(
           (kept) =>
             photoWrite.mutate(
-              {
-                ...fields,
-                id: milestoneId,
-                photo: kept,
-                isNew: save.milestoneId === undefined,
-                previousPath: save.storedPhotoPath,
-                savedAt: now,
-              },
+              { ...fields, id: milestoneId, photo: kept, isNew, previousPath: save.storedPhotoPath, savedAt: now },
               done,
             ),
           (error: unknown) => {
@@ -310,7 +307,36 @@ export function useSaveMilestone() {
         edit.mutate({ ...fields, id: milestoneId, removedPhotoPath, editedAt: now }, done);
       }
     },
-    [withPhoto, create, edit, photoWrite, notFound],
+    [create, edit, photoWrite, notFound],
+  );
+  const mutate = useCallback(
+    (save: MilestoneSave, callbacks: MilestoneSaveCallbacks = {}) => {
+      const milestoneId = save.milestoneId ?? newRecordId();
+      if (save.photo.kind !== 'new' || !onlineManager.isOnline()) {
+        saveOffline(save, milestoneId, callbacks);
+        return;
+      }
+      // Online, a new photo is uploaded at once (a failed upload leaves the saved row as it is);
+      // a save that got no reply is kept on the device instead, under the same id.
+      withPhoto.mutate(
+        { ...save, newId: milestoneId },
+        {
+          onSuccess: (saved) => {
+            callbacks.onSuccess?.(saved);
+            callbacks.onSettled?.();
+          },
+          onError: (error) => {
+            if (isNoReplyError(error)) {
+              saveOffline(save, milestoneId, callbacks);
+              return;
+            }
+            callbacks.onError?.(error);
+            callbacks.onSettled?.();
+          },
+        },
+      );
+    },
+    [withPhoto, saveOffline],
   );
   return {
     mutate,

@@ -194,6 +194,20 @@ export class MilestoneService {
   }
 
   /**
+   * Points her milestone at `objectPath` unless it has a photo already: a row stored by an
+   * earlier sending whose reply was lost (the upsert leaves a stored row alone) gets its photo.
+   */
+  async attachPhotoIfNone(milestoneId: string, objectPath: string): Promise<void> {
+    const { error } = await this.client
+      .from(TABLE)
+      .update({ photo_path: objectPath })
+      .eq('id', milestoneId)
+      .eq('user_id', requireUserId())
+      .is('photo_path', null);
+    throwIfFailed(error);
+  }
+
+  /**
    * Stores the bytes of a photo kept on the device at `objectPath`, chosen when she picked it.
    * Sending it again after a lost reply finds its own object already there, which counts as
    * stored (the path is never reused for other bytes). The bucket's refusal is a PhotoRefusedError.

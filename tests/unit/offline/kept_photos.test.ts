@@ -104,6 +104,16 @@ describe('a milestone photo chosen offline', () => {
     expect(await storedRows(save.id)).toHaveLength(1);
   });
 
+  it('points a row stored without its photo (a save whose reply was lost) at the photo', async () => {
+    const save = await photoSave();
+    await new MilestoneService().createMilestone(save.title, save.type, new Date(), null, save.id);
+    const { client } = offline.saving();
+    await runOfflineWrite(client, milestonePhotoWrite, save);
+    expect(await storedRows(save.id)).toEqual([
+      { id: save.id, title: 'First scan', photo_path: save.photo.objectPath },
+    ]);
+  });
+
   it('replaces the photo of a stored milestone, and the old object goes', async () => {
     const service = new MilestoneService();
     const id = await service.createMilestone('Bump', 'custom', new Date(2026, 11, 1), null, newRecordId());
