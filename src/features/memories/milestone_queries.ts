@@ -19,7 +19,13 @@ import { useOfflineWrite, type WriteOutcome } from '@/shared/data/offline_writes
 import { useWithWaitingRows } from '@/shared/data/waiting_rows';
 import { formatDateText, timestampText } from '@/shared/dates';
 import { newRecordId } from '@/shared/platform/record_ids';
-import { createMilestoneWrite, editMilestoneWrite, useWaitingMilestones } from './milestone_writes';
+import {
+  createMilestoneWrite,
+  editMilestoneWrite,
+  milestoneFavouriteWrite,
+  useWaitingFavourites,
+  useWaitingMilestones,
+} from './milestone_writes';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { isNoReplyError } from '@/shared/data/network_state';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
@@ -72,24 +78,34 @@ export function useMilestonePages(pageSize?: number) {
     },
     { pageSize },
   );
-  const stored = useWithKeptPhotos(useWithoutDeleted(pages, deleteMilestoneWrite));
+  const stored = useWithoutDeleted(pages, deleteMilestoneWrite);
   const withoutPhoto = useWaitingMilestones();
   const withPhoto = useWaitingPhotoMilestones();
   const waiting = useMemo(() => [...withoutPhoto, ...withPhoto], [withoutPhoto, withPhoto]);
-  return useWithWaitingRows(stored, waiting).list;
+  return useWithWaitingChanges(useWithWaitingRows(stored, waiting).list);
 }
 
-/** Stored milestones whose new photo waits on the device show that photo meanwhile. */
-function useWithKeptPhotos<List extends { rows: ListedMilestone[] }>(list: List): List {
+/**
+ * Stored milestones as her waiting changes leave them: a new photo waiting on the device shows
+ * from there, a favourite mark not yet sent shows as she set it.
+ */
+function useWithWaitingChanges<List extends { rows: ListedMilestone[] }>(list: List): List {
   const kept = useKeptPhotoRefs();
+  const favourites = useWaitingFavourites();
   return useMemo(() => {
-    if (kept.size === 0) return list;
+    if (kept.size === 0 && favourites.size === 0) return list;
     const rows = list.rows.map((row) => {
       const keptPhotoRef = kept.get(row.id);
-      return keptPhotoRef === undefined ? row : { ...row, keptPhotoRef };
+      const favourite = favourites.get(row.id);
+      if (keptPhotoRef === undefined && favourite === undefined) return row;
+      return {
+        ...row,
+        ...(keptPhotoRef === undefined ? {} : { keptPhotoRef }),
+        ...(favourite === undefined ? {} : { is_favourite: favourite }),
+      };
     });
     return { ...list, rows };
-  }, [list, kept]);
+  }, [list, kept, favourites]);
 }
 
 export interface MilestoneCounts {
@@ -350,11 +366,23 @@ interface MilestoneSaveCallbacks {
   onSettled?: () => void;
 }
 
+/** Sets the opposite of the milestone's favourite mark; also works offline. */
 export function useToggleMilestoneFavourite() {
-  return useMilestoneWrite(
-    (service, milestone: MilestoneRecord) => service.toggleFavourite(milestone.is_favourite !== true, milestone.id),
-    'MILESTONE FAVOURITE ERROR: ',
+  const { mutate: mark, isPending } = useOfflineWrite(milestoneFavouriteWrite);
+  const mutate = useCallback(
+    (milestone: MilestoneRecord, callbacks?: Parameters<typeof mark>[1]) =>
+      mark(
+        {
+          id: milestone.id,
+          favourite: milestone.is_favourite !== true,
+          markedAt: timestampText(),
+          title: milestone.title,
+        },
+        callbacks,
+      ),
+    [mark],
   );
+  return { mutate, isPending };
 }
 
 export function useDeleteMilestone() {

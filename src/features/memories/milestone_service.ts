@@ -164,12 +164,12 @@ export class MilestoneService {
     await updateExistingOwnRow(this.client, TABLE, id, values, MILESTONE_NOT_FOUND);
   }
 
-  /** Writes exactly `value` as the favourite mark. */
-  async toggleFavourite(value: boolean, milestoneId: string): Promise<void> {
+  /** Writes exactly `value` as the favourite mark, stamped with the moment she set it. */
+  async toggleFavourite(value: boolean, milestoneId: string, markedAt: string = timestampText()): Promise<void> {
     const userId = requireUserId();
     const { error } = await this.client
       .from(TABLE)
-      .update({ is_favourite: value, updated_at: timestampText() })
+      .update({ is_favourite: value, updated_at: markedAt })
       .eq('id', milestoneId)
       .eq('user_id', userId);
     throwIfFailed(error);

@@ -68,6 +68,35 @@ export const editMilestoneWrite = defineOfflineWrite<MilestoneEdit>({
   logTag: 'MILESTONE SAVE ERROR: ',
 });
 
+/** Her favourite mark on a milestone, set at `markedAt` (sent late, the later change wins). */
+export interface FavouriteMark {
+  id: string;
+  favourite: boolean;
+  markedAt: string;
+  title: string;
+}
+
+export const milestoneFavouriteWrite = defineOfflineWrite<FavouriteMark>({
+  kind: 'milestone.favourite',
+  tables: ['milestones'],
+  send: (mark) =>
+    editAsOf(
+      'milestones',
+      mark.id,
+      mark.markedAt,
+      () => new MilestoneService().toggleFavourite(mark.favourite, mark.id, mark.markedAt),
+      MILESTONE_NOT_FOUND,
+    ),
+  label: (mark) => t('sync.change.milestone', { title: mark.title.trim() }),
+  logTag: 'MILESTONE FAVOURITE ERROR: ',
+});
+
+/** The favourite marks waiting to sync: the last one she set on each milestone, by its id. */
+export function useWaitingFavourites(): ReadonlyMap<string, boolean> {
+  const waiting = useWaitingWrites(milestoneFavouriteWrite);
+  return useMemo(() => new Map(waiting.map((mark) => [mark.id, mark.favourite])), [waiting]);
+}
+
 /** The milestones she added that are not stored yet, as rows of the list. */
 export function useWaitingMilestones(): Array<MilestoneRecord & { readonly listLoad: number }> {
   const waiting = useWaitingWrites(createMilestoneWrite);
@@ -95,5 +124,9 @@ export function useWaitingMilestones(): Array<MilestoneRecord & { readonly listL
 export function useWaitingMilestoneIds(): ReadonlySet<string> {
   const waiting = useWaitingWrites(createMilestoneWrite);
   const photos = useKeptPhotoRefs();
-  return useMemo(() => new Set([...waiting.map((save) => save.id), ...photos.keys()]), [waiting, photos]);
+  const favourites = useWaitingFavourites();
+  return useMemo(
+    () => new Set([...waiting.map((save) => save.id), ...photos.keys(), ...favourites.keys()]),
+    [waiting, photos, favourites],
+  );
 }
