@@ -1,4 +1,5 @@
 /** Favourite marks set without a connection, against the local backend: sent late, the later change wins. */
+import { diaryFavouriteWrite } from '@/features/memories/diary_queries';
 import { milestoneFavouriteWrite } from '@/features/memories/milestone_writes';
 import { MilestoneService } from '@/features/memories/milestone_service';
 import { runOfflineWrite, waitingCount } from '@/shared/data/offline_writes';
@@ -37,5 +38,30 @@ describe('a milestone favourite mark set offline', () => {
     await backOnline(second);
     expect(waitingCount(second)).toBe(0);
     expect(await storedMark(id)).toBe(expected);
+  });
+});
+
+describe('a diary entry favourite mark set offline', () => {
+  it('lands after a restart, and a stale one leaves a later change alone', async () => {
+    const { data, error } = await serviceClient()
+      .from('diary_entries')
+      .insert({ user_id: session.user.id, entry_text: 'The first kick.', entry_date: '2026-12-20' })
+      .select('id')
+      .single();
+    if (error) throw error;
+    const first = offline.saving();
+    const endOutage = outage();
+    const at = (ms: number) => new Date(Date.now() + ms).toISOString();
+    const mark = { id: data.id, value: true, markedAt: at(1_000), title: '', entryText: 'The first kick.' };
+    await runOfflineWrite(first.client, diaryFavouriteWrite, mark);
+    await runOfflineWrite(first.client, diaryFavouriteWrite, { ...mark, value: false, markedAt: at(2_000) });
+    await runOfflineWrite(first.client, diaryFavouriteWrite, { ...mark, value: true, markedAt: at(500) });
+    await first.persister.flush();
+    endOutage();
+
+    const second = await offline.restarted(first.store);
+    await backOnline(second);
+    const stored = await serviceClient().from('diary_entries').select('is_favourite').eq('id', data.id).single();
+    expect(stored.data?.is_favourite).toBe(false);
   });
 });
