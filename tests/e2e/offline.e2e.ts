@@ -176,3 +176,72 @@ export async function countsKicksAndPlansAVisitOfflineThenSyncsOnce({ page }: Jo
   const [visit] = await storedRows('appointments', account.id);
   if (visit.title !== 'Glucose test') throw new Error(`stored ${JSON.stringify(visit)}`);
 }
+
+/** An 8x8 PNG in the brand colour. */
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR42mOYFR+JFTEMLQkAFPdUgcBLQmMAAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** The first milestone photo on the page has drawn from an address starting with `prefix`. */
+async function photoDrawnFrom(page: Page, prefix: string): Promise<void> {
+  const image = page.locator(`img[src^="${prefix}"]`).first();
+  await image.waitFor({ state: 'attached', timeout: UI_TIMEOUT_MS });
+  await waitFor(`the photo from ${prefix} drawn`, () =>
+    image.evaluate((node) => (node as HTMLImageElement).naturalWidth > 0),
+  );
+}
+
+export async function addsAMilestoneWithAPhotoOfflineThenSyncsOnce({ page }: Journey): Promise<void> {
+  const account = await createConfirmedAccount();
+  await insertRows('Lunavera_Profile', [
+    {
+      user_id: account.id,
+      display_name: 'Ava',
+      journey_stage: 'pregnant',
+      due_date: formatDateText(addDays(today(), 120)),
+      health_data_consent: true,
+    },
+  ]);
+  await openSignedIn(account);
+  await tap(page, /^Week \d+/);
+  await tap(page, /^My Milestones/);
+  await expectText(page, 'Your story is just beginning');
+  await page.waitForTimeout(1500);
+
+  // The backend out of reach (the app's own files still load: the form and its date picker are
+  // loaded when first opened): a milestone with a photo, shown from the browser's own storage.
+  const restoreBackend = await cutBackend(page);
+  await tap(page, 'Add Your First Milestone');
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, 'Choose Photo');
+  await (await chooser).setFiles({ name: 'first scan.png', mimeType: 'image/png', buffer: TINY_PNG });
+  await expectText(page, 'first scan.png');
+  await page.getByRole('radio', { name: 'First Scan' }).click();
+  await tap(page, /^Milestone date/);
+  await tap(page, 'Save');
+  await tap(page, 'Save Milestone');
+  await expectText(page, 'Saved on this phone. It will sync when you are back online.');
+  await expectText(page, 'Waiting to sync');
+  await photoDrawnFrom(page, 'blob:');
+
+  // A restart with the backend still out of reach: the photo is still there, from IndexedDB.
+  await page.reload({ waitUntil: 'load' });
+  await waitForStartupToEnd(page);
+  await expectText(page, 'Waiting to sync');
+  await photoDrawnFrom(page, 'blob:');
+
+  // The backend answers at the next start: the photo and its row land once.
+  await restoreBackend();
+  await page.reload({ waitUntil: 'load' });
+  await waitForStartupToEnd(page);
+  await waitFor('the milestone stored with its photo', async () => {
+    const rows = await storedRows('milestones', account.id);
+    return rows.length === 1 && typeof rows[0].photo_path === 'string';
+  });
+  await expectNoText(page, 'Waiting to sync', UI_TIMEOUT_MS * 2);
+  await photoDrawnFrom(page, `${e2eEnv().backendUrl}/storage/v1/object/sign/`);
+  const [row] = await storedRows('milestones', account.id);
+  const pattern = new RegExp(`^${account.id}/${String(row.id)}/\\d+_first_scan\\.png$`);
+  if (!pattern.test(String(row.photo_path))) throw new Error(`the photo was stored at "${String(row.photo_path)}"`);
+}

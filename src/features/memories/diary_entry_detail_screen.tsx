@@ -19,6 +19,7 @@ import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { PageAppBar } from '@/shared/ui/page_app_bar';
 import { MemoryChip, MemoryNotFound } from './diary_cards';
 import { useBackToDiary } from './diary_navigation';
+import { savedOnPhone } from '@/shared/data/offline_writes';
 import { useDeleteDiaryEntry, useDiaryEntryQuery, useToggleDiaryFavourite } from './diary_queries';
 import type { DiaryEntryRecord } from './diary_service';
 import { entryLongDate, entryTitle, moodEmoji, moodLabel } from './diary_texts';
@@ -148,18 +149,17 @@ export function DiaryEntryDetailScreen(): ReactElement {
     hideMessage();
     setUpdatingFavourite(true);
     setFavouriteShown(next);
-    toggleMutation.mutate(
-      { id: entry.id, value: next },
-      {
-        onSuccess: () =>
-          showMessage(next ? t('memories.common.addedFavourite') : t('memories.common.removedFavourite')),
-        onError: () => {
-          setFavouriteShown(previous);
-          showError(t('memories.entry.updateFailed'));
-        },
-        onSettled: () => setUpdatingFavourite(false),
+    toggleMutation.mutate(entry, next, {
+      onSuccess: (outcome) => {
+        if (outcome === 'waiting') showMessage(savedOnPhone());
+        else showMessage(next ? t('memories.common.addedFavourite') : t('memories.common.removedFavourite'));
       },
-    );
+      onError: () => {
+        setFavouriteShown(previous);
+        showError(t('memories.entry.updateFailed'));
+      },
+      onSettled: () => setUpdatingFavourite(false),
+    });
   };
 
   const deleteEntry = async (): Promise<void> => {

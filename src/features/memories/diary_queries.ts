@@ -4,13 +4,12 @@
  * one entry by id (shown at once from the list's row when the list holds it), and the writes,
  * each of which marks every diary read stale so the history and the detail reload by themselves.
  */
-import { useMutation, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { currentUserId } from '@/shared/data/backend';
-import { defineOfflineDelete, useWithoutDeleted } from '@/shared/data/offline_records';
+import { defineOfflineDelete, editAsOf, useWithoutDeleted } from '@/shared/data/offline_records';
 import { usePagedQuery } from '@/shared/data/paged_queries';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { t } from '@/shared/i18n/i18n';
-import { logError } from '@/shared/log';
 import { defineOfflineWrite, useOfflineWrite, useWaitingWrites, type WriteOutcome } from '@/shared/data/offline_writes';
 import { timestampText } from '@/shared/dates';
 import { showMessage } from '@/shared/messages';
@@ -35,7 +34,7 @@ export function useDiaryEntryPages(pageSize?: number) {
     (range) => new DiaryService().readEntriesPage(range),
     { pageSize },
   );
-  return useWithoutDeleted(pages, deleteDiaryEntryWrite);
+  return useWithWaitingFavourites(useWithoutDeleted(pages, deleteDiaryEntryWrite));
 }
 
 export interface DiaryCounts {
@@ -71,27 +70,6 @@ export function useDiaryEntryQuery(entryId: string, enabled = true) {
         ?.pages.flat()
         .find((entry) => entry.id === entryId),
     initialDataUpdatedAt: () => queryClient.getQueryState(entriesKey(userId))?.dataUpdatedAt,
-  });
-}
-
-/**
- * A diary write. Its failure is logged under `logTag` whether or not the page is still shown; the
- * page adds its own message through the callbacks of `mutate`.
- */
-function useDiaryWrite<V>(
-  write: (service: DiaryService, variables: V) => Promise<void>,
-  logTag: string,
-  onFailure?: (error: Error, variables: V) => void,
-) {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (variables: V) => write(new DiaryService(), variables),
-    // Not awaited: the page closes or answers at once, the lists reload behind it.
-    onSuccess: () => void invalidateTables(queryClient, 'diary_entries'),
-    onError: (error, variables) => {
-      logError(logTag, error);
-      onFailure?.(error, variables);
-    },
   });
 }
 
@@ -236,11 +214,52 @@ export function useWaitingDiaryEntries(): DiaryEntryRecord[] {
   );
 }
 
+/** Her favourite mark on an entry, set at `markedAt` (sent late, the later change wins). */
+export interface DiaryFavouriteMark {
+  id: string;
+  value: boolean;
+  markedAt: string;
+  title: string;
+  entryText: string;
+}
+
+export const diaryFavouriteWrite = defineOfflineWrite<DiaryFavouriteMark>({
+  kind: 'diary.favourite',
+  tables: ['diary_entries'],
+  send: (mark) =>
+    editAsOf('diary_entries', mark.id, mark.markedAt, () =>
+      new DiaryService().toggleFavourite(mark.id, mark.value, mark.markedAt),
+    ),
+  label: (mark) => memoryLabel(mark.title, mark.entryText),
+  logTag: 'FAVOURITE UPDATE ERROR: ',
+});
+
+/** Sets an entry's favourite mark; also works offline (the detail shows the mark she set). */
 export function useToggleDiaryFavourite() {
-  return useDiaryWrite(
-    (service, change: { id: string; value: boolean }) => service.toggleFavourite(change.id, change.value),
-    'FAVOURITE UPDATE ERROR: ',
+  const { mutate: mark, isPending } = useOfflineWrite(diaryFavouriteWrite);
+  const mutate = useCallback(
+    (entry: DiaryEntryRecord, value: boolean, callbacks?: Parameters<typeof mark>[1]) =>
+      mark(
+        { id: entry.id, value, markedAt: timestampText(), title: entry.title ?? '', entryText: entry.entry_text },
+        callbacks,
+      ),
+    [mark],
   );
+  return { mutate, isPending };
+}
+
+/** Stored entries as her waiting favourite marks leave them. */
+function useWithWaitingFavourites<List extends { rows: DiaryEntryRecord[] }>(list: List): List {
+  const waiting = useWaitingWrites(diaryFavouriteWrite);
+  return useMemo(() => {
+    if (waiting.length === 0) return list;
+    const marks = new Map(waiting.map((mark) => [mark.id, mark.value]));
+    const rows = list.rows.map((row) => {
+      const value = marks.get(row.id);
+      return value === undefined ? row : { ...row, is_favourite: value };
+    });
+    return { ...list, rows };
+  }, [list, waiting]);
 }
 
 export const deleteDiaryEntryWrite = defineOfflineDelete('diary_entries', () => t('sync.kind.diary'), {

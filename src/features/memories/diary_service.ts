@@ -166,11 +166,12 @@ export class DiaryService {
     return 'kept-copy';
   }
 
-  async toggleFavourite(id: string, value: boolean): Promise<void> {
+  /** Writes exactly `value` as the favourite mark, stamped with the moment she set it. */
+  async toggleFavourite(id: string, value: boolean, markedAt: string = timestampText()): Promise<void> {
     const userId = requireUserId();
     const { error } = await this.client
       .from(TABLE)
-      .update({ is_favourite: value, updated_at: timestampText() })
+      .update({ is_favourite: value, updated_at: markedAt })
       .eq('id', id)
       .eq('user_id', userId);
     throwIfFailed(error);

@@ -10,7 +10,7 @@ import { AppColors, AppRadii, themedStyles } from '@/shared/ui/app_theme';
 import { Icon, type IconName } from '@/shared/ui/icons';
 import { LunaveraCard } from '@/shared/ui/lunavera_card';
 import { useSchemeRedraw } from '@/shared/ui/theme_mode';
-import { usePhotoLink, type ListedMilestone, type PhotoLink } from './milestone_queries';
+import { useKeptPhotoLink, usePhotoLink, type ListedMilestone, type PhotoLink } from './milestone_queries';
 import type { MilestoneRecord } from './milestone_service';
 import { milestoneDateText, milestonePhotoPathOf, milestoneTypeLook } from './milestone_texts';
 import { IconBox } from '@/shared/ui/icon_box';
@@ -146,6 +146,11 @@ function CardPhoto({ path, version }: { path: string; version: number }): ReactE
   return <MilestonePhoto link={usePhotoLink(path, version)} />;
 }
 
+/** A photo chosen offline, drawn from the device until it is uploaded. */
+function KeptCardPhoto({ keptRef }: { keptRef: string }): ReactElement {
+  return <MilestonePhoto link={useKeptPhotoLink(keptRef)} />;
+}
+
 /**
  * One milestone in the list. Drawn again only when its row or a handler changes, so a page joining
  * the list draws only its own cards.
@@ -189,7 +194,11 @@ export const MilestoneCard = memo(function MilestoneCard({
           onDelete={() => onDelete(milestone)}
         />
       </View>
-      {photoPath !== null ? <CardPhoto path={photoPath} version={milestone.listLoad} /> : null}
+      {milestone.keptPhotoRef !== undefined ? (
+        <KeptCardPhoto keptRef={milestone.keptPhotoRef} />
+      ) : photoPath !== null ? (
+        <CardPhoto path={photoPath} version={milestone.listLoad} />
+      ) : null}
       {description ? (
         <View style={styles.description}>
           <Text style={styles.descriptionText}>{description}</Text>

@@ -25,7 +25,8 @@ import {
   type ShownPhoto,
 } from './add_milestone_sections';
 import { photoRefusal, pickedPhotoRefusedText } from './milestone_photo_rules';
-import { usePhotoLink, useSaveMilestone, type PhotoChange } from './milestone_queries';
+import { useKeptPhotoLink, usePhotoLink, useSaveMilestone, type PhotoChange } from './milestone_queries';
+import { useKeptPhotoRefs } from './milestone_photo_writes';
 import { isMilestoneNotFound, type MilestoneRecord } from './milestone_service';
 import {
   MILESTONE_TYPES,
@@ -52,7 +53,11 @@ function usePhotoChoice(stored: MilestoneRecord | undefined) {
   const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
   const [storedRemoved, setStoredRemoved] = useState(false);
   const [previewFailed, setPreviewFailed] = useState(false);
-  const storedLink = usePhotoLink(picked || storedRemoved ? null : storedPath, 0);
+  // A new photo she saved offline shows from the device until it is uploaded.
+  const keptRefs = useKeptPhotoRefs();
+  const keptRef = stored ? keptRefs.get(stored.id) : undefined;
+  const storedLink = usePhotoLink(picked || storedRemoved || keptRef ? null : storedPath, 0);
+  const keptLink = useKeptPhotoLink(keptRef);
 
   const pickPhoto = async (): Promise<void> => {
     hideMessage();
@@ -90,6 +95,7 @@ function usePhotoChoice(stored: MilestoneRecord | undefined) {
 
   let shown: ShownPhoto = { kind: 'none' };
   if (picked) shown = { kind: 'picked', uri: picked.uri, name: picked.name };
+  else if (keptRef !== undefined && !storedRemoved) shown = { kind: 'stored', link: keptLink };
   else if (storedPath !== null && !storedRemoved) shown = { kind: 'stored', link: storedLink };
 
   let change: PhotoChange = { kind: 'keep' };

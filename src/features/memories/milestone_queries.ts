@@ -5,24 +5,49 @@
  * changed milestone with its photo, the favourite mark, a deletion), each of which marks every
  * milestone read stale so the list and its counts reload by themselves.
  */
-import { useMutation, useQuery, useQueryClient, type InfiniteData, type UseQueryResult } from '@tanstack/react-query';
+import {
+  onlineManager,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 import { currentUserId } from '@/shared/data/backend';
 import { defineOfflineDelete, useWithoutDeleted } from '@/shared/data/offline_records';
 import { useOfflineWrite, type WriteOutcome } from '@/shared/data/offline_writes';
 import { useWithWaitingRows } from '@/shared/data/waiting_rows';
 import { formatDateText, timestampText } from '@/shared/dates';
 import { newRecordId } from '@/shared/platform/record_ids';
-import { createMilestoneWrite, editMilestoneWrite, useWaitingMilestones } from './milestone_writes';
+import {
+  createMilestoneWrite,
+  editMilestoneWrite,
+  milestoneFavouriteWrite,
+  useWaitingFavourites,
+  useWaitingMilestones,
+} from './milestone_writes';
 import { usePagedQuery } from '@/shared/data/paged_queries';
+import { isNoReplyError } from '@/shared/data/network_state';
 import { invalidateTables, tableKey } from '@/shared/data/query_keys';
 import { t } from '@/shared/i18n/i18n';
 import { logError } from '@/shared/log';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
+import { keptPhotoStore } from '@/shared/platform/kept_photos';
+import {
+  keepMilestonePhoto,
+  milestonePhotoWrite,
+  useKeptPhotoRefs,
+  useWaitingPhotoMilestones,
+  type WithKeptPhoto,
+} from './milestone_photo_writes';
 import { PhotoRefusedError, type PhotoRefusal } from './milestone_photo_rules';
 import { isMilestoneNotFound, MilestoneService, type LocalPhotoFile, type MilestoneRecord } from './milestone_service';
 
-/** A milestone as the list holds it: with the number of the page read that brought it. */
-export type ListedMilestone = MilestoneRecord & { readonly listLoad: number };
+/**
+ * A milestone as the list holds it: with the number of the page read that brought it, and the
+ * photo kept on the device while a new one waits to sync.
+ */
+export type ListedMilestone = WithKeptPhoto<MilestoneRecord> & { readonly listLoad: number };
 
 const listKey = (userId: string | null) => tableKey('milestones', userId, 'list');
 const oneKey = (userId: string | null, milestoneId: string | undefined) =>
@@ -54,7 +79,33 @@ export function useMilestonePages(pageSize?: number) {
     { pageSize },
   );
   const stored = useWithoutDeleted(pages, deleteMilestoneWrite);
-  return useWithWaitingRows(stored, useWaitingMilestones()).list;
+  const withoutPhoto = useWaitingMilestones();
+  const withPhoto = useWaitingPhotoMilestones();
+  const waiting = useMemo(() => [...withoutPhoto, ...withPhoto], [withoutPhoto, withPhoto]);
+  return useWithWaitingChanges(useWithWaitingRows(stored, waiting).list);
+}
+
+/**
+ * Stored milestones as her waiting changes leave them: a new photo waiting on the device shows
+ * from there, a favourite mark not yet sent shows as she set it.
+ */
+function useWithWaitingChanges<List extends { rows: ListedMilestone[] }>(list: List): List {
+  const kept = useKeptPhotoRefs();
+  const favourites = useWaitingFavourites();
+  return useMemo(() => {
+    if (kept.size === 0 && favourites.size === 0) return list;
+    const rows = list.rows.map((row) => {
+      const keptPhotoRef = kept.get(row.id);
+      const favourite = favourites.get(row.id);
+      if (keptPhotoRef === undefined && favourite === undefined) return row;
+      return {
+        ...row,
+        ...(keptPhotoRef === undefined ? {} : { keptPhotoRef }),
+        ...(favourite === undefined ? {} : { is_favourite: favourite }),
+      };
+    });
+    return { ...list, rows };
+  }, [list, kept, favourites]);
 }
 
 export interface MilestoneCounts {
@@ -125,6 +176,17 @@ export function usePhotoLink(path: string | null, version: number): PhotoLink {
   return photoLinkOf(result);
 }
 
+/** A photo kept on the device, shown from there (a file URI, an object URL) until it is uploaded. */
+export function useKeptPhotoLink(ref: string | undefined): PhotoLink {
+  const result = useQuery({
+    queryKey: tableKey('milestones', currentUserId(), 'photo-link', 'kept', ref),
+    queryFn: () => keptPhotoStore().uri(ref ?? ''),
+    enabled: ref !== undefined,
+    gcTime: PHOTO_LINK_KEEP_MS,
+  });
+  return photoLinkOf(result);
+}
+
 /** A milestone write: every milestone read reloads after it (not awaited), a failure is logged under `logTag`. */
 function useMilestoneWrite<V, R>(
   write: (service: MilestoneService, variables: V) => Promise<R>,
@@ -148,6 +210,8 @@ export type PhotoChange = { kind: 'keep' } | { kind: 'remove' } | { kind: 'new';
 export interface MilestoneSave {
   /** The milestone being edited; absent for a new one. */
   milestoneId?: string;
+  /** The id a new one is stored under (made on the device). */
+  newId?: string;
   /** The photo the edited milestone had when the form opened. */
   storedPhotoPath: string | null;
   title: string;
@@ -175,7 +239,13 @@ async function storeMilestone(service: MilestoneService, save: MilestoneSave): P
   };
   let milestoneId = save.milestoneId;
   if (milestoneId === undefined) {
-    milestoneId = await service.createMilestone(changes.title, changes.milestoneType, save.date, save.description);
+    milestoneId = await service.createMilestone(
+      changes.title,
+      changes.milestoneType,
+      save.date,
+      save.description,
+      save.newId,
+    );
   } else {
     const removing = save.photo.kind === 'remove' && save.storedPhotoPath !== null;
     await service.updateMilestone(milestoneId, changes, removing);
@@ -212,13 +282,10 @@ export function useSaveMilestone() {
   const withPhoto = useMilestoneWrite(storeMilestone, 'MILESTONE SAVE ERROR: ', notFound);
   const create = useOfflineWrite(createMilestoneWrite);
   const edit = useOfflineWrite(editMilestoneWrite);
-  const mutate = useCallback(
-    (save: MilestoneSave, callbacks: MilestoneSaveCallbacks = {}) => {
-      // A new photo is uploaded at once; everything else also works offline.
-      if (save.photo.kind === 'new') {
-        withPhoto.mutate(save, callbacks);
-        return;
-      }
+  const photoWrite = useOfflineWrite(milestonePhotoWrite);
+  // Kept on the device when the backend is out of reach, sent now otherwise.
+  const saveOffline = useCallback(
+    (save: MilestoneSave, milestoneId: string, callbacks: MilestoneSaveCallbacks) => {
       const fields = {
         title: save.title,
         type: save.type,
@@ -226,7 +293,6 @@ export function useSaveMilestone() {
         description: save.description,
       };
       const now = timestampText();
-      const milestoneId = save.milestoneId ?? newRecordId();
       const done = {
         onSuccess: (outcome: WriteOutcome) =>
           callbacks.onSuccess?.({ milestoneId, photoFailure: null, waiting: outcome === 'waiting' }),
@@ -236,15 +302,62 @@ export function useSaveMilestone() {
         },
         onSettled: callbacks.onSettled,
       };
-      if (save.milestoneId === undefined) create.mutate({ ...fields, id: milestoneId, createdAt: now }, done);
+      const { photo } = save;
+      if (photo.kind === 'new') {
+        const isNew = save.milestoneId === undefined;
+        keepMilestonePhoto(photo.name, photo.file, milestoneId).then(
+          (kept) =>
+            photoWrite.mutate(
+              { ...fields, id: milestoneId, photo: kept, isNew, previousPath: save.storedPhotoPath, savedAt: now },
+              done,
+            ),
+          (error: unknown) => {
+            logError('PHOTO KEEP ERROR: ', error);
+            done.onError(error instanceof Error ? error : new Error(String(error)));
+            done.onSettled?.();
+          },
+        );
+      } else if (save.milestoneId === undefined) create.mutate({ ...fields, id: milestoneId, createdAt: now }, done);
       else {
         const removedPhotoPath = save.photo.kind === 'remove' ? save.storedPhotoPath : null;
         edit.mutate({ ...fields, id: milestoneId, removedPhotoPath, editedAt: now }, done);
       }
     },
-    [withPhoto, create, edit, notFound],
+    [create, edit, photoWrite, notFound],
   );
-  return { mutate, isPending: withPhoto.isPending || create.isPending || edit.isPending };
+  const mutate = useCallback(
+    (save: MilestoneSave, callbacks: MilestoneSaveCallbacks = {}) => {
+      const milestoneId = save.milestoneId ?? newRecordId();
+      if (save.photo.kind !== 'new' || !onlineManager.isOnline()) {
+        saveOffline(save, milestoneId, callbacks);
+        return;
+      }
+      // Online, a new photo is uploaded at once (a failed upload leaves the saved row as it is);
+      // a save that got no reply is kept on the device instead, under the same id.
+      withPhoto.mutate(
+        { ...save, newId: milestoneId },
+        {
+          onSuccess: (saved) => {
+            callbacks.onSuccess?.(saved);
+            callbacks.onSettled?.();
+          },
+          onError: (error) => {
+            if (isNoReplyError(error)) {
+              saveOffline(save, milestoneId, callbacks);
+              return;
+            }
+            callbacks.onError?.(error);
+            callbacks.onSettled?.();
+          },
+        },
+      );
+    },
+    [withPhoto, saveOffline],
+  );
+  return {
+    mutate,
+    isPending: withPhoto.isPending || create.isPending || edit.isPending || photoWrite.isPending,
+  };
 }
 
 interface MilestoneSaveCallbacks {
@@ -253,11 +366,23 @@ interface MilestoneSaveCallbacks {
   onSettled?: () => void;
 }
 
+/** Sets the opposite of the milestone's favourite mark; also works offline. */
 export function useToggleMilestoneFavourite() {
-  return useMilestoneWrite(
-    (service, milestone: MilestoneRecord) => service.toggleFavourite(milestone.is_favourite !== true, milestone.id),
-    'MILESTONE FAVOURITE ERROR: ',
+  const { mutate: mark, isPending } = useOfflineWrite(milestoneFavouriteWrite);
+  const mutate = useCallback(
+    (milestone: MilestoneRecord, callbacks?: Parameters<typeof mark>[1]) =>
+      mark(
+        {
+          id: milestone.id,
+          favourite: milestone.is_favourite !== true,
+          markedAt: timestampText(),
+          title: milestone.title,
+        },
+        callbacks,
+      ),
+    [mark],
   );
+  return { mutate, isPending };
 }
 
 export function useDeleteMilestone() {

@@ -46,6 +46,8 @@ const SIGNED_LINK_SECONDS = 3600;
 // milestone, file); a blank path is no photo. (A filter cannot trim, so "not blank" is this shape.)
 const STORED_PHOTO_PATTERN = '%/%/%';
 export const MILESTONE_NOT_FOUND = 'Milestone not found.';
+// What storage answers for an object path that is taken.
+const ALREADY_STORED = '409';
 
 /** The write failed because no milestone of hers has the id (deleted meanwhile, on another device say). */
 export function isMilestoneNotFound(error: unknown): boolean {
@@ -74,13 +76,17 @@ export function milestonePhotoPath(
 export class MilestoneService {
   constructor(private readonly client: BackendClient = backend()) {}
 
-  /** Stores a milestone (no photo yet) under `id` (made on the device) and returns the id. */
+  /**
+   * Stores a milestone under `id` (made on the device) and returns the id; without `photoPath`
+   * it has no photo yet.
+   */
   async createMilestone(
     title: string,
     milestoneType: string,
     milestoneDate: Date,
     description: string | null,
     id?: string,
+    photoPath: string | null = null,
   ): Promise<string> {
     return insertOwnRow(
       this.client,
@@ -91,6 +97,7 @@ export class MilestoneService {
         milestone_type: milestoneType,
         milestone_date: formatDateText(milestoneDate),
         is_favourite: false,
+        ...(photoPath === null ? {} : { photo_path: photoPath }),
       },
       id,
     );
@@ -134,14 +141,16 @@ export class MilestoneService {
 
   /**
    * Writes what the edit form holds (trimmed as on creation) and the change time; with
-   * `removePhoto` the row also lets go of its photo (the caller removes the object). Fails when
-   * no milestone of hers has this id.
+   * `removePhoto` the row also lets go of its photo (the caller removes the object), with
+   * `newPhotoPath` it points at that stored object instead. Fails when no milestone of hers has
+   * this id.
    */
   async updateMilestone(
     id: string,
     changes: MilestoneChanges,
     removePhoto = false,
     editedAt: string = timestampText(),
+    newPhotoPath?: string,
   ): Promise<void> {
     const values: TablesUpdate<'milestones'> = {
       title: changes.title.trim(),
@@ -151,15 +160,16 @@ export class MilestoneService {
       updated_at: editedAt,
     };
     if (removePhoto) values.photo_path = null;
+    if (newPhotoPath !== undefined) values.photo_path = newPhotoPath;
     await updateExistingOwnRow(this.client, TABLE, id, values, MILESTONE_NOT_FOUND);
   }
 
-  /** Writes exactly `value` as the favourite mark. */
-  async toggleFavourite(value: boolean, milestoneId: string): Promise<void> {
+  /** Writes exactly `value` as the favourite mark, stamped with the moment she set it. */
+  async toggleFavourite(value: boolean, milestoneId: string, markedAt: string = timestampText()): Promise<void> {
     const userId = requireUserId();
     const { error } = await this.client
       .from(TABLE)
-      .update({ is_favourite: value, updated_at: timestampText() })
+      .update({ is_favourite: value, updated_at: markedAt })
       .eq('id', milestoneId)
       .eq('user_id', userId);
     throwIfFailed(error);
@@ -181,6 +191,39 @@ export class MilestoneService {
       .from(MILESTONE_PHOTO_BUCKET)
       .remove([photoPath])
       .catch(() => undefined);
+  }
+
+  /**
+   * Points her milestone at `objectPath` unless it has a photo already: a row stored by an
+   * earlier sending whose reply was lost (the upsert leaves a stored row alone) gets its photo.
+   */
+  async attachPhotoIfNone(milestoneId: string, objectPath: string): Promise<void> {
+    const { error } = await this.client
+      .from(TABLE)
+      .update({ photo_path: objectPath })
+      .eq('id', milestoneId)
+      .eq('user_id', requireUserId())
+      .is('photo_path', null);
+    throwIfFailed(error);
+  }
+
+  /**
+   * Stores the bytes of a photo kept on the device at `objectPath`, chosen when she picked it.
+   * Sending it again after a lost reply finds its own object already there, which counts as
+   * stored (the path is never reused for other bytes). The bucket's refusal is a PhotoRefusedError.
+   */
+  async storePhotoObject(objectPath: string, bytes: Uint8Array, contentType: string): Promise<void> {
+    const { error } = await this.client.storage.from(MILESTONE_PHOTO_BUCKET).upload(objectPath, bytes, {
+      cacheControl: PHOTO_CACHE_SECONDS,
+      upsert: false,
+      contentType,
+    });
+    if (!error) return;
+    const refusal = storageRefusal(error);
+    if (refusal) throw new PhotoRefusedError(refusal);
+    const { statusCode, status } = error as { statusCode?: unknown; status?: unknown };
+    if (String(statusCode ?? status ?? '') === ALREADY_STORED) return;
+    throwIfFailed(error);
   }
 
   /**

@@ -1,6 +1,6 @@
 /**
- * Milestones she adds or corrects without a signal (without a new photo: a photo still needs the
- * network): the new one is stored under the id made on the device, a correction sent late follows
+ * Milestones she adds or corrects without a signal (with a new photo: milestone_photo_writes.ts):
+ * the new one is stored under the id made on the device, a correction sent late follows
  * the conflict rule, and the ones waiting to sync join the list at once.
  */
 import { useMemo } from 'react';
@@ -9,6 +9,7 @@ import { editAsOf } from '@/shared/data/offline_records';
 import { defineOfflineWrite, useWaitingWrites } from '@/shared/data/offline_writes';
 import { parseLocalDay } from '@/shared/dates';
 import { t } from '@/shared/i18n/i18n';
+import { useKeptPhotoRefs } from './milestone_photo_writes';
 import { MILESTONE_NOT_FOUND, MilestoneService, type MilestoneRecord } from './milestone_service';
 
 /** What the form saves, as it waits on the device (the day as yyyy-MM-dd: the queue is saved as JSON). */
@@ -67,6 +68,35 @@ export const editMilestoneWrite = defineOfflineWrite<MilestoneEdit>({
   logTag: 'MILESTONE SAVE ERROR: ',
 });
 
+/** Her favourite mark on a milestone, set at `markedAt` (sent late, the later change wins). */
+export interface FavouriteMark {
+  id: string;
+  favourite: boolean;
+  markedAt: string;
+  title: string;
+}
+
+export const milestoneFavouriteWrite = defineOfflineWrite<FavouriteMark>({
+  kind: 'milestone.favourite',
+  tables: ['milestones'],
+  send: (mark) =>
+    editAsOf(
+      'milestones',
+      mark.id,
+      mark.markedAt,
+      () => new MilestoneService().toggleFavourite(mark.favourite, mark.id, mark.markedAt),
+      MILESTONE_NOT_FOUND,
+    ),
+  label: (mark) => t('sync.change.milestone', { title: mark.title.trim() }),
+  logTag: 'MILESTONE FAVOURITE ERROR: ',
+});
+
+/** The favourite marks waiting to sync: the last one she set on each milestone, by its id. */
+export function useWaitingFavourites(): ReadonlyMap<string, boolean> {
+  const waiting = useWaitingWrites(milestoneFavouriteWrite);
+  return useMemo(() => new Map(waiting.map((mark) => [mark.id, mark.favourite])), [waiting]);
+}
+
 /** The milestones she added that are not stored yet, as rows of the list. */
 export function useWaitingMilestones(): Array<MilestoneRecord & { readonly listLoad: number }> {
   const waiting = useWaitingWrites(createMilestoneWrite);
@@ -90,8 +120,13 @@ export function useWaitingMilestones(): Array<MilestoneRecord & { readonly listL
   );
 }
 
-/** The ids of the milestones waiting to sync, for their cards' mark. */
+/** The ids of the milestones waiting to sync (new ones, and ones whose new photo waits), for their cards' mark. */
 export function useWaitingMilestoneIds(): ReadonlySet<string> {
   const waiting = useWaitingWrites(createMilestoneWrite);
-  return useMemo(() => new Set(waiting.map((save) => save.id)), [waiting]);
+  const photos = useKeptPhotoRefs();
+  const favourites = useWaitingFavourites();
+  return useMemo(
+    () => new Set([...waiting.map((save) => save.id), ...photos.keys(), ...favourites.keys()]),
+    [waiting, photos, favourites],
+  );
 }

@@ -232,7 +232,7 @@ describe('DiaryEntryDetailScreen', () => {
     await screen.findByText('back again');
   });
 
-  it('puts the mark back when the backend cannot be reached', async () => {
+  it('keeps the mark on the phone when the backend cannot be reached', async () => {
     const entry = await addEntry('offline');
     renderRoute({ name: 'DiaryEntryDetail', params: { entryId: String(entry.id) } });
     await screen.findByText('offline');
@@ -251,10 +251,9 @@ describe('DiaryEntryDetailScreen', () => {
     await flush();
     expect(screen.getByText('One of your favourite memories.')).toBeOnTheScreen();
     act(() => release());
-    await waitFor(() => expect(currentMessage()).toBe('We could not update this memory.'));
-    expect(screen.queryByText('One of your favourite memories.')).toBeNull();
-    expect(screen.getByLabelText('Add to favourites')).toBeOnTheScreen();
-    expect(log.lines.some((line) => line.startsWith('FAVOURITE UPDATE ERROR: '))).toBe(true);
+    // Kept on the phone to sync: the mark stays as she set it.
+    await waitFor(() => expect(currentMessage()).toBe('Saved on this phone. It will sync when you are back online.'));
+    expect(screen.getByText('One of your favourite memories.')).toBeOnTheScreen();
     log.restore();
   });
 

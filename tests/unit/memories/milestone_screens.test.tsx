@@ -238,6 +238,8 @@ describe('MilestonesScreen', () => {
     fireEvent.press(screen.getByLabelText('Milestone menu'));
     fireEvent.press(await screen.findByText('Add to favourites'));
     await waitFor(() => expect(within(screen.getByLabelText('Scan')).getByLabelText('Favourite')).toBeOnTheScreen());
+    // (The mark shows at once; the reload comes once the mark is stored.)
+    await waitFor(() => expect(signing).toHaveBeenCalledTimes(3));
     await screen.findByLabelText('Milestone photo');
     await flush();
     expect(signing).toHaveBeenCalledTimes(3);

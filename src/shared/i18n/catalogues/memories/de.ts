@@ -120,6 +120,8 @@ export const memoriesDe: Record<keyof typeof memoriesEn, string> = {
   'memories.photo.remove': 'Foto entfernen',
   'memories.photo.chosen': 'Ausgewähltes Foto',
   'memories.photo.previewFailed': 'Dieses Foto kann nicht angezeigt werden.',
+  'memories.photo.keptMissing':
+    'Das Foto, das du auf diesem Handy ausgewählt hast, ist nicht mehr da. Wähle es noch einmal aus.',
   'memories.photo.unavailable': 'Foto nicht verfügbar',
   'memories.photo.milestonePhoto': 'Foto des Meilensteins',
   'memories.photo.loading': 'Foto wird geladen',

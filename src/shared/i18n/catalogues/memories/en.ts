@@ -113,6 +113,7 @@ export const memoriesEn = {
   'memories.photo.remove': 'Remove photo',
   'memories.photo.chosen': 'Chosen photo',
   'memories.photo.previewFailed': 'Could not preview this photo.',
+  'memories.photo.keptMissing': 'The photo chosen on this phone is no longer here. Choose it again.',
   'memories.photo.unavailable': 'Photo unavailable',
   'memories.photo.milestonePhoto': 'Milestone photo',
   'memories.photo.loading': 'Loading photo',

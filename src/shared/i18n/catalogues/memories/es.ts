@@ -117,6 +117,7 @@ export const memoriesEs: Record<keyof typeof memoriesEn, string> = {
   'memories.photo.remove': 'Quitar foto',
   'memories.photo.chosen': 'Foto elegida',
   'memories.photo.previewFailed': 'No se pudo mostrar esta foto.',
+  'memories.photo.keptMissing': 'La foto que elegiste en este teléfono ya no está aquí. Vuelve a elegirla.',
   'memories.photo.unavailable': 'Foto no disponible',
   'memories.photo.milestonePhoto': 'Foto del hito',
   'memories.photo.loading': 'Cargando foto',

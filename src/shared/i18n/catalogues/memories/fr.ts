@@ -118,6 +118,7 @@ export const memoriesFr: Record<keyof typeof memoriesEn, string> = {
   'memories.photo.remove': 'Retirer la photo',
   'memories.photo.chosen': 'Photo choisie',
   'memories.photo.previewFailed': 'Impossible d’afficher un aperçu de cette photo.',
+  'memories.photo.keptMissing': 'La photo choisie sur ce téléphone n’est plus là. Choisissez-la à nouveau.',
   'memories.photo.unavailable': 'Photo indisponible',
   'memories.photo.milestonePhoto': 'Photo du moment clé',
   'memories.photo.loading': 'Chargement de la photo',
