@@ -245,3 +245,32 @@ export async function addsAMilestoneWithAPhotoOfflineThenSyncsOnce({ page }: Jou
   const pattern = new RegExp(`^${account.id}/${String(row.id)}/\\d+_first_scan\\.png$`);
   if (!pattern.test(String(row.photo_path))) throw new Error(`the photo was stored at "${String(row.photo_path)}"`);
 }
+
+/** With the whole network gone mid-visit (not only the backend), a form's date picker still opens. */
+export async function aDatePickerOpensWithTheNetworkGone({ page }: Journey): Promise<void> {
+  const account = await createConfirmedAccount();
+  await insertRows('Lunavera_Profile', [
+    {
+      user_id: account.id,
+      display_name: 'Ava',
+      journey_stage: 'pregnant',
+      due_date: formatDateText(addDays(today(), 120)),
+      health_data_consent: true,
+    },
+  ]);
+  await openSignedIn(account);
+  await tap(page, /^Week \d+/);
+  await tap(page, /^My Milestones/);
+  await expectText(page, 'Your story is just beginning');
+  await page.waitForLoadState('networkidle');
+
+  await page.context().setOffline(true);
+  try {
+    await tap(page, 'Add Your First Milestone');
+    await tap(page, /^Milestone date/);
+    await tap(page, 'Save');
+    await expectText(page, 'Save Milestone');
+  } finally {
+    await page.context().setOffline(false);
+  }
+}

@@ -14,7 +14,7 @@ import { watchPicker } from '@/shared/platform/picker_web';
 import { focusedElement, refocus } from '@/shared/platform/web_keyboard';
 import { PickerTheme } from './lazy_pickers_theme';
 
-const pickers = () =>
+const fetchPickers = () =>
   import('react-native-paper-dates').then((library) => {
     // The pickers' own words in each language; the pseudo-locale shows them in English.
     library.registerTranslation('en', library.en);
@@ -24,6 +24,22 @@ const pickers = () =>
     library.registerTranslation('fr', library.fr);
     return library;
   });
+
+let loaded: ReturnType<typeof fetchPickers> | null = null;
+
+/** The picker library, fetched once; a failed fetch (no network) is tried again the next time. */
+function pickers(): ReturnType<typeof fetchPickers> {
+  loaded ??= fetchPickers().catch((error: unknown) => {
+    loaded = null;
+    throw error;
+  });
+  return loaded;
+}
+
+// Fetched once the start is over, so a form opened after the signal drops can still pick a date.
+if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+  window.requestIdleCallback(() => void pickers().catch(() => undefined), { timeout: 10_000 });
+}
 
 const DatePicker = lazy(() => pickers().then((library) => ({ default: library.DatePickerModal })));
 const TimePicker = lazy(() => pickers().then((library) => ({ default: library.TimePickerModal })));
