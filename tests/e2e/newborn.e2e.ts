@@ -1,6 +1,7 @@
 import { addDays, formatDateText, today } from '@/shared/dates';
 import {
   createConfirmedAccount,
+  e2eEnv,
   expectText,
   field,
   insertRows,
@@ -188,4 +189,22 @@ export async function twinsKeepTheirOwnLogsAndABottleIsCorrected({ page }: Journ
     return bottle?.baby_name === 'Baby' && [5, 148].includes(Number(bottle.amount_ml)) && nappy?.baby_name === 'Bea';
   });
   await screenshot('newborn_twins');
+}
+
+/** A contraction started, then the app opened again with the backend out of reach: the timer runs on from the saved copy. */
+export async function contractionTimerOpensFromTheSavedCopyOffline({ page }: Journey): Promise<void> {
+  const account = await createConfirmedAccount();
+  await createProfile(account.id, 'pregnant');
+  await openSignedIn(account);
+  await tapCard(page, 'Contraction timer');
+  await tap(page, 'Start contraction');
+  await expectText(page, /^This contraction: /);
+  await waitForStored('the open contraction', async () => (await storedRows('contractions', account.id)).length === 1);
+  await page.waitForTimeout(1500); // the saved copy is written at most once a second
+
+  await page.route(`${e2eEnv().backendUrl}/**`, (route) => route.abort('internetdisconnected'));
+  await page.reload({ waitUntil: 'load' });
+  await waitForStartupToEnd(page);
+  await expectText(page, /^This contraction: /);
+  await expectText(page, 'Stop contraction');
 }

@@ -18,10 +18,23 @@ function useRecentKey() {
   return useMemo(() => tableKey('baby_logs', userId, 'recent'), [userId]);
 }
 
+/**
+ * The cache keeps what was last seen on the device as JSON, where a moment comes back as text: the
+ * logs are read back into moments each time they are used.
+ */
+function withMoments(logs: readonly BabyLog[]): BabyLog[] {
+  return logs.map((log) => ({
+    ...log,
+    startedAt: new Date(log.startedAt),
+    endedAt: log.endedAt ? new Date(log.endedAt) : null,
+  }));
+}
+
 export function useRecentBabyLogs() {
   return useQuery({
     queryKey: useRecentKey(),
     queryFn: async () => babyLogsFrom(await new BabyLogService().getSince(addDays(startOfLocalDay(new Date()), -1))),
+    select: withMoments,
   });
 }
 

@@ -21,11 +21,20 @@ function useRecentKey() {
   return useMemo(() => tableKey('contractions', userId, 'recent'), [userId]);
 }
 
+/**
+ * The cache keeps what was last seen on the device as JSON, where a moment comes back as text: the
+ * list is read back into moments each time it is used.
+ */
+function withMoments(list: readonly Contraction[]): Contraction[] {
+  return list.map((c) => ({ ...c, startedAt: new Date(c.startedAt), endedAt: c.endedAt ? new Date(c.endedAt) : null }));
+}
+
 export function useRecentContractions() {
   return useQuery({
     queryKey: useRecentKey(),
     queryFn: async () =>
       contractionsFrom(await new ContractionService().getSince(new Date(Date.now() - RECENT_WINDOW))),
+    select: withMoments,
   });
 }
 
