@@ -12,20 +12,13 @@ import {
   SHORTEST_CYCLE_DAYS,
   type Cycle,
   type CycleStatistics,
+  type SignReading,
 } from '@/shared/cycle_statistics';
 import { addDays, formatDateText, parseLocalDay, shortDate } from '@/shared/dates';
 import type { MessageKey } from '@/shared/i18n/catalogues/en';
 import { activeLanguage, t } from '@/shared/i18n/i18n';
 import type { PrintableSection } from '@/shared/platform/printable_document';
 import { dayMonth } from './summary_dates';
-
-export interface SignReadingRow {
-  sign_date: string;
-  temperature_milli_c: number | null;
-  temperature_unusual: boolean;
-  ovulation_test: string | null;
-  pregnancy_test: string | null;
-}
 
 export interface SignDayRow {
   sign_date: string;
@@ -58,7 +51,7 @@ export function deviceTemperatureUnit(): TemperatureUnit {
 
 export function fertilityFigures(input: {
   periods: ReadonlyArray<{ start_date: string; end_date: string | null }>;
-  readings: readonly SignReadingRow[];
+  readings: readonly SignReading[];
   signDays: readonly SignDayRow[];
   fromDay: string;
   toDay: string;
@@ -66,13 +59,7 @@ export function fertilityFigures(input: {
 }): FertilityFigures {
   const statistics = cycleStatistics(
     input.periods.map((period) => ({ start: period.start_date, end: period.end_date })),
-    input.readings.map((row) => ({
-      date: row.sign_date,
-      temperatureMilliC: row.temperature_milli_c,
-      unusual: row.temperature_unusual,
-      ovulationTest: row.ovulation_test,
-      pregnancyTest: row.pregnancy_test,
-    })),
+    input.readings,
   );
   const cyclesInDays = statistics.cycles.filter((cycle) => {
     const start = parseLocalDay(cycle.start);

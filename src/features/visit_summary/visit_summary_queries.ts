@@ -10,7 +10,9 @@ import { currentUserId } from '@/shared/data/backend';
 import { useProfileQuery } from '@/shared/data/profile_queries';
 import type { LoadingQuery } from '@/shared/data/query_hooks';
 import { tableKey } from '@/shared/data/query_keys';
+import { requireUserId } from '@/shared/data/service_support';
 import { formatDateText } from '@/shared/dates';
+import { readOvulationSigns } from '@/shared/ovulation_signs';
 import { defaultRangeChoice, summaryRange, type LastVisit, type RangeChoice } from './summary_range';
 import {
   movementFigures,
@@ -25,7 +27,6 @@ import { babyFigures, deviceUsesOunces, screeningFigures } from './summary_postp
 import {
   readAllPeriodDays,
   readBabyLogs,
-  readAllSignReadings,
   readLastVisit,
   readMoodCounts,
   readMovementSessions,
@@ -103,7 +104,7 @@ export function useVisitSummary(
     queryKey: key('fertility_signs', tracksCycle),
     queryFn: async () => {
       if (!tracksCycle) return null;
-      const [readings, signDays] = await Promise.all([readAllSignReadings(), readSignDays(range!)]);
+      const [readings, signDays] = await Promise.all([readOvulationSigns(requireUserId()), readSignDays(range!)]);
       return { readings, signDays };
     },
     enabled: ready && profile.data !== undefined,

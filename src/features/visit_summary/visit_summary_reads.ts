@@ -12,7 +12,7 @@ import { readAllPages, type PageRange } from '@/shared/data/paged_queries';
 import { readUserRow, throwIfFailed } from '@/shared/data/service_support';
 import { MOODS, type MoodValue } from '@/shared/moods';
 import type { LastVisit, SummaryRange } from './summary_range';
-import type { SignDayRow, SignReadingRow } from './summary_fertility';
+import type { SignDayRow } from './summary_fertility';
 import type { BabyLogRow, ScreeningRow } from './summary_postpartum';
 import type { MoodCounts, MovementRow, PeriodRow, PostpartumRow, SymptomRow } from './visit_summary_figures';
 
@@ -128,19 +128,6 @@ export function readAllPeriodDays(): Promise<Array<{ start_date: string; end_dat
       .select('start_date,end_date')
       .eq('user_id', owner)
       .order('start_date', { ascending: true })
-      .order('id', { ascending: true })
-      .range(from, to),
-  );
-}
-
-/** Every day of signs the statistics read (ovulation, temperature shift, pregnancy), oldest first. */
-export function readAllSignReadings(): Promise<SignReadingRow[]> {
-  return everyRow<SignReadingRow>((owner, { from, to }) =>
-    backend()
-      .from('fertility_signs')
-      .select('sign_date,temperature_milli_c,temperature_unusual,ovulation_test,pregnancy_test')
-      .eq('user_id', owner)
-      .order('sign_date', { ascending: true })
       .order('id', { ascending: true })
       .range(from, to),
   );

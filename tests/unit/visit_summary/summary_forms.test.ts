@@ -3,15 +3,11 @@
  * and the chosen days' signs, after the birth the baby log and the mood checks; and the whole
  * summary in the language active when she prepares it.
  */
+import type { SignReading } from '@/shared/cycle_statistics';
 import { applyLanguage } from '@/shared/i18n/i18n';
 import { documentHtml } from '@/shared/platform/printable_document';
 import { summaryRange } from '@/features/visit_summary/summary_range';
-import {
-  fertilityFigures,
-  fertilitySections,
-  temperatureText,
-  type SignReadingRow,
-} from '@/features/visit_summary/summary_fertility';
+import { fertilityFigures, fertilitySections, temperatureText } from '@/features/visit_summary/summary_fertility';
 import { movementFigures, postpartumFigures, symptomFigures } from '@/features/visit_summary/visit_summary_figures';
 import { visitSummaryDocument, type VisitSummaryData } from '@/features/visit_summary/visit_summary_document';
 import { babyFigures, postpartumSections } from '@/features/visit_summary/summary_postpartum';
@@ -33,12 +29,12 @@ const EMPTY: VisitSummaryData = {
 };
 
 describe('the trying-to-conceive sections', () => {
-  const reading = (sign_date: string, extra: Partial<SignReadingRow> = {}): SignReadingRow => ({
-    sign_date,
-    temperature_milli_c: null,
-    temperature_unusual: false,
-    ovulation_test: null,
-    pregnancy_test: null,
+  const reading = (date: string, extra: Partial<SignReading> = {}): SignReading => ({
+    date,
+    temperatureMilliC: null,
+    unusual: false,
+    ovulationTest: null,
+    pregnancyTest: null,
     ...extra,
   });
   const periods = ['2026-01-01', '2026-01-29', '2026-02-26', '2026-05-10', '2026-06-01'].map((start_date) => ({
@@ -51,8 +47,8 @@ describe('the trying-to-conceive sections', () => {
       periods,
       // A positive pregnancy test keeps the cycle from 10 May out; 26 Feb to 10 May is a missing log.
       readings: [
-        reading('2026-01-14', { ovulation_test: 'peak' }),
-        reading('2026-05-20', { pregnancy_test: 'positive' }),
+        reading('2026-01-14', { ovulationTest: 'peak' }),
+        reading('2026-05-20', { pregnancyTest: 'positive' }),
       ],
       signDays: [],
       fromDay: '2026-01-10',
